@@ -1,0 +1,54 @@
+import { test, expect, openApp, currentRoute, fireDevice } from './support';
+
+test.describe('application shell', () => {
+  test('starts on "/" with the login route and writes the device facts', async ({ page }) => {
+    await openApp(page, '/');
+    expect(await currentRoute(page)).toBe('/');
+    await expect(page.locator('#mainKelmContainer')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.DeviceId')))
+      .not.toBeNull();
+  });
+
+  for (const path of ['/nowhere', '/trading', '/TRADING']) {
+    test(`unknown path ${path} lands on /blank`, async ({ page }) => {
+      await openApp(page, path);
+      await expect.poll(() => currentRoute(page)).toBe('/blank');
+    });
+  }
+
+  test('the back key on the login page exits the app', async ({ page }) => {
+    await openApp(page, '/');
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.DeviceId') !== null);
+    await fireDevice(page, 'backbutton');
+    expect(await page.evaluate(() => window.__kelmTest!.exits())).toBe(1);
+  });
+
+  test('the page is served with a strict content security policy', async ({ page }) => {
+    const response = await page.goto('./');
+    const csp = response?.headers()['content-security-policy'] ?? '';
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("object-src 'none'");
+    expect(csp).toContain("base-uri 'none'");
+    expect(response?.headers()['cache-control']).toContain('no-cache');
+  });
+});
+
+test.describe('customConfirm', () => {
+  test('OK runs the callback, Cancel does not', async ({ page }) => {
+    await openApp(page, '/');
+    await page.evaluate(() => window.__kelmTest!.customConfirm('Do you want to logout ?'));
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Do you want to logout ?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => window.__kelmTest!.confirmed)).toEqual([]);
+
+    await page.evaluate(() =>
+      window.__kelmTest!.customConfirm('Do you really want to remove the security from your watchlist?'),
+    );
+    await expect(dialog.getByRole('button', { name: 'No' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    expect(await page.evaluate(() => window.__kelmTest!.confirmed)).toEqual([true]);
+  });
+});

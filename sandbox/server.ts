@@ -1,0 +1,278 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { SandboxState } from './state';
+import { handlers, unknownRequestReply } from './handlers';
+import { endpointHandlers } from './handlers/endpoints';
+import type { HandlerContext, RecordedRequest, Reply, ScriptedReply } from './types';
+
+export interface SandboxOptions {
+  port: number;
+  host?: string;
+  /** Folder of the built client to serve. */
+  distDir: string;
+  /** Enables the control interface for tests. */
+  testMode: boolean;
+  quiet?: boolean;
+}
+
+export interface Sandbox {
+  server: Server;
+  state: SandboxState;
+  url: string;
+  /** Sends a push record to one device token, or to every open channel. */
+  push(payload: Record<string, string>, deviceToken?: string): number;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+].join('; ');
+
+function noCache(res: ServerResponse): void {
+  res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');
+  res.setHeader('Pragma', 'no-cache');
+  res.setHeader('Expires', '0');
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolvePromise, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > 1_000_000) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolvePromise(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  noCache(res);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+function sendReply(res: ServerResponse, reply: Reply): void {
+  noCache(res);
+  const status = reply.status ?? 200;
+  if (reply.raw !== undefined) {
+    res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
+    res.end(reply.raw);
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(reply.body));
+}
+
+function parseFields(query: string, body: string, contentType: string | undefined): Array<[string, string]> {
+  const fields: Array<[string, string]> = [...new URLSearchParams(query)];
+  if (body && (!contentType || contentType.includes('application/x-www-form-urlencoded') || contentType.includes('text/plain'))) {
+    fields.push(...new URLSearchParams(body));
+  }
+  return fields;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const state = new SandboxState();
+  const distRoot = resolve(options.distDir);
+  const channels = new Map<string, ServerResponse>();
+  const log = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+
+  function push(payload: Record<string, string>, deviceToken?: string): number {
+    let sent = 0;
+    for (const [token, res] of channels) {
+      if (deviceToken && token !== deviceToken) continue;
+      res.write(`event: message\ndata: ${JSON.stringify(payload)}\n\n`);
+      sent++;
+    }
+    return sent;
+  }
+
+  async function record(req: IncomingMessage, url: URL, body: string): Promise<RecordedRequest> {
+    const fields = parseFields(url.search, body, req.headers['content-type']);
+    const entry: RecordedRequest = {
+      seq: state.nextSeq(),
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
+      headers: req.headers,
+      body,
+      fields,
+      requestType: fields.find(([k]) => k === 'requestType')?.[1] ?? '',
+      at: Date.now(),
+    };
+    state.requests.push(entry);
+    return entry;
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, key: string): Promise<void> {
+    const script: ScriptedReply | undefined = state.takeScript(key);
+    if (script) {
+      if (script.delayMs) await sleep(script.delayMs);
+      if (script.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (res.destroyed) return;
+      sendReply(res, { status: script.status, body: script.body ?? {}, raw: script.raw });
+      return;
+    }
+    const ctx: HandlerContext = {
+      req: entry,
+      field: (name) => entry.fields.find(([k]) => k === name)?.[1],
+      state,
+      log,
+    };
+    const handler = endpointHandlers[key] ?? handlers[key];
+    const reply = handler ? await handler(ctx) : unknownRequestReply(entry.requestType);
+    if (!res.destroyed) sendReply(res, reply);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = req.method === 'POST' ? await readBody(req) : '';
+    const parse = () => (body ? (JSON.parse(body) as unknown) : {});
+    switch (url.pathname) {
+      case '/__control/script': {
+        const scripts = parse();
+        for (const s of Array.isArray(scripts) ? scripts : [scripts]) state.scripts.push(s as ScriptedReply);
+        return sendJson(res, 200, { queued: state.scripts.length });
+      }
+      case '/__control/requests': {
+        const type = url.searchParams.get('requestType');
+        const path = url.searchParams.get('path');
+        return sendJson(
+          res,
+          200,
+          state.requests.filter((r) => (!type || r.requestType === type) && (!path || r.path.includes(path))),
+        );
+      }
+      case '/__control/registrations':
+        return sendJson(res, 200, state.registrations);
+      case '/__control/reset':
+        state.reset();
+        return sendJson(res, 200, { ok: true });
+      case '/__control/push': {
+        const { payload, deviceToken } = parse() as { payload: Record<string, string>; deviceToken?: string };
+        return sendJson(res, 200, { sent: push(payload, deviceToken) });
+      }
+      default:
+        return sendJson(res, 404, { error: 'unknown control path' });
+    }
+  }
+
+  function openChannel(req: IncomingMessage, res: ServerResponse): void {
+    const token = randomBytes(16).toString('hex');
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache, no-store',
+      Connection: 'keep-alive',
+    });
+    res.write(`event: registered\ndata: ${token}\n\n`);
+    channels.set(token, res);
+    const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 15000);
+    req.on('close', () => {
+      clearInterval(keepAlive);
+      channels.delete(token);
+    });
+  }
+
+  async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+    const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+    let file = join(distRoot, rel || 'index.html');
+    if (!file.startsWith(distRoot + sep) && file !== distRoot) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+      const data = await readFile(file);
+      noCache(res);
+      res.setHeader('Content-Security-Policy', CSP);
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Referrer-Policy', 'no-referrer');
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.end(data);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+    }
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://sandbox.local');
+      const path = url.pathname;
+      if (path.startsWith('/__control/')) {
+        if (!options.testMode) return sendJson(res, 404, { error: 'not found' });
+        return await control(req, res, url);
+      }
+      if (path === '/push/channel') return openChannel(req, res);
+      if (/^\/+InterfaceAccess\.do$/.test(path)) {
+        const body = req.method === 'POST' ? await readBody(req) : '';
+        const entry = await record(req, url, body);
+        log(`${entry.method} InterfaceAccess.do ${entry.requestType || '(no requestType)'}`);
+        return await answer(req, res, entry, entry.requestType);
+      }
+      const endpoint = Object.keys(endpointHandlers).find((p) => p.startsWith('/') && path.replace(/^\/+/, '/') === p);
+      if (endpoint) {
+        const body = req.method === 'POST' ? await readBody(req) : '';
+        const entry = await record(req, url, body);
+        log(`${entry.method} ${endpoint}`);
+        return await answer(req, res, entry, endpoint);
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
+      return await serveStatic(res, path);
+    } catch (err) {
+      if (!res.headersSent) sendJson(res, 500, { error: 'sandbox failure' });
+      log(`sandbox error: ${(err as Error).message}`);
+    }
+  });
+
+  await new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', r));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    server,
+    state,
+    url: `http://${options.host ?? '127.0.0.1'}:${port}/`,
+    push,
+    close: () =>
+      new Promise<void>((r) => {
+        for (const res of channels.values()) res.end();
+        server.closeAllConnections?.();
+        server.close(() => r());
+      }),
+  };
+}

@@ -1,0 +1,45 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** One request as the sandbox received it (also what the control interface reads back). */
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+  /** The form fields, from the body or the query, in wire order. */
+  fields: Array<[string, string]>;
+  requestType: string;
+  at: number;
+}
+
+export interface Reply {
+  status?: number;
+  body: unknown;
+  /** Sent as text when set, in place of JSON of `body`. */
+  raw?: string;
+  contentType?: string;
+}
+
+export interface HandlerContext {
+  req: RecordedRequest;
+  /** First value of a field. */
+  field(name: string): string | undefined;
+  state: import('./state').SandboxState;
+  log(line: string): void;
+}
+
+export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>;
+
+export interface ScriptedReply {
+  requestType: string;
+  body?: unknown;
+  raw?: string;
+  status?: number;
+  delayMs?: number;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it answers (default 1). */
+  times?: number;
+}

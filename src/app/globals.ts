@@ -1,0 +1,193 @@
+import { reactive } from 'vue';
+import { settings } from '@/settings';
+import type { Platform } from '@/platform';
+import type { DialogService } from '@/services/dialog';
+import type { RootScope } from './rootScope';
+
+export const POLLER_HANDLES = [
+  'autoPullG',
+  'getCMPAutoPullOp',
+  'getCMPAutoPullOb',
+  'getCMPAutoPullPc',
+  'getCMPAutoPullC',
+  'getCMPAutoPullCC',
+  'autoPull',
+  'autoPullService',
+  'autoPullServiceG',
+  'getCMPAutoPull',
+] as const;
+export type PollerHandle = (typeof POLLER_HANDLES)[number];
+
+/** The two questions that answer with "Yes" and "No" instead of "OK" and "Cancel". */
+const YES_NO_QUESTIONS = new Set([
+  'Do you really want to remove the security from your watchlist?',
+  'Do you really want to remove the schemes from your NAV watchlist?',
+]);
+
+export const TERMS_RETRIEVAL_ERROR =
+  'There was some error in retrieving terms and conditions. Please try again!';
+
+export interface PushSlots {
+  pushQuote: string;
+  pushDepth: string;
+}
+
+/**
+ * Values and functions global to the page: settings, the streaming default, the push
+ * slots, the shared poller handles, and the shared helpers every screen reaches.
+ */
+export class Globals {
+  readonly appVersion = { appVersion: { version: settings.appVersion } };
+  readonly version = settings.loginVersion;
+  readonly preVersion = settings.preVersion;
+  readonly server = settings.server;
+  readonly preloginURl = settings.preloginURl;
+  readonly root = '/login';
+  readonly exchangeText = 'DEMAT';
+  readonly distributionText = 'PHYSICAL';
+  /** Last pushed quote record and depth text. */
+  readonly notifications: PushSlots = reactive({ pushQuote: '', pushDepth: '' });
+  /** What the watchlist last painted. */
+  readonly newNotifications: PushSlots = { pushQuote: '', pushDepth: '' };
+  /** Pushed quote records taken in since start. */
+  count = 0;
+  streamingFlag: boolean;
+  AppInstallDate: Date | undefined;
+  popUpShowDate: Date | undefined;
+  private pollers = new Map<PollerHandle, ReturnType<typeof setInterval>>();
+
+  constructor(
+    private platform: Platform,
+    private rootScope: RootScope,
+    private dialog: DialogService,
+  ) {
+    const stored = platform.persistent.getItem('StreamingPreference');
+    if (stored === null) {
+      this.streamingFlag = true;
+      platform.persistent.setItem('StreamingPreference', 'true');
+    } else {
+      this.streamingFlag = stored === 'true';
+    }
+  }
+
+  /** Starts a timer in a shared handle, replacing what the handle held. */
+  setPoller(handle: PollerHandle, fn: () => void, periodMs: number): void {
+    this.stopPoller(handle);
+    this.pollers.set(handle, setInterval(fn, periodMs));
+  }
+
+  stopPoller(handle: PollerHandle): void {
+    const timer = this.pollers.get(handle);
+    if (timer !== undefined) clearInterval(timer);
+    this.pollers.delete(handle);
+  }
+
+  isPolling(handle: PollerHandle): boolean {
+    return this.pollers.has(handle);
+  }
+
+  /** The shared stop routine: every handle but the cover-order confirmation's. */
+  intervalCancel(): void {
+    for (const handle of POLLER_HANDLES) if (handle !== 'getCMPAutoPullCC') this.stopPoller(handle);
+  }
+
+  /** Removes every data field of a singleton and keeps its operations. */
+  setCDFNull(target: object): void {
+    const record = target as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const value = record[key];
+      if (typeof value === 'function') continue;
+      if (Array.isArray(value)) value.length = 0;
+      delete record[key];
+    }
+  }
+
+  /** Due time of the rating prompt: the stored preference date plus 3 minutes. */
+  popUpShow(): Date {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(this.platform.persistent.getItem('TradingPreferences') ?? 'null');
+    } catch {
+      stored = null;
+    }
+    const raw = stored && typeof stored === 'object' ? (stored as { date?: unknown }).date : undefined;
+    const date = typeof raw === 'string' || typeof raw === 'number' ? new Date(raw) : new Date(NaN);
+    this.AppInstallDate = date;
+    this.popUpShowDate = new Date(date.getTime() + 3 * 60 * 1000);
+    return this.popUpShowDate;
+  }
+
+  /** Asks a question; `next(true)` runs only on the affirmative answer. */
+  async customConfirm(message: string, next: (answer: true) => void): Promise<void> {
+    const yesNo = YES_NO_QUESTIONS.has(message);
+    const ok = await this.dialog.confirm(message, yesNo ? 'Yes' : 'OK', yesNo ? 'No' : 'Cancel');
+    if (ok) next(true);
+  }
+
+  /** Fetches the risk-disclosure text and shows it; server HTML passes an allow-list first. */
+  async openTerms(): Promise<void> {
+    this.rootScope.showTermsOverlay = true;
+    let body: unknown;
+    try {
+      const reply = await fetch(
+        this.server +
+          'InterfaceAccess.do?requestType=disclaimerData&userId=&clientId=&terminal=MT&baseReqProcessor=auth&responseType=JSON&lang=en',
+        { method: 'GET', cache: 'no-store' },
+      );
+      const text = await reply.text();
+      this.rootScope.showTermsOverlay = false;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return;
+      }
+    } catch {
+      this.rootScope.showTermsOverlay = false;
+      await this.dialog.alert(TERMS_RETRIEVAL_ERROR);
+      return;
+    }
+    const reply = body as { code?: unknown; data?: unknown } | null;
+    if (reply && reply.code === 'SUCCESS') {
+      const { sanitizeHtml } = await import('@/services/sanitize');
+      await this.dialog.html('Risk Disclosure Document', sanitizeHtml(String(reply.data ?? '')), 'Okay', {
+        elementId: 'dialog-terms',
+        width: 300,
+        height: 350,
+      });
+    } else {
+      await this.dialog.alert(TERMS_RETRIEVAL_ERROR);
+    }
+  }
+
+  /** Moves the focus between the one-time-password boxes as digits are typed or erased. */
+  autoTab5(field: HTMLInputElement, event: KeyboardEvent): void {
+    const max = field.maxLength > 0 ? field.maxLength : 1;
+    if (field.value.length >= max) {
+      const next = nextFocusable(field);
+      next?.focus();
+      return;
+    }
+    if (field.value.length === 0 && (event.key === 'Backspace' || event.keyCode === 8)) {
+      const order = ['otp1', 'otp2', 'otp3', 'otp4'];
+      const index = order.indexOf(field.id);
+      if (index > 0) document.getElementById(order[index - 1])?.focus();
+    }
+  }
+
+  /** Closes the on-screen keyboard for one field. */
+  hideKeyboard(field: HTMLInputElement): void {
+    field.readOnly = true;
+    field.disabled = true;
+    setTimeout(() => {
+      field.blur();
+      field.readOnly = false;
+      field.disabled = false;
+    }, 100);
+  }
+}
+
+function nextFocusable(field: HTMLElement): HTMLElement | null {
+  // The boxes sit side by side; the one after the last box is nothing.
+  const next = field.nextElementSibling;
+  return next instanceof HTMLElement ? next : null;
+}

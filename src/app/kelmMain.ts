@@ -1,0 +1,90 @@
+import { createApp, type App, type InjectionKey, inject } from 'vue';
+import { createRouter, createMemoryHistory, type Router, type RouterHistory } from 'vue-router';
+import type { Platform } from '@/platform';
+import { DialogService } from '@/services/dialog';
+import { createRootScope, type RootScope } from './rootScope';
+import { Globals } from './globals';
+import { buildRoutes } from './routes';
+import { singletonFactories, type ServiceMap, type ServiceName } from './singletons';
+import AppShell from './AppShell.vue';
+
+/** Handlers of the page-level dialogs (rating prompt, Aadhaar notice) that the menu installs. */
+export interface ShellHandlers {
+  clickStar(position: number, event?: Event): void;
+  rateUs(choice: 1 | 2 | 3): void;
+  msubmit(choice: 1 | 2): void;
+}
+
+export interface KelmMain {
+  readonly app: App;
+  readonly router: Router;
+  readonly platform: Platform;
+  readonly rootScope: RootScope;
+  readonly globals: Globals;
+  readonly dialog: DialogService;
+  shell: Partial<ShellHandlers>;
+  /** The singleton registered under `name`, created on first use. */
+  get<K extends ServiceName>(name: K): ServiceMap[K];
+  /** Replaces a singleton (tests hand in doubles). */
+  provide<K extends ServiceName>(name: K, instance: ServiceMap[K]): void;
+}
+
+export const KELM_KEY: InjectionKey<KelmMain> = Symbol('kelmMain');
+
+export interface KelmOptions {
+  platform: Platform;
+  history?: RouterHistory;
+}
+
+/** Creates one app instance: root scope, globals, dialog service, routes and singletons. */
+export function createKelmMain(options: KelmOptions): KelmMain {
+  const app = createApp(AppShell);
+  const router = createRouter({
+    history: options.history ?? createMemoryHistory(),
+    routes: buildRoutes(),
+  });
+  const rootScope = createRootScope();
+  const dialog = new DialogService();
+  const globals = new Globals(options.platform, rootScope, dialog);
+  const instances = new Map<ServiceName, object>();
+
+  const kelm: KelmMain = {
+    app,
+    router,
+    platform: options.platform,
+    rootScope,
+    globals,
+    dialog,
+    shell: {},
+    get<K extends ServiceName>(name: K): ServiceMap[K] {
+      let instance = instances.get(name);
+      if (!instance) {
+        instance = singletonFactories[name](kelm);
+        instances.set(name, instance);
+      }
+      return instance as ServiceMap[K];
+    },
+    provide<K extends ServiceName>(name: K, instance: ServiceMap[K]): void {
+      instances.set(name, instance);
+    },
+  };
+
+  // Run step: the online and offline listeners live as long as the page.
+  options.platform.on('offline', () => {
+    rootScope.connectionStatus = 'unknown';
+  });
+  options.platform.on('online', () => {
+    rootScope.errorAlertFlag = true;
+    rootScope.connectionStatus = 'online';
+  });
+
+  app.provide(KELM_KEY, kelm);
+  app.use(router);
+  return kelm;
+}
+
+export function useKelm(): KelmMain {
+  const kelm = inject(KELM_KEY);
+  if (!kelm) throw new Error('kelmMain is not provided');
+  return kelm;
+}

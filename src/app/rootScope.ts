@@ -1,0 +1,79 @@
+import { reactive } from 'vue';
+
+/** Page-wide screen state that every screen, singleton and page reads and binds to. */
+export interface RootScopeState {
+  /** Template path that the container pages show. */
+  selection: string;
+  leftMargin: string;
+  showLoadingIcon: boolean;
+  /** Terms overlay while the risk-disclosure text is being fetched. */
+  showTermsOverlay: boolean;
+  sessionFlag: boolean;
+  errorAlertFlag: boolean;
+  tradingServiceDone: boolean;
+  MenuActiveFlag: number;
+  /** "unknown" after the offline event, "online" after the online event. */
+  connectionStatus: string;
+  preLogin: boolean;
+  appRatingFlag: boolean;
+  stars: number[];
+  classStar: boolean;
+  logoutFlag: boolean;
+  mpinflag: boolean;
+  aadharflag: boolean;
+  logonCounter: number;
+  swipeIndex: number;
+  FromPreloginTrue: boolean;
+  isBEnabled: boolean;
+  selectedCatNFO: string;
+}
+
+export type RootEvent = 'unitHolding' | 'mfOrderBookNfo';
+
+export interface RootScope extends RootScopeState {
+  $on(event: RootEvent, handler: () => void): () => void;
+  $emit(event: RootEvent): void;
+}
+
+export function initialRootScope(): RootScopeState {
+  return {
+    selection: '',
+    leftMargin: '0px',
+    showLoadingIcon: false,
+    showTermsOverlay: false,
+    sessionFlag: true,
+    errorAlertFlag: true,
+    tradingServiceDone: false,
+    MenuActiveFlag: 0,
+    connectionStatus: 'online',
+    preLogin: true,
+    appRatingFlag: false,
+    stars: [1, 2, 3, 4, 5],
+    classStar: true,
+    logoutFlag: true,
+    mpinflag: false,
+    aadharflag: false,
+    logonCounter: 0,
+    swipeIndex: 0,
+    FromPreloginTrue: false,
+    isBEnabled: false,
+    selectedCatNFO: '',
+  };
+}
+
+export function createRootScope(): RootScope {
+  const handlers = new Map<RootEvent, Set<() => void>>();
+  const scope = reactive({
+    ...initialRootScope(),
+    $on(event: RootEvent, handler: () => void) {
+      let set = handlers.get(event);
+      if (!set) handlers.set(event, (set = new Set()));
+      set.add(handler);
+      return () => set.delete(handler);
+    },
+    $emit(event: RootEvent) {
+      for (const h of [...(handlers.get(event) ?? [])]) h();
+    },
+  });
+  return scope as RootScope;
+}

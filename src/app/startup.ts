@@ -1,0 +1,128 @@
+import { isAndroid } from '@/platform';
+import type { KelmMain } from './kelmMain';
+
+/** Focus history of the page: the last two fields that received focus. */
+export interface FocusTrack {
+  prevFocus: HTMLElement | null;
+  prevFocus1: HTMLElement | null;
+}
+
+function fitBody(): void {
+  document.body.style.height = window.innerHeight + 'px';
+}
+
+/** The page's load handler: body sizing and the Android frame. */
+export function onLoad(kelm: KelmMain): void {
+  fitBody();
+  if (isAndroid(kelm.platform)) document.body.classList.add('android');
+}
+
+/** Back key: ignored while logged in, except on the pages that carry the login form. */
+export function backKeyRule(kelm: KelmMain, doc: Document = document): void {
+  const loggedIn = kelm.platform.persistent.getItem('isPrelogin') === 'false';
+  if (loggedIn && !doc.getElementById('mainLoginForm')) return;
+  kelm.platform.exitApp();
+}
+
+/** Keyboard closed: keep the focus when the user just moved from the user id to the password. */
+export function keyboardRule(focus: FocusTrack, doc: Document = document): void {
+  const before = focus.prevFocus1?.id;
+  const last = focus.prevFocus?.id;
+  if (before === 'userId' && (last === 'passwd' || last === 'dob')) return;
+  for (const input of Array.from(doc.querySelectorAll<HTMLElement>('input'))) input.blur();
+  window.scrollTo(0, 0);
+}
+
+/** The bridge is ready: cache, device facts, push registration, back key and keyboard. */
+export async function onDeviceReady(kelm: KelmMain, focus: FocusTrack): Promise<void> {
+  const { platform } = kelm;
+  const cleared = await platform.clearCache();
+  console.log(cleared ? 'Cache cleared successfully.' : 'Cache clearing failed.');
+  fitBody();
+  kelm.rootScope.showTermsOverlay = false;
+
+  try {
+    const facts = await platform.device();
+    platform.persistent.setItem('osversion', facts.osVersion);
+    platform.persistent.setItem('model', facts.model);
+    platform.persistent.setItem('DeviceId', facts.uuid);
+  } catch {
+    console.log('Device facts are not available.');
+  }
+
+  const push = kelm.get('pushRegistration');
+  if (isAndroid(platform)) {
+    push.canRegister = true;
+    push.registerForDeviceToken();
+  } else {
+    try {
+      if ((await platform.push.checkShowAlertRegister()) === 'REGISTER') {
+        push.canRegister = true;
+        push.registerForDeviceToken();
+      }
+    } catch {
+      push.canRegister = false;
+    }
+  }
+
+  platform.on('backbutton', () => backKeyRule(kelm));
+  platform.on('keyboardHidden', () => keyboardRule(focus));
+}
+
+const FIELD_SELECTOR = 'input, select, textarea, button';
+
+/**
+ * Installs the device events and the page-wide field rules, then waits for the bridge.
+ * Returns the focus history (read by the keyboard rule).
+ */
+export function startApp(kelm: KelmMain, doc: Document = document): FocusTrack {
+  const { platform } = kelm;
+  const focus: FocusTrack = { prevFocus: null, prevFocus1: null };
+
+  platform.on('pause', () => void platform.showSplash());
+  platform.on('resume', () => {
+    void platform.hideSplash();
+    const push = kelm.get('pushRegistration');
+    if (!push.deviceToken && push.canRegister) push.registerForDeviceToken();
+  });
+  platform.on('orientationchange', () => setTimeout(fitBody, 200));
+  window.addEventListener('resize', () => setTimeout(fitBody, 200));
+
+  doc.addEventListener(
+    'focusin',
+    (e) => {
+      const target = e.target as HTMLElement | null;
+      if (!target || !target.matches?.(FIELD_SELECTOR)) return;
+      focus.prevFocus1 = focus.prevFocus;
+      focus.prevFocus = target;
+    },
+    true,
+  );
+
+  for (const action of ['cut', 'copy', 'paste'] as const) {
+    doc.addEventListener(
+      action,
+      (e) => {
+        if ((e.target as HTMLElement | null)?.tagName === 'INPUT') e.preventDefault();
+      },
+      true,
+    );
+  }
+
+  doc.addEventListener('click', (e) => {
+    const target = e.target as HTMLElement | null;
+    if (!target) return;
+    const isControl = target.matches?.('input, select, textarea, button, label, option');
+    const isSubmit = target.matches?.('button[type="submit"], input[type="submit"]');
+    if (!isControl || isSubmit) window.scrollTo(0, 0);
+  });
+
+  for (const input of Array.from(doc.querySelectorAll('input'))) {
+    input.setAttribute('autocorrect', 'off');
+    input.setAttribute('spellcheck', 'false');
+  }
+
+  onLoad(kelm);
+  void platform.ready().then(() => onDeviceReady(kelm, focus));
+  return focus;
+}

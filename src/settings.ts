@@ -1,0 +1,58 @@
+// Every build-time setting of the client, read from the build environment (VITE_*).
+// Nothing else in the code holds an address, a key or a version text.
+
+type Env = Record<string, string | boolean | undefined>;
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function withSlash(value: string): string {
+  return value.endsWith('/') ? value : value + '/';
+}
+
+function pageOrigin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
+    return window.location.origin + '/';
+  }
+  return 'http://127.0.0.1:8080/';
+}
+
+export const defaults = {
+  loginPassPhrase: 'mobilePwdKey#77%Zq',
+  loginIv: '9A1D03E7B258F6C0D4A7E19B36C25F80',
+  appVersion: '2.3',
+  loginVersion: '14.0.0.3',
+  preVersion: '14.0.0.3',
+  androidPackageId: 'com.qmx.ORVA',
+} as const;
+
+export const settings = {
+  /** Base address of the trading server; `InterfaceAccess.do` and the streamer lie under it. */
+  server: withSlash(text('VITE_SERVER_URL', pageOrigin())),
+  /** Base address of the broker's public web services used before login. */
+  preloginURl: withSlash(text('VITE_PRELOGIN_URL', pageOrigin() + 'public/')),
+  /** Host name the trading server is known by (sent where a request names it). */
+  tradingHost: text('VITE_TRADING_HOST', 'trade.orvadivovu.example'),
+  /** Login encryption material shared with the trading server. */
+  loginPassPhrase: text('VITE_LOGIN_PASS_PHRASE', defaults.loginPassPhrase),
+  loginIv: text('VITE_LOGIN_IV', defaults.loginIv),
+  /** Push project sender number (Android). */
+  pushSenderId: text('VITE_PUSH_SENDER_ID', '418276093512'),
+  /** Version of the rating prompt, and the version field of the login requests. */
+  appVersion: text('VITE_APP_VERSION', defaults.appVersion),
+  loginVersion: text('VITE_LOGIN_VERSION', defaults.loginVersion),
+  preVersion: text('VITE_PRE_VERSION', defaults.preVersion),
+  /** App-store identifiers. */
+  androidPackageId: text('VITE_ANDROID_PACKAGE_ID', defaults.androidPackageId),
+  iosAppStoreUrl: text('VITE_IOS_APP_STORE_URL', 'https://apps.apple.com/in/app/orva-divovu/id1000000000'),
+  /** Broker pages opened in a browser. */
+  pages: {
+    tradingSite: text('VITE_PAGE_TRADING_SITE', 'https://www.orvadivovu.example/'),
+    brokerSite: text('VITE_PAGE_BROKER_SITE', 'https://www.orvadivovu.example/'),
+  },
+} as const;
+
+export type Settings = typeof settings;
