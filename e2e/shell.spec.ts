@@ -52,3 +52,34 @@ test.describe('customConfirm', () => {
     expect(await page.evaluate(() => window.__kelmTest!.confirmed)).toEqual([true]);
   });
 });
+
+test.describe('risk disclosure', () => {
+  test('server HTML passes the allow-list before it is shown', async ({ page, sandbox }) => {
+    await sandbox.script({
+      requestType: 'disclaimerData',
+      body: {
+        code: 'SUCCESS',
+        data: '<p onclick="window.__hit=1">Risk <b>text</b></p><script>window.__hit=2</script><img src=x onerror="window.__hit=3">',
+      },
+    });
+    await openApp(page, '/');
+    await page.evaluate(() => window.__kelmTest!.openTerms());
+    const dialog = page.locator('#dialog-terms');
+    await expect(dialog).toContainText('Risk Disclosure Document');
+    const body = dialog.locator('.dialogBody');
+    expect(await body.innerHTML()).toBe('<p>Risk <b>text</b></p>');
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  test('a failed disclosure request hides the overlay and says so', async ({ page, sandbox }) => {
+    await sandbox.script({ requestType: 'disclaimerData', status: 500, raw: 'down' });
+    await openApp(page, '/');
+    await page.evaluate(() => window.__kelmTest!.openTerms());
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'There was some error in retrieving terms and conditions. Please try again!',
+    );
+    await expect(page.locator('.loadingContainerTerms')).toBeHidden();
+  });
+});

@@ -8,6 +8,7 @@ interface PageHooks {
   route(): string;
   customConfirm(message: string): void;
   confirmed: boolean[];
+  openTerms(): void;
 }
 
 declare global {

@@ -134,6 +134,7 @@ export class Globals {
           'InterfaceAccess.do?requestType=disclaimerData&userId=&clientId=&terminal=MT&baseReqProcessor=auth&responseType=JSON&lang=en',
         { method: 'GET', cache: 'no-store' },
       );
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
       const text = await reply.text();
       this.rootScope.showTermsOverlay = false;
       try {

@@ -264,3 +264,53 @@ describe('autoTab5', () => {
     expect(document.activeElement?.id).toBe(expected);
   });
 });
+
+describe('openTerms', () => {
+  function replyWith(body: string | Error) {
+    return vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      if (body instanceof Error) throw body;
+      return new Response(body);
+    });
+  }
+
+  it('shows the sanitized disclosure and asks the trading endpoint for it', async () => {
+    const { kelm } = createTestKelm();
+    // The allow-list itself is exercised in Chromium; happy-dom's parser is not faithful enough for it.
+    const sanitize = await import('@/services/sanitize');
+    vi.spyOn(sanitize, 'sanitizeHtml').mockImplementation((html) => `[clean]${html}`);
+    const fetchSpy = replyWith(JSON.stringify({ code: 'SUCCESS', data: '<p>Risk</p>' }));
+    const shown = kelm.globals.openTerms();
+    await vi.waitFor(() => expect(kelm.dialog.queue).toHaveLength(1));
+    const dialog = kelm.dialog.queue[0];
+    expect(String(fetchSpy.mock.calls[0][0])).toMatch(
+      /\/InterfaceAccess\.do\?requestType=disclaimerData&userId=&clientId=&terminal=MT&baseReqProcessor=auth&responseType=JSON&lang=en$/,
+    );
+    expect(dialog).toMatchObject({ title: 'Risk Disclosure Document', okLabel: 'Okay', elementId: 'dialog-terms' });
+    expect(dialog.html).toBe('[clean]<p>Risk</p>');
+    expect(kelm.rootScope.showTermsOverlay).toBe(false);
+    answerDialog(kelm, true);
+    await shown;
+  });
+
+  it.each([
+    ['another code', JSON.stringify({ code: 'F', data: 'x' })],
+    ['a failed request', new Error('offline')],
+  ])('with %s shows the retrieval message and hides the overlay', async (_label, body) => {
+    const { kelm } = createTestKelm();
+    replyWith(body);
+    void kelm.globals.openTerms();
+    await vi.waitFor(() => expect(kelm.dialog.queue).toHaveLength(1));
+    expect(kelm.dialog.queue[0].message).toBe(
+      'There was some error in retrieving terms and conditions. Please try again!',
+    );
+    expect(kelm.rootScope.showTermsOverlay).toBe(false);
+  });
+
+  it('shows nothing for a reply that is not JSON', async () => {
+    const { kelm } = createTestKelm();
+    replyWith('<html>oops</html>');
+    await kelm.globals.openTerms();
+    expect(kelm.dialog.queue).toHaveLength(0);
+    expect(kelm.rootScope.showTermsOverlay).toBe(false);
+  });
+});

@@ -10,6 +10,7 @@ export interface KelmTestHooks {
   /** Asks a question through customConfirm; the callback's answers collect in `confirmed`. */
   customConfirm(message: string): void;
   confirmed: boolean[];
+  openTerms(): void;
 }
 
 declare global {
@@ -32,6 +33,7 @@ export function installTestHooks(kelm: KelmMain): void {
       void kelm.globals.customConfirm(message, (answer) => hooks.confirmed.push(answer));
     },
     confirmed: [],
+    openTerms: () => void kelm.globals.openTerms(),
   };
   window.__kelmTest = hooks;
 }
