@@ -9,6 +9,8 @@ interface PageHooks {
   customConfirm(message: string): void;
   confirmed: boolean[];
   openTerms(): void;
+  mountChart(selector: string, kind: 'area' | 'index' | 'stock', series: unknown): Promise<void>;
+  routeToThis(route: string, key: string): void;
 }
 
 declare global {
@@ -83,4 +85,26 @@ export async function currentRoute(page: Page): Promise<string> {
 /** Fires a device event through the web build's test hooks. */
 export async function fireDevice(page: Page, event: string): Promise<void> {
   await page.evaluate((e) => window.__kelmTest!.fire(e), event);
+}
+
+/**
+ * Logs a demo client in through the real login and one-time-password screens and waits for the
+ * home screen. The code is read back from the sandbox's test-mode control interface.
+ */
+export async function login(page: Page, sandbox: SandboxControl, userId = 'DEMO1', password = 'Demo@123'): Promise<void> {
+  void sandbox;
+  await openApp(page, '/');
+  await page.locator('#userId').fill(userId);
+  await page.locator('#passwd').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('OTP sent successfully');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/otp');
+  const res = await page.request.get(`/__control/otp?userId=${encodeURIComponent(userId.trim().toUpperCase())}`);
+  const { otp } = (await res.json()) as { otp: string };
+  await page.locator('#otp1').focus();
+  await page.keyboard.type(otp, { delay: 20 });
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/landing');
 }

@@ -5,6 +5,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SandboxState } from './state';
 import { handlers, unknownRequestReply } from './handlers';
 import { endpointHandlers } from './handlers/endpoints';
+import { sessionCheck } from './handlers/gateway';
+import { loginControl } from './handlers/session';
 import type { HandlerContext, RecordedRequest, Reply, ScriptedReply } from './types';
 
 export interface SandboxOptions {
@@ -120,6 +122,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
     return sent;
   }
+  state.pusher = push;
 
   async function record(req: IncomingMessage, url: URL, body: string): Promise<RecordedRequest> {
     const fields = parseFields(url.search, body, req.headers['content-type']);
@@ -157,7 +160,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       log,
     };
     const handler = endpointHandlers[key] ?? handlers[key];
-    const reply = handler ? await handler(ctx) : unknownRequestReply(entry.requestType);
+    const refused = endpointHandlers[key] ? undefined : sessionCheck(ctx);
+    const reply = refused ?? (handler ? await handler(ctx) : unknownRequestReply(entry.requestType));
     if (!res.destroyed) sendReply(res, reply);
   }
 
@@ -179,6 +183,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           state.requests.filter((r) => (!type || r.requestType === type) && (!path || r.path.includes(path))),
         );
       }
+      case '/__control/session': {
+        const { userId } = parse() as { userId?: string };
+        return sendJson(res, 200, { token: state.openSession(String(userId ?? '')) });
+      }
       case '/__control/registrations':
         return sendJson(res, 200, state.registrations);
       case '/__control/reset':
@@ -187,6 +195,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       case '/__control/push': {
         const { payload, deviceToken } = parse() as { payload: Record<string, string>; deviceToken?: string };
         return sendJson(res, 200, { sent: push(payload, deviceToken) });
+      }
+      case '/__control/otp':
+      case '/__control/otp/age': {
+        const answer = loginControl(state, url);
+        return sendJson(res, answer?.status ?? 404, answer?.body ?? {});
       }
       default:
         return sendJson(res, 404, { error: 'unknown control path' });
@@ -232,7 +245,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://sandbox.local');
+      // Joined as text: a path that starts with two slashes must not read as a host name.
+      const url = new URL('http://sandbox.local' + (req.url ?? '/'));
       const path = url.pathname;
       if (path.startsWith('/__control/')) {
         if (!options.testMode) return sendJson(res, 404, { error: 'not found' });
@@ -245,7 +259,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         log(`${entry.method} InterfaceAccess.do ${entry.requestType || '(no requestType)'}`);
         return await answer(req, res, entry, entry.requestType);
       }
-      const endpoint = Object.keys(endpointHandlers).find((p) => p.startsWith('/') && path.replace(/^\/+/, '/') === p);
+      const clean = path.replace(/^\/+/, '/');
+      const endpoint = Object.keys(endpointHandlers).find(
+        (p) => p.startsWith('/') && (clean === p || (p.endsWith('*') && clean.startsWith(p.slice(0, -1)))),
+      );
       if (endpoint) {
         const body = req.method === 'POST' ? await readBody(req) : '';
         const entry = await record(req, url, body);

@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import type { RecordedRequest, ScriptedReply } from './types';
+import { LoginRegistry } from './loginRegistry';
 
 /** Everything the sandbox remembers; `reset` returns it to the demo start. */
 export class SandboxState {
@@ -8,7 +10,33 @@ export class SandboxState {
   sessions = new Map<string, Record<string, unknown>>();
   /** Streamer registrations in arrival order. */
   registrations: Array<Record<string, string>> = [];
+  /** Delivers a push record to one device token (set by the server at start). */
+  pusher: (payload: Record<string, string>, deviceToken?: string) => number = () => 0;
+  /** Logins in progress: one-time passwords, terms, forced password changes. */
+  login = new LoginRegistry();
   private seq = 0;
+
+  /** Opens a session for a user and returns its token (the login handler calls this). */
+  openSession(userId: string): string {
+    const token = randomBytes(16).toString('hex');
+    this.sessions.set(token, { userId });
+    return token;
+  }
+
+  /** Whether a token names an open session. */
+  isLive(token: string | undefined): boolean {
+    return token !== undefined && this.sessions.has(token);
+  }
+
+  /** The user a live token belongs to. */
+  sessionUser(token: string | undefined): string | undefined {
+    const user = token === undefined ? undefined : this.sessions.get(token)?.userId;
+    return typeof user === 'string' ? user : undefined;
+  }
+
+  closeSession(token: string): void {
+    this.sessions.delete(token);
+  }
 
   nextSeq(): number {
     return ++this.seq;
@@ -30,5 +58,6 @@ export class SandboxState {
     this.sessions.clear();
     this.registrations = [];
     this.seq = 0;
+    this.login.reset();
   }
 }

@@ -48,11 +48,35 @@ export const settings = {
   /** App-store identifiers. */
   androidPackageId: text('VITE_ANDROID_PACKAGE_ID', defaults.androidPackageId),
   iosAppStoreUrl: text('VITE_IOS_APP_STORE_URL', 'https://apps.apple.com/in/app/orva-divovu/id1000000000'),
+  /** The broker's toll-free number, dialled from the side menu before login. */
+  tollFreeNumber: text('VITE_TOLL_FREE_NUMBER', '18002660000'),
   /** Broker pages opened in a browser. */
   pages: {
     tradingSite: text('VITE_PAGE_TRADING_SITE', 'https://www.orvadivovu.example/'),
     brokerSite: text('VITE_PAGE_BROKER_SITE', 'https://www.orvadivovu.example/'),
+    /** Login screen: online account opening, password generation and user-id unlock, investor charter. */
+    accountOpening: text('VITE_PAGE_ACCOUNT_OPENING', 'https://www.orvadivovu.example/open-an-account'),
+    generatePassword: text('VITE_PAGE_GENERATE_PASSWORD', 'https://www.orvadivovu.example/generate-password'),
+    investorCharter: text('VITE_PAGE_INVESTOR_CHARTER', 'https://www.orvadivovu.example/investor-charter'),
+    /** Side menu before login: the broker's offerings and about-us pages. */
+    offerings: text('VITE_PAGE_OFFERINGS', 'https://www.orvadivovu.example/offerings'),
+    aboutUs: text('VITE_PAGE_ABOUT_US', 'https://www.orvadivovu.example/about-us'),
   },
+  /** Regulatory reference screen: exchange and regulator sites, the broker's terms, its registrations. */
+  regulatory: {
+    bseSite: text('VITE_PAGE_BSE_SITE', 'https://www.bseindia.com/'),
+    nseSite: text('VITE_PAGE_NSE_SITE', 'https://www.nseindia.com/'),
+    sebiSite: text('VITE_PAGE_SEBI_SITE', 'https://www.sebi.gov.in/'),
+    termsPage: text('VITE_PAGE_TERMS', 'https://www.orvadivovu.example/terms-and-conditions'),
+    regnNseCapital: text('VITE_REGN_NSE_CM', 'INB230000000'),
+    regnBseCapital: text('VITE_REGN_BSE_CM', 'INB010000000'),
+    regnNseDerivatives: text('VITE_REGN_NSE_FO', 'INF230000000'),
+  },
+  /** The outside page the blank fallback screen fetches (under the public-site base by default). */
+  blankPageUrl: text(
+    'VITE_BLANK_PAGE_URL',
+    withSlash(text('VITE_PRELOGIN_URL', pageOrigin() + 'public/')) + 'status.html',
+  ),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,9 +1,18 @@
 import type { Handler } from '../types';
 import { shellHandlers } from './shell';
+import { sessionHandlers } from './session';
+import { hubHandlers } from './hub';
+import { accountHandlers, accountPublicServices } from './account';
+import { publicServices } from './gateway';
+
+Object.assign(publicServices, accountPublicServices);
 
 /** Handlers of the trading endpoint by `requestType`, one module per subsystem. */
 export const handlers: Record<string, Handler> = {
   ...shellHandlers,
+  ...sessionHandlers,
+  ...hubHandlers,
+  ...accountHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

@@ -3,6 +3,7 @@ import { settings } from '@/settings';
 import type { Platform } from '@/platform';
 import type { DialogService } from '@/services/dialog';
 import type { RootScope } from './rootScope';
+import type { MenuGlobals } from '@/controllers/CommonControllers/menuGlobals';
 
 export const POLLER_HANDLES = [
   'autoPullG',
@@ -54,6 +55,13 @@ export class Globals {
   streamingFlag: boolean;
   AppInstallDate: Date | undefined;
   popUpShowDate: Date | undefined;
+  /** The side menu's navigation and panel operations; the root module links them to the menu. */
+  routeToThis: MenuGlobals['routeToThis'] = () => undefined;
+  orderBook: MenuGlobals['orderBook'] = () => undefined;
+  mainMenuClick: MenuGlobals['mainMenuClick'] = () => undefined;
+  headerContentClick: MenuGlobals['headerContentClick'] = () => undefined;
+  homeScreen: MenuGlobals['homeScreen'] = () => undefined;
+  showHideFn: MenuGlobals['showHideFn'] = () => undefined;
   private pollers = new Map<PollerHandle, ReturnType<typeof setInterval>>();
 
   constructor(

@@ -7,6 +7,8 @@ import { Globals } from './globals';
 import { buildRoutes } from './routes';
 import { singletonFactories, type ServiceMap, type ServiceName } from './singletons';
 import AppShell from './AppShell.vue';
+import { registerDirectives } from '@/directives';
+import { linkMenuGlobals } from '@/controllers/CommonControllers/menuGlobals';
 
 /** Handlers of the page-level dialogs (rating prompt, Aadhaar notice) that the menu installs. */
 export interface ShellHandlers {
@@ -78,8 +80,10 @@ export function createKelmMain(options: KelmOptions): KelmMain {
     rootScope.connectionStatus = 'online';
   });
 
+  linkMenuGlobals(kelm);
   app.provide(KELM_KEY, kelm);
   app.use(router);
+  registerDirectives(app);
   return kelm;
 }
 

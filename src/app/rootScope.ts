@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { LoginReply } from '@/factories/gateway/loginReply';
 
 /** Page-wide screen state that every screen, singleton and page reads and binds to. */
 export interface RootScopeState {
@@ -6,6 +7,15 @@ export interface RootScopeState {
   selection: string;
   leftMargin: string;
   showLoadingIcon: boolean;
+  /** Small in-page spinners of the price and chart areas. */
+  showLoader: boolean;
+  /** The kept login reply (same object as the login transport's). */
+  loginResponseData: LoginReply | undefined;
+  /** The kept primary-market login reply. */
+  loginResponseDataIPO: object | undefined;
+  /** Ids of the last accepted login reply. */
+  entityId: string;
+  sessionId: string;
   /** Terms overlay while the risk-disclosure text is being fetched. */
   showTermsOverlay: boolean;
   sessionFlag: boolean;
@@ -26,6 +36,8 @@ export interface RootScopeState {
   FromPreloginTrue: boolean;
   isBEnabled: boolean;
   selectedCatNFO: string;
+  /** Changes to create the shown route's page anew (the side menu's reload of a route). */
+  viewKey: number;
 }
 
 export type RootEvent = 'unitHolding' | 'mfOrderBookNfo';
@@ -40,6 +52,11 @@ export function initialRootScope(): RootScopeState {
     selection: '',
     leftMargin: '0px',
     showLoadingIcon: false,
+    showLoader: false,
+    loginResponseData: undefined,
+    loginResponseDataIPO: undefined,
+    entityId: '',
+    sessionId: '',
     showTermsOverlay: false,
     sessionFlag: true,
     errorAlertFlag: true,
@@ -58,6 +75,7 @@ export function initialRootScope(): RootScopeState {
     FromPreloginTrue: false,
     isBEnabled: false,
     selectedCatNFO: '',
+    viewKey: 0,
   };
 }
 

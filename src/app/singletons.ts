@@ -1,5 +1,24 @@
 import type { KelmMain } from './kelmMain';
 import { PushRegistration } from '@/services/pushRegistration';
+import { CommonService } from '@/services/CommonService';
+import { GatewaySession } from '@/factories/gateway/session';
+import {
+  CommonActionFactoryMethod,
+  PreloginFactoryMethod,
+  PreloginFactoryMethodForHistorical,
+  ReconnectServiceFactoryMethod,
+  SilentActionFactoryMethod,
+} from '@/factories/gateway/sessionTransports';
+import { AutoRefreshFactoryMethod, BlankFactoryMethod } from '@/factories/gateway/bareTransports';
+import { LoginFactoryMethod, LoginFactoryMethodCustom } from '@/factories/gateway/login';
+import { StreamingFactoryMethod } from '@/factories/gateway/streaming';
+import { CommonDataFactory } from '@/factories/CommonDataFactory';
+import { NavigationHub } from '@/controllers/CommonControllers/navigationHub';
+import {
+  TradingFilterFactoryMethod,
+  type TradingFilterLoginData,
+  type TradingFilterOrder,
+} from '@/factories/tradingFilterFactoryMethod';
 
 /**
  * Every singleton of the client, by name. Each is created on first use, once per app
@@ -7,6 +26,28 @@ import { PushRegistration } from '@/services/pushRegistration';
  */
 export const singletonFactories = {
   pushRegistration: (kelm: KelmMain) => new PushRegistration(kelm),
+  CommonService: (kelm: KelmMain) => new CommonService(kelm),
+  gatewaySession: (kelm: KelmMain) => new GatewaySession(kelm),
+  commonActionFactoryMethod: (kelm: KelmMain) => new CommonActionFactoryMethod(kelm),
+  reconnectServiceFactoryMethod: (kelm: KelmMain) => new ReconnectServiceFactoryMethod(kelm),
+  silentActionFactoryMethod: (kelm: KelmMain) => new SilentActionFactoryMethod(kelm),
+  autoRefreshFactoryMethod: (kelm: KelmMain) => new AutoRefreshFactoryMethod(kelm),
+  preloginFactoryMethod: (kelm: KelmMain) => new PreloginFactoryMethod(kelm),
+  preloginFactoryMethodForHistorical: (kelm: KelmMain) => new PreloginFactoryMethodForHistorical(kelm),
+  blankFactoryMethod: (kelm: KelmMain) => new BlankFactoryMethod(kelm),
+  loginFactoryMethod: (kelm: KelmMain) => new LoginFactoryMethod(kelm),
+  loginFactoryMethodCustom: (kelm: KelmMain) => new LoginFactoryMethodCustom(kelm),
+  streamingFactoryMethod: (kelm: KelmMain) => new StreamingFactoryMethod(kelm),
+  CommonDataFactory: () => new CommonDataFactory(),
+  navigationHub: (kelm: KelmMain) => new NavigationHub(kelm),
+  tradingFilterFactoryMethod: (kelm: KelmMain): TradingFilterFactoryMethod =>
+    new TradingFilterFactoryMethod({
+      login: (): TradingFilterLoginData | undefined => kelm.get('loginFactoryMethod').getLoginResponse()?.data,
+      order: (): TradingFilterOrder | undefined => {
+        const order = kelm.get('CommonDataFactory').getPlaceOrderValues();
+        return order && typeof order === 'object' ? order : undefined;
+      },
+    }),
 } satisfies Record<string, (kelm: KelmMain) => object>;
 
 export type ServiceMap = {

@@ -11,6 +11,18 @@ export interface KelmTestHooks {
   customConfirm(message: string): void;
   confirmed: boolean[];
   openTerms(): void;
+  /** Sends a request text through the common gateway; the callbacks collect in `gatewayCalls`. */
+  serviceCall(text: string, title?: string, pageNavigator?: boolean): void;
+  gatewayCalls: number;
+  /** Sends a login-phase request (the query after the endpoint) through the login transport. */
+  loginCall(query: string): void;
+  /** Registers with the streamer as a screen that shows prices would. */
+  streamingRegister(): void;
+  pushSlots(): { pushQuote: string; pushDepth: string; count: number };
+  /** Mounts a chart directive ("area", "index" or "stock") with a series into the element of `selector`. */
+  mountChart(selector: string, kind: 'area' | 'index' | 'stock', series: unknown): Promise<void>;
+  /** Opens a module through the navigation hub, as a side-menu entry does. */
+  routeToThis(route: string, key: string): void;
 }
 
 declare global {
@@ -34,6 +46,22 @@ export function installTestHooks(kelm: KelmMain): void {
     },
     confirmed: [],
     openTerms: () => void kelm.globals.openTerms(),
+    serviceCall: (text, title, pageNavigator) => {
+      void kelm.get('commonActionFactoryMethod').serviceCall(text, () => hooks.gatewayCalls++, title, pageNavigator);
+    },
+    gatewayCalls: 0,
+    loginCall: (query) => {
+      void kelm.get('loginFactoryMethod').serviceCall(kelm.globals.server + 'InterfaceAccess.do?' + query, '', () => undefined);
+    },
+    streamingRegister: () => kelm.get('CommonService').streamingRegister(),
+    pushSlots: () => ({ ...kelm.globals.notifications, count: kelm.globals.count }),
+    mountChart: async (selector, kind, series) => {
+      const target = document.querySelector<HTMLElement>(selector);
+      if (!target) throw new Error(`no element ${selector}`);
+      const { mountChartDemo } = await import('@/directives/chartDemo');
+      await mountChartDemo(kelm, target, kind, series);
+    },
+    routeToThis: (route, key) => kelm.get('navigationHub').routeToThis(route, key),
   };
   window.__kelmTest = hooks;
 }

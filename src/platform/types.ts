@@ -31,6 +31,8 @@ export interface PushRegistrationOptions {
   senderID?: string;
   /** iOS: what the notifications may do. */
   ios?: { badge: boolean; sound: boolean; alert: boolean };
+  /** Name of the page function that receives the push events. */
+  ecb?: string;
 }
 
 /** What the push plug-in hands to the page for each event. */
@@ -67,7 +69,7 @@ export interface BrowserService {
   openSystem(url: string): Promise<void>;
 }
 
-export type Orientation = 'portrait' | 'landscape' | 'any';
+export type Orientation = 'portrait-primary' | 'landscape-primary' | 'portrait' | 'landscape' | 'any';
 
 export interface Platform {
   readonly kind: 'native' | 'web' | 'fake';

@@ -1,28 +1,105 @@
-import { isAndroid, type PushEvent } from '@/platform';
+import { isAndroid, type PushEvent, type PushService } from '@/platform';
 import { settings } from '@/settings';
+import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
+import { hasNetwork, mask } from '@/factories/gateway/http';
 
-/** Push registration with the platform's push service. */
+const QUOTE_MARK = 'S|1|';
+const DEPTH_MARK = 'S|2|';
+
+/** Push registration with the platform's push service, and the intake of pushed records. */
 export class PushRegistration {
-  /** The push token, once the service has handed one out. */
+  /** The push token, once the service has handed one out; never cleared. */
   deviceToken: string | undefined;
-  /** Whether this run of the app may register (set at device ready). */
+  /** Whether this run of the app may register (Android at device ready, iOS on "REGISTER"). */
   canRegister = false;
+  /** The push plug-in, taken anew at each registration. */
+  pushNotification: PushService | undefined;
 
   constructor(private kelm: KelmMain) {}
 
+  /** Asks the push service for a token; `next` runs at once, without waiting for it. */
   registerForDeviceToken(next?: () => void): void {
-    const platform = this.kelm.platform;
-    const options = isAndroid(platform)
-      ? { senderID: settings.pushSenderId }
-      : { ios: { badge: true, sound: true, alert: true } };
-    platform.push
-      .register(options, (e) => this.onPushEvent(e))
-      .catch(() => console.log('Push registration could not start.'))
-      .finally(() => next?.());
+    const { platform } = this.kelm;
+    if (!hasNetwork(this.kelm)) {
+      console.log('No internet connection to register to APNS/GCM!');
+      void this.kelm.dialog.alert(alertMessages.serviceMessage.checkInternet);
+      return;
+    }
+    this.pushNotification = platform.push;
+    if (isAndroid(platform)) {
+      platform.push
+        .register({ senderID: settings.pushSenderId, ecb: 'onNotification' }, (e) => this.onNotification(e))
+        .then(() => console.log('success result = OK'))
+        .catch((err: unknown) => console.log('error = ' + String(err)));
+    } else {
+      platform.push
+        .register({ ios: { badge: true, sound: true, alert: true }, ecb: 'onNotificationAPN' }, (e) => {
+          if (e.event === 'registered') this.tokenHandler(e.regid);
+          else if (e.event === 'message') this.onNotificationAPN(e.payload ?? {});
+          else console.log('error = ' + String(e.msg ?? ''));
+        })
+        .catch((err: unknown) => console.log('error = ' + String(err)));
+    }
+    next?.();
   }
 
+  /** Every push event on Android. */
+  onNotification(e: PushEvent): void {
+    switch (e.event) {
+      case 'registered':
+        if (typeof e.regid === 'string' && e.regid !== '') this.setToken(e.regid);
+        break;
+      case 'message': {
+        const payload = e.payload;
+        if (!payload) break;
+        const quote = payload.payload0;
+        if (typeof quote === 'string' && quote.includes(QUOTE_MARK)) this.takeQuote(quote, 'This is Test GCM Hit');
+        const depth = payload.payload1;
+        if (typeof depth === 'string' && depth.includes(DEPTH_MARK)) this.kelm.globals.notifications.pushDepth = depth.slice(4);
+        break;
+      }
+      case 'error':
+        console.log('Error case!');
+        break;
+      default:
+        console.log('Default case!');
+    }
+  }
+
+  /** Every notification on iOS. */
+  onNotificationAPN(notification: Record<string, string | undefined>): void {
+    const value = notification.Tresk;
+    console.log('Event in Notification APN: ' + String(value));
+    if (typeof value !== 'string') return;
+    if (value.includes(QUOTE_MARK)) this.takeQuote(value, 'This is Test APNS Hit');
+    else if (value.includes(DEPTH_MARK)) this.kelm.globals.notifications.pushDepth = value.slice(4);
+  }
+
+  /** The iOS success handler: the token itself. */
+  private tokenHandler(token: string | undefined): void {
+    if (typeof token !== 'string' || token === '') return;
+    console.log('device token from JS : ' + mask(token));
+    this.setToken(token);
+  }
+
+  private setToken(token: string): void {
+    const first = this.deviceToken === undefined;
+    this.deviceToken = token;
+    if (first) this.kelm.get('CommonService').onDeviceToken();
+  }
+
+  private takeQuote(text: string, testText: string): void {
+    const record = text.split('|')[2] ?? '';
+    if (record === testText) return;
+    this.kelm.globals.notifications.pushQuote = record;
+    this.kelm.globals.count++;
+  }
+
+  /** Kept for callers of the first version: dispatches as the platform's handler would. */
   onPushEvent(e: PushEvent): void {
-    if (e.event === 'registered' && e.regid) this.deviceToken = e.regid;
+    if (isAndroid(this.kelm.platform)) this.onNotification(e);
+    else if (e.event === 'registered') this.tokenHandler(e.regid);
+    else if (e.event === 'message') this.onNotificationAPN(e.payload ?? {});
   }
 }

@@ -1,0 +1,129 @@
+import { test, expect, openApp, currentRoute, type SandboxControl } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+// The same value the unit tests compute in Node for DEMO1 / Demo@123.
+const DEMO1_CIPHER = 'f0tm3Xwx8Gnbfzw5paQHEg==';
+
+async function currentOtp(request: APIRequestContext, userId: string): Promise<string> {
+  const res = await request.get(`/__control/otp?userId=${userId}`);
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { otp: string }).otp;
+}
+
+async function closeDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function loginUpToOtp(page: Page, userId: string, password: string): Promise<void> {
+  await openApp(page, '/');
+  await page.locator('#userId').fill(userId);
+  await page.locator('#passwd').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await closeDialog(page, 'OTP sent successfully');
+  await expect.poll(() => currentRoute(page)).toBe('/otp');
+  await expect(page.getByText(`HI ${userId.trim().toUpperCase()}`)).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.locator('#otp1').focus();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+async function lastAuthFields(sandbox: SandboxControl): Promise<Array<[string, string]>> {
+  const requests = await sandbox.requests({ requestType: 'itsAuthReq' });
+  return requests[requests.length - 1].fields;
+}
+
+test.describe('login with the one-time password', () => {
+  test('user id, password and code open the home screen', async ({ page, sandbox, request }) => {
+    const replies: string[] = [];
+    page.on('response', async (res) => {
+      if (res.url().includes('InterfaceAccess.do')) replies.push(await res.text());
+    });
+    await openApp(page, '/');
+    const login = page.getByRole('button', { name: 'Login' });
+    await page.locator('#userId').fill('  demo1 ');
+    await page.locator('#passwd').fill('Demo@');
+    await page.locator('#userId').focus();
+    await expect(page.getByText('Password is too short.')).toBeVisible();
+    await expect(login).toBeDisabled();
+    await page.locator('#passwd').fill('Demo@123');
+    await expect(login).toBeEnabled();
+    await login.click();
+    await closeDialog(page, 'OTP sent successfully');
+    await expect.poll(() => currentRoute(page)).toBe('/otp');
+
+    const [sent] = await sandbox.requests({ requestType: 'validateOtp' });
+    // Web Crypto in Chromium gives the ciphertext that Node gives; it goes out unencoded.
+    expect(sent.query).toBe(
+      `requestType=validateOtp&userId=DEMO1&password=${DEMO1_CIPHER}&secondauthType=D&dob=11111111&terminal=MT&Channel=I`,
+    );
+
+    const proceed = page.getByRole('button', { name: 'Proceed' });
+    await expect(proceed).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'RESEND OTP' })).toBeDisabled();
+    const code = await currentOtp(request, 'DEMO1');
+    await typeCode(page, code);
+    await expect(page.locator('#otp4')).toBeFocused();
+    await proceed.click();
+    await expect.poll(() => currentRoute(page)).toBe('/landing');
+
+    const fields = await lastAuthFields(sandbox);
+    expect(fields.map(([k]) => k).slice(-2)).toEqual(['TwoFAApp', 'otp']);
+    expect(fields.find(([k]) => k === 'otp')?.[1]).toBe(code);
+    // The code travels only from the user to the server, never back.
+    expect(replies.some((r) => r.includes(code) && r.includes('"otp"'))).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.UserName'))).toBe('DEMO1');
+  });
+
+  test('a wrong code may be typed again; an expired one returns to the login screen', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await loginUpToOtp(page, 'DEMO1', 'Demo@123');
+    const code = await currentOtp(request, 'DEMO1');
+    const wrong = code === '0000' ? '1111' : '0000';
+    await typeCode(page, wrong);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await closeDialog(page, 'Incorrect OTP. Please Try Again');
+    expect(await currentRoute(page)).toBe('/otp');
+    await expect(page.locator('#otp4')).toHaveValue(wrong.slice(-1));
+
+    await request.post('/__control/otp/age?userId=DEMO1&seconds=301');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await closeDialog(page, 'OTP Expired ! Please Try Again');
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    expect((await sandbox.requests({ requestType: 'itsAuthReq' })).length).toBe(2);
+  });
+
+  test('a client who must accept the terms accepts them and is logged in', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await loginUpToOtp(page, 'demo2', 'Terms@123');
+    await typeCode(page, await currentOtp(request, 'DEMO2'));
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const terms = page.getByRole('dialog', { name: 'Terms and Conditions' });
+    await expect(terms).toContainText('I have read and accepted the Terms and Conditions.');
+    await terms.getByRole('button', { name: 'I Accept' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/landing');
+    const [accept] = await sandbox.requests({ requestType: 'AcceptDisclaimer' });
+    expect(accept.body).toBe('requestType=AcceptDisclaimer&terminal=MT&userId=DEMO2&responseType=JSON');
+    const auths = await sandbox.requests({ requestType: 'itsAuthReq' });
+    expect(auths).toHaveLength(2);
+    expect(auths[1].query).toBe(auths[0].query);
+  });
+
+  test('a terms acceptance that no login asked for is refused', async ({ request }) => {
+    const res = await request.post('/InterfaceAccess.do', {
+      data: 'requestType=AcceptDisclaimer&terminal=MT&userId=DEMO2&responseType=JSON',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(((await res.json()) as { code: string }).code).not.toBe('S');
+  });
+});

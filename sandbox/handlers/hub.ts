@@ -1,0 +1,116 @@
+import type { Handler, HandlerContext, Reply } from '../types';
+import { findDemoClient } from '../data/demoClient';
+
+// The first request of every module the side menu opens, answered with a small demo book.
+
+const today = (): string => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+};
+
+/** The demo securities: symbol, NSE token, last price, change %, ISIN. */
+const SECURITIES = [
+  { symbol: 'RELIANCE', token: 'NSEENL2885', ltp: '2934.55', chg: '1.24', isin: 'INE002A01018', name: 'RELIANCE INDUSTRIES LTD' },
+  { symbol: 'TCS', token: 'NSEENL11536', ltp: '3987.10', chg: '-0.42', isin: 'INE467B01029', name: 'TATA CONSULTANCY SERVICES LTD' },
+  { symbol: 'INFY', token: 'NSEENL1594', ltp: '1512.35', chg: '0.87', isin: 'INE009A01021', name: 'INFOSYS LTD' },
+  { symbol: 'HDFCBANK', token: 'NSEENL1333', ltp: '1648.90', chg: '-1.05', isin: 'INE040A01034', name: 'HDFC BANK LTD' },
+];
+
+function clientOf(ctx: HandlerContext): { entityId: string; resident: boolean } {
+  const user = ctx.state.sessionUser(ctx.field('tokenId')) ?? ctx.field('userId') ?? '';
+  const client = findDemoClient(user);
+  return { entityId: client?.entityId ?? ctx.field('clientId') ?? '', resident: client?.clientType !== 'NR' };
+}
+
+const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
+  body: { code: 'SUCCESS', sMessage: '', data, pageSize: 10, maxPageSize: 1, ...extra },
+});
+
+export const hubHandlers: Record<string, Handler> = {
+  MKTSTATUS: () => ({
+    body: {
+      code: '0',
+      data: [
+        { exchange: 'NSE', segment: 'EQUITY', status: 'Open' },
+        { exchange: 'BSE', segment: 'EQUITY', status: 'Open' },
+        { exchange: 'NSE', segment: 'DERIVATIVE', status: 'Open' },
+      ],
+    },
+  }),
+  TOP10GL: () =>
+    ok(SECURITIES.map((s) => ({ symbol: s.symbol, ltp: s.ltp, perChange: s.chg, volume: '1254300' }))),
+  INDEXENQ: () =>
+    ok([
+      { indexName: 'NIFTY 50', value: '22514.65', change: '112.40', perChange: '0.50' },
+      { indexName: 'NIFTY BANK', value: '48125.10', change: '-85.25', perChange: '-0.18' },
+    ]),
+  StockLimit: (ctx) =>
+    ok([{ symbol: 'RELIANCE', isin: SECURITIES[0].isin, qty: '40', value: '117382.00', settlementtype: ctx.field('settlementtype') ?? '0' }]),
+  FundLimit: () =>
+    ({ body: { code: '0', data: { availableMargin: '185420.50', usedMargin: '24580.00', payIn: '0.00', collateral: '50000.00' } } }),
+  DematBalance: (ctx) => {
+    const rows = SECURITIES.slice(0, 3).map((s, i) => [s.name, s.isin, String((i + 1) * 10), s.ltp, 'FREE']);
+    return { body: { code: 'S', data: [rows], DPId: ctx.field('DPId') ?? '', DPAccNo: ctx.field('DPAccNo') ?? '' } };
+  },
+  MktWatch: (ctx) =>
+    ok(SECURITIES.map((s) => `${s.token}^${s.symbol}^^^^${s.ltp}^${s.chg}`).join('|'), { watchID: ctx.field('watchID') ?? '' }),
+  OrderBook: (ctx) => {
+    const gtd = ctx.field('gtdOrder') === 'GTDtOB';
+    return ok([
+      {
+        orderNo: gtd ? 'GTD2401000012' : '2401000123',
+        symbol: 'INFY',
+        exchange: 'NSE',
+        side: 'BUY',
+        qty: '10',
+        price: '1505.00',
+        status: gtd ? 'PENDING' : 'EXECUTED',
+        date: today(),
+      },
+    ]);
+  },
+  TradeBook: () =>
+    ok([{ tradeNo: 'T24010044', orderNo: '2401000123', symbol: 'INFY', exchange: 'NSE', side: 'BUY', qty: '10', price: '1504.85' }]),
+  NetPosition: () => ({
+    body: { code: 'Success', data: [{ symbol: 'TCS', exchange: 'NSE', netQty: '5', avgPrice: '3960.00', ltp: SECURITIES[1].ltp, mtm: '135.50' }] },
+  }),
+  OpenPosition: () => ok([{ symbol: 'TCS', exchange: 'NSE', qty: '5', avgPrice: '3960.00', product: 'MARGIN' }]),
+  OpenPositionCover: () => ok([]),
+  PreviousPosition: () => ({ body: { code: 'ND', sMessage: 'No data found', data: '' } }),
+  ResearchCall: (ctx) =>
+    ok(
+      [
+        {
+          symbol: 'HDFCBANK',
+          call: 'BUY',
+          entry: '1640',
+          target: ctx.field('msgType') === 'FR' ? '1850' : '1700',
+          stopLoss: '1600',
+          token: SECURITIES[3].token,
+        },
+      ],
+      { StreamerData: SECURITIES[3].token },
+    ),
+  MFSIPBook: () =>
+    ok([{ scheme: 'ORVA FLEXI CAP FUND - GROWTH', type: 'SIP', amount: '5000', frequency: 'MONTHLY', status: 'ACTIVE' }]),
+  MFOrderBook: () =>
+    ok([{ orderNo: 'MF24010077', scheme: 'SUNRISE LIQUID FUND - GROWTH', amount: '25000', status: 'ALLOTTED', source: 'EXCHANGE' }]),
+  MFUnitHolding: () =>
+    ok([{ scheme: 'ORVA FLEXI CAP FUND - GROWTH', folio: '1029384756', units: '412.338', nav: '58.4421' }]),
+  MFETFList: () => ok([{ scheme: 'ORVA NIFTY 50 ETF', symbol: 'ORVANIFTY', nav: '226.15', exch: 'BSE' }]),
+  EqSIPOrderBook: () =>
+    ok([{ sipId: 'ESIP000045', symbol: 'RELIANCE', amount: '2000', frequency: 'MONTHLY', status: 'ACTIVE' }]),
+  portFolioRequest: (ctx) => {
+    const { entityId } = clientOf(ctx);
+    return {
+      body: {
+        code: '0',
+        data: SECURITIES.slice(0, 2).map((s, i) => ({ client: entityId, symbol: s.symbol, qty: String(10 * (i + 1)), ltp: s.ltp, assetClass: 'stocks' })),
+      },
+    };
+  },
+  MFAmcCategory: () => ({
+    body: { code: '0', data: [['101', 'ORVA MUTUAL FUND'], ['102', 'SUNRISE MUTUAL FUND'], ['103', 'HIMALAYA MUTUAL FUND']] },
+  }),
+};

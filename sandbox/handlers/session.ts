@@ -1,0 +1,130 @@
+import type { HandlerContext, Handler, Reply } from '../types';
+import type { SandboxState } from '../state';
+import { findDemoClient, loginData } from '../data/demoClient';
+import { decryptLoginPassword } from '../loginCipher';
+
+export const INCORRECT_OTP = 'Incorrect OTP. Please Try Again';
+export const EXPIRED_OTP = 'OTP Expired ! Please Try Again';
+export const INVALID_CREDENTIALS = 'Invalid User ID or Password';
+
+/** Decodes %XX and %uXXXX escapes; "+" stays a plus sign, as the login queries mean it. */
+function unescapeValue(text: string): string {
+  return text.replace(
+    /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g,
+    (_m, u: string | undefined, b: string | undefined) => String.fromCharCode(parseInt(u ?? b ?? '0', 16)),
+  );
+}
+
+/**
+ * A field of the login query as written. The login requests carry their values unencoded
+ * (the encrypted password is base64, whose "+" a form decoder would turn into a space).
+ */
+export function rawQueryField(ctx: HandlerContext, name: string): string | undefined {
+  for (const pair of ctx.req.query.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key === name) return unescapeValue(eq < 0 ? '' : pair.slice(eq + 1));
+  }
+  return ctx.field(name);
+}
+
+/** The user id and whether the encrypted password is the user's current one. */
+function credentials(ctx: HandlerContext): { userId: string; valid: boolean } {
+  const userId = (rawQueryField(ctx, 'userId') ?? '').trim().toUpperCase();
+  const cipher = rawQueryField(ctx, 'password') ?? '';
+  const expected = ctx.state.login.passwordOf(userId);
+  const plain = expected === undefined ? undefined : decryptLoginPassword(userId, cipher);
+  return { userId, valid: expected !== undefined && plain === expected };
+}
+
+const refuse = (sMessage: string, extra: Record<string, unknown> = {}): Reply => ({
+  body: { code: 'E', sMessage, data: '', ...extra },
+});
+
+/** One live session per user: a new login ends the older ones. */
+function openLiveSession(state: SandboxState, userId: string): string {
+  for (const [token, session] of state.sessions) if (session.userId === userId) state.closeSession(token);
+  return state.openSession(userId);
+}
+
+const validateOtp: Handler = (ctx) => {
+  const { userId, valid } = credentials(ctx);
+  if (!valid) return { body: { status: false, errmsg: INVALID_CREDENTIALS } };
+  const code = ctx.state.login.issueOtp(userId);
+  // Stands in for the text message to the registered mobile number.
+  ctx.log(`OTP for ${userId}: ${code} (valid 5 minutes)`);
+  return { body: { status: true, errmsg: '' } };
+};
+
+const itsAuthReq: Handler = (ctx) => {
+  const { login } = ctx.state;
+  const { userId, valid } = credentials(ctx);
+  if (!valid) return refuse(INVALID_CREDENTIALS);
+  const otp = rawQueryField(ctx, 'otp');
+
+  if (!otp && login.takeReLogin(userId)) {
+    // The re-login right after a forced password change: the code was checked before the change.
+  } else {
+    const check = login.checkOtp(userId, otp);
+    if (check === 'invalid') return refuse(INCORRECT_OTP, { otpStatus: 'invalid' });
+    if (check !== 'ok') return refuse(EXPIRED_OTP, { otpStatus: 'expired' });
+  }
+
+  const client = findDemoClient(userId);
+  if (!client) return refuse(INVALID_CREDENTIALS);
+  if (login.isExpired(userId)) {
+    login.consumeOtp(userId);
+    login.requireChange(userId);
+    return {
+      body: {
+        code: 'F',
+        sMessage: 'Your password has expired. Do you want to change it now?',
+        data: 'PWDEXPIRED',
+        userId,
+      },
+    };
+  }
+  if (client.behaviour === 'terms' && !login.hasAcceptedTerms(userId)) {
+    // The code stays valid: after the acceptance the same login request comes again.
+    login.askTerms(userId);
+    return { body: { code: 'R', sMessage: 'Please accept the terms and conditions.', data: '', userId } };
+  }
+  login.consumeOtp(userId);
+  const token = openLiveSession(ctx.state, userId);
+  return {
+    body: { code: '0', sMessage: 'Login successful', userId, data: loginData(client, token, new Date()) },
+  };
+};
+
+const acceptDisclaimer: Handler = (ctx) => {
+  const userId = (ctx.field('userId') ?? '').trim().toUpperCase();
+  if (!ctx.state.login.acceptTerms(userId))
+    return { body: { code: 'E', sMessage: 'No terms are awaiting acceptance.' } };
+  return { body: { code: 'S', sMessage: 'Terms accepted' } };
+};
+
+/** Login requests by `requestType`. */
+export const sessionHandlers: Record<string, Handler> = {
+  validateOtp,
+  itsAuthReq,
+  AcceptDisclaimer: acceptDisclaimer,
+};
+
+/**
+ * Control paths of the login (test mode only): `GET /__control/otp?userId=` reads the current
+ * code, `POST /__control/otp/age?userId=&seconds=` makes it older. Undefined: not a login path.
+ */
+export function loginControl(state: SandboxState, url: URL): { status: number; body: unknown } | undefined {
+  const userId = (url.searchParams.get('userId') ?? '').trim().toUpperCase();
+  if (url.pathname === '/__control/otp') {
+    const current = state.login.currentOtp(userId);
+    return current ? { status: 200, body: current } : { status: 404, body: { error: 'no code issued' } };
+  }
+  if (url.pathname === '/__control/otp/age') {
+    const seconds = Number(url.searchParams.get('seconds') ?? '0');
+    return state.login.ageOtp(userId, Number.isFinite(seconds) ? seconds : 0)
+      ? { status: 200, body: { ok: true } }
+      : { status: 404, body: { error: 'no code issued' } };
+  }
+  return undefined;
+}

@@ -1,0 +1,67 @@
+import { toRaw } from 'vue';
+import type { KelmMain } from '@/app/kelmMain';
+import type { MenuDeps } from './menuDeps';
+
+export const LOGOUT_QUESTION = 'Do you want to logout ?';
+
+/** The stored preference record, or an empty one when none is stored or it is unreadable. */
+export function readPreferences(kelm: KelmMain): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(kelm.platform.persistent.getItem('TradingPreferences') ?? 'null');
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      return parsed as Record<string, unknown>;
+  } catch {
+    // An unreadable record counts as none.
+  }
+  return {};
+}
+
+/** Writes one or two fields of the stored preferences back, keeping every other field. */
+export function updatePreferences(kelm: KelmMain, change: Record<string, unknown>): void {
+  const raw = kelm.platform.persistent.getItem('TradingPreferences');
+  if (raw === null) return;
+  kelm.platform.persistent.setItem(
+    'TradingPreferences',
+    JSON.stringify({ ...readPreferences(kelm), ...change }),
+  );
+}
+
+/** The rating prompt is due once its wait has passed and the client has not rated yet. */
+export function ratingDue(kelm: KelmMain, now: Date = new Date()): boolean {
+  return now.getTime() > kelm.globals.popUpShow().getTime() && readPreferences(kelm).rated !== true;
+}
+
+/**
+ * Ends the session on the device: nothing of it stays in the filter lists, the store, the login
+ * replies or the per-session storage. No request goes to the trading server; only the streamer
+ * hears of it.
+ */
+export function logoutWipe(kelm: KelmMain, deps: MenuDeps): void {
+  const { globals, rootScope } = kelm;
+  globals.setCDFNull(deps.tradingFilter);
+  globals.setCDFNull(deps.store);
+  deps.store.reset();
+  // The deregistration names the user, so it goes before the login data is dropped.
+  if (globals.streamingFlag) deps.common.streamingDeregister('logout');
+
+  const reply = deps.login.getLoginResponse();
+  const held = rootScope.loginResponseData;
+  // Through the root scope's copy first, so the pages bound to it see the change.
+  if (held && toRaw(held) === toRaw(reply)) {
+    delete held.data;
+    delete held.code;
+  }
+  if (reply) {
+    delete reply.data;
+    delete reply.code;
+  }
+  // Late replies of the ended session must not call back into the next one.
+  deps.endSession();
+
+  rootScope.loginResponseDataIPO = undefined;
+  deps.ipoLogin.setLoginResponse();
+  rootScope.mpinflag = false;
+  kelm.platform.persistent.setItem('isPrelogin', 'true');
+  kelm.platform.session.clear();
+  void kelm.router.push('/').catch(() => undefined);
+}

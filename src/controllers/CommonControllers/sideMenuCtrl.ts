@@ -1,0 +1,85 @@
+import { reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import { isSignedIn } from '@/factories/gateway/loginReply';
+import { settings } from '@/settings';
+import { createPanelState, PANEL_CLOSED, type HubKey, type PanelState } from './navigationHub';
+import { POST_LOGIN_MENU, PRE_LOGIN_MENU, type MenuEntry, type MenuGroup } from './sideMenuEntries';
+
+/** Height of the page header the panel sits under, in px (matches the header style). */
+export const HEADER_HEIGHT = 56;
+
+/** Only web addresses leave the app from the menu. */
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
+/**
+ * The side-menu panel of one screen. Building it makes its hub the one that answers the global
+ * navigation operations, with the login reply held now.
+ */
+export function sideMenuCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const nav = kelm.get('navigationHub');
+  const reply = nav.deps.login.getLoginResponse();
+  const signedIn = isSignedIn(reply);
+  const panel: PanelState = createPanelState(!signedIn, signedIn ? String(reply.data.UserLoginId ?? '') : '');
+  kelm.rootScope.preLogin = panel.preLogin;
+  kelm.rootScope.leftMargin = PANEL_CLOSED;
+
+  const view = reactive({ height: 0 });
+  const fit = () => {
+    view.height = Math.max(0, window.innerHeight - HEADER_HEIGHT);
+  };
+  fit();
+  window.addEventListener('resize', fit);
+
+  const hub = nav.install(panel, signedIn ? reply : undefined);
+  if (nav.ios) nav.openGroup();
+  const firstCancel = setTimeout(() => nav.intervalCancel(), 100);
+
+  ctx.onEnd(() => {
+    clearTimeout(firstCancel);
+    window.removeEventListener('resize', fit);
+    nav.intervalCancel();
+    nav.uninstall(hub);
+  });
+
+  const groups: readonly MenuGroup[] = panel.preLogin ? PRE_LOGIN_MENU : POST_LOGIN_MENU;
+
+  return {
+    panel,
+    view,
+    groups,
+    ios: nav.ios,
+    scope: kelm.rootScope,
+    accountOpening: settings.pages.accountOpening,
+    choose(entry: MenuEntry): void {
+      if (entry.href) {
+        if (isWebAddress(entry.href)) void kelm.platform.browser.openSystem(entry.href);
+        return;
+      }
+      if (entry.route !== undefined && entry.key !== undefined)
+        hub.routeToThis(entry.route, entry.key as HubKey);
+    },
+    openLink(address: string): void {
+      if (isWebAddress(address)) void kelm.platform.browser.openSystem(address);
+    },
+    settings(): void {
+      hub.routeToThis('/Settings', 'settings');
+    },
+    home(): void {
+      hub.routeToThis('/landing', 'indices');
+    },
+    logOut(): void {
+      nav.logOut();
+    },
+    toggleGroup(group: number): void {
+      nav.openGroup(group);
+    },
+    close(): void {
+      nav.headerContentClick();
+    },
+  };
+}
+
+export type SideMenuCtrl = ReturnType<typeof sideMenuCtrl>;

@@ -1,0 +1,210 @@
+import type { CtrlContext } from '@/app/controller';
+import { isSignedIn } from '@/factories/gateway/loginReply';
+
+/**
+ * Shows the page the store names in the container and follows it: the side menu re-enters the
+ * route for another page, and the container's own page moves write it directly.
+ */
+function followRoutePath(ctx: CtrlContext): (path: string) => void {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const show = () => {
+    const path = store.getRoutePath();
+    if (path !== undefined && path !== kelm.rootScope.selection) kelm.rootScope.selection = path;
+  };
+  show();
+  ctx.onEnd(kelm.router.afterEach(show));
+  return (path: string) => {
+    store.setRoutePath(path);
+    kelm.rootScope.selection = path;
+  };
+}
+
+/** The shared stop routine, 1 s after the container opens and again when it goes. */
+function cancelPollers(ctx: CtrlContext): void {
+  const { globals } = ctx.kelm;
+  const timer = setTimeout(() => globals.intervalCancel(), 1000);
+  ctx.onEnd(() => {
+    clearTimeout(timer);
+    globals.intervalCancel();
+  });
+}
+
+/** `/Trading`: order entry, the books and the positions. */
+export function tradingCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  kelm.rootScope.MenuActiveFlag = 3;
+  const showPage = followRoutePath(ctx);
+  cancelPollers(ctx);
+  return {
+    nextPage(file: string): void {
+      if (store.getComingFrom() === 'landing') {
+        store.setRoutePath('templates/Trading/' + file);
+        kelm.rootScope.selection = 'templates/Trading/' + file;
+        kelm.get('navigationHub').reloadRoute();
+        return;
+      }
+      showPage('templates/Trading/' + file);
+    },
+    prevPage(file: string): void {
+      kelm.rootScope.tradingServiceDone = false;
+      if (store.getOpenPositionFlag() === 'landing') void kelm.router.push('/landing');
+      else showPage('templates/Trading/' + file);
+    },
+  };
+}
+
+/** `/Accounts`: limits, demat balance, fund and security holds. */
+export function accountsCtrl(ctx: CtrlContext) {
+  ctx.kelm.rootScope.MenuActiveFlag = 4;
+  followRoutePath(ctx);
+  cancelPollers(ctx);
+  return {};
+}
+
+/** `/MarketInfo`: quotes, watchlists, index information, market status, gainers and losers. */
+export function marketInfoCtrl(ctx: CtrlContext) {
+  const scope = ctx.kelm.rootScope;
+  scope.selection = '';
+  scope.MenuActiveFlag = scope.preLogin ? 6 : 2;
+  followRoutePath(ctx);
+  cancelPollers(ctx);
+  return {};
+}
+
+const MF_CATEGORY_TITLE = 'Mutual Fund Place Order';
+
+/** `/MutualFund`: fetches the fund-house categories once per session; stops no poller. */
+export function mutualFundCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const showPage = followRoutePath(ctx);
+  const login = kelm.get('loginFactoryMethod').getLoginResponse();
+  if (store.getMFAmcCategory() === undefined && isSignedIn(login)) {
+    const reconnect = kelm.get('reconnectServiceFactoryMethod');
+    const request =
+      'requestType=MFAmcCategory&clientId=' +
+      encodeURIComponent(String(login.data.EntityId)) +
+      '&tokenId=' +
+      encodeURIComponent(String(login.data.SessionId));
+    void reconnect.serviceCall(
+      request,
+      () => {
+        const reply = reconnect.getResponse() as { code?: unknown; data?: unknown; err?: unknown } | undefined;
+        if (reply && String(reply.code) === '0') store.setMFAmcCategory(reply.data);
+        else if (reply) void kelm.dialog.alert(typeof reply.err === 'string' ? reply.err : '');
+      },
+      MF_CATEGORY_TITLE,
+      true,
+    );
+  }
+  return {
+    nextPage: (file: string) => showPage('templates/Mutual_Fund/' + file),
+    prevPage: (file: string) => showPage('templates/Mutual_Fund/' + file),
+  };
+}
+
+/** `/sipOrderBook`: the equity SIP pages and the SIP order book list; stops no poller. */
+export function sipCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const showPage = followRoutePath(ctx);
+  const reply = kelm.get('commonActionFactoryMethod').getResponse() as { code?: unknown; data?: unknown } | undefined;
+  const fromBook = store.getComingFrom() === 'book' || store.getComingFromCustom() === 'book';
+  const rows = reply && reply.code === 'SUCCESS' && !fromBook && Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
+  const page = Number(store.getPageNum() ?? 0) || 0;
+  return {
+    rows,
+    pageSize: 5,
+    page,
+    nextPage: (file: string) => showPage('templates/SIP/' + file),
+    prevPage: (file: string) => showPage('templates/SIP/' + file),
+  };
+}
+
+/** The page the primary-market container shows for the menu key held as the coming-from marker. */
+const PRIMARY_MARKET_PAGES: Readonly<Record<string, string>> = {
+  IPOHome: 'IPOHome',
+  OFSHome: 'OFSHome',
+  OFSOrderBook: 'OFSOrderBook',
+  IPOOrderBook: 'IPOOrderBook',
+  FDHome: 'FDHome',
+  NCDHome: 'NCDHome',
+  BONDHome: 'NCDHome',
+  'FDOrder Book': 'FDOrderBook',
+  'NCDOrder Book': 'NCDOrderBook',
+  'BONDOrder Book': 'NCDOrderBook',
+  limits: 'Limits',
+  fundhold: 'FundHold',
+  fundrelease: 'FundRelease',
+};
+
+export const IPO_NOT_AUTHORIZED = 'You are not authorized for IPO. Kindly contact the administrator!';
+
+/** The primary-market container: its own login once per session, then the page of the menu key. */
+export function ipoCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const scope = kelm.rootScope;
+  const store = kelm.get('CommonDataFactory');
+  const ipoLogin = kelm.get('loginFactoryMethodCustom');
+
+  const showByMarker = () => {
+    const page = PRIMARY_MARKET_PAGES[store.getComingFrom() ?? ''];
+    if (page) scope.selection = 'templates/IPO/' + page;
+    scope.logonCounter = 2;
+  };
+
+  if (scope.logonCounter !== 1 && scope.logonCounter !== 2) {
+    if (ipoLogin.getLoginResponse()) showByMarker();
+    else authenticate();
+  }
+
+  function authenticate(): void {
+    const main = kelm.get('loginFactoryMethod').getLoginResponse();
+    const pair = store.getStrEnc();
+    if (!isSignedIn(main) || !pair) {
+      void kelm.dialog.alert(IPO_NOT_AUTHORIZED).then(() => kelm.router.push('/landing'));
+      return;
+    }
+    const [credentials, device] = pair;
+    credentials.userId = String(main.data.UserId);
+    const query: Array<[string, string]> = [
+      ['requestType', 'itsAuthReqIPO'],
+      ['reqFrom', 'IPO'],
+      ['userId', String(main.data.UserId)],
+      ['loginId', String(credentials.loginId ?? '')],
+      ['secondauthType', 'D'],
+      ['terminal', 'MT'],
+      ['lang', 'en'],
+      ['device-name', String(device.deviceName ?? '')],
+      ['device-family', String(device.deviceFamily ?? '')],
+      ['version', kelm.globals.version],
+      ['terminalType', String(device.terminalType ?? '')],
+      ['baseReqProcessor', 'auth'],
+      ['responseType', 'JSON'],
+      ['isMobileAppLogged', 'Y'],
+      ['OSName', String(device.deviceFamily ?? '')],
+      ['OSVersion', kelm.globals.version],
+    ];
+    // The password, date of birth and session token travel in the body only, never in the address.
+    const url =
+      kelm.globals.server +
+      'InterfaceAccess.do?' +
+      query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    const body = { ...credentials, tokenId: String(main.data.SessionId) };
+    void ipoLogin.serviceCall(url, body, () => {
+      const reply = ipoLogin.getLoginResponse() as { returnValue?: unknown; code?: unknown; data?: unknown } | undefined;
+      const ok = reply && (String(reply.returnValue) === '1' || String(reply.code) === '0');
+      if (ok) {
+        showByMarker();
+        return;
+      }
+      ipoLogin.setLoginResponse();
+      const text = reply && typeof reply.data === 'string' && reply.data ? reply.data : IPO_NOT_AUTHORIZED;
+      void kelm.dialog.alert(text).then(() => kelm.router.push('/landing'));
+    });
+  }
+
+  return {};
+}

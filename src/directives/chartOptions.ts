@@ -1,0 +1,186 @@
+import type { ComposeOption } from 'echarts/core';
+import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
+import type {
+  DataZoomComponentOption,
+  DatasetComponentOption,
+  GridComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components';
+import type { ChartPoint, StockPoint } from './chartSeries';
+
+export type ChartOption = ComposeOption<
+  | LineSeriesOption
+  | BarSeriesOption
+  | GridComponentOption
+  | DatasetComponentOption
+  | TooltipComponentOption
+  | DataZoomComponentOption
+>;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Axis label of a point: the time within a day, the day beyond it. */
+export function dateLabel(date: Date, spanMs: number): string {
+  const day = `${pad(date.getDate())}-${pad(date.getMonth() + 1)}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  if (spanMs <= 24 * 3600 * 1000) return time;
+  return spanMs <= 31 * 24 * 3600 * 1000 ? `${day} ${time}` : `${day}-${date.getFullYear()}`;
+}
+
+function span(points: readonly ChartPoint[]): number {
+  return points.length > 1 ? points[points.length - 1].date.getTime() - points[0].date.getTime() : 0;
+}
+
+/** The small area chart: one smoothed, filled line; points spaced equally. */
+export function areaChartOption(points: readonly ChartPoint[]): ChartOption {
+  const s = span(points);
+  return {
+    animation: false,
+    dataset: { source: points.map((p) => ({ date: dateLabel(p.date, s), value: p.value })) },
+    grid: { left: 28, right: 28, top: 8, bottom: 20, containLabel: true },
+    xAxis: { type: 'category', boundaryGap: false, axisLabel: { fontSize: 10 } },
+    yAxis: {
+      type: 'value',
+      scale: true,
+      axisLabel: { fontSize: 10, formatter: (v: number) => v.toFixed(2) },
+    },
+    series: [
+      {
+        type: 'line',
+        smooth: true,
+        showSymbol: false,
+        lineStyle: { width: 1 },
+        areaStyle: {},
+        encode: { x: 'date', y: 'value' },
+      },
+    ],
+  };
+}
+
+export const PERIODS = ['1H', '5H', '1W', '1M', '6M', '1Y', '2Y', '5Y', 'MAX'] as const;
+export type Period = (typeof PERIODS)[number];
+
+/** The first instant a period shows, counted back from the last point. */
+export function periodStart(last: Date, period: Period): Date | null {
+  const d = new Date(last.getTime());
+  switch (period) {
+    case '1H':
+      return new Date(d.getTime() - 3600 * 1000);
+    case '5H':
+      return new Date(d.getTime() - 5 * 3600 * 1000);
+    case '1W':
+      return new Date(d.getTime() - 7 * 24 * 3600 * 1000);
+    case '1M':
+      d.setMonth(d.getMonth() - 1);
+      return d;
+    case '6M':
+      d.setMonth(d.getMonth() - 6);
+      return d;
+    case '1Y':
+    case '2Y':
+    case '5Y':
+      d.setFullYear(d.getFullYear() - Number(period[0]));
+      return d;
+    case 'MAX':
+      return null;
+  }
+}
+
+/** The periods worth offering: none longer than the data, and always MAX. */
+export function offeredPeriods(points: readonly ChartPoint[]): Period[] {
+  if (points.length === 0) return ['MAX'];
+  const first = points[0].date.getTime();
+  const last = points[points.length - 1].date;
+  return PERIODS.filter((p) => {
+    const start = periodStart(last, p);
+    return start === null || start.getTime() >= first;
+  });
+}
+
+/** Index of the first point within the period. */
+export function periodStartIndex(points: readonly ChartPoint[], period: Period): number {
+  if (points.length === 0) return 0;
+  const start = periodStart(points[points.length - 1].date, period);
+  if (!start) return 0;
+  const i = points.findIndex((p) => p.date.getTime() >= start.getTime());
+  return i < 0 ? 0 : i;
+}
+
+/** The full chart: price line behind volume columns, a scrollbar and a cursor. */
+export function stockChartOption(points: readonly StockPoint[], startIndex: number): ChartOption {
+  const s = span(points);
+  const withVolume = points.some((p) => p.volume !== undefined);
+  const source = points.map((p) => ({
+    date: dateLabel(p.date, s),
+    value: p.value,
+    volume: p.volume ?? null,
+    balloonPrice: p.balloonPrice ?? p.value.toFixed(2),
+  }));
+  const series: ChartOption['series'] = [
+    {
+      type: 'line',
+      name: 'Price',
+      smooth: true,
+      showSymbol: false,
+      lineStyle: { width: 1.5 },
+      areaStyle: { opacity: 0.3 },
+      z: 1,
+      encode: { x: 'date', y: 'value', tooltip: ['balloonPrice'] },
+    },
+  ];
+  if (withVolume) {
+    series.push({
+      type: 'bar',
+      name: 'Volume',
+      yAxisIndex: 1,
+      barWidth: '50%',
+      itemStyle: { borderRadius: [3, 3, 0, 0] },
+      z: 2,
+      encode: { x: 'date', y: 'volume', tooltip: ['volume'] },
+    });
+  }
+  return {
+    animation: false,
+    dataset: { source },
+    grid: {
+      left: 10,
+      right: 10,
+      top: 10,
+      bottom: 40,
+      containLabel: true,
+      show: true,
+      borderWidth: 0,
+      backgroundColor: {
+        type: 'linear',
+        x: 0,
+        y: 0,
+        x2: 0,
+        y2: 1,
+        colorStops: [
+          { offset: 0, color: '#e0e0e0' },
+          { offset: 1, color: '#ffffff' },
+        ],
+      },
+    },
+    tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
+    xAxis: { type: 'category', boundaryGap: true },
+    yAxis: [
+      { type: 'value', position: 'left', scale: true },
+      { type: 'value', position: 'right', axisLabel: { show: false }, splitLine: { show: false } },
+    ],
+    dataZoom: [
+      {
+        type: 'slider',
+        xAxisIndex: 0,
+        bottom: 0,
+        height: 24,
+        startValue: startIndex,
+        endValue: Math.max(0, points.length - 1),
+        zoomLock: false,
+      },
+    ],
+    series,
+  };
+}

@@ -1,0 +1,63 @@
+import { onUnmounted, type Ref } from 'vue';
+import type { EChartsType } from 'echarts/core';
+import type { KelmMain } from '@/app/kelmMain';
+import type { ChartOption } from './chartOptions';
+
+/** Whether the series forms of a signed-in session apply; charts decide once, when created. */
+export function loginHeld(kelm: KelmMain): boolean {
+  return Boolean(kelm.rootScope.loginResponseData?.data);
+}
+
+const fullChartClearers = new Set<() => void>();
+
+/** The small charts empty the full chart whenever they receive a new series. */
+export function clearFullCharts(): void {
+  for (const clear of fullChartClearers) clear();
+}
+
+export function registerFullChart(clear: () => void): () => void {
+  fullChartClearers.add(clear);
+  return () => fullChartClearers.delete(clear);
+}
+
+export interface ChartHandle {
+  draw(option: ChartOption): Promise<EChartsType | null>;
+  clear(): void;
+  instance(): EChartsType | null;
+}
+
+/** One chart drawn into `target`, loaded on first draw and released with the page. */
+export function useChart(target: Ref<HTMLElement | null>): ChartHandle {
+  let chart: EChartsType | null = null;
+  let ended = false;
+  let generation = 0;
+  const onResize = () => chart?.resize();
+  window.addEventListener('resize', onResize);
+
+  onUnmounted(() => {
+    ended = true;
+    generation++;
+    window.removeEventListener('resize', onResize);
+    chart?.dispose();
+    chart = null;
+  });
+
+  return {
+    async draw(option) {
+      const mine = ++generation;
+      const { echarts } = await import('./echartsLoader');
+      // A newer series or the page's end overtook this one while the library loaded.
+      if (ended || mine !== generation || !target.value) return null;
+      chart ??= echarts.init(target.value);
+      chart.setOption(option, true);
+      // The element may have been hidden, and so unsized, when the chart was created.
+      chart.resize();
+      return chart;
+    },
+    clear() {
+      generation++;
+      chart?.clear();
+    },
+    instance: () => chart,
+  };
+}

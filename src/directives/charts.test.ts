@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, shallowRef } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { KELM_KEY } from '@/app/kelmMain';
+import { createTestKelm } from '@/test/kelm';
+import AreaChartDivovuive from './AreaChartDivovuive.vue';
+import IndexAreaChartDivovuive from './IndexAreaChartDivovuive.vue';
+import StockChartDivovuive from './StockChartDivovuive.vue';
+
+const charts = vi.hoisted(
+  () =>
+    [] as Array<{
+      el: HTMLElement;
+      setOption: ReturnType<typeof vi.fn>;
+      dispose: ReturnType<typeof vi.fn>;
+      clear: ReturnType<typeof vi.fn>;
+    }>,
+);
+vi.mock('./echartsLoader', () => ({
+  echarts: {
+    init: (el: HTMLElement) => {
+      const c = {
+        el,
+        setOption: vi.fn(),
+        dispose: vi.fn(),
+        clear: vi.fn(),
+        resize: vi.fn(),
+        dispatchAction: vi.fn(),
+      };
+      charts.push(c);
+      return c;
+    },
+  },
+}));
+
+afterEach(() => {
+  charts.length = 0;
+  vi.useRealTimers();
+});
+
+const SERIES = [
+  [1000, 250.5, 100],
+  [60, 1.25, 40],
+];
+
+function host(render: (series: unknown) => ReturnType<typeof h>, signedIn = true) {
+  const { kelm } = createTestKelm();
+  if (signedIn)
+    kelm.rootScope.loginResponseData = { code: '0', data: {} } as typeof kelm.rootScope.loginResponseData;
+  const series = shallowRef<unknown>(undefined);
+  const Host = defineComponent({ setup: () => () => render(series.value) });
+  const wrapper = mount(Host, {
+    global: { provide: { [KELM_KEY as symbol]: kelm } },
+    attachTo: document.body,
+  });
+  return { kelm, series, wrapper };
+}
+
+describe('area chart', () => {
+  it('draws a new series, not the same one set again, and releases the chart with the page', async () => {
+    const { series, wrapper } = host((s) => h(AreaChartDivovuive, { series: s }));
+    await flushPromises();
+    expect(charts).toHaveLength(0);
+    series.value = SERIES;
+    await flushPromises();
+    expect(charts[0].el.id).toBe('chartdiv');
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    series.value = SERIES;
+    await flushPromises();
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    series.value = [...SERIES];
+    await flushPromises();
+    expect(charts[0].setOption).toHaveBeenCalledTimes(2);
+    wrapper.unmount();
+    expect(charts[0].dispose).toHaveBeenCalled();
+  });
+});
+
+describe('index card chart', () => {
+  it('draws only on the card in front and hides it when the series goes', async () => {
+    const { kelm, series, wrapper } = host(
+      (s) =>
+        h(
+          'div',
+          [0, 1].map((n) => h(IndexAreaChartDivovuive, { series: s, swipe: n, id: `chartData${n}` })),
+        ),
+      false,
+    );
+    kelm.rootScope.swipeIndex = 1;
+    kelm.rootScope.showLoader = true;
+    series.value = [
+      ['x', '22000', '2024-03-04 09:15'],
+      ['x', '22010', '2024-03-04 09:16'],
+    ];
+    await flushPromises();
+    expect(charts.map((c) => c.el.id)).toEqual(['chartData1']);
+    expect(kelm.rootScope.showLoader).toBe(false);
+    series.value = [];
+    await flushPromises();
+    expect((wrapper.get('#chartData1').element as HTMLElement).style.display).toBe('');
+    series.value = null;
+    await nextTick();
+    expect((wrapper.get('#chartData1').element as HTMLElement).style.display).toBe('none');
+    expect((wrapper.get('#chartData0').element as HTMLElement).style.display).toBe('none');
+  });
+});
+
+describe('stock chart', () => {
+  it('shows its overlay, draws 300 ms later, and opens with 1H and MAX marked', async () => {
+    vi.useFakeTimers();
+    const loading: boolean[] = [];
+    const { series } = host((s) =>
+      h(StockChartDivovuive, {
+        series: s,
+        'onUpdate:showLoadingIconMainCharts': (v: boolean) => loading.push(v),
+      }),
+    );
+    series.value = [
+      [1000, 250.5, 100],
+      [3600, 1, 40],
+      [7200, 2, 10],
+    ];
+    await nextTick();
+    expect(loading).toEqual([true]);
+    expect(charts).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(300);
+    await flushPromises();
+    expect(loading).toEqual([true, false]);
+    expect(charts[0].el.id).toBe('chartdivFull');
+    const buttons = [...document.querySelectorAll('.periodButton')];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['1H', 'MAX']);
+    expect(buttons.every((b) => b.classList.contains('selected'))).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+import type { KelmMain } from '@/app/kelmMain';
+import { hasNetwork, hideBusy, httpSend, showBusy } from './http';
+import { tradingEndpoint } from './sessionTransports';
+import { PASS_THROUGH_TITLES, type RequestOutcome, type SuccessCallBack } from './transport';
+import { alertMessages } from '@/app/alertMessages';
+
+/** A bare poller: posts, keeps the reply, calls back unless the reply is empty; silent otherwise. */
+export class AutoRefreshFactoryMethod {
+  private kept: unknown;
+  private readonly endpoint: string;
+
+  constructor(private kelm: KelmMain) {
+    this.endpoint = tradingEndpoint(kelm);
+  }
+
+  getResponse(): unknown {
+    return this.kept;
+  }
+
+  async serviceCall(input: string, successCallBack: SuccessCallBack, title?: string): Promise<RequestOutcome> {
+    const session = this.kelm.get('gatewaySession');
+    const generation = session.generation;
+    const result = await httpSend({ url: this.endpoint, method: 'POST', body: input, fixedHeaders: true });
+    if (!result.ok || !session.isCurrent(generation)) return 'silence';
+    this.kept = result.body;
+    if (result.body === '') return 'silence';
+    successCallBack(title);
+    return 'callback';
+  }
+}
+
+/** Fetches the blank screen's outside page while the overlay is up; the reply is not read. */
+export class BlankFactoryMethod {
+  private kept: unknown;
+  timeoutMs = 60_000;
+
+  constructor(private kelm: KelmMain) {
+    kelm.rootScope.sessionFlag = true;
+    kelm.rootScope.errorAlertFlag = true;
+  }
+
+  getResponse(): unknown {
+    return this.kept;
+  }
+
+  setResponse(value: unknown): void {
+    this.kept = value;
+  }
+
+  async serviceCall(
+    input: string,
+    successCallBack?: unknown,
+    title?: unknown,
+    _pageNavigator?: boolean,
+  ): Promise<RequestOutcome> {
+    const { kelm } = this;
+    const t = typeof title === 'string' ? title : '';
+    if (!hasNetwork(kelm)) {
+      if (['indexdata', 'graphs', 'silentCall'].includes(t)) return 'silence';
+      await kelm.dialog.alert(alertMessages.serviceMessage.checkInternet);
+      return 'message';
+    }
+    if (t !== 'historicalGraphs') showBusy(kelm, true);
+    const result = await httpSend({ url: input, method: 'GET', fixedHeaders: false, timeoutMs: this.timeoutMs });
+    if (!result.ok) {
+      hideBusy(kelm);
+      return 'silence';
+    }
+    if (t !== 'graphs') hideBusy(kelm);
+    this.kept = result.body;
+    if (PASS_THROUGH_TITLES.includes(t) && typeof successCallBack === 'function') {
+      (successCallBack as () => void)();
+      return 'callback';
+    }
+    return 'silence';
+  }
+}

@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { createTestKelm } from '@/test/kelm';
+import { jsonReply, settle, signIn, stubFetch, textReply, type SentRequest } from '@/test/gateway';
+import type { KelmMain } from '@/app/kelmMain';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function streamerCalls(sent: SentRequest[]) {
+  return sent.filter((r) => r.url.includes('streamer/UserManagementServlet'));
+}
+
+describe('session expiry', () => {
+  it('two requests in flight answered "invalidSession" end the session once', async () => {
+    const { kelm, platform } = createTestKelm();
+    await signIn(kelm);
+    platform.persistent.setItem('isPrelogin', 'false');
+    platform.session.setItem('filterClickCount', '3');
+    const store = kelm.get('CommonDataFactory') as object as { setComingFrom(v: string): void; getComingFrom(): unknown };
+    store.setComingFrom('orderBook');
+    await kelm.router.push('/landing').catch(() => undefined);
+
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sent = stubFetch(async (req) => {
+      if (req.url.includes('UserManagementServlet')) return textReply('OK');
+      await gate;
+      return jsonReply({ code: 'invalidSession' });
+    });
+    const gw = kelm.get('commonActionFactoryMethod');
+    const callbacks: number[] = [];
+    const a = gw.serviceCall('requestType=A', () => callbacks.push(1));
+    const b = kelm.get('silentActionFactoryMethod').serviceCall('requestType=B', () => callbacks.push(2), 'silentCall');
+    release();
+    const both = await settle(kelm, Promise.all([a, b]));
+
+    expect(both.messages).toEqual(['Session has expired! Please login again.']);
+    expect(both.outcome.sort()).toEqual(['expiry', 'silence']);
+    expect(callbacks).toEqual([]);
+    const dereg = streamerCalls(sent);
+    expect(dereg).toHaveLength(1);
+    expect(dereg[0].url).toContain('UserId=U100&Transcode=5001&');
+    expect(dereg[0].url.endsWith('&tokenId=sess-secret-123')).toBe(true);
+    expect(kelm.router.currentRoute.value.path).toBe('/login');
+    expect(platform.persistent.getItem('isPrelogin')).toBe('true');
+    expect(platform.session.keys()).toEqual([]);
+    expect(store.getComingFrom()).toBeUndefined();
+    const reply = kelm.get('loginFactoryMethod').getLoginResponse();
+    expect(reply).toBeDefined();
+    expect(reply && ('data' in reply || 'code' in reply)).toBe(false);
+    expect(kelm.rootScope.leftMargin).toBe('-500px');
+    expect(platform.callsOf('lockOrientation')[0]?.args).toEqual(['portrait']);
+  });
+
+  it('with streaming off no deregistration is sent', async () => {
+    const { kelm } = createTestKelm((p) => p.persistent.setItem('StreamingPreference', 'false'));
+    await signIn(kelm);
+    const sent = stubFetch(() => jsonReply({ code: 'invalidSession' }));
+    await settle(kelm, kelm.get('commonActionFactoryMethod').serviceCall('requestType=A', () => undefined));
+    expect(streamerCalls(sent)).toEqual([]);
+  });
+
+  it('a reply that arrives after logout ended the session is dropped', async () => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    stubFetch(async () => {
+      await gate;
+      return jsonReply({ code: '0', data: 'late' });
+    });
+    const calls: string[] = [];
+    const pending = kelm.get('commonActionFactoryMethod').serviceCall('requestType=A', () => calls.push('cb'));
+    kelm.get('gatewaySession').endSession();
+    release();
+    const { outcome, messages } = await settle(kelm, pending);
+    expect({ outcome, messages, calls }).toEqual({ outcome: 'silence', messages: [], calls: [] });
+  });
+
+  it('the primary-market re-login ends the session even when it already ended once', async () => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm);
+    kelm.rootScope.sessionFlag = false;
+    stubFetch((req) => (req.url.includes('UserManagementServlet') ? textReply('OK') : jsonReply({ code: 'invalidSession' })));
+    const called: number[] = [];
+    const { messages } = await settle(
+      kelm,
+      kelm.get('loginFactoryMethodCustom').serviceCall(kelm.globals.server + 'InterfaceAccess.do?requestType=itsAuthReqIPO', { a: 1 }, () => called.push(1)),
+    );
+    expect(messages).toEqual(['Session has expired! Please login again.']);
+    expect(called).toEqual([]);
+    expect(kelm.get('loginFactoryMethodCustom').getLoginResponse()).toBeUndefined();
+    expect(kelm.rootScope.logonCounter).toBe(0);
+  });
+});
+
+describe('login transports', () => {
+  const url = (type: string) => `http://127.0.0.1:8080/InterfaceAccess.do?requestType=${type}`;
+
+  async function advance(kelm: KelmMain, ms: number, messages: string[]) {
+    await vi.advanceTimersByTimeAsync(ms);
+    while (kelm.dialog.queue.length > 0) {
+      messages.push(kelm.dialog.queue[0].message);
+      kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('a request that keeps timing out is sent three times, 20 s apart, then one message', async () => {
+    vi.useFakeTimers();
+    const { kelm } = createTestKelm();
+    const sent = stubFetch(() => undefined);
+    const called: number[] = [];
+    const messages: string[] = [];
+    const done = kelm.get('loginFactoryMethod').serviceCall(url('validateOtp'), '', () => called.push(1));
+    await advance(kelm, 0, messages);
+    expect(sent).toHaveLength(1);
+    await advance(kelm, 19_999, messages);
+    expect(sent).toHaveLength(1);
+    await advance(kelm, 1, messages);
+    expect(sent).toHaveLength(2);
+    await advance(kelm, 20_000, messages);
+    expect(sent).toHaveLength(3);
+    await advance(kelm, 20_000, messages);
+    expect(await done).toBe('message');
+    expect(messages).toEqual(['Unable to connect. Please try again.']);
+    expect(sent).toHaveLength(3);
+    expect(called).toEqual([]);
+    expect(kelm.rootScope.showLoadingIcon).toBe(false);
+  });
+
+  it('counts attempts per request: a second request in flight does not shorten the first one', async () => {
+    vi.useFakeTimers();
+    const { kelm } = createTestKelm();
+    const sent = stubFetch(() => undefined);
+    const messages: string[] = [];
+    const login = kelm.get('loginFactoryMethod');
+    void login.serviceCall(url('validateOtp'), '', () => undefined);
+    await advance(kelm, 10_000, messages);
+    void login.serviceCall(url('itsAuthReq'), '', () => undefined);
+    await advance(kelm, 50_000, messages);
+    expect(messages).toEqual(['Unable to connect. Please try again.']);
+    await advance(kelm, 20_000, messages);
+    expect(sent.filter((r) => r.url.endsWith('validateOtp'))).toHaveLength(3);
+    expect(sent.filter((r) => r.url.endsWith('itsAuthReq'))).toHaveLength(3);
+    expect(messages).toHaveLength(2);
+  });
+
+  it.each([
+    ['code "0" takes the ids', url('itsAuthReq'), { code: '0', data: { EntityId: 'E1', SessionId: 'S1' } }, 'E1'],
+    ['code "R" leaves them', url('itsAuthReq'), { code: 'R', data: { EntityId: 'E1', SessionId: 'S1' } }, ''],
+    ['a validateOtp reply leaves them', url('validateOtp'), { code: '0', data: { EntityId: 'E1', SessionId: 'S1' } }, ''],
+  ])('%s', async (_n, address, body, entity) => {
+    const { kelm } = createTestKelm();
+    stubFetch(() => jsonReply(body));
+    const called: number[] = [];
+    await settle(kelm, kelm.get('loginFactoryMethod').serviceCall(address, '', () => called.push(1)));
+    expect(called).toEqual([1]);
+    expect(kelm.rootScope.entityId).toBe(entity);
+    expect(kelm.rootScope.loginResponseData).toEqual(body);
+  });
+
+  it('ENSUCCESS leaves the overlay up; error statuses show the server text or the fixed one', async () => {
+    const { kelm } = createTestKelm();
+    const login = kelm.get('loginFactoryMethod');
+    stubFetch(() => jsonReply({ code: 'ENSUCCESS' }));
+    await settle(kelm, login.serviceCall(url('itsAuthReq'), '', () => undefined));
+    expect(kelm.rootScope.showLoadingIcon).toBe(true);
+    stubFetch(() => jsonReply({ sMessage: 'Account locked' }, 403));
+    expect((await settle(kelm, login.serviceCall(url('itsAuthReq'), '', () => undefined))).messages).toEqual(['Account locked']);
+    stubFetch(() => textReply('', 500));
+    expect((await settle(kelm, login.serviceCall(url('itsAuthReq'), '', () => undefined))).messages).toEqual([
+      'Services are unavailable at the moment. Please try again later.',
+    ]);
+    expect(kelm.rootScope.showLoadingIcon).toBe(false);
+  });
+});
+
+describe('random replies', () => {
+  const body = fc.oneof(
+    fc.json(),
+    fc.string(),
+    fc.constantFrom('', 'null', '[]', '{}', 'ZUQDPAPI', '{"code":"invalidSession"}', '{"code":"ND"}', '{"code":"F","sMessage":"m"}'),
+    fc.record({
+      code: fc.constantFrom('0', 'F', 'ND', 'invalidSession', 'E', undefined),
+      sMessage: fc.option(fc.string(), { nil: undefined }),
+      data: fc.option(fc.jsonValue(), { nil: undefined }),
+    }).map((r) => JSON.stringify(r)),
+  );
+  const title = fc.constantFrom('', 'graphs', 'historicalGraphs', 'indexdata', 'silentCall', 'Get LTP', 'symbolSearch', 'KYM');
+  const status = fc.constantFrom(200, 200, 200, 201, 204, 302, 400, 404, 500, 503);
+  const service = fc.constantFrom('commonActionFactoryMethod', 'silentActionFactoryMethod', 'reconnectServiceFactoryMethod', 'preloginFactoryMethod') as fc.Arbitrary<
+    'commonActionFactoryMethod' | 'silentActionFactoryMethod' | 'reconnectServiceFactoryMethod' | 'preloginFactoryMethod'
+  >;
+
+  it('every reply ends in exactly one of callback, message, expiry or silence', async () => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm);
+    await fc.assert(
+      fc.asyncProperty(body, title, status, service, fc.boolean(), async (text, t, code, name, pageNavigator) => {
+        kelm.rootScope.sessionFlag = true;
+        stubFetch((req) =>
+          req.url.includes('UserManagementServlet') ? textReply('OK') : new Response(code === 204 ? null : text, { status: code }),
+        );
+        let callbacks = 0;
+        const input = name === 'preloginFactoryMethod' ? kelm.globals.preloginURl + 'x?responsetype=json' : 'requestType=A';
+        const { outcome, messages } = await settle(kelm, kelm.get(name).serviceCall(input, () => callbacks++, t, pageNavigator));
+        const table: Record<string, number[]> = { callback: [1, 0], message: [0, 1], expiry: [0, 1], silence: [0, 0] };
+        const expected = table[String(outcome)];
+        expect(expected).toBeDefined();
+        expect([callbacks, messages.length]).toEqual(expected);
+      }),
+      { numRuns: 2000 },
+    );
+  }, 120_000);
+});

@@ -1,0 +1,62 @@
+import { alertMessages } from '@/app/alertMessages';
+import type { KelmMain } from '@/app/kelmMain';
+import { hasNetwork, hideBusy, httpSend, showBusy } from './http';
+import { STATUS0_TEXT, type RequestOutcome } from './transport';
+
+/** A step to run after the streamer message, or the reason word of a session end. */
+export type StreamerNext = (() => void) | 'logout' | 'sessionExpire' | '' | (string & Record<never, never>);
+
+const msg = alertMessages.serviceMessage;
+
+function isContinuation(next: StreamerNext | undefined): next is () => void {
+  return typeof next === 'function';
+}
+
+/** Carries the streamer registration messages; keeps no reply. */
+export class StreamingFactoryMethod {
+  timeoutMs = 60_000;
+
+  constructor(private kelm: KelmMain) {}
+
+  /**
+   * Posts the streamer address with no body. A continuation runs after a reply, and also
+   * after a failed send: the screen that waited for it then opens and polls instead.
+   */
+  async serviceCall(
+    urls: string,
+    successCallBack: (next: StreamerNext) => void,
+    callback: StreamerNext = '',
+  ): Promise<RequestOutcome> {
+    const { kelm } = this;
+    if (!hasNetwork(kelm)) {
+      await kelm.dialog.alert(msg.checkInternet);
+      return 'message';
+    }
+    const sessionEnd = callback === 'logout' || callback === 'sessionExpire';
+    if (!sessionEnd) showBusy(kelm, true);
+    const session = kelm.get('gatewaySession');
+    const generation = session.generation;
+    const result = await httpSend({ url: urls, method: 'POST', body: '', fixedHeaders: true, timeoutMs: this.timeoutMs });
+    const proceed = () => {
+      if (isContinuation(callback) && session.isCurrent(generation)) successCallBack(callback);
+      else successCallBack('');
+    };
+    if (result.ok) {
+      hideBusy(kelm);
+      proceed();
+      return 'callback';
+    }
+    let text: string | undefined;
+    if (result.timedOut) {
+      hideBusy(kelm);
+      text = msg.connectioTimeOut;
+    } else {
+      hideBusy(kelm, true);
+      if (!hasNetwork(kelm)) text = msg.checkInternet;
+      else if (result.status === 0) text = STATUS0_TEXT;
+    }
+    if (text !== undefined) await kelm.dialog.alert(text);
+    proceed();
+    return text !== undefined ? 'message' : 'silence';
+  }
+}

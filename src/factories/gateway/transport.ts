@@ -1,0 +1,251 @@
+import { alertMessages } from '@/app/alertMessages';
+import type { KelmMain } from '@/app/kelmMain';
+import { hasNetwork, hideBusy, httpSend, showBusy, type HttpResult } from './http';
+import { invoke, optionalService } from './session';
+
+/** How a request ended for its caller. */
+export type RequestOutcome = 'callback' | 'message' | 'expiry' | 'silence';
+
+export type SuccessCallBack = (title?: string) => void;
+
+const msg = alertMessages.serviceMessage;
+export const STATUS0_TEXT = 'We are having difficulties processing your request. Please try again.';
+export const NO_CONTENT_TEXT = 'Request could not be processed, please try later.';
+
+/** Titles that take every reply unclassified. */
+export const PASS_THROUGH_TITLES: readonly string[] = ['KYM', 'disclaimer', 'isSecurityTT', 'autoCompletionService'];
+
+/** What the reply classification of one transport looks like. */
+export interface ClassifyProfile {
+  passThrough: boolean;
+  /** A text reply holding this marker goes to the caller. */
+  zuqdpapi: boolean;
+  /** A reply needs one of these; `Data` and `data` count also when null. */
+  contentFields: readonly string[];
+  /** Titles that mute the improper-reply messages (steps on empty, text, empty object, "F"). */
+  improperMute: readonly string[];
+  noDataMute: readonly string[];
+}
+
+export type Verdict =
+  | { kind: 'callback' }
+  | { kind: 'message'; text: string; muted: boolean }
+  | { kind: 'noData'; muted: boolean }
+  | { kind: 'expiry' };
+
+const NULL_IS_PRESENT = new Set(['Data', 'data']);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/** Classifies a reply that arrived with a success status. */
+export function classifyReply(
+  reply: unknown,
+  title: string | undefined,
+  pageNavigator: boolean | undefined,
+  profile: ClassifyProfile,
+): Verdict {
+  const t = title ?? '';
+  const improperMuted = profile.improperMute.includes(t);
+  if (profile.passThrough && PASS_THROUGH_TITLES.includes(t)) return { kind: 'callback' };
+  if (profile.zuqdpapi && typeof reply === 'string' && reply.includes('ZUQDPAPI')) return { kind: 'callback' };
+  if (reply === '') {
+    if (t === 'symbolSearch') return { kind: 'message', text: msg.inValidSymbol, muted: false };
+    return { kind: 'message', text: msg.improperResponse, muted: improperMuted };
+  }
+  if (reply !== null && typeof reply !== 'object') return { kind: 'message', text: msg.improperResponse, muted: improperMuted };
+  if (!isRecord(reply) || Object.keys(reply).length === 0) {
+    return { kind: 'message', text: msg.improperResponse, muted: improperMuted };
+  }
+  const r = reply as Record<string, unknown>;
+  if (r.code === 'F' && typeof r.sMessage === 'string' && r.sMessage !== '') {
+    return { kind: 'message', text: msg.improperResponse, muted: improperMuted };
+  }
+  const hasContent = profile.contentFields.some((field) =>
+    NULL_IS_PRESENT.has(field) ? field in r && r[field] !== undefined : r[field] !== undefined && r[field] !== null,
+  );
+  if (!hasContent) return { kind: 'message', text: NO_CONTENT_TEXT, muted: false };
+  if (r.code === 'invalidSession') return { kind: 'expiry' };
+  if (r.code === 'ND') return pageNavigator === true ? { kind: 'callback' } : { kind: 'noData', muted: profile.noDataMute.includes(t) };
+  return { kind: 'callback' };
+}
+
+/** Everything in which the session transports differ. */
+export interface TransportProfile {
+  method: 'POST' | 'GET';
+  timeoutMs: number;
+  /** Sends in all for a request that keeps timing out. */
+  sends: number;
+  /** Titles that send without the busy overlay. */
+  noOverlayAtSend: readonly string[];
+  /** The send also shows the small in-page spinners. */
+  spinnersAtSend: boolean;
+  /** Titles whose caller hides the overlay itself. */
+  overlayKeptAtReply: readonly string[];
+  classify: ClassifyProfile;
+  callbackWithTitle: boolean;
+  networkMuteBefore: readonly string[];
+  timeoutMute: readonly string[];
+  chartsHiddenOnTimeout: boolean;
+  chartsHiddenOnFailure: boolean;
+  networkMuteAfter: readonly string[];
+  status0Mute: readonly string[];
+  serverFailureMute: readonly string[];
+  /** Before login: status 0 and the first server failure go back to the login screen silently. */
+  redirectOnFailure: boolean;
+}
+
+/**
+ * One transport of the session family: the common gateway and its twins differ only by
+ * their profile. Each call has its own timer, cancel handle and attempt count.
+ */
+export class SessionTransport {
+  private kept: unknown;
+  /** The time-out of one send; fixed by the profile. */
+  timeoutMs: number;
+
+  constructor(
+    protected kelm: KelmMain,
+    protected endpoint: string,
+    protected profile: TransportProfile,
+  ) {
+    this.timeoutMs = profile.timeoutMs;
+    kelm.rootScope.sessionFlag = true;
+    kelm.rootScope.errorAlertFlag = true;
+  }
+
+  getResponse(): unknown {
+    return this.kept;
+  }
+
+  setResponse(value: unknown): void {
+    this.kept = value;
+  }
+
+  /** Ends the session for every transport: replies still in flight are dropped. */
+  endSession(): void {
+    this.kelm.get('gatewaySession').endSession();
+  }
+
+  /** Sends one request; the promise tells how it ended (callers need not wait for it). */
+  serviceCall(input: string, successCallBack: SuccessCallBack, title?: string, pageNavigator?: boolean): Promise<RequestOutcome> {
+    return this.attempt(input, successCallBack, title ?? '', pageNavigator, 1);
+  }
+
+  protected url(input: string): string {
+    return this.profile.method === 'GET' ? input : this.endpoint;
+  }
+
+  private async attempt(
+    input: string,
+    successCallBack: SuccessCallBack,
+    title: string,
+    pageNavigator: boolean | undefined,
+    sendNo: number,
+  ): Promise<RequestOutcome> {
+    const { kelm, profile } = this;
+    const session = kelm.get('gatewaySession');
+    if (!hasNetwork(kelm)) {
+      if (profile.networkMuteBefore.includes(title)) return 'silence';
+      await kelm.dialog.alert(msg.checkInternet);
+      return 'message';
+    }
+    if (!profile.noOverlayAtSend.includes(title)) showBusy(kelm, profile.spinnersAtSend);
+    const generation = session.generation;
+    const result = await httpSend({
+      url: this.url(input),
+      method: profile.method,
+      body: input,
+      fixedHeaders: profile.method === 'POST',
+      timeoutMs: this.timeoutMs,
+    });
+    if (!session.isCurrent(generation)) {
+      hideBusy(kelm);
+      return 'silence';
+    }
+    if (result.ok) return this.reply(result.body, successCallBack, title, pageNavigator);
+    if (result.timedOut && sendNo < profile.sends) {
+      return this.attempt(input, successCallBack, title, pageNavigator, sendNo + 1);
+    }
+    return this.failure(result, title);
+  }
+
+  private async reply(
+    body: unknown,
+    successCallBack: SuccessCallBack,
+    title: string,
+    pageNavigator: boolean | undefined,
+  ): Promise<RequestOutcome> {
+    const { kelm, profile } = this;
+    if (!profile.overlayKeptAtReply.includes(title)) hideBusy(kelm);
+    this.kept = body;
+    const verdict = classifyReply(body, title, pageNavigator, profile.classify);
+    switch (verdict.kind) {
+      case 'callback':
+        if (profile.callbackWithTitle) successCallBack(title);
+        else successCallBack();
+        return 'callback';
+      case 'message':
+        if (verdict.muted) return 'silence';
+        await kelm.dialog.alert(verdict.text);
+        return 'message';
+      case 'noData':
+        kelm.rootScope.tradingServiceDone = false;
+        if (verdict.muted) return 'silence';
+        await kelm.dialog.alert(msg.noData);
+        return 'message';
+      case 'expiry':
+        return (await kelm.get('gatewaySession').expire({ guarded: true })) ? 'expiry' : 'silence';
+    }
+  }
+
+  private async failure(result: Extract<HttpResult, { ok: false }>, title: string): Promise<RequestOutcome> {
+    const { kelm, profile } = this;
+    const scope = kelm.rootScope;
+    if (result.timedOut) {
+      hideBusy(kelm, profile.chartsHiddenOnTimeout);
+      if (!scope.errorAlertFlag) return 'silence';
+      scope.errorAlertFlag = false;
+      if (profile.timeoutMute.includes(title)) return 'silence';
+      await kelm.dialog.alert(msg.connectioTimeOut);
+      return 'message';
+    }
+    hideBusy(kelm, profile.chartsHiddenOnFailure);
+    if (!hasNetwork(kelm)) {
+      if (profile.networkMuteAfter.includes(title)) return 'silence';
+      scope.leftMargin = '-500px';
+      await kelm.dialog.alert(msg.checkInternet);
+      return 'message';
+    }
+    if (result.status === 0) {
+      if (profile.redirectOnFailure) return this.backToLogin();
+      if (profile.status0Mute.includes(title)) return 'silence';
+      await kelm.dialog.alert(STATUS0_TEXT);
+      return 'message';
+    }
+    if (scope.errorAlertFlag) {
+      scope.errorAlertFlag = false;
+      if (profile.redirectOnFailure) return this.backToLogin();
+      await kelm.dialog.alert(msg.serviceFailed);
+      return 'message';
+    }
+    if (profile.serverFailureMute.includes(title)) return 'silence';
+    scope.leftMargin = '-500px';
+    await kelm.dialog.alert(msg.serviceFailed);
+    return 'message';
+  }
+
+  /** The public site cannot be reached: back to the login screen without a message. */
+  private backToLogin(): RequestOutcome {
+    const { kelm } = this;
+    if (typeof document !== 'undefined') {
+      const section = document.getElementById('showhide');
+      if (section) section.style.display = 'none';
+    }
+    const store = optionalService(kelm, 'CommonDataFactory');
+    if (store) invoke(store, 'setComingFrom', 'throw');
+    void kelm.router.push('/login').catch(() => undefined);
+    return 'silence';
+  }
+}

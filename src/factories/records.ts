@@ -1,0 +1,277 @@
+/**
+ * Records that screens hand to each other through the shared store. Fields a writer does not
+ * know stay absent, so most are optional; the store neither checks nor copies them.
+ */
+
+/** A value the store holds whose shape belongs to the screens that write and read it. */
+export type StoreValue = unknown;
+
+/** Where Back returns to: the route, the page shown there, and an optional tab marker. */
+export interface OrderNavigation {
+  route: string;
+  template: string;
+  comingFrom?: string;
+}
+
+/** Several openers pass a text, a number or null for the same field; readers compare loosely. */
+export type LooseValue = string | number | null;
+
+/**
+ * The equity or derivative order being entered or modified. It is also the body of the order
+ * request, so any field left in it reaches the server.
+ */
+export interface OrderRecord {
+  // the security
+  exch?: string;
+  inst?: string;
+  symbol?: string;
+  contractSeriesID?: string;
+  expDate?: string | null;
+  strikePrice?: LooseValue;
+  optionType?: string | null;
+  lotSize?: LooseValue;
+  PreOpenFlag?: string | boolean;
+  // the order terms
+  side?: string;
+  ordQty?: LooseValue;
+  disQty?: LooseValue;
+  price?: LooseValue;
+  triggerPrice?: LooseValue;
+  orderType?: string;
+  productId?: string;
+  ordValidity?: string;
+  gtdDate?: string;
+  EMarginDate?: string;
+  Settlementtype?: LooseValue;
+  // modification, square-off and origin
+  actionType?: string;
+  internalOINum?: string;
+  OISerialNum?: string;
+  REF_ID?: string;
+  modifyReqFrom?: string;
+  squareOff?: boolean;
+  squareOfflimit?: number;
+  source?: string;
+  navigation?: OrderNavigation;
+  // display
+  action?: string;
+  product?: string;
+  SettlementtypeValue?: string;
+  // added after the opener
+  CmpTokenList?: string;
+  deviceid?: string;
+  orderMode?: string;
+  csvalidityCondtn?: string;
+  cfvalidityCondtn?: string;
+  productSelect?: boolean;
+  ttFlag?: string;
+  GSMFlag?: string;
+  GSMStage?: string;
+  requiredHold?: LooseValue;
+  [field: string]: unknown;
+}
+
+/** The mutual fund order being entered, changed or just sent. */
+export interface MFPlaceOrderValues {
+  schemeId?: string;
+  schemeName?: string;
+  amcId?: string;
+  amcName?: string;
+  category?: string;
+  exch?: string;
+  source?: string;
+  lastRecordedNav?: string;
+  unitFaceValue?: string;
+  cutOffTime?: string;
+  absChange?: number;
+  absPer?: number;
+  orderType?: string;
+  actionType?: string;
+  navigation?: OrderNavigation;
+  reqFrom?: string;
+  from?: string;
+  cmgFrom?: string;
+  mfreset?: string;
+  isBack?: boolean;
+  minimumAmount?: string;
+  minimum?: string;
+  finalAmount?: string | number;
+  RedUnit?: number;
+  amtOrQuantity?: string;
+  folioNum?: unknown;
+  folioVec?: unknown;
+  Folio?: string;
+  selectedFolioNum?: string;
+  [field: string]: unknown;
+}
+
+/** One recent search; the store compares entries by the first four fields only. */
+export interface RecentSearchEntry {
+  tokenList?: string;
+  symbolName?: string;
+  exchange?: string;
+  /** Derivative entries only. */
+  instrumentType?: string;
+  instrument?: string;
+  placeOrderValue?: OrderRecord;
+  [field: string]: unknown;
+}
+
+/** The credentials of the main login, kept for the primary-market module's own login. */
+export interface LoginCredentials {
+  userId: string;
+  password: string;
+  dob: string;
+  loginId: string;
+}
+
+/** The device record sent with the login requests. */
+export interface LoginDeviceRecord {
+  deviceName: string;
+  deviceFamily: string;
+  terminalType: string;
+  [field: string]: unknown;
+}
+
+/** [credentials, device record], as `setStrEnc` stores it. */
+export type LoginCredentialPair = [credentials: LoginCredentials, device: LoginDeviceRecord];
+
+/** The trading books' filter (`tradeData`). */
+export interface TradeFilter {
+  accountId?: string;
+  userId?: string;
+  exchange?: string;
+  selectedExchange?: string;
+  segment?: string;
+  instrument?: string;
+  product?: string;
+  symbol?: string;
+  status?: string;
+  mode?: string;
+  duration?: string;
+  expdate?: string;
+  strikePrice?: string;
+  optionType?: string;
+  price?: string;
+  contractSeriesID?: string;
+  orderStatus?: string;
+  referenceNum?: string;
+  typeOrder?: string;
+  [field: string]: unknown;
+}
+
+/** The mutual fund order book and SIP/SWP book filter. */
+export interface MFTradeFilter {
+  entityId?: string;
+  userId?: string;
+  exch?: string;
+  exchange?: string;
+  source?: string;
+  orderstatus?: string;
+  status?: string;
+  accountId?: string;
+  instrument?: string;
+  mode?: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+/** The security handed to the quote screen. */
+export interface SecurityDescriptor {
+  exchange?: string;
+  instrument?: string;
+  segment?: string;
+  key?: string;
+  TokenList?: string;
+  title?: string;
+  completeSymbol?: string;
+  symbol?: string;
+  expDate?: string;
+  expiryDate?: string;
+  expDateForFutures?: string;
+  contractIdKey?: string;
+  contractID?: string;
+  securityID?: string;
+  lotSize?: LooseValue;
+  strikePrice?: LooseValue;
+  optionType?: string;
+  clientId?: string;
+  tokenId?: string;
+  userId?: string;
+  preOpenFlag?: unknown;
+  expiryDateResponse?: unknown;
+  expiryDateFlag?: unknown;
+  [field: string]: unknown;
+}
+
+/** The two request texts the quote screen sends again on refresh. */
+export interface QuoteRequestPair {
+  quotesRequest: string;
+  depthRequest: string;
+}
+
+/** A spoken quote, order or add-to-watchlist command handed to the equity search. */
+export interface VoiceSearchInput {
+  searchSymboleInput?: string;
+  isComingFromSpeech?: boolean;
+  exch?: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+/** The index chosen for the chart screens. */
+export interface HistoricalIndex {
+  exchange: string;
+  key: string;
+  graphTitle?: string;
+}
+
+/** The demat account the client chose. */
+export interface RetainDepository {
+  depositoryName: string;
+  depositoryID: string;
+  depositoryAccountNumber: string;
+  settlementId: string;
+}
+
+/** Acknowledgement details of an order placed after a hold. */
+export interface OrderReference {
+  referenceNum?: string;
+  referenceNumMsg?: string;
+  orderSerialNum?: string;
+  orderStatus?: string;
+  [field: string]: unknown;
+}
+
+/** Input of the books' last-price request for the selected row. */
+export interface CMPData {
+  exchId?: string;
+  instr?: string;
+  secID?: string;
+  symbol?: string;
+  [field: string]: unknown;
+}
+
+/** Where the cover order screen goes back to. */
+export interface CoverBack {
+  route: string;
+  template: string;
+}
+
+/** The new fund offer order; `scheme` is absent when the setter got one argument. */
+export interface MFNFOValues<N = unknown, S = unknown> {
+  nfo: N;
+  scheme?: S;
+}
+
+export interface IPOPanModify<N = unknown, P = unknown> {
+  panNames: N;
+  panNo?: P;
+}
+
+/** Which of the three bids of an IPO application are cancelled. */
+export interface IPOBidStatus {
+  bid1: boolean;
+  bid2: boolean;
+  bid3: boolean;
+}

@@ -1,0 +1,191 @@
+import type { KelmMain } from '@/app/kelmMain';
+import { escapeValue } from '@/app/requestTemplate';
+import { optionalService } from '@/factories/gateway/session';
+import { mask } from '@/factories/gateway/http';
+import type { StreamerNext } from '@/factories/gateway/streaming';
+import type { TextMap } from '@/factories/gateway/loginReply';
+
+/** The default demat account of a client. */
+export interface DematAccount {
+  depository: string;
+  DPId: string;
+  DPAccNo: string;
+}
+
+/** The demat account last chosen on the demat query screen, as the store keeps it. */
+interface RetainedDepository {
+  depositoryName?: string;
+  depositoryID?: string;
+  depositoryAccountNumber?: string;
+  settlementId?: string;
+}
+
+const REGISTER = '5000';
+const DEREGISTER = '5001';
+
+/** Streamer registration and the helpers that many screens share. */
+export class CommonService {
+  /** The last registration of this session went out before the push token existed. */
+  private registeredWithoutToken = false;
+
+  constructor(private kelm: KelmMain) {}
+
+  /** Registers the logged-in user and the push token with the streamer. */
+  streamingRegister(next?: StreamerNext): void {
+    this.streamerMessage(REGISTER, next);
+  }
+
+  /** Deregisters the session's user; `next` may be a reason word ("logout", "sessionExpire"). */
+  streamingDeregister(next?: StreamerNext): void {
+    this.streamerMessage(DEREGISTER, next);
+  }
+
+  /** The push token has arrived: repeat a registration that went out without it. */
+  onDeviceToken(): void {
+    if (!this.registeredWithoutToken || !this.kelm.globals.streamingFlag) return;
+    if (!this.kelm.get('loginFactoryMethod').getLoginResponse()?.data) return;
+    this.streamingRegister();
+  }
+
+  private streamerMessage(transcode: string, next: StreamerNext | undefined): void {
+    const { kelm } = this;
+    // The session's user is read now: at logout and expiry the login data goes right after.
+    const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+    const userId = data?.UserId === undefined || data.UserId === null ? '' : String(data.UserId);
+    const tokenId = data?.SessionId === undefined || data.SessionId === null ? '' : String(data.SessionId);
+    if (!userId) {
+      // Nobody is logged in: there is no registration to change.
+      if (typeof next === 'function') next();
+      return;
+    }
+    const push = kelm.get('pushRegistration');
+    const send = () => this.sendStreamer(transcode, userId, tokenId, next ?? '');
+    if (!push.deviceToken && push.canRegister) push.registerForDeviceToken(send);
+    else send();
+  }
+
+  private sendStreamer(transcode: string, userId: string, tokenId: string, next: StreamerNext): void {
+    const { kelm } = this;
+    const deviceToken = kelm.get('pushRegistration').deviceToken ?? '';
+    const fields = (token: string, session: string) =>
+      [
+        ['UserId', userId],
+        ['Transcode', transcode],
+        ['device-family', this.deviceFamily()],
+        ['device-token', token],
+        ['StreamingFlag', 'true'],
+        ['terminal', 'MT'],
+        ['UserCometConetxt', 'MT'],
+        ['isClientRequest', 'true'],
+        ['tokenId', session],
+      ]
+        .map(([name, value]) => `${name}=${escapeValue(value)}`)
+        .join('&');
+    const base = kelm.globals.server + 'streamer/UserManagementServlet?';
+    const label = transcode === REGISTER ? 'Streaming registration : ' : 'Streaming deregistration : ';
+    console.log(label + base + fields(mask(deviceToken), mask(tokenId)));
+    if (transcode === REGISTER) this.registeredWithoutToken = deviceToken === '';
+    else this.registeredWithoutToken = false;
+    void kelm.get('streamingFactoryMethod').serviceCall(
+      base + fields(deviceToken, tokenId),
+      (step: StreamerNext) => {
+        if (typeof step === 'function') step();
+      },
+      next,
+    );
+  }
+
+  /** "Android2.2" when the user agent names Android beyond its second character, else "iPhone". */
+  deviceFamily(): string {
+    return this.kelm.platform.userAgent().indexOf('Android') > 1 ? 'Android2.2' : 'iPhone';
+  }
+
+  private retained(): RetainedDepository | undefined {
+    const store = optionalService(this.kelm, 'CommonDataFactory');
+    if (!store) return undefined;
+    const getter = (store as Record<string, unknown>).getRetainDepository;
+    if (typeof getter !== 'function') return undefined;
+    const value: unknown = (getter as () => unknown).call(store);
+    return value !== null && typeof value === 'object' ? (value as RetainedDepository) : undefined;
+  }
+
+  /** Default demat account of a resident client. */
+  dematData(listOfDPId: TextMap<string[]> | undefined, hashDpCode: TextMap<string[]> | undefined): DematAccount {
+    const dpMap = listOfDPId ?? {};
+    const retained = this.retained();
+    const depository = retained
+      ? String(retained.depositoryName ?? '')
+      : 'NSDL' in dpMap
+        ? 'NSDL'
+        : (Object.keys(dpMap)[0] ?? '');
+    const DPId = String(dpMap[depository]?.[0] ?? '').split('|')[0];
+    const DPAccNo = retained
+      ? String(retained.depositoryAccountNumber ?? '')
+      : String(hashDpCode?.[DPId]?.[0] ?? '').split('^')[0];
+    return { depository, DPId, DPAccNo };
+  }
+
+  /** Default demat account of a non-resident client. */
+  nrDematData(entityReverseDPMap: TextMap<TextMap<string[]>> | undefined): DematAccount {
+    const retained = this.retained();
+    if (retained) {
+      return {
+        depository: String(retained.depositoryName ?? ''),
+        DPId: String(retained.depositoryID ?? ''),
+        DPAccNo: String(retained.depositoryAccountNumber ?? ''),
+      };
+    }
+    const map = entityReverseDPMap ?? {};
+    const keys = Object.keys(map).sort((a, b) => Number(a) - Number(b));
+    const key = '3' in map ? '3' : keys[0];
+    if (key === undefined) return { depository: '', DPId: '', DPAccNo: '' };
+    const inner = map[key] ?? {};
+    const innerKeys = Object.keys(inner);
+    const chosen = (key === '3' ? innerKeys.find((k) => k.split('_')[0] === 'NSDL') : undefined) ?? innerKeys[0] ?? '';
+    const cut = chosen.indexOf('_');
+    const depository = cut < 0 ? chosen : chosen.slice(0, cut);
+    const DPId = cut < 0 ? '' : chosen.slice(cut + 1);
+    let DPAccNo = '';
+    for (const k of innerKeys) {
+      const at = k.indexOf('_');
+      if ((at < 0 ? '' : k.slice(at + 1)) !== DPId) continue;
+      const list = inner[k] ?? [];
+      DPAccNo = list.length > 1 ? String(list[list.length - 1]) : '';
+    }
+    return { depository, DPId, DPAccNo };
+  }
+
+  /** Removes later duplicates in place; the first occurrence of each value stays. */
+  removeDuplicates<T>(list: T[]): T[] {
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list.indexOf(list[i]) < i) list.splice(i, 1);
+    }
+    return list;
+  }
+
+  /** A new map from each value to its key; a later key wins a shared value. */
+  swapJsonKeyValues(map: Record<string, unknown>): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of Object.keys(map)) out[String(map[key])] = key;
+    return out;
+  }
+
+  getMobileOperatingSystem(): 'iOS' | 'Android' | 'unknown' {
+    const ua = this.kelm.platform.userAgent() || (typeof navigator !== 'undefined' ? navigator.vendor : '');
+    if (/iPad|iPhone|iPod/i.test(ua)) return 'iOS';
+    if (/Android/i.test(ua)) return 'Android';
+    return 'unknown';
+  }
+
+  /** "dd/mm/yy H:M:ss" in local time; "systemDate" is now. An unreadable date gives "". */
+  calculateDate(value: string | Date): string {
+    const date = value === 'systemDate' ? new Date() : new Date(value);
+    if (Number.isNaN(date.getTime())) return '';
+    const two = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).slice(2, 4)} ` +
+      `${date.getHours()}:${date.getMinutes()}:${two(date.getSeconds())}`
+    );
+  }
+}
+

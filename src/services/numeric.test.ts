@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import {
+  add,
+  compare,
+  decimalPlaces,
+  isMultipleOf,
+  isNumeric,
+  isWithin,
+  plainText,
+  roundTo,
+  toFixedText,
+} from './numeric';
+
+describe('numeric', () => {
+  it.each([
+    ['10.15', '0.05', true],
+    [10.15, 0.05, true],
+    ['1.1', '0.1', true],
+    ['0.3', '0.1', true],
+    ['100.10', '0.05', true],
+    ['10.12', '0.05', false],
+    ['25', '5', true],
+    ['26', '5', false],
+    ['10', '0', false],
+  ])('%s is a multiple of %s: %s', (value, step, expected) => {
+    expect(isMultipleOf(value, step)).toBe(expected);
+  });
+
+  it('counts every price on a tick of 0.05 as a multiple, unlike binary floating point', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10_000_000 }), (ticks) => {
+        const price = (ticks * 5) / 100;
+        expect(isMultipleOf(price, 0.05)).toBe(true);
+        expect(isMultipleOf(price.toFixed(2), '0.05')).toBe(true);
+      }),
+    );
+  });
+
+  it.each([
+    ['12.50', 1],
+    ['12.', 0],
+    ['.125', 3],
+    ['7', 0],
+  ])('%s has %i decimals', (value, places) => {
+    expect(decimalPlaces(value)).toBe(places);
+  });
+
+  it('compares, bounds and rounds exactly', () => {
+    expect(compare('0.1', 0.1)).toBe(0);
+    expect(compare('10.0000001', '10')).toBe(1);
+    expect(isWithin('99.95', '0.05', '99.95')).toBe(true);
+    expect(isWithin('100', null, '99.95')).toBe(false);
+    expect(add(0.1, 0.2)).toBe(0.3);
+    expect(roundTo('1.005', 2)).toBe(1.01);
+    expect(roundTo(2.675, 2)).toBe(2.68);
+    expect(toFixedText(250.5, 2)).toBe('250.50');
+    expect(plainText('007.10')).toBe('7.1');
+  });
+
+  it.each(['', '.', '1.2.3', 'abc', '1e5', ' ', 'NaN'])('"%s" is no number', (text) => {
+    expect(isNumeric(text)).toBe(false);
+    expect(() => isMultipleOf(text, '0.05')).toThrow(RangeError);
+  });
+});

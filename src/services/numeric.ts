@@ -1,0 +1,86 @@
+import Decimal from 'decimal.js';
+
+/**
+ * Exact decimal arithmetic for prices, amounts and quantities. Binary floating point gets
+ * checks such as "10.15 is a multiple of 0.05" wrong, so every such check goes through here.
+ */
+const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -40, toExpPos: 40 });
+type Dec = InstanceType<typeof D>;
+
+export type Numeric = string | number;
+
+const PLAIN = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The exact value of a field text or a number; null when it is not a plain decimal. */
+export function toDecimal(value: Numeric | null | undefined): Dec | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? new D(value) : null;
+  const text = value.trim();
+  return PLAIN.test(text) ? new D(text) : null;
+}
+
+function need(value: Numeric): Dec {
+  const d = toDecimal(value);
+  if (!d) throw new RangeError(`not a decimal number: ${String(value)}`);
+  return d;
+}
+
+export function isNumeric(value: Numeric | null | undefined): boolean {
+  return toDecimal(value) !== null;
+}
+
+/** True when `value` is a whole multiple of `step` (step must not be zero). */
+export function isMultipleOf(value: Numeric, step: Numeric): boolean {
+  const s = need(step);
+  if (s.isZero()) return false;
+  return need(value).mod(s).isZero();
+}
+
+/** Digits after the decimal point, trailing zeros not counted ("12.50" has 1). */
+export function decimalPlaces(value: Numeric): number {
+  return need(value).decimalPlaces();
+}
+
+/** -1, 0 or 1 as a is below, equal to or above b. */
+export function compare(a: Numeric, b: Numeric): -1 | 0 | 1 {
+  return need(a).comparedTo(need(b)) as -1 | 0 | 1;
+}
+
+/** min ≤ value ≤ max; a bound given as null is open. */
+export function isWithin(value: Numeric, min: Numeric | null, max: Numeric | null): boolean {
+  const v = need(value);
+  if (min !== null && v.lessThan(need(min))) return false;
+  if (max !== null && v.greaterThan(need(max))) return false;
+  return true;
+}
+
+export function isZero(value: Numeric): boolean {
+  return need(value).isZero();
+}
+
+export function add(a: Numeric, b: Numeric): number {
+  return need(a).plus(need(b)).toNumber();
+}
+
+export function subtract(a: Numeric, b: Numeric): number {
+  return need(a).minus(need(b)).toNumber();
+}
+
+export function multiply(a: Numeric, b: Numeric): number {
+  return need(a).times(need(b)).toNumber();
+}
+
+/** Rounded half away from zero to `places` decimals. */
+export function roundTo(value: Numeric, places: number): number {
+  return need(value).toDecimalPlaces(places).toNumber();
+}
+
+/** The value written with exactly `places` decimals ("250.5" → "250.50"). */
+export function toFixedText(value: Numeric, places: number): string {
+  return need(value).toFixed(places);
+}
+
+/** The value in plain notation without needless zeros ("007.10" → "7.1", ".5" → "0.5"). */
+export function plainText(value: Numeric): string {
+  return need(value).toFixed();
+}

@@ -1,0 +1,71 @@
+import { vi } from 'vitest';
+import type { KelmMain } from '@/app/kelmMain';
+import { answerDialog } from './kelm';
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * Replaces fetch with a function that answers each request; a reply of `undefined` leaves
+ * the request hanging until it is aborted.
+ */
+export function stubFetch(answer: (req: SentRequest) => Response | undefined | Promise<Response | undefined>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+    const req: SentRequest = {
+      url: String(url),
+      method: init.method ?? 'GET',
+      body: typeof init.body === 'string' ? init.body : '',
+      headers: { ...((init.headers as Record<string, string> | undefined) ?? {}) },
+    };
+    sent.push(req);
+    const res = await answer(req);
+    if (res) return res;
+    return new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  });
+  return sent;
+}
+
+export function textReply(text: string, status = 200): Response {
+  return new Response(text, { status });
+}
+
+export function jsonReply(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+/**
+ * Waits for a request's promise on real timers, closing every message on the way.
+ * Returns how it ended and the messages in order.
+ */
+export async function settle<T>(kelm: KelmMain, promise: Promise<T>): Promise<{ outcome: T; messages: string[] }> {
+  const messages: string[] = [];
+  let done = false;
+  let outcome: T | undefined;
+  void promise.then((v) => {
+    done = true;
+    outcome = v;
+  });
+  for (let i = 0; i < 2000 && !done; i++) {
+    await new Promise((r) => setTimeout(r, 1));
+    while (kelm.dialog.queue.length > 0) messages.push(answerDialog(kelm, true));
+  }
+  if (!done) throw new Error('request did not settle');
+  while (kelm.dialog.queue.length > 0) messages.push(answerDialog(kelm, true));
+  return { outcome: outcome as T, messages };
+}
+
+/** A signed-in session: the login reply placed as the login transport keeps it. */
+export async function signIn(kelm: KelmMain, data: Record<string, unknown> = {}): Promise<void> {
+  stubFetch(() =>
+    jsonReply({ code: '0', data: { SessionId: 'sess-secret-123', EntityId: 'E100', UserId: 'U100', ...data } }),
+  );
+  await settle(kelm, kelm.get('loginFactoryMethod').serviceCall(kelm.globals.server + 'InterfaceAccess.do?requestType=itsAuthReq', '', () => undefined));
+  vi.unstubAllGlobals();
+}
