@@ -17,10 +17,15 @@ export class SandboxState {
   private seq = 0;
 
   /** Opens a session for a user and returns its token (the login handler calls this). */
-  openSession(userId: string): string {
+  openSession(userId: string, scope?: 'changePassword'): string {
     const token = randomBytes(16).toString('hex');
-    this.sessions.set(token, { userId });
+    this.sessions.set(token, scope ? { userId, scope } : { userId });
     return token;
+  }
+
+  /** A session opened only so that an expired password can be changed. */
+  isChangeOnly(token: string | undefined): boolean {
+    return token !== undefined && this.sessions.get(token)?.scope === 'changePassword';
   }
 
   /** Whether a token names an open session. */

@@ -24,12 +24,9 @@ function rawField(ctx: HandlerContext, name: string): string | undefined {
 
 const fail = (result: string): Reply => ({ body: { status: 'F', result } });
 
-/** The user whose password may change: the live session's, or one whose forced change is pending. */
+/** The user whose password may change: the one the session (full, or opened for the change) belongs to. */
 function changingUser(ctx: HandlerContext): string | undefined {
-  const sessionUser = ctx.state.sessionUser(ctx.field('tokenId'));
-  if (sessionUser) return sessionUser;
-  const named = (ctx.field('umLoginID') ?? '').trim().toUpperCase();
-  return named && ctx.state.login.isChangePending(named) ? named : undefined;
+  return ctx.state.sessionUser(ctx.field('tokenId'));
 }
 
 const changePassword: Handler = (ctx) => {

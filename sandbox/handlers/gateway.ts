@@ -11,7 +11,11 @@ const SESSIONLESS = new Set(['validateOtp', 'itsAuthReq', 'AcceptDisclaimer', 'd
 export function sessionCheck(ctx: HandlerContext): Reply | undefined {
   if (SESSIONLESS.has(ctx.req.requestType)) return undefined;
   const present = ctx.req.fields.some(([name]) => name === 'tokenId');
-  if (!present || ctx.state.isLive(ctx.field('tokenId'))) return undefined;
+  const token = ctx.field('tokenId');
+  if (ctx.state.isChangeOnly(token) && ctx.req.requestType !== 'CHANGEPWD') {
+    return { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
+  }
+  if (!present || ctx.state.isLive(token)) return undefined;
   return { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
 }
 

@@ -42,9 +42,9 @@ const refuse = (sMessage: string, extra: Record<string, unknown> = {}): Reply =>
 });
 
 /** One live session per user: a new login ends the older ones. */
-function openLiveSession(state: SandboxState, userId: string): string {
+function openLiveSession(state: SandboxState, userId: string, scope?: 'changePassword'): string {
   for (const [token, session] of state.sessions) if (session.userId === userId) state.closeSession(token);
-  return state.openSession(userId);
+  return state.openSession(userId, scope);
 }
 
 const validateOtp: Handler = (ctx) => {
@@ -75,11 +75,13 @@ const itsAuthReq: Handler = (ctx) => {
   if (login.isExpired(userId)) {
     login.consumeOtp(userId);
     login.requireChange(userId);
+    // The change needs a session, but that session may do nothing else.
+    const token = openLiveSession(ctx.state, userId, 'changePassword');
     return {
       body: {
         code: 'F',
         sMessage: 'Your password has expired. Do you want to change it now?',
-        data: 'PWDEXPIRED',
+        data: { SessionId: token, EntityId: client.entityId, UserId: userId },
         userId,
       },
     };

@@ -1,0 +1,112 @@
+import { test, expect, login, currentRoute } from './support';
+import type { Page } from '@playwright/test';
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeInViewport();
+}
+
+async function answer(page: Page, text: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test.describe('side menu', () => {
+  test('opens the order book with its first request and shows the client in the header', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await openMenu(page);
+    await expect(menu(page).getByText('Asha Verma')).toBeVisible();
+    await menu(page).getByRole('button', { name: 'Order Book', exact: true }).first().click();
+    await expect.poll(() => currentRoute(page)).toBe('/Trading');
+    await expect(page.getByRole('heading', { name: 'Order Book' })).toBeVisible();
+
+    const [sent] = await sandbox.requests({ requestType: 'OrderBook' });
+    const token = sent.fields.find(([k]) => k === 'tokenId')?.[1] ?? '';
+    expect(token).not.toBe('');
+    expect(sent.body).toBe(
+      'requestType=OrderBook&clientId=ODC10001&exchId=ALL&segment=EQUITY&instrType=EQUITY&symbol=ALL&mode=ONLINE' +
+        '&productid=ALL&ordStatus=ALL&bpId=ODC10001&langId=en&screenSize=0&pageNo=0&channel=ITS&responseType=JSON' +
+        `&Refresh=Refresh&terminal=MT&tokenId=${token}`,
+    );
+    await expect(menu(page).getByRole('button', { name: 'Logout' })).not.toBeInViewport();
+  });
+
+  test('a key without a request opens at once; the research call without data goes home', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Fund Hold' }).last().click();
+    await expect.poll(() => currentRoute(page)).toBe('/Accounts');
+    await expect(page.getByRole('heading', { name: 'Fund Hold' })).toBeVisible();
+
+    await sandbox.script({ requestType: 'ResearchCall', body: { code: 'ND', data: '' } });
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Derivative Trading Ideas' }).click();
+    await answer(page, 'No data Found', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/landing');
+  });
+});
+
+test.describe('logout', () => {
+  test('asks the question, deregisters from the streamer and forgets the session', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Net Positions' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/Trading');
+    expect(await page.evaluate(() => sessionStorage.getItem('filterClickCount'))).toBe('0');
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Logout' }).click();
+    await answer(page, 'Do you want to logout ?', 'Cancel');
+    expect(await currentRoute(page)).toBe('/Trading');
+
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Logout' }).click();
+    await answer(page, 'Do you want to logout ?', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    await expect(page.locator('#mainLoginForm')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
+    expect(await page.evaluate(() => sessionStorage.getItem('filterClickCount'))).toBeNull();
+    await expect
+      .poll(async () => (await sandbox.registrations()).map((r) => r.Transcode))
+      .toEqual(['5000', '5001']);
+    // No request of the trading server is a logout.
+    const types = (await sandbox.requests()).map((r) => r.requestType);
+    expect(types.filter((t) => /logout/i.test(t))).toEqual([]);
+  });
+
+  test('a due rating prompt comes first; "Remind Me Later" then asks the question', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await page.evaluate(() => {
+      const key = 'CapacitorStorage.TradingPreferences';
+      const prefs = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+      prefs.date = new Date(Date.now() - 10 * 60 * 1000).toISOString();
+      localStorage.setItem(key, JSON.stringify(prefs));
+    });
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Logout' }).click();
+    const rating = page.getByRole('dialog', { name: 'Liked This App ?' });
+    await expect(rating).toBeVisible();
+    await rating.getByRole('button', { name: 'Remind Me Later' }).click();
+    await expect(rating).toBeHidden();
+    await answer(page, 'Do you want to logout ?', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.TradingPreferences') ?? '{}'));
+    expect(Date.now() - new Date(stored.date as string).getTime()).toBeLessThan(60_000);
+  });
+});
+
+test.describe('session expiry', () => {
+  test('an "invalidSession" reply ends the session once and returns to the login screen', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await sandbox.script({ requestType: 'TradeBook', body: { code: 'invalidSession', sMessage: '', data: '' } });
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Trade Book' }).click();
+    await answer(page, 'Session has expired! Please login again.', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await expect(page.locator('#mainLoginForm')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
+  });
+});
