@@ -1,35 +1,23 @@
-import { test, expect, openApp, currentRoute, type SandboxControl } from './support';
-import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  openApp,
+  currentRoute,
+  closeDialog,
+  requestOtp,
+  sentOtp,
+  signIn,
+  typeOtp,
+  type SandboxControl,
+} from './support';
+import type { Page } from '@playwright/test';
 
 // The same value the unit tests compute in Node for DEMO1 / Demo@123.
 const DEMO1_CIPHER = 'f0tm3Xwx8Gnbfzw5paQHEg==';
 
-async function currentOtp(request: APIRequestContext, userId: string): Promise<string> {
-  const res = await request.get(`/__control/otp?userId=${userId}`);
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { otp: string }).otp;
-}
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
-}
-
 async function loginUpToOtp(page: Page, userId: string, password: string): Promise<void> {
-  await openApp(page, '/');
-  await page.locator('#userId').fill(userId);
-  await page.locator('#passwd').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await closeDialog(page, 'OTP sent successfully');
-  await expect.poll(() => currentRoute(page)).toBe('/otp');
+  await requestOtp(page, userId, password);
   await expect(page.getByText(`HI ${userId.trim().toUpperCase()}`)).toBeVisible();
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.locator('#otp1').focus();
-  await page.keyboard.type(code, { delay: 30 });
 }
 
 async function lastAuthFields(sandbox: SandboxControl): Promise<Array<[string, string]>> {
@@ -38,7 +26,7 @@ async function lastAuthFields(sandbox: SandboxControl): Promise<Array<[string, s
 }
 
 test.describe('login with the one-time password', () => {
-  test('user id, password and code open the home screen', async ({ page, sandbox, request }) => {
+  test('user id, password and code open the home screen', async ({ page, sandbox }) => {
     const replies: string[] = [];
     page.on('response', async (res) => {
       if (res.url().includes('InterfaceAccess.do')) replies.push(await res.text());
@@ -65,8 +53,8 @@ test.describe('login with the one-time password', () => {
     const proceed = page.getByRole('button', { name: 'Proceed' });
     await expect(proceed).toBeDisabled();
     await expect(page.getByRole('button', { name: 'RESEND OTP' })).toBeDisabled();
-    const code = await currentOtp(request, 'DEMO1');
-    await typeCode(page, code);
+    const code = await sentOtp(page, 'DEMO1');
+    await typeOtp(page, code);
     await expect(page.locator('#otp4')).toBeFocused();
     await proceed.click();
     await expect.poll(() => currentRoute(page)).toBe('/landing');
@@ -85,9 +73,9 @@ test.describe('login with the one-time password', () => {
     request,
   }) => {
     await loginUpToOtp(page, 'DEMO1', 'Demo@123');
-    const code = await currentOtp(request, 'DEMO1');
+    const code = await sentOtp(page, 'DEMO1');
     const wrong = code === '0000' ? '1111' : '0000';
-    await typeCode(page, wrong);
+    await typeOtp(page, wrong);
     await page.getByRole('button', { name: 'Proceed' }).click();
     await closeDialog(page, 'Incorrect OTP. Please Try Again');
     expect(await currentRoute(page)).toBe('/otp');
@@ -100,14 +88,8 @@ test.describe('login with the one-time password', () => {
     expect((await sandbox.requests({ requestType: 'itsAuthReq' })).length).toBe(2);
   });
 
-  test('a client who must accept the terms accepts them and is logged in', async ({
-    page,
-    sandbox,
-    request,
-  }) => {
-    await loginUpToOtp(page, 'demo2', 'Terms@123');
-    await typeCode(page, await currentOtp(request, 'DEMO2'));
-    await page.getByRole('button', { name: 'Proceed' }).click();
+  test('a client who must accept the terms accepts them and is logged in', async ({ page, sandbox }) => {
+    await signIn(page, { userId: 'demo2', password: 'Terms@123', until: 'request' });
     const terms = page.getByRole('dialog', { name: 'Terms and Conditions' });
     await expect(terms).toContainText('I have read and accepted the Terms and Conditions.');
     await terms.getByRole('button', { name: 'I Accept' }).click();

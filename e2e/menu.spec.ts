@@ -1,4 +1,4 @@
-import { test, expect, login, currentRoute } from './support';
+import { test, expect, signIn, currentRoute } from './support';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -16,8 +16,11 @@ async function answer(page: Page, text: string, button: string): Promise<void> {
 }
 
 test.describe('side menu', () => {
-  test('opens the order book with its first request and shows the client in the header', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+  test('opens the order book with its first request and shows the client in the header', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
     await openMenu(page);
     await expect(menu(page).getByText('Asha Verma')).toBeVisible();
     await menu(page).getByRole('button', { name: 'Order Book', exact: true }).first().click();
@@ -35,8 +38,11 @@ test.describe('side menu', () => {
     await expect(menu(page).getByRole('button', { name: 'Logout' })).not.toBeInViewport();
   });
 
-  test('a key without a request opens at once; the research call without data goes home', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+  test('a key without a request opens at once; the research call without data goes home', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Fund Hold' }).last().click();
     await expect.poll(() => currentRoute(page)).toBe('/Accounts');
@@ -51,8 +57,11 @@ test.describe('side menu', () => {
 });
 
 test.describe('logout', () => {
-  test('asks the question, deregisters from the streamer and forgets the session', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+  test('asks the question, deregisters from the streamer and forgets the session', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Net Positions' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/Trading');
@@ -77,8 +86,12 @@ test.describe('logout', () => {
     expect(types.filter((t) => /logout/i.test(t))).toEqual([]);
   });
 
-  test('a due rating prompt comes first; "Remind Me Later" then asks the question', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+  // The sandbox fixture is taken for its reset.
+  test('a due rating prompt comes first; "Remind Me Later" then asks the question', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await signIn(page);
     await page.evaluate(() => {
       const key = 'CapacitorStorage.TradingPreferences';
       const prefs = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
@@ -93,15 +106,23 @@ test.describe('logout', () => {
     await expect(rating).toBeHidden();
     await answer(page, 'Do you want to logout ?', 'OK');
     await expect.poll(() => currentRoute(page)).toBe('/');
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.TradingPreferences') ?? '{}'));
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.TradingPreferences') ?? '{}'),
+    );
     expect(Date.now() - new Date(stored.date as string).getTime()).toBeLessThan(60_000);
   });
 });
 
 test.describe('session expiry', () => {
-  test('an "invalidSession" reply ends the session once and returns to the login screen', async ({ page, sandbox }) => {
-    await login(page, sandbox);
-    await sandbox.script({ requestType: 'TradeBook', body: { code: 'invalidSession', sMessage: '', data: '' } });
+  test('an "invalidSession" reply ends the session once and returns to the login screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.script({
+      requestType: 'TradeBook',
+      body: { code: 'invalidSession', sMessage: '', data: '' },
+    });
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Trade Book' }).click();
     await answer(page, 'Session has expired! Please login again.', 'OK');

@@ -1,27 +1,5 @@
-import { test, expect, openApp, currentRoute, type SandboxControl } from './support';
-import type { APIRequestContext, Page } from '@playwright/test';
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-/** Logs in through the login and one-time-password screens, up to the login request. */
-async function signIn(page: Page, request: APIRequestContext, userId: string, password: string): Promise<void> {
-  await openApp(page, '/');
-  await page.locator('#userId').fill(userId);
-  await page.locator('#passwd').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await closeDialog(page, 'OTP sent successfully');
-  await expect.poll(() => currentRoute(page)).toBe('/otp');
-  const res = await request.get(`/__control/otp?userId=${userId}`);
-  const { otp } = (await res.json()) as { otp: string };
-  await page.locator('#otp1').focus();
-  await page.keyboard.type(otp, { delay: 30 });
-  await page.getByRole('button', { name: 'Proceed' }).click();
-}
+import { test, expect, openApp, currentRoute, closeDialog, signIn, type SandboxControl } from './support';
+import type { Page } from '@playwright/test';
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -42,8 +20,8 @@ async function changeRequests(sandbox: SandboxControl) {
 }
 
 test.describe('password change', () => {
-  test('a forced change at login logs the client in with the new password', async ({ page, sandbox, request }) => {
-    await signIn(page, request, 'DEMO3', 'Expire@123');
+  test('a forced change at login logs the client in with the new password', async ({ page, sandbox }) => {
+    await signIn(page, { userId: 'DEMO3', password: 'Expire@123', until: 'request' });
     const question = page.getByRole('alertdialog');
     await expect(question).toContainText('expired');
     await question.getByRole('button', { name: 'OK' }).click();
@@ -84,9 +62,8 @@ test.describe('password change', () => {
     expect(relogin.query).toContain('TwoFAApp=Y');
   });
 
-  test('a voluntary change from settings, with the local checks first', async ({ page, sandbox, request }) => {
-    await signIn(page, request, 'DEMO1', 'Demo@123');
-    await expect.poll(() => currentRoute(page)).toBe('/landing');
+  test('a voluntary change from settings, with the local checks first', async ({ page, sandbox }) => {
+    await signIn(page);
     await openSettings(page);
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
@@ -126,9 +103,8 @@ test.describe('password change', () => {
 });
 
 test.describe('settings', () => {
-  test('streaming off survives a reload and the next login registers nothing', async ({ page, sandbox, request }) => {
-    await signIn(page, request, 'DEMO1', 'Demo@123');
-    await expect.poll(() => currentRoute(page)).toBe('/landing');
+  test('streaming off survives a reload and the next login registers nothing', async ({ page, sandbox }) => {
+    await signIn(page);
     await expect.poll(async () => (await sandbox.registrations()).length).toBe(1);
     await openSettings(page);
 
@@ -139,16 +115,14 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.StreamingPreference'))).toBe('false');
 
     await page.reload();
-    await signIn(page, request, 'DEMO1', 'Demo@123');
-    await expect.poll(() => currentRoute(page)).toBe('/landing');
+    await signIn(page);
     await openSettings(page);
     await expect(page.getByRole('switch', { name: 'Streaming' })).toHaveAttribute('aria-checked', 'false');
     expect((await sandbox.registrations()).filter((r) => r.Transcode === '5000')).toHaveLength(1);
   });
 
-  test('the preferences applied in settings are the filters of the next order book', async ({ page, sandbox, request }) => {
-    await signIn(page, request, 'DEMO1', 'Demo@123');
-    await expect.poll(() => currentRoute(page)).toBe('/landing');
+  test('the preferences applied in settings are the filters of the next order book', async ({ page, sandbox }) => {
+    await signIn(page);
     await openSettings(page);
 
     const apply = page.getByRole('button', { name: 'APPLY' });
@@ -188,9 +162,8 @@ test.describe('settings', () => {
 });
 
 test.describe('help, regulatory and blank screens', () => {
-  test('help topics and the regulatory registration numbers', async ({ page, request }) => {
-    await signIn(page, request, 'DEMO1', 'Demo@123');
-    await expect.poll(() => currentRoute(page)).toBe('/landing');
+  test('help topics and the regulatory registration numbers', async ({ page }) => {
+    await signIn(page);
     await page.evaluate(() => window.__kelmTest!.routeToThis('/Other', 'help'));
     await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
     await expect(page.locator('.topic')).toHaveCount(8);

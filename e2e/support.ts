@@ -54,7 +54,9 @@ export class SandboxControl {
     return (await res.json()) as RecordedRequest[];
   }
   async registrations(): Promise<Array<Record<string, string>>> {
-    return (await (await this.request.get('/__control/registrations')).json()) as Array<Record<string, string>>;
+    return (await (await this.request.get('/__control/registrations')).json()) as Array<
+      Record<string, string>
+    >;
   }
   async push(payload: Record<string, string>, deviceToken?: string): Promise<number> {
     const res = await this.request.post('/__control/push', { data: { payload, deviceToken } });
@@ -87,24 +89,51 @@ export async function fireDevice(page: Page, event: string): Promise<void> {
   await page.evaluate((e) => window.__kelmTest!.fire(e), event);
 }
 
-/**
- * Logs a demo client in through the real login and one-time-password screens and waits for the
- * home screen. The code is read back from the sandbox's test-mode control interface.
- */
-export async function login(page: Page, sandbox: SandboxControl, userId = 'DEMO1', password = 'Demo@123'): Promise<void> {
-  void sandbox;
+/** Accepts the message dialog that shows `text`. */
+export async function closeDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Fills the login form and asks for the one-time password; ends on the code screen. */
+export async function requestOtp(page: Page, userId: string, password: string): Promise<void> {
   await openApp(page, '/');
   await page.locator('#userId').fill(userId);
   await page.locator('#passwd').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
-  const notice = page.getByRole('alertdialog');
-  await expect(notice).toContainText('OTP sent successfully');
-  await notice.getByRole('button', { name: 'OK' }).click();
+  await closeDialog(page, 'OTP sent successfully');
   await expect.poll(() => currentRoute(page)).toBe('/otp');
-  const res = await page.request.get(`/__control/otp?userId=${encodeURIComponent(userId.trim().toUpperCase())}`);
-  const { otp } = (await res.json()) as { otp: string };
+}
+
+/** The code the sandbox sent to a user (test-mode control interface). */
+export async function sentOtp(page: Page, userId: string): Promise<string> {
+  const res = await page.request.get(
+    `/__control/otp?userId=${encodeURIComponent(userId.trim().toUpperCase())}`,
+  );
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { otp: string }).otp;
+}
+
+/** Types a code into the four boxes, from the first. */
+export async function typeOtp(page: Page, code: string): Promise<void> {
   await page.locator('#otp1').focus();
-  await page.keyboard.type(otp, { delay: 20 });
+  await page.keyboard.type(code, { delay: 20 });
+}
+
+export interface SignInOptions {
+  userId?: string;
+  password?: string;
+  /** "request": stop once Proceed has sent the login request; "landing" (default): wait for the home screen. */
+  until?: 'request' | 'landing';
+}
+
+/** Signs a demo client in through the real login and one-time-password screens. */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  const { userId = 'DEMO1', password = 'Demo@123', until = 'landing' } = options;
+  await requestOtp(page, userId, password);
+  await typeOtp(page, await sentOtp(page, userId));
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/landing');
+  if (until === 'landing') await expect.poll(() => currentRoute(page)).toBe('/landing');
 }

@@ -5,7 +5,7 @@ import { isSignedIn } from '@/factories/gateway/loginReply';
  * Shows the page the store names in the container and follows it: the side menu re-enters the
  * route for another page, and the container's own page moves write it directly.
  */
-function followRoutePath(ctx: CtrlContext): (path: string) => void {
+export function followRoutePath(ctx: CtrlContext): (path: string) => void {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const show = () => {
@@ -21,7 +21,7 @@ function followRoutePath(ctx: CtrlContext): (path: string) => void {
 }
 
 /** The shared stop routine, 1 s after the container opens and again when it goes. */
-function cancelPollers(ctx: CtrlContext): void {
+export function cancelPollers(ctx: CtrlContext): void {
   const { globals } = ctx.kelm;
   const timer = setTimeout(() => globals.intervalCancel(), 1000);
   ctx.onEnd(() => {

@@ -135,6 +135,8 @@ describe('public-site series (before login)', () => {
       '22010.00',
     ]);
     expect(stockChartPoints(julian, false, 'preLoginIndices')).toEqual([]);
+    // The field alone marks the form, whatever it holds.
+    expect(stockChartPoints([{ JulianBaseDate: null }, ...rows], false, 'preLoginIndices')).toEqual([]);
   });
 
   it.each(['', 'soon', '31-02-2024', '2024-13-01', '13/13/2024 09:00:00 PM'])('"%s" is no date', (text) => {

@@ -82,7 +82,7 @@ export function parseDateText(value: unknown): Date | null {
 
 /** A Julian series names its point dates in a `JulianBaseDate` list on the first row. */
 export function isJulianSeries(series: unknown): boolean {
-  return Array.isArray(field(rowsOf(series)[0], 'JulianBaseDate'));
+  return field(rowsOf(series)[0], 'JulianBaseDate') !== undefined;
 }
 
 interface OffsetBase {
@@ -170,34 +170,37 @@ export function julianSeriesPoints(series: unknown, withVolume = false): StockPo
   return points;
 }
 
-/** Daily rows (date text, open, high, low, close, volume): the close of each day. */
-export function dailyRowPoints(series: unknown, withVolume = false): StockPoint[] {
+/** One point per row whose date and value cells read; other rows are skipped. */
+function rowPoints(
+  series: unknown,
+  dateCell: number,
+  valueCell: number,
+  make: (date: Date, value: number, row: unknown[]) => StockPoint,
+): StockPoint[] {
   const points: StockPoint[] = [];
   for (const row of rowsOf(series)) {
     const c = cells(row);
-    const date = parseDateText(c[0]);
-    const close = num(c[4]);
-    if (!date || close === null) continue;
-    points.push(
-      withVolume
-        ? { date, value: roundTo(close, 2), volume: num(c[5]) ?? 0, balloonPrice: toFixedText(close, 2) }
-        : { date, value: close },
-    );
+    const date = parseDateText(c[dateCell]);
+    const value = num(c[valueCell]);
+    if (date && value !== null) points.push(make(date, value, c));
   }
   return points;
 }
 
+/** Daily rows (date text, open, high, low, close, volume): the close of each day. */
+export function dailyRowPoints(series: unknown, withVolume = false): StockPoint[] {
+  return rowPoints(series, 0, 4, (date, close, c) =>
+    withVolume
+      ? { date, value: roundTo(close, 2), volume: num(c[5]) ?? 0, balloonPrice: toFixedText(close, 2) }
+      : { date, value: close },
+  );
+}
+
 /** Index rows (ignored field, index value, date text). */
 export function indexRowPoints(series: unknown, withBalloon = false): StockPoint[] {
-  const points: StockPoint[] = [];
-  for (const row of rowsOf(series)) {
-    const c = cells(row);
-    const date = parseDateText(c[2]);
-    const value = num(c[1]);
-    if (!date || value === null) continue;
-    points.push(withBalloon ? { date, value, balloonPrice: toFixedText(value, 2) } : { date, value });
-  }
-  return points;
+  return rowPoints(series, 2, 1, (date, value) =>
+    withBalloon ? { date, value, balloonPrice: toFixedText(value, 2) } : { date, value },
+  );
 }
 
 /** Points of the small area chart. */

@@ -29,8 +29,10 @@ export type DeviceEvent =
 export interface PushRegistrationOptions {
   /** Android: the push project's sender number. */
   senderID?: string;
-  /** iOS: what the notifications may do. */
-  ios?: { badge: boolean; sound: boolean; alert: boolean };
+  /** iOS: what the notifications may do, each "true". */
+  badge?: string;
+  sound?: string;
+  alert?: string;
   /** Name of the page function that receives the push events. */
   ecb?: string;
 }

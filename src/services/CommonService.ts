@@ -1,5 +1,4 @@
 import type { KelmMain } from '@/app/kelmMain';
-import { escapeValue } from '@/app/requestTemplate';
 import { optionalService } from '@/factories/gateway/session';
 import { mask } from '@/factories/gateway/http';
 import type { StreamerNext } from '@/factories/gateway/streaming';
@@ -79,7 +78,8 @@ export class CommonService {
         ['isClientRequest', 'true'],
         ['tokenId', session],
       ]
-        .map(([name, value]) => `${name}=${escapeValue(value)}`)
+        // A "+" must not reach the servlet as a blank: standard query encoding.
+        .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
         .join('&');
     const base = kelm.globals.server + 'streamer/UserManagementServlet?';
     const label = transcode === REGISTER ? 'Streaming registration : ' : 'Streaming deregistration : ';

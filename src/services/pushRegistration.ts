@@ -34,7 +34,7 @@ export class PushRegistration {
         .catch((err: unknown) => console.log('error = ' + String(err)));
     } else {
       platform.push
-        .register({ ios: { badge: true, sound: true, alert: true }, ecb: 'onNotificationAPN' }, (e) => {
+        .register({ badge: 'true', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' }, (e) => {
           if (e.event === 'registered') this.tokenHandler(e.regid);
           else if (e.event === 'message') this.onNotificationAPN(e.payload ?? {});
           else console.log('error = ' + String(e.msg ?? ''));
@@ -94,12 +94,5 @@ export class PushRegistration {
     if (record === testText) return;
     this.kelm.globals.notifications.pushQuote = record;
     this.kelm.globals.count++;
-  }
-
-  /** Kept for callers of the first version: dispatches as the platform's handler would. */
-  onPushEvent(e: PushEvent): void {
-    if (isAndroid(this.kelm.platform)) this.onNotification(e);
-    else if (e.event === 'registered') this.tokenHandler(e.regid);
-    else if (e.event === 'message') this.onNotificationAPN(e.payload ?? {});
   }
 }

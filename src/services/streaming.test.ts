@@ -7,7 +7,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('streamer registration', () => {
   it('sends the fields in order, percent-encoded, with the session token last and nothing secret in the console', async () => {
     const { kelm, platform } = createTestKelm();
-    await signIn(kelm, { UserId: 'AB 12&x' });
+    await signIn(kelm, { UserId: 'AB 1+2&x' });
     kelm.get('pushRegistration').deviceToken = 'push-token-secret';
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sent = stubFetch(() => textReply('OK'));
@@ -16,7 +16,7 @@ describe('streamer registration', () => {
     await vi.waitFor(() => expect(ran).toEqual([1]));
     expect(sent[0].url).toBe(
       kelm.globals.server +
-        'streamer/UserManagementServlet?UserId=AB%2012%26x&Transcode=5000&device-family=Android2.2&device-token=push-token-secret' +
+        'streamer/UserManagementServlet?UserId=AB%201%2B2%26x&Transcode=5000&device-family=Android2.2&device-token=push-token-secret' +
         '&StreamingFlag=true&terminal=MT&UserCometConetxt=MT&isClientRequest=true&tokenId=sess-secret-123',
     );
     expect(sent[0].body).toBe('');
@@ -105,12 +105,12 @@ describe('push intake', () => {
     const ran: number[] = [];
     push.registerForDeviceToken(() => ran.push(1));
     expect(ran).toEqual([1]);
-    expect(platform.callsOf('push.register')[0].args[0]).toMatchObject({ ecb: 'onNotification' });
+    expect(platform.callsOf('push.register')[0].args[0]).toEqual({ senderID: expect.stringMatching(/^\d+$/), ecb: 'onNotification' });
     platform.firePush({ event: 'registered', regid: '' });
     expect(push.deviceToken).toBeUndefined();
     platform.ua = 'Mozilla/5.0 (iPhone)';
     push.registerForDeviceToken();
-    expect(platform.callsOf('push.register')[1].args[0]).toMatchObject({ ios: { badge: true, sound: true, alert: true }, ecb: 'onNotificationAPN' });
+    expect(platform.callsOf('push.register')[1].args[0]).toEqual({ badge: 'true', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' });
     platform.online = false;
     push.registerForDeviceToken(() => ran.push(2));
     expect(ran).toEqual([1]);

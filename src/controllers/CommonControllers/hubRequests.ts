@@ -69,8 +69,76 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function field(fields: RequestFields, name: string): string {
-  return name in fields ? String(fields[name]) : '';
+type TradeFilterField =
+  | 'accountId'
+  | 'userId'
+  | 'exchange'
+  | 'segment'
+  | 'instrument'
+  | 'product'
+  | 'symbol'
+  | 'status'
+  | 'mode'
+  | 'expdate'
+  | 'strikePrice'
+  | 'optionType'
+  | 'price'
+  | 'duration'
+  | 'contractSeriesID';
+
+/** Where the books' requests carry each filter value; a book's template holds one of them. */
+const FILTER_SOURCES: Readonly<Record<Exclude<TradeFilterField, 'accountId' | 'userId'>, readonly string[]>> =
+  {
+    exchange: ['exchId', 'exch'],
+    segment: ['segment'],
+    instrument: ['instrType', 'instType', 'instrument'],
+    product: ['productid', 'prod'],
+    symbol: ['symbol'],
+    status: ['ordStatus'],
+    mode: ['mode'],
+    expdate: ['expdate'],
+    strikePrice: ['strikePrice'],
+    optionType: ['optionType'],
+    price: ['price'],
+    duration: ['duration', 'strdur'],
+    contractSeriesID: ['ContractSeriesID'],
+  };
+
+const BOOK_FILTER: readonly TradeFilterField[] = [
+  'accountId',
+  'exchange',
+  'segment',
+  'instrument',
+  'product',
+  'symbol',
+];
+const POSITION_DETAIL: readonly TradeFilterField[] = ['expdate', 'strikePrice', 'optionType', 'duration'];
+
+/** The filter that each trading book keeps beside its first request. */
+const BOOK_FILTERS: Readonly<Record<string, readonly TradeFilterField[]>> = {
+  'Order Book': [...BOOK_FILTER, 'status', 'mode'],
+  'GTDT Book': [...BOOK_FILTER, 'status', 'mode'],
+  'Open Position': [...BOOK_FILTER, ...POSITION_DETAIL],
+  'Trade Book': BOOK_FILTER,
+  'Net Position': [...BOOK_FILTER, 'duration'],
+  'Cover Position': [
+    'accountId',
+    'userId',
+    'exchange',
+    'segment',
+    'instrument',
+    'symbol',
+    'expdate',
+    'price',
+    'optionType',
+    'contractSeriesID',
+  ],
+  'Previous Position': [...BOOK_FILTER, 'userId', ...POSITION_DETAIL],
+};
+
+function firstField(fields: RequestFields, names: readonly string[]): string {
+  const name = names.find((n) => n in fields);
+  return name === undefined ? '' : String(fields[name]);
 }
 
 /** Exchange and source of the mutual fund order book by the client's privileges, first match. */
@@ -111,10 +179,14 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
 
   const out: KeyRequest = { fields, bookList: BOOK_KEYS.has(key), clearComingFromCustom: false };
   const set = (values: Record<string, string | number | undefined>) => setFields(fields, values);
-  const pick = (names: Record<string, string>): Record<string, string> => {
-    const filter: Record<string, string> = {};
-    for (const [name, from] of Object.entries(names))
-      filter[name] = from === '=accountId' ? entityId : field(fields, from);
+  /** The book filter: each value from the request field of the same meaning. */
+  const filterOf = (names: readonly TradeFilterField[]): TradeFilter => {
+    const filter: TradeFilter = {};
+    for (const name of names) {
+      if (name === 'accountId') filter.accountId = entityId;
+      else if (name === 'userId') filter.userId = userId;
+      else filter[name] = firstField(fields, FILTER_SOURCES[name]);
+    }
     return filter;
   };
   const segmentInstrument = instrumentOf(prefs.segment);
@@ -159,16 +231,6 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
       if (gtd) set({ gtdOrder: 'GTDtOB' });
       if (segment === 'EQUITY') out.instrument = 1;
       else if (segment === 'DERIVATIVE') out.instrument = 2;
-      out.tradeData = pick({
-        accountId: '=accountId',
-        exchange: 'exchId',
-        segment: 'segment',
-        instrument: 'instrType',
-        product: 'productid',
-        symbol: 'symbol',
-        status: 'ordStatus',
-        mode: 'mode',
-      });
       out.title = key;
       break;
     }
@@ -186,18 +248,6 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
         instType: segmentInstrument,
       });
       out.clearComingFromCustom = true;
-      out.tradeData = pick({
-        accountId: '=accountId',
-        exchange: 'exch',
-        segment: 'segment',
-        instrument: 'instType',
-        product: 'productid',
-        symbol: 'symbol',
-        expdate: 'expdate',
-        strikePrice: 'strikePrice',
-        optionType: 'optionType',
-        duration: 'duration',
-      });
       out.title = 'Open Position';
       break;
     case 'Trade Book':
@@ -209,14 +259,6 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
         symbol: 'ALL',
         instrType: segmentInstrument,
       });
-      out.tradeData = pick({
-        accountId: '=accountId',
-        exchange: 'exchId',
-        segment: 'segment',
-        instrument: 'instrType',
-        product: 'productid',
-        symbol: 'symbol',
-      });
       out.title = 'Trade Book';
       break;
     case 'Net Position':
@@ -227,15 +269,6 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
         strdur: 'Day',
         symbol: '',
         instrument: segmentInstrument,
-      });
-      out.tradeData = pick({
-        accountId: '=accountId',
-        exchange: 'exch',
-        segment: 'segment',
-        instrument: 'instrument',
-        product: 'prod',
-        symbol: 'symbol',
-        duration: 'strdur',
       });
       out.title = 'Net Position';
       break;
@@ -258,18 +291,6 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
         optionType: 'ALL',
         ContractSeriesID: '',
       });
-      out.tradeData = pick({
-        accountId: '=accountId',
-        userId: 'userId',
-        exchange: 'exch',
-        segment: 'segment',
-        instrument: 'instrument',
-        symbol: 'symbol',
-        expdate: 'expdate',
-        price: 'price',
-        optionType: 'optionType',
-        contractSeriesID: 'ContractSeriesID',
-      });
       out.title = 'Cover Position';
       break;
     }
@@ -289,19 +310,6 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
           duration: 'CUMMLATIVE',
         });
         set({ ContractSeriesID: '' });
-        out.tradeData = pick({
-          accountId: '=accountId',
-          userId: 'userId',
-          exchange: 'exch',
-          segment: 'segment',
-          instrument: 'instType',
-          product: 'productid',
-          symbol: 'symbol',
-          expdate: 'expdate',
-          strikePrice: 'strikePrice',
-          optionType: 'optionType',
-          duration: 'duration',
-        });
       }
       out.title = 'Previous Position';
       break;
@@ -383,5 +391,8 @@ export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
     default:
       break;
   }
+  // The iOS build keeps no filter for the previous positions.
+  const filterNames = BOOK_FILTERS[key];
+  if (filterNames && !(ios && key === 'Previous Position')) out.tradeData = filterOf(filterNames);
   return out;
 }

@@ -160,6 +160,12 @@ describe('Login tap and validateOtp', () => {
       text: GENERIC_FAILURE,
       route: '/',
     },
+    {
+      name: 'text without a refusal',
+      reply: { errmsg: 'Invalid User ID or Password' },
+      text: GENERIC_FAILURE,
+      route: '/',
+    },
     { name: 'empty body', reply: '', text: GENERIC_FAILURE_EMPTY, route: '/' },
   ])('$name', async ({ reply, text, route }) => {
     server.reply('validateOtp', reply);

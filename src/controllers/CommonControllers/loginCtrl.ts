@@ -5,7 +5,9 @@ import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
 import type { LoginCredentials } from '@/factories/records';
 import { encryptLoginPassword, normaliseUserId } from '@/services/loginCrypto';
-import { deviceRecord, isAndroidAgent, isWebAddress, LOGIN_DOB, validateOtpUrl } from './loginRequests';
+import { isWebAddress } from '@/services/webAddress';
+import { wipeCredentialPair } from '@/services/credentials';
+import { deviceRecord, isAndroidAgent, LOGIN_DOB, validateOtpUrl } from './loginRequests';
 import { ensureTradingPreferences } from './tradingPreferences';
 
 export const PASSWORD_MIN = 6;
@@ -21,14 +23,7 @@ const POLLER_STOP_DELAY_MS = 1000;
 /** Field numbers of the form: 1 the user id, 2 the password. */
 export type LoginField = 1 | 2;
 
-/**
- * Blanks the typed password of the kept credential pair. Strings cannot be overwritten in
- * place, so the reference is dropped and the record keeps an empty text.
- */
-export function wipeCredentialPair(kelm: KelmMain): void {
-  const pair = kelm.get('CommonDataFactory').getStrEnc();
-  if (pair?.[0]) pair[0].password = '';
-}
+export { wipeCredentialPair } from '@/services/credentials';
 
 /** Fills the rating dialog's stars up to `index` (all five without one); 1 is filled, 0 empty. */
 export function clickStar(kelm: KelmMain, index?: number): void {
@@ -84,7 +79,7 @@ export function loginCtrl(ctx: CtrlContext) {
   rootScope.classStar = isAndroidAgent(platform.userAgent());
   kelm.shell.clickStar = (index: number) => clickStar(kelm, index);
   // Every way back to this screen ends a session or an attempt: the typed password goes.
-  wipeCredentialPair(kelm);
+  wipeCredentialPair(store);
 
   const storedName = platform.persistent.getItem('UserName');
   if (storedName) {
@@ -167,7 +162,7 @@ export function loginCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(GENERIC_FAILURE);
       return;
     }
-    wipeCredentialPair(kelm);
+    wipeCredentialPair(store);
     const credentials: LoginCredentials = { userId: '', password, dob: LOGIN_DOB, loginId: userId };
     store.setStrEnc(credentials, device);
     pending = { userId, encrypted };
@@ -198,8 +193,8 @@ export function loginCtrl(ctx: CtrlContext) {
       await kelm.router.push('/');
       return;
     }
-    const errmsg = (reply as { errmsg?: unknown }).errmsg;
-    if (typeof errmsg === 'string' && errmsg !== '' && !otpSendConfirmed(reply)) {
+    const { status, errmsg } = reply as { status?: unknown; errmsg?: unknown };
+    if ((status === false || status === 'false') && typeof errmsg === 'string' && errmsg !== '') {
       await kelm.dialog.alert(errmsg);
       return;
     }

@@ -78,13 +78,3 @@ export function itsAuthReqUrl(server: string, v: AuthRequestValues): string {
 export function acceptDisclaimerText(userId: string): string {
   return `requestType=AcceptDisclaimer&terminal=MT&userId=${escapeValue(userId)}&responseType=JSON`;
 }
-
-/** Only web addresses may be handed to the system browser. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
+import { wipeCredentialPair } from '@/services/credentials';
 import type { MenuDeps } from './menuDeps';
 
 export const LOGOUT_QUESTION = 'Do you want to logout ?';
@@ -38,6 +39,8 @@ export function ratingDue(kelm: KelmMain, now: Date = new Date()): boolean {
  */
 export function logoutWipe(kelm: KelmMain, deps: MenuDeps): void {
   const { globals, rootScope } = kelm;
+  // The typed password leaves memory with the session, also where the pair is still referenced.
+  wipeCredentialPair(deps.store);
   globals.setCDFNull(deps.tradingFilter);
   globals.setCDFNull(deps.store);
   deps.store.reset();

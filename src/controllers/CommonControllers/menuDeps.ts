@@ -1,6 +1,6 @@
 import type { KelmMain } from '@/app/kelmMain';
 import type { LoginReply } from '@/factories/gateway/loginReply';
-import type { MFTradeFilter, StoreValue, TradeFilter } from '@/factories/records';
+import type { LoginCredentialPair, MFTradeFilter, StoreValue, TradeFilter } from '@/factories/records';
 
 /** What the menu, the hub and logout use of the shared store. */
 export interface MenuStore {
@@ -45,6 +45,7 @@ export interface MenuStore {
   setPlaceOrderFlag(value?: string | null): void;
   getMFAmcCategory(): StoreValue | undefined;
   setMFAmcCategory(value?: StoreValue | null): void;
+  getStrEnc(): LoginCredentialPair | undefined;
   reset(): void;
 }
 

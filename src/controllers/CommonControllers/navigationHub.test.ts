@@ -46,9 +46,15 @@ class FakeTransport implements MenuTransport {
   }
 }
 
-function setup(clientType: 'IC' | 'NR' = 'IC', prefs = { exchange: 'ALL', segment: 'EQUITY', product: 'ALL' }) {
+function setup(
+  clientType: 'IC' | 'NR' = 'IC',
+  prefs = { exchange: 'ALL', segment: 'EQUITY', product: 'ALL' },
+) {
   const { kelm, platform } = createTestKelm((p) =>
-    p.persistent.setItem('TradingPreferences', JSON.stringify({ ...prefs, date: new Date().toISOString(), appVersion: '2.3', rated: false })),
+    p.persistent.setItem(
+      'TradingPreferences',
+      JSON.stringify({ ...prefs, date: new Date().toISOString(), appVersion: '2.3', rated: false }),
+    ),
   );
   const reply = loginReply(clientType);
   const order: string[] = [];
@@ -80,7 +86,14 @@ function setup(clientType: 'IC' | 'NR' = 'IC', prefs = { exchange: 'ALL', segmen
 }
 
 describe('navigation hub: first request of each key', () => {
-  const cases: Array<{ key: string; route: string; client?: 'IC' | 'NR'; segment?: string; text: string; title?: string }> = [
+  const cases: Array<{
+    key: string;
+    route: string;
+    client?: 'IC' | 'NR';
+    segment?: string;
+    text: string;
+    title?: string;
+  }> = [
     {
       key: 'Order Book',
       route: '/Trading',
@@ -180,7 +193,11 @@ describe('navigation hub: first request of each key', () => {
   ];
 
   it.each(cases)('$key ($client)', ({ key, route, client, segment, text, title }) => {
-    const { nav, gateway } = setup(client ?? 'IC', { exchange: 'NSE', segment: segment ?? 'EQUITY', product: 'M' });
+    const { nav, gateway } = setup(client ?? 'IC', {
+      exchange: 'NSE',
+      segment: segment ?? 'EQUITY',
+      product: 'M',
+    });
     nav.routeToThis(route, key);
     expect(gateway.sent).toHaveLength(1);
     expect(gateway.sent[0].input).toBe(text);
@@ -189,7 +206,11 @@ describe('navigation hub: first request of each key', () => {
   });
 
   it('keeps the book filters beside the order book request', () => {
-    const { nav, store, kelm, platform } = setup('IC', { exchange: 'NSE', segment: 'DERIVATIVE', product: 'M' });
+    const { nav, store, kelm, platform } = setup('IC', {
+      exchange: 'NSE',
+      segment: 'DERIVATIVE',
+      product: 'M',
+    });
     nav.routeToThis('/Trading', 'Order Book', 3);
     expect(store.getTradeData()).toEqual({
       accountId: 'ODC10001',
@@ -208,10 +229,38 @@ describe('navigation hub: first request of each key', () => {
   });
 
   it.each([
-    [{ ALL: 'Y', DIST: 'Y' }, { exch: '', source: 'ALL' }],
-    [{ ALL: 'N', BSE: 'Y', NSE: 'Y' }, { exch: 'BSE', source: 'EXCHANGE' }],
-    [{ ALL: 'N', DIST: 'N', BSE: 'N', NSE: 'Y' }, { exch: 'NSE', source: 'EXCHANGE' }],
-    [{ ALL: 'N', DIST: 'N', BSE: 'N', NSE: 'N' }, { exch: '', source: 'DISTRIBUTION' }],
+    ['Net Position', { exchange: 'NSE', instrument: 'ALL', product: 'M', symbol: '', duration: 'Day' }],
+    [
+      'Cover Position',
+      { userId: 'DEMO1', instrument: 'ALL', segment: '1', price: 'ALL', contractSeriesID: '' },
+    ],
+    [
+      'Previous Position',
+      { userId: 'DEMO1', segment: 'DERIVATIVE', instrument: 'ALL', product: 'M', duration: 'CUMMLATIVE' },
+    ],
+  ])('keeps the %s filter from the values its request carries', (key, expected) => {
+    const { nav, store } = setup('IC', { exchange: 'NSE', segment: 'DERIVATIVE', product: 'M' });
+    nav.routeToThis('/Trading', key, 3);
+    expect(store.getTradeData()).toMatchObject({ accountId: 'ODC10001', ...expected });
+  });
+
+  it.each([
+    [
+      { ALL: 'Y', DIST: 'Y' },
+      { exch: '', source: 'ALL' },
+    ],
+    [
+      { ALL: 'N', BSE: 'Y', NSE: 'Y' },
+      { exch: 'BSE', source: 'EXCHANGE' },
+    ],
+    [
+      { ALL: 'N', DIST: 'N', BSE: 'N', NSE: 'Y' },
+      { exch: 'NSE', source: 'EXCHANGE' },
+    ],
+    [
+      { ALL: 'N', DIST: 'N', BSE: 'N', NSE: 'N' },
+      { exch: '', source: 'DISTRIBUTION' },
+    ],
   ])('mutual fund order book route for privileges %j', (priv, expected) => {
     expect(mfOrderBookRoute(priv, false)).toEqual(expected);
   });
@@ -359,7 +408,24 @@ describe('navigation hub: refusals, markers and opening the screen', () => {
     expect([panel.flag, kelm.rootScope.leftMargin, store.getPlaceOrderFlag()]).toEqual([1, '-50px', 'false']);
     store.setPlaceOrderFlag('true');
     nav.mainMenuClick();
-    expect([panel.flag, kelm.rootScope.leftMargin, store.getPlaceOrderFlag()]).toEqual([0, '-500px', 'false']);
+    expect([panel.flag, kelm.rootScope.leftMargin, store.getPlaceOrderFlag()]).toEqual([
+      0,
+      '-500px',
+      'false',
+    ]);
+  });
+
+  it('in the iOS build the menu button opens the current group every time', () => {
+    const { kelm, platform, deps, panel } = setup();
+    platform.ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
+    const nav = new NavigationHub(kelm, deps);
+    nav.install(panel, deps.login.getLoginResponse());
+    kelm.rootScope.MenuActiveFlag = 4;
+    nav.mainMenuClick();
+    nav.mainMenuClick();
+    expect(panel.openGroup).toBe(4);
+    nav.mainMenuClick();
+    expect([panel.flag, panel.openGroup]).toEqual([1, 4]);
   });
 });
 
@@ -370,7 +436,14 @@ describe('logout and the rating prompt', () => {
     const ctx = setup();
     ctx.platform.persistent.setItem(
       'TradingPreferences',
-      JSON.stringify({ exchange: 'ALL', segment: 'EQUITY', product: 'ALL', date: oldDate(), appVersion: '2.3', rated }),
+      JSON.stringify({
+        exchange: 'ALL',
+        segment: 'EQUITY',
+        product: 'ALL',
+        date: oldDate(),
+        appVersion: '2.3',
+        rated,
+      }),
     );
     return ctx;
   }
@@ -381,6 +454,11 @@ describe('logout and the rating prompt', () => {
     kelm.globals.streamingFlag = true;
     kelm.rootScope.mpinflag = true;
     store.setPlaceOrderValues({ symbol: 'INFY' });
+    store.setStrEnc(
+      { userId: '', password: 'Demo@123', dob: '11111111', loginId: 'DEMO1' },
+      { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' },
+    );
+    const [credentials] = store.getStrEnc()!;
     store.setRecentSearchedSec({ tokenList: 'NSEENL1594', symbolName: 'INFY', exchange: 'NSE' }, 'Equity');
     platform.session.setItem('filterClickCount', '1');
     const emptied = vi.spyOn(kelm.globals, 'setCDFNull');
@@ -395,6 +473,9 @@ describe('logout and the rating prompt', () => {
     expect(Object.keys(filter)).toEqual(['reset']);
     expect(shownList).toEqual([]);
     expect(store.getPlaceOrderValues()).toBeUndefined();
+    // Whoever still holds the credentials holds no password.
+    expect(credentials.password).toBe('');
+    expect(store.getStrEnc()).toBeUndefined();
     expect(store.getRecentSearchedESec()).toEqual([]);
     expect(reply).not.toHaveProperty('data');
     expect(reply).not.toHaveProperty('code');
@@ -436,7 +517,13 @@ describe('logout and the rating prompt', () => {
     if (marker) store.setComingFrom(marker);
     nav.logOut();
     await flush();
-    const seen = kelm.rootScope.appRatingFlag ? 'dialog' : kelm.dialog.queue.length ? 'question' : reply.data ? 'none' : 'wiped';
+    const seen = kelm.rootScope.appRatingFlag
+      ? 'dialog'
+      : kelm.dialog.queue.length
+        ? 'question'
+        : reply.data
+          ? 'none'
+          : 'wiped';
     expect(seen).toBe(outcome);
   });
 
@@ -453,8 +540,13 @@ describe('logout and the rating prompt', () => {
     nav.logOut();
     nav.rateUs(1);
     await flush();
-    expect(platform.callsOf('browser.openSystem').map((c) => c.args[0])).toEqual(['market://details?id=com.qmx.ORVA']);
-    expect(JSON.parse(platform.persistent.getItem('TradingPreferences') ?? '{}')).toMatchObject({ rated: true, segment: 'EQUITY' });
+    expect(platform.callsOf('browser.openSystem').map((c) => c.args[0])).toEqual([
+      'market://details?id=com.qmx.ORVA',
+    ]);
+    expect(JSON.parse(platform.persistent.getItem('TradingPreferences') ?? '{}')).toMatchObject({
+      rated: true,
+      segment: 'EQUITY',
+    });
     expect(kelm.dialog.queue).toHaveLength(0);
     expect(reply.data).toBeDefined();
     expect(kelm.rootScope.MenuActiveFlag).toBe(6);
@@ -470,7 +562,10 @@ describe('logout and the rating prompt', () => {
     const before = Date.now();
     nav.rateUs(2);
     await flush();
-    const stored = JSON.parse(platform.persistent.getItem('TradingPreferences') ?? '{}') as { date: string; rated: boolean };
+    const stored = JSON.parse(platform.persistent.getItem('TradingPreferences') ?? '{}') as {
+      date: string;
+      rated: boolean;
+    };
     expect(new Date(stored.date).getTime()).toBeGreaterThanOrEqual(before - 5);
     expect(stored.rated).toBe(false);
     expect(answerDialog(kelm, false)).toBe('Do you want to logout ?');

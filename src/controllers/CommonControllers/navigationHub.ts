@@ -518,7 +518,7 @@ export class NavigationHub {
       this.routeToThis('/MutualFund', 'FATCA', 14);
       return;
     }
-    panel.openGroup = panel.openGroup === group ? 0 : group;
+    panel.openGroup = group;
   }
 
   msubmit(choice: 1 | 2): void {
@@ -551,8 +551,7 @@ export class NavigationHub {
     kelm.rootScope.logoutFlag = true;
     const marker = this.deps.store.getComingFrom();
     if (ratingDue(kelm) && (this.ios || marker !== 'FATAL')) {
-      kelm.rootScope.appRatingFlag = true;
-      kelm.shell.clickStar?.(4);
+      this.openRatingDialog(true);
       return;
     }
     if (!this.ios && (marker === 'FATAL' || marker === 'settings')) {

@@ -219,7 +219,7 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
 
     const code = reply.code;
     const message = typeof reply.sMessage === 'string' ? reply.sMessage : '';
-    if (code === 'F' && reply.data !== undefined && reply.data !== null && (reply.data as unknown) !== '') {
+    if (code === 'F' && (reply.data as unknown) !== '') {
       await kelm.globals.customConfirm(message, () => {
         store.setLoginData(userId);
         void kelm.router.push('/changePassword');

@@ -2,16 +2,12 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import { settings } from '@/settings';
+import { isWebAddress } from '@/services/webAddress';
 import { createPanelState, PANEL_CLOSED, type HubKey, type PanelState } from './navigationHub';
 import { POST_LOGIN_MENU, PRE_LOGIN_MENU, type MenuEntry, type MenuGroup } from './sideMenuEntries';
 
 /** Height of the page header the panel sits under, in px (matches the header style). */
 export const HEADER_HEIGHT = 56;
-
-/** Only web addresses leave the app from the menu. */
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
-}
 
 /**
  * The side-menu panel of one screen. Building it makes its hub the one that answers the global
@@ -73,8 +69,10 @@ export function sideMenuCtrl(ctx: CtrlContext) {
     logOut(): void {
       nav.logOut();
     },
+    /** A tap on an open group's heading folds it; any other opens that group. */
     toggleGroup(group: number): void {
-      nav.openGroup(group);
+      if (panel.openGroup === group) panel.openGroup = 0;
+      else nav.openGroup(group);
     },
     close(): void {
       nav.headerContentClick();

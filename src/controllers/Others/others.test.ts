@@ -3,7 +3,8 @@ import { createCtrlContext } from '@/app/controller';
 import { createTestKelm } from '@/test/kelm';
 import { HELP_PAGE, HELP_TOPIC_PAGE, helpCtrl, helpOptionCtrl } from './helpCtrl';
 import { otherCtrl } from './otherCtrl';
-import { registrationMessage } from './regulatoryCtrl';
+import { settings } from '@/settings';
+import { registrationMessage, regulatoryCtrl } from './regulatoryCtrl';
 
 function kelmFor(isPrelogin: string, clientType: string) {
   const { kelm, platform } = createTestKelm();
@@ -66,5 +67,21 @@ describe('regulatory reference', () => {
       '(BSE Capital Mkt).',
       '(NSE Derivatives).',
     ]);
+  });
+
+  it('opens the exchange, regulator and broker sites in the system browser, the terms inside the app', async () => {
+    const { kelm, platform } = createTestKelm();
+    const ctrl = regulatoryCtrl(createCtrlContext(kelm).ctx);
+    for (const site of ['BSE', 'NSE', 'SEBI', 'broker'] as const) ctrl.openSite(site);
+    ctrl.openTermsPage();
+    await Promise.resolve();
+    const r = settings.regulatory;
+    expect(platform.callsOf('browser.openSystem').map((c) => c.args[0])).toEqual([
+      r.bseSite,
+      r.nseSite,
+      r.sebiSite,
+      settings.pages.brokerSite,
+    ]);
+    expect(platform.callsOf('browser.openInApp').map((c) => c.args[0])).toEqual([r.termsPage]);
   });
 });

@@ -1,17 +1,8 @@
 import type { CtrlContext } from '@/app/controller';
+import { isWebAddress } from '@/services/webAddress';
 import { settings } from '@/settings';
 
 export type RegulatorySite = 'BSE' | 'NSE' | 'SEBI' | 'broker';
-
-/** Only web addresses are handed to a browser, whatever a build setting holds. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 export function registrationMessage(): string {
   const r = settings.regulatory;

@@ -1,14 +1,17 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
+import {
+  TRADING_PREFERENCES_KEY,
+  persistentStorageWorks,
+  readTradingPreferences,
+} from '@/controllers/CommonControllers/tradingPreferences';
 
 export const SETTINGS_PAGE = 'templates/settings/settings';
 export const CHANGE_PASSWORD_PAGE = 'templates/settings/changePassword';
 
 export const PREFERENCES_SAVED = 'Your Preferences saved successfully';
 export const NO_LOCAL_STORAGE = 'no local storage support';
-
-const PREFERENCES_KEY = 'TradingPreferences';
 
 export type SettingsTarget = 'changePasswd' | 'Settings' | 'notifications';
 
@@ -27,23 +30,6 @@ export function routToThis(kelm: KelmMain, target: SettingsTarget): void {
   } else if (target === 'Settings') {
     kelm.rootScope.selection = SETTINGS_PAGE;
   }
-}
-
-function storedPreferences(kelm: KelmMain): Record<string, unknown> | undefined {
-  let raw: string | null;
-  try {
-    raw = kelm.platform.persistent.getItem(PREFERENCES_KEY);
-  } catch {
-    return undefined;
-  }
-  if (raw === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
-  } catch {
-    // An unreadable record is replaced on screen by the defaults.
-  }
-  return undefined;
 }
 
 function findIgnoringCase(list: readonly string[], wanted: string): string | undefined {
@@ -118,16 +104,19 @@ export function settingsCtrl(ctx: CtrlContext) {
   }
 
   async function saveData(): Promise<void> {
-    try {
-      const record = storedPreferences(kelm) ?? {};
-      record.exchange = state.exchange;
-      record.segment = state.segment;
-      record.product = state.product;
-      kelm.platform.persistent.setItem(PREFERENCES_KEY, JSON.stringify(record));
-    } catch {
+    const store = kelm.platform.persistent;
+    if (!persistentStorageWorks(store)) {
       await kelm.dialog.alert(NO_LOCAL_STORAGE);
       return;
     }
+    // The rating fields and anything else in the record stay as they are.
+    const record = {
+      ...readTradingPreferences(store),
+      exchange: state.exchange,
+      segment: state.segment,
+      product: state.product,
+    };
+    store.setItem(TRADING_PREFERENCES_KEY, JSON.stringify(record));
     await kelm.dialog.alert(PREFERENCES_SAVED);
   }
 
@@ -136,7 +125,7 @@ export function settingsCtrl(ctx: CtrlContext) {
   state.exchange = findIgnoringCase(state.exchanges, 'all') ?? state.exchanges[0] ?? '';
   onExchangeChange();
 
-  const stored = storedPreferences(kelm);
+  const stored = readTradingPreferences(kelm.platform.persistent);
   if (stored) {
     if (typeof stored.exchange === 'string' && state.exchanges.includes(stored.exchange)) {
       state.exchange = stored.exchange;

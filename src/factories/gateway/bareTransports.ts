@@ -1,7 +1,7 @@
 import type { KelmMain } from '@/app/kelmMain';
 import { hasNetwork, hideBusy, httpSend, showBusy } from './http';
 import { tradingEndpoint } from './sessionTransports';
-import { PASS_THROUGH_TITLES, type RequestOutcome, type SuccessCallBack } from './transport';
+import { KeptReplyTransport, PASS_THROUGH_TITLES, type RequestOutcome, type SuccessCallBack } from './transport';
 import { alertMessages } from '@/app/alertMessages';
 
 /** A bare poller: posts, keeps the reply, calls back unless the reply is empty; silent otherwise. */
@@ -30,22 +30,8 @@ export class AutoRefreshFactoryMethod {
 }
 
 /** Fetches the blank screen's outside page while the overlay is up; the reply is not read. */
-export class BlankFactoryMethod {
-  private kept: unknown;
+export class BlankFactoryMethod extends KeptReplyTransport {
   timeoutMs = 60_000;
-
-  constructor(private kelm: KelmMain) {
-    kelm.rootScope.sessionFlag = true;
-    kelm.rootScope.errorAlertFlag = true;
-  }
-
-  getResponse(): unknown {
-    return this.kept;
-  }
-
-  setResponse(value: unknown): void {
-    this.kept = value;
-  }
 
   async serviceCall(
     input: string,

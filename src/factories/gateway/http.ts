@@ -83,7 +83,7 @@ export function hideBusy(kelm: KelmMain, charts = false): void {
   kelm.rootScope.showLoadingIcon = false;
   kelm.rootScope.showLoader = false;
   if (charts && typeof document !== 'undefined') {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.loadingContainerMainCharts'))) {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#loadingContainerMainCharts, .loadingContainerMainCharts'))) {
       el.style.display = 'none';
     }
   }

@@ -37,10 +37,11 @@ abstract class LoginTransport {
     const result = await httpSend({ url, method: 'POST', body, fixedHeaders: true, timeoutMs: this.timeoutMs });
     if (!session.isCurrent(generation)) {
       hideBusy(kelm);
+      this.ended();
       return 'silence';
     }
     if (result.ok) return this.onReply(url, result.body, successCallBack);
-    this.afterFailure();
+    this.ended();
     if (result.timedOut) {
       if (sendNo < this.sends) return this.attempt(url, input, successCallBack, sendNo + 1);
       hideBusy(kelm);
@@ -67,7 +68,8 @@ abstract class LoginTransport {
 
   protected abstract readonly hidesCharts: boolean;
   protected beforeSend(): void {}
-  protected afterFailure(): void {}
+  /** The send ended without a reply for the caller. */
+  protected ended(): void {}
   protected abstract onReply(url: string, body: unknown, successCallBack: () => void): Promise<RequestOutcome>;
 }
 
@@ -113,7 +115,7 @@ export class LoginFactoryMethodCustom extends LoginTransport {
     this.kelm.rootScope.logonCounter = 1;
   }
 
-  protected override afterFailure(): void {
+  protected override ended(): void {
     this.kelm.rootScope.logonCounter = 0;
   }
 

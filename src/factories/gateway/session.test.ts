@@ -1,3 +1,4 @@
+import type { LoginCredentialPair } from '@/factories/records';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { createTestKelm } from '@/test/kelm';
@@ -13,6 +14,16 @@ function streamerCalls(sent: SentRequest[]) {
   return sent.filter((r) => r.url.includes('streamer/UserManagementServlet'));
 }
 
+/** Moves fake time on, closing every message on the way. */
+async function advance(kelm: KelmMain, ms: number, messages: string[]) {
+  await vi.advanceTimersByTimeAsync(ms);
+  while (kelm.dialog.queue.length > 0) {
+    messages.push(kelm.dialog.queue[0].message);
+    kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+  }
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 describe('session expiry', () => {
   it('two requests in flight answered "invalidSession" end the session once', async () => {
     const { kelm, platform } = createTestKelm();
@@ -21,6 +32,13 @@ describe('session expiry', () => {
     platform.session.setItem('filterClickCount', '3');
     const store = kelm.get('CommonDataFactory') as object as { setComingFrom(v: string): void; getComingFrom(): unknown };
     store.setComingFrom('orderBook');
+    kelm
+      .get('CommonDataFactory')
+      .setStrEnc(
+        { userId: 'U100', password: 'Demo@123', dob: '', loginId: 'U100' },
+        { deviceName: 'Pixel 8', deviceFamily: 'Android', terminalType: 'MT' },
+      );
+    const [credentials] = kelm.get('CommonDataFactory').getStrEnc() as LoginCredentialPair;
     await kelm.router.push('/landing').catch(() => undefined);
 
     let release!: () => void;
@@ -48,11 +66,13 @@ describe('session expiry', () => {
     expect(platform.persistent.getItem('isPrelogin')).toBe('true');
     expect(platform.session.keys()).toEqual([]);
     expect(store.getComingFrom()).toBeUndefined();
+    // Whoever still holds the credentials no longer holds the typed password.
+    expect(credentials.password).toBe('');
     const reply = kelm.get('loginFactoryMethod').getLoginResponse();
     expect(reply).toBeDefined();
     expect(reply && ('data' in reply || 'code' in reply)).toBe(false);
     expect(kelm.rootScope.leftMargin).toBe('-500px');
-    expect(platform.callsOf('lockOrientation')[0]?.args).toEqual(['portrait']);
+    expect(platform.callsOf('lockOrientation')[0]?.args).toEqual(['portrait-primary']);
   });
 
   it('with streaming off no deregistration is sent', async () => {
@@ -63,7 +83,14 @@ describe('session expiry', () => {
     expect(streamerCalls(sent)).toEqual([]);
   });
 
-  it('a reply that arrives after logout ended the session is dropped', async () => {
+  it.each([
+    ['the gateway', (kelm: KelmMain, cb: () => void) => kelm.get('commonActionFactoryMethod').serviceCall('requestType=A', cb)],
+    [
+      'the primary-market login',
+      (kelm: KelmMain, cb: () => void) =>
+        kelm.get('loginFactoryMethodCustom').serviceCall(kelm.globals.server + 'InterfaceAccess.do?requestType=itsAuthReqIPO', { a: 1 }, cb),
+    ],
+  ] as const)('a reply to %s that arrives after logout ended the session is dropped', async (_n, send) => {
     const { kelm } = createTestKelm();
     await signIn(kelm);
     let release!: () => void;
@@ -73,11 +100,12 @@ describe('session expiry', () => {
       return jsonReply({ code: '0', data: 'late' });
     });
     const calls: string[] = [];
-    const pending = kelm.get('commonActionFactoryMethod').serviceCall('requestType=A', () => calls.push('cb'));
+    const pending = send(kelm, () => calls.push('cb'));
     kelm.get('gatewaySession').endSession();
     release();
     const { outcome, messages } = await settle(kelm, pending);
     expect({ outcome, messages, calls }).toEqual({ outcome: 'silence', messages: [], calls: [] });
+    expect([kelm.rootScope.showLoadingIcon, kelm.rootScope.logonCounter]).toEqual([false, 0]);
   });
 
   it('the primary-market re-login ends the session even when it already ended once', async () => {
@@ -100,22 +128,16 @@ describe('session expiry', () => {
 describe('login transports', () => {
   const url = (type: string) => `http://127.0.0.1:8080/InterfaceAccess.do?requestType=${type}`;
 
-  async function advance(kelm: KelmMain, ms: number, messages: string[]) {
-    await vi.advanceTimersByTimeAsync(ms);
-    while (kelm.dialog.queue.length > 0) {
-      messages.push(kelm.dialog.queue[0].message);
-      kelm.dialog.answer(kelm.dialog.queue[0].id, true);
-    }
-    await vi.advanceTimersByTimeAsync(0);
-  }
-
-  it('a request that keeps timing out is sent three times, 20 s apart, then one message', async () => {
+  it.each([
+    ['login', (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethod').serviceCall(url('validateOtp'), '', cb)],
+    ['reconnect', (kelm: KelmMain, cb: () => void) => kelm.get('reconnectServiceFactoryMethod').serviceCall('requestType=mfSearchScreen', cb)],
+  ] as const)('%s: a request that keeps timing out is sent three times, 20 s apart, then one message', async (_n, send) => {
     vi.useFakeTimers();
     const { kelm } = createTestKelm();
     const sent = stubFetch(() => undefined);
     const called: number[] = [];
     const messages: string[] = [];
-    const done = kelm.get('loginFactoryMethod').serviceCall(url('validateOtp'), '', () => called.push(1));
+    const done = send(kelm, () => called.push(1));
     await advance(kelm, 0, messages);
     expect(sent).toHaveLength(1);
     await advance(kelm, 19_999, messages);
@@ -176,6 +198,26 @@ describe('login transports', () => {
       'Services are unavailable at the moment. Please try again later.',
     ]);
     expect(kelm.rootScope.showLoadingIcon).toBe(false);
+  });
+});
+
+describe('reconnect transport', () => {
+  it('a re-send that finds no network ends the request without leaving the overlay up', async () => {
+    vi.useFakeTimers();
+    const { kelm, platform } = createTestKelm();
+    const sent = stubFetch(() => undefined);
+    const messages: string[] = [];
+    const done = kelm.get('reconnectServiceFactoryMethod').serviceCall('requestType=mfSearchScreen', () => undefined);
+    await advance(kelm, 0, messages);
+    expect(kelm.rootScope.showLoadingIcon).toBe(true);
+    platform.online = false;
+    await advance(kelm, 20_000, messages);
+    expect(await done).toBe('message');
+    expect({ sends: sent.length, messages, overlay: kelm.rootScope.showLoadingIcon }).toEqual({
+      sends: 1,
+      messages: ['Please check your internet connection!'],
+      overlay: false,
+    });
   });
 });
 

@@ -3,6 +3,7 @@ import { alertMessages } from '@/app/alertMessages';
 import { singletonFactories, type ServiceName } from '@/app/singletons';
 import type { KelmMain } from '@/app/kelmMain';
 import { isAndroid } from '@/platform';
+import { wipeCredentialPair } from '@/services/credentials';
 
 /**
  * The life of one login session as the transports see it. Every request remembers the
@@ -45,7 +46,7 @@ export class GatewaySession {
     await kelm.dialog.alert(alertMessages.serviceMessage.sessionExpired);
 
     scope.leftMargin = '-500px';
-    void kelm.platform.lockOrientation('portrait').catch(() => undefined);
+    void kelm.platform.lockOrientation('portrait-primary').catch(() => undefined);
     void kelm.router.push(kelm.globals.root).catch(() => undefined);
     if (!isAndroid(kelm.platform) && typeof document !== 'undefined') {
       const fit = () => {
@@ -61,8 +62,9 @@ export class GatewaySession {
 
     const filter = optionalService(kelm, 'tradingFilterFactoryMethod');
     if (filter) kelm.globals.setCDFNull(filter);
-    const store = optionalService(kelm, 'CommonDataFactory');
+    const store = kelm.get('CommonDataFactory');
     if (store) {
+      wipeCredentialPair(store);
       kelm.globals.setCDFNull(store);
       invoke(store, 'reset');
     }

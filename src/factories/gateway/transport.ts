@@ -97,20 +97,13 @@ export interface TransportProfile {
 }
 
 /**
- * One transport of the session family: the common gateway and its twins differ only by
- * their profile. Each call has its own timer, cancel handle and attempt count.
+ * A transport that keeps its last reply for the caller. Creating one arms the session's
+ * expiry path and its first failure message.
  */
-export class SessionTransport {
-  private kept: unknown;
-  /** The time-out of one send; fixed by the profile. */
-  timeoutMs: number;
+export class KeptReplyTransport {
+  protected kept: unknown;
 
-  constructor(
-    protected kelm: KelmMain,
-    protected endpoint: string,
-    protected profile: TransportProfile,
-  ) {
-    this.timeoutMs = profile.timeoutMs;
+  constructor(protected kelm: KelmMain) {
     kelm.rootScope.sessionFlag = true;
     kelm.rootScope.errorAlertFlag = true;
   }
@@ -121,6 +114,24 @@ export class SessionTransport {
 
   setResponse(value: unknown): void {
     this.kept = value;
+  }
+}
+
+/**
+ * One transport of the session family: the common gateway and its twins differ only by
+ * their profile. Each call has its own timer, cancel handle and attempt count.
+ */
+export class SessionTransport extends KeptReplyTransport {
+  /** The time-out of one send; fixed by the profile. */
+  timeoutMs: number;
+
+  constructor(
+    kelm: KelmMain,
+    protected endpoint: string,
+    protected profile: TransportProfile,
+  ) {
+    super(kelm);
+    this.timeoutMs = profile.timeoutMs;
   }
 
   /** Ends the session for every transport: replies still in flight are dropped. */
@@ -147,6 +158,8 @@ export class SessionTransport {
     const { kelm, profile } = this;
     const session = kelm.get('gatewaySession');
     if (!hasNetwork(kelm)) {
+      // A re-send ends here: the overlay of the earlier send must not stay up.
+      if (sendNo > 1) hideBusy(kelm);
       if (profile.networkMuteBefore.includes(title)) return 'silence';
       await kelm.dialog.alert(msg.checkInternet);
       return 'message';
