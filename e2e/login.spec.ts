@@ -62,6 +62,8 @@ test.describe('login with the one-time password', () => {
     const fields = await lastAuthFields(sandbox);
     expect(fields.map(([k]) => k).slice(-2)).toEqual(['TwoFAApp', 'otp']);
     expect(fields.find(([k]) => k === 'otp')?.[1]).toBe(code);
+    const auths = await sandbox.requests({ requestType: 'itsAuthReq' });
+    expect(auths[auths.length - 1].query).not.toContain('otp=');
     // The code travels only from the user to the server, never back.
     expect(replies.some((r) => r.includes(code) && r.includes('"otp"'))).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.UserName'))).toBe('DEMO1');

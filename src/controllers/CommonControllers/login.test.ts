@@ -13,10 +13,12 @@ const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebK
 function scriptServer() {
   const replies = new Map<string, Array<unknown>>();
   const sent: string[] = [];
+  const bodies = new Map<string, string>();
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init?: RequestInit) => {
       sent.push(url);
+      bodies.set(url, String(init?.body ?? ''));
       const type = /requestType=([^&]+)/.exec(`${url}&${String(init?.body ?? '')}`)?.[1] ?? '';
       const queue = replies.get(type) ?? [];
       const body = queue.length > 1 ? queue.shift() : queue[0];
@@ -32,6 +34,9 @@ function scriptServer() {
     },
     of(type: string) {
       return sent.filter((u) => u.includes(`requestType=${type}`));
+    },
+    bodyOf(url: string) {
+      return bodies.get(url);
     },
   };
 }
@@ -201,7 +206,7 @@ describe('one-time password and session start', () => {
     [...code].forEach((d, i) => c.setDigit(i, d));
   }
 
-  it('sends itsAuthReq with every field in order and the typed code last, then opens the home screen', async () => {
+  it('sends itsAuthReq with every field in order and the typed code in the body, then opens the home screen', async () => {
     const c = await afterSending();
     server.reply('itsAuthReq', {
       code: '0',
@@ -216,8 +221,10 @@ describe('one-time password and session start', () => {
     expect(url.slice(url.indexOf('?') + 1)).toBe(
       `requestType=itsAuthReq&userId=DEMO1&password=${ENC}&secondauthType=D&dob=11111111&terminal=MT&lang=en` +
         '&device-name=Android_1&device-family=ANDROID&version=14.0.0.3&terminalType=ANDR&baseReqProcessor=auth' +
-        '&responseType=JSON&OSName=ANDROID&OSVersion=&dModel=Pixel%208&pass=E&dVersion=14&TwoFAApp=Y&otp=4821',
+        '&responseType=JSON&OSName=ANDROID&OSVersion=&dModel=Pixel%208&pass=E&dVersion=14&TwoFAApp=Y',
     );
+    // The code follows the query's fields in the body, never in the address.
+    expect(server.bodyOf(url)).toBe('otp=4821');
     const store = kelm.get('CommonDataFactory');
     expect(store.getComingFrom()).toBe('Login');
     expect(store.getRoutePath()).toBe('landing');

@@ -42,8 +42,6 @@ export interface AuthRequestValues {
   /** Device facts as read from storage; the text "null" when they were removed. */
   model: string | null;
   osVersion: string | null;
-  /** The typed one-time password; the server checks it. Absent in the re-login after a password change. */
-  otp?: string;
 }
 
 /** `itsAuthReq`: opens the session. */
@@ -70,8 +68,16 @@ export function itsAuthReqUrl(server: string, v: AuthRequestValues): string {
     ['dVersion', escapeValue(String(v.osVersion))],
     ['TwoFAApp', 'Y'],
   ];
-  if (v.otp !== undefined) pairs.push(['otp', escapeValue(v.otp)]);
   return query(server, pairs);
+}
+
+/**
+ * The body of `itsAuthReq`: the typed one-time password, which the server checks. It follows
+ * the query's fields, and stays out of the address so that no log of addresses holds it.
+ * Empty in the re-login after a password change.
+ */
+export function itsAuthReqBody(otp?: string): string {
+  return otp === undefined ? '' : 'otp=' + escapeValue(otp);
 }
 
 /** `AcceptDisclaimer`: carries no session token. */

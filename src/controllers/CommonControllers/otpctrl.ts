@@ -4,7 +4,7 @@ import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
 import type { LoginReply } from '@/factories/gateway/loginReply';
 import { normaliseUserId } from '@/services/loginCrypto';
-import { deviceRecord, acceptDisclaimerText, itsAuthReqUrl, validateOtpUrl } from './loginRequests';
+import { deviceRecord, acceptDisclaimerText, itsAuthReqBody, itsAuthReqUrl, validateOtpUrl } from './loginRequests';
 import { GENERIC_FAILURE, isEmptyReply, openInSystemBrowser, otpSendConfirmed } from './loginCtrl';
 
 export const OTP_WINDOW_S = 300;
@@ -63,6 +63,7 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
   let termsUserId = '';
   /** The last login request, sent once more after the terms are accepted. */
   let lastAuthUrl = '';
+  let lastAuthBody = '';
   /** The user id of the last login request. */
   let loginUserId = '';
   let lockTimer: ReturnType<typeof setTimeout> | undefined;
@@ -130,9 +131,9 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
       version: kelm.globals.version,
       model,
       osVersion,
-      otp,
     });
-    void login.serviceCall(lastAuthUrl, '', () => void loginSuccess());
+    lastAuthBody = itsAuthReqBody(otp);
+    void login.serviceCall(lastAuthUrl, lastAuthBody, () => void loginSuccess());
   }
 
   async function submitOTP(): Promise<void> {
@@ -296,7 +297,7 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     }
     if (code === 'S') {
       rootScope.showLoadingIcon = true;
-      void login.serviceCall(lastAuthUrl, '', () => void loginSuccess());
+      void login.serviceCall(lastAuthUrl, lastAuthBody, () => void loginSuccess());
       return;
     }
     await kelm.dialog.alert(TERMS_NOT_ACCEPTED);
