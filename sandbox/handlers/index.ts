@@ -4,8 +4,13 @@ import { sessionHandlers } from './session';
 import { hubHandlers } from './hub';
 import { accountHandlers, accountPublicServices } from './account';
 import { publicServices } from './gateway';
+import { searchHandlers, searchPublicServices } from './search';
+import { watchlistHandlers } from './watchlist';
+import { quoteHandlers, quotePublicServices } from './quotes';
 
 Object.assign(publicServices, accountPublicServices);
+Object.assign(publicServices, searchPublicServices);
+Object.assign(publicServices, quotePublicServices);
 
 /** Handlers of the trading endpoint by `requestType`, one module per subsystem. */
 export const handlers: Record<string, Handler> = {
@@ -13,6 +18,9 @@ export const handlers: Record<string, Handler> = {
   ...sessionHandlers,
   ...hubHandlers,
   ...accountHandlers,
+  ...watchlistHandlers,
+  ...searchHandlers,
+  ...quoteHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

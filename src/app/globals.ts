@@ -52,6 +52,8 @@ export class Globals {
   readonly newNotifications: PushSlots = { pushQuote: '', pushDepth: '' };
   /** Pushed quote records taken in since start. */
   count = 0;
+  /** The quote screen's painter of pushed records. */
+  streamingCallQuote: ReturnType<typeof setInterval> | undefined;
   streamingFlag: boolean;
   AppInstallDate: Date | undefined;
   popUpShowDate: Date | undefined;

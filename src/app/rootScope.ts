@@ -36,6 +36,8 @@ export interface RootScopeState {
   FromPreloginTrue: boolean;
   isBEnabled: boolean;
   selectedCatNFO: string;
+  /** Open state of the order forms' optional fields; the search screen closes it. */
+  optional: boolean;
   /** Changes to create the shown route's page anew (the side menu's reload of a route). */
   viewKey: number;
 }
@@ -75,6 +77,7 @@ export function initialRootScope(): RootScopeState {
     FromPreloginTrue: false,
     isBEnabled: false,
     selectedCatNFO: '',
+    optional: false,
     viewKey: 0,
   };
 }

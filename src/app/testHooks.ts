@@ -23,6 +23,8 @@ export interface KelmTestHooks {
   mountChart(selector: string, kind: 'area' | 'index' | 'stock', series: unknown): Promise<void>;
   /** Opens a module through the navigation hub, as a side-menu entry does. */
   routeToThis(route: string, key: string): void;
+  /** Opens the quote screen for an equity token as the search's Get Quotes does after login. */
+  openQuote(descriptor: Record<string, string>): void;
 }
 
 declare global {
@@ -62,6 +64,9 @@ export function installTestHooks(kelm: KelmMain): void {
       await mountChartDemo(kelm, target, kind, series);
     },
     routeToThis: (route, key) => kelm.get('navigationHub').routeToThis(route, key),
+    openQuote: (descriptor) => {
+      void import('@/controllers/GetQuotes/quoteOpener').then(({ openQuoteForTest }) => openQuoteForTest(kelm, descriptor));
+    },
   };
   window.__kelmTest = hooks;
 }

@@ -15,6 +15,7 @@ import type {
   OrderReference,
   QuoteRequestPair,
   RecentSearchEntry,
+  ManualSearchRow,
   RetainDepository,
   SecurityDescriptor,
   StoreValue,
@@ -56,7 +57,8 @@ export interface CommonDataFields {
   ComingFromWatchList: string;
   EquityResults: StoreValue;
   DerResults: StoreValue;
-  manualData: Record<string, unknown>;
+  /** The row picked on a manual search list ({} when none). */
+  manualData: Record<string, unknown> | ManualSearchRow;
   TemporaryTradeValues: StoreValue;
   tSegment: string;
   HistoricalData: HistoricalIndex;
@@ -508,10 +510,10 @@ export class CommonDataFactory {
     return this.slots.DerResults;
   }
 
-  setmanualData(value?: Record<string, unknown> | null): void {
+  setmanualData(value?: Record<string, unknown> | ManualSearchRow | null): void {
     this.put('manualData', value);
   }
-  getmanualData(): Record<string, unknown> | undefined {
+  getmanualData(): Record<string, unknown> | ManualSearchRow | undefined {
     return this.slots.manualData;
   }
 

@@ -114,8 +114,31 @@ export interface RecentSearchEntry {
   instrumentType?: string;
   instrument?: string;
   placeOrderValue?: OrderRecord;
+  // equity entries
+  key?: string;
+  symbolVal?: string;
+  contractDesc?: string;
+  // derivative entries
+  symbol?: string;
+  expiryData?: string;
+  strikePrice?: LooseValue;
+  optionType?: string;
+  contractId?: string;
   [field: string]: unknown;
 }
+
+/**
+ * One row of a symbol search (after login) or of the public company and symbol lists, read by
+ * position: 0 "Equity"/"Derivative", 1 symbol, 2 company name, 3 security id, 4 pre-open flag,
+ * 5 exchange, 6 contract description, 7 the public site's security code (before login).
+ */
+export type SecuritySearchRow = readonly string[];
+
+/** Row 0 of a contract lookup: 0 the trading unit, 2 the contract id. */
+export type ContractIdRow = readonly string[];
+
+/** One row of the full match list of a symbol; the layout depends on the kind and the login state. */
+export type ManualSearchRow = readonly string[];
 
 /** The credentials of the main login, kept for the primary-market module's own login. */
 export interface LoginCredentials {

@@ -1,0 +1,113 @@
+import { test, expect, currentRoute, signIn, closeDialog, openApp } from './support';
+import type { Page } from '@playwright/test';
+
+interface QuoteHooks {
+  openQuote(descriptor: Record<string, string>): void;
+  pushSlots(): { pushQuote: string; pushDepth: string; count: number };
+}
+
+const RELIANCE = {
+  exchange: 'NSE',
+  instrument: 'EQUITY',
+  segment: 'EQUITY',
+  completeSymbol: 'RELIANCE',
+  symbol: 'RELIANCE INDUSTRIES LTD',
+  title: 'RELIANCE',
+  key: 'RELIANCE',
+  TokenList: 'NSEENL2885',
+};
+
+async function openQuote(page: Page, descriptor: Record<string, string>): Promise<void> {
+  await page.evaluate((d) => (window as unknown as { __kelmTest: QuoteHooks }).__kelmTest.openQuote(d), descriptor);
+  await expect.poll(() => currentRoute(page)).toBe('/getQuotesResults');
+}
+
+/** A quote record at a price, the read positions filled. */
+function record(token: string, price: string, change: string): string {
+  const f = Array.from({ length: 22 }, () => '');
+  Object.assign(f, { 0: token, 5: price, 6: change, 10: '2427.22', 11: '2480.00', 12: '2400.00', 13: '5000' });
+  return f.join('^');
+}
+
+test.describe('quote screen', () => {
+  test('pushed records move the price and the depth; the chart opens full screen', async ({ page, sandbox }) => {
+    await signIn(page);
+    await expect.poll(async () => (await sandbox.registrations()).length).toBe(1);
+    const [registration] = await sandbox.registrations();
+    await openQuote(page, RELIANCE);
+
+    const ltp = page.locator('[data-test=quote-ltp]');
+    await expect(page.locator('[data-test=quote-symbol]')).toHaveText('RELIANCE');
+    const [quoteRequest] = await sandbox.requests({ requestType: 'GetQuote' });
+    expect(quoteRequest.body).toBe(
+      `requestType=GetQuote&userId=DEMO1&Transcode=5002&RegDeregCode=A&Refresh=1&terminal=ITS&TokenList=NSEENL2885` +
+        `&tokenId=${registration.tokenId}&responseType=JSON`,
+    );
+    // The subscription's ticks: a handful of pushes, the last one a rise.
+    const slots = () => page.evaluate(() => (window as unknown as { __kelmTest: QuoteHooks }).__kelmTest.pushSlots());
+    await expect.poll(async () => (await slots()).count, { timeout: 10_000 }).toBe(5);
+    const lastPrice = Number((await slots()).pushQuote.split('^')[5]);
+    const last = lastPrice.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    await expect(ltp).toHaveText(last);
+    await expect(ltp).toHaveClass(/\bup\b/);
+
+    // A record of another security changes nothing; one of this security shows within a moment.
+    await sandbox.push({ payload0: 'S|1|' + record('NSEENL11536', '3000.00', '1.00') }, registration['device-token']);
+    await page.waitForTimeout(400);
+    await expect(ltp).toHaveText(last);
+    await sandbox.push({ payload0: 'S|1|' + record('NSEENL2885', '2450.05', '0.94') }, registration['device-token']);
+    await expect(ltp).toHaveText('2,450.05');
+    await expect(ltp).toHaveClass(/\bdown\b/);
+
+    // The intraday chart is drawn and opens over the whole screen.
+    await expect(page.locator('#chartdiv canvas').first()).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Full screen chart' }).click();
+    const full = page.locator('[data-test=full-chart]');
+    await expect(full.locator('#chartdivFull canvas').first()).toBeVisible({ timeout: 10_000 });
+    await expect(full).toContainText('RELIANCE');
+    await full.getByRole('button', { name: 'Back' }).click();
+    await expect(full).toBeHidden();
+
+    // Market depth: the levels of the reply, then streamed levels.
+    await page.getByRole('tab', { name: 'Market Depth' }).click();
+    const rows = page.locator('[data-test=depth-table]').locator('tbody tr');
+    await expect(rows).toHaveCount(5);
+    // The depth request subscribes again; once its ticks are over only this push moves the levels.
+    await expect.poll(async () => (await slots()).count, { timeout: 10_000 }).toBe(10);
+    await sandbox.push(
+      { payload1: 'S|2|NSEENL2885^500^2449.90^2450.20^300|NSEENL2885^400^2449.85^2450.25^200' },
+      registration['device-token'],
+    );
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('2,449.90');
+
+    // Leaving stops the depth poll: no further depth request arrives.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/MarketInfo');
+    const depthAsks = (await sandbox.requests({ requestType: 'GetQuote' })).length;
+    await page.waitForTimeout(10_500);
+    expect((await sandbox.requests({ requestType: 'GetQuote' })).length).toBe(depthAsks);
+  });
+
+  test('a security without depth says so on the depth tab', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openQuote(page, RELIANCE);
+    await sandbox.script({ requestType: 'GetQuote', body: { code: 'ND', data: '' } });
+    await page.getByRole('tab', { name: 'Market Depth' }).click();
+    await closeDialog(page, 'No updates available for market depth.');
+    await expect(page.getByRole('tab', { name: 'Market Depth' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('before login the public site gives the quote and the chart, and nothing is polled', async ({ page, sandbox }) => {
+  await openApp(page, '/');
+  const { TokenList: _token, ...security } = RELIANCE;
+  await openQuote(page, { ...security, publicCode: '500325' });
+  await expect(page.locator('[data-test=quote-week]')).toHaveText(/^[\d.]+\(H\)-[\d.]+\(L\)$/);
+  await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+  await expect(page.locator('#chartdiv canvas').first()).toBeVisible({ timeout: 10_000 });
+  const charts = await sandbox.requests({ path: '/public/equity/equity.svc/Equitychart/NSE/500325/D/1' });
+  expect(charts.length).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(1000);
+  expect(await sandbox.requests({ requestType: 'GetQuote' })).toEqual([]);
+});

@@ -1,0 +1,185 @@
+import type { SandboxState } from '../state';
+import type { Handler, HandlerContext, Reply } from '../types';
+import {
+  type DemoSecurity,
+  depthRecord,
+  equityByPublicCode,
+  findByToken,
+  findContract,
+  quoteRecord,
+} from '../data/securities';
+import { pushDepth, pushQuote } from './gateway';
+
+// Quotes, market depth, the streamed ticks that follow a subscription, and the charts.
+
+const IST_OFFSET_MS = 330 * 60 * 1000;
+/** 1980-01-01 00:00 India time: the chart service's time base. */
+const CHART_EPOCH_MS = 315513000000;
+
+/** Moves of the last price in the ticks after a subscription: a handful, then the ticks stop. */
+export const TICK_MOVES = [0.1, 0.25, 0.15, -0.05, 0.3] as const;
+export const TICK_MS = 900;
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+function indiaClock(at = Date.now()): string {
+  return new Date(at + IST_OFFSET_MS).toISOString().slice(11, 19);
+}
+
+/** The security at a moved price, for one tick. */
+function moved(security: DemoSecurity, by: number): DemoSecurity {
+  const price = round2(security.price + by);
+  return { ...security, price, high: Math.max(security.high, price), low: Math.min(security.low, price) };
+}
+
+/** Subscriptions whose ticks are still running, by user and token; one run each at a time. */
+const running = new WeakMap<SandboxState, Set<string>>();
+
+/** A handful of pushed quote and depth records for a subscribed security, then nothing. */
+function startTicks(state: SandboxState, userId: string, security: DemoSecurity, token: string): void {
+  let active = running.get(state);
+  if (!active) running.set(state, (active = new Set()));
+  const key = `${userId} ${token}`;
+  if (active.has(key)) return;
+  active.add(key);
+  let tick = 0;
+  const timer = setInterval(() => {
+    const move = TICK_MOVES[tick++];
+    if (move === undefined) {
+      clearInterval(timer);
+      active.delete(key);
+      return;
+    }
+    const now = moved(security, move);
+    pushQuote(state, userId, quoteRecord(now, indiaClock()));
+    pushDepth(state, userId, depthRecord(now));
+  }, TICK_MS);
+  timer.unref();
+}
+
+const noData = (): Reply => ({ body: { code: 'ND', data: '', sMessage: 'No data found' } });
+
+/** Quote (5002) or market depth (5004) of one token; "A" also subscribes it for pushes. */
+const getQuote: Handler = (ctx) => {
+  const token = (ctx.field('TokenList') ?? '').trim();
+  const transcode = ctx.field('Transcode');
+  const security = findByToken(token);
+  if (transcode !== '5002' && transcode !== '5004') {
+    return { body: { code: '1', data: '', sMessage: 'Unknown transcode' } };
+  }
+  if (!security) return noData();
+  const user = ctx.state.sessionUser(ctx.field('tokenId'));
+  if (ctx.field('RegDeregCode') === 'A' && user && user === ctx.field('userId')) {
+    startTicks(ctx.state, user, security, token);
+  }
+  if (transcode === '5004') return { body: { code: '0', data: depthRecord(security) } };
+  const time = indiaClock();
+  return { body: { code: '0', data: `${quoteRecord(security, time)}|${time}` } };
+};
+
+/** Offset rows: the base (time, price, volume), then each row's offsets from the base. */
+function offsetSeries(basePrice: number, startMs: number, stepSeconds: number, points: number, seed: number): number[][] {
+  const baseTime = Math.round((startMs - CHART_EPOCH_MS) / 1000);
+  const rows: number[][] = [[baseTime, basePrice, 1000]];
+  for (let i = 1; i < points; i++) {
+    const wave = Math.sin((i + seed) / 6) * 0.006 + Math.sin((i * 7 + seed) / 11) * 0.003;
+    rows.push([i * stepSeconds, round2(basePrice * wave), 200 + ((i * 37 + seed) % 900)]);
+  }
+  return rows;
+}
+
+/** Today's 09:15 India time in ms since 1970. */
+function sessionOpenMs(): number {
+  const day = new Date(Date.now() + IST_OFFSET_MS).toISOString().slice(0, 10);
+  return Date.parse(`${day}T09:15:00Z`) - IST_OFFSET_MS;
+}
+
+const INDEX_LEVELS: Readonly<Record<string, number>> = { 'CNX-Nifty': 23510.4, SENSEX: 77480.15 };
+
+/** The chart service: "I" the intraday series of a security, "H" a year of an index. */
+const streamerInterface: Handler = (ctx) => {
+  if (ctx.field('requestFor') !== 'CHARTS') return { body: { code: '1', data: '', sMessage: 'Unknown request' } };
+  const code = ctx.field('tokenID_Chart') ?? '';
+  if (ctx.field('reqType_Chart') === 'H') {
+    const level = INDEX_LEVELS[code];
+    if (!level) return noData();
+    const day = 86400;
+    return { body: { code: '0', data: { chartData: offsetSeries(level, Date.now() - 365 * day * 1000, day, 250, 3) } } };
+  }
+  const family = ctx.field('instId1') ?? '';
+  const token =
+    family === 'BSEEQ' ? `BSEENL${code}` : family === 'NSEEQ' ? `NSEENL${code}` : family === 'NSEDRV' ? `NSEDNL${code}` : '';
+  const security = findByToken(token);
+  if (!security) return noData();
+  return { body: { code: '0', data: { chartData: offsetSeries(security.prevClose, sessionOpenMs(), 60, 120, Number(code) % 13) } } };
+};
+
+export const quoteHandlers: Record<string, Handler> = {
+  GetQuote: getQuote,
+  StreamerInterface: streamerInterface,
+};
+
+// Public site
+
+function segmentsAfter(ctx: HandlerContext, service: string): string[] {
+  const rest = ctx.req.path.replace(/^\/+public\//, '').slice(service.length).replace(/^\/+/, '');
+  return rest.split('/').map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
+}
+
+/** Daily rows of the last sixty sessions: date, open, high, low, close, volume. */
+function dailyRows(security: DemoSecurity): Array<Array<string | number>> {
+  const rows: Array<Array<string | number>> = [];
+  const today = Date.now();
+  for (let i = 59; i >= 0; i--) {
+    const close = round2(security.prevClose * (1 + Math.sin(i / 5) * 0.03));
+    const date = new Date(today - i * 86400000 + IST_OFFSET_MS).toISOString().slice(0, 10);
+    rows.push([date, round2(close * 0.996), round2(close * 1.008), round2(close * 0.99), close, 10000 + ((i * 313) % 7000)]);
+  }
+  return rows;
+}
+
+const publicNone = (): Reply => ({ body: { code: '1' } });
+
+function publicContract(parts: string[]): DemoSecurity | undefined {
+  const [instrument = '', symbol = '', expiry = '', a = '', b = ''] = parts;
+  const upper = instrument.toUpperCase();
+  return upper.startsWith('OPT') ? findContract(upper, symbol, expiry, a, b) : findContract(upper, symbol, expiry);
+}
+
+const EQUITY_CHART = 'equity/equity.svc/equitychart';
+const DERIVATIVE_CHART = 'derivative/derivatives.svc/chart';
+const EQUITY_DEPTH = 'equity/equity.svc/marketdepth';
+const DERIVATIVE_DEPTH = 'derivative/derivatives.svc/marketdepth';
+
+export const quotePublicServices: Record<string, Handler> = {
+  [EQUITY_CHART]: (ctx) => {
+    const [exchange = 'NSE', code = ''] = segmentsAfter(ctx, EQUITY_CHART);
+    const equity = equityByPublicCode(code, exchange.toLowerCase());
+    return equity ? { body: { data: dailyRows(equity) } } : publicNone();
+  },
+  [DERIVATIVE_CHART]: (ctx) => {
+    // Futures: instrument/symbol/expiry/0/xx/I; options: .../strike/type/I.
+    const [instrument = '', symbol = '', expiry = '', strike = '', type = ''] = segmentsAfter(ctx, DERIVATIVE_CHART);
+    const contract = publicContract([instrument, symbol, expiry, strike, type]);
+    return contract ? { body: { data: dailyRows(contract) } } : publicNone();
+  },
+  [EQUITY_DEPTH]: (ctx) => {
+    const [code = '', exchange = 'nse'] = segmentsAfter(ctx, EQUITY_DEPTH);
+    const equity = equityByPublicCode(code, exchange);
+    return equity ? { body: { data: depthRecord(equity) } } : publicNone();
+  },
+  [DERIVATIVE_DEPTH]: (ctx) => {
+    // instrument/symbol/expiry/type-or-"-"/strike-or-"-"
+    const [instrument = '', symbol = '', expiry = '', type = '-', strike = '-'] = segmentsAfter(ctx, DERIVATIVE_DEPTH);
+    const contract = publicContract([instrument, symbol, expiry, strike, type]);
+    return contract ? { body: { data: depthRecord(contract) } } : publicNone();
+  },
+};

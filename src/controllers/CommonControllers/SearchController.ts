@@ -1,0 +1,247 @@
+import { computed, reactive, type InjectionKey } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import { alertMessages } from '@/app/alertMessages';
+import { urlData } from '@/app/urlData';
+import { isSignedIn } from '@/factories/gateway/loginReply';
+import { cancelPollers } from '@/controllers/moduleContainers';
+import { adoptPublicReply, hasNoData, replyData } from '@/services/securityLookups';
+
+export const SEARCH_TEMPLATE = 'templates/CommonFiles/searchTemplate';
+export const EQUITY_TAB = 'templates/CommonFiles/searchEquity';
+export const DERIVATIVE_TAB = 'templates/CommonFiles/searchDerivative';
+
+export const NO_DERIVATIVE_PRIVILEGE = 'You do not have privileges for derivative section.';
+
+/** What the header shows: menu and home, menu and Back, or the menu alone. */
+export type HeaderMode = 'menu' | 'back' | 'none';
+
+export interface SearchMode {
+  header: HeaderMode;
+  derivativeTab: boolean;
+  /** The footer button of the tab pages. */
+  footer: string;
+  recentSearches: boolean;
+}
+
+const BOOK_SEARCH = { header: 'back', derivativeTab: true, footer: 'SUBMIT', recentSearches: false } as const;
+
+/** The screen's modes by the title its opener stored. */
+export const SEARCH_MODES: Readonly<Record<string, SearchMode>> = Object.freeze({
+  'Get Quotes': { header: 'menu', derivativeTab: true, footer: 'GET QUOTES', recentSearches: true },
+  'Place Order': { header: 'menu', derivativeTab: true, footer: 'SUBMIT', recentSearches: true },
+  'Stock Details': { header: 'menu', derivativeTab: true, footer: 'GET STOCK DETAILS', recentSearches: true },
+  'Security Hold': { header: 'menu', derivativeTab: false, footer: 'SUBMIT', recentSearches: true },
+  'Security Release': { header: 'menu', derivativeTab: false, footer: 'SUBMIT', recentSearches: true },
+  'Add New Stock': { header: 'back', derivativeTab: true, footer: 'ADD TO WATCHLIST', recentSearches: true },
+  'Order Book Search': BOOK_SEARCH,
+  'Trade Book Search': BOOK_SEARCH,
+  'Open Position Search': BOOK_SEARCH,
+  'Net Position Search': BOOK_SEARCH,
+  'Cover Position Search': BOOK_SEARCH,
+  'GTDt Book Search': { ...BOOK_SEARCH, derivativeTab: false },
+  'Market Depth': { header: 'none', derivativeTab: true, footer: 'GET DEPTH', recentSearches: false },
+});
+
+const UNKNOWN_MODE: SearchMode = { header: 'none', derivativeTab: true, footer: '', recentSearches: false };
+
+export function searchMode(title: string | undefined): SearchMode {
+  return (title !== undefined && Object.hasOwn(SEARCH_MODES, title) && SEARCH_MODES[title]) || UNKNOWN_MODE;
+}
+
+/** Where Back leads for the titles that show it. */
+const BACK_PAGES: Readonly<Record<string, string>> = Object.freeze({
+  'Trade Book Search': 'templates/Trading/TradeBook',
+  'Order Book Search': 'templates/Trading/OrderBook',
+  'GTDt Book Search': 'templates/Trading/GTDTBook',
+  'Open Position Search': 'templates/Trading/OpenPosition',
+  'Net Position Search': 'templates/Trading/NetPosition',
+  'Cover Position Search': 'templates/Trading/CoverPosition',
+});
+
+export interface SearchOptions {
+  /** Shown inside the home screen's Get Quotes or Place Order tab. */
+  embedded?: boolean;
+}
+
+/**
+ * The search shell: header, the Equity and Derivative tab buttons and the tab page shown. The
+ * title the opener stored decides what a chosen security is for; the tabs send the lookups and
+ * hand their quote and stock-details replies to the shell.
+ */
+export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const embedded = options.embedded ?? ctx.path === '/landing';
+
+  kelm.rootScope.optional = false;
+  cancelPollers(ctx);
+  store.setComingFromWatchList('');
+  const login = kelm.get('loginFactoryMethod').getLoginResponse();
+
+  const state = reactive({
+    title: '',
+    routeTitle: '',
+    searchType: store.getSearchType() ?? '',
+    includeVar: EQUITY_TAB,
+    menuFlag: false,
+    titleFlag: false,
+    preloginFlag: !isSignedIn(login),
+    embedded,
+    topAlign: undefined as string | undefined,
+    bottomAlign: undefined as string | undefined,
+    /** Turned off under Security Hold and Release: the tabs hide the clear icon of their field. */
+    clearIconShown: true,
+  });
+
+  const mode = computed(() => searchMode(state.title));
+  /** The header is hidden in the home screen whatever the title. */
+  const headerShown = computed(() => !state.embedded);
+  const derivativeTabShown = computed(() => mode.value.derivativeTab);
+  const recentShown = computed(() => state.embedded || mode.value.recentSearches);
+  const tabPage = computed(() => state.includeVar);
+
+  function showTab(): void {
+    state.includeVar = state.searchType === 'Derivatives' ? DERIVATIVE_TAB : EQUITY_TAB;
+  }
+
+  function setHeaderMode(): void {
+    if (state.embedded) {
+      state.topAlign = '0px';
+      state.bottomAlign = '0px';
+      state.menuFlag = false;
+      state.titleFlag = false;
+      return;
+    }
+    const header = mode.value.header;
+    state.titleFlag = header === 'back';
+    state.menuFlag = header === 'menu';
+  }
+
+  let followed = false;
+  /** Copies the store's title; a switch between the home screen's two tabs starts on equity. */
+  function followTitle(): void {
+    const title = store.getTitle() ?? '';
+    const before = state.title;
+    if (followed && title === before) return;
+    state.title = title;
+    state.routeTitle = title;
+    if (followed) {
+      const homeSwitch =
+        (before === 'Place Order' && title === 'Get Quotes') ||
+        (before === 'Get Quotes' && title === 'Place Order');
+      if (homeSwitch) state.searchType = '';
+      showTab();
+    }
+    followed = true;
+    setHeaderMode();
+    if (title === 'Security Hold' || title === 'Security Release') state.clearIconShown = false;
+  }
+
+  followTitle();
+  showTab();
+  ctx.onEnd(kelm.router.afterEach(() => followTitle()));
+
+  function searchEquity(): void {
+    store.setSearchType('Equity');
+    state.searchType = 'Equity';
+    showTab();
+  }
+
+  async function searchDivovuives(): Promise<void> {
+    if (!state.preloginFlag) {
+      const current = kelm.get('loginFactoryMethod').getLoginResponse();
+      const instruments = current?.data?.entitySegInstr;
+      if (!instruments || instruments.D_NSE === undefined) {
+        await kelm.dialog.alert(NO_DERIVATIVE_PRIVILEGE);
+        searchEquity();
+        return;
+      }
+    }
+    store.setSearchType('Derivatives');
+    state.searchType = 'Derivatives';
+    showTab();
+  }
+
+  function showPage(path: string): void {
+    kelm.rootScope.selection = path;
+    store.setRoutePath(path);
+  }
+
+  function backFromSecSearch(): void {
+    const back = BACK_PAGES[state.title];
+    if (back) {
+      showPage(back);
+    } else if (state.title === 'Add New Stock') {
+      store.setSearchType('Equity');
+      showPage(urlData.watchListEdit.htmlUrl);
+    }
+  }
+
+  /** The reply of the quote lookups, the common gateway's after login, the public site's before. */
+  function quoteReply(): unknown {
+    return state.preloginFlag ? adoptPublicReply(kelm) : kelm.get('commonActionFactoryMethod').getResponse();
+  }
+
+  function replyCode(reply: unknown): unknown {
+    return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).code : undefined;
+  }
+
+  async function getQuoteSuccess(): Promise<void> {
+    const reply = quoteReply();
+    if (replyCode(reply) === 'ND' || hasNoData(reply)) {
+      await kelm.dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
+      return;
+    }
+    store.setVariable(replyData(reply));
+    await kelm.router.push('/getQuotesResults');
+  }
+
+  function getStockDetailsSuccess(): void {
+    kelm.rootScope.selection = 'templates/MarketInfo/stockDetailsResults';
+  }
+
+  async function getDepthSuccess(): Promise<void> {
+    const reply = kelm.get('commonActionFactoryMethod').getResponse();
+    const empty = replyCode(reply) === 'ND' || hasNoData(reply);
+    store.setDepthData(empty ? '' : (replyData(reply) as string));
+    await kelm.router.push('/getQuotesResults');
+  }
+
+  function storeReplyAndShow(page: string): void {
+    store.setVariable(kelm.get('commonActionFactoryMethod').getResponse());
+    kelm.rootScope.selection = page;
+  }
+
+  async function securitySearchManualSuccess(): Promise<void> {
+    await kelm.router.push(
+      store.getVariable() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual',
+    );
+  }
+
+  return {
+    state,
+    mode,
+    headerShown,
+    derivativeTabShown,
+    recentShown,
+    tabPage,
+    followTitle,
+    searchEquity,
+    searchDivovuives,
+    backFromSecSearch,
+    /** The key-down handler of the tabs' search fields; nothing to do. */
+    preventKeyDownFun(): void {},
+    getQuoteSuccess,
+    getStockDetailsSuccess,
+    getDepthSuccess,
+    tradeBookSuccess: () => storeReplyAndShow('templates/Trading/TradeBookResults'),
+    openPositionSuccess: () => storeReplyAndShow('templates/Trading/OpenPositionResults'),
+    orderBookSuccess: () => storeReplyAndShow('templates/Trading/OrderBookResults'),
+    securitySearchManualSuccess,
+  };
+}
+
+export type SearchShell = ReturnType<typeof SearchController>;
+
+/** The tab pages reach their shell through this key. */
+export const searchShellKey: InjectionKey<SearchShell> = Symbol('searchShell');

@@ -1,0 +1,314 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createCtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import type { SecuritySearchRow } from '@/factories/records';
+import { createTestKelm } from '@/test/kelm';
+import { jsonReply, signIn, stubFetch, type SentRequest } from '@/test/gateway';
+import { filterRows } from './securityTabs';
+import { EquityController } from './equityCtrl';
+import { DerivativeController } from './derivativeCtrl';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+
+const EQUITY_ROWS: SecuritySearchRow[] = [
+  ['Equity', 'TATASTEEL', 'TATA STEEL LTD', '3499', 'Y', 'NSE', 'TATASTEEL'],
+  ['Equity', 'TATAELXSI', 'TATA ELXSI LTD', '3411', 'N', 'NSE', ''],
+  ['Equity', 'TATAELXSI', 'TATA ELXSI DUP', '9999', 'N', 'NSE', ''],
+  ['Equity', 'TCS', 'TATA CONSULTANCY SERVICES LTD', '11536', 'Y', 'NSE', 'TCS'],
+];
+
+describe('filtering the cached rows', () => {
+  it.each([
+    ['tata', ['TATASTEEL', 'TATAELXSI', 'TCS']],
+    ['tatas', ['TATASTEEL']],
+    ['tata-s', ['TATASTEEL']],
+    ['t.ta e', ['TATAELXSI']],
+    ['CONSULT', ['TCS']],
+    ['zzzz', []],
+  ])('"%s" keeps %j, each symbol once', (text, symbols) => {
+    expect(filterRows(EQUITY_ROWS, text, [1, 2])?.map((r) => r[1])).toEqual(symbols);
+  });
+
+  it('gives no result for a text that is no valid pattern, so the list stays as it was', () => {
+    expect(filterRows(EQUITY_ROWS, 'tata(', [1, 2])).toBeUndefined();
+  });
+});
+
+interface Answers {
+  [requestType: string]: unknown;
+}
+
+function field(req: SentRequest, name: string): string | undefined {
+  return new URLSearchParams(req.body).get(name) ?? undefined;
+}
+
+async function tabKelm(title: string, answers: Answers) {
+  const { kelm } = createTestKelm((p) => (p.ua = 'Mozilla/5.0 (Linux; Android 14)'));
+  await signIn(kelm, {
+    entitySegInstr: { E_ALL: 'EQUITY,', D_NSE: 'FUTIDX,FUTSTK,OPTIDX,OPTSTK,' },
+    entitySegmentOnExch: { EQUITY: ['NSE', 'BSE'], DERIVATIVE: ['NSE'] },
+  });
+  kelm.globals.streamingFlag = false;
+  await kelm.router.push('/Trading');
+  const sent = stubFetch((req) => {
+    const type = req.body.match(/requestType=([^&]*)/)?.[1] ?? '';
+    return jsonReply(answers[type] ?? { code: 'ND' });
+  });
+  const calls: string[] = [];
+  const shell = {
+    title: () => title,
+    routePath: () => '',
+    preloginFlag: () => false,
+    getQuoteSuccess: () => calls.push('quote'),
+    getStockDetailsSuccess: () => calls.push('stockDetails'),
+  };
+  const { ctx } = createCtrlContext(kelm);
+  return { kelm, sent, calls, shell, ctx };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+async function typeAndChoose(kelm: KelmMain, tab: ReturnType<typeof EquityController>) {
+  tab.state.exchange = 'NSE';
+  for (const text of ['t', 'ta', 'tat', 'tata', 'tatas']) {
+    tab.state.searchSymboleInput = text;
+    await tab.searchSymbolMethod(text);
+  }
+  await flush();
+  const row = tab.state.results?.[0];
+  if (!row) throw new Error('no row listed');
+  tab.selectValue(row);
+  return row;
+}
+
+describe('equity tab', () => {
+  it('asks the server at the third character and filters on the phone from the fourth', async () => {
+    const { kelm, sent, shell, ctx } = await tabKelm('Place Order', { securitySearch: { code: 0, data: EQUITY_ROWS } });
+    const tab = EquityController(ctx, shell);
+    await typeAndChoose(kelm, tab);
+    expect(sent.map((r) => r.body)).toEqual([
+      'requestType=securitySearch&clientId=E100&exch=NSE&instr=EQUITY&key=tat&responseType=JSON&segment=EQUITY&reqType=SEARCH&terminal=MT&tokenId=sess-secret-123',
+    ]);
+    expect(tab.state.searchSymboleInput).toBe('TATA STEEL LTD');
+    expect(tab.state.checkFlag).toBe(false);
+  });
+
+  it('asks for the exchange first while the placeholder is chosen', async () => {
+    const { kelm, sent, shell, ctx } = await tabKelm('Get Quotes', {});
+    const tab = EquityController(ctx, shell);
+    const typing = tab.searchSymbolMethod('tat');
+    await flush();
+    expect(kelm.dialog.queue[0]?.message).toBe('Kindly select the Exchange');
+    kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+    await typing;
+    expect(sent).toHaveLength(0);
+  });
+
+  const SEARCH = { code: 0, data: EQUITY_ROWS };
+  it.each([
+    {
+      title: 'Place Order',
+      act: (t: ReturnType<typeof EquityController>) => t.serviceCall('placeOrder'),
+      route: '/Trading',
+      check: (kelm: KelmMain) => {
+        const store = kelm.get('CommonDataFactory');
+        expect(store.getRoutePath()).toBe('templates/Trading/PlaceOrder');
+        expect(store.getPlaceOrderValues()).toMatchObject({
+          exch: 'NSE',
+          inst: 'EQUITY',
+          contractSeriesID: 'TATASTEEL',
+          symbol: 'TATASTEEL',
+          side: 'BUY',
+          PreOpenFlag: 'Y',
+          navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
+        });
+        expect(kelm.rootScope.leftMargin).toBe('-500px');
+      },
+    },
+    {
+      title: 'Get Quotes',
+      act: (t: ReturnType<typeof EquityController>) => t.serviceCall('getQuote'),
+      route: '/Trading',
+      check: (kelm: KelmMain, calls: string[], sent: SentRequest[]) => {
+        const store = kelm.get('CommonDataFactory');
+        expect(sent.map((r) => field(r, 'requestType'))).toEqual(['securitySearch', 'expiryDateSearch', 'contractIdSearch', 'GetQuote']);
+        expect(store.getSecurityCodeForGraph()).toBe('3499');
+        expect(store.getExchange()).toMatchObject({ TokenList: 'NSEENL3499', expDate: '28-JAN-2027', contractID: '35001', lotSize: '250' });
+        expect(store.getRefreshUrls()?.depthRequest).toContain('Transcode=5004');
+        expect(store.getdepthRequest()).toBe(store.getRefreshUrls()?.depthRequest);
+        expect(calls).toEqual(['quote']);
+      },
+    },
+    {
+      title: 'Stock Details',
+      act: (t: ReturnType<typeof EquityController>) => t.serviceCall('getStockDetails'),
+      route: '/Trading',
+      check: (kelm: KelmMain, calls: string[]) => {
+        expect(kelm.get('CommonDataFactory').getExchange()).toBe('NSE');
+        expect(kelm.get('CommonDataFactory').gettSegment()).toBe('EQUITY');
+        expect(calls).toEqual(['stockDetails']);
+      },
+    },
+    {
+      title: 'Security Hold',
+      act: (t: ReturnType<typeof EquityController>) => t.submitSecurityForm(),
+      route: '/Trading',
+      check: (kelm: KelmMain) => {
+        const store = kelm.get('CommonDataFactory');
+        expect([store.getIndices(), store.getExchangeSecuritySymbol(), store.getRoutePath()]).toEqual([
+          'NSE',
+          'TATASTEEL',
+          'templates/Holds_Releases/securityHold',
+        ]);
+      },
+    },
+  ])('a row chosen under "$title" hands the security on', async ({ title, act, route, check }) => {
+    const { kelm, sent, calls, shell, ctx } = await tabKelm(title, {
+      securitySearch: SEARCH,
+      expiryDateSearch: { code: 0, data: ['28-JAN-2027'] },
+      contractIdSearch: { code: 0, data: [['250', '', '35001']] },
+      GetQuote: { code: 0, data: 'x|t' },
+      StockDetail: { code: 0, data: ['', []] },
+    });
+    const tab = EquityController(ctx, shell);
+    await typeAndChoose(kelm, tab);
+    await act(tab);
+    await flush();
+    expect(kelm.router.currentRoute.value.path).toBe(route);
+    check(kelm, calls, sent);
+    expect(kelm.get('CommonDataFactory').getRecentSearchedESec()[0]).toMatchObject({
+      tokenList: 'NSEENL3499',
+      symbolVal: 'TATASTEEL',
+      symbolName: 'TATA STEEL LTD',
+    });
+  });
+
+  it('adds to the watchlist, refusing a listed token but not a token it only begins', async () => {
+    const { kelm, sent, shell, ctx } = await tabKelm('Add New Stock', { securitySearch: SEARCH, MktWatch: { code: 'SUCCESS', data: [[]] } });
+    const store = kelm.get('CommonDataFactory');
+    store.setTokenList('NSEENL34990|NSEENL1');
+    const tab = EquityController(ctx, shell);
+    await typeAndChoose(kelm, tab);
+    await tab.addSecuritytoWatchlist(tab.state.searchSymboleInput);
+    const add = sent.find((r) => r.body.startsWith('methodName=processDefaultMktWatchAdd'));
+    expect(add?.body).toContain('&Token=NSEENL3499&Exchange=NSE&Instrument=Equity&Symbol=TATASTEEL&');
+    expect(add?.body).toContain('&comapnyName=TATA%20STEEL%20LTD&');
+    expect([store.getTitle(), store.getRoutePath()]).toEqual(['FromSearch', 'templates/MarketInfo/watchListEdit']);
+
+    store.setTokenList('NSEENL3499');
+    const again = tab.addSecuritytoWatchlist('TATA STEEL LTD');
+    await flush();
+    expect(kelm.dialog.queue[0]?.message).toBe('This security is already present in your watchlist.');
+    kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+    await again;
+  });
+});
+
+describe('recent searches', () => {
+  it('keep five per tab, newest first, a repeat moved to the front', async () => {
+    const { kelm, shell, ctx } = await tabKelm('Place Order', { securitySearch: { code: 0, data: EQUITY_ROWS } });
+    const tab = EquityController(ctx, shell);
+    tab.state.exchange = 'NSE';
+    const rows: SecuritySearchRow[] = ['A', 'B', 'C', 'D', 'E', 'F'].map((s, i) => ['Equity', s, `${s} LTD`, String(i + 1), 'N', 'NSE', s]);
+    for (const row of [...rows, rows[2]]) {
+      tab.selectValue(row);
+      tab.frameDataForRecentSearch();
+    }
+    const list = kelm.get('CommonDataFactory').getRecentSearchedESec();
+    expect(list.map((e) => e.symbolVal)).toEqual(['C', 'F', 'E', 'D', 'B']);
+    expect(kelm.get('CommonDataFactory').getRecentSearchedDSec()).toEqual([]);
+  });
+});
+
+describe('derivative contract chain', () => {
+  it('sends symbol, expiry, strike and contract lookups in order and quotes the option', async () => {
+    const { kelm, sent, calls, shell, ctx } = await tabKelm('Get Quotes', {
+      securitySearch: { code: 0, data: [['Derivative', 'RELIANCE'], ['Derivative', 'RELIANCE'], ['Derivative', 'RELAXO']] },
+      expiryDateSearch: { code: 0, data: ['28-JAN-2027', '25-FEB-2027'] },
+      strikePriceSearch: { code: 0, data: ['2400', '2420', '2500'] },
+      contractIdSearch: { code: 0, data: [['250', '', '42001']] },
+      GetQuote: { code: 0, data: 'x|t' },
+    });
+    const tab = DerivativeController(ctx, shell);
+    const der = tab.state.derivative;
+    der.selectedInstrument = 'OPTSTK';
+    tab.instrumentChange();
+    der.searchSymboleInput = 'rel';
+    await tab.searchSymbolMethod('rel');
+    der.searchSymboleInput = 'reli';
+    await tab.searchSymbolMethod('reli');
+    expect(tab.state.results.map((r) => r[1])).toEqual(['RELIANCE']);
+    await tab.selectValue(tab.state.results[0], 'symboleField');
+    expect(tab.state.expiryDateFlag).toBe(false);
+    der.selectedExpiryDate = '28-JAN-2027';
+    await tab.expiryDateChange();
+    der.selectedStrikePrice = '24';
+    tab.selectedStrikePriceChange('24');
+    expect(tab.state.filteredStrPrice).toEqual(['2400', '2420']);
+    await tab.selectValue('2420', 'strikePrice');
+    der.selectedOptionType = 'CE';
+    await tab.selectedOptionTypeChange();
+    expect(tab.state.checkFlag).toBe(false);
+    await tab.serviceCall('getQuote');
+    await flush();
+
+    const session = 'clientId=E100';
+    const tail = 'terminal=MT&tokenId=sess-secret-123';
+    expect(sent.map((r) => r.body)).toEqual([
+      `requestType=securitySearch&${session}&exch=NSE&instr=OPTSTK&key=rel&responseType=JSON&segment=DERIVATIVE&reqType=SEARCH&${tail}`,
+      `requestType=expiryDateSearch&${session}&exch=NSE&instr=OPTSTK&key=RELIANCE&responseType=JSON&segment=DERIVATIVE&reqType=EXPIRYDATE&${tail}`,
+      `requestType=strikePriceSearch&${session}&exch=NSE&instr=OPTSTK&key=RELIANCE,28-JAN-2027&responseType=JSON&segment=EQUITY&reqType=STRIKEPRICE&${tail}`,
+      `requestType=contractIdSearch&${session}&exch=NSE&instr=OPTSTK&key=RELIANCE,28-JAN-2027,2420,CE&responseType=JSON&segment=EQUITY&reqType=CONTRACTID&${tail}`,
+      `requestType=expiryDateSearch&${session}&exch=NSE&instr=FUTSTK&key=RELIANCE&responseType=JSON&segment=DERIVATIVE&reqType=EXPIRYDATE&${tail}`,
+      `requestType=contractIdSearch&${session}&exch=NSE&instr=FUTSTK&key=RELIANCE,28-JAN-2027&responseType=JSON&segment=EQUITY&reqType=CONTRACTID&${tail}`,
+      'requestType=GetQuote&userId=U100&Transcode=5002&RegDeregCode=A&Refresh=1&terminal=ITS&TokenList=NSEDNL42001&tokenId=sess-secret-123&responseType=JSON',
+    ]);
+    const store = kelm.get('CommonDataFactory');
+    expect(store.getComingFrom()).toBe('Futures');
+    expect(store.getExchange()).toMatchObject({ title: 'RELIANCE-OPTSTK-28-JAN-2027-2420-CE', expDateForFutures: '28-JAN-2027' });
+    expect(store.getRecentSearchedDSec()[0]).toMatchObject({ tokenList: 'NSEDNL42001', strikePrice: '2420', optionType: 'CE' });
+    expect(calls).toEqual(['quote']);
+  });
+
+  it('offers the single row "Invalid Strike Price" when no strike matches, and picking it empties the field', async () => {
+    const { shell, ctx } = await tabKelm('Get Quotes', {});
+    const tab = DerivativeController(ctx, shell);
+    tab.state.strikePriceResponse = ['100', '150', '200'];
+    tab.selectedStrikePriceChange('1');
+    expect(tab.state.filteredStrPrice).toEqual(['100', '150']);
+    tab.selectedStrikePriceChange('3');
+    expect(tab.state.filteredStrPrice).toEqual(['Invalid Strike Price']);
+    await tab.selectValue('Invalid Strike Price', 'strikePrice');
+    expect(tab.state.derivative.selectedStrikePrice).toBe('');
+    expect(tab.state.optionTypeFlag).toBe(true);
+  });
+});
+
+describe('voice search on the equity tab', () => {
+  it('searches a spoken symbol at once and orders its single match without a tap', async () => {
+    const { kelm, sent, shell, ctx } = await tabKelm('Place Order', { securitySearch: { code: 0, data: [EQUITY_ROWS[0]] } });
+    const store = kelm.get('CommonDataFactory');
+    store.setSpeechResult({ searchSymboleInput: 'TATASTEEL', isComingFromSpeech: true, exch: 'NSE', type: 'EQUITY' });
+    store.setSideName('2');
+    const tab = EquityController(ctx, shell);
+    await tab.voiceDone();
+    await flush();
+    expect(field(sent[0], 'key')).toBe('TATASTEEL');
+    expect(store.getSpeechResult()).toBe('');
+    expect(store.getPlaceOrderValues()).toMatchObject({ symbol: 'TATASTEEL', side: 'SELL' });
+    expect(store.getToPlaceOrderScreen()).toBe('');
+    expect(kelm.router.currentRoute.value.path).toBe('/Trading');
+  });
+
+  it('answers a spoken symbol that matches nothing with the voice help message', async () => {
+    const { kelm, shell, ctx } = await tabKelm('Get Quotes', { securitySearch: { code: 1, err: 'No matching security found.' } });
+    kelm.get('CommonDataFactory').setSpeechResult({ searchSymboleInput: 'XYZ', isComingFromSpeech: true, exch: 'NSE' });
+    const orderBook = vi.spyOn(kelm.globals, 'orderBook').mockImplementation(() => undefined);
+    EquityController(ctx, shell);
+    for (let i = 0; i < 50 && kelm.dialog.queue.length === 0; i++) await flush();
+    expect(kelm.dialog.queue[0]?.message).toBe('You have entered invalid input. Please refer Help Section for list of voice commands.');
+    kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+    await flush();
+    expect(orderBook).toHaveBeenCalledWith('/MarketInfo', 'getQuotes', 2);
+  });
+});
