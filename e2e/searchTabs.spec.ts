@@ -37,7 +37,7 @@ test.describe('search tabs', () => {
     await expect(symbolField(page)).toHaveValue('TATA STEEL LTD');
     await submit.click();
     await expect.poll(() => currentRoute(page)).toBe('/Trading');
-    await expect(page.getByText('not available yet')).toBeVisible();
+    await expect(page.locator('.placeOrder').getByRole('heading', { name: 'Place Order' })).toBeVisible();
   });
 
   test('Get Quotes on derivatives: instrument, symbol, expiry, strike and option type make a contract', async ({

@@ -11,6 +11,7 @@ interface PageHooks {
   openTerms(): void;
   mountChart(selector: string, kind: 'area' | 'index' | 'stock', series: unknown): Promise<void>;
   routeToThis(route: string, key: string): void;
+  startOrderChecks(record: Record<string, unknown>): void;
 }
 
 declare global {

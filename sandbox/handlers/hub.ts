@@ -28,13 +28,15 @@ const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
 });
 
 export const hubHandlers: Record<string, Handler> = {
+  // Rows: exchange, segment letter, market name, status code, status text, BSE's further status.
   MKTSTATUS: () => ({
     body: {
       code: '0',
       data: [
-        { exchange: 'NSE', segment: 'EQUITY', status: 'Open' },
-        { exchange: 'BSE', segment: 'EQUITY', status: 'Open' },
-        { exchange: 'NSE', segment: 'DERIVATIVE', status: 'Open' },
+        ['NSE', 'E', 'Normal Market', '1', 'Open', ''],
+        ['NSE', 'D', 'Normal Market', '1', 'Open', ''],
+        ['BSE', 'E', 'Normal Market', '3', 'Open', 'N'],
+        ['NSE', 'MF', 'Mutual Fund', '1', 'Open', ''],
       ],
     },
   }),

@@ -7,6 +7,8 @@ import { publicServices } from './gateway';
 import { searchHandlers, searchPublicServices } from './search';
 import { watchlistHandlers } from './watchlist';
 import { quoteHandlers, quotePublicServices } from './quotes';
+import { orderHandlers } from './orders';
+import { coverOrderHandlers } from './coverOrders';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
@@ -21,6 +23,8 @@ export const handlers: Record<string, Handler> = {
   ...watchlistHandlers,
   ...searchHandlers,
   ...quoteHandlers,
+  ...orderHandlers,
+  ...coverOrderHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

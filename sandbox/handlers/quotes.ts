@@ -38,7 +38,13 @@ function moved(security: DemoSecurity, by: number): DemoSecurity {
 const running = new WeakMap<SandboxState, Set<string>>();
 
 /** A handful of pushed quote and depth records for a subscribed security, then nothing. */
-function startTicks(state: SandboxState, userId: string, security: DemoSecurity, token: string): void {
+function startTicks(
+  state: SandboxState,
+  userId: string,
+  session: string,
+  security: DemoSecurity,
+  token: string,
+): void {
   let active = running.get(state);
   if (!active) running.set(state, (active = new Set()));
   const key = `${userId} ${token}`;
@@ -47,7 +53,8 @@ function startTicks(state: SandboxState, userId: string, security: DemoSecurity,
   let tick = 0;
   const timer = setInterval(() => {
     const move = TICK_MOVES[tick++];
-    if (move === undefined) {
+    // Ticks belong to the session that subscribed: a reset or a new login ends them.
+    if (move === undefined || !state.isLive(session)) {
       clearInterval(timer);
       active.delete(key);
       return;
@@ -72,7 +79,7 @@ const getQuote: Handler = (ctx) => {
   if (!security) return noData();
   const user = ctx.state.sessionUser(ctx.field('tokenId'));
   if (ctx.field('RegDeregCode') === 'A' && user && user === ctx.field('userId')) {
-    startTicks(ctx.state, user, security, token);
+    startTicks(ctx.state, user, ctx.field('tokenId') ?? '', security, token);
   }
   if (transcode === '5004') return { body: { code: '0', data: depthRecord(security) } };
   const time = indiaClock();

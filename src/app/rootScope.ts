@@ -38,6 +38,10 @@ export interface RootScopeState {
   selectedCatNFO: string;
   /** Open state of the order forms' optional fields; the search screen closes it. */
   optional: boolean;
+  /** Mode ("ONLINE"/"OFFLINE") of the last order sent from the order confirmation. */
+  orderMode: string;
+  /** The research category an order was started from; order entry's Back reopens it. */
+  title: string;
   /** Changes to create the shown route's page anew (the side menu's reload of a route). */
   viewKey: number;
 }
@@ -78,6 +82,8 @@ export function initialRootScope(): RootScopeState {
     isBEnabled: false,
     selectedCatNFO: '',
     optional: false,
+    orderMode: '',
+    title: '',
     viewKey: 0,
   };
 }

@@ -1,6 +1,7 @@
 import type { KelmMain } from './kelmMain';
 import type { DeviceEvent } from '@/platform';
 import type { WebPlatform } from '@/platform/web';
+import { createCtrlContext } from './controller';
 
 export interface KelmTestHooks {
   fire(event: DeviceEvent): void;
@@ -25,6 +26,10 @@ export interface KelmTestHooks {
   routeToThis(route: string, key: string): void;
   /** Opens the quote screen for an equity token as the search's Get Quotes does after login. */
   openQuote(descriptor: Record<string, string>): void;
+  /** Stores an order record under `/Trading` and runs the pre-order checks as the order form's submit does. */
+  startOrderChecks(record: Record<string, unknown>): void;
+  /** Opens the cover order screen under `/Trading` for an order record, as order entry hands it over. */
+  openCoverOrder(record: Record<string, unknown>): void;
 }
 
 declare global {
@@ -66,6 +71,21 @@ export function installTestHooks(kelm: KelmMain): void {
     routeToThis: (route, key) => kelm.get('navigationHub').routeToThis(route, key),
     openQuote: (descriptor) => {
       void import('@/controllers/GetQuotes/quoteOpener').then(({ openQuoteForTest }) => openQuoteForTest(kelm, descriptor));
+    },
+    startOrderChecks: (record) => {
+      const store = kelm.get('CommonDataFactory');
+      store.setPlaceOrderValues(record);
+      store.setRoutePath('templates/Trading/PlaceOrder');
+      void Promise.all([kelm.router.push('/Trading'), import('@/controllers/Trading/preOrderChecks')]).then(([, m]) => {
+        const form = { cmp: () => undefined, stopPricePoll: () => undefined, focusField: () => undefined, setListedStageMsg: () => undefined };
+        m.preOrderChecks(createCtrlContext(kelm).ctx, form).calculateBrokerageCharges();
+      });
+    },
+    openCoverOrder: (record) => {
+      void import('@/controllers/Trading/coverOrder').then(({ openCoverOrder }) => {
+        openCoverOrder(kelm, record, { route: '/Trading', template: 'templates/Trading/PlaceOrder' });
+        void kelm.router.push('/Trading');
+      });
     },
   };
   window.__kelmTest = hooks;

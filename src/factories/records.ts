@@ -64,9 +64,9 @@ export interface OrderRecord {
   csvalidityCondtn?: string;
   cfvalidityCondtn?: string;
   productSelect?: boolean;
-  ttFlag?: string;
+  ttFlag?: boolean;
   GSMFlag?: string;
-  GSMStage?: string;
+  GSMStage?: string | number;
   requiredHold?: LooseValue;
   [field: string]: unknown;
 }

@@ -84,3 +84,13 @@ export function toFixedText(value: Numeric, places: number): string {
 export function plainText(value: Numeric): string {
   return need(value).toFixed();
 }
+
+/** The exact product in plain notation ("2934.55" × "10" → "29345.5"). */
+export function productText(a: Numeric, b: Numeric): string {
+  return need(a).times(need(b)).toFixed();
+}
+
+/** The quotient in plain notation, not rounded beyond the working precision. */
+export function quotientText(a: Numeric, b: Numeric): string {
+  return need(a).dividedBy(need(b)).toFixed();
+}

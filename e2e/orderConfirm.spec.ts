@@ -1,0 +1,84 @@
+import { closeDialog, currentRoute, expect, signIn, test } from './support';
+
+const ORDER = {
+  exch: 'NSE',
+  inst: 'EQUITY',
+  symbol: 'RELIANCE',
+  contractSeriesID: 'RELIANCE',
+  expDate: null,
+  strikePrice: null,
+  optionType: null,
+  lotSize: '1',
+  PreOpenFlag: 'Y',
+  side: '1',
+  ordQty: '4',
+  disQty: '',
+  price: '2450.5',
+  triggerPrice: '',
+  orderType: 'Limit',
+  productId: 'C',
+  ordValidity: 'Day',
+  Settlementtype: '0',
+  actionType: 'N',
+  action: 'Buy',
+  product: 'CASH',
+  navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
+  CmpTokenList: 'NSEENL2885',
+};
+
+test('an order is confirmed, sent and acknowledged with its reference number', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), ORDER);
+
+  const confirmation = page.locator('.orderConfirmation');
+  await expect(confirmation.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  const [estimate] = await sandbox.requests({ requestType: 'calculateBrokerage' });
+  expect(estimate.body).toBe(
+    'requestType=calculateBrokerage&userId=&clientId=&side=1&seg=EQ&orderValue=9802&nooflot=0&inst=EQUITY&product=C&responseType=JSON',
+  );
+  await expect(confirmation.locator('.brokerageTotal')).toHaveText(/^\d+\.\d\d$/);
+
+  await confirmation.getByRole('button', { name: 'Expected Brokerage and Charges:' }).click();
+  await expect(page.locator('.chargeTable')).toContainText('Securities Transaction Tax');
+  await expect(page.locator('.chargeTable')).toContainText('0.05%');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+  await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+
+  const [sent] = await sandbox.requests({ requestType: 'PlaceOrder' });
+  const token = sent.fields.find(([name]) => name === 'tokenId')![1];
+  expect(sent.body).toBe(
+    'exch=NSE&inst=EQUITY&symbol=RELIANCE&contractSeriesID=RELIANCE&expDate=&strikePrice=&optionType=' +
+      '&PreOpenFlag=Y&side=1&ordQty=4&disQty=&price=2450.5&triggerPrice=&orderType=Limit&productId=C&ordValidity=Day' +
+      '&Settlementtype=0&actionType=N&ttFlag=false&GSMFlag=N&GSMStage=0' +
+      `&clientId=${sent.fields.find(([n]) => n === 'clientId')![1]}&tokenId=${token}` +
+      `&bpID=${sent.fields.find(([n]) => n === 'bpID')![1]}&userId=DEMO1` +
+      '&offMarketFlag=N&orderSession=N&orderMode=ONLINE&requestType=PlaceOrder&responseType=JSON&terminal=MT' +
+      '&bseEmmStatusforMc=N&multiplier=1&mobiletype=ANDR&mktProt=',
+  );
+  const reference = page.locator('.refNo');
+  await expect(reference).toHaveText(/^\d{11}$/);
+
+  await page.getByRole('button', { name: /ORDER\s*BOOK/ }).click();
+  await expect.poll(async () => (await sandbox.requests({ requestType: 'OrderBook' })).length).toBe(1);
+  await expect.poll(() => currentRoute(page)).toBe('/Trading');
+});
+
+test('a fund hold reply hands the order to the accounts module', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.script({ requestType: 'PlaceOrder', body: { code: 'B', data: 'Insufficient funds-9802.00' } });
+  await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), ORDER);
+  await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/Accounts');
+  await expect(page.getByText(/not available yet/i)).toBeVisible();
+  expect(await sandbox.requests({ requestType: 'PlaceOrder' })).toHaveLength(1);
+});
+
+test('a refused order shows the server text', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.script({ requestType: 'PlaceOrder', body: { code: 'E', data: 'RMS: order value exceeds limit' } });
+  await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), ORDER);
+  await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+  await closeDialog(page, 'RMS: order value exceeds limit');
+});

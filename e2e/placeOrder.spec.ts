@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { closeDialog, currentRoute, expect, signIn, test } from './support';
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+async function searchForOrder(page: Page, letters: string, company: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeInViewport();
+  await menu(page).getByRole('button', { name: 'Place Order', exact: true }).first().click();
+  await expect.poll(() => currentRoute(page)).toBe('/Trading');
+  await page.getByLabel('Exchange').selectOption('NSE');
+  await page.getByRole('textbox', { name: 'Enter Search Symbol' }).pressSequentially(letters);
+  await page.locator('.resultBox').getByRole('button', { name: company }).click();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
+test('a searched security is ordered: the form checks the price and hands over to the confirmation', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await searchForOrder(page, 'tat', 'TATA STEEL LTD');
+
+  const form = page.locator('.placeOrder');
+  await expect(form.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+  await expect(form.getByText('TATASTEEL')).toBeVisible();
+  await expect(form.getByTestId('order-product')).toHaveText('CASH');
+  // The price arrives from the poll, without the busy overlay.
+  await expect(form.getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
+  await expect.poll(async () => (await sandbox.requests({ requestType: 'GetQuote' })).length).toBeGreaterThan(1);
+
+  await form.getByLabel('Quantity').fill('5');
+  await form.getByLabel('Price', { exact: true }).fill('140.15');
+  await form.getByRole('button', { name: /Show optional fields/ }).click();
+  await expect(form.getByTestId('order-validity')).toHaveText('Day');
+  await form.getByLabel('Trigger Price').fill('141');
+  await form.getByRole('button', { name: 'PLACE ORDER' }).click();
+  await closeDialog(page, 'Trigger price must be less than or equal to price.');
+  await expect(form.getByLabel('Trigger Price')).toBeFocused();
+  expect(await sandbox.requests({ requestType: 'calculateBrokerage' })).toHaveLength(0);
+
+  await form.getByLabel('Trigger Price').fill('140.10');
+  await form.getByRole('button', { name: 'PLACE ORDER' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  const [estimate] = await sandbox.requests({ requestType: 'calculateBrokerage' });
+  expect(estimate.body).toContain('&side=1&seg=EQ&orderValue=700.75&nooflot=0&inst=EQUITY&product=C&');
+});
+
+test('Back from the order form returns to the Place Order search', async ({ page }) => {
+  await signIn(page);
+  await searchForOrder(page, 'tat', 'TATA STEEL LTD');
+  const form = page.locator('.placeOrder');
+  await expect(form.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter Search Symbol' })).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('/Trading');
+});

@@ -1,0 +1,49 @@
+import type { Handler, HandlerContext, Reply } from '../types';
+import { sessionOrders, type SandboxOrder } from './orders';
+
+// Cover orders: a market leg and its stop-loss leg, placed together and kept with the
+// session's other orders, one entry per leg.
+
+const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
+const refused = (message: string): Reply => ({ body: { code: 'E', data: message } });
+
+let legSerial = 0;
+
+function referenceOf(ctx: HandlerContext): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
+}
+
+const coverOrder: Handler = (ctx) => {
+  const orders = sessionOrders(ctx);
+  if (!orders) return { body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } };
+  const qty = Number(text(ctx, 'ordQty'));
+  const price = Number(text(ctx, 'price'));
+  const trigger = Number(text(ctx, 'triggerPrice'));
+  const side = text(ctx, 'side');
+  if (text(ctx, 'productId') !== 'V') return refused('Cover order rejected: product must be cover.');
+  if (!Number.isInteger(qty) || qty <= 0) return refused('Cover order rejected: invalid quantity.');
+  if (!(price > 0) || !(trigger > 0)) return refused('Cover order rejected: invalid stop-loss price.');
+  if ((side === '1' && trigger < price) || (side === '2' && trigger > price)) {
+    return refused('Cover order rejected: trigger price on the wrong side of the limit price.');
+  }
+  const fields: Record<string, string> = {};
+  for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
+  const legs: SandboxOrder[] = [fields, { ...fields, side: side === '1' ? '2' : '1' }].map((legFields) => ({
+    referenceNum: referenceOf(ctx),
+    serialNo: String(++legSerial),
+    status: 'Pending',
+    body: ctx.req.body,
+    fields: legFields,
+  }));
+  orders.push(...legs);
+  const refs = legs.map((leg) => leg.referenceNum).join(',');
+  ctx.log(`Cover order ${refs} ${fields.symbol ?? ''} x${qty}`);
+  return { body: { code: '0', data: `Cover Order placed successfully. Internal Order Ref No ${refs}` } };
+};
+
+/** Cover order requests by `requestType`. */
+export const coverOrderHandlers: Record<string, Handler> = {
+  CoverOrder: coverOrder,
+};

@@ -1,0 +1,138 @@
+import type { Handler, HandlerContext, Reply } from '../types';
+
+// Order entry: the pre-order checks, the order itself and its details. Orders are kept with
+// the session so that the books can list them.
+
+export interface SandboxOrder {
+  referenceNum: string;
+  serialNo: string;
+  status: string;
+  /** The request exactly as received. */
+  body: string;
+  fields: Record<string, string>;
+}
+
+const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
+
+/** The orders a session has placed, or nothing without a live session. */
+export function sessionOrders(ctx: HandlerContext): SandboxOrder[] | undefined {
+  const token = ctx.field('tokenId');
+  const session = token === undefined ? undefined : ctx.state.sessions.get(token);
+  if (!session) return undefined;
+  if (!Array.isArray(session.orders)) session.orders = [];
+  return session.orders as SandboxOrder[];
+}
+
+const invalidSession = (): Reply => ({ body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } });
+
+const money = (n: number): string => n.toFixed(2);
+
+const calculateBrokerage: Handler = (ctx) => {
+  const value = Number(text(ctx, 'orderValue'));
+  if (!Number.isFinite(value) || value < 0) return { body: { code: 'F', data: '', sMessage: 'Invalid order value' } };
+  const equity = text(ctx, 'seg') === 'EQ';
+  const brokerage = Math.max(value * 0.0005, 20);
+  const exch = value * 0.0000325;
+  const sebi = value * 0.000001;
+  const taxable = brokerage + exch + sebi;
+  const gst = taxable * 0.18;
+  const stt = value * (equity ? 0.001 : 0.000125);
+  const stamp = value * 0.00015;
+  return {
+    body: {
+      code: 'SUCCESS',
+      data: {
+        brokerageValue: money(brokerage),
+        brokeragePercent: '0.05',
+        squareOffBrokeragePercent: '0.03',
+        minBrokerageValue: '20.00',
+        lotwiseBrokValue: '20.00',
+        FODisplayFlag: equity ? 'CalcBrok' : 'LotWiseBrok',
+        exchTranChargeValue: money(exch),
+        exchTranChargePercent: '0.00325',
+        sebiTurnoverFeeValue: money(sebi),
+        sebiTurnoverFeePercent: '0.0001',
+        taxableValue: money(taxable),
+        gstValue: money(gst),
+        gstPercent: '18',
+        secTranTaxValue: money(stt),
+        secTranTaxPercent: equity ? '0.1' : '0.0125',
+        stampDutyValue: money(stamp),
+        stampDutyPercent: '0.015',
+        finalTotalValue: money(taxable + gst + stt + stamp),
+      },
+    },
+  };
+};
+
+/** Symbols in the trade-to-trade segment, and those under a surveillance stage. */
+const TRADE_TO_TRADE = new Set(['YESBANK']);
+const SURVEILLANCE: Readonly<Record<string, [stage: string, message: string]>> = {
+  SUZLON: ['2', 'This security is under GSM stage 2. Do you want to continue the order?'],
+};
+
+const isSecurityTT: Handler = (ctx) => {
+  const symbol = decodeURIComponent(text(ctx, 'symbol')).toUpperCase();
+  const gsm = SURVEILLANCE[symbol];
+  return { body: { ttFlag: TRADE_TO_TRADE.has(symbol), GSMFlag: gsm ? ['Y', gsm[0], gsm[1]] : ['N', '', ''] } };
+};
+
+const KYM: Handler = (ctx) => {
+  if (!sessionOrders(ctx)) return { body: { retCode: 'F', ErrorMsg: 'Session expired' } };
+  const qty = Number(text(ctx, 'ordQty'));
+  const price = Number(text(ctx, 'price')) || 100;
+  const value = qty * price;
+  const required = value * (text(ctx, 'product') === 'I' ? 0.2 : 1);
+  return {
+    body: {
+      retCode: 'S',
+      requiredMargin: money(required),
+      Brokerage: money(Math.max(value * 0.0005, 20)),
+      additionalMargin: '0.00',
+      totHoldRequired: money(required),
+    },
+  };
+};
+
+let serial = 0;
+
+const placeOrder: Handler = (ctx) => {
+  const orders = sessionOrders(ctx);
+  if (!orders) return invalidSession();
+  const qty = Number(text(ctx, 'ordQty'));
+  if (!Number.isInteger(qty) || qty <= 0) return { body: { code: 'E', data: 'Order rejected: invalid quantity.' } };
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  serial += 1;
+  const referenceNum = `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
+  const fields: Record<string, string> = {};
+  for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
+  orders.push({ referenceNum, serialNo: String(serial), status: 'Pending', body: ctx.req.body, fields });
+  ctx.log(`Order ${referenceNum} ${fields.symbol ?? ''} x${qty}`);
+  return { body: { code: '0', data: `Order placed successfully. Internal Order Ref No ${referenceNum}` } };
+};
+
+const getOrderDetails: Handler = (ctx) => {
+  const orders = sessionOrders(ctx);
+  if (!orders) return invalidSession();
+  const order = orders.find((o) => o.referenceNum === text(ctx, 'orderNo'));
+  if (!order) return { body: { code: 'ND', data: '', sMessage: 'No data found' } };
+  return {
+    body: {
+      code: '0',
+      data: '',
+      ORD_SERIAL_NO: order.serialNo,
+      orderStatus: order.status,
+      QTY_REMAINING: order.fields.ordQty ?? '',
+    },
+  };
+};
+
+/** Order entry requests by `requestType`. */
+export const orderHandlers: Record<string, Handler> = {
+  calculateBrokerage,
+  isSecurityTT,
+  KYM,
+  PlaceOrder: placeOrder,
+  getOrderDetails,
+};

@@ -1,0 +1,509 @@
+import { reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import type { CoverBack, OrderRecord } from '@/factories/records';
+import { compare, isMultipleOf, isNumeric, isZero, plainText, toDecimal } from '@/services/numeric';
+import {
+  getQuoteRequest,
+  joinRequest,
+  lookupSession,
+  replyRows,
+  type LookupSession,
+} from '@/services/securityLookups';
+import { absoluteChange, signTone, twoDecimals, type Tone } from '@/controllers/GetQuotes/quoteDisplay';
+import { marketSession, segmentLetter } from './marketSession';
+import {
+  CHECK_TITLE,
+  COVER_CONFIRMATION_PAGE,
+  COVER_ORDER_PAGE,
+  KYM_TITLE,
+  MARGIN_PAGE,
+  ORDER_PAGE,
+  lotsOf,
+  marginFields,
+  readBrokerageEstimate,
+} from './preOrderChecks';
+
+export { COVER_ORDER_PAGE, COVER_CONFIRMATION_PAGE };
+
+export const COVER_POLL_MS = 2000;
+export const COVER_PRE_OPEN = 'Cover Orders cannot be placed in pre open session.';
+export const COVER_OFFLINE = 'Cover order cannot be placed as offline.';
+const TRIGGER_ZERO_DELAY_MS = 300;
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function asObject(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** A plain deep copy: the screens edit their own copy until they store it back. */
+export function copyRecord(record: OrderRecord): OrderRecord {
+  return JSON.parse(JSON.stringify(record)) as OrderRecord;
+}
+
+/** The order record the store holds, or nothing when none is pending. */
+export function storedOrder(kelm: KelmMain): OrderRecord | undefined {
+  const stored = kelm.get('CommonDataFactory').getPlaceOrderValues();
+  return stored && typeof stored === 'object' ? stored : undefined;
+}
+
+/**
+ * Opens the cover order screen for a new order in the cover product: the record and the way
+ * back are stored first, then the page is shown in the trading container.
+ */
+export function openCoverOrder(kelm: KelmMain, record: OrderRecord, back: CoverBack): void {
+  const store = kelm.get('CommonDataFactory');
+  store.setPlaceOrderValues(record);
+  store.setCoverBack(back);
+  store.setRoutePath(COVER_ORDER_PAGE);
+  kelm.rootScope.selection = COVER_ORDER_PAGE;
+}
+
+// What the cover order pages show of the security
+
+export function instrumentLine(inst: unknown): string {
+  const i = text(inst).toUpperCase();
+  if (i === 'EQUITY') return 'EQUITY';
+  if (i.startsWith('FUT')) return 'FUTURES';
+  if (i.startsWith('OPT')) return 'OPTIONS';
+  return i;
+}
+
+/** The security's two lines: symbol and exchange, or the contract's name and its terms. */
+export function securityLines(record: OrderRecord): [string, string] {
+  const inst = text(record.inst).toUpperCase();
+  if (inst === 'EQUITY') return [text(record.symbol), text(record.exch)];
+  const title = `${text(record.symbol)}-${text(record.inst)}`;
+  if (inst.startsWith('OPT')) {
+    return [title, [text(record.expDate), text(record.strikePrice), text(record.optionType)].join('-')];
+  }
+  return [title, text(record.expDate)];
+}
+
+export interface PricePanel {
+  last: string;
+  change: string;
+  percent: string;
+  tone: Tone;
+}
+
+/** Last price, change and percentage change of the last quote, coloured by the day's move. */
+export function pricePanel(cmp: readonly string[]): PricePanel {
+  const percent = twoDecimals(cmp[6]);
+  return {
+    last: twoDecimals(cmp[5]),
+    change: absoluteChange(cmp),
+    percent: percent === '' ? '' : `${percent}%`,
+    tone: signTone(cmp[6]),
+  };
+}
+
+/** The quote fields of a price poll reply: `data` (or the reply itself) up to "|", split at "^". */
+export function quoteOfReply(reply: unknown): string[] | undefined {
+  const data = typeof reply === 'string' ? reply : asObject(reply).data;
+  if (typeof data !== 'string' || data === '') return undefined;
+  return data.split('|')[0].split('^');
+}
+
+/** The 2 s price request of both cover order pages. */
+export function coverQuoteRequest(session: LookupSession, record: OrderRecord): string {
+  return getQuoteRequest(session, { transcode: '5002', token: text(record.CmpTokenList), terminal: 'MT' });
+}
+
+/**
+ * The price poll of a cover order page: one request now, then every 2 s on the page's shared
+ * handle from the first reply on, unless `held()` says the poll must stay off. It stops, for
+ * good, when the page ends.
+ */
+export function coverPricePoll(
+  ctx: CtrlContext,
+  handle: 'getCMPAutoPullC' | 'getCMPAutoPullCC',
+  record: OrderRecord,
+  onQuote: (quote: string[]) => void,
+  held: () => boolean,
+) {
+  const { kelm } = ctx;
+  const silent = kelm.get('silentActionFactoryMethod');
+  const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  let started = false;
+  let ended = false;
+  const stop = (): void => kelm.globals.stopPoller(handle);
+  ctx.onEnd(() => {
+    ended = true;
+    stop();
+  });
+
+  function getLTP(): void {
+    if (!session || ended || held()) return;
+    void silent.serviceCall(coverQuoteRequest(session, record), getLTPSuccess, 'Get LTP');
+  }
+
+  function getLTPSuccess(): void {
+    if (ended) return;
+    const quote = quoteOfReply(silent.getResponse());
+    if (quote) onQuote(quote);
+    if (!started && !held()) {
+      started = true;
+      kelm.globals.setPoller(handle, getLTP, COVER_POLL_MS);
+    }
+  }
+
+  return { getLTP, getLTPSuccess, stop, isEnded: () => ended };
+}
+
+// The checks of PLACE ORDER and of the margin link
+
+export type CoverField = 'quantity' | 'price' | 'trigger';
+
+export interface CoverForm {
+  side: string;
+  inst: string;
+  ordQty: string;
+  price: string;
+  triggerPrice: string;
+  lotSize: unknown;
+}
+
+export interface CoverRefusal {
+  message: string;
+  focus?: CoverField;
+  /** The trigger is emptied and the message waits 300 ms. */
+  clearTrigger?: boolean;
+}
+
+/** Empty, or not a number the fields could hold. */
+const blank = (value: string): boolean => !isNumeric(value.trim());
+const whole = (value: unknown): string => {
+  const d = toDecimal(text(value));
+  return d ? d.trunc().toFixed() : '';
+};
+
+/** The first check the form fails, or nothing; `lotCheck` is off for the margin link. */
+export function coverOrderRefusal(form: CoverForm, lotCheck: boolean): CoverRefusal | undefined {
+  if (blank(form.ordQty)) return { message: 'Please enter quantity ', focus: 'quantity' };
+  if (blank(form.price)) return { message: 'Please enter price', focus: 'price' };
+  if (lotCheck && form.inst.toUpperCase() !== 'EQUITY') {
+    const qty = whole(form.ordQty);
+    const lot = whole(
+      form.lotSize === undefined || form.lotSize === null || form.lotSize === '' ? 1 : form.lotSize,
+    );
+    if (lot === '' || isZero(lot) || !isMultipleOf(qty, lot)) {
+      return { message: 'Quantity should be multiples of LOT Size', focus: 'quantity' };
+    }
+  }
+  if (isZero(form.price)) return { message: 'Second Leg order cannot be a market order' };
+  if (blank(form.triggerPrice)) return { message: 'Please enter Trigger price', focus: 'trigger' };
+  if (isZero(form.triggerPrice))
+    return { message: 'Trigger price cannot be zero', focus: 'trigger', clearTrigger: true };
+  const order = compare(form.triggerPrice, form.price);
+  if (form.side === '1' && order < 0) {
+    return { message: 'Trigger price must be greater than or equal to Sell price.', focus: 'trigger' };
+  }
+  if (form.side === '2' && order > 0) {
+    return { message: 'Trigger price must be less than or equal to Buy price.', focus: 'trigger' };
+  }
+  return undefined;
+}
+
+/** Both legs' value: last price × quantity + trigger × quantity; 0 before the first quote. */
+export function coverOrderValue(
+  cmp: readonly string[] | undefined,
+  ordQty: string,
+  triggerPrice: string,
+): string {
+  const last = toDecimal(cmp?.[5] ?? '');
+  const qty = toDecimal(ordQty);
+  const trigger = toDecimal(triggerPrice);
+  if (!last || !qty || !trigger) return '0';
+  return last.times(qty).plus(trigger.times(qty)).toFixed();
+}
+
+export function coverBrokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined): string {
+  return joinRequest([
+    ['requestType', 'calculateBrokerage'],
+    ['userId', ''],
+    ['clientId', ''],
+    ['side', text(record.side)],
+    ['seg', text(record.inst).toUpperCase() === 'EQUITY' ? 'EQ' : 'DER'],
+    ['orderValue', coverOrderValue(cmp, text(record.ordQty), text(record.triggerPrice))],
+    ['nooflot', lotsOf(record)],
+    ['inst', text(record.inst)],
+    ['product', text(record.productId)],
+    ['responseType', 'JSON'],
+  ]);
+}
+
+export function coverMarginRequest(record: OrderRecord, session: LookupSession): string {
+  const fields = marginFields(record, session);
+  fields.ordtype = 'Limit';
+  fields.triggerPrice = text(record.triggerPrice);
+  return encodeFields(fields);
+}
+
+/**
+ * Applies the market status rows to the record; the session it is left in decides whether the
+ * cover order may go on. Rows of other exchanges or segments change nothing.
+ */
+export function applyCoverSession(record: OrderRecord, rows: unknown): string | undefined {
+  const equity = segmentLetter(record.inst) === 'E';
+  const session = marketSession(rows, record.exch, segmentLetter(record.inst));
+  if (session) {
+    record.offMarketFlag = session.offMarketFlag;
+    if (session.orderSession !== undefined) record.orderSession = session.orderSession;
+    record.bseEmmStatusforMc = record.exch === 'BSE' && equity ? text(session.bseStatus) : 'N';
+    record.orderType = 'Limit';
+  }
+  return typeof record.orderSession === 'string' ? record.orderSession : undefined;
+}
+
+/** The refusal of a session other than the open one. */
+export function sessionRefusal(orderSession: string | undefined): string | undefined {
+  if (orderSession === 'N') return undefined;
+  return orderSession === 'PO' || orderSession === 'POE' ? COVER_PRE_OPEN : COVER_OFFLINE;
+}
+
+/** The record's plain fields, as the confirmation reads them back from the place data. */
+function placeFields(record: OrderRecord): RequestFields {
+  const fields: RequestFields = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      fields[name] = value;
+  }
+  return fields;
+}
+
+/** A field text as the record opens it: zero limit prices empty, numbers without needless zeros. */
+function openingValue(value: unknown, zeroIsEmpty: boolean): string {
+  const t = text(value).trim();
+  if (!isNumeric(t)) return '';
+  if (zeroIsEmpty && isZero(t)) return '';
+  return plainText(t);
+}
+
+/** The cover order screen: a market leg and its stop-loss leg. */
+export function coverOrderCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const { rootScope } = kelm;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const loginReply = kelm.get('loginFactoryMethod').getLoginResponse();
+  const session = lookupSession(loginReply);
+  const nonResident = asObject(asObject(loginReply).data).clientType === 'NR';
+
+  const source = storedOrder(kelm);
+  const record: OrderRecord = source ? copyRecord(source) : {};
+  if (session) {
+    record.clientId = session.clientId;
+    record.bpID = session.clientId;
+    record.userId = session.userId;
+    record.tokenId = session.tokenId;
+  }
+  if (nonResident) {
+    record.Settlementtype = 2;
+    record.SettlementtypeValue = 'NRO NON-PIS';
+  }
+  const derivative = text(record.inst).toUpperCase() !== 'EQUITY';
+  const modification = record.actionType === 'M';
+  const locked = modification || record.squareOff === true;
+
+  const state = reactive({
+    enable: record.side === '2' ? 'sell' : 'buy',
+    side: record.side === '2' ? '2' : '1',
+    ordQty: openingValue(record.ordQty, false),
+    triggerPrice: openingValue(record.triggerPrice, false),
+    price: openingValue(record.price, true),
+    CMP: [] as string[],
+    quantityPlaceholder:
+      derivative && record.actionType === 'N' && text(record.lotSize) !== ''
+        ? `(1 Lot = ${text(record.lotSize)} Quantity)`
+        : 'Enter quantity',
+    focus: '' as CoverField | '',
+    /** Bumped with every focus request, so the same field can be asked twice. */
+    focusSeq: 0,
+  });
+  record.side = state.side;
+
+  /** Set by the margin link: the poll stays off until the screen is opened again. */
+  let pollHeld = false;
+  const poll = coverPricePoll(
+    ctx,
+    'getCMPAutoPullC',
+    record,
+    (quote) => (state.CMP = quote),
+    () => pollHeld,
+  );
+  const { getLTP, getLTPSuccess, stop: stopPoll, isEnded } = poll;
+
+  const focusField = (field: CoverField | undefined): void => {
+    if (!field) return;
+    state.focus = field;
+    state.focusSeq++;
+  };
+
+  /** The typed values back into the working record. */
+  function syncRecord(): void {
+    record.side = state.side;
+    record.ordQty = state.ordQty;
+    record.triggerPrice = state.triggerPrice;
+    record.price = state.price;
+  }
+
+  function form(): CoverForm {
+    return {
+      side: state.side,
+      inst: text(record.inst),
+      ordQty: state.ordQty,
+      price: state.price,
+      triggerPrice: state.triggerPrice,
+      lotSize: record.lotSize,
+    };
+  }
+
+  /** Shows the first failed check; true when every check passed. */
+  function passes(lotCheck: boolean): boolean {
+    if (lotCheck && derivative && text(record.lotSize) === '') record.lotSize = 1;
+    const refusal = coverOrderRefusal(form(), lotCheck);
+    if (!refusal) return true;
+    if (refusal.clearTrigger) {
+      state.triggerPrice = '';
+      setTimeout(() => {
+        if (!isEnded()) void kelm.dialog.alert(refusal.message).then(() => focusField(refusal.focus));
+      }, TRIGGER_ZERO_DELAY_MS);
+    } else {
+      void kelm.dialog.alert(refusal.message).then(() => focusField(refusal.focus));
+    }
+    return false;
+  }
+
+  function setDeviceId(): void {
+    const id = kelm.platform.persistent.getItem('DeviceId');
+    if (id) record.deviceid = id;
+  }
+
+  function onActionChange(side: '1' | '2'): void {
+    state.side = side;
+    record.side = side;
+    state.enable = side === '1' ? 'buy' : 'sell';
+    state.triggerPrice = '';
+    state.price = '';
+  }
+
+  function autoCompletionService(): void {
+    const trigger = state.triggerPrice.trim();
+    if (blank(trigger) || isZero(trigger) || text(record.symbol) === '') state.price = '';
+  }
+
+  function knowMargin(): void {
+    stopPoll();
+    pollHeld = true;
+    if (!passes(false) || !session) return;
+    syncRecord();
+    record.orderType = 'Limit';
+    void gateway.serviceCall(coverMarginRequest(record, session), knowMarginSuccess, KYM_TITLE);
+  }
+
+  function knowMarginSuccess(): void {
+    if (isEnded()) return;
+    const reply = asObject(gateway.getResponse());
+    if (reply.retCode === 'F' || reply.returnStr === 'F') {
+      void kelm.dialog.alert(text(reply.ErrorMsg));
+      return;
+    }
+    store.setPlaceOrderValues(record);
+    store.setRoutePath(MARGIN_PAGE);
+    rootScope.selection = MARGIN_PAGE;
+  }
+
+  function placeCoverOrder(): void {
+    if (!passes(true)) return;
+    syncRecord();
+    setDeviceId();
+    store.setPlaceOrderValues(record);
+    calculateBrokerageCharges();
+  }
+
+  function calculateBrokerageCharges(): void {
+    void gateway.serviceCall(
+      coverBrokerageRequest(record, state.CMP),
+      calculateBrokerageChargesSuccess,
+      CHECK_TITLE,
+    );
+  }
+
+  function calculateBrokerageChargesSuccess(): void {
+    if (isEnded() || !session) return;
+    // A cover order always shows the square-off rate, which the reading gives for product "I".
+    store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), 'I'));
+    const request = encodeFields({
+      requestType: 'MKTSTATUS',
+      clientId: session.clientId,
+      terminal: 'MT',
+      tokenId: session.tokenId,
+    });
+    void gateway.serviceCall(request, serviceCallMarketSuccess);
+  }
+
+  function serviceCallMarketSuccess(): void {
+    if (isEnded()) return;
+    const rows = replyRows(gateway.getResponse());
+    if (rows.length === 0) return;
+    const refusal = sessionRefusal(applyCoverSession(record, rows));
+    if (refusal) {
+      void kelm.dialog.alert(refusal);
+      return;
+    }
+    record.action = record.side === '2' ? 'Sell' : 'Buy';
+    record.orderMode = 'ONLINE';
+    setDeviceId();
+    store.setPlaceOrderValues(record);
+    store.setPlaceData(placeFields(record));
+    store.setRoutePath(COVER_CONFIRMATION_PAGE);
+    rootScope.selection = COVER_CONFIRMATION_PAGE;
+  }
+
+  function backButton(): void {
+    stopPoll();
+    const current = kelm.router.currentRoute.value.path;
+    const back = store.getCoverBack() ?? { route: current, template: ORDER_PAGE };
+    if (back.route !== current) {
+      if (back.route === '/landing') store.setComingFrom('placeOrder');
+      store.setRoutePath(back.template);
+      void kelm.router.push(back.route);
+      return;
+    }
+    const stored = storedOrder(kelm);
+    if (stored) stored.productId = 'C';
+    store.setRoutePath(back.template);
+    rootScope.selection = back.template;
+  }
+
+  getLTP();
+
+  return {
+    state,
+    record,
+    derivative,
+    locked,
+    modification,
+    nonResident,
+    instrumentLine: instrumentLine(record.inst),
+    securityLines: securityLines(record),
+    onActionChange,
+    autoCompletionService,
+    knowMargin,
+    knowMarginSuccess,
+    placeCoverOrder,
+    calculateBrokerageCharges,
+    calculateBrokerageChargesSuccess,
+    serviceCallMarketSuccess,
+    backButton,
+    getLTP,
+    getLTPSuccess,
+  };
+}
+
+export type CoverOrderScreen = ReturnType<typeof coverOrderCtrl>;

@@ -1,0 +1,84 @@
+/**
+ * The order session of an exchange's market status. The market status reply gives one row per
+ * exchange and segment: [0] exchange, [1] segment letter ("E", "D", "MF"), [3] status code and,
+ * on BSE rows, [5] a status value that BSE equity orders pass on unchanged.
+ */
+
+/** "N" open market, "PO" pre-open, "POE" pre-open end (post close too), "O" closed. */
+export type OrderSession = 'N' | 'PO' | 'POE' | 'O';
+
+export interface MarketSession {
+  /** "N" when the order goes to the open market, "Y" when it is off-market. */
+  offMarketFlag: 'Y' | 'N';
+  /** Absent when only codes outside the table were seen. */
+  orderSession?: OrderSession;
+  /** The mode a new order goes out with. */
+  orderMode: 'ONLINE' | 'OFFLINE';
+  /** Field [5] of the last matching BSE row. */
+  bseStatus?: string;
+}
+
+interface SessionRule {
+  offMarketFlag: 'Y' | 'N';
+  orderSession: OrderSession;
+  orderMode: 'ONLINE' | 'OFFLINE';
+}
+
+const rule = (offMarketFlag: 'Y' | 'N', orderSession: OrderSession, orderMode: 'ONLINE' | 'OFFLINE'): SessionRule => ({
+  offMarketFlag,
+  orderSession,
+  orderMode,
+});
+
+const BSE_RULES: Readonly<Record<string, SessionRule>> = Object.freeze({
+  '3': rule('N', 'N', 'ONLINE'),
+  '1': rule('Y', 'PO', 'ONLINE'),
+  '2': rule('Y', 'POE', 'OFFLINE'),
+  '5': rule('Y', 'POE', 'OFFLINE'),
+  '6': rule('Y', 'O', 'OFFLINE'),
+});
+
+const NSE_RULES: Readonly<Record<string, SessionRule>> = Object.freeze({
+  '1': rule('N', 'N', 'ONLINE'),
+  '0': rule('Y', 'PO', 'ONLINE'),
+  '3': rule('Y', 'POE', 'OFFLINE'),
+  '4': rule('Y', 'POE', 'OFFLINE'),
+  '2': rule('Y', 'O', 'OFFLINE'),
+});
+
+/** "E" for equity, "D" for every derivative instrument. */
+export function segmentLetter(inst: unknown): 'E' | 'D' {
+  return String(inst ?? '').toUpperCase() === 'EQUITY' ? 'E' : 'D';
+}
+
+function cell(row: unknown, index: number): string {
+  if (!Array.isArray(row)) return '';
+  const value: unknown = row[index];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Applies every status row of the order's exchange and segment, in reply order: a later row
+ * overrides flag and mode, and a code outside the table keeps the session an earlier row set.
+ * Nothing when no row matches. Exchanges other than BSE follow the NSE codes.
+ */
+export function marketSession(rows: unknown, exchange: unknown, segment: 'E' | 'D'): MarketSession | undefined {
+  if (!Array.isArray(rows)) return undefined;
+  const exch = String(exchange ?? '');
+  const rules = exch === 'BSE' ? BSE_RULES : NSE_RULES;
+  let result: MarketSession | undefined;
+  for (const row of rows) {
+    if (cell(row, 0) !== exch || cell(row, 1) !== segment) continue;
+    const code = cell(row, 3);
+    const found = Object.hasOwn(rules, code) ? rules[code] : undefined;
+    const next: MarketSession = {
+      offMarketFlag: found ? found.offMarketFlag : 'Y',
+      orderMode: found ? found.orderMode : 'OFFLINE',
+    };
+    const session = found ? found.orderSession : result?.orderSession;
+    if (session !== undefined) next.orderSession = session;
+    if (exch === 'BSE') next.bseStatus = cell(row, 5);
+    result = next;
+  }
+  return result;
+}

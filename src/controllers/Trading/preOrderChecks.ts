@@ -1,0 +1,343 @@
+import type { CtrlContext } from '@/app/controller';
+import { encodeFields, escapeValue, type RequestFields } from '@/app/requestTemplate';
+import type { OrderRecord } from '@/factories/records';
+import { isNumeric, isZero, plainText, productText, quotientText } from '@/services/numeric';
+import { joinRequest, lookupSession, type LookupSession } from '@/services/securityLookups';
+
+// The checks between the order form's submit and the confirmation page: the brokerage
+// estimate, the trade-to-trade and surveillance check, and the margin enquiry.
+
+export const CONFIRMATION_PAGE = 'templates/Trading/placeOrderConfirmation';
+export const BROKERAGE_PAGE = 'templates/Trading/placeOrderConfirmationBrokerage';
+export const MARGIN_PAGE = 'templates/Trading/KnowYourMargin';
+export const ORDER_PAGE = 'templates/Trading/PlaceOrder';
+export const COVER_ORDER_PAGE = 'templates/Trading/coverOrder';
+export const COVER_CONFIRMATION_PAGE = 'templates/Trading/coverOrderConfirmation';
+
+/** Both check requests go out under this title, so the gateway hands every reply over unchecked. */
+export const CHECK_TITLE = 'isSecurityTT';
+export const KYM_TITLE = 'KYM';
+
+export const SURVEILLANCE_FAILED = 'Unable to process your request, Please try again later';
+export const TT_SEGMENT_TEXT =
+  'This security is traded in TT-Segment. Buy and Sell will be considered seperately as Delivery transactions.';
+export const TT_SEGMENT_QUESTION = `${TT_SEGMENT_TEXT} Do you want to continue the order?`;
+export const ENTER_QUANTITY = 'Please enter quantity';
+export const ENTER_PRICE = 'Please enter price';
+
+/** The brokerage estimate of the order being confirmed; every value a decimal text. */
+export interface BrokerageEstimate {
+  brokerageValue?: string;
+  brokeragePercent?: string;
+  squareOffBrokeragePercent?: string;
+  minBrokerageValue?: string;
+  lotwiseBrokValue?: string;
+  FODisplayFlag?: string;
+  exchTranChargeValue?: string;
+  exchTranChargePercent?: string;
+  sebiTurnoverFeeValue?: string;
+  sebiTurnoverFeePercent?: string;
+  taxableValue?: string;
+  gstValue?: string;
+  gstPercent?: string;
+  secTranTaxValue?: string;
+  secTranTaxPercent?: string;
+  stampDutyValue?: string;
+  stampDutyPercent?: string;
+  finalTotalValue?: string;
+  /** The text of the brokerage rate column. */
+  brokPercentToDisplay?: string;
+  [field: string]: unknown;
+}
+
+/** The trade-to-trade flag and the surveillance measure: [applies "Y"/"N", stage, message]. */
+export interface SurveillanceFlags {
+  ttFlag?: unknown;
+  GSMFlag?: unknown;
+}
+
+/** The margin enquiry's answer; `retCode` or `returnStr` "F" with `ErrorMsg` on failure. */
+export interface MarginReply {
+  requiredMargin?: unknown;
+  Brokerage?: unknown;
+  additionalMargin?: unknown;
+  totHoldRequired?: unknown;
+  retCode?: unknown;
+  returnStr?: unknown;
+  ErrorMsg?: unknown;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function asObject(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+export const isEquity = (record: OrderRecord): boolean => text(record.inst).toUpperCase() === 'EQUITY';
+
+/** "Market" for a price that is empty or reads as zero, else "Limit". */
+export function orderTypeOf(price: unknown): 'Market' | 'Limit' {
+  const p = text(price).trim();
+  return p === '' || (isNumeric(p) && isZero(p)) ? 'Market' : 'Limit';
+}
+
+/** Letters, digits and the URI marks stay; every other character goes out as UTF-8 percent escapes. */
+export function uriEncode(value: unknown): string {
+  const raw = text(value);
+  try {
+    return encodeURI(raw);
+  } catch {
+    // A lone surrogate cannot be written as UTF-8; drop it rather than fail the order.
+    return encodeURI(raw.replace(/[\uD800-\uDFFF]/g, ''));
+  }
+}
+
+/** The order value of the estimate: the last price for a market order, else the limit price. */
+export function orderValueOf(record: OrderRecord, cmp: readonly string[] | undefined): string {
+  const price = record.orderType === 'Market' ? text(cmp?.[5]) : text(record.price);
+  const qty = text(record.ordQty);
+  if (!isNumeric(price) || !isNumeric(qty)) return '0';
+  return productText(price, qty);
+}
+
+/** Lots of an option order; 0 for equity and futures. */
+export function lotsOf(record: OrderRecord): string {
+  if (!text(record.inst).toUpperCase().startsWith('OPT')) return '0';
+  const qty = text(record.ordQty);
+  const lot = text(record.lotSize);
+  if (!isNumeric(qty) || !isNumeric(lot) || isZero(lot)) return '0';
+  return quotientText(qty, lot);
+}
+
+export function brokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined): string {
+  return joinRequest([
+    ['requestType', 'calculateBrokerage'],
+    ['userId', ''],
+    ['clientId', ''],
+    ['side', text(record.side)],
+    ['seg', isEquity(record) ? 'EQ' : 'DER'],
+    ['orderValue', orderValueOf(record, cmp)],
+    ['nooflot', lotsOf(record)],
+    ['inst', text(record.inst)],
+    ['product', text(record.productId)],
+    ['responseType', 'JSON'],
+  ]);
+}
+
+export function securityTTRequest(record: OrderRecord): string {
+  return joinRequest([
+    ['requestType', 'isSecurityTT'],
+    ['userId', ''],
+    ['clientId', ''],
+    ['exch', text(record.exch)],
+    ['symbol', escapeValue(text(record.symbol))],
+    ['seg', 'E'],
+    ['baseReqProcessor', 'auth'],
+    ['responseType', 'JSON'],
+    ['lang', 'en'],
+  ]);
+}
+
+/** The margin enquiry's fields in wire order; the cover order screen appends its trigger price. */
+export function marginFields(record: OrderRecord, session: LookupSession): RequestFields {
+  const inst = text(record.inst).toUpperCase();
+  return {
+    requestType: 'KYM',
+    settlementtype: text(record.Settlementtype),
+    inst,
+    product: text(record.productId),
+    exch: text(record.exch),
+    ordQty: text(record.ordQty),
+    price: text(record.price),
+    bpId: session.clientId,
+    side: text(record.side),
+    ordtype: text(record.orderType),
+    symbol: uriEncode(record.symbol),
+    segment: inst === 'EQUITY' ? 'E' : 'D',
+    contractSeriesID: uriEncode(record.contractSeriesID),
+    tokenId: session.tokenId,
+    Terminal: 'MT',
+    userId: session.userId,
+  };
+}
+
+/** The estimate as the pages show it; an empty object unless the reply succeeded with data. */
+export function readBrokerageEstimate(reply: unknown, productId: unknown): BrokerageEstimate {
+  const envelope = asObject(reply);
+  const data = envelope.data;
+  if (envelope.code !== 'SUCCESS' || data === null || typeof data !== 'object' || Array.isArray(data)) return {};
+  const estimate: BrokerageEstimate = { ...(data as Record<string, unknown>) };
+  const fee = text(estimate.sebiTurnoverFeePercent);
+  if (isNumeric(fee)) estimate.sebiTurnoverFeePercent = `${plainText(fee)}%`;
+  switch (estimate.FODisplayFlag) {
+    case 'MinBrok':
+      estimate.brokPercentToDisplay = `Min. per order (${text(estimate.minBrokerageValue)})`;
+      break;
+    case 'CalcBrok':
+      estimate.brokPercentToDisplay =
+        productId === 'I' ? `${text(estimate.squareOffBrokeragePercent)}%` : `${text(estimate.brokeragePercent)}%`;
+      break;
+    case 'LotWiseBrok':
+      estimate.brokPercentToDisplay = `Min. per Lot (${text(estimate.lotwiseBrokValue)})`;
+      break;
+    default:
+      delete estimate.brokPercentToDisplay;
+  }
+  return estimate;
+}
+
+export interface SurveillanceReading {
+  ttFlag: boolean;
+  GSMFlag: string;
+  GSMStage: string | number;
+  message: string;
+}
+
+/** The surveillance reply's fields, or nothing when either flag is missing. */
+export function readSurveillance(reply: unknown): SurveillanceReading | undefined {
+  const flags = asObject(reply) as SurveillanceFlags;
+  if (flags.ttFlag === undefined || flags.ttFlag === null || !Array.isArray(flags.GSMFlag)) return undefined;
+  const gsm = flags.GSMFlag as unknown[];
+  const stage = gsm[1];
+  return {
+    ttFlag: flags.ttFlag === true,
+    GSMFlag: text(gsm[0]),
+    GSMStage: stage === '' ? 0 : text(stage),
+    message: text(gsm[2]),
+  };
+}
+
+/** The question due before the confirmation page, or nothing when it opens at once. */
+export function surveillanceQuestion(ttFlag: unknown, gsmFlag: string, message: string): string | undefined {
+  if (ttFlag === true && gsmFlag === 'N') return TT_SEGMENT_QUESTION;
+  if (ttFlag === true && gsmFlag === 'Y') return TT_SEGMENT_TEXT + message;
+  if (ttFlag === false && gsmFlag === 'Y' && message !== '') return message;
+  return undefined;
+}
+
+/** What the pre-order checks need of the order form they run in. */
+export interface OrderFormScope {
+  /** The fields of the form's last quote record; field 5 is the last price. */
+  cmp(): readonly string[] | undefined;
+  /** Stops the form's own 2 s price poll. */
+  stopPricePoll(): void;
+  /** Moves the focus to the form's quantity or (shown) price field. */
+  focusField(field: 'quantity' | 'price'): void;
+  /** Keeps the surveillance message on the form's state (`listedstagemsg`). */
+  setListedStageMsg(message: string): void;
+}
+
+/**
+ * The checks as operations of the order form's controller. Each request's completion reads
+ * the gateway's reply itself: the titles let every reply through unchecked.
+ */
+export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+
+  const record = (): OrderRecord | undefined => {
+    const stored = store.getPlaceOrderValues();
+    return stored && typeof stored === 'object' ? stored : undefined;
+  };
+  const show = (path: string): void => {
+    kelm.rootScope.selection = path;
+  };
+  const showBoth = (path: string): void => {
+    store.setRoutePath(path);
+    kelm.rootScope.selection = path;
+  };
+
+  function calculateBrokerageCharges(): void {
+    const order = record();
+    if (!order) return;
+    void gateway.serviceCall(brokerageRequest(order, form.cmp()), calculateBrokerageChargesSuccess, CHECK_TITLE);
+  }
+
+  function calculateBrokerageChargesSuccess(): void {
+    const order = record();
+    if (!order) return;
+    store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), order.productId));
+    if (isEquity(order)) void gateway.serviceCall(securityTTRequest(order), securityTT, CHECK_TITLE);
+    else show(CONFIRMATION_PAGE);
+  }
+
+  function securityTT(): void {
+    const order = record();
+    if (!order) return;
+    const reading = readSurveillance(gateway.getResponse());
+    if (!reading) {
+      void kelm.dialog.alert(SURVEILLANCE_FAILED);
+      return;
+    }
+    order.ttFlag = reading.ttFlag;
+    order.GSMFlag = reading.GSMFlag;
+    order.GSMStage = reading.GSMStage;
+    form.setListedStageMsg(reading.message);
+    const question = surveillanceQuestion(reading.ttFlag, reading.GSMFlag, reading.message);
+    if (question === undefined) show(CONFIRMATION_PAGE);
+    else void kelm.globals.customConfirm(question, () => show(CONFIRMATION_PAGE));
+  }
+
+  function knowMargin(): void {
+    form.stopPricePoll();
+    const order = record();
+    if (!order) return;
+    for (const field of ['price', 'triggerPrice', 'ordQty', 'disQty'] as const) {
+      if (order[field] === undefined || order[field] === null) order[field] = '';
+    }
+    const qty = text(order.ordQty).trim();
+    if (qty === '' || (isNumeric(qty) && isZero(qty))) {
+      void kelm.dialog.alert(ENTER_QUANTITY).then(() => form.focusField('quantity'));
+      return;
+    }
+    if (text(order.price).trim() === '') {
+      void kelm.dialog.alert(ENTER_PRICE).then(() => form.focusField('price'));
+      return;
+    }
+    order.orderType = orderTypeOf(order.price);
+    const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+    if (!session) return;
+    void gateway.serviceCall(encodeFields(marginFields(order, session)), knowMarginSuccess, KYM_TITLE);
+  }
+
+  function knowMarginSuccess(): void {
+    const reply = asObject(gateway.getResponse()) as MarginReply;
+    if (reply.retCode === 'F' || reply.returnStr === 'F') {
+      void kelm.dialog.alert(text(reply.ErrorMsg));
+      return;
+    }
+    const order = record();
+    if (order) store.setPlaceOrderValues(order);
+    showBoth(MARGIN_PAGE);
+  }
+
+  return { calculateBrokerageCharges, calculateBrokerageChargesSuccess, securityTT, knowMargin, knowMarginSuccess };
+}
+
+export type PreOrderChecks = ReturnType<typeof preOrderChecks>;
+
+export const MARGIN_ROWS: ReadonlyArray<readonly [label: string, field: keyof MarginReply]> = [
+  ['Margin Required', 'requiredMargin'],
+  ['Brokerage', 'Brokerage'],
+  ['Margin Limit Shortfall', 'additionalMargin'],
+  ['Total Hold Required', 'totHoldRequired'],
+];
+
+/** The Know Your Margin page: the enquiry's answer as the gateway kept it when the page opened. */
+export function knowYourMarginCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const reply = asObject(kelm.get('commonActionFactoryMethod').getResponse()) as MarginReply;
+  const rows = MARGIN_ROWS.map(([label, field]) => ({ label, value: text(reply[field]) }));
+  return {
+    rows,
+    backButton(): void {
+      const order = store.getPlaceOrderValues();
+      const cover = order && typeof order === 'object' && order.productId === 'V';
+      const page = cover ? COVER_ORDER_PAGE : ORDER_PAGE;
+      store.setRoutePath(page);
+      kelm.rootScope.selection = page;
+    },
+  };
+}
