@@ -52,6 +52,15 @@ interface DerivativeVariant {
 
 const isOptions = (instrument: string | undefined): boolean => (instrument ?? '').startsWith('O');
 
+/**
+ * A strike is offered when its first characters, as many as were typed, occur in the typed
+ * text; a "." of the strike stands for any character, so "52.5" is found by typing "525".
+ */
+export function strikeMatches(strike: string, typed: string): boolean {
+  const head = strike.slice(0, typed.length).replace(/[\\^$*+?()[\]{}|/-]/g, '\\$&');
+  return new RegExp(head).test(typed);
+}
+
 /** The derivative tab: instrument, symbol, expiry, then strike and option type for options. */
 function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVariant) {
   const { kelm } = ctx;
@@ -305,13 +314,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
       return;
     }
     state.showStrikePrice = true;
-    let pattern: RegExp;
-    try {
-      pattern = new RegExp(text.replace(/[^0-9.]/g, ''));
-    } catch {
-      return;
-    }
-    const matches = state.strikePriceResponse.filter((price) => pattern.test(price.slice(0, text.length)));
+    const matches = state.strikePriceResponse.filter((price) => strikeMatches(price, text));
     state.filteredStrPrice = matches.length > 0 ? matches : [INVALID_STRIKE];
   }
 

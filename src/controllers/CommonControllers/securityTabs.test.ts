@@ -6,7 +6,7 @@ import { createTestKelm } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import { filterRows } from './securityTabs';
 import { EquityController } from './equityCtrl';
-import { DerivativeController } from './derivativeCtrl';
+import { DerivativeController, strikeMatches } from './derivativeCtrl';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
@@ -281,6 +281,18 @@ describe('derivative contract chain', () => {
     await tab.selectValue('Invalid Strike Price', 'strikePrice');
     expect(tab.state.derivative.selectedStrikePrice).toBe('');
     expect(tab.state.optionTypeFlag).toBe(true);
+  });
+});
+
+describe('strike list filter', () => {
+  it.each([
+    ['1', ['100', '150']],
+    ['15', ['150']],
+    ['1500', ['150']],
+    ['525', ['52.5']],
+    ['9', []],
+  ])('typing "%s" offers %j', (typed, strikes) => {
+    expect(['100', '150', '200', '52.5'].filter((s) => strikeMatches(s, typed))).toEqual(strikes);
   });
 });
 

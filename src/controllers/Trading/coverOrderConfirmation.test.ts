@@ -40,8 +40,9 @@ const COVER_ORDER_TEXT =
   'exch=NSE&inst=EQUITY&symbol=M%26M%2520FIN&contractSeriesID=M%26M%2520FIN&side=1&ordQty=10&price=2400.1' +
   '&triggerPrice=2400.2&productId=V&ordValidity=DAY&Settlementtype=0&PreOpenFlag=Y&actionType=N&clientId=E100' +
   '&bpID=E100&userId=U100&tokenId=sess-secret-123&deviceid=dev-42&offMarketFlag=N&orderSession=N' +
-  '&bseEmmStatusforMc=N&orderType=Limit&orderMode=ONLINE&csvalidityCondtn=Day&cfvalidityCondtn=Day' +
-  '&requestType=CoverOrder&responseType=JSON&terminal=MT&offMktFlag=N&multiplier=1&mobiletype=ANDR&mktProt=';
+  '&bseEmmStatusforMc=N&orderType=Limit&orderMode=ONLINE' +
+  '&requestType=CoverOrder&responseType=JSON&terminal=MT&offMktFlag=N&multiplier=1&mobiletype=ANDR&mktProt=' +
+  '&csvalidityCondtn=Day&cfvalidityCondtn=Day';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -153,7 +154,10 @@ describe('cover order confirmation', () => {
     await vi.advanceTimersByTimeAsync(0);
     const numbers = posted(sent, 'getOrderDetails').map((r) => new URLSearchParams(r.body).get('orderNo'));
     expect(numbers).toEqual(['732', '731']);
-    expect(new URLSearchParams(posted(sent, 'getOrderDetails')[0].body).get('marketFlag')).toBe('N');
+    expect(posted(sent, 'getOrderDetails')[0].body).toBe(
+      'requestType=getOrderDetails&orderNo=732&strInstr=EQUITY&userId=U100&responseType=JSON' +
+        '&tokenId=sess-secret-123&marketFlag=N',
+    );
     expect(await messages(kelm)).toEqual([]);
     end();
   });

@@ -25,7 +25,6 @@ import {
   SEARCH_PAGE,
   SECURITY_HOLD_PAGE,
   STATUS_CHANGED,
-  getOrderDetailsRequest,
   holdAmountOf,
   orderRequestFields,
   referenceNumberOf,
@@ -94,6 +93,22 @@ export function preOpenSearchRequest(session: LookupSession, request: RequestFie
       segment: equity ? 'EQUITY' : 'DERIVATIVE',
     }),
   );
+}
+
+/** The cover order's details request; its field order differs from the regular order's. */
+export function coverOrderDetailsRequest(
+  session: LookupSession,
+  order: { orderNo: string; inst: unknown; marketFlag: unknown },
+): string {
+  return encodeFields({
+    requestType: 'getOrderDetails',
+    orderNo: order.orderNo,
+    strInstr: text(order.inst),
+    userId: session.userId,
+    responseType: 'JSON',
+    tokenId: session.tokenId,
+    marketFlag: text(order.marketFlag),
+  });
 }
 
 /** What a `CoverOrder` reply asks for. */
@@ -169,8 +184,7 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
     state.showBrokerage = false;
   }
 
-  copy.csvalidityCondtn = 'Day';
-  copy.cfvalidityCondtn = 'Day';
+  // The copy gets both conditions when the request is built, after the request's own fields.
   if (stored) {
     stored.csvalidityCondtn = 'Day';
     stored.cfvalidityCondtn = 'Day';
@@ -230,8 +244,8 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
 
   function detailsRequest(orderNo: string): string | undefined {
     if (!session) return undefined;
-    return getOrderDetailsRequest(session, {
-      referenceNum: orderNo,
+    return coverOrderDetailsRequest(session, {
+      orderNo,
       inst: storedOrder(kelm)?.inst,
       marketFlag: store.getPlaceData()?.offMarketFlag,
     });

@@ -3,7 +3,7 @@ import { createCtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { marketSession } from './marketSession';
-import { FUND_HOLD_PAGE, placeOrderConfirmationCtrl } from './placeOrderConfirmationCtrl';
+import { completeOrderCopy, FUND_HOLD_PAGE, placeOrderConfirmationCtrl } from './placeOrderConfirmationCtrl';
 import { CONFIRMATION_PAGE, preOrderChecks, readBrokerageEstimate, TT_SEGMENT_QUESTION } from './preOrderChecks';
 
 const LOGIN = { SessionId: 'S-1', EntityId: 'E-9', UserId: 'U-9', clientType: 'IC' };
@@ -149,6 +149,24 @@ describe('order confirmation', () => {
     await Promise.resolve();
     expect(sent.every((s) => !s.text.includes('requestType=PlaceOrder'))).toBe(true);
     expect(ctrl.state.disable).toBe(true);
+  });
+
+  it('sends a new order with empty session fields when no status row matches; a modification keeps its mode', () => {
+    const rows = [['BSE', 'E', '', '3', '', 'B5']];
+    const fresh = order();
+    completeOrderCopy(fresh, rows, { android: true, channelName: '' });
+    expect(fresh).toMatchObject({ offMarketFlag: '', orderSession: '', orderMode: '', bseEmmStatusforMc: 'N' });
+    const keys = Object.keys(fresh);
+    expect(keys.slice(keys.indexOf('offMarketFlag'), keys.indexOf('requestType') + 1)).toEqual([
+      'offMarketFlag',
+      'orderSession',
+      'orderMode',
+      'requestType',
+    ]);
+    const modified = order({ actionType: 'M', orderMode: 'OFFLINE' });
+    completeOrderCopy(modified, rows, { android: true, channelName: '' });
+    expect(modified.orderMode).toBe('OFFLINE');
+    expect(modified).not.toHaveProperty('offMarketFlag');
   });
 
   it('sends a BSE pre-open order with the further status once the question is accepted', async () => {

@@ -89,13 +89,15 @@ export function completeOrderCopy(
 ): OrderSession | undefined {
   const equity = segmentLetter(copy.inst) === 'E';
   const session = marketSession(rows, copy.exch, segmentLetter(copy.inst));
+  const isNew = copy.actionType === 'N';
   let bseStatus = 'N';
-  if (session) {
-    copy.offMarketFlag = session.offMarketFlag;
-    if (session.orderSession !== undefined) copy.orderSession = session.orderSession;
-    if (copy.actionType === 'N') copy.orderMode = session.orderMode;
-    if (copy.exch === 'BSE' && equity && session.bseStatus !== undefined) bseStatus = session.bseStatus;
-  }
+  // A new order always carries the session fields, empty when no status row matched.
+  if (session) copy.offMarketFlag = session.offMarketFlag;
+  else if (isNew) copy.offMarketFlag ??= '';
+  if (session?.orderSession !== undefined) copy.orderSession = session.orderSession;
+  else if (isNew) copy.orderSession ??= '';
+  if (isNew) copy.orderMode = session ? session.orderMode : (copy.orderMode ?? '');
+  if (session && copy.exch === 'BSE' && equity && session.bseStatus !== undefined) bseStatus = session.bseStatus;
   copy.requestType = 'PlaceOrder';
   copy.contractSeriesID = uriEncode(copy.contractSeriesID);
   copy.symbol = uriEncode(copy.symbol);
