@@ -76,8 +76,8 @@ test('a cover order is checked, confirmed in the open session and acknowledged w
       `&clientId=${clientId}&bpID=${clientId}&userId=${field(quote, 'userId')}&tokenId=${tokenId}` +
       `&deviceid=${deviceId}&offMarketFlag=N` +
       '&orderSession=N&bseEmmStatusforMc=N&orderType=Limit&orderMode=ONLINE' +
-      '&csvalidityCondtn=Day&cfvalidityCondtn=Day&requestType=CoverOrder&responseType=JSON&terminal=MT' +
-      '&offMktFlag=N&multiplier=1&mobiletype=ANDR&mktProt=',
+      '&requestType=CoverOrder&responseType=JSON&terminal=MT' +
+      '&offMktFlag=N&multiplier=1&mobiletype=ANDR&mktProt=&csvalidityCondtn=Day&cfvalidityCondtn=Day',
   ]);
   // The first status asks for the stop-loss leg, the second number.
   const details = await sandbox.requests({ requestType: 'getOrderDetails' });

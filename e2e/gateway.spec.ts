@@ -37,10 +37,13 @@ test.describe('request gateway', () => {
     await openApp(page, '/');
     const token = await signIn(page, request, sandbox);
     await page.evaluate(() => (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest.streamingRegister());
-    await expect.poll(async () => (await sandbox.registrations()).length).toBe(1);
-    const [registration] = await sandbox.registrations();
+    // The login may register before the push channel has handed out the token; the
+    // registration is repeated once the token is there.
+    await expect
+      .poll(async () => (await sandbox.registrations()).some((r) => r['device-token'] !== ''))
+      .toBe(true);
+    const registration = (await sandbox.registrations()).filter((r) => r['device-token'] !== '').at(-1)!;
     expect(registration).toMatchObject({ UserId: 'DEMO1', Transcode: '5000', tokenId: token });
-    expect(registration['device-token']).not.toBe('');
 
     // The streamer now pushes to the registered device.
     await sandbox.push({ payload0: 'S|1|NSEENL22^a^b^c|x' }, registration['device-token']);
@@ -59,7 +62,11 @@ test.describe('request gateway', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => currentRoute(page)).toBe('/login');
-    await expect.poll(async () => (await sandbox.registrations()).map((r) => r.Transcode)).toEqual(['5000', '5001']);
+    await expect
+      .poll(async () => (await sandbox.registrations()).filter((r) => r.Transcode === '5001').length)
+      .toBe(1);
+    await page.waitForTimeout(300);
+    expect((await sandbox.registrations()).filter((r) => r.Transcode === '5001')).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
     expect(await page.evaluate(() => sessionStorage.getItem('filterClickCount'))).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest.gatewayCalls)).toBe(0);
