@@ -343,10 +343,6 @@ export function findByToken(token: string): DemoSecurity | undefined {
   return EQUITIES.find((e) => tokenOf(e) === token) ?? CONTRACTS.find((c) => tokenOf(c) === token);
 }
 
-export function equityById(exchange: string, securityId: string): DemoEquity | undefined {
-  return EQUITIES.find((e) => e.exchange === exchange && e.securityId === securityId);
-}
-
 export function equityByIsin(isin: string, exchange: Exchange = 'NSE'): DemoEquity | undefined {
   const matches = EQUITIES.filter((e) => e.isin === isin.toUpperCase());
   return matches.find((e) => e.exchange === exchange) ?? matches[0];
@@ -413,10 +409,6 @@ export function findContract(
       (c.strike === undefined || (strike !== undefined && Number(c.strike) === Number(strike))) &&
       (c.optionType === undefined || c.optionType === optionType?.toUpperCase()),
   );
-}
-
-export function contractById(contractId: string): DemoContract | undefined {
-  return CONTRACTS.find((c) => c.contractId === contractId);
 }
 
 /** Every contract of one symbol, for the manual list: futures or options. */

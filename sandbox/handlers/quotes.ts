@@ -34,7 +34,10 @@ function moved(security: DemoSecurity, by: number): DemoSecurity {
   return { ...security, price, high: Math.max(security.high, price), low: Math.min(security.low, price) };
 }
 
-/** Subscriptions whose ticks are still running, by user and token; one run each at a time. */
+/**
+ * Subscriptions whose ticks are still running, by session and token; one run each at a time. Keyed
+ * by session so that a run left over from before a reset or a new login cannot block the next one.
+ */
 const running = new WeakMap<SandboxState, Set<string>>();
 
 /** A handful of pushed quote and depth records for a subscribed security, then nothing. */
@@ -47,7 +50,7 @@ function startTicks(
 ): void {
   let active = running.get(state);
   if (!active) running.set(state, (active = new Set()));
-  const key = `${userId} ${token}`;
+  const key = `${session} ${token}`;
   if (active.has(key)) return;
   active.add(key);
   let tick = 0;

@@ -7,7 +7,8 @@ export interface FocusTrack {
   prevFocus1: HTMLElement | null;
 }
 
-function fitBody(): void {
+/** Sizes the body to the visible window. */
+export function fitBody(): void {
   document.body.style.height = window.innerHeight + 'px';
 }
 

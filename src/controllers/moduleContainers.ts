@@ -39,13 +39,9 @@ export function tradingCtrl(ctx: CtrlContext) {
   cancelPollers(ctx);
   return {
     nextPage(file: string): void {
-      if (store.getComingFrom() === 'landing') {
-        store.setRoutePath('templates/Trading/' + file);
-        kelm.rootScope.selection = 'templates/Trading/' + file;
-        kelm.get('navigationHub').reloadRoute();
-        return;
-      }
       showPage('templates/Trading/' + file);
+      // Opened from the home screen, the screen and its container are created anew on the page.
+      if (store.getComingFrom() === 'landing') kelm.get('navigationHub').reloadRoute();
     },
     prevPage(file: string): void {
       kelm.rootScope.tradingServiceDone = false;

@@ -1,5 +1,4 @@
 import type { KelmMain } from '@/app/kelmMain';
-import { optionalService } from '@/factories/gateway/session';
 import { mask } from '@/factories/gateway/http';
 import type { StreamerNext } from '@/factories/gateway/streaming';
 import type { TextMap } from '@/factories/gateway/loginReply';
@@ -101,11 +100,7 @@ export class CommonService {
   }
 
   private retained(): RetainedDepository | undefined {
-    const store = optionalService(this.kelm, 'CommonDataFactory');
-    if (!store) return undefined;
-    const getter = (store as Record<string, unknown>).getRetainDepository;
-    if (typeof getter !== 'function') return undefined;
-    const value: unknown = (getter as () => unknown).call(store);
+    const value: unknown = this.kelm.get('CommonDataFactory').getRetainDepository();
     return value !== null && typeof value === 'object' ? (value as RetainedDepository) : undefined;
   }
 

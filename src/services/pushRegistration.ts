@@ -1,4 +1,4 @@
-import { isAndroid, type PushEvent, type PushService } from '@/platform';
+import { isAndroid, type PushEvent } from '@/platform';
 import { settings } from '@/settings';
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
@@ -13,8 +13,6 @@ export class PushRegistration {
   deviceToken: string | undefined;
   /** Whether this run of the app may register (Android at device ready, iOS on "REGISTER"). */
   canRegister = false;
-  /** The push plug-in, taken anew at each registration. */
-  pushNotification: PushService | undefined;
 
   constructor(private kelm: KelmMain) {}
 
@@ -26,7 +24,6 @@ export class PushRegistration {
       void this.kelm.dialog.alert(alertMessages.serviceMessage.checkInternet);
       return;
     }
-    this.pushNotification = platform.push;
     if (isAndroid(platform)) {
       platform.push
         .register({ senderID: settings.pushSenderId, ecb: 'onNotification' }, (e) => this.onNotification(e))

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import { isAndroid } from '@/platform';
 import { alertMessages } from '@/app/alertMessages';
 import type { OrderRecord, RecentSearchEntry, SecurityDescriptor, SecuritySearchRow } from '@/factories/records';
 import {
@@ -679,7 +680,7 @@ export function DerivativeControlleriPhone(ctx: CtrlContext, shell: TabShell): D
 }
 
 export function derivativeController(ctx: CtrlContext, shell: TabShell): DerivativeTab {
-  return ctx.kelm.platform.userAgent().includes('Android')
+  return isAndroid(ctx.kelm.platform)
     ? DerivativeController(ctx, shell)
     : DerivativeControlleriPhone(ctx, shell);
 }

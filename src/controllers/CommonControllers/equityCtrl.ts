@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import { isAndroid } from '@/platform';
 import { alertMessages } from '@/app/alertMessages';
 import type { OrderRecord, RecentSearchEntry, SecurityDescriptor, SecuritySearchRow, VoiceSearchInput } from '@/factories/records';
 import {
@@ -564,5 +565,5 @@ export function EquityControlleriPhone(ctx: CtrlContext, shell: TabShell): Equit
 
 /** The equity tab of the build the device runs. */
 export function equityController(ctx: CtrlContext, shell: TabShell): EquityTab {
-  return ctx.kelm.platform.userAgent().includes('Android') ? EquityController(ctx, shell) : EquityControlleriPhone(ctx, shell);
+  return isAndroid(ctx.kelm.platform) ? EquityController(ctx, shell) : EquityControlleriPhone(ctx, shell);
 }

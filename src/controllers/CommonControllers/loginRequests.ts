@@ -5,11 +5,12 @@ export const LOGIN_DOB = '11111111';
 
 /** The device record of the login requests; Android when the user agent names it after its first two characters. */
 export function deviceRecord(userAgent: string): LoginDeviceRecord {
-  return userAgent.indexOf('Android') > 1
+  return isAndroidAgent(userAgent)
     ? { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' }
     : { deviceName: 'IPhone1', deviceFamily: 'IPhone', terminalType: 'iPHN' };
 }
 
+/** Android as the login screens read it: the name must come after the agent's first two characters. */
 export function isAndroidAgent(userAgent: string): boolean {
   return userAgent.indexOf('Android') > 1;
 }

@@ -13,6 +13,7 @@ import {
   replyRows,
   type LookupSession,
 } from '@/services/securityLookups';
+import { openOrderEntry as openOrderEntryFor, storedOrderRecord } from '@/controllers/Trading/orderRecord';
 import { SEARCH_TEMPLATE, type SearchShell } from './SearchController';
 
 /** What a tab needs of the search screen around it: its title, where it sits, two reply handlers. */
@@ -37,7 +38,6 @@ export function tabShell(shell: SearchShell): TabShell {
     getStockDetailsSuccess: () => shell.getStockDetailsSuccess(),
   };
 }
-export const PLACE_ORDER_TEMPLATE = 'templates/Trading/PlaceOrder';
 
 /** Rows at which the result box stops growing and scrolls inside 100 px. */
 export const RESULT_BOX_ROWS = 4;
@@ -176,11 +176,10 @@ export function newOrderRecord(security: {
   };
 }
 
-/** Opens order entry under `/Trading` for the order record just stored. */
+/** Opens order entry under `/Trading` for the order record just stored (nothing stored, nothing opens). */
 export function openOrderEntry(kelm: KelmMain): Promise<unknown> {
-  kelm.get('CommonDataFactory').setRoutePath(PLACE_ORDER_TEMPLATE);
-  kelm.rootScope.leftMargin = '-500px';
-  return kelm.router.push('/Trading');
+  const record = storedOrderRecord(kelm);
+  return record ? openOrderEntryFor(kelm, record) : Promise.resolve();
 }
 
 /** What one watchlist add names. */

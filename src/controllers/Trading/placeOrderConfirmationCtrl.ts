@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields, type RequestFields, type TemplateValue } from '@/app/requestTemplate';
-import type { OrderRecord, OrderReference } from '@/factories/records';
+import type { OrderRecord } from '@/factories/records';
 import { isAndroid } from '@/platform';
 import {
   getQuoteRequest,
@@ -172,17 +172,6 @@ export function getOrderDetailsRequest(
     responseType: 'JSON',
     marketFlag: text(order.marketFlag),
   });
-}
-
-/** The acknowledgement details that a hold screen stores from the order details reply. */
-export function orderReferenceOf(details: unknown, referenceNum: string, referenceNumMsg: string): OrderReference {
-  const reply = asObject(details);
-  return {
-    orderSerialNum: text(reply.ORD_SERIAL_NO ?? reply.SerialNo),
-    orderStatus: text(reply.orderStatus),
-    referenceNum,
-    referenceNumMsg,
-  };
 }
 
 const MODIFIABLE = ['', 'Pending', 'Modified', 'Partially Executed'];

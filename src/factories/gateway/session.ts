@@ -1,7 +1,7 @@
 import { toRaw } from 'vue';
 import { alertMessages } from '@/app/alertMessages';
-import { singletonFactories, type ServiceName } from '@/app/singletons';
 import type { KelmMain } from '@/app/kelmMain';
+import { fitBody } from '@/app/startup';
 import { isAndroid } from '@/platform';
 import { wipeCredentialPair } from '@/services/credentials';
 
@@ -49,25 +49,19 @@ export class GatewaySession {
     void kelm.platform.lockOrientation('portrait-primary').catch(() => undefined);
     void kelm.router.push(kelm.globals.root).catch(() => undefined);
     if (!isAndroid(kelm.platform) && typeof document !== 'undefined') {
-      const fit = () => {
-        document.body.style.height = window.innerHeight + 'px';
-      };
-      if (options.fitAtOnce) fit();
+      if (options.fitAtOnce) fitBody();
       else {
         clearTimeout(this.iosFitTimer);
-        this.iosFitTimer = setTimeout(fit, 300);
+        this.iosFitTimer = setTimeout(fitBody, 300);
       }
     }
     kelm.platform.session.clear();
 
-    const filter = optionalService(kelm, 'tradingFilterFactoryMethod');
-    if (filter) kelm.globals.setCDFNull(filter);
+    kelm.globals.setCDFNull(kelm.get('tradingFilterFactoryMethod'));
     const store = kelm.get('CommonDataFactory');
-    if (store) {
-      wipeCredentialPair(store);
-      kelm.globals.setCDFNull(store);
-      invoke(store, 'reset');
-    }
+    wipeCredentialPair(store);
+    kelm.globals.setCDFNull(store);
+    store.reset();
 
     // The deregistration reads the user before the login data is forgotten.
     if (kelm.globals.streamingFlag) kelm.get('CommonService').streamingDeregister('sessionExpire');
@@ -86,16 +80,4 @@ export class GatewaySession {
     kelm.platform.persistent.setItem('isPrelogin', 'true');
     return true;
   }
-}
-
-/** A singleton that may not be registered in this build. */
-export function optionalService(kelm: KelmMain, name: string): object | undefined {
-  if (!Object.prototype.hasOwnProperty.call(singletonFactories, name)) return undefined;
-  return kelm.get(name as ServiceName);
-}
-
-/** Calls a method of an object when it has one. */
-export function invoke(target: object, method: string, ...args: unknown[]): void {
-  const fn = (target as Record<string, unknown>)[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, args);
 }

@@ -1,7 +1,6 @@
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { hasNetwork, hideBusy, httpSend, showBusy, type HttpResult } from './http';
-import { invoke, optionalService } from './session';
 
 /** How a request ended for its caller. */
 export type RequestOutcome = 'callback' | 'message' | 'expiry' | 'silence';
@@ -134,11 +133,6 @@ export class SessionTransport extends KeptReplyTransport {
     this.timeoutMs = profile.timeoutMs;
   }
 
-  /** Ends the session for every transport: replies still in flight are dropped. */
-  endSession(): void {
-    this.kelm.get('gatewaySession').endSession();
-  }
-
   /** Sends one request; the promise tells how it ended (callers need not wait for it). */
   serviceCall(input: string, successCallBack: SuccessCallBack, title?: string, pageNavigator?: boolean): Promise<RequestOutcome> {
     return this.attempt(input, successCallBack, title ?? '', pageNavigator, 1);
@@ -256,8 +250,7 @@ export class SessionTransport extends KeptReplyTransport {
       const section = document.getElementById('showhide');
       if (section) section.style.display = 'none';
     }
-    const store = optionalService(kelm, 'CommonDataFactory');
-    if (store) invoke(store, 'setComingFrom', 'throw');
+    kelm.get('CommonDataFactory').setComingFrom('throw');
     void kelm.router.push('/login').catch(() => undefined);
     return 'silence';
   }
