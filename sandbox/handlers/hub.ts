@@ -42,11 +42,6 @@ export const hubHandlers: Record<string, Handler> = {
   }),
   TOP10GL: () =>
     ok(SECURITIES.map((s) => ({ symbol: s.symbol, ltp: s.ltp, perChange: s.chg, volume: '1254300' }))),
-  INDEXENQ: () =>
-    ok([
-      { indexName: 'NIFTY 50', value: '22514.65', change: '112.40', perChange: '0.50' },
-      { indexName: 'NIFTY BANK', value: '48125.10', change: '-85.25', perChange: '-0.18' },
-    ]),
   StockLimit: (ctx) =>
     ok([{ symbol: 'RELIANCE', isin: SECURITIES[0].isin, qty: '40', value: '117382.00', settlementtype: ctx.field('settlementtype') ?? '0' }]),
   FundLimit: () =>

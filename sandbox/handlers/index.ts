@@ -9,6 +9,7 @@ import { watchlistHandlers } from './watchlist';
 import { quoteHandlers, quotePublicServices } from './quotes';
 import { orderHandlers } from './orders';
 import { coverOrderHandlers } from './coverOrders';
+import { indexHandlers } from './indices';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
@@ -25,6 +26,7 @@ export const handlers: Record<string, Handler> = {
   ...quoteHandlers,
   ...orderHandlers,
   ...coverOrderHandlers,
+  ...indexHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

@@ -9,6 +9,7 @@ import {
   quoteRecord,
 } from '../data/securities';
 import { pushDepth, pushQuote } from './gateway';
+import { indexLevel } from './indices';
 
 // Quotes, market depth, the streamed ticks that follow a subscription, and the charts.
 
@@ -106,19 +107,22 @@ function sessionOpenMs(): number {
   return Date.parse(`${day}T09:15:00Z`) - IST_OFFSET_MS;
 }
 
-const INDEX_LEVELS: Readonly<Record<string, number>> = { 'CNX-Nifty': 23510.4, SENSEX: 77480.15 };
-
 /** The chart service: "I" the intraday series of a security, "H" a year of an index. */
 const streamerInterface: Handler = (ctx) => {
   if (ctx.field('requestFor') !== 'CHARTS') return { body: { code: '1', data: '', sMessage: 'Unknown request' } };
   const code = ctx.field('tokenID_Chart') ?? '';
   if (ctx.field('reqType_Chart') === 'H') {
-    const level = INDEX_LEVELS[code];
+    const level = indexLevel(code);
     if (!level) return noData();
     const day = 86400;
     return { body: { code: '0', data: { chartData: offsetSeries(level, Date.now() - 365 * day * 1000, day, 250, 3) } } };
   }
   const family = ctx.field('instId1') ?? '';
+  if (family === 'NSEINDEX' || family === 'BSEINDEX') {
+    const level = indexLevel(code);
+    if (!level) return noData();
+    return { body: { code: '0', data: { chartData: offsetSeries(level, sessionOpenMs(), 60, 120, code.length) } } };
+  }
   const token =
     family === 'BSEEQ' ? `BSEENL${code}` : family === 'NSEEQ' ? `NSEENL${code}` : family === 'NSEDRV' ? `NSEDNL${code}` : '';
   const security = findByToken(token);

@@ -1,0 +1,98 @@
+import type { Handler, Reply } from '../types';
+
+// The index enquiry: the indices of each exchange as rows read by position (name, value,
+// previous close, change, % change, open, high, low, 52-week high and low, two unread
+// positions, date and time).
+
+interface DemoIndex {
+  name: string;
+  /** The key a request with `index` names it by. */
+  key?: string;
+  value: number;
+  prevClose: number;
+}
+
+const NSE: readonly DemoIndex[] = [
+  { name: 'Nifty 50', key: 'CNX-Nifty', value: 23510.4, prevClose: 23398.15 },
+  { name: 'Nifty Bank', value: 50125.1, prevClose: 50210.35 },
+  { name: 'Nifty IT', value: 37820.55, prevClose: 37544.2 },
+  { name: 'Nifty Auto', value: 22410.3, prevClose: 22380.05 },
+  { name: 'Nifty FMCG', value: 56130.9, prevClose: 56402.75 },
+  { name: 'Nifty Metal', value: 8790.25, prevClose: 8655.4 },
+  { name: 'Nifty Pharma', value: 19870.6, prevClose: 19912.1 },
+  { name: 'Nifty Realty', value: 1012.45, prevClose: 998.3 },
+  { name: 'Nifty Energy', value: 38650.7, prevClose: 38811.95 },
+  { name: 'Nifty Media', value: 1890.15, prevClose: 1902.6 },
+  { name: 'Nifty Next 50', value: 68950.8, prevClose: 68710.25 },
+  { name: 'Nifty Midcap 100', value: 54120.35, prevClose: 53988.9 },
+];
+
+const BSE: readonly DemoIndex[] = [
+  { name: 'SENSEX', key: 'SENSEX', value: 77480.15, prevClose: 77105.6 },
+  { name: 'BSE 100', value: 24880.2, prevClose: 24790.45 },
+  { name: 'BSE 200', value: 10920.65, prevClose: 10880.1 },
+  { name: 'BSE 500', value: 34510.3, prevClose: 34420.85 },
+  { name: 'BSE BANKEX', value: 57210.4, prevClose: 57390.2 },
+  { name: 'BSE IT', value: 38990.75, prevClose: 38705.3 },
+  { name: 'BSE MIDCAP', value: 45120.55, prevClose: 44980.15 },
+  { name: 'BSE SMALLCAP', value: 51230.9, prevClose: 51410.35 },
+];
+
+const BY_EXCHANGE: Readonly<Record<string, readonly DemoIndex[]>> = { NSE, BSE };
+
+const IST_OFFSET_MS = 330 * 60 * 1000;
+
+function fixed(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2);
+}
+
+/** Day and time of India as the server writes them: dd/mm/yyyy hh:mm:ss. */
+function indiaStamp(at = Date.now()): string {
+  const iso = new Date(at + IST_OFFSET_MS).toISOString();
+  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)} ${iso.slice(11, 19)}`;
+}
+
+export function indexRow(index: DemoIndex, stamp: string): string[] {
+  const change = index.value - index.prevClose;
+  const spread = index.value * 0.006;
+  return [
+    index.name,
+    fixed(index.value),
+    fixed(index.prevClose),
+    fixed(change),
+    fixed((change / index.prevClose) * 100),
+    fixed(index.prevClose + change / 3),
+    fixed(Math.max(index.value, index.prevClose) + spread),
+    fixed(Math.min(index.value, index.prevClose) - spread),
+    fixed(index.value * 1.12),
+    fixed(index.value * 0.81),
+    '',
+    '',
+    stamp,
+  ];
+}
+
+/** The level of a headline index by its key, for the chart service. */
+export function indexLevel(key: string): number | undefined {
+  return [...NSE, ...BSE].find((i) => i.key === key)?.value;
+}
+
+const noData = (): Reply => ({ body: { code: 'ND', data: '', sMessage: 'No data found' } });
+
+const indexEnquiry: Handler = (ctx) => {
+  const list = BY_EXCHANGE[ctx.field('exch') ?? ''];
+  if (!list) return noData();
+  const stamp = indiaStamp();
+  const time = stamp.slice(11);
+  const wanted = ctx.field('index');
+  if (wanted !== undefined) {
+    const one = list.find((i) => i.key === wanted);
+    if (!one) return noData();
+    return { body: { code: '0', data: indexRow(one, stamp), Time: time, pageSize: 10 } };
+  }
+  return { body: { code: '0', data: list.map((i) => indexRow(i, stamp)), Time: time, pageSize: 10 } };
+};
+
+export const indexHandlers: Record<string, Handler> = {
+  INDEXENQ: indexEnquiry,
+};
