@@ -1,0 +1,74 @@
+import { computed, ref, watchEffect, type Ref } from 'vue';
+import { usePointerSwipe } from '@vueuse/core';
+
+/** The banner's texts: at rest, while pulled far enough to refresh, and after the drag ends. */
+export const PULL_LABELS = {
+  rest: 'Pull down to refresh...',
+  armed: 'Release to refresh',
+  released: 'Pull Down to Refresh',
+} as const;
+
+/** Past this many pixels down the banner says a release refreshes. */
+export const ARM_PX = 10;
+/** A drag that ends further down than this refreshes. */
+export const REFRESH_PX = 100;
+
+export interface PullOptions {
+  /** Asked when the drag ends far enough down. */
+  onRefresh: () => void;
+  /**
+   * Whether the list stands at its top; a pull refreshes only then. By default the scroller's
+   * own scroll offset decides.
+   */
+  atTop?: () => boolean;
+}
+
+/**
+ * Pull-to-refresh on a scrolling element, by pointer (touch, pen or mouse). Only a downward drag
+ * that starts with the list at its top counts; while the list is scrolled the browser keeps its
+ * own panning. At the top the element lets the browser pan only one way (content down), so a
+ * downward finger reaches the handlers instead of overscrolling the page.
+ */
+export function usePullToRefresh(scroller: Ref<HTMLElement | null | undefined>, options: PullOptions) {
+  const label = ref<string>(PULL_LABELS.rest);
+  const armed = ref(false);
+  let startedAtTop = false;
+  const atTop = (): boolean => (options.atTop ? options.atTop() : (scroller.value?.scrollTop ?? 0) <= 0);
+
+  const swipe = usePointerSwipe(scroller, {
+    threshold: 1,
+    onSwipeStart: () => {
+      startedAtTop = atTop();
+    },
+    onSwipe: () => {
+      armed.value = startedAtTop && pulled.value > ARM_PX;
+      if (armed.value) label.value = PULL_LABELS.armed;
+    },
+    onSwipeEnd: () => {
+      const distance = pulled.value;
+      const counted = startedAtTop && atTop();
+      if (armed.value || distance > ARM_PX) label.value = PULL_LABELS.released;
+      armed.value = false;
+      if (counted && distance > REFRESH_PX) options.onRefresh();
+    },
+  });
+  /** How far the drag has gone down; an upward drag is 0. */
+  const pulled = computed(() => (swipe.isSwiping.value ? Math.max(0, -swipe.distanceY.value) : 0));
+
+  // The library leaves vertical panning to the browser; at the top the downward pan is ours.
+  const updateTouchAction = (): void => {
+    const el = scroller.value;
+    if (el) el.style.touchAction = atTop() ? 'pan-x pan-down' : 'pan-x pan-y';
+  };
+  watchEffect((onCleanup) => {
+    const el = scroller.value;
+    if (!el) return;
+    updateTouchAction();
+    el.addEventListener('scroll', updateTouchAction, { passive: true });
+    onCleanup(() => el.removeEventListener('scroll', updateTouchAction));
+  });
+
+  /** The list follows the finger while armed, slowed so the banner shows. */
+  const offset = computed(() => (startedAtTop ? Math.min(pulled.value / 2, 80) : 0));
+  return { label, armed, pulled, offset, stop: swipe.stop };
+}
