@@ -55,6 +55,15 @@ test.describe('quote screen', () => {
     await sandbox.push({ payload0: 'S|1|' + record('NSEENL11536', '3000.00', '1.00') }, registration['device-token']);
     await page.waitForTimeout(400);
     await expect(ltp).toHaveText(last);
+    // A burst for another security over several ticks: still nothing moves on screen.
+    const before = (await page.locator('.quoteCard').textContent()) ?? '';
+    const others = Array.from({ length: 20 }, (_, i) => ({ payload0: 'S|1|' + record('NSEENL11536', `30${10 + i}.00`, '2.00') }));
+    const countBefore = (await slots()).count;
+    expect(await sandbox.pushStream(others, 500, 1, registration['device-token'])).toBe(500);
+    await expect.poll(async () => (await slots()).count).toBe(countBefore + 500);
+    await page.waitForTimeout(400);
+    await expect(page.locator('.quoteCard')).toHaveText(before);
+    await expect(ltp).toHaveClass(/\bup\b/);
     await sandbox.push({ payload0: 'S|1|' + record('NSEENL2885', '2450.05', '0.94') }, registration['device-token']);
     await expect(ltp).toHaveText('2,450.05');
     await expect(ltp).toHaveClass(/\bdown\b/);
@@ -69,11 +78,12 @@ test.describe('quote screen', () => {
     await expect(full).toBeHidden();
 
     // Market depth: the levels of the reply, then streamed levels.
+    const beforeDepth = (await slots()).count;
     await page.getByRole('tab', { name: 'Market Depth' }).click();
     const rows = page.locator('[data-test=depth-table]').locator('tbody tr');
     await expect(rows).toHaveCount(5);
-    // The depth request subscribes again; once its ticks are over only this push moves the levels.
-    await expect.poll(async () => (await slots()).count, { timeout: 10_000 }).toBe(10);
+    // The depth request subscribes again; once its five ticks are over only this push moves the levels.
+    await expect.poll(async () => (await slots()).count, { timeout: 10_000 }).toBe(beforeDepth + 5);
     await sandbox.push(
       { payload1: 'S|2|NSEENL2885^500^2449.90^2450.20^300|NSEENL2885^400^2449.85^2450.25^200' },
       registration['device-token'],

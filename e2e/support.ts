@@ -63,6 +63,14 @@ export class SandboxControl {
     const res = await this.request.post('/__control/push', { data: { payload, deviceToken } });
     return ((await res.json()) as { sent: number }).sent;
   }
+  /** Pushes the payloads in turn at `perSecond` for `seconds`; resolves when all are out. */
+  async pushStream(payloads: Array<Record<string, string>>, perSecond: number, seconds: number, deviceToken?: string): Promise<number> {
+    const res = await this.request.post('/__control/push/stream', {
+      data: { payloads, perSecond, seconds, deviceToken },
+      timeout: (seconds + 30) * 1000,
+    });
+    return ((await res.json()) as { sent: number }).sent;
+  }
 }
 
 export const test = base.extend<{ sandbox: SandboxControl }>({

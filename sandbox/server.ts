@@ -124,6 +124,28 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
   state.pusher = push;
 
+  /**
+   * Pushes the payloads in turn at a steady rate for a while, in 10 ms slices, as a busy
+   * market would; answers with the number of deliveries once done.
+   */
+  async function pushStream(
+    payloads: Array<Record<string, string>>,
+    perSecond: number,
+    seconds: number,
+    deviceToken?: string,
+  ): Promise<number> {
+    if (!Array.isArray(payloads) || payloads.length === 0 || !(perSecond > 0) || !(seconds >= 0)) return 0;
+    const total = Math.round(perSecond * seconds);
+    const start = Date.now();
+    let sent = 0;
+    for (let i = 0; i < total; ) {
+      const due = Math.min(total, Math.floor(((Date.now() - start) / 1000) * perSecond) + 1);
+      for (; i < due; i++) sent += push(payloads[i % payloads.length], deviceToken);
+      if (i < total) await sleep(10);
+    }
+    return sent;
+  }
+
   async function record(req: IncomingMessage, url: URL, body: string): Promise<RecordedRequest> {
     const fields = parseFields(url.search, body, req.headers['content-type']);
     const entry: RecordedRequest = {
@@ -195,6 +217,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       case '/__control/push': {
         const { payload, deviceToken } = parse() as { payload: Record<string, string>; deviceToken?: string };
         return sendJson(res, 200, { sent: push(payload, deviceToken) });
+      }
+      case '/__control/push/stream': {
+        const { payloads, perSecond, seconds, deviceToken } = parse() as {
+          payloads: Array<Record<string, string>>;
+          perSecond: number;
+          seconds: number;
+          deviceToken?: string;
+        };
+        return sendJson(res, 200, { sent: await pushStream(payloads, perSecond, seconds, deviceToken) });
       }
       case '/__control/otp':
       case '/__control/otp/age': {

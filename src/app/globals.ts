@@ -1,9 +1,9 @@
-import { reactive } from 'vue';
 import { settings } from '@/settings';
 import type { Platform } from '@/platform';
 import type { DialogService } from '@/services/dialog';
 import type { RootScope } from './rootScope';
 import type { MenuGlobals } from '@/controllers/CommonControllers/menuGlobals';
+import { PushBook } from '@/services/pushBook';
 
 export const POLLER_HANDLES = [
   'autoPullG',
@@ -46,8 +46,11 @@ export class Globals {
   readonly root = '/login';
   readonly exchangeText = 'DEMAT';
   readonly distributionText = 'PHYSICAL';
-  /** Last pushed quote record and depth text. */
-  readonly notifications: PushSlots = reactive({ pushQuote: '', pushDepth: '' });
+  /** Last pushed quote record and depth text, of any security. Plain: nothing watches them. */
+  readonly notifications: PushSlots = { pushQuote: '', pushDepth: '' };
+  /** The latest pushed quote record and depth text per security, for the painters. */
+  readonly pushedQuotes = new PushBook();
+  readonly pushedDepths = new PushBook();
   /** What the watchlist last painted. */
   readonly newNotifications: PushSlots = { pushQuote: '', pushDepth: '' };
   /** Pushed quote records taken in since start. */

@@ -3,6 +3,7 @@ import { settings } from '@/settings';
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { hasNetwork, mask } from '@/factories/gateway/http';
+import { leadingToken } from './pushBook';
 
 const QUOTE_MARK = 'S|1|';
 const DEPTH_MARK = 'S|2|';
@@ -53,7 +54,7 @@ export class PushRegistration {
         const quote = payload.payload0;
         if (typeof quote === 'string' && quote.includes(QUOTE_MARK)) this.takeQuote(quote, 'This is Test GCM Hit');
         const depth = payload.payload1;
-        if (typeof depth === 'string' && depth.includes(DEPTH_MARK)) this.kelm.globals.notifications.pushDepth = depth.slice(4);
+        if (typeof depth === 'string' && depth.includes(DEPTH_MARK)) this.takeDepth(depth);
         break;
       }
       case 'error':
@@ -64,13 +65,16 @@ export class PushRegistration {
     }
   }
 
-  /** Every notification on iOS. */
+  /**
+   * Every notification on iOS. Nothing is logged per notification: the value is the
+   * client's market data, and at hundreds a second a console line each would cost more
+   * than taking it in.
+   */
   onNotificationAPN(notification: Record<string, string | undefined>): void {
     const value = notification.Tresk;
-    console.log('Event in Notification APN: ' + String(value));
     if (typeof value !== 'string') return;
     if (value.includes(QUOTE_MARK)) this.takeQuote(value, 'This is Test APNS Hit');
-    else if (value.includes(DEPTH_MARK)) this.kelm.globals.notifications.pushDepth = value.slice(4);
+    else if (value.includes(DEPTH_MARK)) this.takeDepth(value);
   }
 
   /** The iOS success handler: the token itself. */
@@ -86,10 +90,30 @@ export class PushRegistration {
     if (first) this.kelm.get('CommonService').onDeviceToken();
   }
 
+  // Both intakes only cut and store text: parsing waits for a painter's tick, and only for
+  // the securities it shows.
   private takeQuote(text: string, testText: string): void {
-    const record = text.split('|')[2] ?? '';
+    const record = thirdPiece(text);
     if (record === testText) return;
-    this.kelm.globals.notifications.pushQuote = record;
-    this.kelm.globals.count++;
+    const { globals } = this.kelm;
+    globals.notifications.pushQuote = record;
+    globals.pushedQuotes.put(leadingToken(record), record);
+    globals.count++;
   }
+
+  private takeDepth(text: string): void {
+    const depth = text.slice(4);
+    const { globals } = this.kelm;
+    globals.notifications.pushDepth = depth;
+    globals.pushedDepths.put(leadingToken(depth), depth);
+  }
+}
+
+/** The text between the second and the third "|" (to the end when there is no third). */
+function thirdPiece(text: string): string {
+  const first = text.indexOf('|');
+  const second = first < 0 ? -1 : text.indexOf('|', first + 1);
+  if (second < 0) return '';
+  const third = text.indexOf('|', second + 1);
+  return third < 0 ? text.slice(second + 1) : text.slice(second + 1, third);
 }

@@ -86,7 +86,11 @@ describe('push intake', () => {
   ])('Android: %s', (_n, payload, quote, depth, count) => {
     const { kelm } = createTestKelm();
     kelm.get('pushRegistration').onNotification({ event: 'message', payload });
-    expect([kelm.globals.notifications.pushQuote, kelm.globals.notifications.pushDepth, kelm.globals.count]).toEqual([quote, depth, count]);
+    const { globals } = kelm;
+    expect([globals.notifications.pushQuote, globals.notifications.pushDepth, globals.count]).toEqual([quote, depth, count]);
+    // Each kept under the security it leads with.
+    expect(globals.pushedQuotes.changedSince(0)).toEqual(quote ? [[quote.split('^')[0], quote]] : []);
+    expect(globals.pushedDepths.changedSince(0)).toEqual(depth ? [[depth.split('^')[0], depth]] : []);
   });
 
   it.each([
@@ -95,8 +99,11 @@ describe('push intake', () => {
     ['S|1|This is Test APNS Hit', '', ''],
   ])('iOS: %j', (Tresk, quote, depth) => {
     const { kelm } = createTestKelm();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     kelm.get('pushRegistration').onNotificationAPN({ Tresk });
     expect([kelm.globals.notifications.pushQuote, kelm.globals.notifications.pushDepth]).toEqual([quote, depth]);
+    // The client's market data stays out of the console.
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('registration: options per platform, next at once, nothing without a network', async () => {

@@ -21,7 +21,6 @@ import {
   DEPTH_PAGE,
   QUOTES_PAGE,
   absoluteChange,
-  depthBelongsTo,
   depthRowsOf,
   priceMove,
   quoteFieldsOf,
@@ -131,6 +130,12 @@ export function publicDepthUrl(d: SecurityDescriptor, securityCode: string): str
   ]);
 }
 
+/** Writes into `target` only the fields that differ from `fields`. */
+export function patchFields(target: string[], fields: readonly string[]): void {
+  if (target.length !== fields.length) target.length = fields.length;
+  for (let i = 0; i < fields.length; i++) if (target[i] !== fields[i]) target[i] = fields[i];
+}
+
 /** The quote and market-depth screen (`/getQuotesResults`). */
 export function GetQuotesCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
@@ -180,6 +185,9 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
   let ended = false;
   let lastQuote = '';
   let lastDepth = '';
+  // Sequence numbers of the push books at the painter's last tick.
+  let quoteMark = 0;
+  let depthMark = 0;
   let historicalShown = false;
   let chartTimer: ReturnType<typeof setTimeout> | undefined;
   let fitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -192,11 +200,10 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     if (!signedIn) globals.notifications.pushQuote = '';
     if (!reload) state.quoteResult = quoteFieldsOf(store.getVariable());
     else if (refreshed) state.quoteResult = refreshed;
-    else if (signedIn) {
-      const waiting = globals.notifications.pushQuote;
-      const fields = waiting.split('^');
-      if (waiting !== '' && token !== undefined && fields[0] === token) {
-        state.quoteResult = fields;
+    else if (signedIn && token) {
+      const waiting = globals.pushedQuotes.latest(token);
+      if (waiting !== undefined) {
+        state.quoteResult = waiting.split('^');
         lastQuote = waiting;
       }
     }
@@ -241,23 +248,34 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     globals.stopPoller('autoPullG');
   }
 
-  /** Applies the pushed quote and depth when they changed and belong to the security shown. */
+  /**
+   * Applies the latest pushed quote and depth of the security shown, when they arrived since
+   * the last tick: a tick with nothing new reads two numbers and stops. Only the fields that
+   * changed are written, so the page redraws only those.
+   */
   function notifyForQuotes(): void {
-    const quote = globals.notifications.pushQuote;
-    if (quote !== lastQuote) {
-      lastQuote = quote;
-      const fields = quote.split('^');
-      if (quote !== '' && token !== undefined && fields[0] === token) {
-        const before = state.quoteResult;
-        state.quoteResult = fields;
+    if (!token) return;
+    const quotes = globals.pushedQuotes;
+    if (quotes.seq !== quoteMark) {
+      const quote = quotes.since(token, quoteMark);
+      quoteMark = quotes.seq;
+      if (quote !== undefined && quote !== lastQuote) {
+        lastQuote = quote;
+        const fields = quote.split('^');
+        const move = priceMove(state.quoteResult, fields);
+        patchFields(state.quoteResult, fields);
         state.displayWithE = (fields[15] ?? '').includes('E');
-        state.arrowIndicator = priceMove(before, fields);
+        state.arrowIndicator = move;
       }
     }
-    const depth = globals.notifications.pushDepth;
-    if (depth !== lastDepth) {
-      lastDepth = depth;
-      if (depthBelongsTo(depth, token)) state.streamingResults = streamDepth(state.streamingResults, depthRowsOf(depth));
+    const depths = globals.pushedDepths;
+    if (depths.seq !== depthMark) {
+      const depth = depths.since(token, depthMark);
+      depthMark = depths.seq;
+      if (depth !== undefined && depth !== lastDepth) {
+        lastDepth = depth;
+        state.streamingResults = streamDepth(state.streamingResults, depthRowsOf(depth));
+      }
     }
   }
 

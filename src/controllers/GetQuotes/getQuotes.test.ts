@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { effect } from 'vue';
 import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
@@ -35,6 +36,15 @@ function record(token: string, price: string, extra: Record<number, string> = {}
 
 function depth(token: string, bidQty: string, bid: string): string {
   return [`${token}^${bidQty}^${bid}^2456.40^90`, `${token}^190^2456.25^2456.45^140`].join('|');
+}
+
+/** Hands a record to the push intake as the Android plug-in does. */
+function push(kelm: KelmMain, payload: { payload0?: string; payload1?: string }): void {
+  const marked = {
+    payload0: payload.payload0 === undefined ? undefined : 'S|1|' + payload.payload0,
+    payload1: payload.payload1 === undefined ? undefined : 'S|2|' + payload.payload1,
+  };
+  kelm.get('pushRegistration').onNotification({ event: 'message', payload: marked });
 }
 
 afterEach(() => {
@@ -159,12 +169,12 @@ describe('quote screen', () => {
     const { kelm, ctrl, end } = await openScreen();
     const s = ctrl.state;
     expect(s.quoteResult[5]).toBe('2456.35');
-    kelm.globals.notifications.pushQuote = record('NSEENL11536', '3000.00');
+    push(kelm, { payload0: record('NSEENL11536', '3000.00') });
     await vi.advanceTimersByTimeAsync(200);
     expect(s.quoteResult[5]).toBe('2456.35');
     expect(s.arrowIndicator).toBe(2);
 
-    kelm.globals.notifications.pushQuote = record(TOKEN, '2456.60');
+    push(kelm, { payload0: record(TOKEN, '2456.60') });
     await vi.advanceTimersByTimeAsync(200);
     expect(s.quoteResult[5]).toBe('2456.60');
     expect(s.arrowIndicator).toBe(1);
@@ -172,19 +182,41 @@ describe('quote screen', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(s.arrowIndicator).toBe(1);
 
-    kelm.globals.notifications.pushQuote = record(TOKEN, '2456.10');
+    push(kelm, { payload0: record(TOKEN, '2456.10') });
     await vi.advanceTimersByTimeAsync(200);
     expect(s.arrowIndicator).toBe(-1);
 
-    kelm.globals.notifications.pushDepth = depth('NSEENL11536', '5', '1');
+    push(kelm, { payload1: depth('NSEENL11536', '5', '1') });
     await vi.advanceTimersByTimeAsync(200);
     expect(s.streamingResults).toEqual([]);
-    kelm.globals.notifications.pushDepth = depth(TOKEN, '150', '2456.30');
+    push(kelm, { payload1: depth(TOKEN, '150', '2456.30') });
     await vi.advanceTimersByTimeAsync(200);
-    kelm.globals.notifications.pushDepth = depth(TOKEN, '170', '2456.20');
+    push(kelm, { payload1: depth(TOKEN, '170', '2456.20') });
     await vi.advanceTimersByTimeAsync(200);
     expect(s.streamingResults[0].oldValue[1]).toBe('150');
     expect(s.streamingResults[0].newValue[1]).toBe('170');
+    end();
+  });
+
+  it('a burst between ticks shows the latest record of its security, whatever came after it, and writes only what changed', async () => {
+    const { kelm, ctrl, end } = await openScreen();
+    const s = ctrl.state;
+    const volumeReads: string[] = [];
+    const priceReads: string[] = [];
+    const stops = [effect(() => volumeReads.push(s.quoteResult[13])), effect(() => priceReads.push(s.quoteResult[5]))];
+    for (let i = 1; i <= 50; i++) push(kelm, { payload0: record(TOKEN, `2456.${String(i).padStart(2, '0')}`) });
+    for (let i = 0; i < 200; i++) push(kelm, { payload0: record(`NSEENL${1000 + i}`, '10.00') });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.quoteResult[5]).toBe('2456.50');
+    expect(priceReads).toEqual(['2456.35', '2456.50']);
+    // The volume did not change, so nothing that shows it ran again.
+    expect(volumeReads).toEqual(['123456']);
+    // Ticks that find only other securities' records, or none, write nothing.
+    push(kelm, { payload0: record('NSEENL7', '1.00') });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(priceReads).toHaveLength(2);
+    expect(kelm.globals.count).toBe(251);
+    stops.forEach((runner) => runner.effect.stop());
     end();
   });
 
@@ -254,7 +286,7 @@ describe('quote screen', () => {
     const pre = await openScreen(() => ({ data: [['01-01-2027', 1, 2, 3, 4, 5]] }), { signedIn: false });
     expect(pre.ctrl.state.quoteResult[5]).toBe('2456.35');
     expect(pre.kelm.globals.streamingCallQuote).toBeUndefined();
-    pre.kelm.globals.notifications.pushQuote = record(TOKEN, '1.00');
+    push(pre.kelm, { payload0: record(TOKEN, '1.00') });
     await vi.advanceTimersByTimeAsync(500);
     expect(pre.ctrl.state.quoteResult[5]).toBe('2456.35');
     expect(pre.sent.map((r) => [r.method, r.url])).toEqual([
