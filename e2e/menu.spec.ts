@@ -54,6 +54,22 @@ test.describe('side menu', () => {
     await answer(page, 'No data Found', 'OK');
     await expect.poll(() => currentRoute(page)).toBe('/landing');
   });
+
+  test('after a failed first request the panel stays and its next entry works', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.script({ requestType: 'OrderBook', status: 500, body: {} });
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Order Book', exact: true }).first().click();
+    await answer(page, 'Services are unavailable at the moment. Please try again later.', 'OK');
+    await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeInViewport();
+    expect(await currentRoute(page)).toBe('/landing');
+
+    await menu(page).getByRole('button', { name: 'Trade Book' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/Trading');
+    await expect(page.getByRole('heading', { name: 'Trade Book' })).toBeVisible();
+    expect(await sandbox.requests({ requestType: 'TradeBook' })).toHaveLength(1);
+    await expect(menu(page).getByRole('button', { name: 'Logout' })).not.toBeInViewport();
+  });
 });
 
 test.describe('logout', () => {

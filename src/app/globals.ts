@@ -104,6 +104,13 @@ export class Globals {
     for (const handle of POLLER_HANDLES) if (handle !== 'getCMPAutoPullCC') this.stopPoller(handle);
   }
 
+  /** Stops every shared handle and the quote painter: the session they poll for has ended. */
+  stopAllPollers(): void {
+    for (const handle of POLLER_HANDLES) this.stopPoller(handle);
+    if (this.streamingCallQuote !== undefined) clearInterval(this.streamingCallQuote);
+    this.streamingCallQuote = undefined;
+  }
+
   /** Removes every data field of a singleton and keeps its operations. */
   setCDFNull(target: object): void {
     const record = target as Record<string, unknown>;

@@ -201,8 +201,6 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     platform.persistent.removeItem('model');
     store.setUserName(userId);
     store.setComingFrom();
-    rootScope.sessionFlag = true;
-    rootScope.errorAlertFlag = true;
 
     // The server's verdict on the code: a wrong code may be typed again, a dead one may not.
     if (reply.otpStatus === 'invalid') {

@@ -49,6 +49,14 @@ export function sideMenuCtrl(ctx: CtrlContext) {
     ios: nav.ios,
     scope: kelm.rootScope,
     accountOpening: settings.pages.accountOpening,
+    /**
+     * Whether the panel is on screen. A hub call resets the open marker before its request, and
+     * a failed request leaves the panel shown: it must go on taking taps. A failure that slides
+     * the panel away takes its cover with it.
+     */
+    shown(): boolean {
+      return kelm.rootScope.leftMargin !== PANEL_CLOSED;
+    },
     choose(entry: MenuEntry): void {
       if (entry.href) {
         if (isWebAddress(entry.href)) void kelm.platform.browser.openSystem(entry.href);

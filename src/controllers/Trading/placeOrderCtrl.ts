@@ -152,6 +152,8 @@ export function placeOrderCtrl(ctx: CtrlContext) {
     pollHeld = true;
     stopPricePoll();
   }
+  // The poll belongs to the session: its end stops it at once, before any message.
+  ctx.onEnd(kelm.get('gatewaySession').onEnd(holdPricePoll));
   ctx.onEnd(() => {
     ended = true;
     stopPricePoll();

@@ -19,7 +19,8 @@ export class AutoRefreshFactoryMethod {
 
   async serviceCall(input: string, successCallBack: SuccessCallBack, title?: string): Promise<RequestOutcome> {
     const session = this.kelm.get('gatewaySession');
-    const generation = session.generation;
+    if (!session.isLive) return 'silence';
+    const generation = session.ticket();
     const result = await httpSend({ url: this.endpoint, method: 'POST', body: input, fixedHeaders: true });
     if (!result.ok || !session.isCurrent(generation)) return 'silence';
     this.kept = result.body;

@@ -5,6 +5,7 @@ import { asLoginReply, type LoginReply } from './loginReply';
 import { STATUS0_TEXT, type RequestOutcome } from './transport';
 
 const msg = alertMessages.serviceMessage;
+const ITS_AUTH_REQ = /[?&]requestType=itsAuthReq(&|$)/;
 
 /**
  * The login-phase transports: every reply goes to the caller, a timed-out request is sent
@@ -85,6 +86,8 @@ export class LoginFactoryMethod extends LoginTransport {
   protected async onReply(url: string, body: unknown, successCallBack: () => void): Promise<RequestOutcome> {
     const { kelm } = this;
     const reply = asLoginReply(body);
+    // Every reply of the login request starts a session, whatever its code.
+    if (ITS_AUTH_REQ.test(url)) kelm.get('gatewaySession').beginSession();
     if (reply.code !== 'ENSUCCESS') hideBusy(kelm);
     this.kept = reply;
     kelm.rootScope.loginResponseData = reply;

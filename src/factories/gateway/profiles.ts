@@ -28,6 +28,7 @@ export const GATEWAY: TransportProfile = {
   status0Mute: ['Get LTP', 'silentCall'],
   serverFailureMute: QUIET_AFTER_FAILURE,
   redirectOnFailure: false,
+  sessionBound: true,
 };
 
 /** Survives a slow network: 20 s per send, three sends, every title classified. */
@@ -80,6 +81,7 @@ export const PRELOGIN: TransportProfile = {
   chartsHiddenOnFailure: false,
   serverFailureMute: [...QUIET_AFTER_FAILURE, 'symbolSearch'],
   redirectOnFailure: true,
+  sessionBound: false,
 };
 
 /** The public-site GET that re-sends until three sends have timed out. */

@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, textReply, type SentRequest } from '@/test/gateway';
 import type { KelmMain } from '@/app/kelmMain';
+import { POLLER_HANDLES } from '@/app/globals';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -106,6 +107,70 @@ describe('session expiry', () => {
     const { outcome, messages } = await settle(kelm, pending);
     expect({ outcome, messages, calls }).toEqual({ outcome: 'silence', messages: [], calls: [] });
     expect([kelm.rootScope.showLoadingIcon, kelm.rootScope.logonCounter]).toEqual([false, 0]);
+  });
+
+  it('an expiry stops every poller before its message, and nothing goes to the server while it is up', async () => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm);
+    const { globals } = kelm;
+    for (const handle of POLLER_HANDLES) globals.setPoller(handle, () => undefined, 2000);
+    globals.streamingCallQuote = setInterval(() => undefined, 200);
+    let ownStopped = 0;
+    kelm.get('gatewaySession').onEnd(() => ownStopped++);
+    const sent = stubFetch((req) => (req.url.includes('UserManagementServlet') ? textReply('OK') : jsonReply({ code: 'invalidSession' })));
+    const expiry = kelm.get('commonActionFactoryMethod').serviceCall('requestType=A', () => undefined);
+    await vi.waitFor(() => expect(kelm.dialog.queue).toHaveLength(1));
+
+    expect(POLLER_HANDLES.filter((h) => globals.isPolling(h))).toEqual([]);
+    expect([globals.streamingCallQuote, ownStopped]).toEqual([undefined, 1]);
+    // A poll that fires while the message is up sends nothing with the ended token.
+    const late = await Promise.all([
+      kelm.get('silentActionFactoryMethod').serviceCall('requestType=GetQuote', () => undefined, 'Get LTP'),
+      kelm.get('autoRefreshFactoryMethod').serviceCall('requestType=GetQuote', () => undefined),
+      kelm.get('commonActionFactoryMethod').serviceCall('requestType=GetQuote', () => undefined),
+    ]);
+    expect(late).toEqual(['silence', 'silence', 'silence']);
+    expect(sent.map((r) => r.body)).toEqual(['requestType=A']);
+    const { messages } = await settle(kelm, expiry);
+    expect(messages).toEqual(['Session has expired! Please login again.']);
+  });
+
+  it.each([
+    ['the gateway', (kelm: KelmMain, cb: () => void) => kelm.get('commonActionFactoryMethod').serviceCall('requestType=A', cb)],
+    ['the silent poll', (kelm: KelmMain, cb: () => void) => kelm.get('silentActionFactoryMethod').serviceCall('requestType=A', cb, 'Get LTP')],
+    ['the reconnect transport', (kelm: KelmMain, cb: () => void) => kelm.get('reconnectServiceFactoryMethod').serviceCall('requestType=A', cb)],
+    ['the depth poll', (kelm: KelmMain, cb: () => void) => kelm.get('autoRefreshFactoryMethod').serviceCall('requestType=A', cb)],
+    [
+      'the streamer',
+      (kelm: KelmMain, cb: () => void) => kelm.get('streamingFactoryMethod').serviceCall(kelm.globals.server + 'streamer/x', () => undefined, cb),
+    ],
+    [
+      'the login transport',
+      (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethod').serviceCall(kelm.globals.server + 'InterfaceAccess.do?requestType=validateOtp', '', cb),
+    ],
+  ] as const)('%s: a request made while the expiry message is up gets no reply after the next login', async (_n, send) => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    stubFetch(async (req) => {
+      if (req.url.includes('UserManagementServlet')) return textReply('OK');
+      if (req.body === 'requestType=B') return jsonReply({ code: 'invalidSession' });
+      await gate;
+      return jsonReply({ code: 'invalidSession', data: '' });
+    });
+    const expiry = kelm.get('commonActionFactoryMethod').serviceCall('requestType=B', () => undefined);
+    await vi.waitFor(() => expect(kelm.dialog.queue).toHaveLength(1));
+    const calls: string[] = [];
+    const pending = send(kelm, () => calls.push('late'));
+    expect((await settle(kelm, expiry)).messages).toEqual(['Session has expired! Please login again.']);
+    await signIn(kelm);
+    release();
+    const { outcome, messages } = await settle(kelm, pending);
+    expect({ messages, calls }).toEqual({ messages: [], calls: [] });
+    expect(outcome).not.toBe('expiry');
+    expect(kelm.rootScope.sessionFlag).toBe(true);
+    expect(kelm.get('loginFactoryMethod').getLoginResponse()?.data).toBeDefined();
   });
 
   it('the primary-market re-login ends the session even when it already ended once', async () => {

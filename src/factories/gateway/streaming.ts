@@ -35,7 +35,8 @@ export class StreamingFactoryMethod {
     const sessionEnd = callback === 'logout' || callback === 'sessionExpire';
     if (!sessionEnd) showBusy(kelm, true);
     const session = kelm.get('gatewaySession');
-    const generation = session.generation;
+    // The deregistration still goes out after the session ended; only a continuation is dropped.
+    const generation = session.ticket();
     const result = await httpSend({ url: urls, method: 'POST', body: '', fixedHeaders: true, timeoutMs: this.timeoutMs });
     const proceed = () => {
       if (isContinuation(callback) && session.isCurrent(generation)) successCallBack(callback);

@@ -93,6 +93,11 @@ export interface TransportProfile {
   serverFailureMute: readonly string[];
   /** Before login: status 0 and the first server failure go back to the login screen silently. */
   redirectOnFailure: boolean;
+  /**
+   * A transport of the trading server's session: it sends nothing while no session is live,
+   * and a reply to a request sent under an ended session never reaches its caller.
+   */
+  sessionBound: boolean;
 }
 
 /**
@@ -151,6 +156,10 @@ export class SessionTransport extends KeptReplyTransport {
   ): Promise<RequestOutcome> {
     const { kelm, profile } = this;
     const session = kelm.get('gatewaySession');
+    if (profile.sessionBound && !session.isLive) {
+      if (sendNo > 1) hideBusy(kelm);
+      return 'silence';
+    }
     if (!hasNetwork(kelm)) {
       // A re-send ends here: the overlay of the earlier send must not stay up.
       if (sendNo > 1) hideBusy(kelm);
@@ -159,7 +168,7 @@ export class SessionTransport extends KeptReplyTransport {
       return 'message';
     }
     if (!profile.noOverlayAtSend.includes(title)) showBusy(kelm, profile.spinnersAtSend);
-    const generation = session.generation;
+    const generation = profile.sessionBound ? session.ticket() : session.generation;
     const result = await httpSend({
       url: this.url(input),
       method: profile.method,
