@@ -52,8 +52,12 @@ test.describe('request gateway', () => {
       .toMatchObject({ pushQuote: 'NSEENL22^a^b^c', count: 1 });
 
     await page.evaluate(() => sessionStorage.setItem('filterClickCount', '2'));
-    await page.evaluate(() => (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest.serviceCall('requestType=OrderBook&tokenId=stale'));
-    await page.evaluate(() => (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest.serviceCall('requestType=TradeBook&tokenId=stale'));
+    // Both in one turn, so the second is sent before the first reply has ended the session.
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest;
+      hooks.serviceCall('requestType=OrderBook&tokenId=stale');
+      hooks.serviceCall('requestType=TradeBook&tokenId=stale');
+    });
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Session has expired! Please login again.');
     await expect.poll(async () => (await sandbox.requests({ requestType: 'TradeBook' })).length).toBe(1);
