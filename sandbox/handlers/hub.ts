@@ -3,12 +3,6 @@ import { findDemoClient } from '../data/demoClient';
 
 // The first request of every module the side menu opens, answered with a small demo book.
 
-const today = (): string => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
-};
-
 /** The demo securities: symbol, NSE token, last price, change %, ISIN. */
 const SECURITIES = [
   { symbol: 'RELIANCE', token: 'NSEENL2885', ltp: '2934.55', chg: '1.24', isin: 'INE002A01018', name: 'RELIANCE INDUSTRIES LTD' },
@@ -52,29 +46,6 @@ export const hubHandlers: Record<string, Handler> = {
   },
   MktWatch: (ctx) =>
     ok(SECURITIES.map((s) => `${s.token}^${s.symbol}^^^^${s.ltp}^${s.chg}`).join('|'), { watchID: ctx.field('watchID') ?? '' }),
-  OrderBook: (ctx) => {
-    const gtd = ctx.field('gtdOrder') === 'GTDtOB';
-    return ok([
-      {
-        orderNo: gtd ? 'GTD2401000012' : '2401000123',
-        symbol: 'INFY',
-        exchange: 'NSE',
-        side: 'BUY',
-        qty: '10',
-        price: '1505.00',
-        status: gtd ? 'PENDING' : 'EXECUTED',
-        date: today(),
-      },
-    ]);
-  },
-  TradeBook: () =>
-    ok([{ tradeNo: 'T24010044', orderNo: '2401000123', symbol: 'INFY', exchange: 'NSE', side: 'BUY', qty: '10', price: '1504.85' }]),
-  NetPosition: () => ({
-    body: { code: 'Success', data: [{ symbol: 'TCS', exchange: 'NSE', netQty: '5', avgPrice: '3960.00', ltp: SECURITIES[1].ltp, mtm: '135.50' }] },
-  }),
-  OpenPosition: () => ok([{ symbol: 'TCS', exchange: 'NSE', qty: '5', avgPrice: '3960.00', product: 'MARGIN' }]),
-  OpenPositionCover: () => ok([]),
-  PreviousPosition: () => ({ body: { code: 'ND', sMessage: 'No data found', data: '' } }),
   ResearchCall: (ctx) =>
     ok(
       [

@@ -9,6 +9,7 @@ import { watchlistHandlers } from './watchlist';
 import { quoteHandlers, quotePublicServices } from './quotes';
 import { orderHandlers } from './orders';
 import { coverOrderHandlers } from './coverOrders';
+import { bookHandlers } from './books';
 import { indexHandlers } from './indices';
 
 Object.assign(publicServices, accountPublicServices);
@@ -26,6 +27,8 @@ export const handlers: Record<string, Handler> = {
   ...quoteHandlers,
   ...orderHandlers,
   ...coverOrderHandlers,
+  // After order entry: the books keep the placed orders and answer their modifications.
+  ...bookHandlers,
   ...indexHandlers,
 };
 

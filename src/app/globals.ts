@@ -67,7 +67,7 @@ export class Globals {
   headerContentClick: MenuGlobals['headerContentClick'] = () => undefined;
   homeScreen: MenuGlobals['homeScreen'] = () => undefined;
   showHideFn: MenuGlobals['showHideFn'] = () => undefined;
-  private pollers = new Map<PollerHandle, ReturnType<typeof setInterval>>();
+  private pollers = new Map<PollerHandle, { timer: ReturnType<typeof setInterval>; since: number }>();
 
   constructor(
     private platform: Platform,
@@ -86,12 +86,12 @@ export class Globals {
   /** Starts a timer in a shared handle, replacing what the handle held. */
   setPoller(handle: PollerHandle, fn: () => void, periodMs: number): void {
     this.stopPoller(handle);
-    this.pollers.set(handle, setInterval(fn, periodMs));
+    this.pollers.set(handle, { timer: setInterval(fn, periodMs), since: performance.now() });
   }
 
   stopPoller(handle: PollerHandle): void {
-    const timer = this.pollers.get(handle);
-    if (timer !== undefined) clearInterval(timer);
+    const poller = this.pollers.get(handle);
+    if (poller !== undefined) clearInterval(poller.timer);
     this.pollers.delete(handle);
   }
 
@@ -99,9 +99,17 @@ export class Globals {
     return this.pollers.has(handle);
   }
 
-  /** The shared stop routine: every handle but the cover-order confirmation's. */
-  intervalCancel(): void {
-    for (const handle of POLLER_HANDLES) if (handle !== 'getCMPAutoPullCC') this.stopPoller(handle);
+  /**
+   * The shared stop routine: every handle but the cover-order confirmation's; with `startedBefore`
+   * only the timers started before that moment (`performance.now()`), so that a container's
+   * delayed stop spares what its own screens started since it opened.
+   */
+  intervalCancel(startedBefore?: number): void {
+    for (const handle of POLLER_HANDLES) {
+      if (handle === 'getCMPAutoPullCC') continue;
+      const poller = this.pollers.get(handle);
+      if (poller && (startedBefore === undefined || poller.since < startedBefore)) this.stopPoller(handle);
+    }
   }
 
   /** Stops every shared handle and the quote painter: the session they poll for has ended. */

@@ -14,6 +14,7 @@ import { LoginFactoryMethod, LoginFactoryMethodCustom } from '@/factories/gatewa
 import { StreamingFactoryMethod } from '@/factories/gateway/streaming';
 import { CommonDataFactory } from '@/factories/CommonDataFactory';
 import { NavigationHub } from '@/controllers/CommonControllers/navigationHub';
+import { TradingModuleNavFactory } from '@/controllers/Trading/bookRouter';
 import {
   TradingFilterFactoryMethod,
   type TradingFilterLoginData,
@@ -40,6 +41,7 @@ export const singletonFactories = {
   streamingFactoryMethod: (kelm: KelmMain) => new StreamingFactoryMethod(kelm),
   CommonDataFactory: () => new CommonDataFactory(),
   navigationHub: (kelm: KelmMain) => new NavigationHub(kelm),
+  tradingModuleNavFactory: (kelm: KelmMain) => new TradingModuleNavFactory(kelm),
   tradingFilterFactoryMethod: (kelm: KelmMain): TradingFilterFactoryMethod =>
     new TradingFilterFactoryMethod({
       login: (): TradingFilterLoginData | undefined => kelm.get('loginFactoryMethod').getLoginResponse()?.data,

@@ -1,5 +1,6 @@
 import type { CtrlContext } from '@/app/controller';
 import { isSignedIn } from '@/factories/gateway/loginReply';
+import { tradingNav } from './Trading/tradingNav';
 
 /**
  * Shows the page the store names in the container and follows it: the side menu re-enters the
@@ -23,7 +24,9 @@ export function followRoutePath(ctx: CtrlContext): (path: string) => void {
 /** The shared stop routine, 1 s after the container opens and again when it goes. */
 export function cancelPollers(ctx: CtrlContext): void {
   const { globals } = ctx.kelm;
-  const timer = setTimeout(() => globals.intervalCancel(), 1000);
+  // The delayed stop is for the screens left behind, not for the container's own new ones.
+  const opened = performance.now();
+  const timer = setTimeout(() => globals.intervalCancel(opened), 1000);
   ctx.onEnd(() => {
     clearTimeout(timer);
     globals.intervalCancel();
@@ -33,22 +36,10 @@ export function cancelPollers(ctx: CtrlContext): void {
 /** `/Trading`: order entry, the books and the positions. */
 export function tradingCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
-  const store = kelm.get('CommonDataFactory');
   kelm.rootScope.MenuActiveFlag = 3;
-  const showPage = followRoutePath(ctx);
+  followRoutePath(ctx);
   cancelPollers(ctx);
-  return {
-    nextPage(file: string): void {
-      showPage('templates/Trading/' + file);
-      // Opened from the home screen, the screen and its container are created anew on the page.
-      if (store.getComingFrom() === 'landing') kelm.get('navigationHub').reloadRoute();
-    },
-    prevPage(file: string): void {
-      kelm.rootScope.tradingServiceDone = false;
-      if (store.getOpenPositionFlag() === 'landing') void kelm.router.push('/landing');
-      else showPage('templates/Trading/' + file);
-    },
-  };
+  return tradingNav(kelm);
 }
 
 /** `/Accounts`: limits, demat balance, fund and security holds. */

@@ -563,7 +563,8 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   /** The contract becomes the filter of the book whose search opened the tab. */
   function bookSearch(): void {
     store.setSearchType('Derivatives');
-    if (!bookForScreen(previousScreen)) return;
+    const book = bookForScreen(previousScreen);
+    if (!book) return;
     const filter = { ...(tradeData ?? {}), exchange: form.selectedExchange, instrument: instrument(), symbol: symbol() };
     if (previousScreen === 'openPosition' || previousScreen === 'coverPosition') {
       filter.expdate = expiry();
@@ -573,6 +574,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
       }
     }
     store.setTradeData(filter);
+    void kelm.get('tradingModuleNavFactory').tradingModuleRouting(book);
   }
 
   async function addSecuritytoWatchlist(item: string | RecentSearchEntry | null, source?: string): Promise<void> {

@@ -462,8 +462,10 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
 
   /** The chosen symbol becomes the filter of the book whose search opened the tab. */
   async function bookSearch(): Promise<void> {
-    if (!chosen || !bookForScreen(previousScreen)) return;
+    const book = bookForScreen(previousScreen);
+    if (!chosen || !book) return;
     store.setTradeData({ ...(tradeData ?? {}), exchange: state.exchange, instrument: 'EQUITY', symbol: chosen.symbol });
+    await kelm.get('tradingModuleNavFactory').tradingModuleRouting(book);
   }
 
   function submitSecurityForm(entry?: RecentSearchEntry): void {

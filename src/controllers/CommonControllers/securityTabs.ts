@@ -1,4 +1,5 @@
 import type { KelmMain } from '@/app/kelmMain';
+import type { BookKey } from '@/controllers/Trading/bookRouter';
 import { alertMessages } from '@/app/alertMessages';
 import { urlData } from '@/app/urlData';
 import { escapeValue } from '@/app/requestTemplate';
@@ -53,7 +54,7 @@ export const RECENT_TITLES: readonly string[] = [
 ];
 
 /** The book searches and the book each one's filter opens. */
-export const BOOK_BY_SCREEN: Readonly<Record<string, string>> = {
+export const BOOK_BY_SCREEN: Readonly<Record<string, BookKey>> = {
   tradeBook: 'Trade Book',
   openPosition: 'Open Position',
   orderBook: 'Order Book',
@@ -262,7 +263,7 @@ export function watchlistAddRequest(security: WatchlistSecurity, tokenList: stri
 }
 
 /** Opens a trading book filtered by the chosen security, when the book is known. */
-export function bookForScreen(previousScreen: string | undefined): string | undefined {
+export function bookForScreen(previousScreen: string | undefined): BookKey | undefined {
   return previousScreen !== undefined && Object.hasOwn(BOOK_BY_SCREEN, previousScreen)
     ? BOOK_BY_SCREEN[previousScreen]
     : undefined;
@@ -271,7 +272,14 @@ export function bookForScreen(previousScreen: string | undefined): string | unde
 /** What a tab's footer button does. */
 export type FooterAction = 'getQuote' | 'placeOrder' | 'getStockDetails' | 'tradingModule' | 'hold' | 'watchlist';
 
-const BOOK_SEARCHES = ['Order Book Search', 'Trade Book Search', 'Open Position Search', 'Net Position Search', 'Cover Position Search'];
+const BOOK_SEARCHES = [
+  'Order Book Search',
+  'GTDt Book Search',
+  'Trade Book Search',
+  'Open Position Search',
+  'Net Position Search',
+  'Cover Position Search',
+];
 
 const FOOTER_BUTTONS: Readonly<Record<string, { label: string; action: FooterAction }>> = {
   'Get Quotes': { label: 'GET QUOTES', action: 'getQuote' },

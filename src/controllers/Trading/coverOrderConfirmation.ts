@@ -371,7 +371,7 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
       segment: equity ? '2' : '1',
       instrument: equity ? 'EQUITY' : 'ALL',
     });
-    globals.orderBook('/Trading', 'Cover Position');
+    void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Cover Position');
   }
 
   function netPosition(): void {

@@ -14,6 +14,7 @@ import {
 } from '@/services/securityLookups';
 import { isNumeric, isZero } from '@/services/numeric';
 import { marketSession, segmentLetter, type OrderSession } from './marketSession';
+import { CANCEL_QUESTION, isBookList } from './bookRouter';
 import {
   BROKERAGE_PAGE,
   CONFIRMATION_PAGE,
@@ -391,13 +392,14 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     const action = pendingAction;
     if (action !== '' && state.orderStatus === status) {
       if (action === 'modifyOrder') modifyOrder();
+      else cancelOrder();
       return;
     }
     if (action !== '') void kelm.dialog.alert(STATUS_CHANGED);
     state.orderStatus = status;
   }
 
-  function updateStatusCheck(action: 'modifyOrder'): void {
+  function updateStatusCheck(action: 'modifyOrder' | 'cancelOrder'): void {
     pendingAction = action;
     refreshStatus();
   }
@@ -412,6 +414,50 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     store.setTradeData({ mode: copy.orderMode, referenceNum: state.referenceNum, orderStatus: state.orderStatus });
     store.setRoutePath(ORDER_PAGE);
     rootScope.selection = ORDER_PAGE;
+  }
+
+  const cancelState = reactive({ busy: false });
+
+  function cancelOrder(): void {
+    void globals.customConfirm(CANCEL_QUESTION, () => void cancelOrderConfirmation());
+  }
+
+  /** The just-placed order is cancelled through the books, which then show the reloaded book. */
+  async function cancelOrderConfirmation(): Promise<void> {
+    if (cancelState.busy) return;
+    const order = stored();
+    const validity = text(copy.ordValidity);
+    store.setOrderBookName(isGoodTill(validity) ? 'GTDT Order Book' : 'Order Book');
+    store.settOrdNo(state.referenceNum);
+    store.setCancelPlaceOrder([
+      text(order?.inst ?? copy.inst),
+      text(order?.exch ?? copy.exch),
+      validity,
+      state.referenceNum,
+      state.orderSerialNum,
+      text(copy.orderMode),
+      text(copy.gtdDate),
+    ]);
+    // The reloaded book filters by segment: "EQUITY" or "DERIVATIVE", never the instrument.
+    const exchange = text(order?.exch ?? copy.exch);
+    store.setTradeData({
+      accountId: session()?.clientId,
+      exchId: exchange,
+      exchange,
+      segment: segmentLetter(order?.inst ?? copy.inst) === 'E' ? 'EQUITY' : 'DERIVATIVE',
+      product: 'ALL',
+      symbol: 'ALL',
+      ordStatus: state.orderStatus,
+      status: 'ALL',
+      mode: rootScope.orderMode,
+    });
+    store.setTradeBookDetails(null);
+    cancelState.busy = true;
+    try {
+      await kelm.get('tradingModuleNavFactory').tradingModuleRouting('marketStatus');
+    } finally {
+      if (!ended) cancelState.busy = false;
+    }
   }
 
   function bookFilter(): void {
@@ -435,7 +481,7 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     if (name === 'GTDT Order Book') key = validity.includes('GTDt') ? 'GTDT Book' : 'Order Book';
     else if (name === 'Order Book') key = 'Order Book';
     else if (name === '') key = isGoodTill(validity) ? 'GTDT Book' : 'Order Book';
-    if (key) globals.orderBook('/Trading', key);
+    if (key) void kelm.get('tradingModuleNavFactory').tradingModuleRouting(key);
   }
 
   function netPosition(which: 1 | 2): void {
@@ -480,13 +526,16 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     cancelEnabled: (): boolean => CANCELLABLE.includes(state.orderStatus) && copy.productId !== 'V',
     positionShown: (): boolean => state.orderStatus === 'Executed',
     gtdBook: (): boolean => copy.ordValidity === 'GTDt',
+    cancelShown: (): boolean => isAck() && state.orderStatus !== 'Executed',
+    cancelBusy: (): boolean => cancelState.busy,
   };
 
   getLTP();
   ctx.onEnd(() => {
     ended = true;
     stopPoll();
-    rootScope.tradingServiceDone = false;
+    // Leaving for a book list just fetched keeps the list's fresh reply.
+    if (!isBookList(rootScope.selection)) rootScope.tradingServiceDone = false;
   });
 
   return {
@@ -503,6 +552,8 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     updateStatusCheck,
     refreshStatus,
     orderserviceCallSuccess,
+    cancelOrder,
+    cancelOrderConfirmation,
     orderBookNavigation,
     netPosition,
     placeOrderConfirmation,
