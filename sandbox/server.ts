@@ -164,7 +164,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
 
   async function answer(req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, key: string): Promise<void> {
-    const script: ScriptedReply | undefined = state.takeScript(key);
+    const methodName = entry.fields.find(([k]) => k === 'methodName')?.[1];
+    const script: ScriptedReply | undefined = state.takeScript(key, methodName);
     if (script) {
       if (script.delayMs) await sleep(script.delayMs);
       if (script.drop) {
@@ -208,6 +209,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       case '/__control/session': {
         const { userId } = parse() as { userId?: string };
         return sendJson(res, 200, { token: state.openSession(String(userId ?? '')) });
+      }
+      case '/__control/market': {
+        const { market } = parse() as { market?: string };
+        if (market !== 'open' && market !== 'closed3' && market !== 'closed4') return sendJson(res, 400, { error: 'unknown market' });
+        state.market = market;
+        return sendJson(res, 200, { market });
       }
       case '/__control/registrations':
         return sendJson(res, 200, state.registrations);

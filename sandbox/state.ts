@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { RecordedRequest, ScriptedReply } from './types';
 import { LoginRegistry } from './loginRegistry';
 
+export type MarketState = 'open' | 'closed3' | 'closed4';
+
 /** Everything the sandbox remembers; `reset` returns it to the demo start. */
 export class SandboxState {
   requests: RecordedRequest[] = [];
@@ -14,6 +16,8 @@ export class SandboxState {
   pusher: (payload: Record<string, string>, deviceToken?: string) => number = () => 0;
   /** Logins in progress: one-time passwords, terms, forced password changes. */
   login = new LoginRegistry();
+  /** The market status the sandbox reports: open, or three or four segments closed. */
+  market: MarketState = 'open';
   private seq = 0;
 
   /** Opens a session for a user and returns its token (the login handler calls this). */
@@ -47,8 +51,12 @@ export class SandboxState {
     return ++this.seq;
   }
 
-  takeScript(requestType: string): ScriptedReply | undefined {
-    const index = this.scripts.findIndex((s) => s.requestType === requestType || s.requestType === '*');
+  takeScript(requestType: string, methodName?: string): ScriptedReply | undefined {
+    const index = this.scripts.findIndex(
+      (s) =>
+        (s.requestType === requestType || s.requestType === '*') &&
+        (s.methodName === undefined || s.methodName === methodName),
+    );
     if (index < 0) return undefined;
     const script = this.scripts[index];
     const left = (script.times ?? 1) - 1;
@@ -63,6 +71,7 @@ export class SandboxState {
     this.sessions.clear();
     this.registrations = [];
     this.seq = 0;
+    this.market = 'open';
     this.login.reset();
   }
 }

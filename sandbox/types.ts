@@ -34,6 +34,8 @@ export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>;
 
 export interface ScriptedReply {
   requestType: string;
+  /** Narrows the script to one operation of a request type (`MktWatch`'s `methodName`). */
+  methodName?: string;
   body?: unknown;
   raw?: string;
   status?: number;

@@ -198,6 +198,25 @@ const EQUITY_SEEDS: readonly EquitySeed[] = [
     futures: false,
     preOpen: 'N',
   },
+  // Two securities whose ids begin alike (2 and 22): a token must never match by prefix.
+  {
+    symbol: 'KESARI',
+    company: 'KESARI TEXTILES LTD',
+    isin: 'INE102K01011',
+    nse: '2',
+    price: 86.4,
+    change: 0.8,
+    futures: false,
+  },
+  {
+    symbol: 'KESARIPWR',
+    company: 'KESARI POWER LTD',
+    isin: 'INE122K01013',
+    nse: '22',
+    price: 212.15,
+    change: -0.6,
+    futures: false,
+  },
   {
     symbol: 'ASHOKA',
     company: 'ASHOKA BUILDCON LTD',

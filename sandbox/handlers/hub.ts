@@ -1,5 +1,4 @@
-import type { Handler, HandlerContext, Reply } from '../types';
-import { findDemoClient } from '../data/demoClient';
+import type { Handler, Reply } from '../types';
 
 // The first request of every module the side menu opens, answered with a small demo book.
 
@@ -11,31 +10,11 @@ const SECURITIES = [
   { symbol: 'HDFCBANK', token: 'NSEENL1333', ltp: '1648.90', chg: '-1.05', isin: 'INE040A01034', name: 'HDFC BANK LTD' },
 ];
 
-function clientOf(ctx: HandlerContext): { entityId: string; resident: boolean } {
-  const user = ctx.state.sessionUser(ctx.field('tokenId')) ?? ctx.field('userId') ?? '';
-  const client = findDemoClient(user);
-  return { entityId: client?.entityId ?? ctx.field('clientId') ?? '', resident: client?.clientType !== 'NR' };
-}
-
 const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
   body: { code: 'SUCCESS', sMessage: '', data, pageSize: 10, maxPageSize: 1, ...extra },
 });
 
 export const hubHandlers: Record<string, Handler> = {
-  // Rows: exchange, segment letter, market name, status code, status text, BSE's further status.
-  MKTSTATUS: () => ({
-    body: {
-      code: '0',
-      data: [
-        ['NSE', 'E', 'Normal Market', '1', 'Open', ''],
-        ['NSE', 'D', 'Normal Market', '1', 'Open', ''],
-        ['BSE', 'E', 'Normal Market', '3', 'Open', 'N'],
-        ['NSE', 'MF', 'Mutual Fund', '1', 'Open', ''],
-      ],
-    },
-  }),
-  TOP10GL: () =>
-    ok(SECURITIES.map((s) => ({ symbol: s.symbol, ltp: s.ltp, perChange: s.chg, volume: '1254300' }))),
   StockLimit: (ctx) =>
     ok([{ symbol: 'RELIANCE', isin: SECURITIES[0].isin, qty: '40', value: '117382.00', settlementtype: ctx.field('settlementtype') ?? '0' }]),
   FundLimit: () =>
@@ -44,22 +23,6 @@ export const hubHandlers: Record<string, Handler> = {
     const rows = SECURITIES.slice(0, 3).map((s, i) => [s.name, s.isin, String((i + 1) * 10), s.ltp, 'FREE']);
     return { body: { code: 'S', data: [rows], DPId: ctx.field('DPId') ?? '', DPAccNo: ctx.field('DPAccNo') ?? '' } };
   },
-  MktWatch: (ctx) =>
-    ok(SECURITIES.map((s) => `${s.token}^${s.symbol}^^^^${s.ltp}^${s.chg}`).join('|'), { watchID: ctx.field('watchID') ?? '' }),
-  ResearchCall: (ctx) =>
-    ok(
-      [
-        {
-          symbol: 'HDFCBANK',
-          call: 'BUY',
-          entry: '1640',
-          target: ctx.field('msgType') === 'FR' ? '1850' : '1700',
-          stopLoss: '1600',
-          token: SECURITIES[3].token,
-        },
-      ],
-      { StreamerData: SECURITIES[3].token },
-    ),
   MFSIPBook: () =>
     ok([{ scheme: 'ORVA FLEXI CAP FUND - GROWTH', type: 'SIP', amount: '5000', frequency: 'MONTHLY', status: 'ACTIVE' }]),
   MFOrderBook: () =>
@@ -69,15 +32,6 @@ export const hubHandlers: Record<string, Handler> = {
   MFETFList: () => ok([{ scheme: 'ORVA NIFTY 50 ETF', symbol: 'ORVANIFTY', nav: '226.15', exch: 'BSE' }]),
   EqSIPOrderBook: () =>
     ok([{ sipId: 'ESIP000045', symbol: 'RELIANCE', amount: '2000', frequency: 'MONTHLY', status: 'ACTIVE' }]),
-  portFolioRequest: (ctx) => {
-    const { entityId } = clientOf(ctx);
-    return {
-      body: {
-        code: '0',
-        data: SECURITIES.slice(0, 2).map((s, i) => ({ client: entityId, symbol: s.symbol, qty: String(10 * (i + 1)), ltp: s.ltp, assetClass: 'stocks' })),
-      },
-    };
-  },
   MFAmcCategory: () => ({
     body: { code: '0', data: [['101', 'ORVA MUTUAL FUND'], ['102', 'SUNRISE MUTUAL FUND'], ['103', 'HIMALAYA MUTUAL FUND']] },
   }),

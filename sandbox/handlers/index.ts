@@ -11,10 +11,16 @@ import { orderHandlers } from './orders';
 import { coverOrderHandlers } from './coverOrders';
 import { bookHandlers } from './books';
 import { indexHandlers } from './indices';
+import { marketInfoHandlers, marketInfoPublicServices } from './marketInfo';
+import { portfolioHandlers } from './portfolio';
+import { researchHandlers } from './research';
+import { preLoginPublicServices } from './preLogin';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
 Object.assign(publicServices, quotePublicServices);
+Object.assign(publicServices, marketInfoPublicServices);
+Object.assign(publicServices, preLoginPublicServices);
 
 /** Handlers of the trading endpoint by `requestType`, one module per subsystem. */
 export const handlers: Record<string, Handler> = {
@@ -30,6 +36,9 @@ export const handlers: Record<string, Handler> = {
   // After order entry: the books keep the placed orders and answer their modifications.
   ...bookHandlers,
   ...indexHandlers,
+  ...marketInfoHandlers,
+  ...portfolioHandlers,
+  ...researchHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

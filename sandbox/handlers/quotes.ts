@@ -42,7 +42,7 @@ function moved(security: DemoSecurity, by: number): DemoSecurity {
 const running = new WeakMap<SandboxState, Set<string>>();
 
 /** A handful of pushed quote and depth records for a subscribed security, then nothing. */
-function startTicks(
+export function startTicks(
   state: SandboxState,
   userId: string,
   session: string,

@@ -50,12 +50,24 @@ export function accountsCtrl(ctx: CtrlContext) {
   return {};
 }
 
+const MARKET_SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
+
 /** `/MarketInfo`: quotes, watchlists, index information, market status, gainers and losers. */
 export function marketInfoCtrl(ctx: CtrlContext) {
   const scope = ctx.kelm.rootScope;
   scope.selection = '';
   scope.MenuActiveFlag = scope.preLogin ? 6 : 2;
   followRoutePath(ctx);
+  // Its screens move between the watchlist pages and the search by the route path alone; a
+  // path of another module is on its way to that module's container and is not shown here.
+  const store = ctx.kelm.get('CommonDataFactory');
+  ctx.onEnd(
+    store.onRoutePath((path) => {
+      if (path !== undefined && (path.startsWith('templates/MarketInfo/') || path === MARKET_SEARCH_PAGE)) {
+        scope.selection = path;
+      }
+    }),
+  );
   cancelPollers(ctx);
   return {};
 }

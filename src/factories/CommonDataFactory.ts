@@ -135,6 +135,8 @@ export interface CommonDataFields {
   WatchlistName: string;
   OldTokenList: StoreValue;
   NewTokenList: StoreValue;
+  /** The watchlist being edited holds additions not saved yet. */
+  WatchlistAdded: boolean;
   // Mutual funds
   MFPlaceOrderValues: MFPlaceOrderValues;
   MFPlaceData: RequestFields;
@@ -262,6 +264,9 @@ type Slots = { -readonly [K in CommonDataField]?: CommonDataFields[K] } & {
  * keys and spares functions) empties it; the operations live on the prototype. Values are kept
  * as given: a record taken with a getter and changed is changed in the store.
  */
+/** Who follows the route path; kept outside the store so that emptying it keeps them. */
+const routePathWatchers = new WeakMap<object, Set<(path: string | undefined) => void>>();
+
 export class CommonDataFactory {
   constructor() {
     this.reset();
@@ -322,6 +327,14 @@ export class CommonDataFactory {
 
   setRoutePath(value?: string | null): void {
     this.put('RoutePath', value);
+    for (const watcher of [...(routePathWatchers.get(this) ?? [])]) watcher(this.slots.RoutePath);
+  }
+  /** Runs `watcher` after every write of the route path; returns its removal. */
+  onRoutePath(watcher: (path: string | undefined) => void): () => void {
+    let set = routePathWatchers.get(this);
+    if (!set) routePathWatchers.set(this, (set = new Set()));
+    set.add(watcher);
+    return () => set.delete(watcher);
   }
   getRoutePath(): string | undefined {
     return this.slots.RoutePath;
@@ -1029,6 +1042,13 @@ export class CommonDataFactory {
   }
   getNewTokenList(): StoreValue | undefined {
     return this.slots.NewTokenList;
+  }
+
+  setWatchlistAdded(value?: boolean | null): void {
+    this.put('WatchlistAdded', value);
+  }
+  getWatchlistAdded(): boolean | undefined {
+    return this.slots.WatchlistAdded;
   }
 
   // Mutual funds

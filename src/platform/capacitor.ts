@@ -103,6 +103,9 @@ export class CapacitorPlatform implements Platform {
       }
       return status.receive === 'granted' ? 'REGISTER' : 'DENIED';
     },
+    // No official plug-in opens the settings page, so a refusal gets the note without a link.
+    notificationNote: async () => ((await PushNotifications.checkPermissions()).receive === 'denied' ? 'SHOW_NOTE_IOS7' : ''),
+    openAppSettings: async () => undefined,
   };
 
   readonly speech: SpeechService = {

@@ -69,6 +69,8 @@ export class FakePlatform implements Platform {
     return { ...this.facts };
   }
 
+  /** What the notification question answers. */
+  notificationNoteAnswer = '';
   readonly push: PushService = {
     register: async (options: PushRegistrationOptions, onEvent: (e: PushEvent) => void) => {
       this.record('push.register', options);
@@ -77,6 +79,13 @@ export class FakePlatform implements Platform {
     checkShowAlertRegister: async () => {
       this.record('push.checkShowAlertRegister');
       return this.alertRegisterAnswer;
+    },
+    notificationNote: async () => {
+      this.record('push.notificationNote');
+      return this.notificationNoteAnswer;
+    },
+    openAppSettings: async () => {
+      this.record('push.openAppSettings');
     },
   };
 

@@ -52,6 +52,13 @@ export interface PushService {
   register(options: PushRegistrationOptions, onEvent: (e: PushEvent) => void): Promise<void>;
   /** iOS: has the user read the notice and allowed notifications? Answers "REGISTER" when so. */
   checkShowAlertRegister(): Promise<string>;
+  /**
+   * iOS: whether live quotes need the user to allow notifications: "SHOW_NOTE" (the app can open
+   * its settings page), "SHOW_NOTE_IOS7" (it cannot), anything else when nothing is to be said.
+   */
+  notificationNote(): Promise<string>;
+  /** Opens the app's page in the phone's settings. */
+  openAppSettings(): Promise<void>;
 }
 
 export interface SpeechService {

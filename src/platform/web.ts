@@ -82,6 +82,9 @@ export class WebPlatform implements Platform {
       });
     },
     checkShowAlertRegister: async () => 'REGISTER',
+    // The browser's push stand-in needs no permission.
+    notificationNote: async () => '',
+    openAppSettings: async () => undefined,
   };
 
   readonly speech: SpeechService = {
