@@ -1,4 +1,4 @@
-import { test, expect, signIn, currentRoute, closeDialog, openApp } from './support';
+import { test, expect, signIn, currentRoute, closeDialog, openApp, touchPull } from './support';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -11,7 +11,10 @@ async function openEntry(page: Page, label: string): Promise<void> {
 const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 
 test.describe('market status and gainers', () => {
-  test('names the status codes; gainers mark Losers after its reply, the filter and a detail', async ({ page, sandbox }) => {
+  test('names the status codes; gainers mark Losers after its reply, the filter and a detail', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     await openEntry(page, 'Market Status');
     await expect.poll(() => currentRoute(page)).toBe('/MarketInfo');
@@ -19,18 +22,33 @@ test.describe('market status and gainers', () => {
     await expect(table.getByRole('row')).toHaveCount(7);
     await expect(table.getByRole('row').nth(1)).toContainText('NSEEquityNormal MarketOpen');
     await expect(table.getByRole('row').nth(6)).toContainText('NSECurrencyNormal Market  -  ');
+    const statusRequests = async () => (await sandbox.requests({ requestType: 'MKTSTATUS' })).length;
+    expect(await statusRequests()).toBe(1);
+    await touchPull(page, '[data-pull-scroller]', 100);
+    await expect(page.getByRole('status')).toHaveText(/Pull Down to Refresh/);
+    expect(await statusRequests()).toBe(1);
+    await page.request.post('/__control/market', { data: { market: 'closed3' } });
+    await touchPull(page, '[data-pull-scroller]', 101);
+    await expect.poll(statusRequests).toBe(2);
+    await expect(table.getByRole('row').nth(1)).toContainText('Close');
 
     await openEntry(page, 'Top Gainers and Losers');
     const list = page.getByRole('table', { name: 'Gainers and losers' });
     await expect(list.getByRole('row')).toHaveCount(6);
-    await sandbox.script({ requestType: 'TOP10GL', delayMs: 600, body: { code: '0', data: [['SLOWLOSER', '10', '', '20']] } });
+    await sandbox.script({
+      requestType: 'TOP10GL',
+      delayMs: 600,
+      body: { code: '0', data: [['SLOWLOSER', '10', '', '20']] },
+    });
     await page.getByRole('tab', { name: 'Losers' }).click();
     await expect(page.getByRole('tab', { name: 'Gainers' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Losers' })).toHaveAttribute('aria-selected', 'true');
     await expect(list).toContainText('SLOWLOSER');
     await expect(list.getByRole('row').nth(1)).toContainText('-50.00');
     const [, losers] = await sandbox.requests({ requestType: 'TOP10GL' });
-    expect(losers.body).toMatch(/^clientId=ODC10001&tokenId=\w+&gainlose=L&requestType=TOP10GL&exch=NSE&reqType=P&inst=E&Price=0/);
+    expect(losers.body).toMatch(
+      /^clientId=ODC10001&tokenId=\w+&gainlose=L&requestType=TOP10GL&exch=NSE&reqType=P&inst=E&Price=0/,
+    );
 
     await page.getByRole('button', { name: 'FILTER' }).click();
     await page.getByLabel('Exchange').selectOption('BSE');
@@ -62,7 +80,10 @@ test.describe('market status and gainers', () => {
 });
 
 test.describe('watchlists', () => {
-  test('a pushed price past 1,000 paints its row green; a row opens its quote and Back returns', async ({ page, sandbox }) => {
+  test('a pushed price past 1,000 paints its row green; a row opens its quote and Back returns', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     await openEntry(page, 'WatchLists');
     await page.getByRole('button', { name: 'DEFAULT' }).click();
@@ -76,7 +97,9 @@ test.describe('watchlists', () => {
     await expect(page.locator('[data-token="NSEENL2"]')).toContainText('86.40');
     await expect(page.locator('[data-token="NSEENL22"]')).toContainText('212.15');
 
-    const record = ['NSEENL3045', 'SBIN', 'NSE', 'EQ', '25', '1012.40', '65.98', '', '', '', '610.00'].join('^');
+    const record = ['NSEENL3045', 'SBIN', 'NSE', 'EQ', '25', '1012.40', '65.98', '', '', '', '610.00'].join(
+      '^',
+    );
     expect(await sandbox.push({ payload0: `S|1|${record}` })).toBeGreaterThan(0);
     await expect(sbin.locator('.price')).toHaveText('1,012.40');
     await expect(sbin.locator('.price')).toHaveClass(/up/);
@@ -90,13 +113,18 @@ test.describe('watchlists', () => {
     expect(field(shows.at(-1)!.fields, 'watchID')).toBe('DEFAULT');
   });
 
-  test('without pushes it polls while the market is open, not with three segments closed', async ({ page, sandbox }) => {
+  test('without pushes it polls while the market is open, not with three segments closed', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     await page.request.post('/__control/market', { data: { market: 'closed3' } });
     await openEntry(page, 'WatchLists');
     await page.getByRole('button', { name: 'BANKING' }).click();
     // The subscription's ticks stop after a few seconds; then the market status is asked.
-    await expect.poll(async () => (await sandbox.requests({ requestType: 'MKTSTATUS' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await sandbox.requests({ requestType: 'MKTSTATUS' })).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
     const before = (await sandbox.requests({ requestType: 'MktWatch' })).length;
     await page.waitForTimeout(4500);
     expect((await sandbox.requests({ requestType: 'MktWatch' })).length).toBe(before);
@@ -105,9 +133,15 @@ test.describe('watchlists', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'BANKING' }).click();
     await expect
-      .poll(async () => (await sandbox.requests({ requestType: 'MktWatch' })).filter((r) => field(r.fields, 'watchID') === 'BANKING').length, {
-        timeout: 20_000,
-      })
+      .poll(
+        async () =>
+          (await sandbox.requests({ requestType: 'MktWatch' })).filter(
+            (r) => field(r.fields, 'watchID') === 'BANKING',
+          ).length,
+        {
+          timeout: 20_000,
+        },
+      )
       .toBeGreaterThan(1);
   });
 
@@ -133,7 +167,9 @@ test.describe('watchlists', () => {
 
     await page.getByRole('button', { name: 'SAVE' }).click();
     await expect(page.locator('[data-token="NSEENL1594"]')).toBeVisible();
-    const save = (await sandbox.requests({ requestType: 'MktWatch' })).find((r) => field(r.fields, 'methodName') === 'processDefaultMktWatchSave')!;
+    const save = (await sandbox.requests({ requestType: 'MktWatch' })).find(
+      (r) => field(r.fields, 'methodName') === 'processDefaultMktWatchSave',
+    )!;
     expect(field(save.fields, 'tokenList')).toBe('NSEENL2885|NSEENL11536|NSEENL3045|NSEENL2|NSEENL1594|');
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -153,12 +189,18 @@ test.describe('watchlists', () => {
     await page.getByLabel('Watchlist name').press('End');
     await expect(page.getByLabel('Watchlist name')).toHaveValue('MYBANKS');
     await page.getByRole('button', { name: 'CANCEL' }).click();
-    await expect(page.getByRole('alertdialog')).toContainText('Do you want to exit without saving your changes?');
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'Do you want to exit without saving your changes?',
+    );
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'SAVE' }).click();
     await closeDialog(page, 'WatchList saved successfully!');
     await expect(page.getByRole('heading', { name: 'MYBANKS' })).toBeVisible();
-    const rename = (await sandbox.requests({ requestType: 'MktWatch' })).find((r) => field(r.fields, 'methodName') === 'RenameMktWatch')!;
-    expect(rename.body).toMatch(/^methodName=RenameMktWatch&requestType=MktWatch&terminal=MT&defaultFlag=N&watchID=MYBANKS&oldWatchID=BANKING&userId=/);
+    const rename = (await sandbox.requests({ requestType: 'MktWatch' })).find(
+      (r) => field(r.fields, 'methodName') === 'RenameMktWatch',
+    )!;
+    expect(rename.body).toMatch(
+      /^methodName=RenameMktWatch&requestType=MktWatch&terminal=MT&defaultFlag=N&watchID=MYBANKS&oldWatchID=BANKING&userId=/,
+    );
   });
 });

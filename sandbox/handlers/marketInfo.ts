@@ -70,13 +70,18 @@ function gainerRow(security: DemoSecurity): Array<string | null> {
 const top10: Handler = (ctx) => {
   const exchange = ctx.field('exch') === 'BSE' ? 'BSE' : 'NSE';
   const inst = ctx.field('inst') ?? 'E';
-  const measure = (['P', 'V', 'A'].includes(ctx.field('reqType') ?? '') ? ctx.field('reqType') : 'P') as Measure;
+  const measure = (
+    ['P', 'V', 'A'].includes(ctx.field('reqType') ?? '') ? ctx.field('reqType') : 'P'
+  ) as Measure;
   const rows = ranked(exchange, inst, measure, ctx.field('gainlose') !== 'L').map(gainerRow);
   return { body: { code: '0', data: rows } };
 };
 
 function pathSegments(ctx: HandlerContext, service: string): string[] {
-  const rest = ctx.req.path.replace(/^\/+public\//, '').slice(service.length).replace(/^\/+/, '');
+  const rest = ctx.req.path
+    .replace(/^\/+public\//, '')
+    .slice(service.length)
+    .replace(/^\/+/, '');
   return rest.split('/').map((segment) => {
     try {
       return decodeURIComponent(segment);
@@ -103,21 +108,24 @@ const publicGainers: Handler = (ctx): Reply => {
   const measure = PUBLIC_MEASURES[sortField.toLowerCase()] ?? 'P';
   const derivative = kind.toUpperCase() === 'DERV';
   const inst = derivative ? (market.toUpperCase() === 'OPT' ? 'O' : 'F') : 'E';
-  const rows = ranked(market.toUpperCase() === 'BSE' ? 'BSE' : 'NSE', inst, measure, side.toUpperCase() !== 'L').map(
-    (security) => {
-      const row = gainerRow(security);
-      const abs = round2(security.price - security.prevClose).toFixed(2);
-      const pct = (((security.price - security.prevClose) / security.prevClose) * 100).toFixed(2);
-      if (derivative) {
-        row[15] = abs;
-        row[16] = pct;
-      } else {
-        row[9] = abs;
-        row[10] = pct;
-      }
-      return row;
-    },
-  );
+  const rows = ranked(
+    market.toUpperCase() === 'BSE' ? 'BSE' : 'NSE',
+    inst,
+    measure,
+    side.toUpperCase() !== 'L',
+  ).map((security) => {
+    const row = gainerRow(security);
+    const abs = round2(security.price - security.prevClose).toFixed(2);
+    const pct = (((security.price - security.prevClose) / security.prevClose) * 100).toFixed(2);
+    if (derivative) {
+      row[15] = abs;
+      row[16] = pct;
+    } else {
+      row[9] = abs;
+      row[10] = pct;
+    }
+    return row;
+  });
   return { body: { data: rows } };
 };
 

@@ -3,7 +3,15 @@ import { findByToken } from '../data/securities';
 
 // The portfolio: holdings per asset class, their prices on refresh, and the closed positions.
 
-type HoldingSeed = { key: string; qty: string; avg: string; name: string; token?: string; price?: number; prev?: number };
+type HoldingSeed = {
+  key: string;
+  qty: string;
+  avg: string;
+  name: string;
+  token?: string;
+  price?: number;
+  prev?: number;
+};
 
 const HOLDINGS: Readonly<Record<string, readonly HoldingSeed[]>> = {
   EQUITY: [
@@ -12,11 +20,35 @@ const HOLDINGS: Readonly<Record<string, readonly HoldingSeed[]>> = {
     { key: 'SBIN', qty: '150', avg: '640.10', name: 'STATE BANK OF INDIA', token: 'NSEENL3045' },
   ],
   MF: [
-    { key: 'ORVA-FLEXI-G', qty: '412.338456', avg: '51.2040', name: 'ORVA FLEXI CAP FUND - GROWTH', price: 58.4421, prev: 58.1012 },
-    { key: 'SUNRISE-LIQ-G', qty: '10.123456', avg: '2450.1000', name: 'SUNRISE LIQUID FUND - GROWTH', price: 2461.884, prev: 2461.502 },
+    {
+      key: 'ORVA-FLEXI-G',
+      qty: '412.338456',
+      avg: '51.2040',
+      name: 'ORVA FLEXI CAP FUND - GROWTH',
+      price: 58.4421,
+      prev: 58.1012,
+    },
+    {
+      key: 'SUNRISE-LIQ-G',
+      qty: '10.123456',
+      avg: '2450.1000',
+      name: 'SUNRISE LIQUID FUND - GROWTH',
+      price: 2461.884,
+      prev: 2461.502,
+    },
   ],
-  ETF: [{ key: 'ORVANIFTY', qty: '100', avg: '210.00', name: 'ORVA NIFTY 50 ETF', price: 226.15, prev: 225.3 }],
-  DERIVATIVE: [{ key: 'NIFTY-FUTIDX-28-JAN-2027', qty: '75', avg: '23380.00', name: 'NIFTY-FUTIDX-28-JAN-2027', token: 'NSEDNL35000' }],
+  ETF: [
+    { key: 'ORVANIFTY', qty: '100', avg: '210.00', name: 'ORVA NIFTY 50 ETF', price: 226.15, prev: 225.3 },
+  ],
+  DERIVATIVE: [
+    {
+      key: 'NIFTY-FUTIDX-28-JAN-2027',
+      qty: '75',
+      avg: '23380.00',
+      name: 'NIFTY-FUTIDX-28-JAN-2027',
+      token: 'NSEDNL35000',
+    },
+  ],
 };
 
 function priceOf(seed: HoldingSeed): { price: number; prev: number } {
@@ -42,7 +74,10 @@ const portfolio: Handler = (ctx) => {
     return {
       body: {
         code: 'SUCCESS',
-        EQUITY: [['', '12500.40', '840.00', '', 'INFOSYS LTD'], ['', '-2300.15', '120.50', '', 'ITC LTD']],
+        EQUITY: [
+          ['', '12500.40', '840.00', '', 'INFOSYS LTD'],
+          ['', '-2300.15', '120.50', '', 'ITC LTD'],
+        ],
         MF: [['', '1830.22', '1.5', '', 'HIMALAYA BALANCED FUND - DIVIDEND']],
         ETF: [['', '-410.00', '0', '', 'ORVA GOLD ETF']],
         DERIVATIVE: [['BANKNIFTY-FUTIDX-25-FEB-2027', '5400.00', '0', '', '']],
@@ -64,7 +99,15 @@ const portfolio: Handler = (ctx) => {
   for (const [assetClass, seeds] of Object.entries(HOLDINGS)) {
     reply[assetClass] = seeds.map((seed) => {
       const { price, prev } = priceOf(seed);
-      return [seed.key, seed.qty, seed.avg, price.toFixed(assetClass === 'MF' ? 4 : 2), prev.toFixed(assetClass === 'MF' ? 4 : 2), '', seed.name];
+      return [
+        seed.key,
+        seed.qty,
+        seed.avg,
+        price.toFixed(assetClass === 'MF' ? 4 : 2),
+        prev.toFixed(assetClass === 'MF' ? 4 : 2),
+        '',
+        seed.name,
+      ];
     });
   }
   return { body: reply };

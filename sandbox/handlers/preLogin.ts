@@ -3,7 +3,10 @@ import type { Handler, HandlerContext, Reply } from '../types';
 // The public site's news and market index lists, read before login.
 
 function pathSegments(ctx: HandlerContext, service: string): string[] {
-  const rest = ctx.req.path.replace(/^\/+public\//, '').slice(service.length).replace(/^\/+/, '');
+  const rest = ctx.req.path
+    .replace(/^\/+public\//, '')
+    .slice(service.length)
+    .replace(/^\/+/, '');
   return rest.split('/').map((segment) => {
     try {
       return decodeURIComponent(segment);
@@ -20,18 +23,74 @@ const INTRADAY = 'equity/equity.svc/indicesintraday';
 
 /** Company news: 1 date, 2 time, 3 caption, 4 heading, 5 body, 8 company keyword. */
 const COMPANY_ROWS: string[][] = [
-  ['1', '3/1/2026', '10:05', 'Results', 'Reliance lifts quarterly profit on retail growth', '<p>Reliance Industries reported a <b>rise</b> in profit.</p><img src="x" onerror="window.__newsRan=true"><script>window.__newsRan=true</script><p>Read <a href="https://example.com/reliance">the filing</a>.</p>', '', '', 'RELIANCE'],
-  ['2', '7/5/2026', '14:30', 'Orders', 'Tata Consultancy wins a large contract', '<p>The contract runs for <i>five</i> years.</p>', '', '', 'TCS'],
-  ['3', '12/27/2026', '09:10', 'Board meeting', '', '<p>The board meets on Monday to consider a dividend.</p>', '', '', 'INFY'],
-  ['4', '12/27/2026', '09:40', 'Announcement', 'A company without a keyword', '<p>No keyword travels with this item.</p>', '', '', ''],
+  [
+    '1',
+    '3/1/2026',
+    '10:05',
+    'Results',
+    'Reliance lifts quarterly profit on retail growth',
+    '<p>Reliance Industries reported a <b>rise</b> in profit.</p><img src="x" onerror="window.__newsRan=true"><script>window.__newsRan=true</script><p>Read <a href="https://example.com/reliance">the filing</a>.</p>',
+    '',
+    '',
+    'RELIANCE',
+  ],
+  [
+    '2',
+    '7/5/2026',
+    '14:30',
+    'Orders',
+    'Tata Consultancy wins a large contract',
+    '<p>The contract runs for <i>five</i> years.</p>',
+    '',
+    '',
+    'TCS',
+  ],
+  [
+    '3',
+    '12/27/2026',
+    '09:10',
+    'Board meeting',
+    '',
+    '<p>The board meets on Monday to consider a dividend.</p>',
+    '',
+    '',
+    'INFY',
+  ],
+  [
+    '4',
+    '12/27/2026',
+    '09:40',
+    'Announcement',
+    'A company without a keyword',
+    '<p>No keyword travels with this item.</p>',
+    '',
+    '',
+    '',
+  ],
 ];
 
 /** Other sections: 2 date, 3 time, 4 caption, 5 heading, 6 body. */
 function sectionRows(section: string): string[][] {
   if (section === 'IPO Centre - IPO News') return [];
   return [
-    ['1', section, '12/27/2026', '11:00', `${section} update`, 'Markets end higher on broad buying', '<p>The benchmark indices <b>closed higher</b> as banks gained.</p>'],
-    ['2', section, '12/26/2026', '16:20', 'Wrap', '', '<p>Broader <em>markets</em> outperformed the large caps today again.</p>'],
+    [
+      '1',
+      section,
+      '12/27/2026',
+      '11:00',
+      `${section} update`,
+      'Markets end higher on broad buying',
+      '<p>The benchmark indices <b>closed higher</b> as banks gained.</p>',
+    ],
+    [
+      '2',
+      section,
+      '12/26/2026',
+      '16:20',
+      'Wrap',
+      '',
+      '<p>Broader <em>markets</em> outperformed the large caps today again.</p>',
+    ],
   ];
 }
 

@@ -19,7 +19,17 @@ interface Watchlists {
 
 function rowOf(security: DemoSecurity): WatchRow {
   if (security.kind === 'equity') {
-    return [tokenOf(security), security.exchange, '', 'EQUITY', security.symbol, '', '', '', security.company];
+    return [
+      tokenOf(security),
+      security.exchange,
+      '',
+      'EQUITY',
+      security.symbol,
+      '',
+      '',
+      '',
+      security.company,
+    ];
   }
   const parts = [security.symbol, security.instrument, security.expiry];
   if (security.strike) parts.push(security.strike, security.optionType ?? '');
@@ -46,9 +56,21 @@ function rowsOf(tokens: readonly string[]): WatchRow[] {
 /** The demo start: the default list with the two look-alike ids, a full list of 15, and an empty one. */
 function demoWatchlists(): Watchlists {
   const banking = [
-    'NSEENL1333', 'NSEENL4963', 'NSEENL3045', 'BSEENL500180', 'BSEENL532174', 'BSEENL500112',
-    'NSEENL2885', 'NSEENL11536', 'NSEENL1594', 'NSEENL1660', 'NSEENL2031', 'NSEENL3499',
-    'NSEENL16669', 'NSEENL3411', 'NSEENL12018',
+    'NSEENL1333',
+    'NSEENL4963',
+    'NSEENL3045',
+    'BSEENL500180',
+    'BSEENL532174',
+    'BSEENL500112',
+    'NSEENL2885',
+    'NSEENL11536',
+    'NSEENL1594',
+    'NSEENL1660',
+    'NSEENL2031',
+    'NSEENL3499',
+    'NSEENL16669',
+    'NSEENL3411',
+    'NSEENL12018',
   ];
   return {
     names: ['DEFAULT', 'BANKING', 'MYSTOCKS'],
@@ -91,7 +113,8 @@ function show(ctx: HandlerContext, lists: Watchlists): Reply {
     const security = findByToken(row[0]);
     if (!security) continue;
     records.push(quoteRecord(security));
-    if (ctx.field('RegDeregCode') === 'A') startTicks(ctx.state, user, ctx.field('tokenId') ?? '', security, row[0]);
+    if (ctx.field('RegDeregCode') === 'A')
+      startTicks(ctx.state, user, ctx.field('tokenId') ?? '', security, row[0]);
   }
   return {
     body: {

@@ -45,7 +45,9 @@ export const GAINLOSE_CHOICES: readonly Choice[] = [
 export function gainersRows(data: unknown): GainersRow[] {
   if (!Array.isArray(data)) return [];
   return data.map((row: unknown) =>
-    Array.isArray(row) ? row.map((cell: unknown) => (cell === null || cell === undefined ? '-' : String(cell))) : [],
+    Array.isArray(row)
+      ? row.map((cell: unknown) => (cell === null || cell === undefined ? '-' : String(cell)))
+      : [],
   );
 }
 
@@ -67,7 +69,11 @@ export interface GainerMeasures {
  * The changes shown: computed from last price and previous close after login (a previous close of
  * 0 gives no percentage), read from the row before login.
  */
-export function gainerMeasures(row: readonly string[], loggedIn: boolean, derivativeColumns: boolean): GainerMeasures {
+export function gainerMeasures(
+  row: readonly string[],
+  loggedIn: boolean,
+  derivativeColumns: boolean,
+): GainerMeasures {
   if (!loggedIn) {
     return derivativeColumns
       ? { percent: twoDecimals(row[16]), absolute: twoDecimals(row[15]) }
@@ -134,7 +140,8 @@ export function gainersLosersDetailsCtrl(ctx: CtrlContext) {
 
   function loadGainersLosersData(letter: 'G' | 'L'): void {
     if (loggedIn) send(letter);
-    else sendPublic({ exchange: notedExchange, segment: 'Equity', inst: 'E', reqType: 'P', gainlose: letter });
+    else
+      sendPublic({ exchange: notedExchange, segment: 'Equity', inst: 'E', reqType: 'P', gainlose: letter });
   }
 
   /** `name` is the tab left: "Losers" asks for gainers, "Gainers" for losers. */
@@ -210,7 +217,8 @@ export function gainersLosersDetailsCtrl(ctx: CtrlContext) {
 
   function getGLDetails(position: number): void {
     state.detailedResponse = state.info[position] ?? [];
-    state.advSearchDetailsHeader = (state.top10Default ? state.selectedTab : state.advSearchTitle) + ' Details';
+    state.advSearchDetailsHeader =
+      (state.top10Default ? state.selectedTab : state.advSearchTitle) + ' Details';
     state.gainersLosersTemplate = GL_DETAIL;
   }
 

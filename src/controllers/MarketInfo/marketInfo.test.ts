@@ -21,20 +21,47 @@ describe('market status names and the closed rule', () => {
   it.each([
     [
       'two closed of five',
-      [['NSE', 'E', 'NL', '1'], ['NSE', 'D', 'NL', '2'], ['BSE', 'E', 'NL', '3'], ['BSE', 'D', 'NL', '6'], ['NSE', 'MF', 'NL', '1']],
+      [
+        ['NSE', 'E', 'NL', '1'],
+        ['NSE', 'D', 'NL', '2'],
+        ['BSE', 'E', 'NL', '3'],
+        ['BSE', 'D', 'NL', '6'],
+        ['NSE', 'MF', 'NL', '1'],
+      ],
       ['Open', 'Close', 'Open', 'Close', 'Open'],
       false,
     ],
     [
       'four closed',
-      [['NSE', 'E', 'NL', '2'], ['NSE', 'D', 'NL', '2'], ['BSE', 'E', 'NL', '6'], ['BSE', 'D', 'NL', '6']],
+      [
+        ['NSE', 'E', 'NL', '2'],
+        ['NSE', 'D', 'NL', '2'],
+        ['BSE', 'E', 'NL', '6'],
+        ['BSE', 'D', 'NL', '6'],
+      ],
       ['Close', 'Close', 'Close', 'Close'],
       false,
     ],
-    ['exactly three, a fund segment among them', [['NSE', 'E', 'NL', '2'], ['BSE', 'E', 'NL', '6'], ['NSE', 'MF', 'NL', '2']], ['Close', 'Close', 'Close'], true],
+    [
+      'exactly three, a fund segment among them',
+      [
+        ['NSE', 'E', 'NL', '2'],
+        ['BSE', 'E', 'NL', '6'],
+        ['NSE', 'MF', 'NL', '2'],
+      ],
+      ['Close', 'Close', 'Close'],
+      true,
+    ],
     [
       'unlisted codes and other segments',
-      [['NSE', 'F', 'NL', '1'], ['BSE', 'MF', 'NL', '3'], ['MCX', 'MF', 'NL', '1'], ['BSE', 'E', 'NL', '4'], ['NSE', 'E', 'NL', '0'], ['BSE', 'D', 'NL', '5']],
+      [
+        ['NSE', 'F', 'NL', '1'],
+        ['BSE', 'MF', 'NL', '3'],
+        ['MCX', 'MF', 'NL', '1'],
+        ['BSE', 'E', 'NL', '4'],
+        ['NSE', 'E', 'NL', '0'],
+        ['BSE', 'D', 'NL', '5'],
+      ],
       ['  -  ', '3', '  -  ', '4', 'Pre Open', 'Post Close'],
       false,
     ],
@@ -48,7 +75,13 @@ describe('market status names and the closed rule', () => {
   });
 
   it('labels segments and market types, empty for what it does not know', () => {
-    expect(['E', 'D', 'F', 'MF', 'X'].map(segmentLabel)).toEqual(['Equity', 'Derivative', 'Currency', 'Mutual Fund', '']);
+    expect(['E', 'D', 'F', 'MF', 'X'].map(segmentLabel)).toEqual([
+      'Equity',
+      'Derivative',
+      'Currency',
+      'Mutual Fund',
+      '',
+    ]);
     expect(['NL', 'SP', 'ZZ'].map(marketTypeLabel)).toEqual(['Normal Market', 'SP', '']);
     expect(nameStatusRows([])).toEqual([]);
   });
@@ -56,7 +89,11 @@ describe('market status names and the closed rule', () => {
 
 describe('request texts in field order', () => {
   it.each([
-    ['TOP10GL tab', top10Request(session, 'L'), 'clientId=C1&tokenId=T1&gainlose=L&requestType=TOP10GL&exch=NSE&reqType=P&inst=E&Price=0&strTerminal=ITS&terminal=MT'],
+    [
+      'TOP10GL tab',
+      top10Request(session, 'L'),
+      'clientId=C1&tokenId=T1&gainlose=L&requestType=TOP10GL&exch=NSE&reqType=P&inst=E&Price=0&strTerminal=ITS&terminal=MT',
+    ],
     [
       'TOP10GL filter',
       top10Request(session, 'G', { exch: 'BSE', inst: 'E', reqType: 'V' }),
@@ -122,38 +159,96 @@ describe('request texts in field order', () => {
   });
 
   it.each([
-    [{ exchange: 'BSE', segment: 'Equity', inst: 'E', reqType: 'V', gainlose: 'L' } as const, 'Equity/Equity.svc/GainersLosers/BSE/L/EQ/vol_traded%20asc?responsetype=json'],
-    [{ exchange: 'NSE', segment: 'Derivative', inst: 'O', reqType: 'A', gainlose: 'G' } as const, 'Equity/Equity.svc/GainersLosers/OPT/G/DERV/FaOdiff%20desc?responsetype=json'],
+    [
+      { exchange: 'BSE', segment: 'Equity', inst: 'E', reqType: 'V', gainlose: 'L' } as const,
+      'Equity/Equity.svc/GainersLosers/BSE/L/EQ/vol_traded%20asc?responsetype=json',
+    ],
+    [
+      { exchange: 'NSE', segment: 'Derivative', inst: 'O', reqType: 'A', gainlose: 'G' } as const,
+      'Equity/Equity.svc/GainersLosers/OPT/G/DERV/FaOdiff%20desc?responsetype=json',
+    ],
   ])('public gainers path %#', (input, path) => {
     expect(publicGainersAddress(input).endsWith(path)).toBe(true);
   });
 
   it('encodes section names and intraday fields as path segments', () => {
-    expect(sectionNewsAddress('Market Commentary - Futures Market')).toMatch(/LiveNews\/50\/Market%20Commentary%20-%20Futures%20Market\?responsetype=JSON$/);
-    expect(intradayAddress('NSE', '../NIFTY 50')).toMatch(/IndicesIntraday\/NSE\/%2E%2E%2FNIFTY%2050\?responsetype=JSON$/);
+    expect(sectionNewsAddress('Market Commentary - Futures Market')).toMatch(
+      /LiveNews\/50\/Market%20Commentary%20-%20Futures%20Market\?responsetype=JSON$/,
+    );
+    expect(intradayAddress('NSE', '../NIFTY 50')).toMatch(
+      /IndicesIntraday\/NSE\/%2E%2E%2FNIFTY%2050\?responsetype=JSON$/,
+    );
   });
 });
 
 describe('gainers rows', () => {
   it.each([
-    ['after login from last price and previous close', ['A', '110', '', '100'], true, false, { percent: '10.00', absolute: '10.00' }],
-    ['a previous close of 0 gives no percentage', ['A', '110', '', '0'], true, false, { percent: '', absolute: '110.00' }],
-    ['before login equity columns', ['A', '1', '', '', '', '', '', '', '', '2.5', '1.25'], false, false, { percent: '1.25', absolute: '2.50' }],
-    ['before login derivative columns', ['A', '1', '', '', '', '', '', '', '', '', '', '', '', '', 'FUTSTK', '-3', '-0.4'], false, true, { percent: '-0.40', absolute: '-3.00' }],
+    [
+      'after login from last price and previous close',
+      ['A', '110', '', '100'],
+      true,
+      false,
+      { percent: '10.00', absolute: '10.00' },
+    ],
+    [
+      'a previous close of 0 gives no percentage',
+      ['A', '110', '', '0'],
+      true,
+      false,
+      { percent: '', absolute: '110.00' },
+    ],
+    [
+      'before login equity columns',
+      ['A', '1', '', '', '', '', '', '', '', '2.5', '1.25'],
+      false,
+      false,
+      { percent: '1.25', absolute: '2.50' },
+    ],
+    [
+      'before login derivative columns',
+      ['A', '1', '', '', '', '', '', '', '', '', '', '', '', '', 'FUTSTK', '-3', '-0.4'],
+      false,
+      true,
+      { percent: '-0.40', absolute: '-3.00' },
+    ],
   ])('%s', (_name, row, loggedIn, derivative, expected) => {
     expect(gainerMeasures(row, loggedIn, derivative)).toEqual(expected);
   });
 
   it('composes the symbol of futures and options, and fills empty fields with "-"', () => {
-    const [option] = gainersRows([['NIFTY', '1', null, null, null, null, null, null, null, null, null, 'CE', '28-jan-2027', '23400', 'OPTIDX']]);
+    const [option] = gainersRows([
+      [
+        'NIFTY',
+        '1',
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        'CE',
+        '28-jan-2027',
+        '23400',
+        'OPTIDX',
+      ],
+    ]);
     expect(gainerSymbol(option)).toBe('NIFTY - OPTIDX - 28-JAN-2027 - 23400 - CE');
     expect(option[2]).toBe('-');
     expect(gainerSymbol(['TCS', '', '', '', '', '', '', '', '', '', '', '', '', '', '-'])).toBe('TCS');
   });
 
   it('titles a stock detail by its segment', () => {
-    expect(stockTitle(['NSE', '2885', 'RELIANCE INDUSTRIES LTD'], false)).toBe('NSE-EQUITY-RELIANCE INDUSTRIES LTD');
-    expect(stockTitle(['NSE', 'FUTSTK', 'RELIANCE', '1', 'A', '28-JAN-2027', '-', '-'], true)).toBe('NSE-FUTSTK-RELIANCE-28-JAN-2027');
-    expect(stockTitle(['NSE', 'OPTSTK', 'RELIANCE', '1', 'A', '28-JAN-2027', '2460', 'CE'], true)).toBe('NSE-OPTSTK-RELIANCE-28-JAN-2027-2460-CE');
+    expect(stockTitle(['NSE', '2885', 'RELIANCE INDUSTRIES LTD'], false)).toBe(
+      'NSE-EQUITY-RELIANCE INDUSTRIES LTD',
+    );
+    expect(stockTitle(['NSE', 'FUTSTK', 'RELIANCE', '1', 'A', '28-JAN-2027', '-', '-'], true)).toBe(
+      'NSE-FUTSTK-RELIANCE-28-JAN-2027',
+    );
+    expect(stockTitle(['NSE', 'OPTSTK', 'RELIANCE', '1', 'A', '28-JAN-2027', '2460', 'CE'], true)).toBe(
+      'NSE-OPTSTK-RELIANCE-28-JAN-2027-2460-CE',
+    );
   });
 });

@@ -1,4 +1,10 @@
-import { copyTemplate, encodeFields, escapeValue, setFields, type RequestTemplate } from '@/app/requestTemplate';
+import {
+  copyTemplate,
+  encodeFields,
+  escapeValue,
+  setFields,
+  type RequestTemplate,
+} from '@/app/requestTemplate';
 import { urlData } from '@/app/urlData';
 import { joinRequest, publicAddress, type LookupSession } from '@/services/securityLookups';
 
@@ -10,7 +16,12 @@ export function pathSegment(text: string): string {
 // Request texts of market information, watchlists, portfolio and research, in the server's field order.
 
 export function marketStatusRequest(session: LookupSession): string {
-  return encodeFields({ requestType: 'MKTSTATUS', clientId: session.clientId, terminal: 'MT', tokenId: session.tokenId });
+  return encodeFields({
+    requestType: 'MKTSTATUS',
+    clientId: session.clientId,
+    terminal: 'MT',
+    tokenId: session.tokenId,
+  });
 }
 
 /** What the gainers filter chose; the tab requests choose nothing and keep the template's NSE, "P", "E". */
@@ -22,7 +33,11 @@ export interface GainersFilter {
 
 /** `TOP10GL`: the fields set here first (client, session, side, then the filter), the template's others after. */
 export function top10Request(session: LookupSession, gainlose: 'G' | 'L', filter?: GainersFilter): string {
-  const first: Record<string, string | number | boolean> = { clientId: session.clientId, tokenId: session.tokenId, gainlose };
+  const first: Record<string, string | number | boolean> = {
+    clientId: session.clientId,
+    tokenId: session.tokenId,
+    gainlose,
+  };
   if (filter) Object.assign(first, { exch: filter.exch, inst: filter.inst, reqType: filter.reqType });
   const template: RequestTemplate = urlData.topGainersLosers.serviceRequestData ?? {};
   const fields: Record<string, string | number | boolean> = { ...first };
@@ -34,13 +49,25 @@ const EQUITY_SORT: Readonly<Record<string, string>> = { P: 'perchg', V: 'vol_tra
 const DERIVATIVE_SORT: Readonly<Record<string, string>> = { P: 'FaOchange', V: 'Qty', A: 'FaOdiff' };
 
 /** The public site's gainers and losers before login. */
-export function publicGainersAddress(input: { exchange: string; segment: 'Equity' | 'Derivative'; inst: string; reqType: string; gainlose: 'G' | 'L' }): string {
+export function publicGainersAddress(input: {
+  exchange: string;
+  segment: 'Equity' | 'Derivative';
+  inst: string;
+  reqType: string;
+  gainlose: 'G' | 'L';
+}): string {
   const derivative = input.segment === 'Derivative';
   const market = derivative ? (input.inst === 'O' ? 'OPT' : 'FUT') : input.exchange;
   const kind = derivative ? 'DERV' : 'EQ';
-  const sort = (derivative ? DERIVATIVE_SORT : EQUITY_SORT)[input.reqType] ?? (derivative ? 'FaOchange' : 'perchg');
+  const sort =
+    (derivative ? DERIVATIVE_SORT : EQUITY_SORT)[input.reqType] ?? (derivative ? 'FaOchange' : 'perchg');
   const order = input.gainlose === 'G' ? ' desc' : ' asc';
-  return publicAddress('Equity/Equity.svc/GainersLosers', [market, input.gainlose, kind, pathSegment(sort + order)]);
+  return publicAddress('Equity/Equity.svc/GainersLosers', [
+    market,
+    input.gainlose,
+    kind,
+    pathSegment(sort + order),
+  ]);
 }
 
 // Watchlists. Values go as they are, except the typed or server-given names, which are escaped.
@@ -120,7 +147,9 @@ export function portfolioRequest(session: LookupSession, terminal: string, form:
 
 export type ResearchCategory = 'fundamentallong' | 'fundamentalshort' | 'technicalshort';
 
-export const RESEARCH_CATEGORIES: Readonly<Record<ResearchCategory, { label: string; instr: string; msgType: string }>> = {
+export const RESEARCH_CATEGORIES: Readonly<
+  Record<ResearchCategory, { label: string; instr: string; msgType: string }>
+> = {
   fundamentallong: { label: 'Equity Investment Ideas', instr: 'EQUITY', msgType: 'FR' },
   fundamentalshort: { label: 'Equity Trading Ideas', instr: 'EQUITY', msgType: 'TR' },
   technicalshort: { label: 'Derivative Trading Ideas', instr: 'Derivative', msgType: 'TR' },
@@ -130,7 +159,12 @@ export function isResearchCategory(key: unknown): key is ResearchCategory {
   return typeof key === 'string' && Object.hasOwn(RESEARCH_CATEGORIES, key);
 }
 
-export function researchRequest(session: LookupSession, category: ResearchCategory, subMsgType: string, pageNo: number): string {
+export function researchRequest(
+  session: LookupSession,
+  category: ResearchCategory,
+  subMsgType: string,
+  pageNo: number,
+): string {
   const { instr, msgType } = RESEARCH_CATEGORIES[category];
   const fields: Record<string, string> = { pageNo: String(pageNo), exch: 'ALL', instr, msgType, subMsgType };
   if (category === 'fundamentallong') fields.Refresh = 'Refresh';
@@ -149,11 +183,17 @@ export function researchRequest(session: LookupSession, category: ResearchCatego
 // Public site before login: news and index lists
 
 export function companyNewsAddress(): string {
-  return publicAddress('News/News.svc/AllCompanyNews/-/50', []).replace(/responsetype=json$/, 'responsetype=JSON');
+  return publicAddress('News/News.svc/AllCompanyNews/-/50', []).replace(
+    /responsetype=json$/,
+    'responsetype=JSON',
+  );
 }
 
 export function sectionNewsAddress(section: string): string {
-  return publicAddress('News/News.svc/LiveNews/50', [pathSegment(section)]).replace(/responsetype=json$/, 'responsetype=JSON');
+  return publicAddress('News/News.svc/LiveNews/50', [pathSegment(section)]).replace(
+    /responsetype=json$/,
+    'responsetype=JSON',
+  );
 }
 
 export const INDEX_LIST_TYPES = ['indian', 'global', 'curr', 'comm'] as const;
@@ -163,8 +203,8 @@ export function indexListAddress(listNumber: number): string {
 }
 
 export function intradayAddress(marketCode: string, name: string): string {
-  return publicAddress('equity/Equity.svc/IndicesIntraday', [pathSegment(marketCode), pathSegment(name)]).replace(
-    /responsetype=json$/,
-    'responsetype=JSON',
-  );
+  return publicAddress('equity/Equity.svc/IndicesIntraday', [
+    pathSegment(marketCode),
+    pathSegment(name),
+  ]).replace(/responsetype=json$/, 'responsetype=JSON');
 }

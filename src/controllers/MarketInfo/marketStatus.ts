@@ -13,7 +13,12 @@ export function statusText(row: readonly unknown[]): string {
   const segment = String(row[1] ?? '');
   const code = String(row[3] ?? '');
   if (exchange !== 'NSE' && exchange !== 'BSE') return '  -  ';
-  const names = segment === 'E' || segment === 'D' ? EXCHANGE_SEGMENT_NAMES[exchange] : segment === 'MF' ? FUND_NAMES : undefined;
+  const names =
+    segment === 'E' || segment === 'D'
+      ? EXCHANGE_SEGMENT_NAMES[exchange]
+      : segment === 'MF'
+        ? FUND_NAMES
+        : undefined;
   if (!names) return '  -  ';
   return Object.hasOwn(names, code) ? names[code] : code;
 }
@@ -22,7 +27,9 @@ export function statusText(row: readonly unknown[]): string {
 export function nameStatusRows(data: unknown): MarketStatusRow[] {
   if (!Array.isArray(data)) return [];
   return data.map((row: unknown) => {
-    const cells = Array.isArray(row) ? row.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell))) : [];
+    const cells = Array.isArray(row)
+      ? row.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell)))
+      : [];
     cells[3] = statusText(cells);
     return cells;
   });

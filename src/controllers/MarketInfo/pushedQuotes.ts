@@ -1,19 +1,26 @@
-import type { KelmMain } from '@/app/kelmMain';
+import type { PushBook } from '@/services/pushBook';
 
 /**
- * The pushed quote records that are new since the painter's last tick. The push intake keeps
- * the latest record; a tick that finds it unchanged gets nothing.
+ * What a painter takes from the push intake each tick: for the tokens it shows, the latest
+ * record of each that arrived since its last tick. A tick with nothing new costs one compare.
  */
-export function takeNewPushedQuotes(kelm: KelmMain): string[] {
-  const { notifications, newNotifications } = kelm.globals;
-  const latest = notifications.pushQuote;
-  if (!latest || latest === newNotifications.pushQuote) return [];
-  newNotifications.pushQuote = latest;
-  return [latest];
-}
+export class PushedQuoteReader {
+  private mark: number;
 
-/** The token a quote record names: its text before the first "^". */
-export function recordToken(record: string): string {
-  const end = record.indexOf('^');
-  return end < 0 ? record : record.slice(0, end);
+  constructor(private book: PushBook) {
+    this.mark = book.seq;
+  }
+
+  take(tokens: Iterable<string>): Array<[token: string, record: string]> {
+    const { book } = this;
+    if (book.seq === this.mark) return [];
+    const since = this.mark;
+    this.mark = book.seq;
+    const fresh: Array<[string, string]> = [];
+    for (const token of tokens) {
+      const record = book.since(token, since);
+      if (record !== undefined) fresh.push([token, record]);
+    }
+    return fresh;
+  }
 }

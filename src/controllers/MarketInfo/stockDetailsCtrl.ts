@@ -83,7 +83,9 @@ export function stockDetailsCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const data = replyOf(kelm.get('commonActionFactoryMethod').getResponse()).data;
   const raw: unknown = Array.isArray(data) ? data[1] : undefined;
-  const row = Array.isArray(raw) ? raw.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell))) : [];
+  const row = Array.isArray(raw)
+    ? raw.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell)))
+    : [];
   const derivative = store.gettSegment() === 'DERIVATIVE';
   const value = (index: number | null) => (index === null ? '-' : (row[index] ?? ''));
   return {

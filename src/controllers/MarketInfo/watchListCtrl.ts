@@ -16,7 +16,7 @@ import {
 } from '@/services/securityLookups';
 import { marketStatusRequest, showWatchRequest } from './marketRequests';
 import { isMarketClosed, nameStatusRows } from './marketStatus';
-import { recordToken, takeNewPushedQuotes } from './pushedQuotes';
+import { PushedQuoteReader } from './pushedQuotes';
 import { codeText, loginSession, replyOf, type ReplyLike } from './session';
 import {
   attachQuotes,
@@ -85,7 +85,8 @@ export function ListofWatchListCtrl(ctx: CtrlContext) {
   store.setOldTokenList();
   store.setNewTokenList();
   const stored = store.getWatchlistList();
-  const source = Array.isArray(stored) && stored.length > 0 ? (stored as unknown[]).map(String) : loginList.map(String);
+  const source =
+    Array.isArray(stored) && stored.length > 0 ? (stored as unknown[]).map(String) : loginList.map(String);
   if (stored === undefined) store.setWatchlistList([...loginList]);
   const state = reactive({
     names: loginList.length === 0 ? [] : [...new Set(source)],
@@ -111,7 +112,12 @@ export function ListofWatchListCtrl(ctx: CtrlContext) {
     if (!session) return;
     registerThen(kelm, () => {
       store.setWatchlistName(name);
-      void gateway.serviceCall(showWatchRequest(session, openingId(name)), () => void watchListSuccess(), '', true);
+      void gateway.serviceCall(
+        showWatchRequest(session, openingId(name)),
+        () => void watchListSuccess(),
+        '',
+        true,
+      );
     });
   }
 
@@ -173,6 +179,7 @@ export function WatchListCtrl(ctx: CtrlContext) {
   let liveness: ReturnType<typeof setInterval> | undefined;
   let poll: ReturnType<typeof setInterval> | undefined;
   const check = new LivenessCheck();
+  const pushed = new PushedQuoteReader(globals.pushedQuotes);
 
   function show(): void {
     const rows = storedRows(store.getWatchlist()).map(rowView);
@@ -201,8 +208,8 @@ export function WatchListCtrl(ctx: CtrlContext) {
   /** One painter tick: only the row of a new record is touched. */
   function notify(): void {
     if (kelm.router.currentRoute.value.path !== '/MarketInfo') return;
-    for (const record of takeNewPushedQuotes(kelm)) {
-      const view = byToken.get(recordToken(record));
+    for (const [token, record] of pushed.take(byToken.keys())) {
+      const view = byToken.get(token);
       if (!view || !streamingFlagWatch) continue;
       view.figures = paintedFigures(record, view.figures.price);
     }
@@ -245,7 +252,12 @@ export function WatchListCtrl(ctx: CtrlContext) {
 
   function refreshWatchlist(): void {
     if (!session) return;
-    void gateway.serviceCall(showWatchRequest(session, state.name), () => void watchListSuccess(''), '', false);
+    void gateway.serviceCall(
+      showWatchRequest(session, state.name),
+      () => void watchListSuccess(''),
+      '',
+      false,
+    );
   }
 
   async function watchListSuccess(title: string): Promise<void> {
@@ -311,7 +323,12 @@ export function WatchListCtrl(ctx: CtrlContext) {
     const nseEquity = equity && row[1] !== 'BSE';
     if (nseEquity) {
       const searched = await lookup(
-        securitySearchRequest(s, { exch: row[1] ?? 'NSE', instr: 'EQUITY', key: row[4] ?? '', segment: 'EQUITY' }),
+        securitySearchRequest(s, {
+          exch: row[1] ?? 'NSE',
+          instr: 'EQUITY',
+          key: row[4] ?? '',
+          segment: 'EQUITY',
+        }),
         false,
       );
       if (searched === undefined) return;
@@ -337,7 +354,10 @@ export function WatchListCtrl(ctx: CtrlContext) {
 
   async function futuresContract(s: LookupSession, descriptor: SecurityDescriptor): Promise<void> {
     const exch = String(descriptor.exchange ?? 'NSE');
-    const expiry = await lookup(expiryDateSearchRequest(s, { exch, instr: 'FUTSTK', symbol: String(descriptor.key ?? '') }), true);
+    const expiry = await lookup(
+      expiryDateSearchRequest(s, { exch, instr: 'FUTSTK', symbol: String(descriptor.key ?? '') }),
+      true,
+    );
     const dates = expiry && Array.isArray(expiry.data) ? expiry.data.map(String) : [];
     if (!expiry || codeText(expiry) === '1' || dates.length === 0) {
       descriptor.contractID = '';
@@ -346,10 +366,16 @@ export function WatchListCtrl(ctx: CtrlContext) {
     descriptor.expDateForFutures = dates[0];
     descriptor.contractIdKey = `${String(descriptor.key ?? '')},${dates[0]}`;
     const contract = await lookup(
-      contractIdSearchRequest(s, { exch, instr: 'FUTSTK', key: escapeValue(descriptor.contractIdKey), segment: 'DERIVATIVE' }),
+      contractIdSearchRequest(s, {
+        exch,
+        instr: 'FUTSTK',
+        key: escapeValue(descriptor.contractIdKey),
+        segment: 'DERIVATIVE',
+      }),
       true,
     );
-    const first = contract && Array.isArray(contract.data) ? (contract.data[0] as unknown[] | undefined) : undefined;
+    const first =
+      contract && Array.isArray(contract.data) ? (contract.data[0] as unknown[] | undefined) : undefined;
     if (!contract || codeText(contract) === '1' || !Array.isArray(first)) {
       descriptor.contractID = '';
       return;
@@ -431,7 +457,8 @@ export function WatchListCtrl(ctx: CtrlContext) {
     stopAll();
     // A poll started by a market status reply that comes in after closing ends with this one.
     setTimeout(stopAll, 3000);
-    if (streamingFlagWatch && !deregisterDoneFlag && !toGetQuotes) kelm.get('CommonService').streamingDeregister();
+    if (streamingFlagWatch && !deregisterDoneFlag && !toGetQuotes)
+      kelm.get('CommonService').streamingDeregister();
   });
 
   return {

@@ -1,6 +1,11 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { deregisterSecRequest, renameWatchRequest, saveWatchRequest, showWatchRequest } from './marketRequests';
+import {
+  deregisterSecRequest,
+  renameWatchRequest,
+  saveWatchRequest,
+  showWatchRequest,
+} from './marketRequests';
 import { codeText, loginSession, replyOf } from './session';
 import { storedRows, storeWatchlistReply, WATCHLIST_MESSAGES, WATCHLIST_PAGE } from './watchListCtrl';
 import {
@@ -35,7 +40,12 @@ const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
  * The token list a SAVE sends: the list after the last removal when a removal changed it, else
  * the shown list when something was added, else nothing to save.
  */
-export function tokensToSave(input: { before?: string; working?: string; stored: string; added: boolean }): string | undefined {
+export function tokensToSave(input: {
+  before?: string;
+  working?: string;
+  stored: string;
+  added: boolean;
+}): string | undefined {
   const { before, working, stored, added } = input;
   if (before !== undefined && working !== undefined && before !== working) return saveTokenText(working);
   if (added) return saveTokenText(stored);
@@ -79,7 +89,11 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
   }
 
   function changed(): boolean {
-    return state.name !== storedName || added() || (before !== undefined && working !== undefined && before !== working);
+    return (
+      state.name !== storedName ||
+      added() ||
+      (before !== undefined && working !== undefined && before !== working)
+    );
   }
 
   async function takeAddition(): Promise<void> {
@@ -95,7 +109,8 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
     if (!Array.isArray(first)) return;
     const row = first.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell)));
     const token = row[0] ?? '';
-    const quotes = typeof reply.streamerSecurityData === 'string' ? reply.streamerSecurityData.split('@') : [];
+    const quotes =
+      typeof reply.streamerSecurityData === 'string' ? reply.streamerSecurityData.split('@') : [];
     const quote = quotes.find((record) => record.split('^')[0] === token);
     if (quote !== undefined) row[9] = quote;
     const shown = store.getTokenList() ?? '';
@@ -213,7 +228,8 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
       return;
     }
     const names = store.getWatchlistList();
-    if (Array.isArray(names)) store.setWatchlistList(names.map((n: unknown) => (n === storedName ? name : n)));
+    if (Array.isArray(names))
+      store.setWatchlistList(names.map((n: unknown) => (n === storedName ? name : n)));
     await save(name, list, true);
   }
 

@@ -12,7 +12,8 @@ import {
 } from './watchlistRows';
 import { tokensToSave } from './watchListEditCtrl';
 
-const quote = (token: string, last: string, pct: string, prev: string) => [token, 'X', 'NSE', 'EQ', '1', last, pct, '', '', '', prev].join('^');
+const quote = (token: string, last: string, pct: string, prev: string) =>
+  [token, 'X', 'NSE', 'EQ', '1', last, pct, '', '', '', prev].join('^');
 
 describe('watchlist rows', () => {
   it('gives each of two look-alike tokens its own quote', () => {
@@ -30,20 +31,31 @@ describe('watchlist rows', () => {
 
   it.each([
     [['T', 'NSE', '', 'EQUITY', 'TCS'], ['TCS', 'NSE'], 'TCS'],
-    [['T', 'NSE', '', 'FUTSTK', 'RELIANCE', '28-JAN-2027'], ['RELIANCE-28-JAN-2027', 'FUT-NSE'], 'RELIANCE - FUTSTK - 28-JAN-2027'],
+    [
+      ['T', 'NSE', '', 'FUTSTK', 'RELIANCE', '28-JAN-2027'],
+      ['RELIANCE-28-JAN-2027', 'FUT-NSE'],
+      'RELIANCE - FUTSTK - 28-JAN-2027',
+    ],
     [
       ['T', 'NSE', '', 'OPTIDX', 'NIFTY', '28-JAN-2027', '23400', 'CE'],
       ['NIFTY-28-JAN-2027', 'OPT-23400-CE'],
       'NIFTY - OPTIDX - 28-JAN-2027 - 23400 - CE',
     ],
-    [['T', 'NSE', '', 'Derivative', 'NIFTY', '', '', '', 'NIFTY-FUTIDX-28-JAN-2027'], ['NIFTY-FUTIDX-28-JAN-2027', ''], 'NIFTY-FUTIDX-28-JAN-2027'],
+    [
+      ['T', 'NSE', '', 'Derivative', 'NIFTY', '', '', '', 'NIFTY-FUTIDX-28-JAN-2027'],
+      ['NIFTY-FUTIDX-28-JAN-2027', ''],
+      'NIFTY-FUTIDX-28-JAN-2027',
+    ],
   ])('lines and edit text of %j', (row, lines, text) => {
     expect(rowLines(row)).toEqual(lines);
     expect(editRowText(row)).toBe(text);
   });
 
   it.each([
-    [quote('A', '1012.40', '2.5', '987.70'), { price: '1,012.40', change: '+24.70', percent: '+2.50%', tone: 'up' }],
+    [
+      quote('A', '1012.40', '2.5', '987.70'),
+      { price: '1,012.40', change: '+24.70', percent: '+2.50%', tone: 'up' },
+    ],
     [quote('A', '90', '-10', '100'), { price: '90.00', change: '-10.00', percent: '-10.00%', tone: 'down' }],
     [quote('A', '100', '0', '100'), { price: '100.00', change: '0.00', percent: '0.00%', tone: 'flat' }],
     [undefined, { price: '-', change: '-', percent: '-', tone: 'flat' }],
@@ -83,7 +95,11 @@ describe('token lists and the name rule', () => {
   it.each([
     ['a removal changed the list', { before: 'A|B|C', working: 'A|B', stored: 'A|B', added: false }, 'A|B|'],
     ['an addition', { stored: 'A|B|N', added: true }, 'A|B|N|'],
-    ['a removal then its undo by an addition', { before: 'A|B', working: 'A|B', stored: 'A|B', added: true }, 'A|B|'],
+    [
+      'a removal then its undo by an addition',
+      { before: 'A|B', working: 'A|B', stored: 'A|B', added: true },
+      'A|B|',
+    ],
     ['nothing changed', { before: 'A|B', working: 'A|B', stored: 'A|B', added: false }, undefined],
   ])('SAVE sends: %s', (_name, input, sent) => {
     expect(tokensToSave(input)).toBe(sent);

@@ -8,7 +8,9 @@ export const WATCHLIST_LIMIT = 15;
 export const WATCHLIST_NAME_LIMIT = 15;
 
 function cellsOf(row: unknown): string[] {
-  return Array.isArray(row) ? row.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell))) : [];
+  return Array.isArray(row)
+    ? row.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell)))
+    : [];
 }
 
 /**
@@ -38,7 +40,8 @@ export function rowLines(row: readonly string[]): [string, string] {
   if (instrument === 'EQUITY') return [row[4] ?? '', row[1] ?? ''];
   if (instrument.toUpperCase() === 'DERIVATIVE') return [row[8] ?? '', ''];
   if (instrument.startsWith('F')) return [`${row[4] ?? ''}-${row[5] ?? ''}`, `FUT-${row[1] ?? ''}`];
-  if (instrument.startsWith('O')) return [`${row[4] ?? ''}-${row[5] ?? ''}`, `OPT-${row[6] ?? ''}-${row[7] ?? ''}`];
+  if (instrument.startsWith('O'))
+    return [`${row[4] ?? ''}-${row[5] ?? ''}`, `OPT-${row[6] ?? ''}-${row[7] ?? ''}`];
   return [row[4] ?? '', row[1] ?? ''];
 }
 
