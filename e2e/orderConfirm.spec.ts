@@ -71,7 +71,7 @@ test('a fund hold reply hands the order to the accounts module', async ({ page, 
   await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), ORDER);
   await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
   await expect.poll(() => currentRoute(page)).toBe('/Accounts');
-  await expect(page.getByText(/not available yet/i)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Online Fund Hold' })).toBeVisible();
   expect(await sandbox.requests({ requestType: 'PlaceOrder' })).toHaveLength(1);
 });
 

@@ -114,9 +114,14 @@ export function loginData(client: DemoClient, sessionId: string, lastLogin: Date
     UserTerminal: 'MT',
     listOfDepository: resident ? ['NSDL', 'CDSL'] : [],
     listOfDPId: resident
-      ? { NSDL: ['IN300214|ORVA SECURITIES NSDL'], CDSL: ['12034500|ORVA SECURITIES CDSL'] }
+      ? {
+          NSDL: ['IN300214|ORVA SECURITIES NSDL'],
+          CDSL: ['12034500|ORVA SECURITIES CDSL', '13041400|ZUQ & CO SECURITIES'],
+        }
       : {},
-    hashDpCode: resident ? { IN300214: ['10457788^0'], '12034500': ['1203450000123456^0'] } : {},
+    hashDpCode: resident
+      ? { IN300214: ['10457788^0'], '12034500': ['1203450000123456^0'], '13041400': ['1304140000654321^0'] }
+      : {},
     entityReverseDPMap: resident
       ? {}
       : {
@@ -126,13 +131,22 @@ export function loginData(client: DemoClient, sessionId: string, lastLogin: Date
     entityDefaultDepo: resident ? 'NSDL' : 'NSDL',
     entityDefaultDpId: 'IN300214',
     entityDefaultDpAcc: resident ? '10457788' : '10990011',
-    listOfBank: resident ? ['ORVA BANK|259', 'CITY UNION COOPERATIVE BANK|123'] : [],
+    // The broker's own bank, a bank the payment aggregator serves, and one with neither.
+    listOfBank: resident ? ['ORVA BANK|259', 'METRO BANK|310', 'CITY UNION COOPERATIVE BANK|123'] : [],
     hashBankCode: resident
-      ? { 'ORVA BANK': ['001234567890^SB'], 'CITY UNION COOPERATIVE BANK': ['5500012345^SB'] }
+      ? {
+          'ORVA BANK': ['001234567890^SB', '001234567891^SB'],
+          'METRO BANK': ['3100456789^SB'],
+          'CITY UNION COOPERATIVE BANK': ['5500012345^SB'],
+        }
       : {},
+    // Non-resident bank lists: the bank code first, then the accounts.
     entityReverseBankMap: resident
       ? {}
-      : { '1': { 'ORVA BANK': ['NRO', '001299887766'] }, '3': { 'ORVA BANK': ['NRE', '001299887799'] } },
+      : {
+          '1': { 'ORVA BANK': ['259', '001299887766'] },
+          '3': { 'ORVA BANK': ['259', '001299887799'], 'METRO BANK': ['310', '3100998877'] },
+        },
     bankList: resident ? '259|ORVA BANK|001234567890$SB,001234567891$SB' : '259|ORVA BANK|001299887766$NRO',
     bankSettlementAccts: resident ? [] : ['1', '3'],
     hTabClientSettlementTypeIDCombi: settlementCombi,

@@ -1,5 +1,6 @@
 import type { Handler } from '../types';
 import { gatewayEndpoints } from './gateway';
+import { holdEndpoints } from './holds';
 
 /**
  * Handlers of paths other than the trading endpoint (the streamer servlet, the public
@@ -8,4 +9,5 @@ import { gatewayEndpoints } from './gateway';
  */
 export const endpointHandlers: Record<string, Handler> = {
   ...gatewayEndpoints,
+  ...holdEndpoints,
 };

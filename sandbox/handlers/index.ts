@@ -15,6 +15,7 @@ import { marketInfoHandlers, marketInfoPublicServices } from './marketInfo';
 import { portfolioHandlers } from './portfolio';
 import { researchHandlers } from './research';
 import { preLoginPublicServices } from './preLogin';
+import { holdHandlers } from './holds';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
@@ -39,6 +40,7 @@ export const handlers: Record<string, Handler> = {
   ...marketInfoHandlers,
   ...portfolioHandlers,
   ...researchHandlers,
+  ...holdHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

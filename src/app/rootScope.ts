@@ -44,6 +44,8 @@ export interface RootScopeState {
   title: string;
   /** Changes to create the shown route's page anew (the side menu's reload of a route). */
   viewKey: number;
+  /** "MfSIP" while a mutual fund purchase or SIP waits on the security hold. */
+  cmgfrm: string;
 }
 
 export type RootEvent = 'unitHolding' | 'mfOrderBookNfo';
@@ -85,6 +87,7 @@ export function initialRootScope(): RootScopeState {
     orderMode: '',
     title: '',
     viewKey: 0,
+    cmgfrm: '',
   };
 }
 

@@ -20,10 +20,9 @@ import {
   storedOrder,
 } from './coverOrder';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
+import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import {
-  FUND_HOLD_PAGE,
   SEARCH_PAGE,
-  SECURITY_HOLD_PAGE,
   STATUS_CHANGED,
   holdAmountOf,
   orderRequestFields,
@@ -223,7 +222,7 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
     void gateway.serviceCall(encodeFields(fields), coverOrderSuccess);
   }
 
-  function holdHandOff(requiredHold: string, page: string, security: boolean): void {
+  function holdHandOff(requiredHold: string, hold: 'fund' | 'security'): void {
     const order = storedOrder(kelm);
     if (order) {
       order.requiredHold = requiredHold;
@@ -231,10 +230,7 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
       if (id) order.deviceid = id;
       store.setPlaceOrderValues(order);
     }
-    if (security) store.setPlaceOrderFlag('true');
-    store.setComingFrom('PlaceOrder');
-    store.setRoutePath(page);
-    void kelm.router.push('/Accounts');
+    void onlineHoldHandOff(kelm, hold, 'PlaceOrder', { placeOrderFlag: hold === 'security' });
   }
 
   function showPage(page: string): void {
@@ -270,10 +266,10 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
         void kelm.dialog.alert(outcome.message).then(() => showPage(COVER_ORDER_PAGE));
         return;
       case 'fundHold':
-        holdHandOff(outcome.requiredHold, FUND_HOLD_PAGE, false);
+        holdHandOff(outcome.requiredHold, 'fund');
         return;
       case 'securityHold':
-        holdHandOff(outcome.requiredHold, SECURITY_HOLD_PAGE, true);
+        holdHandOff(outcome.requiredHold, 'security');
         return;
       case 'failed':
         void kelm.dialog.alert(outcome.message).then(() => showPage(ORDER_PAGE));

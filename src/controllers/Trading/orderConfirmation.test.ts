@@ -3,7 +3,8 @@ import { createCtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { marketSession } from './marketSession';
-import { completeOrderCopy, FUND_HOLD_PAGE, placeOrderConfirmationCtrl } from './placeOrderConfirmationCtrl';
+import { FUND_HOLD_PAGE } from '@/controllers/Hold_Releases/onlineHoldHandOff';
+import { completeOrderCopy, placeOrderConfirmationCtrl } from './placeOrderConfirmationCtrl';
 import { CONFIRMATION_PAGE, preOrderChecks, readBrokerageEstimate, TT_SEGMENT_QUESTION } from './preOrderChecks';
 
 const LOGIN = { SessionId: 'S-1', EntityId: 'E-9', UserId: 'U-9', clientType: 'IC' };

@@ -13,6 +13,7 @@ import {
   type LookupSession,
 } from '@/services/securityLookups';
 import { isNumeric, isZero } from '@/services/numeric';
+import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { marketSession, segmentLetter, type OrderSession } from './marketSession';
 import { CANCEL_QUESTION, isBookList } from './bookRouter';
 import {
@@ -25,8 +26,6 @@ import {
 } from './preOrderChecks';
 
 export const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
-export const FUND_HOLD_PAGE = 'templates/Holds_Releases/fundHold';
-export const SECURITY_HOLD_PAGE = 'templates/Holds_Releases/securityHold';
 export const POLL_MS = 2000;
 
 export const MARKET_PRE_OPEN = 'Market Orders cannot be placed in pre open session.';
@@ -345,10 +344,9 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
       const deviceId = kelm.platform.persistent.getItem('DeviceId');
       if (deviceId) order.deviceid = deviceId;
       store.setPlaceOrderValues(order);
-      store.setComingFrom('PlaceOrder');
-      if (reply.code === 'S') store.setPlaceOrderFlag('true');
-      store.setRoutePath(reply.code === 'B' ? FUND_HOLD_PAGE : SECURITY_HOLD_PAGE);
-      void kelm.router.push('/Accounts');
+      void onlineHoldHandOff(kelm, reply.code === 'B' ? 'fund' : 'security', 'PlaceOrder', {
+        placeOrderFlag: reply.code === 'S',
+      });
       return;
     }
     void kelm.dialog.alert(text(reply.data));

@@ -1,0 +1,478 @@
+import { copyTemplate, encodeFields, escapeValue, type RequestFields } from '@/app/requestTemplate';
+import { urlData } from '@/app/urlData';
+import type { LoginData } from '@/factories/gateway/loginReply';
+
+/**
+ * The request texts of the accounts screens, field by field in the server's order. Texts joined
+ * by hand pass every value through `escapeValue`, so a typed or listed value cannot add a field.
+ */
+
+/** The login values every accounts request carries. */
+export interface AccountSession {
+  clientId: string;
+  userId: string;
+  tokenId: string;
+  clientType: string;
+  /** The login reply's `UserTerminal`. */
+  terminal: string;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export function accountSession(data: LoginData | undefined | null): AccountSession | undefined {
+  if (!data) return undefined;
+  return {
+    clientId: text(data.EntityId),
+    userId: text(data.UserId),
+    tokenId: text(data.SessionId),
+    clientType: text(data.clientType),
+    terminal: text(data.UserTerminal),
+  };
+}
+
+type Pair = readonly [string, unknown];
+
+/** Joins name=value pairs by "&" in their order, each value escaped. */
+export function joinEscaped(pairs: readonly Pair[]): string {
+  return pairs.map(([name, value]) => `${name}=${escapeValue(text(value))}`).join('&');
+}
+
+export interface DematAccountChoice {
+  DPId: string;
+  DPAccNo: string;
+}
+
+/** `DematBalance` of the account query: with `CallFrom`, no `Refresh`. */
+export function dematQueryRequest(s: AccountSession, account: DematAccountChoice): string {
+  return joinEscaped([
+    ['requestType', 'DematBalance'],
+    ['Channel', 'I'],
+    ['DPId', account.DPId],
+    ['DPAccNo', account.DPAccNo],
+    ['Flag', 'AH'],
+    ['ISIN', ''],
+    ['clientId', s.clientId],
+    ['PageNo', '1'],
+    ['terminal', 'MT'],
+    ['CallFrom', 'MT'],
+    ['responseType', 'JSON'],
+    ['userId', s.userId],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+/** `DematBalance` of the list's pull to refresh (`refresh`) and of the security hold's view. */
+export function dematListRequest(s: AccountSession, account: DematAccountChoice, refresh: boolean): string {
+  const pairs: Pair[] = [
+    ['requestType', 'DematBalance'],
+    ['Channel', 'I'],
+    ['DPId', account.DPId],
+    ['DPAccNo', account.DPAccNo],
+    ['Flag', 'AH'],
+    ['ISIN', ''],
+    ['clientId', s.clientId],
+    ['PageNo', '1'],
+    ['terminal', 'MT'],
+    ['responseType', 'JSON'],
+    ['userId', s.userId],
+    ['tokenId', s.tokenId],
+  ];
+  if (refresh) pairs.push(['Refresh', 'Refresh']);
+  return joinEscaped(pairs);
+}
+
+/** `DematBalance` after a holding's HOLD: the screen table's template, form-encoded. */
+export function dematTemplateRequest(s: AccountSession, account: DematAccountChoice): string {
+  return encodeFields(
+    copyTemplate(urlData.dematBalance.serviceRequestData, {
+      clientId: s.clientId,
+      userId: s.userId,
+      DPId: account.DPId,
+      DPAccNo: account.DPAccNo,
+      tokenId: s.tokenId,
+    }),
+  );
+}
+
+/** Where a security hold comes from: the holding details, or the hold screen in a mode. */
+export type SecurityHoldMode = 'SecurityHold' | 'PlaceOrder' | 'MFPlaceOrder' | 'FMP';
+
+export interface SecurityHoldInput extends DematAccountChoice {
+  exch: string;
+  quantity: string;
+  symbol: string;
+}
+
+function securityPairs(
+  s: AccountSession,
+  requestType: 'SecHold' | 'SecRelease',
+  input: SecurityHoldInput,
+  terms: { productID: string; AgencyId: string; Flag: string; ISIN: string },
+): Pair[] {
+  return [
+    ['requestType', requestType],
+    ['clientId', s.clientId],
+    ['clientType', s.clientType],
+    ['userId', s.userId],
+    ['channel', 'I'],
+    ['tokenId', s.tokenId],
+    ['DPId', input.DPId],
+    ['DPAccNo', input.DPAccNo],
+    ['TransactionType', '1'],
+    ['productID', terms.productID],
+    ['AgencyId', terms.AgencyId],
+    ['exch', input.exch],
+    ['SecurityQty', input.quantity],
+    ['symbol', input.symbol],
+    ['CallFrom', 'HoldSecurities'],
+    ['Flag', terms.Flag],
+    ['Terminal', 'MT'],
+    ['ISIN', terms.ISIN],
+  ];
+}
+
+/** `SecHold` of the security hold screen; its terms follow the mode. */
+export function securityHoldRequest(s: AccountSession, mode: SecurityHoldMode, input: SecurityHoldInput): string {
+  const equity = mode === 'PlaceOrder' || mode === 'SecurityHold';
+  return joinEscaped(
+    securityPairs(s, 'SecHold', input, {
+      productID: equity ? 'M' : 'C',
+      AgencyId: equity ? 'C' : 'M',
+      Flag: mode === 'SecurityHold' ? 'AH' : 'OH',
+      ISIN: '',
+    }),
+  );
+}
+
+/** `SecHold` of a holding: the whole account's securities by ISIN, cash ("AH") or collateral ("CH"). */
+export function holdingHoldRequest(
+  s: AccountSession,
+  input: DematAccountChoice & { quantity: string; isin: string; collateral: boolean },
+): string {
+  return joinEscaped(
+    securityPairs(
+      s,
+      'SecHold',
+      { DPId: input.DPId, DPAccNo: input.DPAccNo, exch: 'ALL', quantity: input.quantity, symbol: '' },
+      { productID: 'M', AgencyId: 'C', Flag: input.collateral ? 'CH' : 'AH', ISIN: input.isin },
+    ),
+  );
+}
+
+export function securityReleaseRequest(s: AccountSession, input: SecurityHoldInput): string {
+  return joinEscaped(securityPairs(s, 'SecRelease', input, { productID: 'C', AgencyId: 'C', Flag: 'RL', ISIN: '' }));
+}
+
+export function securityReleaseDetailRequest(
+  s: AccountSession,
+  input: DematAccountChoice & { dpName: string; depository: string; symbol: string; settlementKey: string },
+): string {
+  return joinEscaped([
+    ['requestType', 'SecReleaseDetail'],
+    ['clientId', s.clientId],
+    ['sDpName', input.dpName],
+    ['sDpCode', input.DPId],
+    ['depository', input.depository],
+    ['sDpAccNo', input.DPAccNo],
+    ['PageNo', '0'],
+    ['clientType', s.clientType],
+    ['sSymbol', input.symbol],
+    ['settlemntID', input.settlementKey],
+    ['userId', s.userId],
+    ['tokenId', s.tokenId],
+    ['terminal', 'MT'],
+    ['responseType', 'JSON'],
+  ]);
+}
+
+/** `SecDetail`: the tradable symbol of an ISIN. */
+export function securityDetailRequest(s: AccountSession, isin: string, mutualFund: boolean): string {
+  return joinEscaped([
+    ['requestType', 'SecDetail'],
+    ['terminal', 'MT'],
+    ['responseType', 'JSON'],
+    ['userId', s.userId],
+    ['mfFlag', mutualFund ? 'MF' : 'EQ'],
+    ['tokenId', s.tokenId],
+    ['ISINName', isin],
+  ]);
+}
+
+/** The equity lookup of a holding's symbol. */
+export function holdingSearchRequest(s: AccountSession, exch: string, symbol: string): string {
+  return joinEscaped([
+    ['requestType', 'securitySearch'],
+    ['clientId', s.clientId],
+    ['exch', exch],
+    ['instr', 'EQUITY'],
+    ['key', symbol],
+    ['responseType', 'JSON'],
+    ['segment', 'EQUITY'],
+    ['reqType', 'SEARCH'],
+    ['terminal', 'MT'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+/** `MFPlacePurchase` (BUY) or `MFPlaceRedeem` (SELL) of a fund holding. */
+export function holdingFundRequest(
+  s: AccountSession,
+  input: { buy: boolean; settlementType: string; exch: string; schemeId: string },
+): string {
+  return joinEscaped([
+    ['requestType', input.buy ? 'MFPlacePurchase' : 'MFPlaceRedeem'],
+    ['settype', input.settlementType],
+    ['clientId', s.clientId],
+    ['exch', input.exch],
+    ['schemeid', input.schemeId],
+    ['source', 'E'],
+    ['reqFrom', input.buy ? 'placerequestDemat' : 'placeredeemDemat'],
+    ['Refresh', 'Refresh'],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+// Fund hold and release
+
+/** Bank codes of the broker's own bank: a hold goes through the gateway. */
+export const OWN_BANK_HOLD = ['259', '056', 'N18'] as const;
+/** A release goes as `FundHoldORVA` for these. */
+export const OWN_BANK_RELEASE = ['A37', '259', '056', 'N18'] as const;
+
+export interface BankChoice {
+  bankCode: string;
+  account: string;
+  /** The settlement key: "1".."4", or 0 for a resident. */
+  settlementKey: string | number;
+}
+
+export function routeCheckRequest(s: AccountSession, bank: BankChoice, refresh: boolean): string {
+  return encodeFields({
+    requestType: 'AtomBAtomBankorNotankorNot',
+    refresh: String(refresh),
+    entityID: s.clientId,
+    sClientType: s.clientType,
+    UserId: s.userId,
+    bankcode: bank.bankCode,
+    tokenId: s.tokenId,
+    BankAccNo: bank.account,
+    settlementID: bank.settlementKey,
+    userId: s.userId,
+  });
+}
+
+export function bankBalanceRequest(s: AccountSession, bank: BankChoice): string {
+  return encodeFields(
+    copyTemplate(urlData.fundHold.fundServiceRequestData, {
+      ClientId: s.clientId,
+      sClientType: s.clientType,
+      userId: s.userId,
+      tokenId: s.tokenId,
+      BankId: bank.bankCode,
+      AccountNo: bank.account,
+    }),
+  );
+}
+
+/** The hold request's fields, in order; `online` gives `Flag` "OH". */
+export function fundHoldFields(s: AccountSession, bank: BankChoice, amount: string, online: boolean, now: number): RequestFields {
+  const own = (OWN_BANK_HOLD as readonly string[]).includes(bank.bankCode);
+  const fields = copyTemplate(urlData.fundHold.submitServiceRequestData, {
+    requestType: own ? 'FundHoldORVA' : 'FundHold',
+    RequestType: 'P',
+    clientId: s.clientId,
+    entityId: s.clientId,
+    sClientType: s.clientType,
+    userId: s.userId,
+    BankId: bank.bankCode,
+    bankCode: bank.bankCode,
+    tokenId: s.tokenId,
+    AccountNo: bank.account,
+    Amount: amount,
+    amount,
+    Flag: online ? 'OH' : 'AH',
+    Terminal: s.terminal,
+    terminal: s.terminal,
+    bankAccNo: bank.account,
+  });
+  fields.EntityID = s.clientId;
+  fields.dtTime = String(now);
+  return fields;
+}
+
+export function fundHoldDetailRequest(s: AccountSession, bank: BankChoice): string {
+  return encodeFields(
+    copyTemplate(urlData.fundRelease.fundServiceRequestData, {
+      entityID: s.clientId,
+      sClientType: s.clientType,
+      UserId: s.userId,
+      BankName: bank.bankCode,
+      tokenId: s.tokenId,
+      BankAccNo: bank.account,
+      settlementID: bank.settlementKey,
+      userId: s.userId,
+    }),
+  );
+}
+
+export function fundReleaseRequest(s: AccountSession, bank: BankChoice, amount: string, now: number): string {
+  const own = (OWN_BANK_RELEASE as readonly string[]).includes(bank.bankCode);
+  const fields = copyTemplate(urlData.fundRelease.submitServiceRequestData, {
+    requestType: own ? 'FundHoldORVA' : 'FundHold',
+    clientId: s.clientId,
+    entityId: s.clientId,
+    EntityID: s.clientId,
+    sClientType: s.clientType,
+    userId: s.userId,
+    BankId: bank.bankCode,
+    bankCode: bank.bankCode,
+    tokenId: s.tokenId,
+    AccountNo: bank.account,
+    Amount: amount,
+    amount,
+    Terminal: s.terminal,
+    bankAccNo: bank.account,
+  });
+  fields.dtTime = String(now);
+  return encodeFields(fields);
+}
+
+/** The three pages a hold can be paid on outside the app. */
+export type PaymentRoute = 'ATOMAPI' | 'ATOMUPI' | 'FundHold';
+
+/**
+ * Asks the server for a single-use ticket for one payment page, bound to the session and the
+ * hold's values; the page address then carries the ticket in place of the session token.
+ */
+export function paymentTicketRequest(
+  s: AccountSession,
+  route: PaymentRoute,
+  bank: BankChoice,
+  amount: string,
+  flag: string,
+): string {
+  return encodeFields({
+    requestType: 'PaymentTicket',
+    route,
+    BankId: bank.bankCode,
+    AccountNo: bank.account,
+    Amount: amount,
+    Flag: flag,
+    userId: s.userId,
+    tokenId: s.tokenId,
+  });
+}
+
+const pageBase = (server: string, page: string): string => server.replace(/\/+$/, '') + '/' + page + '?';
+
+/** The aggregator's net-banking page. */
+export function atomNetBankingAddress(
+  server: string,
+  s: AccountSession,
+  input: { bank: BankChoice; amount: string; online: boolean; ticket: string },
+): string {
+  const { bank } = input;
+  return (
+    pageBase(server, 'ATOMAPI.do') +
+    joinEscaped([
+      ['method', 'callBankApiURL'],
+      ['UserId', s.userId],
+      ['BankId', bank.bankCode],
+      ['AccountNo', bank.account],
+      ['ProductId', 'M'],
+      ['Amount', input.amount],
+      ['Flag', input.online ? 'OH' : 'AH'],
+      ['TransactionType', '0'],
+      ['Channel', 'I'],
+      ['terminal', 'MT'],
+      ['theForm', 'fundholdreleaseform'],
+      ['bankCode', bank.bankCode],
+      ['requestFrom', 'AdhocHold'],
+      ['EntityID', s.clientId],
+      ['terminal', 'MT'],
+      ['ticket', input.ticket],
+    ])
+  );
+}
+
+/** The aggregator's UPI collect page. */
+export function atomUpiAddress(
+  server: string,
+  s: AccountSession,
+  input: { bank: BankChoice; amount: string; online: boolean; upiId: string; ticket: string },
+): string {
+  const { bank } = input;
+  return (
+    pageBase(server, 'ATOMUPI.do') +
+    joinEscaped([
+      ['UserId', s.userId],
+      ['BankId', bank.bankCode],
+      ['AccountNo', bank.account],
+      ['ProductId', 'M'],
+      ['Amount', input.amount],
+      ['Flag', input.online ? 'OU' : 'AU'],
+      ['TransactionType', '0'],
+      ['Channel', 'I'],
+      ['terminal', 'MT'],
+      ['theForm', 'fundholdreleaseform'],
+      ['bankCode', bank.bankCode],
+      ['requestFrom', 'AdhocHold'],
+      ['EntityID', s.clientId],
+      ['terminal', 'MT'],
+      ['upiID', input.upiId],
+      ['ticket', input.ticket],
+    ])
+  );
+}
+
+/** The broker's net-banking page: the hold request in the query, without the session token. */
+export function brokerNetBankingAddress(server: string, hold: RequestFields, ticket: string): string {
+  const fields: RequestFields = {};
+  for (const name of Object.keys(hold)) if (name !== 'tokenId') fields[name] = hold[name];
+  fields.requestType = 'FundHold';
+  fields.ticket = ticket;
+  return pageBase(server, 'InterfaceAccess.do') + encodeFields(fields);
+}
+
+// Limits of non-resident clients, sent from the account-type picker
+
+export function fundLimitRequest(s: AccountSession, settlementKey: string): string {
+  return joinEscaped([
+    ['requestType', 'FundLimit'],
+    ['terminal', 'MT'],
+    ['entityId', s.clientId],
+    ['userId', s.userId],
+    ['tokenId', s.tokenId],
+    ['settlementtype', settlementKey],
+  ]);
+}
+
+export function stockLimitRequest(s: AccountSession, settlementKey: string): string {
+  return joinEscaped([
+    ['requestType', 'StockLimit'],
+    ['clientId', s.clientId],
+    ['pageNo', '0'],
+    ['Refresh', 'Refresh'],
+    ['settlementtype', settlementKey],
+    ['terminal', 'MT'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+// Completion of an order after a hold
+
+/** `getMFOrderDetails`, or with `sip` its SIP form `getMFSIPOrderDetails` (`type` "I" last). */
+export function mfOrderDetailsRequest(s: AccountSession, orderNo: string, source: string, sip: boolean): string {
+  const fields: RequestFields = {
+    requestType: sip ? 'getMFSIPOrderDetails' : 'getMFOrderDetails',
+    orderNo,
+    source,
+    userId: s.userId,
+    responseType: 'JSON',
+    tokenId: s.tokenId,
+  };
+  if (sip) fields.type = 'I';
+  return encodeFields(fields);
+}
