@@ -75,7 +75,9 @@ export function installTestHooks(kelm: KelmMain): void {
     startOrderChecks: (record) => {
       const store = kelm.get('CommonDataFactory');
       store.setPlaceOrderValues(record);
-      store.setRoutePath('templates/Trading/PlaceOrder');
+      // No order form underneath: it would fill its own fields into the record while it loads,
+      // racing the checks.
+      store.setRoutePath('');
       void Promise.all([kelm.router.push('/Trading'), import('@/controllers/Trading/preOrderChecks')]).then(([, m]) => {
         const form = { cmp: () => undefined, stopPricePoll: () => undefined, focusField: () => undefined, setListedStageMsg: () => undefined };
         m.preOrderChecks(createCtrlContext(kelm).ctx, form).calculateBrokerageCharges();
