@@ -1,0 +1,403 @@
+import { reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import { escapeValue } from '@/app/requestTemplate';
+import type { CMPData, OrderRecord } from '@/factories/records';
+import { isCodeZero, joinRequest, lookupSession, replyRows, securitySearchRequest } from '@/services/securityLookups';
+import { readPreferences } from '@/controllers/CommonControllers/logout';
+import { buySell, cell, pageRows, positionDateText, settlementName, signTone, twoDecimals } from './bookDisplay';
+import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
+import { listReply, pagedList } from './bookList';
+import { isWholeQuantity } from './conversion';
+import { securityIdFor } from './orderBook';
+import { usePriceCard } from './priceCard';
+import { showTradingPage, tradingNav } from './tradingNav';
+
+/** Products the open positions never filter by. */
+const NOT_OPEN_PRODUCTS = ['CASH_C', 'COLL-SELL_S', 'COVER_V'];
+export const SQUARE_OFF_NONE = 'Square can not be done for this selection';
+export const EMARGIN_NOTE =
+  "Position date marked with '*' sign indicates that E-Margin position of this settlement is due for square-off today and it needs to be compulsorily squared off. Failing which position would be automatically squared-off. The time is subject to change as per our policies";
+
+const instrumentOf = (segment: string): string | undefined =>
+  segment === 'EQUITY' ? 'EQUITY' : segment === 'DERIVATIVE' ? 'ALL' : undefined;
+
+const isLanding = (ctx: CtrlContext): boolean => ctx.kelm.get('CommonDataFactory').getOpenPositionFlag() === 'landing';
+
+/** The open position filter (`templates/Trading/OpenPosition`). */
+export function OpenPositionHomeCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const preset = filterPreset(kelm);
+  if (preset && ['C', 'V', 'S'].includes(preset.product ?? '')) preset.product = 'ALL';
+  const filter = useBookFilter(kelm, preset, { dropProducts: NOT_OPEN_PRODUCTS });
+  const { state } = filter;
+  const nav = tradingNav(kelm);
+  return {
+    state,
+    onExchangeChange: filter.onExchangeChange,
+    onSegmentChange: filter.onSegmentChange,
+    filterProduct: (list: readonly string[]) => list.filter((entry) => !NOT_OPEN_PRODUCTS.includes(entry)),
+    navToOpenPositionResults(key: 'Open Position' = 'Open Position'): void {
+      store.setTradeData({
+        accountId: state.account,
+        exchange: state.exchange,
+        segment: state.segment,
+        product: state.product,
+        duration: 'CUMMULATIVE',
+        symbol: 'ALL',
+        expdate: '',
+        strikePrice: '',
+        optionType: '',
+        instrument: instrumentOf(state.segment),
+      });
+      if (isLanding(ctx)) {
+        store.setComingFrom('openPositionFilter');
+        store.setRoutePath('landing');
+        void kelm.router.push('/landing').catch(() => undefined);
+        return;
+      }
+      void kelm.get('tradingModuleNavFactory').tradingModuleRouting(key);
+    },
+    navigateToSearch(): void {
+      openBookSearch(kelm, 'Open Position Search', 'openPosition', state.segment, {
+        accountId: state.account,
+        selectedExchange: state.exchange,
+        segment: state.segment,
+        product: state.product,
+        duration: 'CUMMULATIVE',
+      });
+    },
+    back: () => nav.prevPage('OpenPositionResults'),
+  };
+}
+
+/** The symbol text of an open position row, joined by `separator`. */
+export function openSymbol(row: readonly unknown[], separator = ' '): string {
+  const inst = cell(row, 3);
+  if (inst.startsWith('FUT')) return [cell(row, 2), cell(row, 4)].join(separator);
+  if (inst.startsWith('OPT')) return [cell(row, 2), cell(row, 4), cell(row, 5), cell(row, 6)].join(separator);
+  return cell(row, 2);
+}
+
+/** The open position list (`OpenPositionResults`), also embedded in the home screen's tab. */
+export function openPositionResultsCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const tf = kelm.get('tradingFilterFactoryMethod');
+  const list = pagedList(listReply(kelm, 'SUCCESS', true), 'SUCCESS');
+  const nav = tradingNav(kelm);
+  const landing = isLanding(ctx);
+  let ended = false;
+  ctx.onEnd(() => (ended = true));
+  if (!list.state.noData && typeof document !== 'undefined') {
+    const strip = document.querySelector('.links');
+    if (strip) setTimeout(() => strip.scrollTo?.({ left: (strip as HTMLElement).scrollWidth, behavior: 'smooth' }), 800);
+  }
+
+  function openDetails(cmp: CMPData): void {
+    store.setCMPData(cmp);
+    store.setRoutePath('templates/Trading/OpenPositionResultDetails');
+    kelm.rootScope.selection = 'templates/Trading/OpenPositionResultDetails';
+    void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Get LTP');
+  }
+
+  async function navToOpenPositionresultDetails(row: string[]): Promise<void> {
+    store.setTradeBookDetails(row);
+    const cmp: CMPData = { exchId: cell(row, 1), instr: cell(row, 3), symbol: cell(row, 3) };
+    if (cell(row, 3) !== 'EQUITY') {
+      openDetails({ ...cmp, secID: cell(row, 21) });
+      return;
+    }
+    const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+    if (!session) return;
+    const gateway = kelm.get('commonActionFactoryMethod');
+    await gateway.serviceCall(
+      securitySearchRequest(session, { exch: cell(row, 1), instr: cell(row, 3), key: cell(row, 2), segment: 'EQUITY' }),
+      () => {
+        const reply = gateway.getResponse() as { code?: unknown; err?: unknown };
+        if (!isCodeZero(reply?.code)) {
+          void kelm.dialog.alert(typeof reply?.err === 'string' ? reply.err : '');
+          return;
+        }
+        if (!ended) openDetails({ ...cmp, secID: securityIdFor(replyRows<unknown[]>(reply), cell(row, 2)) });
+      },
+      'symbolSearch',
+    );
+  }
+
+  return {
+    list,
+    landing,
+    lines: () =>
+      list.shown.value.map((row) => ({
+        row,
+        top: [openSymbol(row), cell(row, 9), twoDecimals(cell(row, 13))],
+        ltpTone: signTone(cell(row, 13)),
+        product: tf.getProdText(cell(row, 16)) ?? '',
+        side: buySell(cell(row, 9)),
+        sideTone: signTone(cell(row, 9)),
+        atp: twoDecimals(cell(row, 12)),
+        mtm: twoDecimals(cell(row, 14)),
+        mtmTone: signTone(cell(row, 14)) === 'down' ? 'down' : undefined,
+      })),
+    navToOpenPositionresultDetails,
+    nextPageFromLanding(): void {
+      const count = kelm.platform.session.getItem('filterClickCount');
+      if (count !== null && /^\d+$/.test(count)) kelm.platform.session.setItem('filterClickCount', String(Number(count) + 1));
+      store.setRoutePath('templates/Trading/OpenPosition');
+      kelm.rootScope.selection = 'templates/Trading/OpenPosition';
+      void kelm.router.push('/Trading').catch(() => undefined);
+    },
+    filter(): void {
+      if (landing) this.nextPageFromLanding();
+      else nav.nextPage('OpenPosition');
+    },
+  };
+}
+
+function storedRow(ctx: CtrlContext): string[] {
+  const row = ctx.kelm.get('CommonDataFactory').getTradeBookDetails();
+  return Array.isArray(row) ? (row as string[]) : [];
+}
+
+const num = (value: string): number => {
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The square-off order of a position, or undefined when its net quantity is 0. */
+export function squareOffRecord(row: readonly unknown[], productName: string): OrderRecord | undefined {
+  const net = num(cell(row, 9));
+  if (net === 0) return undefined;
+  const long = Math.trunc(net) > 0;
+  return {
+    exch: cell(row, 1),
+    inst: cell(row, 3),
+    contractSeriesID: cell(row, 21),
+    side: long ? '2' : '1',
+    price: 0,
+    ordQty: cell(row, 9),
+    disQty: '',
+    lotSize: '',
+    ordValidity: '',
+    orderType: ' ',
+    productId: cell(row, 16),
+    expDate: cell(row, 4),
+    strikePrice: cell(row, 5),
+    optionType: cell(row, 6),
+    Settlementtype: cell(row, 18),
+    PreOpenFlag: 'Y',
+    symbol: cell(row, 2),
+    actionType: 'N',
+    action: long ? 'sell' : 'buy',
+    product: productName,
+    squareOff: true,
+    squareOfflimit: Math.abs(net) - num(cell(row, 10)) - num(cell(row, 11)),
+    EMarginDate: positionDateText(cell(row, 0), '-'),
+    navigation: { route: '/Trading', template: 'templates/Trading/OpenPositionResultDetails' },
+  };
+}
+
+/** One open position with its live price (`OpenPositionResultDetails`). */
+export function openPositionResultDetailsCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const row = storedRow(ctx);
+  const product = kelm.get('tradingFilterFactoryMethod').getProdText(cell(row, 16)) ?? '';
+  const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const price = usePriceCard(ctx, 'getCMPAutoPullOp');
+  const nav = tradingNav(kelm);
+  const code = cell(row, 16);
+  const inst = cell(row, 3);
+  const equity = inst === 'EQUITY';
+  const securityLines = [
+    equity ? cell(row, 2) : [cell(row, 2), inst].join('-'),
+    equity ? cell(row, 1) : inst.startsWith('OPT') ? [cell(row, 4), cell(row, 5), cell(row, 6)].join('-') : cell(row, 4),
+  ];
+  const money = (i: number) => twoDecimals(cell(row, i));
+  const rows: Array<[string, string]> = [
+    ...(data?.clientType === 'NR' ? ([['Settlement Type', settlementName(cell(row, 18))]] as Array<[string, string]>) : []),
+    ['Date', cell(row, 0) === '0' ? '-' : cell(row, 0)],
+    ['Product', product],
+    ['Total Buy Qty', cell(row, 7)],
+    ['Total Sell Qty', cell(row, 8)],
+    ['Net Qty', cell(row, 9)],
+    ['ATP', money(12)],
+    ['Last Traded Price', money(13)],
+    ['Unrealised Gain/Loss', money(14)],
+    ['Unrealised Gain/Loss %', money(15)],
+    ['Buy Order Quantity', cell(row, 10)],
+    ['Sell Order Quantity', cell(row, 11)],
+  ];
+  const state = reactive({ emarginBusy: false });
+
+  async function emarginFunction(): Promise<void> {
+    const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+    if (!session || state.emarginBusy) return;
+    const gateway = kelm.get('commonActionFactoryMethod');
+    const request = joinRequest([
+      ['requestType', 'PrevPosition'],
+      ['exch', cell(row, 1)],
+      ['securityId', escapeValue(cell(row, 2))],
+      ['tokenId', session.tokenId],
+      ['responseType', 'JSON'],
+      ['clientId', session.clientId],
+      ['userId', session.userId],
+      ['terminal', 'MT'],
+    ]);
+    state.emarginBusy = true;
+    await gateway.serviceCall(request, () => emarginSuccess(gateway.getResponse()), 'emargin');
+    state.emarginBusy = false;
+  }
+
+  function emarginSuccess(reply: unknown): void {
+    const r = (reply ?? {}) as { code?: unknown; data?: unknown; err?: unknown };
+    if (r.code === 'SUCCESS') {
+      store.setEMarginData(r.data);
+      price.stop();
+      showTradingPage(kelm, 'EMargin');
+    } else void kelm.dialog.alert(typeof r.err === 'string' ? r.err : '');
+  }
+
+  return {
+    row,
+    price,
+    state,
+    heading: inst,
+    securityLines,
+    rows,
+    canConvert: code === 'E',
+    canSquareOff: ['E', 'I', 'M'].includes(code),
+    hasEMargin: code === 'E',
+    navToConvertToDelivery(): void {
+      price.stop();
+      showTradingPage(kelm, 'OpenPositionCTD');
+    },
+    squareOff(): void {
+      const record = squareOffRecord(row, product);
+      if (!record) {
+        void kelm.dialog.alert(SQUARE_OFF_NONE);
+        return;
+      }
+      price.stop();
+      store.setPlaceOrderValues(record);
+      showTradingPage(kelm, 'PlaceOrder');
+    },
+    emarginFunction,
+    emarginSuccess,
+    back: () => nav.prevPage('OpenPositionResults'),
+  };
+}
+
+/** The filter the list is fetched again with when none was stored (the home tab's). */
+function refreshFilter(ctx: CtrlContext): void {
+  const store = ctx.kelm.get('CommonDataFactory');
+  if (store.getTradeData()) return;
+  const prefs = readPreferences(ctx.kelm);
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
+  const segment = text(prefs.segment, 'EQUITY');
+  store.setTradeData({
+    accountId: String(ctx.kelm.get('loginFactoryMethod').getLoginResponse()?.data?.EntityId ?? ''),
+    exchange: text(prefs.exchange ?? prefs.selectedExchange, 'ALL'),
+    segment,
+    product: text(prefs.product, 'ALL'),
+    duration: 'CUMMLATIVE',
+    symbol: 'ALL',
+    expdate: '',
+    strikePrice: '',
+    optionType: '',
+    instrument: instrumentOf(segment),
+  });
+}
+
+/** What the quantity field keeps after a change: a short position converts up to its size. */
+export function convertibleQuantity(typed: string, net: string): string {
+  if (typed === '' || !isWholeQuantity(typed)) return '';
+  const limit = Math.abs(Math.trunc(num(net)));
+  return Number(typed) > limit ? '' : typed;
+}
+
+/** Conversion of an e-margin position to delivery (`OpenPositionCTD`). */
+export function openPositionCTDCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const row = storedRow(ctx);
+  const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const state = reactive({ quantity: '', sending: false });
+  const nav = tradingNav(kelm);
+  let ended = false;
+  ctx.onEnd(() => (ended = true));
+
+  async function openPositionCTD(title = 'CTOD'): Promise<void> {
+    const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+    // The quantity is checked again here, whatever the field let through.
+    if (!session || state.sending || !isWholeQuantity(state.quantity) || Number(state.quantity) === 0) return;
+    const request = joinRequest([
+      ['requestType', 'OPConvertToDelivery'],
+      ['userId', session.userId],
+      ['dateTime', positionDateText(cell(row, 0), '/')],
+      ['Quantity', state.quantity],
+      ['BS_Flag', num(cell(row, 9)) > 0 ? 'B' : 'S'],
+      ['productId', cell(row, 16)],
+      ['exch', cell(row, 1)],
+      ['symbol', escapeValue(cell(row, 23))],
+      ['tokenId', session.tokenId],
+      ['clientId', session.clientId],
+      ['terminal', 'MT'],
+      ['responseType', 'JSON'],
+    ]);
+    state.sending = true;
+    const gateway = kelm.get('commonActionFactoryMethod');
+    let done: Promise<void> | undefined;
+    try {
+      await gateway.serviceCall(request, () => (done = CtoDSuccess(gateway.getResponse())), title);
+      await done;
+    } finally {
+      if (!ended) state.sending = false;
+    }
+  }
+
+  async function CtoDSuccess(reply: unknown): Promise<void> {
+    const r = (reply ?? {}) as { code?: unknown; data?: unknown };
+    await kelm.dialog.alert(typeof r.data === 'string' ? r.data : '');
+    if (r.code === 'Failure') return;
+    refreshFilter(ctx);
+    await kelm.get('tradingModuleNavFactory').tradingModuleRouting('Open Position');
+  }
+
+  return {
+    state,
+    account: String(data?.EntityId ?? ''),
+    date: positionDateText(cell(row, 0), '/'),
+    product: kelm.get('tradingFilterFactoryMethod').getProdText(cell(row, 16)) ?? '',
+    net: cell(row, 9),
+    pad: (n: number) => String(n).padStart(2, '0'),
+    validateQuantity(): void {
+      state.quantity = convertibleQuantity(state.quantity, cell(row, 9));
+    },
+    canSubmit: () => state.quantity !== '' && state.quantity !== '0' && !state.sending,
+    openPositionCTD,
+    CtoDSuccess,
+    back: () => nav.prevPage('OpenPositionResultDetails'),
+  };
+}
+
+/** The e-margin positions of the security (`EMargin`). */
+export function eMarginCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const row = storedRow(ctx);
+  const stored = store.getEMarginData();
+  const rows: string[][] = Array.isArray(stored) ? (stored as string[][]) : [];
+  const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const state = reactive({ page: 0 });
+  const nav = tradingNav(kelm);
+  return {
+    state,
+    rows,
+    pageSize: 15,
+    intro: `E-Margin previouspositions for account number : ${String(data?.EntityId ?? '')} as on ${cell(row, 0)} (T-1) for security: ${cell(row, 2)} on exchange: ${cell(row, 1)}`,
+    shown: () => pageRows(rows, state.page, 15).map((r) => [cell(r, 0) + (cell(r, 4) === 'Y' ? '*' : ''), cell(r, 1), cell(r, 2)]),
+    notify: () => void kelm.dialog.alert(EMARGIN_NOTE),
+    back: () => nav.prevPage('OpenPositionResultDetails'),
+  };
+}
