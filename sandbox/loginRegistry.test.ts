@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LoginRegistry, OTP_LIFETIME_MS } from './loginRegistry';
+import {
+  LoginRegistry,
+  OTP_FAILURE_WINDOW_MS,
+  OTP_LIFETIME_MS,
+  OTP_LOCK_MS,
+  OTP_RESEND_INTERVAL_MS,
+} from './loginRegistry';
 
 function registry() {
   const r = new LoginRegistry();
@@ -9,18 +15,39 @@ function registry() {
 }
 
 describe('sandbox login registry', () => {
-  it('voids a code after five wrong tries', () => {
-    const { r } = registry();
+  it('counts wrong codes across re-issues: the fifth within 15 minutes voids the code and locks the login', () => {
+    const { r, advance } = registry();
+    const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+    let code = r.issueOtp('DEMO1');
+    expect([1, 2, 3].map(() => r.checkOtp('DEMO1', wrongFor(code)))).toEqual(['invalid', 'invalid', 'invalid']);
+    advance(OTP_RESEND_INTERVAL_MS);
+    code = r.issueOtp('DEMO1');
+    expect(r.checkOtp('DEMO1', wrongFor(code))).toBe('invalid');
+    expect(r.checkOtp('DEMO1', wrongFor(code))).toBe('locked');
+    expect(r.isLocked('DEMO1')).toBe(true);
+    expect(r.checkOtp('DEMO1', code)).toBe('locked');
+    advance(OTP_LOCK_MS);
+    expect(r.isLocked('DEMO1')).toBe(false);
+    expect(r.checkOtp('DEMO1', code)).toBe('none');
+  });
+
+  it('lets old failures fall out of the window', () => {
+    const { r, advance } = registry();
     const code = r.issueOtp('DEMO1');
     const wrong = code === '0000' ? '1111' : '0000';
-    expect([1, 2, 3, 4].map(() => r.checkOtp('DEMO1', wrong))).toEqual([
-      'invalid',
-      'invalid',
-      'invalid',
-      'invalid',
-    ]);
-    expect(r.checkOtp('DEMO1', wrong)).toBe('expired');
-    expect(r.checkOtp('DEMO1', code)).toBe('none');
+    for (let i = 0; i < 4; i++) expect(r.checkOtp('DEMO1', wrong)).toBe('invalid');
+    advance(OTP_FAILURE_WINDOW_MS);
+    const next = r.issueOtp('DEMO1');
+    expect(r.checkOtp('DEMO1', next === '0000' ? '1111' : '0000')).toBe('invalid');
+  });
+
+  it('refuses a new code within 30 s of the last one', () => {
+    const { r, advance } = registry();
+    r.issueOtp('DEMO1');
+    advance(OTP_RESEND_INTERVAL_MS - 1);
+    expect(r.isResendTooSoon('DEMO1')).toBe(true);
+    advance(1);
+    expect(r.isResendTooSoon('DEMO1')).toBe(false);
   });
 
   it('accepts a code up to its lifetime and only the newest code', () => {
@@ -42,17 +69,24 @@ describe('sandbox login registry', () => {
     expect(r.acceptTerms('DEMO2')).toBe(false);
   });
 
-  it('allows one re-login without a code only once a forced change is done', () => {
-    const { r } = registry();
+  it('allows one re-login without a code, from the change-only session, within a code\'s lifetime', () => {
+    const { r, advance } = registry();
     expect(r.isExpired('DEMO3')).toBe(true);
     r.requireChange('DEMO3');
-    expect(r.takeReLogin('DEMO3')).toBe(false);
-    r.changePassword('DEMO3', 'Fresh@123');
-    expect(r.passwordOf('DEMO3')).toBe('Fresh@123');
+    expect(r.takeReLogin('DEMO3', 'S1')).toBe(false);
+    r.changePassword('DEMO3', 'Fresh123', 'S1');
+    expect(r.passwordOf('DEMO3')).toBe('Fresh123');
     expect(r.isExpired('DEMO3')).toBe(false);
-    expect(r.takeReLogin('DEMO3')).toBe(true);
-    expect(r.takeReLogin('DEMO3')).toBe(false);
-    r.changePassword('DEMO1', 'Other@123');
-    expect(r.takeReLogin('DEMO1')).toBe(false);
+    expect(r.takeReLogin('DEMO3', 'S1')).toBe(true);
+    expect(r.takeReLogin('DEMO3', 'S1')).toBe(false);
+
+    r.requireChange('DEMO3');
+    r.changePassword('DEMO3', 'Again123', 'S2');
+    advance(OTP_LIFETIME_MS + 1);
+    expect(r.takeReLogin('DEMO3', 'S2')).toBe(false);
+
+    // A voluntary change (no change-only session) allows nothing.
+    r.changePassword('DEMO1', 'Other123');
+    expect(r.takeReLogin('DEMO1', undefined)).toBe(false);
   });
 });

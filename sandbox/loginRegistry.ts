@@ -2,28 +2,48 @@ import { randomInt } from 'node:crypto';
 import { findDemoClient } from './data/demoClient';
 
 export const OTP_LIFETIME_MS = 300_000;
-export const OTP_MAX_TRIES = 5;
+/** Wrong codes of one user, across re-issues, that lock the login... */
+export const OTP_MAX_FAILURES = 5;
+/** ...when they fall within this window... */
+export const OTP_FAILURE_WINDOW_MS = 15 * 60_000;
+/** ...for this long. */
+export const OTP_LOCK_MS = 15 * 60_000;
+/** No new code within this time of the last one. */
+export const OTP_RESEND_INTERVAL_MS = 30_000;
 /** How long an answered "R" lets the terms be accepted. */
 export const TERMS_WINDOW_MS = 300_000;
 
 interface OtpRecord {
   code: string;
   issuedAt: number;
-  tries: number;
 }
 
-export type OtpCheck = 'ok' | 'invalid' | 'expired' | 'none';
+/** The one code-free re-login a forced password change allows. */
+interface ReLoginWaiver {
+  /** The change-only session the change was made under; the re-login must come from it. */
+  session: string;
+  grantedAt: number;
+}
+
+export type OtpCheck = 'ok' | 'invalid' | 'expired' | 'none' | 'locked';
 
 /**
  * What the sandbox remembers of logins in progress: the one-time passwords it sent, the
- * terms it asked for, the forced password changes, and passwords changed during the run.
+ * wrong codes typed, the terms it asked for, the forced password changes, and passwords
+ * changed during the run.
  */
 export class LoginRegistry {
   private otps = new Map<string, OtpRecord>();
+  /** The last time a code was issued, per user; outlives the code. */
+  private lastIssue = new Map<string, number>();
+  /** Times of the wrong codes per user, across re-issues. */
+  private failures = new Map<string, number[]>();
+  private lockedUntil = new Map<string, number>();
   private termsAsked = new Map<string, number>();
   private termsAccepted = new Set<string>();
-  /** Users whose forced change is pending; true once the new password is set. */
-  private forcedChange = new Map<string, boolean>();
+  /** Users whose forced change is pending. */
+  private forcedChange = new Set<string>();
+  private waivers = new Map<string, ReLoginWaiver>();
   private passwords = new Map<string, string>();
   now: () => number = () => Date.now();
 
@@ -32,40 +52,68 @@ export class LoginRegistry {
     return this.passwords.get(userId) ?? findDemoClient(userId)?.password;
   }
 
-  /** Issues a fresh code; an older one stops counting. */
+  /** Whether the user's login is locked after too many wrong codes. */
+  isLocked(userId: string): boolean {
+    const until = this.lockedUntil.get(userId);
+    if (until === undefined) return false;
+    if (this.now() < until) return true;
+    this.lockedUntil.delete(userId);
+    return false;
+  }
+
+  /** Whether a new code would come too soon after the last one. */
+  isResendTooSoon(userId: string): boolean {
+    const last = this.lastIssue.get(userId);
+    return last !== undefined && this.now() - last < OTP_RESEND_INTERVAL_MS;
+  }
+
+  /** Issues a fresh code; an older one stops counting. The wrong codes typed still count. */
   issueOtp(userId: string): string {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    this.otps.set(userId, { code, issuedAt: this.now(), tries: 0 });
+    const now = this.now();
+    this.otps.set(userId, { code, issuedAt: now });
+    this.lastIssue.set(userId, now);
     return code;
   }
 
-  currentOtp(userId: string): { otp: string; issuedAt: number; tries: number } | undefined {
+  currentOtp(userId: string): { otp: string; issuedAt: number } | undefined {
     const r = this.otps.get(userId);
-    return r && { otp: r.code, issuedAt: r.issuedAt, tries: r.tries };
+    return r && { otp: r.code, issuedAt: r.issuedAt };
   }
 
-  /** Moves the code's issue time back (tests of the expiry). */
+  /** Moves the code's issue time back (tests of the expiry and of the resend interval). */
   ageOtp(userId: string, seconds: number): boolean {
     const r = this.otps.get(userId);
     if (!r) return false;
     r.issuedAt -= seconds * 1000;
+    const last = this.lastIssue.get(userId);
+    if (last !== undefined) this.lastIssue.set(userId, last - seconds * 1000);
     return true;
   }
 
-  /** Checks a typed code. Five wrong tries or the end of the lifetime void it. */
+  /**
+   * Checks a typed code. A wrong code counts against the user whichever code it was meant
+   * for; the fifth within the window voids the code and locks the login.
+   */
   checkOtp(userId: string, typed: string | undefined): OtpCheck {
+    if (this.isLocked(userId)) return 'locked';
     const r = this.otps.get(userId);
     if (!r) return 'none';
-    if (this.now() - r.issuedAt > OTP_LIFETIME_MS) {
+    const now = this.now();
+    if (now - r.issuedAt > OTP_LIFETIME_MS) {
       this.otps.delete(userId);
       return 'expired';
     }
     if (typed !== undefined && typed === r.code) return 'ok';
-    r.tries++;
-    if (r.tries >= OTP_MAX_TRIES) {
+    const recent = (this.failures.get(userId) ?? []).filter((at) => now - at < OTP_FAILURE_WINDOW_MS);
+    recent.push(now);
+    if (recent.length >= OTP_MAX_FAILURES) {
+      this.failures.delete(userId);
       this.otps.delete(userId);
-      return 'expired';
+      this.lockedUntil.set(userId, now + OTP_LOCK_MS);
+      return 'locked';
     }
+    this.failures.set(userId, recent);
     return 'invalid';
   }
 
@@ -93,17 +141,22 @@ export class LoginRegistry {
 
   /** A login was answered "F": the password must be changed before the next login. */
   requireChange(userId: string): void {
-    this.forcedChange.set(userId, false);
+    this.forcedChange.add(userId);
   }
 
   isChangePending(userId: string): boolean {
     return this.forcedChange.has(userId);
   }
 
-  /** Sets a new password; a pending forced change then allows one re-login without a code. */
-  changePassword(userId: string, newPassword: string): void {
+  /**
+   * Sets a new password. A pending forced change done under its change-only session allows
+   * one code-free re-login from that session, within a code's lifetime.
+   */
+  changePassword(userId: string, newPassword: string, changeSession?: string): void {
     this.passwords.set(userId, newPassword);
-    if (this.forcedChange.has(userId)) this.forcedChange.set(userId, true);
+    if (changeSession !== undefined && this.forcedChange.delete(userId)) {
+      this.waivers.set(userId, { session: changeSession, grantedAt: this.now() });
+    }
   }
 
   /** Whether the password has expired: the demo's behaviour until it was changed. */
@@ -111,18 +164,28 @@ export class LoginRegistry {
     return findDemoClient(userId)?.behaviour === 'expired' && !this.passwords.has(userId);
   }
 
-  /** Takes the one re-login that a completed forced change allows. */
-  takeReLogin(userId: string): boolean {
-    if (this.forcedChange.get(userId) !== true) return false;
-    this.forcedChange.delete(userId);
-    return true;
+  /** Takes the code-free re-login, which only the change-only session of the change may use. */
+  takeReLogin(userId: string, session: string | undefined): boolean {
+    const waiver = this.waivers.get(userId);
+    if (!waiver) return false;
+    this.waivers.delete(userId);
+    return session !== undefined && session === waiver.session && this.now() - waiver.grantedAt <= OTP_LIFETIME_MS;
+  }
+
+  /** Any other login of the user voids the waiting re-login. */
+  forgetReLogin(userId: string): void {
+    this.waivers.delete(userId);
   }
 
   reset(): void {
     this.otps.clear();
+    this.lastIssue.clear();
+    this.failures.clear();
+    this.lockedUntil.clear();
     this.termsAsked.clear();
     this.termsAccepted.clear();
     this.forcedChange.clear();
+    this.waivers.clear();
     this.passwords.clear();
   }
 }

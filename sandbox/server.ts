@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { SandboxState } from './state';
+import { SandboxState, type SessionLifetimes } from './state';
 import { handlers, unknownRequestReply } from './handlers';
 import { endpointHandlers } from './handlers/endpoints';
 import { sessionCheck } from './handlers/gateway';
@@ -17,6 +17,8 @@ export interface SandboxOptions {
   /** Enables the control interface for tests. */
   testMode: boolean;
   quiet?: boolean;
+  /** Session lifetimes; the defaults read SANDBOX_SESSION_IDLE_MINUTES and SANDBOX_DAY_END_IST_MINUTES. */
+  lifetimes?: Partial<SessionLifetimes>;
 }
 
 export interface Sandbox {
@@ -95,10 +97,22 @@ function sendReply(res: ServerResponse, reply: Reply): void {
   res.end(JSON.stringify(reply.body));
 }
 
+/** A body that is a JSON object (the primary-market login sends one) gives its top-level fields. */
+function jsonFields(body: string): Array<[string, string]> | undefined {
+  if (!body.trimStart().startsWith('{')) return undefined;
+  try {
+    const parsed = JSON.parse(body) as unknown;
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+    return Object.entries(parsed as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
+  } catch {
+    return undefined;
+  }
+}
+
 function parseFields(query: string, body: string, contentType: string | undefined): Array<[string, string]> {
   const fields: Array<[string, string]> = [...new URLSearchParams(query)];
   if (body && (!contentType || contentType.includes('application/x-www-form-urlencoded') || contentType.includes('text/plain'))) {
-    fields.push(...new URLSearchParams(body));
+    fields.push(...(jsonFields(body) ?? new URLSearchParams(body)));
   }
   return fields;
 }
@@ -106,7 +120,7 @@ function parseFields(query: string, body: string, contentType: string | undefine
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState(options.lifetimes);
   const distRoot = resolve(options.distDir);
   const channels = new Map<string, ServerResponse>();
   const log = (line: string) => {

@@ -1,6 +1,48 @@
 import { randomBytes } from 'node:crypto';
 import type { RecordedRequest, ScriptedReply } from './types';
 import { LoginRegistry } from './loginRegistry';
+import { findDemoClient } from './data/demoClient';
+
+const IST_OFFSET_MS = 330 * 60 * 1000;
+const DAY_MS = 86_400_000;
+
+/** How long sessions live; a server setting. */
+export interface SessionLifetimes {
+  /** A session that sends nothing for this long ends. */
+  idleMs: number;
+  /** Minutes after midnight India time at which the trading day, and every session opened in it, ends. */
+  dayEndIstMinutes: number;
+}
+
+export const DEFAULT_LIFETIMES: SessionLifetimes = {
+  idleMs: Number(process.env.SANDBOX_SESSION_IDLE_MINUTES ?? 15) * 60_000,
+  dayEndIstMinutes: Number(process.env.SANDBOX_DAY_END_IST_MINUTES ?? 24 * 60),
+};
+
+/**
+ * One open session. Handlers keep their per-session data (orders, watchlist rows...) as
+ * further fields of the same record.
+ */
+export interface SessionRecord extends Record<string, unknown> {
+  userId: string;
+  /** The client's trading account; absent for users outside the demo data. */
+  entityId?: string;
+  /** "changePassword": the session may only change the expired password. */
+  scope?: 'changePassword';
+  openedAt: number;
+  lastSeen: number;
+  /** The end of the trading day it was opened in. */
+  endsAt: number;
+}
+
+/** The end of the trading day that `at` falls in. */
+export function tradingDayEnd(at: number, dayEndIstMinutes: number): number {
+  const ist = at + IST_OFFSET_MS;
+  const midnight = ist - (((ist % DAY_MS) + DAY_MS) % DAY_MS);
+  let end = midnight + dayEndIstMinutes * 60_000;
+  if (end <= ist) end += DAY_MS;
+  return end - IST_OFFSET_MS;
+}
 
 export type MarketState = 'open' | 'closed3' | 'closed4';
 
@@ -8,8 +50,8 @@ export type MarketState = 'open' | 'closed3' | 'closed4';
 export class SandboxState {
   requests: RecordedRequest[] = [];
   scripts: ScriptedReply[] = [];
-  /** Per-session data keyed by session token; later handlers keep orders etc. here. */
-  sessions = new Map<string, Record<string, unknown>>();
+  /** Open sessions keyed by session token. Read them through `liveSession`, which ends the expired. */
+  sessions = new Map<string, SessionRecord>();
   /** Streamer registrations in arrival order. */
   registrations: Array<Record<string, string>> = [];
   /** Delivers a push record to one device token (set by the server at start). */
@@ -18,33 +60,78 @@ export class SandboxState {
   login = new LoginRegistry();
   /** The market status the sandbox reports: open, or three or four segments closed. */
   market: MarketState = 'open';
+  lifetimes: SessionLifetimes;
   private seq = 0;
+
+  constructor(lifetimes: Partial<SessionLifetimes> = {}) {
+    this.lifetimes = { ...DEFAULT_LIFETIMES, ...lifetimes };
+    this.login.now = () => this.now();
+  }
+
+  /** The server's clock; tests move it. */
+  now: () => number = () => Date.now();
 
   /** Opens a session for a user and returns its token (the login handler calls this). */
   openSession(userId: string, scope?: 'changePassword'): string {
     const token = randomBytes(16).toString('hex');
-    this.sessions.set(token, scope ? { userId, scope } : { userId });
+    const now = this.now();
+    const record: SessionRecord = {
+      userId,
+      openedAt: now,
+      lastSeen: now,
+      endsAt: tradingDayEnd(now, this.lifetimes.dayEndIstMinutes),
+    };
+    const entityId = findDemoClient(userId)?.entityId;
+    if (entityId) record.entityId = entityId;
+    if (scope) record.scope = scope;
+    this.sessions.set(token, record);
     return token;
+  }
+
+  /**
+   * The open session a token names, or nothing. A session idle too long or past its trading
+   * day ends here, so every reader sees the same lifetimes.
+   */
+  liveSession(token: string | undefined): SessionRecord | undefined {
+    const key = token?.trim();
+    if (!key) return undefined;
+    const session = this.sessions.get(key);
+    if (!session) return undefined;
+    const now = this.now();
+    if (now - session.lastSeen > this.lifetimes.idleMs || now >= session.endsAt) {
+      this.sessions.delete(key);
+      return undefined;
+    }
+    return session;
+  }
+
+  /** A request arrived under the session: its idle time starts again. */
+  touch(session: SessionRecord): void {
+    session.lastSeen = this.now();
   }
 
   /** A session opened only so that an expired password can be changed. */
   isChangeOnly(token: string | undefined): boolean {
-    return token !== undefined && this.sessions.get(token)?.scope === 'changePassword';
+    return this.liveSession(token)?.scope === 'changePassword';
   }
 
   /** Whether a token names an open session. */
   isLive(token: string | undefined): boolean {
-    return token !== undefined && this.sessions.has(token);
+    return this.liveSession(token) !== undefined;
   }
 
   /** The user a live token belongs to. */
   sessionUser(token: string | undefined): string | undefined {
-    const user = token === undefined ? undefined : this.sessions.get(token)?.userId;
-    return typeof user === 'string' ? user : undefined;
+    return this.liveSession(token)?.userId;
   }
 
   closeSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Ends every session of a user (a new login does this). */
+  closeSessionsOf(userId: string): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
   }
 
   nextSeq(): number {

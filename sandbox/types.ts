@@ -28,6 +28,22 @@ export interface HandlerContext {
   field(name: string): string | undefined;
   state: import('./state').SandboxState;
   log(line: string): void;
+  /**
+   * The session the request came under, set by the server's session check for every request
+   * type that needs one (all but the login phase's). Handlers take the client from here,
+   * never from the request's fields; `clientOf(ctx)` reads it.
+   */
+  session?: SessionView;
+}
+
+/** The client a request's session belongs to. */
+export interface SessionView {
+  token: string;
+  userId: string;
+  /** The trading account; empty for users outside the demo data. */
+  entityId: string;
+  /** The session's own record: handlers keep their per-session data here. */
+  record: import('./state').SessionRecord;
 }
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>;

@@ -1,12 +1,12 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { decryptLoginPassword } from '../loginCipher';
+import { clientOf } from './gateway';
 
 export const PASSWORD_CHANGED = 'Your password has been changed successfully.';
 export const WRONG_EXISTING = 'Existing password is incorrect.';
 export const RETYPE_MISMATCH = 'New Password and Retype New Password do not match.';
 export const POLICY = 'Password should be between 6-12 characters and contain atleast one: Alphabet and Number.';
 export const REUSED = 'New Password cannot be the same as the last 3 passwords.';
-export const NOT_ALLOWED = 'Password change is not allowed for this session.';
 
 /**
  * A field of the request as written. The password change carries its encrypted values
@@ -24,14 +24,10 @@ function rawField(ctx: HandlerContext, name: string): string | undefined {
 
 const fail = (result: string): Reply => ({ body: { status: 'F', result } });
 
-/** The user whose password may change: the one the session (full, or opened for the change) belongs to. */
-function changingUser(ctx: HandlerContext): string | undefined {
-  return ctx.state.sessionUser(ctx.field('tokenId'));
-}
 
 const changePassword: Handler = (ctx) => {
-  const userId = changingUser(ctx);
-  if (!userId) return fail(NOT_ALLOWED);
+  // The user whose password may change: the one the session (full, or opened for the change) belongs to.
+  const { userId, token, record } = clientOf(ctx);
   const current = ctx.state.login.passwordOf(userId);
   const decrypt = (name: string) => decryptLoginPassword(userId, rawField(ctx, name) ?? '');
   const oldPlain = decrypt('oldLoginPswd');
@@ -41,7 +37,8 @@ const changePassword: Handler = (ctx) => {
   if (newPlain === undefined || newPlain !== confPlain) return fail(RETYPE_MISMATCH);
   if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/.test(newPlain)) return fail(POLICY);
   if (newPlain === current) return fail(REUSED);
-  ctx.state.login.changePassword(userId, newPlain);
+  // A forced change done under its change-only session allows one code-free re-login from that session.
+  ctx.state.login.changePassword(userId, newPlain, record.scope === 'changePassword' ? token : undefined);
   ctx.log(`Password changed for ${userId}`);
   return { body: { status: 'S', result: PASSWORD_CHANGED } };
 };

@@ -17,7 +17,6 @@ function referenceOf(ctx: HandlerContext): string {
 
 const coverOrder: Handler = (ctx) => {
   const orders = sessionOrders(ctx);
-  if (!orders) return { body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } };
   const qty = Number(text(ctx, 'ordQty'));
   const price = Number(text(ctx, 'price'));
   const trigger = Number(text(ctx, 'triggerPrice'));

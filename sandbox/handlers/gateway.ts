@@ -1,22 +1,52 @@
 import type { SandboxState } from '../state';
-import type { Handler, HandlerContext, Reply } from '../types';
-
-/** Request types of the login phase: sent before a session token exists. */
-const SESSIONLESS = new Set(['validateOtp', 'itsAuthReq', 'AcceptDisclaimer', 'disclaimerData', 'itsAuthReqIPO']);
+import type { Handler, HandlerContext, Reply, SessionView } from '../types';
 
 /**
- * A request that names a session token must name a live one; the server then ends the
- * client's session with "invalidSession".
+ * The request types sent before login, the only ones answered without a live session. Every
+ * other request type, whichever module's, needs a live `tokenId` and is answered for the
+ * session's own client only.
+ */
+export const PRE_LOGIN_REQUESTS: ReadonlySet<string> = new Set(['validateOtp', 'itsAuthReq', 'AcceptDisclaimer', 'disclaimerData']);
+
+/** Fields that name a client; each must name the session's own user or account. */
+const CLIENT_ID_FIELDS = ['clientId', 'entityId', 'bpId', 'accountId', 'userId', 'UserId', 'umLoginID', 'loginId', 'clientCode'];
+
+const INVALID_SESSION: Reply = { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
+export const FOREIGN_CLIENT = 'The request does not belong to this session.';
+
+/**
+ * The server's session check, run before every handler of the trading endpoint: a request
+ * outside the login phase needs a live token (else "invalidSession"), a change-only session
+ * may only change the password, and a request naming another client's ids is refused. A
+ * passing request gets its session on `ctx.session`.
  */
 export function sessionCheck(ctx: HandlerContext): Reply | undefined {
-  if (SESSIONLESS.has(ctx.req.requestType)) return undefined;
-  const present = ctx.req.fields.some(([name]) => name === 'tokenId');
-  const token = ctx.field('tokenId');
-  if (ctx.state.isChangeOnly(token) && ctx.req.requestType !== 'CHANGEPWD') {
-    return { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
-  }
-  if (!present || ctx.state.isLive(token)) return undefined;
-  return { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
+  if (PRE_LOGIN_REQUESTS.has(ctx.req.requestType)) return undefined;
+  const token = ctx.field('tokenId')?.trim() ?? '';
+  const session = ctx.state.liveSession(token);
+  if (!session) return INVALID_SESSION;
+  if (session.scope === 'changePassword' && ctx.req.requestType !== 'CHANGEPWD') return INVALID_SESSION;
+  const own = new Set([session.userId, session.entityId ?? ''].filter((id) => id !== '').map((id) => id.toUpperCase()));
+  const foreign = ctx.req.fields.some(
+    ([name, value]) => CLIENT_ID_FIELDS.includes(name) && value.trim() !== '' && !own.has(value.trim().toUpperCase()),
+  );
+  if (foreign) return { status: 403, body: { code: 'F', sMessage: FOREIGN_CLIENT, data: '' } };
+  ctx.state.touch(session);
+  ctx.session = { token, userId: session.userId, entityId: session.entityId ?? '', record: session };
+  return undefined;
+}
+
+/** The session's client; for handlers of request types that need a session (all but the login phase's). */
+export function clientOf(ctx: HandlerContext): SessionView {
+  if (!ctx.session) throw new Error(`${ctx.req.requestType} ran without a session`);
+  return ctx.session;
+}
+
+/** A list kept with the session under `key` (orders, watchlist rows...), created empty. */
+export function sessionList<T>(ctx: HandlerContext, key: string): T[] {
+  const { record } = clientOf(ctx);
+  if (!Array.isArray(record[key])) record[key] = [];
+  return record[key] as T[];
 }
 
 /** The users registered with the streamer now, with their device tokens. */

@@ -1,4 +1,5 @@
-import type { Handler, HandlerContext, Reply } from '../types';
+import type { Handler, HandlerContext } from '../types';
+import { sessionList } from './gateway';
 
 // Order entry: the pre-order checks, the order itself and its details. Orders are kept with
 // the session so that the books can list them.
@@ -14,16 +15,10 @@ export interface SandboxOrder {
 
 const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 
-/** The orders a session has placed, or nothing without a live session. */
-export function sessionOrders(ctx: HandlerContext): SandboxOrder[] | undefined {
-  const token = ctx.field('tokenId');
-  const session = token === undefined ? undefined : ctx.state.sessions.get(token);
-  if (!session) return undefined;
-  if (!Array.isArray(session.orders)) session.orders = [];
-  return session.orders as SandboxOrder[];
+/** The orders the request's session has placed. */
+export function sessionOrders(ctx: HandlerContext): SandboxOrder[] {
+  return sessionList<SandboxOrder>(ctx, 'orders');
 }
-
-const invalidSession = (): Reply => ({ body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } });
 
 const money = (n: number): string => n.toFixed(2);
 
@@ -78,7 +73,6 @@ const isSecurityTT: Handler = (ctx) => {
 };
 
 const KYM: Handler = (ctx) => {
-  if (!sessionOrders(ctx)) return { body: { retCode: 'F', ErrorMsg: 'Session expired' } };
   const qty = Number(text(ctx, 'ordQty'));
   const price = Number(text(ctx, 'price')) || 100;
   const value = qty * price;
@@ -98,7 +92,6 @@ let serial = 0;
 
 const placeOrder: Handler = (ctx) => {
   const orders = sessionOrders(ctx);
-  if (!orders) return invalidSession();
   const qty = Number(text(ctx, 'ordQty'));
   if (!Number.isInteger(qty) || qty <= 0) return { body: { code: 'E', data: 'Order rejected: invalid quantity.' } };
   const d = new Date();
@@ -114,7 +107,6 @@ const placeOrder: Handler = (ctx) => {
 
 const getOrderDetails: Handler = (ctx) => {
   const orders = sessionOrders(ctx);
-  if (!orders) return invalidSession();
   const order = orders.find((o) => o.referenceNum === text(ctx, 'orderNo'));
   if (!order) return { body: { code: 'ND', data: '', sMessage: 'No data found' } };
   return {

@@ -8,7 +8,7 @@ import {
   findContract,
   quoteRecord,
 } from '../data/securities';
-import { pushDepth, pushQuote } from './gateway';
+import { clientOf, pushDepth, pushQuote } from './gateway';
 import { indexLevel } from './indices';
 
 // Quotes, market depth, the streamed ticks that follow a subscription, and the charts.
@@ -81,10 +81,8 @@ const getQuote: Handler = (ctx) => {
     return { body: { code: '1', data: '', sMessage: 'Unknown transcode' } };
   }
   if (!security) return noData();
-  const user = ctx.state.sessionUser(ctx.field('tokenId'));
-  if (ctx.field('RegDeregCode') === 'A' && user && user === ctx.field('userId')) {
-    startTicks(ctx.state, user, ctx.field('tokenId') ?? '', security, token);
-  }
+  const { userId, token: session } = clientOf(ctx);
+  if (ctx.field('RegDeregCode') === 'A') startTicks(ctx.state, userId, session, security, token);
   if (transcode === '5004') return { body: { code: '0', data: depthRecord(security) } };
   const time = indiaClock();
   return { body: { code: '0', data: `${quoteRecord(security, time)}|${time}` } };

@@ -36,6 +36,9 @@ function ask(input: string): { code?: unknown; data?: unknown; err?: string; pag
     at: 0,
   };
   const ctx: HandlerContext = { req, field: (n) => fields.find(([k]) => k === n)?.[1], state, log: () => {} };
+  // The server's session check has passed: the session's client is known.
+  const record = state.liveSession(session.tokenId);
+  if (record) ctx.session = { token: session.tokenId, userId: record.userId, entityId: record.entityId ?? '', record };
   let handler = searchHandlers[req.requestType];
   if (input.startsWith('http')) {
     const path = url.pathname.replace(/^\/public\//, '').toLowerCase();

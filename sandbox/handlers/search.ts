@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient } from '../data/demoClient';
+import { clientOf } from './gateway';
 import {
   type DemoContract,
   type DemoEquity,
@@ -29,8 +30,7 @@ const isDerivative = (instrument: string): boolean => /^(FUT|OPT)/.test(instrume
 
 /** A resident demo client trades derivatives; a non-resident one does not. */
 function mayTradeDerivatives(ctx: HandlerContext): boolean {
-  const user = ctx.state.sessionUser(ctx.field('tokenId')?.trim());
-  return findDemoClient(user ?? '')?.clientType !== 'NR';
+  return findDemoClient(clientOf(ctx).userId)?.clientType !== 'NR';
 }
 
 function equitySearchRow(e: DemoEquity): string[] {

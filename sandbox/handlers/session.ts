@@ -6,6 +6,9 @@ import { decryptLoginPassword } from '../loginCipher';
 export const INCORRECT_OTP = 'Incorrect OTP. Please Try Again';
 export const EXPIRED_OTP = 'OTP Expired ! Please Try Again';
 export const INVALID_CREDENTIALS = 'Invalid User ID or Password';
+export const LOGIN_LOCKED =
+  'Your login is locked for 15 minutes after repeated incorrect OTPs. Please try again later.';
+export const RESEND_TOO_SOON = 'Please wait 30 seconds before requesting a new OTP.';
 
 /** Decodes %XX and %uXXXX escapes; "+" stays a plus sign, as the login queries mean it. */
 function unescapeValue(text: string): string {
@@ -41,15 +44,18 @@ const refuse = (sMessage: string, extra: Record<string, unknown> = {}): Reply =>
   body: { code: 'E', sMessage, data: '', ...extra },
 });
 
-/** One live session per user: a new login ends the older ones. */
+/** One live session per user: a new login ends the older ones, and any waiting re-login with them. */
 function openLiveSession(state: SandboxState, userId: string, scope?: 'changePassword'): string {
-  for (const [token, session] of state.sessions) if (session.userId === userId) state.closeSession(token);
+  state.closeSessionsOf(userId);
+  state.login.forgetReLogin(userId);
   return state.openSession(userId, scope);
 }
 
 const validateOtp: Handler = (ctx) => {
   const { userId, valid } = credentials(ctx);
   if (!valid) return { body: { status: false, errmsg: INVALID_CREDENTIALS } };
+  if (ctx.state.login.isLocked(userId)) return { body: { status: false, errmsg: LOGIN_LOCKED } };
+  if (ctx.state.login.isResendTooSoon(userId)) return { body: { status: false, errmsg: RESEND_TOO_SOON } };
   const code = ctx.state.login.issueOtp(userId);
   // Stands in for the text message to the registered mobile number.
   ctx.log(`OTP for ${userId}: ${code} (valid 5 minutes)`);
@@ -62,10 +68,13 @@ const itsAuthReq: Handler = (ctx) => {
   if (!valid) return refuse(INVALID_CREDENTIALS);
   const otp = rawQueryField(ctx, 'otp');
 
-  if (!otp && login.takeReLogin(userId)) {
-    // The re-login right after a forced password change: the code was checked before the change.
+  if (!otp) {
+    // Only the re-login right after a forced password change goes without a code (it was
+    // checked before the change), and only from the change-only session of that change.
+    if (!login.takeReLogin(userId, ctx.field('tokenId')?.trim())) return refuse(EXPIRED_OTP, { otpStatus: 'expired' });
   } else {
     const check = login.checkOtp(userId, otp);
+    if (check === 'locked') return refuse(LOGIN_LOCKED, { otpStatus: 'locked' });
     if (check === 'invalid') return refuse(INCORRECT_OTP, { otpStatus: 'invalid' });
     if (check !== 'ok') return refuse(EXPIRED_OTP, { otpStatus: 'expired' });
   }

@@ -41,13 +41,14 @@ function scriptServer() {
   };
 }
 
+/** A field as the server reads it: from the address as written, else from the form body. */
 function field(url: string, name: string): string | undefined {
   const query = url.slice(url.indexOf('?') + 1);
   for (const pair of query.split('&')) {
     const [k, ...v] = pair.split('=');
     if (k === name) return v.join('=');
   }
-  return undefined;
+  return new URLSearchParams(server.bodyOf(url) ?? '').get(name) ?? undefined;
 }
 
 async function nextDialog(kelm: KelmMain): Promise<string> {
@@ -132,10 +133,10 @@ describe('Login tap and validateOtp', () => {
     await tapLogin('  demo1 ', 'Demo@123');
     expect(await nextDialog(kelm)).toBe('OTP sent successfully');
     const url = server.of('validateOtp')[0];
-    expect(url.slice(url.indexOf('?') + 1)).toBe(
-      `requestType=validateOtp&userId=DEMO1&password=${await encryptLoginPassword('DEMO1', 'Demo@123')}` +
-        '&secondauthType=D&dob=11111111&terminal=MT&Channel=I',
-    );
+    expect(url.slice(url.indexOf('?') + 1)).toBe('requestType=validateOtp&userId=DEMO1&secondauthType=D&dob=11111111&terminal=MT&Channel=I');
+    // The password is the same text at every login: it travels form-encoded in the body, never in the address.
+    const encrypted = await encryptLoginPassword('DEMO1', 'Demo@123');
+    expect(server.bodyOf(url)).toBe('password=' + encodeURIComponent(encrypted));
     const pair = kelm.get('CommonDataFactory').getStrEnc()!;
     expect(pair[0]).toEqual({ userId: '', password: 'Demo@123', dob: '11111111', loginId: 'DEMO1' });
     expect(pair[1]).toEqual({ deviceName: 'IPhone1', deviceFamily: 'IPhone', terminalType: 'iPHN' });
@@ -219,12 +220,12 @@ describe('one-time password and session start', () => {
     await vi.waitFor(() => expect(kelm.router.currentRoute.value.path).toBe('/landing'));
     const url = server.of('itsAuthReq')[0];
     expect(url.slice(url.indexOf('?') + 1)).toBe(
-      `requestType=itsAuthReq&userId=DEMO1&password=${ENC}&secondauthType=D&dob=11111111&terminal=MT&lang=en` +
+      `requestType=itsAuthReq&userId=DEMO1&secondauthType=D&dob=11111111&terminal=MT&lang=en` +
         '&device-name=Android_1&device-family=ANDROID&version=14.0.0.3&terminalType=ANDR&baseReqProcessor=auth' +
         '&responseType=JSON&OSName=ANDROID&OSVersion=&dModel=Pixel%208&pass=E&dVersion=14&TwoFAApp=Y',
     );
-    // The code follows the query's fields in the body, never in the address.
-    expect(server.bodyOf(url)).toBe('otp=4821');
+    // The password and the code follow the query's fields in the body, never in the address.
+    expect(server.bodyOf(url)).toBe(`password=${encodeURIComponent(ENC)}&otp=4821`);
     const store = kelm.get('CommonDataFactory');
     expect(store.getComingFrom()).toBe('Login');
     expect(store.getRoutePath()).toBe('landing');
@@ -331,21 +332,31 @@ describe('one-time password and session start', () => {
     expect(kelm.get('CommonDataFactory').getLoginData()?.split('|')[0]).toBe('DEMO1');
   });
 
-  it('re-logs in after a forced change without a code, with the hand-off password', async () => {
+  it('re-logs in after a forced change without a code, from the change-only session, then forgets the ciphertexts', async () => {
+    const c0 = await afterSending();
+    server.reply('itsAuthReq', { code: 'F', sMessage: 'Change it?', data: { SessionId: 'CHG1', EntityId: 'E', UserId: 'DEMO3' } });
+    type(c0, '1234');
+    await c0.submitOTP();
+    await nextDialog(kelm);
+    answerDialog(kelm, false);
     const store = kelm.get('CommonDataFactory');
     store.setComingFrom('ChangePassword');
     store.setLoginData('DEMO3');
-    store.setVariable('NEWCIPHER==');
+    store.setVariable('NEW+CIPHER/==');
     server.reply('itsAuthReq', { code: '0', data: { SessionId: 'S', EntityId: 'E', UserId: 'DEMO3' } });
     const c = otpctrl(createCtrlContext(kelm).ctx);
     await c.submitOTP();
     await vi.waitFor(() => expect(kelm.router.currentRoute.value.path).toBe('/landing'));
-    const url = server.of('itsAuthReq')[0];
+    const url = server.of('itsAuthReq').at(-1)!;
     expect(field(url, 'userId')).toBe('DEMO3');
-    expect(field(url, 'password')).toBe('NEWCIPHER==');
+    expect(url).not.toContain('password');
+    expect(field(url, 'password')).toBe('NEW+CIPHER/==');
+    expect(field(url, 'tokenId')).toBe('CHG1');
     expect(field(url, 'TwoFAApp')).toBe('Y');
     expect(field(url, 'otp')).toBeUndefined();
     expect(field(url, 'dModel')).toBe('null');
+    expect(store.getVariable()).toBeUndefined();
+    expect(store.getpwdofuser()).toBeUndefined();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { LoginCredentials } from '@/factories/records';
 import { encryptLoginPassword, normaliseUserId } from '@/services/loginCrypto';
 import { isWebAddress } from '@/services/webAddress';
 import { wipeCredentialPair } from '@/services/credentials';
-import { deviceRecord, isAndroidAgent, LOGIN_DOB, validateOtpUrl } from './loginRequests';
+import { deviceRecord, isAndroidAgent, LOGIN_DOB, validateOtpRequest } from './loginRequests';
 import { ensureTradingPreferences } from './tradingPreferences';
 
 export const PASSWORD_MIN = 6;
@@ -166,12 +166,11 @@ export function loginCtrl(ctx: CtrlContext) {
     const credentials: LoginCredentials = { userId: '', password, dob: LOGIN_DOB, loginId: userId };
     store.setStrEnc(credentials, device);
     pending = { userId, encrypted };
+    const request = validateOtpRequest(settings.server, userId, encrypted);
     try {
-      await kelm
-        .get('loginFactoryMethod')
-        .serviceCall(validateOtpUrl(settings.server, userId, encrypted), '', () => {
-          void registerSuccess();
-        });
+      await kelm.get('loginFactoryMethod').serviceCall(request.url, request.body, () => {
+        void registerSuccess();
+      });
     } finally {
       state.submitting = false;
     }

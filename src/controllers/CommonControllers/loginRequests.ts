@@ -19,20 +19,34 @@ function query(server: string, pairs: Array<[string, string]>): string {
   return server + 'InterfaceAccess.do?' + pairs.map(([name, value]) => `${name}=${value}`).join('&');
 }
 
+/** A form body: each value percent-encoded, so the cipher's "+" and "/" arrive as written. */
+function formBody(pairs: Array<[string, string]>): string {
+  return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+}
+
+/** A login-phase request: the address, and the body that carries the secrets. */
+export interface LoginRequest {
+  url: string;
+  body: string;
+}
+
 /**
  * `validateOtp`: checks the user id and password and has the one-time password sent. The user id
- * is escaped (it is typed); the encrypted password goes as the cipher returns it.
+ * is escaped (it is typed). The encrypted password is the same text at every login, so it goes
+ * in the body, never in an address that proxies and server logs keep.
  */
-export function validateOtpUrl(server: string, userId: string, encryptedPassword: string): string {
-  return query(server, [
-    ['requestType', 'validateOtp'],
-    ['userId', escapeValue(userId)],
-    ['password', encryptedPassword],
-    ['secondauthType', 'D'],
-    ['dob', LOGIN_DOB],
-    ['terminal', 'MT'],
-    ['Channel', 'I'],
-  ]);
+export function validateOtpRequest(server: string, userId: string, encryptedPassword: string): LoginRequest {
+  return {
+    url: query(server, [
+      ['requestType', 'validateOtp'],
+      ['userId', escapeValue(userId)],
+      ['secondauthType', 'D'],
+      ['dob', LOGIN_DOB],
+      ['terminal', 'MT'],
+      ['Channel', 'I'],
+    ]),
+    body: formBody([['password', encryptedPassword]]),
+  };
 }
 
 export interface AuthRequestValues {
@@ -45,12 +59,19 @@ export interface AuthRequestValues {
   osVersion: string | null;
 }
 
-/** `itsAuthReq`: opens the session. */
-export function itsAuthReqUrl(server: string, v: AuthRequestValues): string {
+/**
+ * `itsAuthReq`: opens the session. The encrypted password and the typed code go in the body;
+ * the re-login after a forced password change has no code and names the session that the
+ * change was made under instead.
+ */
+export function itsAuthRequest(
+  server: string,
+  v: AuthRequestValues,
+  proof: { otp: string } | { changeSession: string },
+): LoginRequest {
   const pairs: Array<[string, string]> = [
     ['requestType', 'itsAuthReq'],
     ['userId', escapeValue(v.userId)],
-    ['password', v.encryptedPassword],
     ['secondauthType', 'D'],
     ['dob', LOGIN_DOB],
     ['terminal', 'MT'],
@@ -69,16 +90,9 @@ export function itsAuthReqUrl(server: string, v: AuthRequestValues): string {
     ['dVersion', escapeValue(String(v.osVersion))],
     ['TwoFAApp', 'Y'],
   ];
-  return query(server, pairs);
-}
-
-/**
- * The body of `itsAuthReq`: the typed one-time password, which the server checks. It follows
- * the query's fields, and stays out of the address so that no log of addresses holds it.
- * Empty in the re-login after a password change.
- */
-export function itsAuthReqBody(otp?: string): string {
-  return otp === undefined ? '' : 'otp=' + escapeValue(otp);
+  const secrets: Array<[string, string]> = [['password', v.encryptedPassword]];
+  secrets.push('otp' in proof ? ['otp', proof.otp] : ['tokenId', proof.changeSession]);
+  return { url: query(server, pairs), body: formBody(secrets) };
 }
 
 /** `AcceptDisclaimer`: carries no session token. */

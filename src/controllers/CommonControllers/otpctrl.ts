@@ -4,7 +4,7 @@ import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
 import type { LoginReply } from '@/factories/gateway/loginReply';
 import { normaliseUserId } from '@/services/loginCrypto';
-import { deviceRecord, acceptDisclaimerText, itsAuthReqBody, itsAuthReqUrl, validateOtpUrl } from './loginRequests';
+import { deviceRecord, acceptDisclaimerText, itsAuthRequest, validateOtpRequest } from './loginRequests';
 import { GENERIC_FAILURE, isEmptyReply, openInSystemBrowser, otpSendConfirmed } from './loginCtrl';
 
 export const OTP_WINDOW_S = 300;
@@ -122,26 +122,38 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     else open();
   }
 
-  function sendAuth(userId: string, password: string, otp?: string): void {
+  function sendAuth(userId: string, password: string, proof: Parameters<typeof itsAuthRequest>[2]): void {
     loginUserId = userId;
-    lastAuthUrl = itsAuthReqUrl(settings.server, {
-      userId,
-      encryptedPassword: password,
-      device: deviceRecord(platform.userAgent()),
-      version: kelm.globals.version,
-      model,
-      osVersion,
-    });
-    lastAuthBody = itsAuthReqBody(otp);
+    const request = itsAuthRequest(
+      settings.server,
+      {
+        userId,
+        encryptedPassword: password,
+        device: deviceRecord(platform.userAgent()),
+        version: kelm.globals.version,
+        model,
+        osVersion,
+      },
+      proof,
+    );
+    lastAuthUrl = request.url;
+    lastAuthBody = request.body;
     void login.serviceCall(lastAuthUrl, lastAuthBody, () => void loginSuccess());
   }
 
   async function submitOTP(): Promise<void> {
     if (store.getComingFrom() === 'ChangePassword') {
-      // Re-login with the new password right after a forced change: no code to check.
+      // Re-login with the new password right after a forced change: no code to check; the
+      // server allows it only from the session the change was made under.
       const userId = (store.getLoginData() ?? '').split('|')[0];
       const password = store.getVariable();
-      sendAuth(userId, typeof password === 'string' ? password : '');
+      const changeSession = login.getLoginResponse()?.data?.SessionId;
+      sendAuth(userId, typeof password === 'string' ? password : '', {
+        changeSession: typeof changeSession === 'string' ? changeSession : '',
+      });
+      // The request holds the new password now; no other copy of its ciphertext stays.
+      store.setVariable();
+      store.setpwdofuser();
       return;
     }
     if (!sendConfirmed || !complete.value) return;
@@ -150,7 +162,7 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     const expired = elapsed > OTP_WINDOW_S;
     const wrongHere = confirmedCode !== undefined && !otpMatches(typed, confirmedCode);
     if (!expired && !wrongHere) {
-      sendAuth(normaliseUserId(state.userId), encrypted, typed);
+      sendAuth(normaliseUserId(state.userId), encrypted, { otp: typed });
       return;
     }
     if (expired) {
@@ -166,11 +178,8 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     lockResend();
     if (mode === 'init') return;
     const userId = normaliseUserId(platform.persistent.getItem('userId') ?? '');
-    void login.serviceCall(
-      validateOtpUrl(settings.server, userId, encrypted),
-      '',
-      () => void resendSuccess(),
-    );
+    const request = validateOtpRequest(settings.server, userId, encrypted);
+    void login.serviceCall(request.url, request.body, () => void resendSuccess());
   }
 
   async function resendSuccess(): Promise<void> {
@@ -202,6 +211,7 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     store.setUserName(userId);
     store.setComingFrom();
 
+    const message = typeof reply.sMessage === 'string' ? reply.sMessage : '';
     // The server's verdict on the code: a wrong code may be typed again, a dead one may not.
     if (reply.otpStatus === 'invalid') {
       platform.persistent.setItem('isPrelogin', 'false');
@@ -209,6 +219,13 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
       return;
     }
     sendConfirmed = false;
+    if (reply.otpStatus === 'locked') {
+      // Too many wrong codes: the login screen is where the client may try again later.
+      platform.persistent.setItem('isPrelogin', 'false');
+      await kelm.dialog.alert(message || OTP_EXPIRED);
+      await kelm.router.push('/');
+      return;
+    }
     if (reply.otpStatus === 'expired') {
       platform.persistent.setItem('isPrelogin', 'false');
       await kelm.dialog.alert(OTP_EXPIRED);
@@ -217,7 +234,6 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     }
 
     const code = reply.code;
-    const message = typeof reply.sMessage === 'string' ? reply.sMessage : '';
     if (code === 'F' && (reply.data as unknown) !== '') {
       await kelm.globals.customConfirm(message, () => {
         store.setLoginData(userId);

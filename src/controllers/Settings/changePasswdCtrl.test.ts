@@ -27,8 +27,10 @@ function setup(comingFrom: string | undefined) {
   const login = kelm.get('loginFactoryMethod');
   vi.spyOn(login, 'getLoginResponse').mockReturnValue({ code: 'F', data: { ...LOGIN_DATA } });
   const loginUrls: string[] = [];
-  vi.spyOn(login, 'serviceCall').mockImplementation(async (url) => {
+  const loginBodies: unknown[] = [];
+  vi.spyOn(login, 'serviceCall').mockImplementation(async (url, body) => {
     loginUrls.push(url);
+    loginBodies.push(body);
     return 'callback';
   });
   const { ctx } = createCtrlContext(kelm, '/changePassword');
@@ -44,12 +46,14 @@ function setup(comingFrom: string | undefined) {
     await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
     return answerDialog(kelm, true);
   };
-  return { kelm, store, ctrl, sent, loginUrls, fill, respond };
+  return { kelm, store, ctrl, sent, loginUrls, loginBodies, fill, respond };
 }
 
 describe('password change', () => {
   it('sends the three passwords encrypted, in the request order, and logs in again after a forced change', async () => {
-    const { kelm, store, ctrl, sent, loginUrls, fill, respond } = setup('');
+    const { kelm, store, ctrl, sent, loginUrls, loginBodies, fill, respond } = setup('');
+    store.setStrEnc({ userId: '', password: 'Expire@123', dob: '11111111', loginId: 'DEMO3' }, { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' });
+    store.setpwdofuser('OLD-CIPHER');
     fill('Expire@123', 'Fresh2024', 'Fresh2024');
     void ctrl.submitForm();
     expect(kelm.rootScope.showLoadingIcon).toBe(true);
@@ -66,8 +70,13 @@ describe('password change', () => {
     expect(await respond({ status: 'S', result: 'Password changed.' })).toBe('Password changed.');
     await vi.waitFor(() => expect(loginUrls).toHaveLength(1));
     expect(store.getComingFrom()).toBe('ChangePassword');
-    expect(store.getVariable()).toBe(encNew);
-    expect(loginUrls[0]).toContain('requestType=itsAuthReq&userId=DEMO3&password=' + encNew + '&');
+    expect(loginUrls[0]).toContain('requestType=itsAuthReq&userId=DEMO3&');
+    expect(loginUrls[0]).not.toContain('password');
+    expect(loginBodies[0]).toBe(`password=${encodeURIComponent(encNew)}&tokenId=S-77`);
+    // The kept pair holds the new password; no ciphertext of either password stays in the store.
+    expect(store.getStrEnc()?.[0].password).toBe('Fresh2024');
+    expect(store.getVariable()).toBeUndefined();
+    expect(store.getpwdofuser()).toBeUndefined();
   });
 
   it('leaves the form as it was when the server refuses', async () => {

@@ -186,6 +186,9 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
       return;
     }
     store.setVariable(encrypted);
+    // The primary-market second login reads the pair: it must hold the password that now works.
+    const pair = store.getStrEnc();
+    if (pair?.[0]) pair[0].password = newPassword;
     // The login logic of the one-time-password step, run without its page.
     relogin?.end();
     relogin = createCtrlContext(kelm);

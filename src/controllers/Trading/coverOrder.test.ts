@@ -236,7 +236,7 @@ describe('cover order screen', () => {
     ctrl.placeCoverOrder();
     await vi.advanceTimersByTimeAsync(0);
     expect(posted(sent, 'calculateBrokerage')[0].body).toBe(
-      'requestType=calculateBrokerage&userId=&clientId=&side=1&seg=DER&orderValue=0&nooflot=3&inst=OPTIDX&product=V&responseType=JSON',
+      'requestType=calculateBrokerage&userId=&clientId=&side=1&seg=DER&orderValue=0&nooflot=3&inst=OPTIDX&product=V&responseType=JSON&tokenId=sess-secret-123',
     );
     end();
   });

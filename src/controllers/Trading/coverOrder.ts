@@ -222,7 +222,7 @@ export function coverOrderValue(
   return last.times(qty).plus(trigger.times(qty)).toFixed();
 }
 
-export function coverBrokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined): string {
+export function coverBrokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined, tokenId: string): string {
   return joinRequest([
     ['requestType', 'calculateBrokerage'],
     ['userId', ''],
@@ -234,6 +234,7 @@ export function coverBrokerageRequest(record: OrderRecord, cmp: readonly string[
     ['inst', text(record.inst)],
     ['product', text(record.productId)],
     ['responseType', 'JSON'],
+    ['tokenId', tokenId],
   ]);
 }
 
@@ -428,7 +429,7 @@ export function coverOrderCtrl(ctx: CtrlContext) {
 
   function calculateBrokerageCharges(): void {
     void gateway.serviceCall(
-      coverBrokerageRequest(record, state.CMP),
+      coverBrokerageRequest(record, state.CMP, session?.tokenId ?? ''),
       calculateBrokerageChargesSuccess,
       CHECK_TITLE,
     );

@@ -261,13 +261,13 @@ describe('pre-order checks', () => {
     const checks = preOrderChecks(createCtrlContext(kelm, '/Trading').ctx, form());
     checks.calculateBrokerageCharges();
     expect(sent[0]).toMatchObject({
-      text: 'requestType=calculateBrokerage&userId=&clientId=&side=1&seg=EQ&orderValue=751.5&nooflot=0&inst=EQUITY&product=C&responseType=JSON',
+      text: 'requestType=calculateBrokerage&userId=&clientId=&side=1&seg=EQ&orderValue=751.5&nooflot=0&inst=EQUITY&product=C&responseType=JSON&tokenId=S-1',
       title: 'isSecurityTT',
     });
     answer({ code: 'F', data: '' });
     expect(store.getBrokerageDetails()).toEqual({});
     expect(sent[1].text).toBe(
-      'requestType=isSecurityTT&userId=&clientId=&exch=NSE&symbol=M%26M&seg=E&baseReqProcessor=auth&responseType=JSON&lang=en',
+      'requestType=isSecurityTT&userId=&clientId=&exch=NSE&symbol=M%26M&seg=E&baseReqProcessor=auth&responseType=JSON&lang=en&tokenId=S-1',
     );
     answer({ ttFlag: true, GSMFlag: ['N', '', ''] });
     expect(record).toMatchObject({ ttFlag: true, GSMFlag: 'N', GSMStage: 0 });

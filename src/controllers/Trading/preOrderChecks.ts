@@ -109,7 +109,11 @@ export function lotsOf(record: OrderRecord): string {
   return quotientText(qty, lot);
 }
 
-export function brokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined): string {
+/**
+ * The estimate and the surveillance check name no client, but they go under the session all
+ * the same: the server answers no request outside the login without a live token.
+ */
+export function brokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined, tokenId: string): string {
   return joinRequest([
     ['requestType', 'calculateBrokerage'],
     ['userId', ''],
@@ -121,10 +125,11 @@ export function brokerageRequest(record: OrderRecord, cmp: readonly string[] | u
     ['inst', text(record.inst)],
     ['product', text(record.productId)],
     ['responseType', 'JSON'],
+    ['tokenId', tokenId],
   ]);
 }
 
-export function securityTTRequest(record: OrderRecord): string {
+export function securityTTRequest(record: OrderRecord, tokenId: string): string {
   return joinRequest([
     ['requestType', 'isSecurityTT'],
     ['userId', ''],
@@ -135,6 +140,7 @@ export function securityTTRequest(record: OrderRecord): string {
     ['baseReqProcessor', 'auth'],
     ['responseType', 'JSON'],
     ['lang', 'en'],
+    ['tokenId', tokenId],
   ]);
 }
 
@@ -235,6 +241,7 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const gateway = kelm.get('commonActionFactoryMethod');
+  const tokenId = (): string => lookupSession(kelm.get('loginFactoryMethod').getLoginResponse())?.tokenId ?? '';
 
   const record = (): OrderRecord | undefined => {
     const stored = store.getPlaceOrderValues();
@@ -251,14 +258,14 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
   function calculateBrokerageCharges(): void {
     const order = record();
     if (!order) return;
-    void gateway.serviceCall(brokerageRequest(order, form.cmp()), calculateBrokerageChargesSuccess, CHECK_TITLE);
+    void gateway.serviceCall(brokerageRequest(order, form.cmp(), tokenId()), calculateBrokerageChargesSuccess, CHECK_TITLE);
   }
 
   function calculateBrokerageChargesSuccess(): void {
     const order = record();
     if (!order) return;
     store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), order.productId));
-    if (isEquity(order)) void gateway.serviceCall(securityTTRequest(order), securityTT, CHECK_TITLE);
+    if (isEquity(order)) void gateway.serviceCall(securityTTRequest(order, tokenId()), securityTT, CHECK_TITLE);
     else show(CONFIRMATION_PAGE);
   }
 

@@ -1,0 +1,204 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+import { handlers } from './handlers';
+import { FOREIGN_CLIENT, PRE_LOGIN_REQUESTS } from './handlers/gateway';
+import { EXPIRED_OTP, INCORRECT_OTP, LOGIN_LOCKED, RESEND_TOO_SOON } from './handlers/session';
+import { OTP_LIFETIME_MS, OTP_LOCK_MS, OTP_RESEND_INTERVAL_MS } from './loginRegistry';
+import { DEFAULT_LIFETIMES, tradingDayEnd } from './state';
+import { encryptLoginPassword } from '@/services/loginCrypto';
+import { itsAuthRequest, validateOtpRequest, type AuthRequestValues } from '@/controllers/CommonControllers/loginRequests';
+
+let sandbox: Sandbox;
+let clock = Date.UTC(2026, 0, 5, 5, 0); // 10:30 India time
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, distDir: 'dist-none', testMode: true, quiet: true });
+  sandbox.state.now = () => clock;
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.state.reset());
+const advance = (ms: number) => (clock += ms);
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** Posts to the trading endpoint as the client does: an address and a form body. */
+async function post(url: string, body: string): Promise<Answer> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    body,
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
+}
+const endpoint = () => sandbox.url + '/InterfaceAccess.do';
+const send = (body: string) => post(endpoint(), body);
+
+describe('the session check covers every request type', () => {
+  const types = Object.keys(handlers);
+
+  it.each(types)('%s without a token, and with another client\'s ids on a live token', async (type) => {
+    const demo1 = sandbox.state.openSession('DEMO1');
+    const bare = await send(`requestType=${type}&terminal=MT`);
+    const foreign = await send(`requestType=${type}&clientId=ODN20001&userId=DEMONRI&tokenId=${demo1}&terminal=MT`);
+    if (PRE_LOGIN_REQUESTS.has(type)) {
+      expect(bare.body.code).not.toBe('invalidSession');
+      expect(foreign.body.sMessage).not.toBe(FOREIGN_CLIENT);
+      return;
+    }
+    expect(bare.body.code).toBe('invalidSession');
+    expect(foreign).toEqual({ status: 403, body: { code: 'F', sMessage: FOREIGN_CLIENT, data: '' } });
+  });
+
+  it('answers the session\'s own client, whichever of its ids a request names', async () => {
+    const token = sandbox.state.openSession('DEMO1');
+    const byEntity = await send(`requestType=portFolioRequest&clientId=ODC10001&tokenId=${token}`);
+    expect(byEntity.body.code).toBe('0');
+    expect((byEntity.body.data as Array<{ client: string }>)[0].client).toBe('ODC10001');
+    // The quote screen's lookups name the user id where others name the account.
+    const byUser = await send(`requestType=StockDetail&symbol=INFY&exch=NSE&clientId=DEMO1&tokenId=%20${token}`);
+    expect(byUser.status).toBe(200);
+    expect(byUser.body.code).not.toBe('invalidSession');
+  });
+
+  it('lets a change-only session change the password and nothing else', async () => {
+    const token = sandbox.state.openSession('DEMO3', 'changePassword');
+    expect((await send(`requestType=FundLimit&tokenId=${token}`)).body.code).toBe('invalidSession');
+    expect((await send(`requestType=CHANGEPWD&UserId=DEMO3&tokenId=${token}`)).body.status).toBe('F');
+  });
+});
+
+describe('session lifetimes', () => {
+  it('ends a session idle for the idle lifetime; each request starts the idle time again', async () => {
+    const token = sandbox.state.openSession('DEMO1');
+    const ask = () => send(`requestType=FundLimit&clientId=ODC10001&tokenId=${token}`);
+    advance(DEFAULT_LIFETIMES.idleMs - 1000);
+    expect((await ask()).body.code).toBe('0');
+    advance(DEFAULT_LIFETIMES.idleMs - 1000);
+    expect((await ask()).body.code).toBe('0');
+    advance(DEFAULT_LIFETIMES.idleMs + 1);
+    expect((await ask()).body.code).toBe('invalidSession');
+    // Ended for good: the session does not come back.
+    expect((await ask()).body.code).toBe('invalidSession');
+  });
+
+  it('ends every session at the end of its trading day, however busy', async () => {
+    const end = tradingDayEnd(clock, DEFAULT_LIFETIMES.dayEndIstMinutes);
+    expect(new Date(end).toISOString()).toBe('2026-01-05T18:30:00.000Z');
+    clock = end - 60_000;
+    const token = sandbox.state.openSession('DEMO1');
+    expect((await send(`requestType=FundLimit&tokenId=${token}`)).body.code).toBe('0');
+    advance(60_000);
+    expect((await send(`requestType=FundLimit&tokenId=${token}`)).body.code).toBe('invalidSession');
+  });
+});
+
+const DEVICE: Omit<AuthRequestValues, 'userId' | 'encryptedPassword'> = {
+  device: { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' },
+  version: '14.0.0.3',
+  model: 'null',
+  osVersion: 'null',
+};
+
+async function validateOtp(userId: string, password: string): Promise<Answer> {
+  const request = validateOtpRequest(sandbox.url, userId, await encryptLoginPassword(userId, password));
+  return post(request.url, request.body);
+}
+
+async function itsAuthReq(
+  userId: string,
+  password: string,
+  proof: { otp: string } | { changeSession: string },
+): Promise<Answer> {
+  const encryptedPassword = await encryptLoginPassword(userId, password);
+  const request = itsAuthRequest(sandbox.url, { ...DEVICE, userId, encryptedPassword }, proof);
+  return post(request.url, request.body);
+}
+
+const codeOf = (userId: string) => sandbox.state.login.currentOtp(userId)?.otp ?? '';
+const wrong = (userId: string) => (codeOf(userId) === '0000' ? '1111' : '0000');
+
+describe('one-time password guessing', () => {
+  it('locks the login after five wrong codes across re-issues, with a message for the login screen', async () => {
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
+    for (let i = 0; i < 3; i++) expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: wrong('DEMO1') })).body.sMessage).toBe(INCORRECT_OTP);
+    // A fresh code does not start the count again.
+    advance(OTP_RESEND_INTERVAL_MS);
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
+    expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: wrong('DEMO1') })).body.sMessage).toBe(INCORRECT_OTP);
+    const fifth = await itsAuthReq('DEMO1', 'Demo@123', { otp: wrong('DEMO1') });
+    expect(fifth.body).toMatchObject({ code: 'E', sMessage: LOGIN_LOCKED, otpStatus: 'locked' });
+
+    advance(OTP_RESEND_INTERVAL_MS);
+    expect((await validateOtp('DEMO1', 'Demo@123')).body).toEqual({ status: false, errmsg: LOGIN_LOCKED });
+    advance(OTP_LOCK_MS);
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
+    expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: codeOf('DEMO1') })).body.code).toBe('0');
+  });
+
+  it('refuses a new code within 30 s of the last one', async () => {
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
+    advance(OTP_RESEND_INTERVAL_MS - 1000);
+    expect((await validateOtp('DEMO1', 'Demo@123')).body).toEqual({ status: false, errmsg: RESEND_TOO_SOON });
+    advance(1000);
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
+  });
+
+  it('reads the encrypted password from the form body, "+" and "/" included', async () => {
+    const encrypted = await encryptLoginPassword('DEMO1', 'Demo@123');
+    const request = validateOtpRequest(sandbox.url, 'DEMO1', encrypted);
+    expect(request.url).not.toContain('password');
+    expect(new URLSearchParams(request.body).get('password')).toBe(encrypted);
+    expect((await post(request.url, request.body)).body.status).toBe(true);
+  });
+});
+
+describe('the code-free re-login after a forced password change', () => {
+  /** DEMO3 logs in, is told to change the password, and changes it under the change-only session. */
+  async function forcedChange(): Promise<string> {
+    await validateOtp('DEMO3', 'Expire@123');
+    const login = await itsAuthReq('DEMO3', 'Expire@123', { otp: codeOf('DEMO3') });
+    expect(login.body.code).toBe('F');
+    const token = (login.body.data as { SessionId: string }).SessionId;
+    const [oldEnc, newEnc] = await Promise.all(['Expire@123', 'Fresh123'].map((p) => encryptLoginPassword('DEMO3', p)));
+    const change = await send(
+      ['requestType=CHANGEPWD', 'UserId=DEMO3', `tokenId=${token}`, `oldLoginPswd=${oldEnc}`, `newLoginPswd=${newEnc}`, `confNewLoginPswd=${newEnc}`].join('&'),
+    );
+    expect(change.body.status).toBe('S');
+    return token;
+  }
+
+  it('is taken once, from the change-only session', async () => {
+    const token = await forcedChange();
+    const relogin = await itsAuthReq('DEMO3', 'Fresh123', { changeSession: token });
+    expect(relogin.body.code).toBe('0');
+    expect((await itsAuthReq('DEMO3', 'Fresh123', { changeSession: token })).body.sMessage).toBe(EXPIRED_OTP);
+  });
+
+  it.each([
+    ['from another client', async (token: string) => ({ changeSession: token.replace(/./, (c) => (c === 'a' ? 'b' : 'a')) })],
+    [
+      'after another login in between',
+      async (token: string) => {
+        advance(OTP_RESEND_INTERVAL_MS);
+        await validateOtp('DEMO3', 'Fresh123');
+        expect((await itsAuthReq('DEMO3', 'Fresh123', { otp: codeOf('DEMO3') })).body.code).toBe('0');
+        return { changeSession: token };
+      },
+    ],
+    [
+      "after the code's lifetime",
+      async (token: string) => {
+        advance(OTP_LIFETIME_MS + 1);
+        return { changeSession: token };
+      },
+    ],
+  ])('is refused %s', async (_case, prepare) => {
+    const token = await forcedChange();
+    const refused = await itsAuthReq('DEMO3', 'Fresh123', await prepare(token));
+    expect(refused.body).toMatchObject({ code: 'E', sMessage: EXPIRED_OTP });
+  });
+});
