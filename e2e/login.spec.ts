@@ -45,10 +45,10 @@ test.describe('login with the one-time password', () => {
     await expect.poll(() => currentRoute(page)).toBe('/otp');
 
     const [sent] = await sandbox.requests({ requestType: 'validateOtp' });
-    // Web Crypto in Chromium gives the ciphertext that Node gives; it goes out unencoded.
-    expect(sent.query).toBe(
-      `requestType=validateOtp&userId=DEMO1&password=${DEMO1_CIPHER}&secondauthType=D&dob=11111111&terminal=MT&Channel=I`,
-    );
+    // Web Crypto in Chromium gives the ciphertext that Node gives. It is the same text at every
+    // login, so it travels form-encoded in the body, never in the address.
+    expect(sent.query).toBe('requestType=validateOtp&userId=DEMO1&secondauthType=D&dob=11111111&terminal=MT&Channel=I');
+    expect(sent.body).toBe('password=' + encodeURIComponent(DEMO1_CIPHER));
 
     const proceed = page.getByRole('button', { name: 'Proceed' });
     await expect(proceed).toBeDisabled();
@@ -60,10 +60,11 @@ test.describe('login with the one-time password', () => {
     await expect.poll(() => currentRoute(page)).toBe('/landing');
 
     const fields = await lastAuthFields(sandbox);
-    expect(fields.map(([k]) => k).slice(-2)).toEqual(['TwoFAApp', 'otp']);
+    expect(fields.map(([k]) => k).slice(-3)).toEqual(['TwoFAApp', 'password', 'otp']);
     expect(fields.find(([k]) => k === 'otp')?.[1]).toBe(code);
+    expect(fields.find(([k]) => k === 'password')?.[1]).toBe(DEMO1_CIPHER);
     const auths = await sandbox.requests({ requestType: 'itsAuthReq' });
-    expect(auths[auths.length - 1].query).not.toContain('otp=');
+    expect(auths[auths.length - 1].query).not.toMatch(/otp=|password=/);
     // The code travels only from the user to the server, never back.
     expect(replies.some((r) => r.includes(code) && r.includes('"otp"'))).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.UserName'))).toBe('DEMO1');

@@ -33,8 +33,8 @@ test('an order is confirmed, sent and acknowledged with its reference number', a
   const confirmation = page.locator('.orderConfirmation');
   await expect(confirmation.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
   const [estimate] = await sandbox.requests({ requestType: 'calculateBrokerage' });
-  expect(estimate.body).toBe(
-    'requestType=calculateBrokerage&userId=&clientId=&side=1&seg=EQ&orderValue=9802&nooflot=0&inst=EQUITY&product=C&responseType=JSON',
+  expect(estimate.body).toMatch(
+    /^requestType=calculateBrokerage&userId=&clientId=&side=1&seg=EQ&orderValue=9802&nooflot=0&inst=EQUITY&product=C&responseType=JSON&tokenId=\w+$/,
   );
   await expect(confirmation.locator('.brokerageTotal')).toHaveText(/^\d+\.\d\d$/);
 

@@ -55,10 +55,15 @@ test.describe('password change', () => {
     const raw = (name: string) => change.body.match(new RegExp(`(?:^|&)${name}=([^&]*)`))?.[1];
     expect(raw('newLoginPswd')).toBe(raw('confNewLoginPswd'));
 
-    // The re-login sends the new password's encrypted form and no code.
+    // The re-login sends the new password's encrypted form in the body, from the change-only
+    // session and with no code.
     const logins = await sandbox.requests({ requestType: 'itsAuthReq' });
     const relogin = logins[logins.length - 1];
-    expect(relogin.query).toContain('password=' + raw('newLoginPswd'));
+    expect(relogin.query).not.toContain('password');
+    const body = new URLSearchParams(relogin.body);
+    expect(body.get('password')).toBe(raw('newLoginPswd'));
+    expect(body.get('tokenId')).toBe(raw('tokenId'));
+    expect(body.get('otp')).toBeNull();
     expect(relogin.query).toContain('TwoFAApp=Y');
   });
 

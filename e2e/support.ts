@@ -108,6 +108,8 @@ export async function closeDialog(page: Page, text: string): Promise<void> {
 
 /** Fills the login form and asks for the one-time password; ends on the code screen. */
 export async function requestOtp(page: Page, userId: string, password: string): Promise<void> {
+  // A test that logs in again does not wait out the server's 30 s between two codes.
+  await page.request.post(`/__control/otp/age?userId=${encodeURIComponent(userId.trim().toUpperCase())}&seconds=30`);
   await openApp(page, '/');
   await page.locator('#userId').fill(userId);
   await page.locator('#passwd').fill(password);

@@ -84,11 +84,10 @@ export class LoginRegistry {
   /** Moves the code's issue time back (tests of the expiry and of the resend interval). */
   ageOtp(userId: string, seconds: number): boolean {
     const r = this.otps.get(userId);
-    if (!r) return false;
-    r.issuedAt -= seconds * 1000;
+    if (r) r.issuedAt -= seconds * 1000;
     const last = this.lastIssue.get(userId);
     if (last !== undefined) this.lastIssue.set(userId, last - seconds * 1000);
-    return true;
+    return r !== undefined || last !== undefined;
   }
 
   /**
