@@ -6,7 +6,15 @@ export interface RootScopeState {
   /** Template path that the container pages show. */
   selection: string;
   leftMargin: string;
+  /**
+   * The page-wide busy overlay: up while a foreground request is outstanding (`busyCount`) or a
+   * screen has raised it by hand before its request goes (`handBusy`). Writing false lowers
+   * only the hand raise, so no screen can lift the overlay of a request still outstanding.
+   */
   showLoadingIcon: boolean;
+  /** Foreground requests outstanding; the transports count them (`holdBusy`). */
+  busyCount: number;
+  handBusy: boolean;
   /** Small in-page spinners of the price and chart areas. */
   showLoader: boolean;
   /** The kept login reply (same object as the login transport's). */
@@ -60,6 +68,8 @@ export function initialRootScope(): RootScopeState {
     selection: '',
     leftMargin: '0px',
     showLoadingIcon: false,
+    busyCount: 0,
+    handBusy: false,
     showLoader: false,
     loginResponseData: undefined,
     loginResponseDataIPO: undefined,
@@ -93,8 +103,7 @@ export function initialRootScope(): RootScopeState {
 
 export function createRootScope(): RootScope {
   const handlers = new Map<RootEvent, Set<() => void>>();
-  const scope = reactive({
-    ...initialRootScope(),
+  const events: Pick<RootScope, '$on' | '$emit'> = {
     $on(event: RootEvent, handler: () => void) {
       let set = handlers.get(event);
       if (!set) handlers.set(event, (set = new Set()));
@@ -104,6 +113,18 @@ export function createRootScope(): RootScope {
     $emit(event: RootEvent) {
       for (const h of [...(handlers.get(event) ?? [])]) h();
     },
+  };
+  // Built on one object (no spread) so that the overlay stays an accessor under the proxy.
+  const base = Object.assign(initialRootScope(), events) as RootScope;
+  Object.defineProperty(base, 'showLoadingIcon', {
+    get(this: RootScopeState) {
+      return this.busyCount > 0 || this.handBusy;
+    },
+    set(this: RootScopeState, shown: boolean) {
+      this.handBusy = shown;
+    },
+    enumerable: true,
+    configurable: true,
   });
-  return scope as RootScope;
+  return reactive(base) as RootScope;
 }

@@ -236,6 +236,24 @@ describe('one-time password and session start', () => {
     expect(server.sent.some((u) => u.includes('UserManagementServlet'))).toBe(true);
   });
 
+  it.each([
+    ['no SessionId', { EntityId: 'E1', UserId: 'DEMO1' }],
+    ['an empty SessionId', { SessionId: '', EntityId: 'E1', UserId: 'DEMO1' }],
+    ['an object for a SessionId', { SessionId: { id: 'S1' }, EntityId: 'E1', UserId: 'DEMO1' }],
+  ])('a code "0" reply with %s is a failed login: a message, no ids, no home screen', async (_case, data) => {
+    const c = await afterSending();
+    server.reply('itsAuthReq', { code: '0', sMessage: 'Login successful', data });
+    type(c, '4821');
+    await c.submitOTP();
+    expect(await nextDialog(kelm)).toBe(GENERIC_FAILURE);
+    answerDialog(kelm, true);
+    await vi.waitFor(() => expect(c.state.otp.join('')).toBe(''));
+    expect(kelm.router.currentRoute.value.path).toBe('/otp');
+    expect(kelm.rootScope).toMatchObject({ sessionId: '', entityId: '', preLogin: true });
+    expect(platform.persistent.getItem('isPrelogin')).toBe('true');
+    expect(server.sent.some((u) => u.includes('UserManagementServlet'))).toBe(false);
+  });
+
   it('resumes an order begun before login, without streaming when it is off', async () => {
     kelm.globals.streamingFlag = false;
     kelm.get('CommonDataFactory').setPlaceOrderValues({ exch: 'NSE', symbol: 'ABC' });

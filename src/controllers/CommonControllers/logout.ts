@@ -1,6 +1,5 @@
-import { toRaw } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
-import { wipeCredentialPair } from '@/services/credentials';
+import { wipeSession } from '@/factories/gateway/sessionWipe';
 import type { MenuDeps } from './menuDeps';
 
 export const LOGOUT_QUESTION = 'Do you want to logout ?';
@@ -38,33 +37,7 @@ export function ratingDue(kelm: KelmMain, now: Date = new Date()): boolean {
  * hears of it.
  */
 export function logoutWipe(kelm: KelmMain, deps: MenuDeps): void {
-  const { globals, rootScope } = kelm;
-  // The typed password leaves memory with the session, also where the pair is still referenced.
-  wipeCredentialPair(deps.store);
-  globals.setCDFNull(deps.tradingFilter);
-  globals.setCDFNull(deps.store);
-  deps.store.reset();
-  // The deregistration names the user, so it goes before the login data is dropped.
-  if (globals.streamingFlag) deps.common.streamingDeregister('logout');
-
-  const reply = deps.login.getLoginResponse();
-  const held = rootScope.loginResponseData;
-  // Through the root scope's copy first, so the pages bound to it see the change.
-  if (held && toRaw(held) === toRaw(reply)) {
-    delete held.data;
-    delete held.code;
-  }
-  if (reply) {
-    delete reply.data;
-    delete reply.code;
-  }
-  // Late replies of the ended session must not call back into the next one.
-  deps.endSession();
-
-  rootScope.loginResponseDataIPO = undefined;
-  deps.ipoLogin.setLoginResponse();
-  rootScope.mpinflag = false;
-  kelm.platform.persistent.setItem('isPrelogin', 'true');
-  kelm.platform.session.clear();
+  wipeSession(kelm, deps, 'logout');
+  kelm.rootScope.mpinflag = false;
   void kelm.router.push('/').catch(() => undefined);
 }

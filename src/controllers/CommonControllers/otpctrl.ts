@@ -2,7 +2,7 @@ import { computed, nextTick, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
-import type { LoginReply } from '@/factories/gateway/loginReply';
+import { isSignedIn, type LoginReply } from '@/factories/gateway/loginReply';
 import { normaliseUserId } from '@/services/loginCrypto';
 import { deviceRecord, acceptDisclaimerText, itsAuthRequest, validateOtpRequest } from './loginRequests';
 import { GENERIC_FAILURE, isEmptyReply, openInSystemBrowser, otpSendConfirmed } from './loginCtrl';
@@ -258,6 +258,13 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
       } else {
         await kelm.dialog.alert(message);
       }
+      reload();
+      return;
+    }
+    if (!isSignedIn(reply)) {
+      // "0" without a usable session (the transport keeps no data without its three ids).
+      platform.persistent.setItem('isPrelogin', 'true');
+      await kelm.dialog.alert(GENERIC_FAILURE);
       reload();
       return;
     }

@@ -350,13 +350,13 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
   function getChartsDataForLanding(code: string): void {
     if (ended) return;
-    if (lookup) {
-      const text = chartRequest(lookup, code, inputData);
-      void common.serviceCall(text, graphPingSuccess, 'graphs', true);
-      return;
-    }
-    const url = publicChartUrl(inputData, code);
-    void kelm.get('preloginFactoryMethod').serviceCall(url, graphPingSuccess, 'graphs', true);
+    const sent = lookup
+      ? common.serviceCall(chartRequest(lookup, code, inputData), graphPingSuccess, 'graphs', true)
+      : kelm.get('preloginFactoryMethod').serviceCall(publicChartUrl(inputData, code), graphPingSuccess, 'graphs', true);
+    // The chart's loader goes with whatever ends the request, not only with a reply it can draw.
+    void sent.then((outcome) => {
+      if (outcome !== 'callback' && !ended) rootScope.showLoader = false;
+    });
   }
 
   function graphPingSuccess(): void {

@@ -246,6 +246,21 @@ describe('quote screen', () => {
     end();
   });
 
+  it.each([
+    ['a list', []],
+    ['empty text', ''],
+    ['other text', 'chart service down'],
+    ['"F" with a message', { code: 'F', sMessage: 'No chart' }],
+  ])('a chart reply that is %s still takes the chart loader down', async (_name, body) => {
+    const { kelm, end } = await openScreen((req) => (req.body.includes('StreamerInterface') ? body : { code: 'ND', data: '' }));
+    expect(kelm.rootScope.showLoader).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+    await vi.waitFor(() => expect(kelm.rootScope.showLoader).toBe(false));
+    end();
+  });
+
   it('polls the depth every 10 s with the stored text, keeps one painter and one poller, and stops both at the end', async () => {
     const { kelm, end, sent } = await openScreen((req) =>
       req.body.includes('Transcode=5004') ? { code: '0', data: depth(TOKEN, '99', '2456.00') } : { code: 'ND', data: '' },

@@ -1,5 +1,6 @@
 import type { KelmMain } from '@/app/kelmMain';
-import { hasNetwork, hideBusy, httpSend, showBusy } from './http';
+import { hasNetwork, holdBusy, httpSend } from './http';
+import { keepsReply } from './keptReplies';
 import { tradingEndpoint } from './sessionTransports';
 import { KeptReplyTransport, PASS_THROUGH_TITLES, type RequestOutcome, type SuccessCallBack } from './transport';
 import { alertMessages } from '@/app/alertMessages';
@@ -11,17 +12,22 @@ export class AutoRefreshFactoryMethod {
 
   constructor(private kelm: KelmMain) {
     this.endpoint = tradingEndpoint(kelm);
+    keepsReply(kelm, this);
   }
 
   getResponse(): unknown {
     return this.kept;
   }
 
+  forgetResponse(): void {
+    this.kept = undefined;
+  }
+
   async serviceCall(input: string, successCallBack: SuccessCallBack, title?: string): Promise<RequestOutcome> {
     const session = this.kelm.get('gatewaySession');
     if (!session.isLive) return 'silence';
     const generation = session.ticket();
-    const result = await httpSend({ url: this.endpoint, method: 'POST', body: input, fixedHeaders: true });
+    const result = await httpSend({ url: this.endpoint, method: 'POST', body: input, fixedHeaders: true, signal: session.signal });
     if (!result.ok || !session.isCurrent(generation)) return 'silence';
     this.kept = result.body;
     if (result.body === '') return 'silence';
@@ -47,13 +53,10 @@ export class BlankFactoryMethod extends KeptReplyTransport {
       await kelm.dialog.alert(alertMessages.serviceMessage.checkInternet);
       return 'message';
     }
-    if (t !== 'historicalGraphs') showBusy(kelm, true);
+    const hold = t !== 'historicalGraphs' ? holdBusy(kelm, true) : undefined;
     const result = await httpSend({ url: input, method: 'GET', fixedHeaders: false, timeoutMs: this.timeoutMs });
-    if (!result.ok) {
-      hideBusy(kelm);
-      return 'silence';
-    }
-    if (t !== 'graphs') hideBusy(kelm);
+    hold?.release();
+    if (!result.ok) return 'silence';
     this.kept = result.body;
     if (PASS_THROUGH_TITLES.includes(t) && typeof successCallBack === 'function') {
       (successCallBack as () => void)();

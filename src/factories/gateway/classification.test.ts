@@ -68,8 +68,9 @@ describe('reply classification of the common gateway', () => {
         const { calls, messages, gateway, kelm } = await runGateway(row, title);
         const seen = calls.length === 1 && messages.length === 0 ? 'callback' : calls.length === 0 ? (messages[0] ?? null) : 'both';
         expect({ title, seen, count: messages.length }).toEqual({ title, seen: expected, count: expected === null || expected === 'callback' ? 0 : 1 });
-        // The reply is kept before any test.
-        expect(gateway.getResponse()).toEqual(row.body === '' || !/^[[{n\d]/.test(row.body) ? row.body : JSON.parse(row.body));
+        // The reply is kept before any test; an expiry then forgets it with the rest of the session.
+        const expected_ = row.body === '' || !/^[[{n\d]/.test(row.body) ? row.body : JSON.parse(row.body);
+        expect(gateway.getResponse()).toEqual(expected === EXPIRED ? undefined : expected_);
         if (row.name === '"ND" without pageNavigator' && !PASS[title as keyof typeof PASS]) {
           expect(kelm.rootScope.tradingServiceDone).toBe(false);
         }

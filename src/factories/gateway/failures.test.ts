@@ -117,8 +117,10 @@ describe('failure classification against a real server', () => {
     const gw = kelm.get('commonActionFactoryMethod');
     await settle(kelm, gw.serviceCall(`requestType=GetQuote&tokenId=${token}`, () => undefined));
     expect(gw.getResponse()).not.toMatchObject({ code: 'invalidSession' });
-    await settle(kelm, gw.serviceCall('requestType=GetQuote&tokenId=forged', () => undefined));
-    expect(gw.getResponse()).toMatchObject({ code: 'invalidSession' });
+    const ended = await settle(kelm, gw.serviceCall('requestType=GetQuote&tokenId=forged', () => undefined));
+    expect(ended).toEqual({ outcome: 'expiry', messages: ['Session has expired! Please login again.'] });
+    // The expiry forgets the kept reply with the rest of the session.
+    expect(gw.getResponse()).toBeUndefined();
   });
 
   it('the public site: status 0 and the first error status go to the login screen silently', async () => {

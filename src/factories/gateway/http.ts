@@ -14,6 +14,8 @@ export interface HttpRequest {
   fixedHeaders: boolean;
   /** The request is cancelled when no reply has come within this time. */
   timeoutMs?: number;
+  /** Cancels the request from outside (the end of the session it was sent under). */
+  signal?: AbortSignal;
 }
 
 /** The fixed headers of every POST to the trading server. */
@@ -45,6 +47,9 @@ export function parseBody(text: string): unknown {
 export async function httpSend(req: HttpRequest): Promise<HttpResult> {
   const controller = new AbortController();
   let timedOut = false;
+  const cancel = () => controller.abort();
+  if (req.signal?.aborted) cancel();
+  req.signal?.addEventListener('abort', cancel);
   const timer =
     req.timeoutMs === undefined
       ? undefined
@@ -65,6 +70,7 @@ export async function httpSend(req: HttpRequest): Promise<HttpResult> {
     return { ok: false, status: 0, body: undefined, timedOut };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    req.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -78,20 +84,51 @@ export function hasNetwork(kelm: KelmMain): boolean {
   return !(type === 'none' || (type === 'unknown' && !kelm.platform.isOnline()));
 }
 
-/** Hides the busy overlay and the in-page spinners, and optionally the chart overlays. */
-export function hideBusy(kelm: KelmMain, charts = false): void {
-  kelm.rootScope.showLoadingIcon = false;
-  kelm.rootScope.showLoader = false;
-  if (charts && typeof document !== 'undefined') {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#loadingContainerMainCharts, .loadingContainerMainCharts'))) {
-      el.style.display = 'none';
-    }
+export function hideChartOverlays(): void {
+  if (typeof document === 'undefined') return;
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('#loadingContainerMainCharts, .loadingContainerMainCharts'))) {
+    el.style.display = 'none';
   }
 }
 
-export function showBusy(kelm: KelmMain, spinners = false): void {
-  kelm.rootScope.showLoadingIcon = true;
-  if (spinners) kelm.rootScope.showLoader = true;
+/**
+ * Lowers what a screen raised by hand before its request went (the overlay, the spinners),
+ * and optionally the chart overlays. The overlay of requests still outstanding stays.
+ */
+export function hideBusy(kelm: KelmMain, charts = false): void {
+  kelm.rootScope.showLoadingIcon = false;
+  kelm.rootScope.showLoader = false;
+  if (charts) hideChartOverlays();
+}
+
+/** One foreground request's share of the busy overlay. */
+export interface BusyHold {
+  /** Ends this request's share, once; the last one to end lowers the overlay and the spinners. */
+  release(): void;
+}
+
+/**
+ * Raises the busy overlay for one foreground request. The overlay is a count of these, so a
+ * reply lowers only its own request's share: a background poll answering meanwhile, or a
+ * quick request beside a slow one, leaves the overlay up while anything is outstanding.
+ */
+export function holdBusy(kelm: KelmMain, spinners = false): BusyHold {
+  const scope = kelm.rootScope;
+  scope.busyCount++;
+  if (spinners) scope.showLoader = true;
+  let held = true;
+  return {
+    release() {
+      if (!held) return;
+      held = false;
+      scope.busyCount = Math.max(0, scope.busyCount - 1);
+      if (scope.busyCount === 0) {
+        // Whatever a screen raised by hand for this request goes with its outcome.
+        scope.handBusy = false;
+        scope.showLoader = false;
+      }
+    },
+  };
 }
 
 /** Keeps the first characters of a secret so that a console line can tell tokens apart. */

@@ -1,51 +1,67 @@
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
-import { hasNetwork, hideBusy, httpSend, showBusy } from './http';
-import { asLoginReply, type LoginReply } from './loginReply';
+import { hasNetwork, hideBusy, holdBusy, httpSend, type BusyHold } from './http';
+import { asLoginReply, hasSessionIds, type LoginReply } from './loginReply';
 import { STATUS0_TEXT, type RequestOutcome } from './transport';
 
 const msg = alertMessages.serviceMessage;
 const ITS_AUTH_REQ = /[?&]requestType=itsAuthReq(&|$)/;
 
 /**
- * The login-phase transports: every reply goes to the caller, a timed-out request is sent
- * again (three sends in all, counted per request), other failures show one message.
+ * The login-phase transports: every reply goes to the caller, other failures show one message.
+ * `sends` counts the sends of a request that keeps timing out.
  */
 abstract class LoginTransport {
   /** The time-out of one send. */
   timeoutMs = 20_000;
-  readonly sends = 3;
+  abstract readonly sends: number;
 
   constructor(protected kelm: KelmMain) {}
 
   /** Sends one login-phase request; `input` goes as the body (an object as JSON text). */
-  serviceCall(url: string, input: unknown, successCallBack: () => void): Promise<RequestOutcome> {
-    return this.attempt(url, input, successCallBack, 1);
+  async serviceCall(url: string, input: unknown, successCallBack: () => void): Promise<RequestOutcome> {
+    const busy: { hold?: BusyHold } = {};
+    try {
+      return await this.attempt(url, input, successCallBack, 1, busy);
+    } finally {
+      busy.hold?.release();
+    }
   }
 
-  private async attempt(url: string, input: unknown, successCallBack: () => void, sendNo: number): Promise<RequestOutcome> {
+  private async attempt(
+    url: string,
+    input: unknown,
+    successCallBack: () => void,
+    sendNo: number,
+    busy: { hold?: BusyHold },
+  ): Promise<RequestOutcome> {
     const { kelm } = this;
     if (!hasNetwork(kelm)) {
+      busy.hold?.release();
       hideBusy(kelm);
       await kelm.dialog.alert(msg.checkInternet);
       return 'message';
     }
-    showBusy(kelm);
+    busy.hold ??= holdBusy(kelm);
     this.beforeSend();
     const session = kelm.get('gatewaySession');
     const generation = session.generation;
     const body = input !== null && typeof input === 'object' ? JSON.stringify(input) : String(input ?? '');
     const result = await httpSend({ url, method: 'POST', body, fixedHeaders: true, timeoutMs: this.timeoutMs });
     if (!session.isCurrent(generation)) {
-      hideBusy(kelm);
+      busy.hold.release();
       this.ended();
       return 'silence';
     }
+    // Whatever the reply says ("ENSUCCESS" included), its arrival ends the request's overlay.
+    busy.hold.release();
     if (result.ok) return this.onReply(url, result.body, successCallBack);
     this.ended();
     if (result.timedOut) {
-      if (sendNo < this.sends) return this.attempt(url, input, successCallBack, sendNo + 1);
-      hideBusy(kelm);
+      if (sendNo < this.sends) {
+        busy.hold = holdBusy(kelm);
+        return this.attempt(url, input, successCallBack, sendNo + 1, busy);
+      }
       await kelm.dialog.alert(msg.connectioTimeOut);
       return 'message';
     }
@@ -61,7 +77,8 @@ abstract class LoginTransport {
     else if (status === 0) text = STATUS0_TEXT;
     else {
       const sMessage = data !== null && typeof data === 'object' ? (data as { sMessage?: unknown }).sMessage : undefined;
-      text = sMessage === undefined || sMessage === null || sMessage === '' ? msg.serviceFailed : String(sMessage);
+      // A text that is not text (an object, a number) is no message for the user.
+      text = typeof sMessage === 'string' && sMessage !== '' ? sMessage : msg.serviceFailed;
     }
     await kelm.dialog.alert(text);
     return 'message';
@@ -78,6 +95,11 @@ abstract class LoginTransport {
 export class LoginFactoryMethod extends LoginTransport {
   private kept: LoginReply | undefined;
   protected readonly hidesCharts = true;
+  /**
+   * Sent once: a slow `validateOtp` sent again has the server text a new code each time, and a
+   * slow but successful `itsAuthReq` sent again opens a session the client never hears of.
+   */
+  readonly sends = 1;
 
   getLoginResponse(): LoginReply | undefined {
     return this.kept;
@@ -88,12 +110,13 @@ export class LoginFactoryMethod extends LoginTransport {
     const reply = asLoginReply(body);
     // Every reply of the login request starts a session, whatever its code.
     if (ITS_AUTH_REQ.test(url)) kelm.get('gatewaySession').beginSession();
-    if (reply.code !== 'ENSUCCESS') hideBusy(kelm);
+    // A session is open only with its three ids as texts: a reply without them holds no session.
+    if (reply.code === '0' && !hasSessionIds(reply.data)) delete reply.data;
     this.kept = reply;
     kelm.rootScope.loginResponseData = reply;
-    if (reply.code !== 'R' && reply.code !== 'ENSUCCESS' && !url.includes('validateOtp') && reply.data) {
-      kelm.rootScope.entityId = String(reply.data.EntityId ?? '');
-      kelm.rootScope.sessionId = String(reply.data.SessionId ?? '');
+    if (reply.code === '0' && !url.includes('validateOtp') && hasSessionIds(reply.data)) {
+      kelm.rootScope.entityId = reply.data.EntityId;
+      kelm.rootScope.sessionId = reply.data.SessionId;
     }
     successCallBack();
     return 'callback';
@@ -104,6 +127,7 @@ export class LoginFactoryMethod extends LoginTransport {
 export class LoginFactoryMethodCustom extends LoginTransport {
   private kept: object | undefined;
   protected readonly hidesCharts = false;
+  readonly sends = 3;
 
   getLoginResponse(): object | undefined {
     return this.kept;
@@ -125,7 +149,6 @@ export class LoginFactoryMethodCustom extends LoginTransport {
   protected async onReply(_url: string, body: unknown, successCallBack: () => void): Promise<RequestOutcome> {
     const { kelm } = this;
     kelm.rootScope.logonCounter = 0;
-    hideBusy(kelm);
     const reply = asLoginReply(body);
     if (reply.code === 'invalidSession') {
       await kelm.get('gatewaySession').expire({ guarded: false, fitAtOnce: true });

@@ -89,3 +89,10 @@ export function asLoginReply(reply: unknown): LoginReply {
 export function isSignedIn(reply: LoginReply | undefined): reply is LoginReply & { data: LoginData } {
   return !!reply && reply.data !== undefined && reply.data !== null;
 }
+
+/** Whether a login reply's data carries the three ids of an open session, each a non-empty text. */
+export function hasSessionIds(data: unknown): data is LoginData {
+  if (data === null || typeof data !== 'object') return false;
+  const { SessionId, EntityId, UserId } = data as Record<string, unknown>;
+  return [SessionId, EntityId, UserId].every((id) => typeof id === 'string' && id.trim() !== '');
+}

@@ -1,9 +1,12 @@
 import type { LoginCredentialPair } from '@/factories/records';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
 import fc from 'fast-check';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, textReply, type SentRequest } from '@/test/gateway';
 import type { KelmMain } from '@/app/kelmMain';
+import { logoutWipe } from '@/controllers/CommonControllers/logout';
+import { resolveMenuDeps } from '@/controllers/CommonControllers/menuDeps';
 import { POLLER_HANDLES } from '@/app/globals';
 
 afterEach(() => {
@@ -194,9 +197,11 @@ describe('login transports', () => {
   const url = (type: string) => `http://127.0.0.1:8080/InterfaceAccess.do?requestType=${type}`;
 
   it.each([
-    ['login', (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethod').serviceCall(url('validateOtp'), '', cb)],
-    ['reconnect', (kelm: KelmMain, cb: () => void) => kelm.get('reconnectServiceFactoryMethod').serviceCall('requestType=mfSearchScreen', cb)],
-  ] as const)('%s: a request that keeps timing out is sent three times, 20 s apart, then one message', async (_n, send) => {
+    // The login requests go once: a re-send would text a new code, or open a session nobody knows of.
+    ['login', 1, (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethod').serviceCall(url('validateOtp'), '', cb)],
+    ['primary-market login', 3, (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethodCustom').serviceCall(url('itsAuthReqIPO'), {}, cb)],
+    ['reconnect', 3, (kelm: KelmMain, cb: () => void) => kelm.get('reconnectServiceFactoryMethod').serviceCall('requestType=mfSearchScreen', cb)],
+  ] as const)('%s: a request that keeps timing out is sent %i time(s), 20 s apart, then one message', async (_n, sends, send) => {
     vi.useFakeTimers();
     const { kelm } = createTestKelm();
     const sent = stubFetch(() => undefined);
@@ -205,16 +210,19 @@ describe('login transports', () => {
     const done = send(kelm, () => called.push(1));
     await advance(kelm, 0, messages);
     expect(sent).toHaveLength(1);
+    expect(kelm.rootScope.showLoadingIcon).toBe(true);
     await advance(kelm, 19_999, messages);
     expect(sent).toHaveLength(1);
-    await advance(kelm, 1, messages);
-    expect(sent).toHaveLength(2);
-    await advance(kelm, 20_000, messages);
-    expect(sent).toHaveLength(3);
-    await advance(kelm, 20_000, messages);
+    for (let n = 2; n <= sends; n++) {
+      await advance(kelm, n === 2 ? 1 : 20_000, messages);
+      expect(sent).toHaveLength(n);
+      // The overlay stays up from one send to the next.
+      expect(kelm.rootScope.showLoadingIcon).toBe(true);
+    }
+    await advance(kelm, sends === 1 ? 1 : 20_000, messages);
     expect(await done).toBe('message');
     expect(messages).toEqual(['Unable to connect. Please try again.']);
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(sends);
     expect(called).toEqual([]);
     expect(kelm.rootScope.showLoadingIcon).toBe(false);
   });
@@ -224,40 +232,56 @@ describe('login transports', () => {
     const { kelm } = createTestKelm();
     const sent = stubFetch(() => undefined);
     const messages: string[] = [];
-    const login = kelm.get('loginFactoryMethod');
-    void login.serviceCall(url('validateOtp'), '', () => undefined);
+    const login = kelm.get('loginFactoryMethodCustom');
+    void login.serviceCall(url('itsAuthReqIPO&a'), {}, () => undefined);
     await advance(kelm, 10_000, messages);
-    void login.serviceCall(url('itsAuthReq'), '', () => undefined);
+    void login.serviceCall(url('itsAuthReqIPO&b'), {}, () => undefined);
     await advance(kelm, 50_000, messages);
     expect(messages).toEqual(['Unable to connect. Please try again.']);
     await advance(kelm, 20_000, messages);
-    expect(sent.filter((r) => r.url.endsWith('validateOtp'))).toHaveLength(3);
-    expect(sent.filter((r) => r.url.endsWith('itsAuthReq'))).toHaveLength(3);
+    expect(sent.filter((r) => r.url.endsWith('&a'))).toHaveLength(3);
+    expect(sent.filter((r) => r.url.endsWith('&b'))).toHaveLength(3);
     expect(messages).toHaveLength(2);
   });
 
+  const IDS = { EntityId: 'E1', SessionId: 'S1', UserId: 'U1' };
   it.each([
-    ['code "0" takes the ids', url('itsAuthReq'), { code: '0', data: { EntityId: 'E1', SessionId: 'S1' } }, 'E1'],
-    ['code "R" leaves them', url('itsAuthReq'), { code: 'R', data: { EntityId: 'E1', SessionId: 'S1' } }, ''],
-    ['a validateOtp reply leaves them', url('validateOtp'), { code: '0', data: { EntityId: 'E1', SessionId: 'S1' } }, ''],
-  ])('%s', async (_n, address, body, entity) => {
+    ['code "0" with its three ids takes them', url('itsAuthReq'), { code: '0', data: IDS }, 'E1', true],
+    ['code "R" leaves them', url('itsAuthReq'), { code: 'R', data: IDS }, '', false],
+    ['code "F" (the change-only session) leaves them', url('itsAuthReq'), { code: 'F', data: IDS }, '', true],
+    ['a validateOtp reply leaves them', url('validateOtp'), { code: '0', data: IDS }, '', true],
+    ['code "0" without a SessionId', url('itsAuthReq'), { code: '0', data: { EntityId: 'E1', UserId: 'U1' } }, '', false],
+    ['code "0" with an empty SessionId', url('itsAuthReq'), { code: '0', data: { ...IDS, SessionId: '' } }, '', false],
+    ['code "0" with an object for a SessionId', url('itsAuthReq'), { code: '0', data: { ...IDS, SessionId: { id: 'S1' } } }, '', false],
+    ['code "0" with a number for an EntityId', url('itsAuthReq'), { code: '0', data: { ...IDS, EntityId: 7 } }, '', false],
+    ['code "0" without a UserId', url('itsAuthReq'), { code: '0', data: { EntityId: 'E1', SessionId: 'S1' } }, '', false],
+    ['code "0" with data that is text', url('itsAuthReq'), { code: '0', data: 'S1' }, '', false],
+  ])('%s', async (_n, address, body, entity, keepsData) => {
     const { kelm } = createTestKelm();
     stubFetch(() => jsonReply(body));
     const called: number[] = [];
     await settle(kelm, kelm.get('loginFactoryMethod').serviceCall(address, '', () => called.push(1)));
     expect(called).toEqual([1]);
     expect(kelm.rootScope.entityId).toBe(entity);
-    expect(kelm.rootScope.loginResponseData).toEqual(body);
+    expect(kelm.rootScope.sessionId).toBe(entity ? 'S1' : '');
+    const kept = kelm.get('loginFactoryMethod').getLoginResponse();
+    expect(toRaw(kelm.rootScope.loginResponseData)).toBe(kept);
+    // Without its ids a code "0" reply holds no session: the app does not count as logged in.
+    expect(kept !== undefined && 'data' in kept).toBe(keepsData || body.code !== '0');
   });
 
-  it('ENSUCCESS leaves the overlay up; error statuses show the server text or the fixed one', async () => {
+  it('ENSUCCESS lowers the overlay like every other reply; error statuses show the server text or the fixed one', async () => {
     const { kelm } = createTestKelm();
     const login = kelm.get('loginFactoryMethod');
     stubFetch(() => jsonReply({ code: 'ENSUCCESS' }));
     await settle(kelm, login.serviceCall(url('itsAuthReq'), '', () => undefined));
-    expect(kelm.rootScope.showLoadingIcon).toBe(true);
+    expect(kelm.rootScope.showLoadingIcon).toBe(false);
     stubFetch(() => jsonReply({ sMessage: 'Account locked' }, 403));
     expect((await settle(kelm, login.serviceCall(url('itsAuthReq'), '', () => undefined))).messages).toEqual(['Account locked']);
+    stubFetch(() => jsonReply({ sMessage: { text: 'Account locked' } }, 403));
+    expect((await settle(kelm, login.serviceCall(url('itsAuthReq'), '', () => undefined))).messages).toEqual([
+      'Services are unavailable at the moment. Please try again later.',
+    ]);
     stubFetch(() => textReply('', 500));
     expect((await settle(kelm, login.serviceCall(url('itsAuthReq'), '', () => undefined))).messages).toEqual([
       'Services are unavailable at the moment. Please try again later.',
@@ -323,4 +347,56 @@ describe('random replies', () => {
       { numRuns: 2000 },
     );
   }, 120_000);
+});
+
+describe('the end of a session forgets it and cancels what is in flight', () => {
+  it.each([
+    ['logout', async (kelm: KelmMain) => logoutWipe(kelm, resolveMenuDeps(kelm))],
+    [
+      'expiry',
+      async (kelm: KelmMain) => {
+        const ended = kelm.get('gatewaySession').expire();
+        await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+        kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+        await ended;
+      },
+    ],
+  ] as const)('after %s: no ids in the root scope, no kept reply, no request left in flight', async (_n, end) => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm);
+    const gw = kelm.get('commonActionFactoryMethod');
+    const silent = kelm.get('silentActionFactoryMethod');
+    const auto = kelm.get('autoRefreshFactoryMethod');
+    const reconnect = kelm.get('reconnectServiceFactoryMethod');
+    stubFetch(() => jsonReply({ code: '0', data: 'held for sess-secret-123' }));
+    for (const t of [gw, silent, reconnect]) await settle(kelm, t.serviceCall('requestType=Book', () => undefined));
+    await settle(kelm, auto.serviceCall('requestType=Book', () => undefined));
+    expect(kelm.rootScope.sessionId).toBe('sess-secret-123');
+
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit = {}) => {
+      if (init.signal) signals.push(init.signal);
+      return new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    });
+    const inFlight = [
+      gw.serviceCall('requestType=Slow', () => undefined),
+      silent.serviceCall('requestType=Poll', () => undefined, 'Get LTP'),
+      reconnect.serviceCall('requestType=Slow', () => undefined),
+      auto.serviceCall('requestType=Poll', () => undefined),
+    ];
+    await vi.waitFor(() => expect(signals).toHaveLength(4));
+    expect(kelm.rootScope.showLoadingIcon).toBe(true);
+
+    await end(kelm);
+
+    // The four requests of the session; the deregistration after them still goes out.
+    expect(signals.slice(0, 4).map((s) => s.aborted)).toEqual([true, true, true, true]);
+    expect(await Promise.all(inFlight)).toEqual(['silence', 'silence', 'silence', 'silence']);
+    expect(kelm.rootScope).toMatchObject({ sessionId: '', entityId: '', showLoadingIcon: false, busyCount: 0 });
+    expect(kelm.rootScope.loginResponseData && 'data' in kelm.rootScope.loginResponseData).toBe(false);
+    expect([gw, silent, reconnect, auto].map((t) => t.getResponse())).toEqual([undefined, undefined, undefined, undefined]);
+    expect(JSON.stringify(kelm.get('loginFactoryMethod').getLoginResponse() ?? {})).not.toContain('sess-secret-123');
+  });
 });

@@ -1,9 +1,8 @@
-import { toRaw } from 'vue';
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { fitBody } from '@/app/startup';
 import { isAndroid } from '@/platform';
-import { wipeCredentialPair } from '@/services/credentials';
+import { sessionHolders, wipeSession } from './sessionWipe';
 
 /** The ticket of a request sent while no session is live: no reply to it is ever current. */
 const NO_SESSION = -1;
@@ -21,6 +20,7 @@ export class GatewaySession {
   private live = true;
   private iosFitTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly stoppers = new Set<() => void>();
+  private inFlight = new AbortController();
 
   constructor(private kelm: KelmMain) {}
 
@@ -39,6 +39,11 @@ export class GatewaySession {
    */
   ticket(): number {
     return this.live ? this.gen : NO_SESSION;
+  }
+
+  /** Cancels the requests sent under the live session when it ends. */
+  get signal(): AbortSignal {
+    return this.inFlight.signal;
   }
 
   /** Whether a request sent in `generation` may still reach its caller. */
@@ -62,6 +67,9 @@ export class GatewaySession {
     this.stopPollers();
     this.gen++;
     this.live = false;
+    // Nothing sent under the ended session stays in flight.
+    this.inFlight.abort();
+    this.inFlight = new AbortController();
   }
 
   /**
@@ -106,28 +114,7 @@ export class GatewaySession {
       }
     }
     kelm.platform.session.clear();
-
-    kelm.globals.setCDFNull(kelm.get('tradingFilterFactoryMethod'));
-    const store = kelm.get('CommonDataFactory');
-    wipeCredentialPair(store);
-    kelm.globals.setCDFNull(store);
-    store.reset();
-
-    // The deregistration reads the user before the login data is forgotten.
-    if (kelm.globals.streamingFlag) kelm.get('CommonService').streamingDeregister('sessionExpire');
-
-    const reply = kelm.get('loginFactoryMethod').getLoginResponse();
-    const held = scope.loginResponseData;
-    if (held && toRaw(held) === reply) {
-      delete held.data;
-      delete held.code;
-    }
-    if (reply) {
-      delete reply.data;
-      delete reply.code;
-    }
-    kelm.get('loginFactoryMethodCustom').setLoginResponse();
-    kelm.platform.persistent.setItem('isPrelogin', 'true');
+    wipeSession(kelm, sessionHolders(kelm), 'sessionExpire');
     return true;
   }
 }

@@ -1,6 +1,6 @@
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
-import { hasNetwork, hideBusy, httpSend, showBusy } from './http';
+import { hasNetwork, hideChartOverlays, holdBusy, httpSend } from './http';
 import { STATUS0_TEXT, type RequestOutcome } from './transport';
 
 /** A step to run after the streamer message, or the reason word of a session end. */
@@ -33,7 +33,7 @@ export class StreamingFactoryMethod {
       return 'message';
     }
     const sessionEnd = callback === 'logout' || callback === 'sessionExpire';
-    if (!sessionEnd) showBusy(kelm, true);
+    const hold = sessionEnd ? undefined : holdBusy(kelm, true);
     const session = kelm.get('gatewaySession');
     // The deregistration still goes out after the session ended; only a continuation is dropped.
     const generation = session.ticket();
@@ -42,17 +42,16 @@ export class StreamingFactoryMethod {
       if (isContinuation(callback) && session.isCurrent(generation)) successCallBack(callback);
       else successCallBack('');
     };
+    hold?.release();
     if (result.ok) {
-      hideBusy(kelm);
       proceed();
       return 'callback';
     }
     let text: string | undefined;
     if (result.timedOut) {
-      hideBusy(kelm);
       text = msg.connectioTimeOut;
     } else {
-      hideBusy(kelm, true);
+      hideChartOverlays();
       if (!hasNetwork(kelm)) text = msg.checkInternet;
       else if (result.status === 0) text = STATUS0_TEXT;
     }

@@ -1,6 +1,7 @@
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
-import { hasNetwork, hideBusy, httpSend, showBusy, type HttpResult } from './http';
+import { keepsReply } from './keptReplies';
+import { hasNetwork, hideChartOverlays, holdBusy, httpSend, type BusyHold, type HttpResult } from './http';
 
 /** How a request ended for its caller. */
 export type RequestOutcome = 'callback' | 'message' | 'expiry' | 'silence';
@@ -110,10 +111,16 @@ export class KeptReplyTransport {
   constructor(protected kelm: KelmMain) {
     kelm.rootScope.sessionFlag = true;
     kelm.rootScope.errorAlertFlag = true;
+    keepsReply(kelm, this);
   }
 
   getResponse(): unknown {
     return this.kept;
+  }
+
+  /** The end of a session forgets the kept reply, which may hold the session's data. */
+  forgetResponse(): void {
+    this.kept = undefined;
   }
 
   setResponse(value: unknown): void {
@@ -139,8 +146,15 @@ export class SessionTransport extends KeptReplyTransport {
   }
 
   /** Sends one request; the promise tells how it ended (callers need not wait for it). */
-  serviceCall(input: string, successCallBack: SuccessCallBack, title?: string, pageNavigator?: boolean): Promise<RequestOutcome> {
-    return this.attempt(input, successCallBack, title ?? '', pageNavigator, 1);
+  async serviceCall(input: string, successCallBack: SuccessCallBack, title?: string, pageNavigator?: boolean): Promise<RequestOutcome> {
+    // The request's share of the busy overlay, taken at its first send and given up with its
+    // outcome (before a message shows); a background title takes none and lowers nothing.
+    const busy: { hold?: BusyHold } = {};
+    try {
+      return await this.attempt(input, successCallBack, title ?? '', pageNavigator, 1, busy);
+    } finally {
+      busy.hold?.release();
+    }
   }
 
   protected url(input: string): string {
@@ -153,21 +167,22 @@ export class SessionTransport extends KeptReplyTransport {
     title: string,
     pageNavigator: boolean | undefined,
     sendNo: number,
+    busy: { hold?: BusyHold },
   ): Promise<RequestOutcome> {
     const { kelm, profile } = this;
     const session = kelm.get('gatewaySession');
     if (profile.sessionBound && !session.isLive) {
-      if (sendNo > 1) hideBusy(kelm);
+      busy.hold?.release();
       return 'silence';
     }
     if (!hasNetwork(kelm)) {
       // A re-send ends here: the overlay of the earlier send must not stay up.
-      if (sendNo > 1) hideBusy(kelm);
+      busy.hold?.release();
       if (profile.networkMuteBefore.includes(title)) return 'silence';
       await kelm.dialog.alert(msg.checkInternet);
       return 'message';
     }
-    if (!profile.noOverlayAtSend.includes(title)) showBusy(kelm, profile.spinnersAtSend);
+    if (!busy.hold && !profile.noOverlayAtSend.includes(title)) busy.hold = holdBusy(kelm, profile.spinnersAtSend);
     const generation = profile.sessionBound ? session.ticket() : session.generation;
     const result = await httpSend({
       url: this.url(input),
@@ -175,16 +190,18 @@ export class SessionTransport extends KeptReplyTransport {
       body: input,
       fixedHeaders: profile.method === 'POST',
       timeoutMs: this.timeoutMs,
+      // The end of the session cancels what is still in flight under it.
+      signal: profile.sessionBound ? session.signal : undefined,
     });
     if (!session.isCurrent(generation)) {
-      hideBusy(kelm);
+      busy.hold?.release();
       return 'silence';
     }
-    if (result.ok) return this.reply(result.body, successCallBack, title, pageNavigator);
+    if (result.ok) return this.reply(result.body, successCallBack, title, pageNavigator, busy);
     if (result.timedOut && sendNo < profile.sends) {
-      return this.attempt(input, successCallBack, title, pageNavigator, sendNo + 1);
+      return this.attempt(input, successCallBack, title, pageNavigator, sendNo + 1, busy);
     }
-    return this.failure(result, title);
+    return this.failure(result, title, busy);
   }
 
   private async reply(
@@ -192,9 +209,14 @@ export class SessionTransport extends KeptReplyTransport {
     successCallBack: SuccessCallBack,
     title: string,
     pageNavigator: boolean | undefined,
+    busy: { hold?: BusyHold },
   ): Promise<RequestOutcome> {
     const { kelm, profile } = this;
-    if (!profile.overlayKeptAtReply.includes(title)) hideBusy(kelm);
+    if (busy.hold) {
+      busy.hold.release();
+      // These callers lower the overlay themselves once they have drawn the reply.
+      if (profile.overlayKeptAtReply.includes(title)) kelm.rootScope.showLoadingIcon = true;
+    }
     this.kept = body;
     const verdict = classifyReply(body, title, pageNavigator, profile.classify);
     switch (verdict.kind) {
@@ -216,18 +238,23 @@ export class SessionTransport extends KeptReplyTransport {
     }
   }
 
-  private async failure(result: Extract<HttpResult, { ok: false }>, title: string): Promise<RequestOutcome> {
+  private async failure(
+    result: Extract<HttpResult, { ok: false }>,
+    title: string,
+    busy: { hold?: BusyHold },
+  ): Promise<RequestOutcome> {
     const { kelm, profile } = this;
     const scope = kelm.rootScope;
+    busy.hold?.release();
     if (result.timedOut) {
-      hideBusy(kelm, profile.chartsHiddenOnTimeout);
+      if (profile.chartsHiddenOnTimeout) hideChartOverlays();
       if (!scope.errorAlertFlag) return 'silence';
       scope.errorAlertFlag = false;
       if (profile.timeoutMute.includes(title)) return 'silence';
       await kelm.dialog.alert(msg.connectioTimeOut);
       return 'message';
     }
-    hideBusy(kelm, profile.chartsHiddenOnFailure);
+    if (profile.chartsHiddenOnFailure) hideChartOverlays();
     if (!hasNetwork(kelm)) {
       if (profile.networkMuteAfter.includes(title)) return 'silence';
       scope.leftMargin = '-500px';
