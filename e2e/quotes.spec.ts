@@ -99,6 +99,25 @@ test.describe('quote screen', () => {
     expect((await sandbox.requests({ requestType: 'GetQuote' })).length).toBe(depthAsks);
   });
 
+  test('the depth is polled every 10 s while the screen is shown, and not after leaving', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openQuote(page, RELIANCE);
+    const depthAsks = async () =>
+      (await sandbox.requests({ requestType: 'GetQuote' })).filter((r) => r.body.includes('&Transcode=5004&'));
+    await expect(page.locator('[data-test=quote-symbol]')).toHaveText('RELIANCE');
+    // The Quotes tab asks for no depth itself: every depth request here is the poll's.
+    await expect.poll(async () => (await depthAsks()).length, { timeout: 12_000 }).toBe(1);
+    await expect.poll(async () => (await depthAsks()).length, { timeout: 12_000 }).toBe(2);
+    const [first, second] = (await depthAsks()) as unknown as Array<{ at: number }>;
+    expect(second.at - first.at).toBeGreaterThan(9_000);
+    expect(second.at - first.at).toBeLessThan(11_000);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/MarketInfo');
+    await page.waitForTimeout(10_500);
+    expect(await depthAsks()).toHaveLength(2);
+  });
+
   test('a security without depth says so on the depth tab', async ({ page, sandbox }) => {
     await signIn(page);
     await openQuote(page, RELIANCE);

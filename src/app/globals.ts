@@ -68,6 +68,8 @@ export class Globals {
   homeScreen: MenuGlobals['homeScreen'] = () => undefined;
   showHideFn: MenuGlobals['showHideFn'] = () => undefined;
   private pollers = new Map<PollerHandle, { timer: ReturnType<typeof setInterval>; since: number }>();
+  /** When the screen shown began to be created (`performance.now()`): its own pollers started since. */
+  screenStartedAt = 0;
 
   constructor(
     private platform: Platform,
@@ -93,6 +95,11 @@ export class Globals {
     const poller = this.pollers.get(handle);
     if (poller !== undefined) clearInterval(poller.timer);
     this.pollers.delete(handle);
+  }
+
+  /** A screen is being created: the pollers started from now on are its own. */
+  markScreen(): void {
+    this.screenStartedAt = performance.now();
   }
 
   isPolling(handle: PollerHandle): boolean {

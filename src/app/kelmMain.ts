@@ -1,4 +1,4 @@
-import { createApp, type App, type InjectionKey, inject } from 'vue';
+import { createApp, type App, type InjectionKey, inject, watch } from 'vue';
 import { createRouter, createMemoryHistory, type Router, type RouterHistory } from 'vue-router';
 import type { Platform } from '@/platform';
 import { DialogService } from '@/services/dialog';
@@ -79,6 +79,15 @@ export function createKelmMain(options: KelmOptions): KelmMain {
     rootScope.errorAlertFlag = true;
     rootScope.connectionStatus = 'online';
   });
+
+  // A screen's own pollers are those it starts once it is being created: a new route, or the
+  // same route created anew.
+  router.beforeEach(() => kelm.globals.markScreen());
+  watch(
+    () => rootScope.viewKey,
+    () => kelm.globals.markScreen(),
+    { flush: 'sync' },
+  );
 
   linkMenuGlobals(kelm);
   app.provide(KELM_KEY, kelm);

@@ -31,7 +31,8 @@ export function sideMenuCtrl(ctx: CtrlContext) {
 
   const hub = nav.install(panel, signedIn ? reply : undefined);
   if (nav.ios) nav.openGroup();
-  const firstCancel = setTimeout(() => nav.intervalCancel(), 100);
+  // Stops what earlier screens left polling; the pollers of the page this menu belongs to stay.
+  const firstCancel = setTimeout(() => kelm.globals.intervalCancel(kelm.globals.screenStartedAt), 100);
 
   ctx.onEnd(() => {
     clearTimeout(firstCancel);
