@@ -26,6 +26,7 @@ import {
 } from '@/services/securityLookups';
 import {
   addToWatchlist,
+  answersSearch,
   bookForScreen,
   boxScrolls,
   filterRows,
@@ -108,6 +109,8 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
 
   let rowCache: SecuritySearchRow[] = [];
   let rowsReceived = false;
+  /** Counts the searches sent and the instrument changes: a reply answers only the latest. */
+  let searchSeq = 0;
   let sizing: ReturnType<typeof setTimeout> | undefined;
   ctx.onEnd(() => clearTimeout(sizing));
 
@@ -156,7 +159,27 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
 
   const recentShown = (): boolean => shell.routePath() === 'landing' || DERIVATIVE_TITLES.includes(shell.title());
 
+  /** Counts the contract lookups and the changes of the chain: a reply answers only the latest. */
+  let contractSeq = 0;
+
+  /**
+   * The chain changed: the contract of the earlier choice is gone and submit waits for the
+   * lookup of the new one, so no order or quote goes to a contract the client did not choose.
+   */
+  function forgetContract(): void {
+    contractSeq++;
+    state.contractId = '';
+    state.LOTSIZE = '';
+    delete inputData.securityID;
+    delete inputData.contractID;
+    delete inputData.lotSize;
+    state.checkFlag = true;
+  }
+
+  const optionTypeChosen = (): boolean => optionType() !== '' && !optionType().includes('Select');
+
   function resetBehindSymbol(): void {
+    forgetContract();
     form.selectedExpiryDate = null;
     form.selectedStrikePrice = null;
     form.selectedOptionType = OPTION_PLACEHOLDER;
@@ -170,6 +193,10 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   }
 
   function instrumentChange(): void {
+    forgetContract();
+    searchSeq++;
+    rowCache = [];
+    rowsReceived = false;
     form.searchSymboleInput = null;
     form.selectedExpiryDate = null;
     form.selectedStrikePrice = null;
@@ -201,12 +228,28 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   }
 
   async function sendSymbolSearch(text: string): Promise<void> {
+    const asked = { seq: ++searchSeq, exchange: form.selectedExchange, instrument: instrument(), key: text };
+    const current = () =>
+      answersSearch(asked, { seq: searchSeq, exchange: form.selectedExchange, instrument: instrument(), text: symbol() });
     if (!session) {
-      await prelogin.serviceCall(publicLookups.symbols(instrument()), () => symboleSearchSuccess(adoptPublicReply(kelm)), '', true);
+      await prelogin.serviceCall(
+        publicLookups.symbols(instrument()),
+        () => {
+          if (current()) symboleSearchSuccess(adoptPublicReply(kelm));
+        },
+        '',
+        true,
+      );
       return;
     }
     const request = securitySearchRequest(session, { exch: inputData.exchange ?? '', instr: instrument(), key: text, segment: 'DERIVATIVE' });
-    await gateway.serviceCall(request, () => symboleSearchSuccess(gateway.getResponse()), 'symbolSearch');
+    await gateway.serviceCall(
+      request,
+      () => {
+        if (current()) symboleSearchSuccess(gateway.getResponse());
+      },
+      'symbolSearch',
+    );
   }
 
   function symboleSearchSuccess(reply: unknown): void {
@@ -235,6 +278,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   }
 
   async function selectValue(item: SecuritySearchRow | string, kind: 'symboleField' | 'strikePrice'): Promise<void> {
+    forgetContract();
     if (kind === 'symboleField' && typeof item !== 'string') {
       form.searchSymboleInput = item[1] ?? '';
       state.showSearchResults = false;
@@ -248,6 +292,10 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
     }
     form.selectedStrikePrice = String(item);
     state.optionTypeFlag = false;
+    if (optionTypeChosen()) {
+      if (!session) state.checkFlag = false;
+      else await contractLookup(session);
+    }
   }
 
   async function expiryLookup(): Promise<void> {
@@ -266,6 +314,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   }
 
   async function expiryDateChange(): Promise<void> {
+    forgetContract();
     form.selectedStrikePrice = null;
     form.selectedOptionType = OPTION_PLACEHOLDER;
     state.strikePriceResponse = [];
@@ -280,8 +329,9 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
     if (!isOptions(instrument())) {
       form.selectedStrikePrice = null;
       form.selectedOptionType = null;
-      state.checkFlag = false;
+      // Before login the public site is asked by the contract's fields, not by its id.
       if (session) await contractLookup(session);
+      else state.checkFlag = false;
       return;
     }
     await strikeLookup();
@@ -307,6 +357,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   }
 
   function selectedStrikePriceChange(text: string = strike()): void {
+    forgetContract();
     if (text === '') {
       state.showStrikePrice = false;
       form.selectedOptionType = OPTION_PLACEHOLDER;
@@ -320,11 +371,10 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   }
 
   async function selectedOptionTypeChange(): Promise<void> {
-    state.checkFlag = true;
-    const value = optionType();
-    if (value === '' || value.includes('Select')) return;
-    state.checkFlag = false;
-    if (session && strike() !== '') await contractLookup(session);
+    forgetContract();
+    if (!optionTypeChosen()) return;
+    if (!session) state.checkFlag = false;
+    else if (strike() !== '') await contractLookup(session);
   }
 
   function contractKey(): string {
@@ -333,12 +383,17 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
       : futuresContractKey(symbol(), expiry());
   }
 
+  /** Looks the chosen contract up; only its answer, while the chain is unchanged, enables submit. */
   async function contractLookup(login: LookupSession): Promise<void> {
+    const seq = ++contractSeq;
     const request = contractIdSearchRequest(login, { exch: inputData.exchange ?? '', instr: instrument(), key: contractKey() });
     await gateway.serviceCall(request, () => {
+      if (seq !== contractSeq) return;
       const row = replyRows<string[]>(gateway.getResponse())[0];
       if (!Array.isArray(row)) return;
       const contract = readContractRow(row);
+      if (contract.contractId === '') return;
+      state.checkFlag = false;
       state.contractId = contract.contractId;
       state.LOTSIZE = contract.lotSize;
       inputData.securityID = contract.contractId;
@@ -433,7 +488,10 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
         TokenList: token,
         key: entry.symbol,
         symbol: entry.symbol,
+        // The entry's own contract, never the one the tab looked up last.
         securityID: entry.contractId,
+        contractID: entry.contractId,
+        lotSize: held.lotSize,
       });
       store.setSecurityCodeForGraph(tokenSecurityId(token));
       inputData.title = contractTitle(

@@ -22,6 +22,7 @@ import {
 } from '@/services/securityLookups';
 import {
   addToWatchlist,
+  answersSearch,
   bookForScreen,
   boxScrolls,
   codeIs,
@@ -90,6 +91,8 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
 
   // Not reactive: the row cache and the chosen row only feed the next step.
   let rowCache: SecuritySearchRow[] = [];
+  /** Counts the searches sent and the exchange changes: a reply answers only the latest. */
+  let searchSeq = 0;
   let cacheFlag = false;
   let chosen: SecurityRowFields | undefined;
   let descriptor: SecurityDescriptor = data
@@ -157,6 +160,11 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
   const recentShown = (): boolean => shell.routePath() === 'landing' || RECENT_TITLES.includes(shell.title());
 
   function exchangeValChange(): void {
+    // Rows and replies of the other exchange are no answer for this one.
+    searchSeq++;
+    rowCache = [];
+    cacheFlag = false;
+    chosen = undefined;
     state.searchSymboleInput = '';
     state.results = [];
     state.showBox = false;
@@ -186,14 +194,35 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
   }
 
   async function sendSymbolSearch(text: string, instrument: string): Promise<void> {
+    const asked = { seq: ++searchSeq, exchange: state.exchange, instrument, key: text };
+    const current = () =>
+      answersSearch(asked, {
+        seq: searchSeq,
+        exchange: state.exchange,
+        instrument: state.instrumentValues[0] ?? '',
+        text: state.searchSymboleInput,
+      });
     if (!session) {
       const prelogin = kelm.get('preloginFactoryMethod');
-      await prelogin.serviceCall(publicLookups.companySearch(text), () => symboleSearchSuccess(adoptPublicReply(kelm)), '', true);
+      await prelogin.serviceCall(
+        publicLookups.companySearch(text),
+        () => {
+          if (current()) symboleSearchSuccess(adoptPublicReply(kelm));
+        },
+        '',
+        true,
+      );
       return;
     }
     const request = securitySearchRequest(session, { exch: state.exchange, instr: instrument, key: text, segment: 'EQUITY' });
     const sender = variant.ios ? kelm.get('reconnectServiceFactoryMethod') : gateway;
-    await sender.serviceCall(request, () => symboleSearchSuccess(sender.getResponse()), 'symbolSearch');
+    await sender.serviceCall(
+      request,
+      () => {
+        if (current()) symboleSearchSuccess(sender.getResponse());
+      },
+      'symbolSearch',
+    );
   }
 
   function symboleSearchSuccess(reply: unknown): void {
@@ -336,8 +365,10 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
     if (entry) {
       const token = entry.tokenList ?? '';
       store.setSecurityCodeForGraph(tokenSecurityId(token));
+      // Built afresh: nothing of the tab's last lookup (its future, contract or lot size) stays.
       descriptor = {
-        ...descriptor,
+        clientId: descriptor.clientId,
+        userId: login.userId,
         TokenList: token,
         key: entry.key,
         title: entry.symbolVal,

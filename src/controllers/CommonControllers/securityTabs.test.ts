@@ -3,9 +3,9 @@ import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import type { SecuritySearchRow } from '@/factories/records';
 import { createTestKelm } from '@/test/kelm';
-import { jsonReply, signIn, stubFetch, type SentRequest } from '@/test/gateway';
+import { jsonReply, settle, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import { filterRows } from './securityTabs';
-import { EquityController } from './equityCtrl';
+import { EquityController, EquityControlleriPhone } from './equityCtrl';
 import { DerivativeController, strikeMatches } from './derivativeCtrl';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -322,5 +322,184 @@ describe('voice search on the equity tab', () => {
     kelm.dialog.answer(kelm.dialog.queue[0].id, true);
     await flush();
     expect(orderBook).toHaveBeenCalledWith('/MarketInfo', 'getQuotes', 2);
+  });
+});
+
+/**
+ * A tab whose lookups are answered by `answer`; a reply of `undefined` is held until
+ * `release(n)` lets the n-th held request answer with what it was given.
+ */
+async function heldKelm(title: string, answer: (req: SentRequest) => unknown, ua = 'Mozilla/5.0 (Linux; Android 14)') {
+  const base = await tabKelm(title, {});
+  base.kelm.platform.ua = ua;
+  const held: Array<{ req: SentRequest; open: (body: unknown) => void }> = [];
+  const sent = stubFetch(
+    (req) =>
+      new Promise((resolve) => {
+        const body = answer(req);
+        if (body !== undefined) resolve(jsonReply(body));
+        else held.push({ req, open: (late) => resolve(jsonReply(late)) });
+      }),
+  );
+  return { ...base, sent, held };
+}
+
+const typeOf = (req: SentRequest) => field(req, 'requestType');
+const row = (symbol: string, company: string, id: string, exch: string): SecuritySearchRow => ['Equity', symbol, company, id, 'N', exch, symbol];
+
+describe('replies that no longer answer the form', () => {
+  const NSE_ROWS = [row('TATASTEEL', 'TATA STEEL LTD', '3499', 'NSE')];
+  const BSE_ROWS = [row('TATASTEEL', 'TATA STEEL LTD', '500470', 'BSE')];
+
+  it.each([
+    ['Android', EquityController, 'Mozilla/5.0 (Linux; Android 14)'],
+    ['iOS', EquityControlleriPhone, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'],
+  ] as const)('%s equity tab: a late NSE reply after switching to BSE lists nothing, and the order carries the BSE id', async (_n, controller, ua) => {
+    const { kelm, shell, ctx, held } = await heldKelm(
+      'Place Order',
+      (req) => (field(req, 'exch') === 'BSE' ? { code: 0, data: BSE_ROWS } : undefined),
+      ua,
+    );
+    const tab = controller(ctx, shell);
+    const type = async (text: string) => {
+      tab.state.searchSymboleInput = text;
+      await tab.searchSymbolMethod(text);
+    };
+    tab.state.exchange = 'NSE';
+    void type('tat');
+    await flush();
+    tab.state.exchange = 'BSE';
+    tab.exchangeValChange();
+    await type('tat');
+    await type('tata');
+    held[0].open({ code: 0, data: NSE_ROWS });
+    await flush();
+    expect(tab.state.results?.map((r) => r[3])).toEqual(['500470']);
+    tab.selectValue(tab.state.results![0]);
+    await tab.serviceCall('placeOrder');
+    expect(kelm.get('CommonDataFactory').getRecentSearchedESec()[0]).toMatchObject({ exchange: 'BSE', tokenList: 'BSEENL500470' });
+    expect(kelm.get('CommonDataFactory').getPlaceOrderValues()).toMatchObject({ exch: 'BSE' });
+  });
+
+  it('equity tab: a reply to an older text changes nothing, and the rows of the old exchange are not filtered', async () => {
+    const { shell, ctx, held } = await heldKelm('Get Quotes', (req) =>
+      field(req, 'key') === 'inf' ? { code: 0, data: [row('INFY', 'INFOSYS LTD', '1594', 'NSE')] } : undefined,
+    );
+    const tab = EquityController(ctx, shell);
+    tab.state.exchange = 'NSE';
+    tab.state.searchSymboleInput = 'tat';
+    void tab.searchSymbolMethod('tat');
+    tab.state.searchSymboleInput = 'inf';
+    await tab.searchSymbolMethod('inf');
+    held[0].open({ code: 0, data: NSE_ROWS });
+    await flush();
+    expect(tab.state.results?.map((r) => r[1])).toEqual(['INFY']);
+
+    // The rows of NSE are no candidates once BSE is chosen: four letters filter nothing.
+    tab.state.exchange = 'BSE';
+    tab.exchangeValChange();
+    tab.state.searchSymboleInput = 'info';
+    await tab.searchSymbolMethod('info');
+    expect(tab.state.results).toEqual([]);
+  });
+
+  it('derivative tab: a reply for the instrument chosen before changes nothing', async () => {
+    const { shell, ctx, held } = await heldKelm('Get Quotes', (req) =>
+      field(req, 'instr') === 'OPTSTK' ? { code: 0, data: [['Derivative', 'INFY']] } : undefined,
+    );
+    const tab = DerivativeController(ctx, shell);
+    const der = tab.state.derivative;
+    der.selectedInstrument = 'FUTSTK';
+    tab.instrumentChange();
+    der.searchSymboleInput = 'inf';
+    void tab.searchSymbolMethod('inf');
+    der.selectedInstrument = 'OPTSTK';
+    tab.instrumentChange();
+    der.searchSymboleInput = 'inf';
+    await tab.searchSymbolMethod('inf');
+    held[0].open({ code: 0, data: [['Derivative', 'INFYFUT']] });
+    await flush();
+    expect(tab.state.results.map((r) => r[1])).toEqual(['INFY']);
+  });
+});
+
+describe('derivative contract chain and its lookups', () => {
+  async function futuresTab(contract: (expiry: string) => unknown) {
+    const tabs = await heldKelm('Place Order', (req) => {
+      if (typeOf(req) !== 'contractIdSearch') return { code: 0, data: ['28-JAN-2027', '25-FEB-2027', '25-MAR-2027'] };
+      return contract(field(req, 'key')?.split(',')[1] ?? '');
+    });
+    const tab = DerivativeController(tabs.ctx, tabs.shell);
+    const der = tab.state.derivative;
+    der.selectedInstrument = 'FUTSTK';
+    tab.instrumentChange();
+    der.searchSymboleInput = 'RELIANCE';
+    const choose = (expiry: string) => {
+      der.selectedExpiryDate = expiry;
+      return tab.expiryDateChange();
+    };
+    return { ...tabs, tab, choose };
+  }
+
+  const held = (tab: { state: { checkFlag: boolean; contractId: string }; inputData: Record<string, unknown> }) => ({
+    submitOff: tab.state.checkFlag,
+    contractId: tab.state.contractId,
+    inDescriptor: tab.inputData.contractID,
+  });
+
+  it.each([
+    ['a lookup without a contract', { code: 'ND', data: '' }],
+    ['a refused lookup', { code: 'E', data: [] }],
+  ])('%s after an earlier contract keeps submit off and no contract id', async (_n, refusal) => {
+    const { tab, choose, kelm } = await futuresTab((expiry) => (expiry === '28-JAN-2027' ? { code: 0, data: [['250', '', '35001']] } : refusal));
+    await choose('28-JAN-2027');
+    expect(held(tab)).toEqual({ submitOff: false, contractId: '35001', inDescriptor: '35001' });
+    await settle(kelm, choose('25-MAR-2027'));
+    expect(held(tab)).toEqual({ submitOff: true, contractId: '', inDescriptor: undefined });
+  });
+
+  it('a slow lookup keeps submit off while it runs, and its late answer does not replace the later choice', async () => {
+    const { tab, choose, held: waiting, kelm } = await futuresTab((expiry) => (expiry === '25-FEB-2027' ? { code: 0, data: [['250', '', '35002']] } : undefined));
+    void choose('28-JAN-2027');
+    await flush();
+    expect(held(tab)).toEqual({ submitOff: true, contractId: '', inDescriptor: undefined });
+    await choose('25-FEB-2027');
+    expect(held(tab)).toEqual({ submitOff: false, contractId: '35002', inDescriptor: '35002' });
+    waiting[0].open({ code: 0, data: [['250', '', '35001']] });
+    await flush();
+    expect(held(tab)).toEqual({ submitOff: false, contractId: '35002', inDescriptor: '35002' });
+    await tab.serviceCall('placeOrder');
+    expect(kelm.get('CommonDataFactory').getPlaceOrderValues()).toMatchObject({ contractSeriesID: '35002', expDate: '25-FEB-2027' });
+  });
+
+  it.each([
+    ['Get Quotes', (kelm: KelmMain) => kelm.get('CommonDataFactory').getExchange() as Record<string, unknown>, { securityID: '47001', contractID: '47001', lotSize: '500' }],
+    ['Place Order', (kelm: KelmMain) => kelm.get('CommonDataFactory').getPlaceOrderValues() as Record<string, unknown>, { contractSeriesID: '47001', lotSize: '500' }],
+  ] as const)('"%s" from a recent entry takes its contract id and lot size, not those of the last lookup', async (title, read, expected) => {
+    const tabs = await heldKelm(title, (req) =>
+      typeOf(req) === 'contractIdSearch' ? { code: 0, data: [['250', '', '35001']] } : { code: 0, data: title === 'Get Quotes' ? 'x|t' : ['28-JAN-2027'] },
+    );
+    const tab = DerivativeController(tabs.ctx, tabs.shell);
+    const der = tab.state.derivative;
+    der.selectedInstrument = 'FUTSTK';
+    tab.instrumentChange();
+    der.searchSymboleInput = 'RELIANCE';
+    der.selectedExpiryDate = '28-JAN-2027';
+    await tab.expiryDateChange();
+    expect(tab.state.contractId).toBe('35001');
+    const order = { inst: 'FUTSTK', contractSeriesID: '47001', lotSize: '500', expDate: '25-FEB-2027', symbol: 'TCS' };
+    await tab.recentSearchedResults({
+      symbol: 'TCS',
+      symbolName: 'TCS',
+      exchange: 'NSE',
+      instrument: 'FUTSTK',
+      instrumentType: 'FUTSTK',
+      tokenList: 'NSEDNL47001',
+      expiryData: '25-FEB-2027',
+      contractId: '47001',
+      placeOrderValue: order,
+    });
+    await flush();
+    expect(read(tabs.kelm)).toMatchObject(expected);
   });
 });

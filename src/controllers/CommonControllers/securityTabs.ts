@@ -132,6 +132,32 @@ export function filterRows(rows: readonly SecuritySearchRow[], text: string, fie
   return removeDuplicateArray(picked);
 }
 
+/** What one symbol search was sent for. */
+export interface SearchAsked {
+  /** The number of the search; every later search or change of exchange or instrument counts up. */
+  seq: number;
+  exchange: string;
+  instrument: string;
+  key: string;
+}
+
+/**
+ * A symbol search reply is applied only while it answers what the form asks now: it is the
+ * latest search, for the exchange and instrument still chosen, and the text still begins with
+ * its key. Anything else would list rows of another exchange under the chosen one.
+ */
+export function answersSearch(
+  asked: SearchAsked,
+  now: { seq: number; exchange: string; instrument: string; text: string },
+): boolean {
+  return (
+    asked.seq === now.seq &&
+    asked.exchange === now.exchange &&
+    asked.instrument === now.instrument &&
+    now.text.toUpperCase().startsWith(asked.key.toUpperCase())
+  );
+}
+
 /** Whether a result list of `count` rows scrolls inside the 100 px box. */
 export function boxScrolls(count: number): boolean {
   return count > RESULT_BOX_ROWS;
