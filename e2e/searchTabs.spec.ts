@@ -1,4 +1,4 @@
-import { test, expect, signIn, currentRoute } from './support';
+import { test, expect, signIn, currentRoute, openApp } from './support';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -40,6 +40,41 @@ test.describe('search tabs', () => {
     await expect(page.locator('.placeOrder').getByRole('heading', { name: 'Place Order' })).toBeVisible();
   });
 
+  test('a late reply for the other exchange lists nothing; the order opened from a row is for that row', async ({ page, sandbox }) => {
+    const LATE_MS = 2_500;
+    await signIn(page);
+    await openFromMenu(page, 'Place Order');
+    await expect.poll(() => currentRoute(page)).toBe('/Trading');
+    // NSE's answer comes late, after BSE has been chosen and searched.
+    await sandbox.script({
+      requestType: 'securitySearch',
+      delayMs: LATE_MS,
+      body: {
+        code: 0,
+        data: [
+          ['Equity', 'TATASTEEL', 'TATA STEEL LTD', '3499', 'N', 'NSE', 'TATASTEEL'],
+          ['Equity', 'TATAPOWER', 'TATA POWER CO LTD', '3426', 'N', 'NSE', 'TATAPOWER'],
+        ],
+      },
+    });
+    await page.getByLabel('Exchange').selectOption('NSE');
+    await symbolField(page).pressSequentially('tat');
+    await expect.poll(async () => (await sandbox.requests({ requestType: 'securitySearch' })).length).toBe(1);
+    const lateAt = Date.now() + LATE_MS;
+    await page.getByLabel('Exchange').selectOption('BSE');
+    await symbolField(page).pressSequentially('tat');
+    const results = page.locator('.resultBox');
+    await expect(results.getByRole('button', { name: 'TATA STEEL LTD' })).toBeVisible();
+    await page.waitForTimeout(Math.max(0, lateAt + 500 - Date.now()));
+    await expect(results.getByRole('button', { name: 'TATA POWER CO LTD' })).toHaveCount(0);
+
+    await results.getByRole('button', { name: 'TATA STEEL LTD' }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.locator('.placeOrder').getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
+    const [quote] = await sandbox.requests({ requestType: 'GetQuote' });
+    expect(quote.fields.find(([k]) => k === 'TokenList')?.[1]).toBe('BSEENL500470');
+  });
+
   test('Get Quotes on derivatives: instrument, symbol, expiry, strike and option type make a contract', async ({
     page,
     sandbox,
@@ -75,4 +110,13 @@ test.describe('search tabs', () => {
     const [getQuote] = await sandbox.requests({ requestType: 'GetQuote' });
     expect(getQuote.fields.find(([n]) => n === 'TokenList')?.[1]).toMatch(/^NSEDNL\d+$/);
   });
+});
+
+test('before login a typed "/" or ".." stays inside the one path segment of the public search', async ({ page, sandbox }) => {
+  await openApp(page, '/searchEquity');
+  await page.getByLabel('Exchange').selectOption('NSE');
+  await symbolField(page).pressSequentially('../');
+  await expect.poll(async () => (await sandbox.requests()).filter((r) => /CompanySearch/i.test(r.path)).length).toBe(1);
+  const [search] = (await sandbox.requests()).filter((r) => /CompanySearch/i.test(r.path));
+  expect(search.path.split('/').slice(-2)).toEqual(['CompanySearch', '..%2F']);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestKelm } from '@/test/kelm';
+import { jsonReply, stubFetch } from '@/test/gateway';
 import {
   adoptPublicReply,
   contractIdSearchRequest,
@@ -174,7 +175,29 @@ describe('public-site addresses', () => {
       'Derivative/Derivatives.svc/Chart/OPTIDX/NIFTY/28-JAN-2027/23400.00/PE/I',
     ],
   ])('%s', (address, path) => {
-    expect(address.endsWith(`${path}?responsetype=json`)).toBe(true);
+    expect(address?.endsWith(`${path}?responsetype=json`)).toBe(true);
+  });
+
+  it.each([
+    ['a/b', 'a%2Fb'],
+    ['../x', '..%2Fx'],
+    ['a?b#c', 'a%3Fb%23c'],
+    ['..a', '..a'],
+    ['%2e%2e', '%252e%252e'],
+  ])('the text %j stays one segment: %s', (text, segment) => {
+    const address = publicLookups.companySearch(text) ?? '';
+    expect(address.endsWith(`/CompanySearch/${segment}?responsetype=json`)).toBe(true);
+    expect(new URL(address).pathname.split('/').slice(-2)).toEqual(['CompanySearch', segment]);
+  });
+
+  it.each(['.', '..'])('the text %j is refused: no address, and nothing is fetched', async (text) => {
+    expect(publicLookups.companySearch(text)).toBeUndefined();
+    expect(publicLookups.manualSearch(text, 'equity')).toBeUndefined();
+    const { kelm } = createTestKelm();
+    const sent = stubFetch(() => jsonReply({ data: [] }));
+    const calls: number[] = [];
+    expect(await kelm.get('preloginFactoryMethod').serviceCall(publicLookups.companySearch(text), () => calls.push(1))).toBe('silence');
+    expect([sent, calls]).toEqual([[], []]);
   });
 
   it('prefixes the configured or a given base', () => {

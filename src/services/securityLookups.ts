@@ -615,15 +615,28 @@ export function readSecDetailHolding(data: unknown): {
 
 // Public-site addresses before login
 
-/** A text path segment: the same legacy escape as the request values. */
-export const pathSegment = escapeValue;
+const DOT_SEGMENT = /^\.\.?$/;
 
-/** The public base, a service path, its segments (each after "/") and the JSON query. */
+/**
+ * A typed, spoken or received text as one path segment: the legacy escape of the request
+ * values, with "/" encoded as well ("?" and "#" the escape encodes already), so the text can
+ * never add or remove segments. "." and ".." would move the address itself: refused (undefined).
+ */
+export function pathSegment(text: string): string | undefined {
+  if (DOT_SEGMENT.test(text)) return undefined;
+  return escapeValue(text).replace(/\//g, '%2F');
+}
+
+/**
+ * The public base, a service path, its segments (each after "/") and the JSON query; no address
+ * (undefined) when a segment was refused, and then nothing is fetched.
+ */
 export function publicAddress(
   path: string,
-  segments: readonly string[],
+  segments: readonly (string | undefined)[],
   base: string = settings.preloginURl,
-): string {
+): string | undefined {
+  if (segments.some((s) => s === undefined)) return undefined;
   const root = base.endsWith('/') ? base : `${base}/`;
   return `${root}${path}${segments.map((s) => `/${s}`).join('')}?responsetype=json`;
 }

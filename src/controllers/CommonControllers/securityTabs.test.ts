@@ -3,6 +3,7 @@ import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import type { SecuritySearchRow } from '@/factories/records';
 import { createTestKelm } from '@/test/kelm';
+import type { FakePlatform } from '@/platform/fake';
 import { jsonReply, settle, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import { filterRows } from './securityTabs';
 import { EquityController, EquityControlleriPhone } from './equityCtrl';
@@ -325,13 +326,10 @@ describe('voice search on the equity tab', () => {
   });
 });
 
-/**
- * A tab whose lookups are answered by `answer`; a reply of `undefined` is held until
- * `release(n)` lets the n-th held request answer with what it was given.
- */
+/** A tab whose lookups are answered by `answer`; where it gives nothing the request waits in `held`. */
 async function heldKelm(title: string, answer: (req: SentRequest) => unknown, ua = 'Mozilla/5.0 (Linux; Android 14)') {
   const base = await tabKelm(title, {});
-  base.kelm.platform.ua = ua;
+  (base.kelm.platform as FakePlatform).ua = ua;
   const held: Array<{ req: SentRequest; open: (body: unknown) => void }> = [];
   const sent = stubFetch(
     (req) =>

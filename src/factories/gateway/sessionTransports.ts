@@ -1,6 +1,6 @@
 import type { KelmMain } from '@/app/kelmMain';
 import { GATEWAY, PRELOGIN, PRELOGIN_HISTORICAL, RECONNECT, SILENT } from './profiles';
-import { SessionTransport } from './transport';
+import { SessionTransport, type RequestOutcome, type SuccessCallBack, type TransportProfile } from './transport';
 
 /** The trading server's one endpoint; the base ends in "/", so the path holds two slashes. */
 export function tradingEndpoint(kelm: KelmMain): string {
@@ -28,13 +28,24 @@ export class SilentActionFactoryMethod extends SessionTransport {
 
 /** GETs of the public web services; `input` is the whole address. */
 export class PreloginFactoryMethod extends SessionTransport {
-  constructor(kelm: KelmMain) {
-    super(kelm, '', PRELOGIN);
+  constructor(kelm: KelmMain, profile: TransportProfile = PRELOGIN) {
+    super(kelm, '', profile);
+  }
+
+  /** An address its builder refused (undefined) is not fetched, and nobody is called back. */
+  override serviceCall(
+    input: string | undefined,
+    successCallBack: SuccessCallBack,
+    title?: string,
+    pageNavigator?: boolean,
+  ): Promise<RequestOutcome> {
+    if (input === undefined) return Promise.resolve('silence');
+    return super.serviceCall(input, successCallBack, title, pageNavigator);
   }
 }
 
-export class PreloginFactoryMethodForHistorical extends SessionTransport {
+export class PreloginFactoryMethodForHistorical extends PreloginFactoryMethod {
   constructor(kelm: KelmMain) {
-    super(kelm, '', PRELOGIN_HISTORICAL);
+    super(kelm, PRELOGIN_HISTORICAL);
   }
 }
