@@ -50,7 +50,7 @@ function ask(input: string): { code?: unknown; data?: unknown; err?: string; pag
   return reply.body as ReturnType<typeof ask>;
 }
 
-const publicBase = (address: string | undefined) => (address ?? '').replace(/^.*?public\//, 'http://sandbox.test/public/');
+const publicBase = (address: string) => address.replace(/^.*?public\//, 'http://sandbox.test/public/');
 
 describe('sandbox lookups answer the client texts', () => {
   it('finds an equity by an escaped name and walks a stock option down to its contract', () => {

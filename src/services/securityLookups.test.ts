@@ -14,6 +14,7 @@ import {
   parseDepthRecord,
   publicAddress,
   publicLookups,
+  hasDotSegment,
   quoteRequestPair,
   readManualRow,
   readQuoteData,
@@ -175,7 +176,7 @@ describe('public-site addresses', () => {
       'Derivative/Derivatives.svc/Chart/OPTIDX/NIFTY/28-JAN-2027/23400.00/PE/I',
     ],
   ])('%s', (address, path) => {
-    expect(address?.endsWith(`${path}?responsetype=json`)).toBe(true);
+    expect(address.endsWith(`${path}?responsetype=json`)).toBe(true);
   });
 
   it.each([
@@ -190,14 +191,25 @@ describe('public-site addresses', () => {
     expect(new URL(address).pathname.split('/').slice(-2)).toEqual(['CompanySearch', segment]);
   });
 
-  it.each(['.', '..'])('the text %j is refused: no address, and nothing is fetched', async (text) => {
-    expect(publicLookups.companySearch(text)).toBeUndefined();
-    expect(publicLookups.manualSearch(text, 'equity')).toBeUndefined();
+  it.each(['.', '..'])('an address with the text %j as a segment is refused: nothing is fetched', async (text) => {
     const { kelm } = createTestKelm();
     const sent = stubFetch(() => jsonReply({ data: [] }));
     const calls: number[] = [];
-    expect(await kelm.get('preloginFactoryMethod').serviceCall(publicLookups.companySearch(text), () => calls.push(1))).toBe('silence');
+    for (const address of [publicLookups.companySearch(text), publicLookups.manualSearch(text, 'equity')]) {
+      expect(await kelm.get('preloginFactoryMethod').serviceCall(address, () => calls.push(1))).toBe('silence');
+    }
     expect([sent, calls]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['http://h/p/./x?y', true],
+    ['http://h/p/%2E%2e/x', true],
+    ['http://h/p/..', true],
+    ['http://h/p/...?a=..', false],
+    ['http://h/p/..a/x', false],
+    ['http://h/p/%252e%252e', false],
+  ])('%s holds a dot segment: %s', (address, dot) => {
+    expect(hasDotSegment(address)).toBe(dot);
   });
 
   it('prefixes the configured or a given base', () => {

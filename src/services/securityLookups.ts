@@ -615,28 +615,30 @@ export function readSecDetailHolding(data: unknown): {
 
 // Public-site addresses before login
 
-const DOT_SEGMENT = /^\.\.?$/;
-
 /**
  * A typed, spoken or received text as one path segment: the legacy escape of the request
  * values, with "/" encoded as well ("?" and "#" the escape encodes already), so the text can
- * never add or remove segments. "." and ".." would move the address itself: refused (undefined).
+ * never add segments. A text that is "." or ".." stays as it is: the public-site transport
+ * refuses an address holding such a segment (`hasDotSegment`).
  */
-export function pathSegment(text: string): string | undefined {
-  if (DOT_SEGMENT.test(text)) return undefined;
+export function pathSegment(text: string): string {
   return escapeValue(text).replace(/\//g, '%2F');
 }
 
-/**
- * The public base, a service path, its segments (each after "/") and the JSON query; no address
- * (undefined) when a segment was refused, and then nothing is fetched.
- */
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/** Whether an address's path holds a "." or ".." segment, which would move the address itself. */
+export function hasDotSegment(address: string): boolean {
+  const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
+  return path.split('/').some((segment) => DOT_SEGMENT.test(segment));
+}
+
+/** The public base, a service path, its segments (each after "/") and the JSON query. */
 export function publicAddress(
   path: string,
-  segments: readonly (string | undefined)[],
+  segments: readonly string[],
   base: string = settings.preloginURl,
-): string | undefined {
-  if (segments.some((s) => s === undefined)) return undefined;
+): string {
   const root = base.endsWith('/') ? base : `${base}/`;
   return `${root}${path}${segments.map((s) => `/${s}`).join('')}?responsetype=json`;
 }

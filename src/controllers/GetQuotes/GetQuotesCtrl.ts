@@ -110,13 +110,13 @@ function publicExpiry(d: SecurityDescriptor): string {
 }
 
 /** The public site's chart of the security, before login. */
-export function publicChartUrl(d: SecurityDescriptor, securityCode: string): string | undefined {
+export function publicChartUrl(d: SecurityDescriptor, securityCode: string): string {
   if (isEquity(d)) return publicLookups.equityChart(String(d.exchange ?? ''), securityCode);
   return publicLookups.derivativeChart(String(d.instrument), publicSymbol(d), publicExpiry(d), optionOf(d));
 }
 
 /** The public site's market depth of the security, before login. */
-export function publicDepthUrl(d: SecurityDescriptor, securityCode: string): string | undefined {
+export function publicDepthUrl(d: SecurityDescriptor, securityCode: string): string {
   if (isEquity(d)) {
     return publicAddress('Equity/Equity.svc/MarketDepth', [pathSegment(securityCode), String(d.exchange ?? '').toLowerCase()]);
   }

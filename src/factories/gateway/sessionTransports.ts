@@ -1,4 +1,5 @@
 import type { KelmMain } from '@/app/kelmMain';
+import { hasDotSegment } from '@/services/securityLookups';
 import { GATEWAY, PRELOGIN, PRELOGIN_HISTORICAL, RECONNECT, SILENT } from './profiles';
 import { SessionTransport, type RequestOutcome, type SuccessCallBack, type TransportProfile } from './transport';
 
@@ -32,14 +33,12 @@ export class PreloginFactoryMethod extends SessionTransport {
     super(kelm, '', profile);
   }
 
-  /** An address its builder refused (undefined) is not fetched, and nobody is called back. */
-  override serviceCall(
-    input: string | undefined,
-    successCallBack: SuccessCallBack,
-    title?: string,
-    pageNavigator?: boolean,
-  ): Promise<RequestOutcome> {
-    if (input === undefined) return Promise.resolve('silence');
+  /**
+   * An address whose path holds a "." or ".." segment (a typed text would move the address) is
+   * refused: nothing is fetched and nobody is called back.
+   */
+  override serviceCall(input: string, successCallBack: SuccessCallBack, title?: string, pageNavigator?: boolean): Promise<RequestOutcome> {
+    if (hasDotSegment(input)) return Promise.resolve('silence');
     return super.serviceCall(input, successCallBack, title, pageNavigator);
   }
 }
