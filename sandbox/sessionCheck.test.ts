@@ -64,6 +64,13 @@ describe('the session check covers every request type', () => {
     expect(byUser.body.code).not.toBe('invalidSession');
   });
 
+  it('passes a ticket in place of a token only for the pages that open with one', async () => {
+    // The handler then decides on the ticket; a made-up one is refused there.
+    const page = await fetch(`${endpoint()}?requestType=FundHold&RequestType=P&ticket=made-up`);
+    expect(page.status).toBe(403);
+    expect((await send('requestType=PlaceOrder&ticket=made-up')).body.code).toBe('invalidSession');
+  });
+
   it('lets a change-only session change the password and nothing else', async () => {
     const token = sandbox.state.openSession('DEMO3', 'changePassword');
     expect((await send(`requestType=FundLimit&tokenId=${token}`)).body.code).toBe('invalidSession');

@@ -8,8 +8,14 @@ import type { Handler, HandlerContext, Reply, SessionView } from '../types';
  */
 export const PRE_LOGIN_REQUESTS: ReadonlySet<string> = new Set(['validateOtp', 'itsAuthReq', 'AcceptDisclaimer', 'disclaimerData']);
 
-/** Fields that name a client; each must name the session's own user or account. */
-const CLIENT_ID_FIELDS = ['clientId', 'entityId', 'bpId', 'accountId', 'userId', 'UserId', 'umLoginID', 'loginId', 'clientCode'];
+/**
+ * Request types whose page opens in the system browser with a one-time `ticket` in place of the
+ * session token (which must not travel in an address); their handler redeems the ticket.
+ */
+export const TICKET_REQUESTS: ReadonlySet<string> = new Set(['FundHold']);
+
+/** Fields that name a client, in any case; each must name the session's own user or account. */
+const CLIENT_ID_FIELDS = new Set(['clientid', 'entityid', 'bpid', 'accountid', 'userid', 'umloginid', 'loginid', 'clientcode']);
 
 const INVALID_SESSION: Reply = { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
 export const FOREIGN_CLIENT = 'The request does not belong to this session.';
@@ -23,12 +29,13 @@ export const FOREIGN_CLIENT = 'The request does not belong to this session.';
 export function sessionCheck(ctx: HandlerContext): Reply | undefined {
   if (PRE_LOGIN_REQUESTS.has(ctx.req.requestType)) return undefined;
   const token = ctx.field('tokenId')?.trim() ?? '';
+  if (token === '' && ctx.field('ticket') !== undefined && TICKET_REQUESTS.has(ctx.req.requestType)) return undefined;
   const session = ctx.state.liveSession(token);
   if (!session) return INVALID_SESSION;
   if (session.scope === 'changePassword' && ctx.req.requestType !== 'CHANGEPWD') return INVALID_SESSION;
   const own = new Set([session.userId, session.entityId ?? ''].filter((id) => id !== '').map((id) => id.toUpperCase()));
   const foreign = ctx.req.fields.some(
-    ([name, value]) => CLIENT_ID_FIELDS.includes(name) && value.trim() !== '' && !own.has(value.trim().toUpperCase()),
+    ([name, value]) => CLIENT_ID_FIELDS.has(name.toLowerCase()) && value.trim() !== '' && !own.has(value.trim().toUpperCase()),
   );
   if (foreign) return { status: 403, body: { code: 'F', sMessage: FOREIGN_CLIENT, data: '' } };
   ctx.state.touch(session);
