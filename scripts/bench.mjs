@@ -53,3 +53,7 @@ if (js > LIMIT_KB * 1024) {
   console.error('The login route loads more JavaScript than allowed.');
   process.exit(1);
 }
+
+// The books' timed walks in Chromium against the sandbox (E2E_PORT picks the port).
+const walk = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.bench.config.ts'], { stdio: 'inherit' });
+if (walk.status !== 0) process.exit(walk.status ?? 1);
