@@ -1,31 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeDialog, currentRoute, expect, signIn, test, type SandboxControl } from './support';
-
-const ORDER = {
-  exch: 'NSE',
-  inst: 'EQUITY',
-  symbol: 'RELIANCE',
-  contractSeriesID: 'RELIANCE',
-  expDate: null,
-  strikePrice: null,
-  optionType: null,
-  lotSize: '1',
-  PreOpenFlag: 'Y',
-  side: '1',
-  ordQty: '4',
-  disQty: '',
-  price: '2450.5',
-  triggerPrice: '',
-  orderType: 'Limit',
-  productId: 'C',
-  ordValidity: 'Day',
-  Settlementtype: '0',
-  actionType: 'N',
-  action: 'Buy',
-  product: 'CASH',
-  navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
-  CmpTokenList: 'NSEENL2885',
-};
+import { closeDialog, currentRoute, expect, ORDER, signIn, test, type SandboxControl } from './support';
 
 /** Places an order through the confirmation page; ends on the acknowledgement with its number. */
 async function placeOrder(page: Page, record: Record<string, unknown> = ORDER): Promise<string> {

@@ -1,30 +1,4 @@
-import { closeDialog, currentRoute, expect, signIn, test } from './support';
-
-const ORDER = {
-  exch: 'NSE',
-  inst: 'EQUITY',
-  symbol: 'RELIANCE',
-  contractSeriesID: 'RELIANCE',
-  expDate: null,
-  strikePrice: null,
-  optionType: null,
-  lotSize: '1',
-  PreOpenFlag: 'Y',
-  side: '1',
-  ordQty: '4',
-  disQty: '',
-  price: '2450.5',
-  triggerPrice: '',
-  orderType: 'Limit',
-  productId: 'C',
-  ordValidity: 'Day',
-  Settlementtype: '0',
-  actionType: 'N',
-  action: 'Buy',
-  product: 'CASH',
-  navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
-  CmpTokenList: 'NSEENL2885',
-};
+import { closeDialog, currentRoute, expect, ORDER, signIn, test } from './support';
 
 test('an order is confirmed, sent and acknowledged with its reference number', async ({ page, sandbox }) => {
   await signIn(page);

@@ -168,3 +168,30 @@ export async function touchPull(page: Page, selector: string, dy: number): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A limit order to buy RELIANCE on NSE, as order entry hands it to the confirmation page. */
+export const ORDER = {
+  exch: 'NSE',
+  inst: 'EQUITY',
+  symbol: 'RELIANCE',
+  contractSeriesID: 'RELIANCE',
+  expDate: null,
+  strikePrice: null,
+  optionType: null,
+  lotSize: '1',
+  PreOpenFlag: 'Y',
+  side: '1',
+  ordQty: '4',
+  disQty: '',
+  price: '2450.5',
+  triggerPrice: '',
+  orderType: 'Limit',
+  productId: 'C',
+  ordValidity: 'Day',
+  Settlementtype: '0',
+  actionType: 'N',
+  action: 'Buy',
+  product: 'CASH',
+  navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
+  CmpTokenList: 'NSEENL2885',
+};

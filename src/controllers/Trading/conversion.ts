@@ -1,4 +1,6 @@
+import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
+import type { BookKey } from './bookRouter';
 
 /** Codes a conversion never goes to. */
 const NEVER_TO = new Set(['ALL', 'V', 'S', 'F']);
@@ -32,4 +34,38 @@ export function conversionTargets(products: ReadonlyArray<[string, string]>, isF
 /** Whole digits only: the quantity a conversion may send. */
 export function isWholeQuantity(value: string): boolean {
   return /^\d+$/.test(value);
+}
+
+/**
+ * Sends a conversion and handles its reply: the reply's text as the message, then, unless the
+ * server refused it ("Failure"), the list fetched again. One tap sends one request: `lock.sending`
+ * holds until the reply has been handled.
+ */
+export async function sendConversion(
+  ctx: CtrlContext,
+  lock: { sending: boolean },
+  request: string,
+  list: BookKey,
+  title?: string,
+): Promise<void> {
+  if (lock.sending) return;
+  const { kelm } = ctx;
+  let ended = false;
+  ctx.onEnd(() => (ended = true));
+  lock.sending = true;
+  const gateway = kelm.get('commonActionFactoryMethod');
+  let done: Promise<void> | undefined;
+  try {
+    await gateway.serviceCall(request, () => (done = conversionDone(kelm, gateway.getResponse(), list)), title);
+    await done;
+  } finally {
+    if (!ended) lock.sending = false;
+  }
+}
+
+/** A conversion's reply: its text, then the list again unless it was refused. */
+export async function conversionDone(kelm: KelmMain, reply: unknown, list: BookKey): Promise<void> {
+  const r = (reply ?? {}) as { code?: unknown; data?: unknown };
+  await kelm.dialog.alert(typeof r.data === 'string' ? r.data : '');
+  if (r.code !== 'Failure') await kelm.get('tradingModuleNavFactory').tradingModuleRouting(list);
 }

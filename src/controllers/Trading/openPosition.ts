@@ -1,16 +1,15 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
-import type { CMPData, OrderRecord } from '@/factories/records';
-import { isCodeZero, joinRequest, lookupSession, replyRows, securitySearchRequest } from '@/services/securityLookups';
+import type { OrderRecord } from '@/factories/records';
+import { joinRequest, lookupSession } from '@/services/securityLookups';
 import { readPreferences } from '@/controllers/CommonControllers/logout';
 import { buySell, cell, pageRows, positionDateText, settlementName, signTone, twoDecimals } from './bookDisplay';
 import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
 import { listReply, pagedList } from './bookList';
-import { isWholeQuantity } from './conversion';
-import { securityIdFor } from './orderBook';
-import { usePriceCard } from './priceCard';
-import { showTradingPage, tradingNav } from './tradingNav';
+import { conversionDone, isWholeQuantity, sendConversion } from './conversion';
+import { openPricedDetails, usePriceCard } from './priceCard';
+import { countFilterVisit, showTradingPage, tradingNav } from './tradingNav';
 
 /** Products the open positions never filter by. */
 const NOT_OPEN_PRODUCTS = ['CASH_C', 'COLL-SELL_S', 'COVER_V'];
@@ -87,42 +86,20 @@ export function openPositionResultsCtrl(ctx: CtrlContext) {
   const list = pagedList(listReply(kelm, 'SUCCESS', true), 'SUCCESS');
   const nav = tradingNav(kelm);
   const landing = isLanding(ctx);
-  let ended = false;
-  ctx.onEnd(() => (ended = true));
   if (!list.state.noData && typeof document !== 'undefined') {
     const strip = document.querySelector('.links');
     if (strip) setTimeout(() => strip.scrollTo?.({ left: (strip as HTMLElement).scrollWidth, behavior: 'smooth' }), 800);
   }
 
-  function openDetails(cmp: CMPData): void {
-    store.setCMPData(cmp);
-    store.setRoutePath('templates/Trading/OpenPositionResultDetails');
-    kelm.rootScope.selection = 'templates/Trading/OpenPositionResultDetails';
-    void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Get LTP');
-  }
-
-  async function navToOpenPositionresultDetails(row: string[]): Promise<void> {
+  function navToOpenPositionresultDetails(row: string[]): Promise<void> {
     store.setTradeBookDetails(row);
-    const cmp: CMPData = { exchId: cell(row, 1), instr: cell(row, 3), symbol: cell(row, 3) };
-    if (cell(row, 3) !== 'EQUITY') {
-      openDetails({ ...cmp, secID: cell(row, 21) });
-      return;
-    }
-    const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
-    if (!session) return;
-    const gateway = kelm.get('commonActionFactoryMethod');
-    await gateway.serviceCall(
-      securitySearchRequest(session, { exch: cell(row, 1), instr: cell(row, 3), key: cell(row, 2), segment: 'EQUITY' }),
-      () => {
-        const reply = gateway.getResponse() as { code?: unknown; err?: unknown };
-        if (!isCodeZero(reply?.code)) {
-          void kelm.dialog.alert(typeof reply?.err === 'string' ? reply.err : '');
-          return;
-        }
-        if (!ended) openDetails({ ...cmp, secID: securityIdFor(replyRows<unknown[]>(reply), cell(row, 2)) });
-      },
-      'symbolSearch',
-    );
+    return openPricedDetails(ctx, {
+      exchange: cell(row, 1),
+      instrument: cell(row, 3),
+      symbol: cell(row, 2),
+      contractId: cell(row, 21),
+      page: 'templates/Trading/OpenPositionResultDetails',
+    });
   }
 
   return {
@@ -142,8 +119,7 @@ export function openPositionResultsCtrl(ctx: CtrlContext) {
       })),
     navToOpenPositionresultDetails,
     nextPageFromLanding(): void {
-      const count = kelm.platform.session.getItem('filterClickCount');
-      if (count !== null && /^\d+$/.test(count)) kelm.platform.session.setItem('filterClickCount', String(Number(count) + 1));
+      countFilterVisit(kelm);
       store.setRoutePath('templates/Trading/OpenPosition');
       kelm.rootScope.selection = 'templates/Trading/OpenPosition';
       void kelm.router.push('/Trading').catch(() => undefined);
@@ -324,13 +300,11 @@ export function openPositionCTDCtrl(ctx: CtrlContext) {
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   const state = reactive({ quantity: '', sending: false });
   const nav = tradingNav(kelm);
-  let ended = false;
-  ctx.onEnd(() => (ended = true));
 
   async function openPositionCTD(title = 'CTOD'): Promise<void> {
     const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
     // The quantity is checked again here, whatever the field let through.
-    if (!session || state.sending || !isWholeQuantity(state.quantity) || Number(state.quantity) === 0) return;
+    if (!session || !isWholeQuantity(state.quantity) || Number(state.quantity) === 0) return;
     const request = joinRequest([
       ['requestType', 'OPConvertToDelivery'],
       ['userId', session.userId],
@@ -345,24 +319,11 @@ export function openPositionCTDCtrl(ctx: CtrlContext) {
       ['terminal', 'MT'],
       ['responseType', 'JSON'],
     ]);
-    state.sending = true;
-    const gateway = kelm.get('commonActionFactoryMethod');
-    let done: Promise<void> | undefined;
-    try {
-      await gateway.serviceCall(request, () => (done = CtoDSuccess(gateway.getResponse())), title);
-      await done;
-    } finally {
-      if (!ended) state.sending = false;
-    }
+    refreshFilter(ctx);
+    await sendConversion(ctx, state, request, 'Open Position', title);
   }
 
-  async function CtoDSuccess(reply: unknown): Promise<void> {
-    const r = (reply ?? {}) as { code?: unknown; data?: unknown };
-    await kelm.dialog.alert(typeof r.data === 'string' ? r.data : '');
-    if (r.code === 'Failure') return;
-    refreshFilter(ctx);
-    await kelm.get('tradingModuleNavFactory').tradingModuleRouting('Open Position');
-  }
+  const CtoDSuccess = (reply: unknown): Promise<void> => conversionDone(kelm, reply, 'Open Position');
 
   return {
     state,

@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { CMPData } from '@/factories/records';
 import type { ValueText } from '@/factories/tradingFilterFactoryMethod';
-import { isCodeZero, lookupSession, replyRows, securitySearchRequest } from '@/services/securityLookups';
 import { cell, orderSymbol, parsePrice, statusTone } from './bookDisplay';
 import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
 import { listReply, pagedList } from './bookList';
+import { openPricedDetails } from './priceCard';
 import { showTradingPage, tradingNav } from './tradingNav';
 
 /** The good-till-date variant is told by the store title. */
@@ -131,12 +130,6 @@ export function orderLine(row: string[]): OrderLine {
 const DETAILS = 'templates/Trading/OrderBookResultDetails';
 const GTD_DETAILS = 'templates/Trading/GTDTBookResultDetails';
 
-/** The security id of an equity row: the search row whose symbol is the order's, else the first. */
-export function securityIdFor(rows: unknown[][], symbol: string): string {
-  const match = rows.find((r) => String(r[1] ?? '') === symbol) ?? rows[0];
-  return String(match?.[3] ?? '');
-}
-
 /** The order book and GTDt book list (`OrderBookResults`, `GTDTBookResults`). */
 export function orderBookResultsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
@@ -144,40 +137,16 @@ export function orderBookResultsCtrl(ctx: CtrlContext) {
   const gtd = isGtdBook(store.getTitle());
   const list = pagedList(listReply(kelm, 'SUCCESS', false), 'SUCCESS');
   const nav = tradingNav(kelm);
-  let ended = false;
-  ctx.onEnd(() => (ended = true));
 
-  function openDetails(cmp: CMPData): void {
-    store.setCMPData(cmp);
-    store.setRoutePath(store.getTitle() === 'GTDT Order Book' ? GTD_DETAILS : DETAILS);
-    kelm.rootScope.selection = store.getRoutePath() ?? DETAILS;
-    void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Get LTP');
-  }
-
-  async function orderResultDetails(row: string[]): Promise<void> {
+  function orderResultDetails(row: string[]): Promise<void> {
     store.setTradeBookDetails(row);
-    const cmp: CMPData = { exchId: cell(row, 5), instr: cell(row, 39), symbol: cell(row, 39) };
-    if (cell(row, 39) !== 'EQUITY') {
-      openDetails({ ...cmp, secID: cell(row, 47) });
-      return;
-    }
-    const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
-    if (!session) return;
-    const gateway = kelm.get('commonActionFactoryMethod');
-    const request = securitySearchRequest(session, { exch: cell(row, 5), instr: 'EQUITY', key: cell(row, 6), segment: 'EQUITY' });
-    await gateway.serviceCall(
-      request,
-      () => {
-        const reply = gateway.getResponse() as { code?: unknown; err?: unknown };
-        if (!isCodeZero(reply?.code)) {
-          void kelm.dialog.alert(typeof reply?.err === 'string' ? reply.err : '');
-          return;
-        }
-        if (ended) return;
-        openDetails({ ...cmp, secID: securityIdFor(replyRows<unknown[]>(reply), cell(row, 6)) });
-      },
-      'symbolSearch',
-    );
+    return openPricedDetails(ctx, {
+      exchange: cell(row, 5),
+      instrument: cell(row, 39),
+      symbol: cell(row, 6),
+      contractId: cell(row, 47),
+      page: store.getTitle() === 'GTDT Order Book' ? GTD_DETAILS : DETAILS,
+    });
   }
 
   return {

@@ -3,7 +3,7 @@ import type { CtrlContext } from '@/app/controller';
 import { joinRequest, lookupSession } from '@/services/securityLookups';
 import { buySell, cell, signTone, twoDecimals } from './bookDisplay';
 import { listReply, pagedList } from './bookList';
-import { conversionProducts, conversionTargets, isWholeQuantity } from './conversion';
+import { conversionDone, conversionProducts, conversionTargets, isWholeQuantity, sendConversion } from './conversion';
 import { showTradingPage, tradingNav } from './tradingNav';
 
 export const ENTER_NUMBER = 'Please enter a number';
@@ -95,8 +95,6 @@ export function PreviousPositionCTPCtrl(ctx: CtrlContext) {
   const to = conversionTargets(products, (code) => code === cell(row, 2));
   const state = reactive({ quantity: '', from: from?.[0] ?? '', to: to[0]?.[0] ?? '', sending: false });
   const nav = tradingNav(kelm);
-  let ended = false;
-  ctx.onEnd(() => (ended = true));
 
   async function ConvertProduct(): Promise<void> {
     const quantity = state.quantity;
@@ -105,7 +103,7 @@ export function PreviousPositionCTPCtrl(ctx: CtrlContext) {
       return;
     }
     const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
-    if (!session || state.sending) return;
+    if (!session) return;
     const request = joinRequest([
       ['requestType', 'ConvertToProduct'],
       ['userId', session.userId],
@@ -125,22 +123,10 @@ export function PreviousPositionCTPCtrl(ctx: CtrlContext) {
       ['terminal', 'MT'],
       ['responseType', 'JSON'],
     ]);
-    state.sending = true;
-    const gateway = kelm.get('commonActionFactoryMethod');
-    let done: Promise<void> | undefined;
-    try {
-      await gateway.serviceCall(request, () => (done = PCSuccess(gateway.getResponse())));
-      await done;
-    } finally {
-      if (!ended) state.sending = false;
-    }
+    await sendConversion(ctx, state, request, 'Previous Position');
   }
 
-  async function PCSuccess(reply: unknown): Promise<void> {
-    const r = (reply ?? {}) as { code?: unknown; data?: unknown };
-    await kelm.dialog.alert(typeof r.data === 'string' ? r.data : '');
-    if (r.code !== 'Failure') await kelm.get('tradingModuleNavFactory').tradingModuleRouting('Previous Position');
-  }
+  const PCSuccess = (reply: unknown): Promise<void> => conversionDone(kelm, reply, 'Previous Position');
 
   return {
     state,

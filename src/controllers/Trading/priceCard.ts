@@ -1,6 +1,8 @@
 import { reactive, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { PollerHandle } from '@/app/globals';
+import type { CMPData } from '@/factories/records';
+import { isCodeZero, lookupSession, replyRows, securitySearchRequest } from '@/services/securityLookups';
 import { absoluteChange, signTone, twoDecimals } from './bookDisplay';
 import { priceToken } from './bookRouter';
 import { tradingNav } from './tradingNav';
@@ -49,4 +51,61 @@ export function usePriceCard(ctx: CtrlContext, handle: PollerHandle) {
   kelm.globals.setPoller(handle, () => nav.getCMP(), PRICE_POLL_MS);
   ctx.onEnd(stop);
   return { card, figures: () => priceFigures(card.record), stop };
+}
+
+/** The security id of an equity row: the search row whose symbol is the order's, else the first. */
+export function securityIdFor(rows: unknown[][], symbol: string): string {
+  const match = rows.find((r) => String(r[1] ?? '') === symbol) ?? rows[0];
+  return String(match?.[3] ?? '');
+}
+
+export interface PricedRow {
+  exchange: string;
+  /** "EQUITY" or a derivative instrument. */
+  instrument: string;
+  /** The equity's symbol, searched for its security id. */
+  symbol: string;
+  /** A derivative's contract id. */
+  contractId: string;
+  /** The details page shown once the price input is known. */
+  page: string;
+}
+
+/**
+ * Opens a row's details with its price: an equity's security id comes from a symbol search
+ * (its own symbol's row, else the first), a derivative's is its contract id; then the price
+ * input is stored, the details shown, and the first price asked for.
+ */
+export async function openPricedDetails(ctx: CtrlContext, row: PricedRow): Promise<void> {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  let ended = false;
+  ctx.onEnd(() => (ended = true));
+  const cmp: CMPData = { exchId: row.exchange, instr: row.instrument, symbol: row.instrument };
+  const open = (secID: string): void => {
+    store.setCMPData({ ...cmp, secID });
+    store.setRoutePath(row.page);
+    kelm.rootScope.selection = row.page;
+    void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Get LTP');
+  };
+  if (row.instrument !== 'EQUITY') {
+    open(row.contractId);
+    return;
+  }
+  const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  if (!session) return;
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const request = securitySearchRequest(session, { exch: row.exchange, instr: 'EQUITY', key: row.symbol, segment: 'EQUITY' });
+  await gateway.serviceCall(
+    request,
+    () => {
+      const reply = gateway.getResponse() as { code?: unknown; err?: unknown };
+      if (!isCodeZero(reply?.code)) {
+        void kelm.dialog.alert(typeof reply?.err === 'string' ? reply.err : '');
+        return;
+      }
+      if (!ended) open(securityIdFor(replyRows<unknown[]>(reply), row.symbol));
+    },
+    'symbolSearch',
+  );
 }

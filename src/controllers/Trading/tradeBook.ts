@@ -5,7 +5,7 @@ import { joinRequest, lookupSession } from '@/services/securityLookups';
 import { cell, settlementName, twoDecimals } from './bookDisplay';
 import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
 import { listReply, pagedList } from './bookList';
-import { conversionProducts, conversionTargets } from './conversion';
+import { conversionProducts, conversionTargets, sendConversion } from './conversion';
 import { showTradingPage, tradingNav } from './tradingNav';
 
 const instrumentOf = (segment: string): string | undefined =>
@@ -133,8 +133,6 @@ export function convertProductCtrl(ctx: CtrlContext) {
   const to = conversionTargets(products, (_code, name) => name === cell(row, 10));
   const state = reactive({ from: from?.[0] ?? '', to: to[0]?.[0] ?? '', sending: false });
   const nav = tradingNav(kelm);
-  let ended = false;
-  ctx.onEnd(() => (ended = true));
 
   function request(): string | undefined {
     const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
@@ -172,22 +170,7 @@ export function convertProductCtrl(ctx: CtrlContext) {
   /** One tap sends one conversion: the button stays locked until its reply is handled. */
   async function ConvertProduct(): Promise<void> {
     const text = request();
-    if (text === undefined || state.sending) return;
-    state.sending = true;
-    const gateway = kelm.get('commonActionFactoryMethod');
-    let done: Promise<void> | undefined;
-    try {
-      await gateway.serviceCall(text, () => (done = PCSuccess(gateway.getResponse())));
-      await done;
-    } finally {
-      if (!ended) state.sending = false;
-    }
-  }
-
-  async function PCSuccess(reply: unknown): Promise<void> {
-    const r = (reply ?? {}) as { code?: unknown; data?: unknown };
-    await kelm.dialog.alert(typeof r.data === 'string' ? r.data : '');
-    if (r.code !== 'Failure') await kelm.get('tradingModuleNavFactory').tradingModuleRouting('Trade Book');
+    if (text !== undefined) await sendConversion(ctx, state, text, 'Trade Book');
   }
 
   return {

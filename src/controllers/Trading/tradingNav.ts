@@ -10,6 +10,12 @@ export function showTradingPage(kelm: KelmMain, page: string): void {
   kelm.rootScope.selection = TRADING + page;
 }
 
+/** One more filter visit; a count the side menu never set stays unset (the filter then starts from the stored one). */
+export function countFilterVisit(kelm: KelmMain): void {
+  const count = kelm.platform.session.getItem('filterClickCount');
+  if (count !== null && /^\d+$/.test(count)) kelm.platform.session.setItem('filterClickCount', String(Number(count) + 1));
+}
+
 /**
  * The trading container's page moves, which every trading page calls as its own: to a filter
  * (counting the visits since the side menu opened the book), back to a list, and one price
@@ -23,9 +29,7 @@ export function tradingNav(kelm: KelmMain) {
         void kelm.router.push('/Trading').catch(() => undefined);
         return;
       }
-      // A count the side menu never set stays unset, so the filter starts from the stored one.
-      const count = kelm.platform.session.getItem('filterClickCount');
-      if (count !== null && /^\d+$/.test(count)) kelm.platform.session.setItem('filterClickCount', String(Number(count) + 1));
+      countFilterVisit(kelm);
       showTradingPage(kelm, page);
     },
     prevPage(page: string): void {
