@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
 import type { HandlerContext, RecordedRequest } from '../types';
 import { bookHandlers } from './books';
+import { sessionCheck } from './gateway';
 
 /** Sends one form request of a session to the books and returns the reply body. */
 async function ask(state: SandboxState, token: string, fields: Record<string, string>) {
@@ -18,7 +19,8 @@ async function ask(state: SandboxState, token: string, fields: Record<string, st
     at: 0,
   };
   const ctx: HandlerContext = { req, field: (n) => list.find(([k]) => k === n)?.[1], state, log: () => {} };
-  return (await bookHandlers[fields.requestType](ctx)).body as { code?: string; data?: unknown };
+  const refused = sessionCheck(ctx);
+  return (refused ?? (await bookHandlers[fields.requestType](ctx))).body as { code?: string; data?: unknown };
 }
 
 const book = { requestType: 'OrderBook', exchId: 'ALL', segment: 'EQUITY', productid: 'ALL', symbol: 'ALL', ordStatus: 'ALL', mode: 'ONLINE' };

@@ -201,12 +201,11 @@ function seedState(): BookState {
   return { trades: [], carried, previous, covers };
 }
 
-/** The session's books, seeded on first use; undefined without a live session. */
+/** The session's books, seeded on first use; undefined without a session (the server checks it first). */
 function booksOf(ctx: HandlerContext): { orders: BookOrder[]; state: BookState } | undefined {
-  const token = ctx.field('tokenId');
-  const session = token === undefined ? undefined : ctx.state.sessions.get(token);
-  const orders = sessionOrders(ctx) as BookOrder[] | undefined;
-  if (!session || !orders) return undefined;
+  const session = ctx.session?.record;
+  if (!session) return undefined;
+  const orders = sessionOrders(ctx) as BookOrder[];
   if (!session.books) {
     orders.unshift(...seededOrders());
     const state = seedState();

@@ -128,6 +128,24 @@ describe('order confirmation', () => {
     expect(kelm.rootScope.orderMode).toBe('ONLINE');
   });
 
+  it('cancels a just-placed derivative through the books, filtering the reloaded book by segment', async () => {
+    const { kelm, store, sent, answer } = setup(order({ inst: 'FUTIDX', symbol: 'NIFTY', ordValidity: 'Day' }));
+    const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
+    ctrl.state.orderConfirmed = 'confirm';
+    ctrl.state.referenceNum = '2612280007';
+    ctrl.state.orderStatus = 'Pending';
+    store.setTradeBookDetails(['a', 'stale', 'row']);
+    ctrl.updateStatusCheck('cancelOrder');
+    answer({ code: '0', ORD_SERIAL_NO: '41', orderStatus: 'Pending', QTY_REMAINING: '10' });
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    expect(answerDialog(kelm, true)).toBe('Do you want to Cancel Order?');
+    await vi.waitFor(() => expect(sent.at(-1)?.text).toContain('requestType=MKTSTATUS'));
+    expect(store.getTradeData()).toMatchObject({ exchange: 'NSE', segment: 'DERIVATIVE', status: 'ALL' });
+    expect(store.getTradeBookDetails()).toBeUndefined();
+    expect(store.getCancelPlaceOrder()).toEqual(['FUTIDX', 'NSE', 'Day', '2612280007', '41', '', '']);
+    expect(store.getOrderBookName()).toBe('Order Book');
+  });
+
   it.each([
     // exchange, instrument, code, pre-open flag, order type → message or question
     ['NSE', 'EQUITY', '0', 'N', 'Limit', 'This security is not eligible for Pre-Open Session. Would you like to place an Offline order?'],
