@@ -9,7 +9,7 @@ import { modifyRecord, orderActions } from './orderDetails';
 import { orderBookCtrl } from './orderBook';
 import { securityIdFor } from './priceCard';
 import { netPositionOrder } from './netPosition';
-import { openSymbol, squareOffRecord } from './openPosition';
+import { openPositionCTDCtrl, openPositionResultDetailsCtrl, openSymbol, squareOffRecord } from './openPosition';
 import { PreviousPositionCTPCtrl, previousSide } from './previousPosition';
 import { convertProductCtrl, tradeSymbol } from './tradeBook';
 
@@ -262,6 +262,61 @@ describe('conversions', () => {
     await Promise.resolve();
     expect(sent).toEqual([
       'requestType=ConvertToProduct&userId=U-9&fromProductId=M&toProductId=N&prevPosFlag=P&tradeQty=00&tradePrice=23400.5&settlementType=0&contractId=35001&rowIndex=13&buySell=B&exch=NSE&segment=D&reqFrm=OP&tokenId=S-1&terminal=MT&responseType=JSON',
+    ]);
+  });
+});
+
+describe('conversion and e-margin requests', () => {
+  /** The controller's one request through the common gateway, left unanswered. */
+  function capture(kelm: ReturnType<typeof setup>['kelm']) {
+    const sent: Array<{ text: string; title?: string }> = [];
+    vi.spyOn(kelm.get('commonActionFactoryMethod'), 'serviceCall').mockImplementation((text, _done, title) => {
+      sent.push({ text, title });
+      return new Promise(() => undefined);
+    });
+    return sent;
+  }
+
+  it('converts a trade with its row fields, the contract escaped and the row index of the whole reply', async () => {
+    const { kelm, store, ctx } = setup();
+    store.setTradeBookRowIndex(11);
+    store.setTradeBookDetails(
+      row({ 0: '28/12/2026 10:01:02', 2: 'NSE', 5: 'EQUITY', 6: 'BUY', 7: '5', 8: '3960.00', 10: 'INTRADAY', 11: 'T7001', 12: 'X1', 14: '', 20: '5', 21: 'NL', 22: '4001', 25: 'M&M', 28: '9' }, 32),
+    );
+    const sent = capture(kelm);
+    void convertProductCtrl(ctx()).ConvertProduct();
+    await Promise.resolve();
+    expect(sent).toEqual([
+      {
+        text:
+          'requestType=ConvertToDelivery&userId=U-9&exch=NSE&symbol=M%26M&contractSeriesID=M%26M&rowIndex=12&instrument=EQUITY&dateTime=28/12/2026 10:01:02' +
+          '&productId=&tradeQty=5&buySell=BUY&price=&marketType=NL&productType=INTRADAY&exchTradeNo=T7001&exchOrderNo=X1&serialNo=9&tradeQtyRem=5' +
+          '&iTranscode=4001&tradePrice=3960.00&tokenId=S-1&terminal=MT&responseType=JSON&fromProductId=I&toProductId=C',
+        title: undefined,
+      },
+    ]);
+  });
+
+  it('converts a short e-margin position to delivery with its date read day first, and asks the e-margin rows', async () => {
+    const { kelm, store, ctx } = setup();
+    store.setTradeBookDetails(row({ 0: '05-FEB-2027', 1: 'NSE', 2: 'M&M', 3: 'EQUITY', 9: '-30', 16: 'E', 23: 'M&M' }, 24));
+    const sent = capture(kelm);
+    const ctd = openPositionCTDCtrl(ctx());
+    ctd.state.quantity = '30';
+    ctd.validateQuantity();
+    void ctd.openPositionCTD('CTOD');
+    await Promise.resolve();
+    const details = createCtrlContext(kelm, '/Trading');
+    void openPositionResultDetailsCtrl(details.ctx).emarginFunction();
+    await Promise.resolve();
+    details.end();
+    expect(kelm.globals.isPolling('getCMPAutoPullOp')).toBe(false);
+    expect(sent.filter((s) => s.title !== 'Get LTP')).toEqual([
+      {
+        text: 'requestType=OPConvertToDelivery&userId=U-9&dateTime=05/02/2027&Quantity=30&BS_Flag=S&productId=E&exch=NSE&symbol=M%26M&tokenId=S-1&clientId=E-9&terminal=MT&responseType=JSON',
+        title: 'CTOD',
+      },
+      { text: 'requestType=PrevPosition&exch=NSE&securityId=M%26M&tokenId=S-1&responseType=JSON&clientId=E-9&userId=U-9&terminal=MT', title: 'emargin' },
     ]);
   });
 });
