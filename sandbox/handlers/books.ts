@@ -191,9 +191,10 @@ function seedState(): BookState {
     const long = c.instrument !== 'OPTIDX';
     previous.push({ exch: 'NSE', productId: c.instrument === 'FUTSTK' ? 'N' : 'M', inst: c.instrument, contractId: c.contractId, symbol: c.symbol, expiry: c.expiry, buy: long ? c.lotSize * 2 : 0, sell: long ? 0 : c.lotSize, atp: c.price - 12.5, });
   }
+  const near = (symbol: string, by: number) => Math.round(((equity(symbol)?.price ?? 100) + by) * 20) / 20;
   const covers: CoverSeed[] = [
-    { symbol: 'SBIN', inst: 'EQUITY', traded: 50, open: 50, pending: 'Sell', atp: 788.4, trigger: 780, limit: 779.5, ref: 'CV26000201', realised: 120.5 },
-    { symbol: 'ITC', inst: 'EQUITY', traded: 100, open: 0, pending: 'Closed', atp: 431.1, trigger: 425, limit: 424.5, ref: 'CV26000202', realised: -35.25 },
+    { symbol: 'SBIN', inst: 'EQUITY', traded: 50, open: 50, pending: 'Sell', atp: near('SBIN', -2.4), trigger: near('SBIN', -10), limit: near('SBIN', -10.5), ref: 'CV26000201', realised: 120.5 },
+    { symbol: 'ITC', inst: 'EQUITY', traded: 100, open: 0, pending: 'Closed', atp: near('ITC', 1.1), trigger: near('ITC', -5), limit: near('ITC', -5.5), ref: 'CV26000202', realised: -35.25 },
   ];
   if (fut?.kind === 'derivative') {
     covers.push({ symbol: 'NIFTY', inst: 'FUTIDX', contract: fut, traded: fut.lotSize, open: fut.lotSize, pending: 'Buy', atp: fut.price + 10, trigger: fut.price + 60, limit: fut.price + 62, ref: 'CV26000203', realised: 0 });
