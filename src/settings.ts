@@ -61,6 +61,8 @@ export const settings = {
     /** Side menu before login: the broker's offerings and about-us pages. */
     offerings: text('VITE_PAGE_OFFERINGS', 'https://www.orvadivovu.example/offerings'),
     aboutUs: text('VITE_PAGE_ABOUT_US', 'https://www.orvadivovu.example/about-us'),
+    /** The portfolio's disclaimer. */
+    portfolioDisclaimer: text('VITE_PAGE_PORTFOLIO_DISCLAIMER', 'https://www.orvadivovu.example/portfolio-disclaimer'),
   },
   /** Regulatory reference screen: exchange and regulator sites, the broker's terms, its registrations. */
   regulatory: {

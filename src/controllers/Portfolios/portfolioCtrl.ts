@@ -1,0 +1,268 @@
+import { reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import { isWebAddress } from '@/services/webAddress';
+import { settings } from '@/settings';
+import { cancelPollers } from '@/controllers/moduleContainers';
+import { ratingDue } from '@/controllers/CommonControllers/logout';
+import {
+  marketStatusRequest,
+  portfolioRequest,
+  type PortfolioForm,
+} from '@/controllers/MarketInfo/marketRequests';
+import { isMarketClosed, nameStatusRows } from '@/controllers/MarketInfo/marketStatus';
+import { codeText, loginSession, replyOf, type ReplyLike } from '@/controllers/MarketInfo/session';
+import {
+  ASSET_CLASSES,
+  classByPage,
+  computeClosed,
+  computePortfolio,
+  type ClosedFigures,
+  type HoldingFigures,
+  type PortfolioSummary,
+  type ReplyKey,
+} from './portfolioFigures';
+
+export type PortfolioTab = 'currentHoldings' | 'zeroHoldings';
+
+function record(value: unknown): Readonly<Record<string, unknown>> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** Sends one portfolio request through the common gateway; "ND" reaches the handler. */
+function sendPortfolio(kelm: KelmMain, form: PortfolioForm, done: () => void): void {
+  const session = loginSession(kelm);
+  if (!session) return;
+  const terminal = String(kelm.get('loginFactoryMethod').getLoginResponse()?.data?.UserTerminal ?? 'MT');
+  void kelm
+    .get('commonActionFactoryMethod')
+    .serviceCall(portfolioRequest(session, terminal, form), done, '', true);
+}
+
+/** Computes the holdings from the stored reply and price map and stores the figures per class. */
+function computeStored(kelm: KelmMain): PortfolioSummary | undefined {
+  const store = kelm.get('CommonDataFactory');
+  const holdings = record(store.getCurrentHoldingData());
+  if (!holdings) return undefined;
+  const summary = computePortfolio(holdings, record(store.getRefreshData()));
+  const figures: Record<string, HoldingFigures[]> = {};
+  for (const c of ASSET_CLASSES) figures[c.reply] = summary.classes[c.reply].rows;
+  store.setPortfolioData(figures);
+  return summary;
+}
+
+/** The portfolio summary: current holdings and closed positions per asset class. */
+export function portfolioDetailCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const silent = kelm.get('silentActionFactoryMethod');
+  kelm.rootScope.MenuActiveFlag = 1;
+
+  const state = reactive({
+    noData: false,
+    selectedTab: 'currentHoldings' as PortfolioTab,
+    summary: undefined as PortfolioSummary | undefined,
+    closed: undefined as ClosedFigures | undefined,
+    /** The pane to open: the class left last, else Stocks. */
+    openPane: store.getPortfolioAccordion() || 'stocks',
+  });
+  let ended = false;
+
+  function showCurrent(): void {
+    state.selectedTab = 'currentHoldings';
+    store.setGoingTo('currentHoldings');
+  }
+
+  function getAccordionData(): void {
+    state.summary = computeStored(kelm);
+  }
+
+  function refreshPortfolio(): void {
+    sendPortfolio(kelm, 'refresh', refreshPortfolioSuccess);
+  }
+
+  function refreshPortfolioSuccess(): void {
+    const reply = replyOf(gateway.getResponse());
+    const code = codeText(reply);
+    if (code === 'ND' && store.getRefreshData() === undefined) {
+      state.noData = true;
+    } else {
+      if (code === 'SUCCESS') {
+        store.setRefreshData(reply);
+        state.noData = false;
+      }
+      // Nothing is computed while no holdings reply is stored.
+      if (store.getCurrentHoldingData() === undefined) state.noData = true;
+      else getAccordionData();
+    }
+    showCurrent();
+  }
+
+  function currentHoldings(): void {
+    if (store.getPortfolioData() !== undefined) refreshPortfolio();
+    else showCurrent();
+  }
+
+  function zeroHoldings(): void {
+    sendPortfolio(kelm, 'closed', zeroHoldingSuccess);
+  }
+
+  /** Closed positions; a reply just received is always the one shown and stored. */
+  function zeroHoldingSuccess(fromStore = false): void {
+    const reply: ReplyLike = fromStore ? replyOf(store.getZeroHoldingData()) : replyOf(gateway.getResponse());
+    if (!fromStore) store.setZeroHoldingData(reply);
+    if (codeText(reply) === 'ND') {
+      state.noData = true;
+    } else {
+      state.closed = computeClosed(reply);
+      state.noData = false;
+    }
+    state.selectedTab = 'zeroHoldings';
+    store.setGoingTo('zeroHoldings');
+  }
+
+  function marketStatus(): void {
+    const session = loginSession(kelm);
+    if (!session) return;
+    void silent.serviceCall(marketStatusRequest(session), marketStatusSuccess, 'silentCall', true);
+  }
+
+  function marketStatusSuccess(): void {
+    if (ended) return;
+    const rows = nameStatusRows(replyOf(silent.getResponse()).data);
+    if (isMarketClosed(rows) && ratingDue(kelm)) kelm.get('navigationHub').openRatingDialog(false);
+  }
+
+  function navToOverallCurrentHoldings(page: string): void {
+    store.setPortfolioAccordion(page);
+    store.setGoingTo(page);
+    store.setComingFrom('currentHoldings');
+    void kelm.router.push('/overall');
+  }
+
+  function navToZeroDetailedPage(page: string): void {
+    store.setComingFrom('zeroHoldings');
+    store.setGoingTo(page);
+    void kelm.router.push('/zero');
+  }
+
+  function openDisclaimer(): void {
+    const url = settings.pages.portfolioDisclaimer;
+    if (isWebAddress(url)) void kelm.platform.browser.openSystem(url).catch(() => undefined);
+  }
+
+  function togglePane(page: string): void {
+    state.openPane = state.openPane === page ? '' : page;
+    store.setPortfolioAccordion(state.openPane);
+  }
+
+  // Opening: the stored tab and the portfolio flag decide what is shown.
+  const tab = store.getGoingTo();
+  const flag = store.getPortfolioFlag() === true;
+  if (tab === 'zeroHoldings') {
+    if (flag && store.getZeroHoldingData() !== undefined) zeroHoldingSuccess(true);
+    else zeroHoldings();
+  } else if (flag) {
+    state.selectedTab = 'currentHoldings';
+    if (store.getCurrentHoldingData() === undefined) state.noData = true;
+    else getAccordionData();
+    showCurrent();
+  } else {
+    const reply = replyOf(gateway.getResponse());
+    if (codeText(reply) === 'ND') {
+      state.noData = true;
+      store.setPortfolioData('');
+    } else {
+      store.setCurrentHoldingData(reply);
+      getAccordionData();
+    }
+    showCurrent();
+  }
+  marketStatus();
+  cancelPollers(ctx);
+  ctx.onEnd(() => {
+    ended = true;
+  });
+
+  return {
+    state,
+    classes: ASSET_CLASSES,
+    paneOrder: (['EQUITY', 'MF', 'ETF', 'DERIVATIVE'] as ReplyKey[]).map((k) =>
+      ASSET_CLASSES.find((c) => c.reply === k)!,
+    ),
+    refreshPortfolio,
+    currentHoldings,
+    zeroHoldings,
+    navToOverallCurrentHoldings,
+    navToZeroDetailedPage,
+    openDisclaimer,
+    togglePane,
+  };
+}
+
+/** One asset class in detail: current holdings (`/overall`) or closed positions (`/zero`). */
+export function overAllCurrentHoldingsCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const assetClass = classByPage(store.getGoingTo()) ?? ASSET_CLASSES[0];
+  const closedView = store.getComingFrom() === 'zeroHoldings';
+
+  const state = reactive({
+    title: assetClass.title,
+    closedView,
+    onoff: store.getComingFrom() !== 'today',
+    holdings: [] as HoldingFigures[],
+    closedRows: [] as string[][],
+    noData: false,
+  });
+
+  function loadData(): void {
+    if (closedView) {
+      const rows = replyOf(store.getZeroHoldingData())[assetClass.reply];
+      state.closedRows = Array.isArray(rows)
+        ? rows.filter(Array.isArray).map((r: unknown[]) => r.map((c) => String(c ?? '')))
+        : [];
+      state.noData = state.closedRows.length === 0;
+      return;
+    }
+    const figures = record(store.getPortfolioData());
+    const rows = figures?.[assetClass.reply];
+    state.holdings = Array.isArray(rows) ? (rows as HoldingFigures[]) : [];
+    state.noData = state.holdings.length === 0;
+  }
+
+  function onOffSwitch(): void {
+    store.setComingFrom(state.onoff ? 'overall' : 'today');
+    kelm.get('navigationHub').reloadRoute();
+  }
+
+  function backToPortfolio(tab: string): void {
+    store.setPortfolioFlag(true);
+    store.setGoingTo(tab === 'currentHoldings' ? 'currentHoldings' : 'zeroHoldings');
+    void kelm.router.push('/Portfolios');
+  }
+
+  function refreshPortfolio(): void {
+    sendPortfolio(kelm, 'refresh', refreshPortfolioSuccess);
+  }
+
+  /** The refreshed prices are computed into the figures here, not only on the way back. */
+  function refreshPortfolioSuccess(): void {
+    const reply = replyOf(gateway.getResponse());
+    const code = codeText(reply);
+    if (code === 'ND' && store.getRefreshData() === undefined) {
+      state.noData = true;
+      return;
+    }
+    if (code === 'SUCCESS') store.setRefreshData(reply);
+    computeStored(kelm);
+    loadData();
+  }
+
+  loadData();
+  return { state, assetClass, loadData, onOffSwitch, backToPortfolio, refreshPortfolio };
+}
