@@ -154,16 +154,24 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
  * browser's protocol, as a phone sends them), in small steps, then lifts it.
  */
 export async function touchPull(page: Page, selector: string, dy: number): Promise<void> {
+  await touchDrag(page, selector, 0, dy);
+}
+
+/** Drags a finger over an element by `dx`, `dy` pixels from a point near its top middle. */
+export async function touchDrag(page: Page, selector: string, dx: number, dy: number): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`no element ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
-  const point = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x + (dx * i) / steps, y + (dy * i) / steps),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

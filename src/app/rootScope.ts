@@ -54,6 +54,18 @@ export interface RootScopeState {
   viewKey: number;
   /** "MfSIP" while a mutual fund purchase or SIP waits on the security hold. */
   cmgfrm: string;
+  /** The research list and its price list, kept while a call's quote or order is open. */
+  researchAllCallData: string[][];
+  streamerData: string;
+  /** The page a screen's tab area shows (the home screen's tabs, the research tabs). */
+  landingPageContainer: string;
+  /** The side menu has just fetched a pre-login index list, named `IndiceTypeMenu`. */
+  sidemenu: boolean;
+  IndiceTypeMenu: string;
+  /** The login's disclaimer step is open. */
+  rdaCondition: boolean;
+  /** A first start wrote the trading preferences afresh. */
+  updateVersionflg: boolean;
 }
 
 export type RootEvent = 'unitHolding' | 'mfOrderBookNfo';
@@ -98,6 +110,13 @@ export function initialRootScope(): RootScopeState {
     title: '',
     viewKey: 0,
     cmgfrm: '',
+    researchAllCallData: [],
+    streamerData: '',
+    landingPageContainer: '',
+    sidemenu: false,
+    IndiceTypeMenu: '',
+    rdaCondition: false,
+    updateVersionflg: false,
   };
 }
 

@@ -1,0 +1,443 @@
+import { reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import { escapeValue } from '@/app/requestTemplate';
+import type { SecurityDescriptor } from '@/factories/records';
+import { cancelPollers } from '@/controllers/moduleContainers';
+import { openOrderEntry } from '@/controllers/Trading/orderRecord';
+import { watchlistAddRequest } from '@/controllers/CommonControllers/securityTabs';
+import {
+  RESEARCH_CATEGORIES,
+  isResearchCategory,
+  researchRequest,
+  saveWatchRequest,
+  showWatchRequest,
+  type ResearchCategory,
+} from '@/controllers/MarketInfo/marketRequests';
+import { codeText, loginSession, replyOf, type ReplyLike } from '@/controllers/MarketInfo/session';
+import { openingId } from '@/controllers/MarketInfo/watchListCtrl';
+import {
+  contractIdSearchRequest,
+  expiryDateSearchRequest,
+  getQuoteRequest,
+  quoteRequestPair,
+  securitySearchRequest,
+  type LookupSession,
+} from '@/services/securityLookups';
+import {
+  TABS,
+  enrichRow,
+  expiryOf,
+  isEquityCall,
+  offeredTabs,
+  researchOrderRecord,
+  researchWatchSecurity,
+  swipeTab,
+  type CallRow,
+  type TabKey,
+} from './researchRows';
+
+export const RESEARCH_PAGE = 'templates/Research/research';
+export const DISCLAIMER_PAGE = 'templates/Research/ResearchDisclaimer';
+
+export const RESEARCH_MESSAGES = {
+  noQuote: 'No data available for get quotes',
+  present: 'This security is already present in your watchlist.',
+  unable: 'Unable to add security to the watchlist.',
+  added: 'Added to watchlist successfully!',
+} as const;
+
+/** The research calls of one category: tabs, pages, and the hand-offs of a call. */
+export function researchCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const { rootScope } = kelm;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const session = loginSession(kelm);
+  const now = () => new Date();
+
+  rootScope.optional = false;
+  const storedTitle = store.getTitle();
+  const returning = storedTitle === 'BackFromQuotes' || storedTitle === 'Research';
+  const category: ResearchCategory = isResearchCategory(returning ? rootScope.title : storedTitle)
+    ? ((returning ? rootScope.title : storedTitle) as ResearchCategory)
+    : 'fundamentallong';
+
+  const first = replyOf(gateway.getResponse());
+  const state = reactive({
+    selectSubCat: category,
+    selectedTab: 'allCalls' as TabKey,
+    list: [] as CallRow[],
+    noDataFlag: false,
+    disclaimerFlag: false,
+    headerTitle: RESEARCH_CATEGORIES[category].label,
+    viewMoreShown: false,
+    viewMoreText: 'View More',
+    slide: 'slideLeft' as 'slideLeft' | 'slideRight',
+    iphoneButton: !kelm.platform.userAgent().includes('Android'),
+    /** Row menu and picker, by row number from 1. */
+    menuRow: 0,
+    pickerRow: 0,
+    watchLists: [] as string[],
+    /** A watchlist add runs from read to save, one at a time. */
+    adding: false,
+  });
+  let pageCounter = 1;
+  let priceList: unknown = '';
+  let refreshFlag = false;
+  /** Each tab change or pull starts a new generation: replies of an older one are dropped. */
+  let generation = 0;
+  let pending = false;
+
+  function settle(reply: ReplyLike): void {
+    const max = Number(reply.maxPageSize) || 0;
+    if (codeText(reply) === 'ND') {
+      state.viewMoreShown = false;
+      state.disclaimerFlag = false;
+    } else if (max <= pageCounter) {
+      state.viewMoreText = 'No more Data';
+      state.viewMoreShown = false;
+      state.disclaimerFlag = state.list.length > 0;
+    } else {
+      state.viewMoreText = 'View More';
+      state.viewMoreShown = true;
+      state.disclaimerFlag = false;
+    }
+  }
+
+  // Creation
+  if (returning) {
+    state.list = rootScope.researchAllCallData.map((row) => [...row]);
+    priceList = rootScope.streamerData;
+    state.disclaimerFlag = state.list.length > 0;
+    state.viewMoreShown = false;
+  } else {
+    const rows = Array.isArray(first.data) ? first.data.filter(Array.isArray) : [];
+    state.list = rows.map((row: unknown[]) => enrichRow(row, category, first.StreamerData, now()));
+    priceList = first.StreamerData ?? '';
+    rootScope.title = category;
+    state.noDataFlag = state.list.length === 0;
+    settle(first);
+  }
+  rootScope.landingPageContainer = 'templates/Research/allCalls';
+  rootScope.MenuActiveFlag = rootScope.preLogin ? 6 : 13;
+  rootScope.selection = store.getRoutePath() ?? RESEARCH_PAGE;
+  if (!rootScope.selection.startsWith('templates/Research/')) rootScope.selection = RESEARCH_PAGE;
+  const names = store.getWatchlistList();
+  state.watchLists = (
+    Array.isArray(names)
+      ? names
+      : (kelm.get('loginFactoryMethod').getLoginResponse()?.data?.mktWatchList ?? [])
+  ).map(String);
+  cancelPollers(ctx);
+
+  /** Asks for the next page, or page 1 in place of the list. */
+  function refreshFunction(replace?: unknown): void {
+    if (!session) return;
+    const replacing = replace !== undefined;
+    if (replacing) {
+      pageCounter = 0;
+      state.viewMoreShown = false;
+      generation++;
+    } else {
+      // One page at a time: a second View More before the reply asks for nothing.
+      if (pending || state.viewMoreText.trim() === 'No more Data') return;
+    }
+    refreshFlag = replacing;
+    const gen = generation;
+    const sub = TABS[state.selectSubCat][state.selectedTab].sub;
+    pending = true;
+    void gateway
+      .serviceCall(
+        researchRequest(session, state.selectSubCat, sub, pageCounter + 1),
+        () => serviceCallSuccess(gen),
+        '',
+        true,
+      )
+      .finally(() => {
+        if (gen === generation) pending = false;
+      });
+  }
+
+  function serviceCallSuccess(gen: number): void {
+    if (gen !== generation) return;
+    const reply = replyOf(gateway.getResponse());
+    const rows = Array.isArray(reply.data) ? reply.data.filter(Array.isArray) : [];
+    const enriched = rows.map((row: unknown[]) =>
+      enrichRow(row, state.selectSubCat, reply.StreamerData, now()),
+    );
+    if (codeText(reply) === 'ND') state.viewMoreShown = false;
+    // A pull replaces the rows only when its reply is in, so a failed pull keeps them.
+    state.list = refreshFlag ? enriched : [...state.list, ...enriched];
+    state.noDataFlag = state.list.length === 0;
+    priceList = reply.StreamerData ?? '';
+    pageCounter++;
+    settle(reply);
+  }
+
+  function openTabKey(tab: TabKey, slide: 'slideLeft' | 'slideRight'): void {
+    state.slide = slide;
+    state.viewMoreText = 'View More';
+    state.viewMoreShown = false;
+    rootScope.landingPageContainer = `templates/Research/${tab}`;
+    state.selectedTab = tab;
+    if (tab === 'allCalls') state.noDataFlag = false;
+    pageCounter = 0;
+    store.setPageNum(0);
+    state.list = [];
+    state.disclaimerFlag = false;
+    generation++;
+    pending = false;
+    refreshFunction();
+  }
+
+  function nextTab(tab: TabKey): void {
+    openTabKey(swipeTab(state.selectSubCat, tab, 'next'), 'slideLeft');
+  }
+
+  function prevTab(tab: TabKey): void {
+    openTabKey(swipeTab(state.selectSubCat, tab, 'prev'), 'slideRight');
+  }
+
+  // Row menu
+
+  function clickDropDown(n: number): void {
+    state.pickerRow = 0;
+    state.menuRow = state.menuRow === n ? 0 : n;
+  }
+
+  function addWatchList(n: number): void {
+    state.menuRow = n;
+    state.pickerRow = n;
+    const current = store.getWatchlistList();
+    if (Array.isArray(current)) state.watchLists = current.map(String);
+  }
+
+  function closeMenus(): void {
+    state.menuRow = 0;
+    state.pickerRow = 0;
+  }
+
+  function keepForReturn(): void {
+    rootScope.title = state.selectSubCat;
+    rootScope.researchAllCallData = state.list.map((row) => [...row]);
+    rootScope.streamerData = typeof priceList === 'string' ? priceList : '';
+  }
+
+  /** Sends a lookup; undefined when the gateway kept the reply to itself. */
+  async function lookup(
+    text: string,
+    title: string | undefined,
+    pageNavigator: boolean,
+  ): Promise<ReplyLike | undefined> {
+    let reply: ReplyLike | undefined;
+    await gateway.serviceCall(text, () => (reply = replyOf(gateway.getResponse())), title, pageNavigator);
+    return reply;
+  }
+
+  async function getQuotes(row: CallRow): Promise<void> {
+    closeMenus();
+    if (!session) return;
+    const equity = isEquityCall(row);
+    const descriptor: SecurityDescriptor = {
+      clientId: session.clientId,
+      exchange: row[2],
+      instrument: equity ? 'EQUITY' : row[4],
+      tokenId: session.tokenId,
+      segment: equity ? 'EQUITY' : 'DERIVATIVE',
+      completeSymbol: row[5],
+      preOpenFlag: '',
+    };
+    const expiry = expiryOf(row);
+    if (equity) {
+      const searched = await lookup(
+        securitySearchRequest(session, {
+          exch: row[2] ?? '',
+          instr: 'EQUITY',
+          key: row[5] ?? '',
+          segment: 'EQUITY',
+        }),
+        undefined,
+        false,
+      );
+      const hit =
+        searched && Array.isArray(searched.data) ? (searched.data[0] as unknown[] | undefined) : undefined;
+      if (!Array.isArray(hit)) return;
+      descriptor.key = String(hit[6] ?? '');
+      descriptor.title = row[5];
+      descriptor.TokenList = `${row[2] ?? ''}ENL${String(hit[3] ?? '')}`;
+      store.setSecurityCodeForGraph(String(hit[3] ?? ''));
+      store.setSearchType('Equity');
+    } else {
+      const instrument = row[4] ?? '';
+      descriptor.key = row[5];
+      descriptor.title =
+        instrument === 'FUTSTK' || instrument === 'FUTIDX'
+          ? [row[5], instrument, expiry].join('-')
+          : [row[5], instrument, expiry, row[9], row[8]].join('-');
+      descriptor.TokenList = `${row[2] ?? ''}DNL${row[6] ?? ''}`;
+      descriptor.contractID = row[6];
+      descriptor.expDate = expiry;
+      descriptor.strikePrice = row[9];
+      descriptor.optionType = row[8];
+      store.setSecurityCodeForGraph(row[6] ?? '');
+      store.setSearchType('Derivatives');
+    }
+    descriptor.contractIdKey = `${String(descriptor.key ?? '')},${String(descriptor.expDate ?? '')}`;
+    store.setComingFrom(row[4] === 'FUTSTK' ? 'Options' : 'Futures');
+    keepForReturn();
+    store.setComingFromTab();
+    store.setTitle('Research');
+    const token = String(descriptor.TokenList);
+    const pair = quoteRequestPair(session, token);
+    store.setdepthRequest(pair.depthRequest);
+    store.setExchange(descriptor);
+    store.setRefreshUrls(pair);
+
+    // The futures lookups complete the stored descriptor beside the quote request.
+    if ((equity && row[2] !== 'BSE') || row[4] === 'OPTSTK') void futuresLookups(session, descriptor);
+    const quote = () => void quoteRequest(session, token);
+    if (kelm.globals.streamingFlag) kelm.get('CommonService').streamingRegister(quote);
+    else quote();
+  }
+
+  async function futuresLookups(s: LookupSession, descriptor: SecurityDescriptor): Promise<void> {
+    const exch = String(descriptor.exchange ?? 'NSE');
+    const expiry = await lookup(
+      expiryDateSearchRequest(s, { exch, instr: 'FUTSTK', symbol: String(descriptor.key ?? '') }),
+      '',
+      true,
+    );
+    if (!expiry) return;
+    if (codeText(expiry) === '1') {
+      descriptor.contractID = '';
+      return;
+    }
+    const dates = Array.isArray(expiry.data) ? expiry.data.map(String) : [];
+    if (dates.length === 0) return;
+    if (descriptor.instrument !== 'OPTSTK') descriptor.expDate = dates[0];
+    descriptor.expDateForFutures = dates[0];
+    descriptor.contractIdKey = `${String(descriptor.key ?? '')},${String(descriptor.expDate ?? '')}`;
+    const contract = await lookup(
+      contractIdSearchRequest(s, { exch, instr: 'FUTSTK', key: escapeValue(descriptor.contractIdKey) }),
+      '',
+      true,
+    );
+    if (!contract) return;
+    if (codeText(contract) === '1') {
+      descriptor.contractID = '';
+      return;
+    }
+    const first = Array.isArray(contract.data) ? (contract.data[0] as unknown[] | undefined) : undefined;
+    if (Array.isArray(first)) descriptor.contractID = String(first[2] ?? '');
+  }
+
+  async function quoteRequest(s: LookupSession, token: string): Promise<void> {
+    const reply = await lookup(getQuoteRequest(s, { transcode: '5002', token }), '', true);
+    if (!reply) return;
+    rootScope.tradingServiceDone = false;
+    const data = reply.data;
+    if (codeText(reply) === 'ND' || data === undefined || data === null || data === '') {
+      await kelm.dialog.alert(RESEARCH_MESSAGES.noQuote);
+      return;
+    }
+    store.setVariable(data);
+    void kelm.router.push('/getQuotesResults');
+  }
+
+  /** Reads the chosen watchlist, adds the call's security at the end, and saves it. */
+  async function saveToWatchList(name: string, row: CallRow): Promise<void> {
+    closeMenus();
+    if (!session || state.adding) return;
+    state.adding = true;
+    try {
+      const watchID = openingId(name);
+      const read = await lookup(showWatchRequest(session, watchID), '', true);
+      if (!read) return;
+      const security = researchWatchSecurity(row);
+      let tokens: string[] = [];
+      const code = codeText(read);
+      if (code === 'SUCCESS') {
+        tokens = Array.isArray(read.tokenList) ? read.tokenList.map(String) : [];
+        if (tokens.includes(security.token)) {
+          await kelm.dialog.alert(RESEARCH_MESSAGES.present);
+          return;
+        }
+      } else if (code !== 'ND') {
+        await kelm.dialog.alert(RESEARCH_MESSAGES.unable);
+        return;
+      }
+      // The list keeps its order; the new security goes last.
+      const tokenText = tokens.map((t) => `${t}|`).join('');
+      const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+      const added = await lookup(watchlistAddRequest(security, tokenText, data), undefined, false);
+      if (!added) return;
+      if (codeText(added) !== 'SUCCESS') {
+        await kelm.dialog.alert(RESEARCH_MESSAGES.unable);
+        return;
+      }
+      const saved = await lookup(
+        saveWatchRequest(session, `${tokenText}${security.token}|`, watchID),
+        undefined,
+        false,
+      );
+      if (saved) await kelm.dialog.alert(RESEARCH_MESSAGES.added);
+    } finally {
+      state.adding = false;
+    }
+  }
+
+  function placeOrder(row: CallRow): void {
+    const record = researchOrderRecord(row);
+    keepForReturn();
+    store.setTitle('Research');
+    rootScope.leftMargin = '-500px';
+    void openOrderEntry(kelm, record);
+  }
+
+  function researchDisclaimer(tab: TabKey): void {
+    state.viewMoreShown = false;
+    store.setResearchSelectedTab(tab);
+    rootScope.selection = DISCLAIMER_PAGE;
+  }
+
+  /** The list page is shown again: after the disclaimer it keeps its rows and shows the link. */
+  function listShown(): void {
+    if (store.getComingFrom() !== 'researchDisclaimer') return;
+    store.setComingFrom('');
+    state.viewMoreShown = false;
+    state.disclaimerFlag = true;
+  }
+
+  return {
+    state,
+    tabs: offeredTabs(category).map((key) => ({ key, label: TABS[category][key].label ?? '' })),
+    refreshFunction,
+    openTab: (tab: TabKey) => openTabKey(tab, 'slideLeft'),
+    nextTab,
+    prevTab,
+    clickDropDown,
+    addWatchList,
+    closeMenus,
+    getQuotes,
+    saveToWatchList,
+    placeOrder,
+    researchDisclaimer,
+    listShown,
+  };
+}
+
+export type ResearchCtrl = ReturnType<typeof researchCtrl>;
+
+/** The research disclaimer: sized to the window; its back arrow shows the list again. */
+export function researchDisclaimerCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  return {
+    /** The page fills the window; called once its element is there. */
+    adjust: () => store.adjust(),
+    goBack(): void {
+      store.setComingFrom('researchDisclaimer');
+      kelm.rootScope.selection = RESEARCH_PAGE;
+    },
+  };
+}
