@@ -100,3 +100,15 @@ test.describe('research calls', () => {
     expect(await sandbox.requests({ requestType: 'ResearchCall' })).toHaveLength(before + 1);
   });
 });
+
+test('a derivative call opens order entry, whose contract lookup takes the call expiry', async ({ page, sandbox }) => {
+  await signIn(page);
+  await openEntry(page, 'Derivative Trading Ideas');
+  await expect(calls(page).first()).toContainText('BUY-NIFTY-FUTIDX-28 JAN 2027');
+  await calls(page).first().getByRole('button', { name: 'BUY' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/Trading');
+  await expect.poll(async () => (await sandbox.requests({ requestType: 'contractIdSearch' })).length).toBe(1);
+  const [lookup] = await sandbox.requests({ requestType: 'contractIdSearch' });
+  expect(field(lookup.fields, 'key')).toBe('NIFTY,28 JAN 2027');
+  await expect(page.getByPlaceholder('(1 Lot = 75 Quantity)')).toBeVisible();
+});

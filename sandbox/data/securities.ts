@@ -454,8 +454,9 @@ export function sameExpiry(a: string, b: string): boolean {
   return normaliseExpiry(a) === normaliseExpiry(b);
 }
 
+/** Hyphens or blanks between the parts: order entry writes a research call's expiry "28 JAN 2027". */
 function normaliseExpiry(text: string): string {
-  const [day, month, year] = text.trim().toUpperCase().split('-');
+  const [day, month, year] = text.trim().toUpperCase().split(/[-\s]+/);
   let index = MONTHS.indexOf(month ?? '');
   if (index < 0) index = PUBLIC_MONTHS.indexOf(month ?? '');
   return `${Number(day)}-${index}-${year}`;
