@@ -204,3 +204,31 @@ test.describe('watchlists', () => {
     );
   });
 });
+
+test('index information: NSE page 3, a detail and Back, then BSE from page 1', async ({ page, sandbox }) => {
+  await signIn(page);
+  await openEntry(page, 'Index Information');
+  const table = page.getByRole('table', { name: 'Indices' });
+  await expect(table.getByRole('row')).toHaveCount(11);
+  await expect(page.getByText('1 of 3')).toBeVisible();
+  const names = await table.getByRole('row').allInnerTexts();
+  expect(names.findIndex((n) => n.startsWith('Nifty Bank PSU'))).toBeLessThan(names.findIndex((n) => n.startsWith('Nifty Bank\t')));
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('3 of 3')).toBeVisible();
+  await expect(table.getByRole('row')).toHaveCount(4);
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  const third = (await table.getByRole('row').nth(2).innerText()).split('\t')[0];
+  await table.getByRole('row').nth(2).click();
+  const detail = page.getByRole('list', { name: 'Index details' });
+  await expect(detail).toContainText(`Index Name${third}`);
+  await expect(detail).toContainText('Exchange NameNSE');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('3 of 3')).toBeVisible();
+
+  await page.getByLabel('Exchange').selectOption('BSE');
+  await expect(page.getByText('1 of 1')).toBeVisible();
+  await expect(table).toContainText('SENSEX');
+  const [, bse] = await sandbox.requests({ requestType: 'INDEXENQ' });
+  expect(bse.body).toMatch(/^requestType=INDEXENQ&clientId=ODC10001&exch=BSE&Refresh=Refresh&terminal=MT&tokenId=/);
+});

@@ -161,7 +161,8 @@ export async function touchPull(page: Page, selector: string, dy: number): Promi
 export async function touchDrag(page: Page, selector: string, dx: number, dy: number): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`no element ${selector}`);
-  const x = box.x + box.width / 2;
+  // A sideways drag is centred on the element, so it stays inside it.
+  const x = box.x + box.width / 2 - dx / 2;
   const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
   const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];

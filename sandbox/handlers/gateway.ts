@@ -6,7 +6,13 @@ import type { Handler, HandlerContext, Reply, SessionView } from '../types';
  * other request type, whichever module's, needs a live `tokenId` and is answered for the
  * session's own client only.
  */
-export const PRE_LOGIN_REQUESTS: ReadonlySet<string> = new Set(['validateOtp', 'itsAuthReq', 'AcceptDisclaimer', 'disclaimerData']);
+export const PRE_LOGIN_REQUESTS: ReadonlySet<string> = new Set([
+  'validateOtp',
+  'itsAuthReq',
+  'AcceptDisclaimer',
+  'disclaimerData',
+  'ValidateDtls',
+]);
 
 /**
  * Request types whose page opens in the system browser with a one-time `ticket` in place of the

@@ -14,7 +14,7 @@ import { indexHandlers } from './indices';
 import { marketInfoHandlers, marketInfoPublicServices } from './marketInfo';
 import { portfolioHandlers } from './portfolio';
 import { researchHandlers } from './research';
-import { preLoginPublicServices } from './preLogin';
+import { preLoginHandlers, preLoginPublicServices } from './preLogin';
 import { holdHandlers } from './holds';
 
 Object.assign(publicServices, accountPublicServices);
@@ -40,6 +40,7 @@ export const handlers: Record<string, Handler> = {
   ...marketInfoHandlers,
   ...portfolioHandlers,
   ...researchHandlers,
+  ...preLoginHandlers,
   ...holdHandlers,
 };
 

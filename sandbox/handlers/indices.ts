@@ -25,6 +25,18 @@ const NSE: readonly DemoIndex[] = [
   { name: 'Nifty Media', value: 1890.15, prevClose: 1902.6 },
   { name: 'Nifty Next 50', value: 68950.8, prevClose: 68710.25 },
   { name: 'Nifty Midcap 100', value: 54120.35, prevClose: 53988.9 },
+  // Three pages of ten; "Nifty Bank" and its longer twin "Nifty Bank PSU" sort by character.
+  { name: 'Nifty Bank PSU', value: 6810.4, prevClose: 6790.15 },
+  { name: 'Nifty Private Bank', value: 24910.55, prevClose: 24988.3 },
+  { name: 'Nifty Financial Services', value: 23410.8, prevClose: 23350.05 },
+  { name: 'Nifty Infra', value: 8620.35, prevClose: 8590.9 },
+  { name: 'Nifty Commodities', value: 8330.15, prevClose: 8361.4 },
+  { name: 'Nifty CPSE', value: 6410.7, prevClose: 6395.25 },
+  { name: 'Nifty MNC', value: 28120.45, prevClose: 28010.6 },
+  { name: 'Nifty Services Sector', value: 30110.2, prevClose: 30044.85 },
+  { name: 'Nifty Smallcap 100', value: 17920.65, prevClose: 17850.3 },
+  { name: 'Nifty 100', value: 24250.9, prevClose: 24190.75 },
+  { name: 'Nifty 200', value: 13150.25, prevClose: 13112.4 },
 ];
 
 const BSE: readonly DemoIndex[] = [

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Handler, HandlerContext, Reply } from '../types';
 
 // The public site's news and market index lists, read before login.
@@ -147,4 +148,11 @@ export const preLoginPublicServices: Record<string, Handler> = {
     const row = [...MARKET_ROWS, ...GLOBAL_ROWS].find((r) => r[11] === code && r[0] === name);
     return row ? { body: { data: intradayPoints(Number(row[1])) } } : { body: { code: 'ND', data: '' } };
   },
+};
+
+/** The login phase's first step before login: two fresh flags the client derives its credential flag from. */
+export const preLoginHandlers: Record<string, Handler> = {
+  ValidateDtls: () => ({
+    body: { code: '0', flag1: randomBytes(8).toString('hex'), flag2: randomBytes(8).toString('hex') },
+  }),
 };

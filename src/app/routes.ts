@@ -21,6 +21,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { path: '/landing', page: 'templates/CommonFiles/landing', ctrl: 'LandingCtrl' },
   { path: '/research', page: 'templates/Research/ResearchLanding', ctrl: 'researchCtrl' },
   { path: '/preLoginNews', page: 'templates/preLogin/preLoginNews', ctrl: 'newsCtrl' },
+  { path: '/preLoginIndices', page: 'templates/CommonFiles/preLoginIndices', ctrl: 'indicesCtrl' },
   { path: '/searchEquity', page: 'templates/CommonFiles/searchTemplate', ctrl: '' },
   { path: '/MarketInfo', page: CONTAINER, ctrl: 'marketInfoCtrl' },
   { path: '/Settings', page: CONTAINER, ctrl: 'settingsCtrl' },

@@ -106,3 +106,16 @@ export async function encryptLoginPassword(
     password,
   );
 }
+
+/**
+ * The credential flag of the login phase: `flag1` of the `ValidateDtls` reply encrypted under
+ * the login pass phrase, salted with the SHA-256 of `flag2`.
+ */
+export async function deriveCredentialFlag(
+  flag1: string,
+  flag2: string,
+  material: LoginCipherSettings = { passPhrase: settings.loginPassPhrase, ivHex: settings.loginIv },
+): Promise<string> {
+  const salt = await sha256Hex(flag2);
+  return encryptWithPassPhrase(LOGIN_KEY_SIZE_BITS, LOGIN_ITERATIONS, salt, material.ivHex, material.passPhrase, flag1);
+}

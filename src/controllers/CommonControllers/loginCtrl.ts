@@ -208,7 +208,7 @@ export function loginCtrl(ctx: CtrlContext) {
     }
     store.setValue(1);
     rootScope.FromPreloginTrue = false;
-    await kelm.router.push('/');
+    await kelm.router.push('/preLoginIndices');
   }
 
   function openPage(which: 'accountOpening' | 'generatePassword' | 'investorCharter'): Promise<void> {

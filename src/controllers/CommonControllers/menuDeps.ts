@@ -16,6 +16,7 @@ export interface MenuStore {
   setDematFlag(value?: string | null): void;
   setFlag(value?: string | null): void;
   setValue(value?: number | string | null): void;
+  getValue(): number | string | undefined;
   setSearchType(value?: string | null): void;
   setNFOSourceFlag(value?: string | null): void;
   setComingFromNav(value?: string | null): void;

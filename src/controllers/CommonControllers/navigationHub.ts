@@ -44,6 +44,9 @@ const PRELOGIN_INDEX_PATHS: Readonly<Record<string, string>> = {
 };
 
 const PRIMARY_MARKET_PAGE = 'templates/CommonFiles/containerCustom';
+/** The market indices before login, which the four pre-login index entries open. */
+export const PRELOGIN_INDICES = '/preLoginIndices';
+const INDEX_LIST_NAMES = ['Markets', 'International', 'Currency', 'Commodity'];
 const SIP_ORDER_BOOK_PAGE = 'templates/SIP/SIPOrderBook';
 const EQUITY_SIP_PAGE = 'templates/SIP/equitySIP';
 
@@ -114,6 +117,7 @@ export class MenuHub {
     const entry = isIndexKey(serviceName) ? undefined : urlDataEntry(key);
     if (isIndexKey(serviceName)) {
       store.setValue(serviceName);
+      this.routeValues.routePath = '';
     } else if (entry) {
       this.routeValues.routePath = entry.htmlUrl;
       this.pendingTitle = entry.title;
@@ -335,7 +339,7 @@ export class MenuHub {
     if (key === 'topGainersLosers')
       return 'equity/equity.svc/GainersLosers/NSE/G/EQ/perchg desc?responsetype=JSON';
     if (routeParam === '/preLoginNews') return 'News/News.svc/AllCompanyNews/-/50?responsetype=JSON';
-    if (routeParam === '/' && key in PRELOGIN_INDEX_PATHS) return PRELOGIN_INDEX_PATHS[key];
+    if (routeParam === PRELOGIN_INDICES && key in PRELOGIN_INDEX_PATHS) return PRELOGIN_INDEX_PATHS[key];
     return undefined;
   }
 
@@ -353,6 +357,12 @@ export class MenuHub {
     const reply = gateway.getResponse();
     const code = asText(replyField(reply, 'code'));
     const route = this.routeValues.routeParam;
+    // The pre-login index screen takes the list fetched here and names it.
+    if (route === PRELOGIN_INDICES) {
+      const index = Number(store.getValue());
+      kelm.rootScope.sidemenu = true;
+      kelm.rootScope.IndiceTypeMenu = INDEX_LIST_NAMES[index - 1] ?? 'Markets';
+    }
     const path = this.routeValues.routePath;
     const title = this.pendingTitle;
     const arrived = kelm.router.currentRoute.value.path === route;
@@ -489,7 +499,7 @@ export class NavigationHub {
   homeScreen(): void {
     if (!this.ios) this.deps.store.setGoingTo();
     if (this.hub.loggedIn) this.routeToThis('/landing', 'indices');
-    else this.routeToThis('/', 1);
+    else this.routeToThis(PRELOGIN_INDICES, 1);
   }
 
   /** Asked for by screens of several modules; the argument is not read. */

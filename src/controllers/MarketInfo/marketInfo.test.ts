@@ -252,3 +252,17 @@ describe('gainers rows', () => {
     );
   });
 });
+
+describe('index rows', () => {
+  it('sort by their fields joined by commas: a longer twin comes before its name', async () => {
+    const { sortIndexRows } = await import('./indexInformationCtrl');
+    const rows = [
+      ['Nifty Bank', '1'],
+      ['Nifty 50', '2'],
+      ['Nifty Bank PSU', '3'],
+      ['NIFTY', '4'],
+    ];
+    expect(sortIndexRows(rows).map((r) => r[0])).toEqual(['NIFTY', 'Nifty 50', 'Nifty Bank PSU', 'Nifty Bank']);
+    expect(rows[0][0]).toBe('Nifty Bank');
+  });
+});
