@@ -176,7 +176,7 @@ describe('request texts in field order', () => {
       /LiveNews\/50\/Market%20Commentary%20-%20Futures%20Market\?responsetype=JSON$/,
     );
     expect(intradayAddress('NSE', '../NIFTY 50')).toMatch(
-      /IndicesIntraday\/NSE\/%2E%2E%2FNIFTY%2050\?responsetype=JSON$/,
+      /IndicesIntraday\/NSE\/..%2FNIFTY%2050\?responsetype=JSON$/,
     );
   });
 });

@@ -6,12 +6,7 @@ import {
   type RequestTemplate,
 } from '@/app/requestTemplate';
 import { urlData } from '@/app/urlData';
-import { joinRequest, publicAddress, type LookupSession } from '@/services/securityLookups';
-
-/** A value as one path segment of a public address: "/" and dots cannot reach the path. */
-export function pathSegment(text: string): string {
-  return encodeURIComponent(text).replace(/\./g, '%2E');
-}
+import { joinRequest, pathSegment, publicAddress, type LookupSession } from '@/services/securityLookups';
 
 // Request texts of market information, watchlists, portfolio and research, in the server's field order.
 
