@@ -1,6 +1,5 @@
 import { reactive, shallowRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { escapeValue } from '@/app/requestTemplate';
 import {
   convertPublicDate,
   expiryDateSearchRequest,
@@ -16,7 +15,8 @@ import { isSignedIn } from '@/factories/gateway/loginReply';
 import type { OrderRecord, SecurityDescriptor } from '@/factories/records';
 import { isAndroid } from '@/platform';
 import { alertMessages } from '@/app/alertMessages';
-import { newOrderRecord, openOrderEntry, watchlistAddRequest } from '@/controllers/CommonControllers/securityTabs';
+import { newOrderRecord, openOrderEntry } from '@/controllers/CommonControllers/securityTabs';
+import { addToNamedWatchlist, currentWatchlistNames } from '@/controllers/MarketInfo/watchlistAdd';
 import {
   DEPTH_PAGE,
   QUOTES_PAGE,
@@ -164,6 +164,8 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     streamingFlagQuote: streamingOn,
     showWL: false,
     watchLists: [] as string[],
+    /** A watchlist add runs from read to save, one at a time. */
+    addingToWatchlist: false,
     showWatchLists: false,
     searchResultsTitle: 'Get Quotes',
     refreshIconFlag: signedIn,
@@ -489,6 +491,8 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
   function addWatchList(): void {
     if (state.showWL || !signedIn) return;
+    // The names as they stand now: a rename since login shows its new name.
+    state.watchLists = currentWatchlistNames(kelm);
     state.showWatchLists = true;
   }
 
@@ -496,9 +500,10 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     state.showWatchLists = false;
   }
 
-  function saveToWatchList(name: string): void {
+  /** The picked watchlist is read, the security added last, and the list saved with it. */
+  async function saveToWatchList(name: string): Promise<void> {
     state.showWatchLists = false;
-    if (!session || !token) return;
+    if (!session || !token || state.addingToWatchlist) return;
     const d = inputData;
     const equity = isEquity(d);
     const security = {
@@ -512,18 +517,15 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
       optionType: equity ? '' : String(d.optionType ?? ''),
       contractSize: equity ? '' : String(d.lotSize ?? ''),
     };
-    const text = `${watchlistAddRequest(security, '', session)}&watchListName=${escapeValue(name)}`;
-    void common.serviceCall(text, () => {
-      const reply = asReply(common.getResponse());
-      if (reply.code === 'SUCCESS') {
-        void dialog.alert(WATCHLIST_ADDED);
-        return;
-      }
-      const err = typeof reply.err === 'string' ? reply.err : '';
-      void dialog.alert(
-        /already present/i.test(err) ? alertMessages.watchList.secAlreadyPresent : alertMessages.watchList.secCantBeAdded,
-      );
-    });
+    state.addingToWatchlist = true;
+    try {
+      const outcome = await addToNamedWatchlist(kelm, name, security);
+      if (outcome === 'added') await dialog.alert(WATCHLIST_ADDED);
+      else if (outcome === 'present') await dialog.alert(alertMessages.watchList.secAlreadyPresent);
+      else if (outcome === 'refused') await dialog.alert(alertMessages.watchList.secCantBeAdded);
+    } finally {
+      state.addingToWatchlist = false;
+    }
   }
 
   ctx.onEnd(() => {

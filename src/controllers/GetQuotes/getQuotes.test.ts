@@ -377,18 +377,34 @@ describe('refresh, watchlist and the historical chart', () => {
     end();
   });
 
-  it('adds the security to the picked watchlist', async () => {
-    const { kelm, ctrl, sent, end } = await openScreen((req) =>
-      req.body.startsWith('methodName=') ? { code: 'SUCCESS', data: [[TOKEN]] } : { code: 'ND', data: '' },
-    );
+  it('adds to the picked watchlist by reading it, resolving the security and saving the list with it last', async () => {
+    const { kelm, ctrl, sent, end } = await openScreen((req) => {
+      if (req.body.startsWith('methodName=processShowWatch')) return { code: 'SUCCESS', data: [['NSEENL22']], tokenList: ['NSEENL22', 'NSEENL2'] };
+      return req.body.startsWith('methodName=') ? { code: 'SUCCESS', data: [[TOKEN]] } : { code: 'ND', data: '' };
+    });
+    kelm.get('CommonDataFactory').setWatchlistList(['DEFAULT', 'RENAMED']);
     ctrl.addWatchList();
-    expect(ctrl.state).toMatchObject({ showWatchLists: true, watchLists: ['DEFAULT'] });
-    ctrl.saveToWatchList('DEFAULT');
+    expect(ctrl.state).toMatchObject({ showWatchLists: true, watchLists: ['DEFAULT', 'RENAMED'] });
+    void ctrl.saveToWatchList('RENAMED');
     expect(ctrl.state.showWatchLists).toBe(false);
     await vi.waitFor(() => expect(kelm.dialog.queue.map((d) => d.message)).toEqual([WATCHLIST_ADDED]));
-    const [add] = sent.filter((r) => r.body.startsWith('methodName='));
+    const [read, add, save] = sent.filter((r) => r.body.startsWith('methodName='));
+    expect(read.body).toMatch(/^methodName=processShowWatch&.*&watchID=RENAMED$/);
     expect(add.body).toContain('&requestType=MktWatch&userId=U100&Transcode=5002&RegDeregCode=A&Refresh=1&');
-    expect(add.body).toContain(`&Token=${TOKEN}&Exchange=NSE&Instrument=Equity&Symbol=RELIANCE&`);
+    expect(add.body).toContain(`&tokenList=NSEENL22|NSEENL2|&Token=${TOKEN}&Exchange=NSE&Instrument=Equity&Symbol=RELIANCE&`);
+    expect(save.body).toBe(`methodName=processDefaultMktWatchSave&requestType=MktWatch&tokenList=NSEENL22|NSEENL2|${TOKEN}|&watchID=RENAMED&tokenId=sess-secret-123&userId=U100`);
+    end();
+  });
+
+  it.each([
+    ['already listed', { code: 'SUCCESS', tokenList: [TOKEN] }, 'This security is already present in your watchlist.'],
+    ['refused read', { code: 'F' }, 'This security cannot be added to your watchlist.'],
+  ])('a watchlist add stops when the list is %s, with nothing saved', async (_name, readReply, message) => {
+    const { kelm, ctrl, sent, end } = await openScreen((req) => (req.body.startsWith('methodName=') ? readReply : { code: 'ND', data: '' }));
+    ctrl.addWatchList();
+    void ctrl.saveToWatchList('DEFAULT');
+    await vi.waitFor(() => expect(kelm.dialog.queue.map((d) => d.message)).toEqual([message]));
+    expect(sent.filter((r) => r.body.startsWith('methodName='))).toHaveLength(1);
     end();
   });
 

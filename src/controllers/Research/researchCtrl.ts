@@ -4,17 +4,14 @@ import { escapeValue } from '@/app/requestTemplate';
 import type { SecurityDescriptor } from '@/factories/records';
 import { cancelPollers } from '@/controllers/moduleContainers';
 import { openOrderEntry } from '@/controllers/Trading/orderRecord';
-import { watchlistAddRequest } from '@/controllers/CommonControllers/securityTabs';
+import { addToNamedWatchlist, currentWatchlistNames } from '@/controllers/MarketInfo/watchlistAdd';
 import {
   RESEARCH_CATEGORIES,
   isResearchCategory,
   researchRequest,
-  saveWatchRequest,
-  showWatchRequest,
   type ResearchCategory,
 } from '@/controllers/MarketInfo/marketRequests';
 import { codeText, loginSession, replyOf, type ReplyLike } from '@/controllers/MarketInfo/session';
-import { openingId } from '@/controllers/MarketInfo/watchListCtrl';
 import {
   contractIdSearchRequest,
   expiryDateSearchRequest,
@@ -208,8 +205,7 @@ export function researchCtrl(ctx: CtrlContext) {
   function addWatchList(n: number): void {
     state.menuRow = n;
     state.pickerRow = n;
-    const current = store.getWatchlistList();
-    if (Array.isArray(current)) state.watchLists = current.map(String);
+    state.watchLists = currentWatchlistNames(kelm);
   }
 
   function closeMenus(): void {
@@ -350,37 +346,10 @@ export function researchCtrl(ctx: CtrlContext) {
     if (!session || state.adding) return;
     state.adding = true;
     try {
-      const watchID = openingId(name);
-      const read = await lookup(showWatchRequest(session, watchID), '', true);
-      if (!read) return;
-      const security = researchWatchSecurity(row);
-      let tokens: string[] = [];
-      const code = codeText(read);
-      if (code === 'SUCCESS') {
-        tokens = Array.isArray(read.tokenList) ? read.tokenList.map(String) : [];
-        if (tokens.includes(security.token)) {
-          await kelm.dialog.alert(RESEARCH_MESSAGES.present);
-          return;
-        }
-      } else if (code !== 'ND') {
-        await kelm.dialog.alert(RESEARCH_MESSAGES.unable);
-        return;
-      }
-      // The list keeps its order; the new security goes last.
-      const tokenText = tokens.map((t) => `${t}|`).join('');
-      const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-      const added = await lookup(watchlistAddRequest(security, tokenText, data), undefined, false);
-      if (!added) return;
-      if (codeText(added) !== 'SUCCESS') {
-        await kelm.dialog.alert(RESEARCH_MESSAGES.unable);
-        return;
-      }
-      const saved = await lookup(
-        saveWatchRequest(session, `${tokenText}${security.token}|`, watchID),
-        undefined,
-        false,
-      );
-      if (saved) await kelm.dialog.alert(RESEARCH_MESSAGES.added);
+      const outcome = await addToNamedWatchlist(kelm, name, researchWatchSecurity(row));
+      if (outcome === 'present') await kelm.dialog.alert(RESEARCH_MESSAGES.present);
+      else if (outcome === 'refused') await kelm.dialog.alert(RESEARCH_MESSAGES.unable);
+      else if (outcome === 'added') await kelm.dialog.alert(RESEARCH_MESSAGES.added);
     } finally {
       state.adding = false;
     }
