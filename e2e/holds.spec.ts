@@ -196,3 +196,164 @@ test.describe('ad hoc fund holds', () => {
     await closeDialog(page, "Account Details provided in the request does not match User's account details with OrvaDivovu!");
   });
 });
+
+const symbolField = (page: Page) => page.getByRole('textbox', { name: 'Enter Search Symbol' });
+
+/** Drags the list down by `dy` pixels with the mouse, from its top. */
+async function pull(page: Page, dy: number): Promise<void> {
+  const box = (await page.locator('[data-pull-scroller]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) await page.mouse.move(x, y + (dy * step) / 6);
+  await page.mouse.up();
+}
+
+test.describe('demat balance', () => {
+  test('lists the holdings sorted with their total, refreshes by pull, filters to CDSL and holds as collateral', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'Demat Balance');
+    await expect.poll(() => currentRoute(page)).toBe('/Accounts');
+    const list = page.locator('.dematList');
+    await expect(list.getByRole('heading', { name: 'Demat Balance' })).toBeVisible();
+    await expect(list.locator('.company')).toHaveText([
+      'axis bank ltd',
+      'Infosys Ltd',
+      'MAHINDRA & MAHINDRA LTD',
+      'RELIANCE INDUSTRIES LTD',
+      'TATA CONSULTANCY SERVICES LTD',
+    ]);
+    // Price × free quantity: 12 × 1104.20 + 20 × 1512.35 + 30 × 1734.55 + 40 × 2934.55 + 8 × 3987.10
+    await expect(list.locator('.totalValuation')).toHaveText('244,812.70');
+
+    await pull(page, 60);
+    expect(await sandbox.requests({ requestType: 'DematBalance' })).toHaveLength(1);
+    await pull(page, 160);
+    await expect.poll(async () => (await sandbox.requests({ requestType: 'DematBalance' })).length).toBe(2);
+    const [, refresh] = await sandbox.requests({ requestType: 'DematBalance' });
+    expect(refresh.body).toMatch(/^requestType=DematBalance&Channel=I&DPId=IN300214&DPAccNo=10457788&Flag=AH&ISIN=&clientId=ODC10001&PageNo=1&terminal=MT&responseType=JSON&userId=DEMO1&tokenId=\w+&Refresh=Refresh$/);
+
+    await list.getByRole('button', { name: 'FILTER' }).click();
+    const query = page.locator('.dematQuery');
+    await query.getByLabel('Depository').selectOption('CDSL');
+    await expect(query.getByLabel('DP ID')).toHaveValue('12034500');
+    await expect(query.getByLabel('DP Account')).toHaveValue('1203450000123456');
+    await query.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(list.locator('.company')).toHaveText(['HDFC BANK LTD', 'ITC LTD']);
+
+    await list.getByRole('button', { name: /ITC LTD/ }).click();
+    const details = page.locator('.holdingDetails');
+    await expect(details.locator('.readRow', { hasText: 'Depository' })).toContainText('CDSL');
+    await expect(details.locator('.readRow', { hasText: 'Segment' })).toContainText('EQ');
+    await details.getByLabel('Hold Type').selectOption('Collateral');
+    await details.getByLabel('Hold Qty').fill('25');
+    await details.getByRole('button', { name: 'HOLD' }).click();
+    await closeDialog(page, 'Demat Hold Successful! Your Transaction Reference Number is : SH');
+    await expect(list.locator('.company')).toHaveText(['HDFC BANK LTD', 'ITC LTD']);
+    const [held] = await sandbox.requests({ requestType: 'SecHold' });
+    expect(held.body).toContain('&DPId=12034500&DPAccNo=1203450000123456&TransactionType=1&productID=M&AgencyId=C&exch=ALL&SecurityQty=25&symbol=&CallFrom=HoldSecurities&Flag=CH&Terminal=MT&ISIN=INE154A01025');
+    // ITC: 75 free of 100 at 438.25.
+    await expect(list.locator('.holdingRow', { hasText: 'ITC LTD' }).locator('.valuation')).toHaveText('32,868.75');
+  });
+
+  test('a refresh answered "F" keeps the rows on screen', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'Demat Balance');
+    const list = page.locator('.dematList');
+    await expect(list.locator('.company')).toHaveCount(5);
+    await sandbox.script({ requestType: 'DematBalance', body: { code: 'F', data: 'Depository is not reachable' } });
+    await pull(page, 160);
+    await closeDialog(page, 'Depository is not reachable');
+    await expect(list.locator('.company')).toHaveCount(5);
+    await list.getByRole('button', { name: /Infosys Ltd/ }).click();
+    await page.locator('.holdingDetails').getByRole('button', { name: 'Back' }).click();
+    await expect(list.locator('.company')).toHaveCount(5);
+  });
+});
+
+test.describe('security hold and release', () => {
+  test('holds and releases the "&" symbol chosen in the search', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'Security Hold');
+    await page.getByLabel('Exchange').selectOption('NSE');
+    await symbolField(page).pressSequentially('mah');
+    await page.locator('.resultBox').getByRole('button', { name: 'MAHINDRA & MAHINDRA LTD' }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+    const hold = page.locator('.securityHold');
+    await expect(hold.locator('.instrumentLine')).toHaveText('NSE-EQUITY-M&M');
+    await hold.getByLabel('Quantity for Hold').fill('5');
+    await hold.getByRole('button', { name: 'SUBMIT' }).click();
+    await closeDialog(page, ' Your Transaction Reference Number is : SH');
+    await expect(hold.getByLabel('Quantity for Hold')).toHaveValue('');
+    const [held] = await sandbox.requests({ requestType: 'SecHold' });
+    expect(held.body).toContain('&exch=NSE&SecurityQty=5&symbol=M%26M&CallFrom=HoldSecurities&Flag=AH&Terminal=MT&ISIN=');
+
+    await openMenuEntry(page, 'Security Release');
+    await symbolField(page).pressSequentially('mah');
+    await page.locator('.resultBox').getByRole('button', { name: 'MAHINDRA & MAHINDRA LTD' }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    const release = page.locator('.securityRelease');
+    const quantity = release.getByLabel('Quantity to Release');
+    await quantity.fill('5');
+    await release.getByRole('button', { name: 'SUBMIT' }).click();
+    await closeDialog(page, 'Please Tap on Get Quantity before submit.');
+    await release.getByRole('button', { name: /GET\s*QUANTITY/ }).click();
+    await expect(release.locator('.readRow', { hasText: 'Releasable Quantity' })).toContainText('5');
+    const [detail] = await sandbox.requests({ requestType: 'SecReleaseDetail' });
+    expect(detail.body).toContain('&sDpName=ORVA%20SECURITIES%20NSDL&sDpCode=IN300214&depository=NSDL&sDpAccNo=10457788&PageNo=0&clientType=IC&sSymbol=M%26M&settlemntID=0&');
+    await quantity.fill('6');
+    await quantity.blur();
+    await closeDialog(page, 'Quantity entered should be less than max releasable.');
+    await quantity.fill('5');
+    await quantity.blur();
+    await release.getByRole('button', { name: 'SUBMIT' }).click();
+    await closeDialog(page, ' Your Transaction Reference Number is : SR');
+    await expect(release.locator('.readRow', { hasText: 'Releasable Quantity' })).not.toContainText('5');
+  });
+});
+
+test.describe('limits', () => {
+  test('a resident sees the fund limit with the bank hold in its source, and the security limits', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'Fund Limits');
+    const summary = page.locator('.fundLimits');
+    await expect(summary.getByRole('button', { name: /Total Limit/ })).toContainText('12,500.50');
+    await summary.getByRole('button', { name: /Total Limit/ }).click();
+    const source = page.locator('.limitBreakdown');
+    await expect(source.getByRole('heading', { name: 'Source of Limit' })).toBeVisible();
+    await expect(source.locator('.limitRow', { hasText: 'Bank Hold' })).toContainText('0.00');
+    await source.getByRole('button', { name: 'Back' }).click();
+    await expect(summary.getByRole('button', { name: /Total Utilization/ })).toBeVisible();
+    const [sent] = await sandbox.requests({ requestType: 'FundLimit' });
+    expect(sent.body).toMatch(/^requestType=FundLimit&entityId=ODC10001&userId=DEMO1&terminal=MT&settlementtype=0&tokenId=\w+&clientId=ODC10001$/);
+
+    await openMenuEntry(page, 'Security Limits');
+    const securities = page.locator('.securityLimits');
+    await expect(securities.locator('.heads')).toHaveText('Security IdTotal QtyTotal Coll Qty');
+    await securities.getByRole('button', { name: /INFY/ }).click();
+    await expect(page.locator('.securityLimitDetail .limitRow', { hasText: 'Demat Held Qty' })).toContainText('5');
+    await page.locator('.securityLimitDetail').getByRole('button', { name: 'Back' }).click();
+    await expect(securities.getByRole('button', { name: /INFY/ })).toBeVisible();
+  });
+
+  test('a non-resident picks the account type; the rows it does not trade show NA', async ({ page, sandbox }) => {
+    await signIn(page, { userId: 'DEMONRI', password: 'Nri@1234' });
+    await openMenuEntry(page, 'Fund Limits');
+    const picker = page.locator('.limitsPicker');
+    await expect(picker.getByLabel('NRI Account')).toHaveValue('3');
+    await picker.getByRole('button', { name: 'SUBMIT' }).click();
+    const summary = page.locator('.fundLimits');
+    await summary.getByRole('button', { name: /Total Utilization/ }).click();
+    const rows = page.locator('.limitBreakdown .limitRow');
+    await expect(rows.filter({ hasText: 'Equity Cash' })).toContainText('2,450.00');
+    await expect(rows.filter({ hasText: 'E-Margin' })).toContainText('NA');
+    await expect(rows.filter({ hasText: 'Mutual Fund' })).toContainText('NA');
+    const [sent] = await sandbox.requests({ requestType: 'FundLimit' });
+    expect(sent.body).toMatch(/^requestType=FundLimit&terminal=MT&entityId=ODN20001&userId=DEMONRI&tokenId=\w+&settlementtype=3$/);
+  });
+});

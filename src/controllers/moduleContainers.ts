@@ -44,8 +44,20 @@ export function tradingCtrl(ctx: CtrlContext) {
 
 /** `/Accounts`: limits, demat balance, fund and security holds. */
 export function accountsCtrl(ctx: CtrlContext) {
-  ctx.kelm.rootScope.MenuActiveFlag = 4;
+  const scope = ctx.kelm.rootScope;
+  scope.MenuActiveFlag = 4;
   followRoutePath(ctx);
+  // The security search hands over to the hold screens by the route path alone; a path of
+  // another module is on its way to that module's container and is not shown here.
+  const store = ctx.kelm.get('CommonDataFactory');
+  ctx.onEnd(
+    store.onRoutePath((path) => {
+      if (path === undefined) return;
+      if (path.startsWith('templates/Holds_Releases/') || path.startsWith('templates/Limits/') || path === MARKET_SEARCH_PAGE) {
+        scope.selection = path;
+      }
+    }),
+  );
   cancelPollers(ctx);
   return {};
 }

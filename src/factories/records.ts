@@ -254,7 +254,8 @@ export interface RetainDepository {
   depositoryName: string;
   depositoryID: string;
   depositoryAccountNumber: string;
-  settlementId: string;
+  /** The account type's label; non-resident clients only. */
+  settlementId?: string;
 }
 
 /** Acknowledgement details of an order placed after a hold. */

@@ -113,7 +113,8 @@ export class CommonService {
       : 'NSDL' in dpMap
         ? 'NSDL'
         : (Object.keys(dpMap)[0] ?? '');
-    const DPId = String(dpMap[depository]?.[0] ?? '').split('|')[0];
+    // A retained account keeps its own DP ID, not the depository's first.
+    const DPId = retained ? String(retained.depositoryID ?? '') : String(dpMap[depository]?.[0] ?? '').split('|')[0];
     const DPAccNo = retained
       ? String(retained.depositoryAccountNumber ?? '')
       : String(hashDpCode?.[DPId]?.[0] ?? '').split('^')[0];

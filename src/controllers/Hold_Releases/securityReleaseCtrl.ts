@@ -11,6 +11,7 @@ import {
   settlementLabelOf,
 } from './accountPickers';
 import { accountScreen } from './accountScreen';
+import { DEMAT_LIST_PAGE } from './dematList';
 import {
   dematListRequest,
   securityHoldRequest,
@@ -24,7 +25,6 @@ import { SECURITY_HOLD_MARKERS, onlineMarker } from './onlineHoldHandOff';
 
 const limits = alertMessages.limits;
 const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
-export const DEMAT_LIST_PAGE = 'templates/Holds_Releases/dematBalance';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The security hold and release screens (one controller; the page decides what shows). */
