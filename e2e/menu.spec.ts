@@ -72,6 +72,34 @@ test.describe('side menu', () => {
   });
 });
 
+test.describe('accounts entries', () => {
+  test('each opens its own screen under /Accounts for a resident and a non-resident', async ({ page, sandbox }) => {
+    const walk: Array<[entry: string, heading: string]> = [
+      ['Demat Balance', 'Demat Balance'],
+      ['Fund Limits', 'Fund Limits'],
+      ['Fund Hold', 'Fund Hold'],
+      ['Fund Release', 'Fund Release'],
+      ['Security Limits', 'Security Limits'],
+      ['Security Hold', 'Security Hold'],
+      ['Security Release', 'Security Release'],
+    ];
+    for (const client of [{ userId: 'DEMO1', password: 'Demo@123' }, { userId: 'DEMONRI', password: 'Nri@1234' }]) {
+      await signIn(page, client);
+      for (const [entry, heading] of walk) {
+        await openMenu(page);
+        await menu(page).getByRole('button', { name: entry, exact: true }).last().click();
+        await expect.poll(() => currentRoute(page)).toBe('/Accounts');
+        await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+        await expect(page.getByText(/not available yet/i)).toHaveCount(0);
+      }
+    }
+    // A resident's limits come with the menu's request; a non-resident picks the account type first.
+    expect((await sandbox.requests({ requestType: 'FundLimit' })).map((r) => r.fields.find(([n]) => n === 'userId')?.[1])).toEqual([
+      'DEMO1',
+    ]);
+  });
+});
+
 test.describe('logout', () => {
   test('asks the question, deregisters from the streamer and forgets the session', async ({
     page,

@@ -124,9 +124,12 @@ function holdsOf(session: Record<string, unknown>): HoldsState {
   return session.holds as HoldsState;
 }
 
-/** The client of the request's session, or nothing without a live session. */
-function clientOf(ctx: HandlerContext, token = ctx.field('tokenId')): Client | undefined {
-  const session = token === undefined ? undefined : ctx.state.sessions.get(token);
+/**
+ * The client of the session the server checked, or of the session a payment ticket was issued
+ * in; nothing without one.
+ */
+function clientOf(ctx: HandlerContext, token?: string): Client | undefined {
+  const session = token === undefined ? ctx.session?.record : ctx.state.sessions.get(token);
   const demo = findDemoClient(typeof session?.userId === 'string' ? session.userId : '');
   if (!session || !demo) return undefined;
   return { session, holds: holdsOf(session), data: loginData(demo, '', new Date()), entityId: demo.entityId };
