@@ -12,6 +12,7 @@ import { netPositionOrder } from './netPosition';
 import { openPositionCTDCtrl, openPositionResultDetailsCtrl, openSymbol, squareOffRecord } from './openPosition';
 import { PreviousPositionCTPCtrl, previousSide } from './previousPosition';
 import { convertProductCtrl, tradeSymbol } from './tradeBook';
+import { tradingNav } from './tradingNav';
 
 const row = (fields: Record<number, string>, length = 55): string[] => Object.assign(new Array<string>(length).fill(''), fields);
 
@@ -318,5 +319,42 @@ describe('conversion and e-margin requests', () => {
       },
       { text: 'requestType=PrevPosition&exch=NSE&securityId=M%26M&tokenId=S-1&responseType=JSON&clientId=E-9&userId=U-9&terminal=MT', title: 'emargin' },
     ]);
+  });
+});
+
+describe('trading container moves', () => {
+  it('counts filter visits from the side menu, leaves a count never set unset, and only routes from the home screen', async () => {
+    const { kelm, store } = setup();
+    const nav = tradingNav(kelm);
+    const session = kelm.platform.session;
+    nav.nextPage('OrderBook');
+    expect(session.getItem('filterClickCount')).toBeNull();
+    expect(store.getRoutePath()).toBe('templates/Trading/OrderBook');
+    session.setItem('filterClickCount', '0');
+    nav.nextPage('OrderBook');
+    nav.nextPage('OrderBook');
+    expect(session.getItem('filterClickCount')).toBe('2');
+    store.setComingFrom('landing');
+    store.setRoutePath('templates/Trading/OpenPositionResults');
+    const push = vi.spyOn(kelm.router, 'push').mockResolvedValue(undefined);
+    nav.nextPage('OpenPosition');
+    expect(push).toHaveBeenCalledWith('/Trading');
+    expect([session.getItem('filterClickCount'), store.getRoutePath()]).toEqual(['2', 'templates/Trading/OpenPositionResults']);
+  });
+
+  it('Back forgets the price only for the order lists, and returns to the home screen in landing mode', () => {
+    const { kelm, store } = setup();
+    const nav = tradingNav(kelm);
+    const push = vi.spyOn(kelm.router, 'push').mockResolvedValue(undefined);
+    store.setLTPData(['NSEENL1']);
+    nav.prevPage('OpenPositionResults');
+    expect(store.getLTPData()).toEqual(['NSEENL1']);
+    nav.prevPage('GTDTBookResults');
+    expect(store.getLTPData()).toBe('');
+    expect(kelm.rootScope.tradingServiceDone).toBe(false);
+    store.setOpenPositionFlag('landing');
+    nav.prevPage('OpenPositionResults');
+    expect([store.getComingFrom(), store.getRoutePath()]).toEqual(['openPosition', 'landing']);
+    expect(push).toHaveBeenCalledWith('/landing');
   });
 });
