@@ -12,6 +12,8 @@ interface PageHooks {
   mountChart(selector: string, kind: 'area' | 'index' | 'stock', series: unknown): Promise<void>;
   routeToThis(route: string, key: string): void;
   startOrderChecks(record: Record<string, unknown>): void;
+  openMFOrder(record: Record<string, unknown>, page: string, route?: string): void;
+  mfOrder(): Record<string, unknown> | null;
 }
 
 declare global {

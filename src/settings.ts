@@ -74,6 +74,10 @@ export const settings = {
     regnBseCapital: text('VITE_REGN_BSE_CM', 'INB010000000'),
     regnNseDerivatives: text('VITE_REGN_NSE_FO', 'INF230000000'),
   },
+  /** The broker's full legal name, as the mutual fund declarations name it. */
+  brokerLegalName: text('VITE_BROKER_LEGAL_NAME', 'Orva Divovu Securities Limited'),
+  /** Base address of the mutual fund payment page (`Bsemfpay.do` lies under it); https outside the sandbox. */
+  mfPaymentUrl: withSlash(text('VITE_MF_PAYMENT_URL', pageOrigin())),
   /** The outside page the blank fallback screen fetches (under the public-site base by default). */
   blankPageUrl: text(
     'VITE_BLANK_PAGE_URL',

@@ -19,6 +19,10 @@ export interface DemoClient {
   loginId: string;
   entityId: string;
   clientType: 'IC' | 'NR';
+  /** FATCA declaration: "P" pending, "Y" fresh mutual fund orders refused; "N" when absent. */
+  fatcaFlag?: 'P' | 'Y' | 'N';
+  /** A non-resident client with the mutual fund distribution route. */
+  mfDistribution?: boolean;
 }
 
 export const DEMO_CLIENTS: readonly DemoClient[] = [
@@ -53,6 +57,33 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
     loginId: 'Sanjay Iyer',
     entityId: 'ODN20001',
     clientType: 'NR',
+  },
+  {
+    userId: 'DEMOFP',
+    password: 'Fatca@123',
+    behaviour: 'open',
+    loginId: 'Neha Kulkarni',
+    entityId: 'ODC10004',
+    clientType: 'IC',
+    fatcaFlag: 'P',
+  },
+  {
+    userId: 'DEMOFY',
+    password: 'Fatca@456',
+    behaviour: 'open',
+    loginId: 'Arjun Nair',
+    entityId: 'ODC10005',
+    clientType: 'IC',
+    fatcaFlag: 'Y',
+  },
+  {
+    userId: 'DEMONRD',
+    password: 'Nri@5678',
+    behaviour: 'open',
+    loginId: 'Priya Menon',
+    entityId: 'ODN20002',
+    clientType: 'NR',
+    mfDistribution: true,
   },
 ];
 
@@ -173,7 +204,7 @@ export function loginData(client: DemoClient, sessionId: string, lastLogin: Date
     navWatchList: ['MYFUNDS'],
     MFPriv: resident
       ? { ALL: 'Y', DIST: 'Y', BSE: 'Y', NSE: 'Y' }
-      : { ALL: 'Y', DIST: 'N', BSE: 'Y', NSE: 'N' },
+      : { ALL: 'Y', DIST: client.mfDistribution ? 'Y' : 'N', BSE: 'Y', NSE: 'N' },
     hTabMFAMC: {
       MF_MERGED_AMC: {
         MERGED: [
@@ -218,7 +249,7 @@ export function loginData(client: DemoClient, sessionId: string, lastLogin: Date
       },
     },
     hTabMFSettlementTypeValue: resident ? {} : { '1': 'NRO PIS', '3': 'NRE PIS' },
-    fatcaFlag: 'N',
+    fatcaFlag: client.fatcaFlag ?? 'N',
     entityAadharFlg: 'Y',
     rdFlag: 'N',
     rdMesg: '',

@@ -1,6 +1,7 @@
 import type { Handler } from '../types';
 import { gatewayEndpoints } from './gateway';
 import { holdEndpoints } from './holds';
+import { mutualFundEndpoints } from './mutualFunds';
 
 /**
  * Handlers of paths other than the trading endpoint (the streamer servlet, the public
@@ -10,4 +11,5 @@ import { holdEndpoints } from './holds';
 export const endpointHandlers: Record<string, Handler> = {
   ...gatewayEndpoints,
   ...holdEndpoints,
+  ...mutualFundEndpoints,
 };

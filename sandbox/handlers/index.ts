@@ -16,6 +16,7 @@ import { portfolioHandlers } from './portfolio';
 import { researchHandlers } from './research';
 import { preLoginHandlers, preLoginPublicServices } from './preLogin';
 import { holdHandlers } from './holds';
+import { mutualFundHandlers } from './mutualFunds';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
@@ -42,6 +43,7 @@ export const handlers: Record<string, Handler> = {
   ...researchHandlers,
   ...preLoginHandlers,
   ...holdHandlers,
+  ...mutualFundHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

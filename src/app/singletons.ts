@@ -13,6 +13,7 @@ import { AutoRefreshFactoryMethod, BlankFactoryMethod } from '@/factories/gatewa
 import { LoginFactoryMethod, LoginFactoryMethodCustom } from '@/factories/gateway/login';
 import { StreamingFactoryMethod } from '@/factories/gateway/streaming';
 import { CommonDataFactory } from '@/factories/CommonDataFactory';
+import { MfFilterFactoryMethod, type MFAmcCategoryRecord } from '@/factories/mfFilterFactoryMethod';
 import { NavigationHub } from '@/controllers/CommonControllers/navigationHub';
 import { TradingModuleNavFactory } from '@/controllers/Trading/bookRouter';
 import {
@@ -48,6 +49,14 @@ export const singletonFactories = {
       order: (): TradingFilterOrder | undefined => {
         const order = kelm.get('CommonDataFactory').getPlaceOrderValues();
         return order && typeof order === 'object' ? order : undefined;
+      },
+    }),
+  mfFilterFactoryMethod: (kelm: KelmMain): MfFilterFactoryMethod =>
+    new MfFilterFactoryMethod({
+      login: () => kelm.get('loginFactoryMethod').getLoginResponse()?.data,
+      amcCategory: () => {
+        const record = kelm.get('CommonDataFactory').getMFAmcCategory();
+        return record && typeof record === 'object' ? (record as MFAmcCategoryRecord) : undefined;
       },
     }),
 } satisfies Record<string, (kelm: KelmMain) => object>;

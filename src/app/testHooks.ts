@@ -30,6 +30,10 @@ export interface KelmTestHooks {
   startOrderChecks(record: Record<string, unknown>): void;
   /** Opens the cover order screen under `/Trading` for an order record, as order entry hands it over. */
   openCoverOrder(record: Record<string, unknown>): void;
+  /** Stores a mutual fund order record and opens the order form page for it under `/MutualFund`. */
+  openMFOrder(record: Record<string, unknown>, page: string, route?: string): void;
+  /** The mutual fund order record held in the store. */
+  mfOrder(): unknown;
 }
 
 declare global {
@@ -89,6 +93,15 @@ export function installTestHooks(kelm: KelmMain): void {
         void kelm.router.push('/Trading');
       });
     },
+    openMFOrder: (record, page, route) => {
+      const store = kelm.get('CommonDataFactory');
+      store.setMFPlaceOrderValues(record);
+      if (route) store.setSearchMFSourceType(route);
+      store.setRoutePath(page);
+      if (kelm.router.currentRoute.value.path === '/MutualFund') kelm.rootScope.selection = page;
+      else void kelm.router.push('/MutualFund');
+    },
+    mfOrder: () => JSON.parse(JSON.stringify(kelm.get('CommonDataFactory').getMFPlaceOrderValues() ?? null)),
   };
   window.__kelmTest = hooks;
 }

@@ -1,6 +1,7 @@
 import type { CtrlContext } from '@/app/controller';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import { tradingNav } from './Trading/tradingNav';
+import { fetchAmcCategory } from './Mutual_Fund/MFSearchController';
 
 /**
  * Shows the page the store names in the container and follows it: the side menu re-enters the
@@ -84,35 +85,29 @@ export function marketInfoCtrl(ctx: CtrlContext) {
   return {};
 }
 
-const MF_CATEGORY_TITLE = 'Mutual Fund Place Order';
-
 /** `/MutualFund`: fetches the fund-house categories once per session; stops no poller. */
 export function mutualFundCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const showPage = followRoutePath(ctx);
-  const login = kelm.get('loginFactoryMethod').getLoginResponse();
-  if (store.getMFAmcCategory() === undefined && isSignedIn(login)) {
-    const reconnect = kelm.get('reconnectServiceFactoryMethod');
-    const request =
-      'requestType=MFAmcCategory&clientId=' +
-      encodeURIComponent(String(login.data.EntityId)) +
-      '&tokenId=' +
-      encodeURIComponent(String(login.data.SessionId));
-    void reconnect.serviceCall(
-      request,
-      () => {
-        const reply = reconnect.getResponse() as { code?: unknown; data?: unknown; err?: unknown } | undefined;
-        if (reply && String(reply.code) === '0') store.setMFAmcCategory(reply.data);
-        else if (reply) void kelm.dialog.alert(typeof reply.err === 'string' ? reply.err : '');
-      },
-      MF_CATEGORY_TITLE,
-      true,
-    );
-  }
+  fetchAmcCategory(kelm);
   return {
-    nextPage: (file: string) => showPage('templates/Mutual_Fund/' + file),
-    prevPage: (file: string) => showPage('templates/Mutual_Fund/' + file),
+    /** The book pages open their filter screens; from the home screen the trading module opens instead. */
+    nextPage(file: string): void {
+      const custom = store.getComingFromCustom();
+      if (custom === 'NFO' || custom === 'FMP') store.setComingFromCustom('');
+      if (store.getComingFrom() === 'landing') {
+        void kelm.router.push('/Trading');
+        return;
+      }
+      const storage = kelm.platform.session;
+      storage.setItem('filterClickCount', String((Number(storage.getItem('filterClickCount')) || 0) + 1));
+      showPage('templates/Mutual_Fund/' + file);
+    },
+    prevPage(file: string): void {
+      kelm.rootScope.tradingServiceDone = false;
+      showPage('templates/Mutual_Fund/' + file);
+    },
   };
 }
 

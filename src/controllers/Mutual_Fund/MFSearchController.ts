@@ -1,0 +1,565 @@
+/**
+ * The scheme search page (tabs PHYSICAL and DEMAT), its two route forms as one design, and the
+ * four full result lists that hand a picked row back to a form.
+ */
+import { computed, reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import { alertMessages } from '@/app/alertMessages';
+import { DISTRIBUTION_TEXT, EXCHANGE_TEXT, type OptionRow } from '@/factories/mfFilterFactoryMethod';
+import { lookupSession, type LookupSession } from '@/services/securityLookups';
+import { amcListRows, filterRows, loadsAmcRows, searchText } from './mfFormRules';
+import { PURCHASE_FORM, SEARCH_PAGE, purchaseRecord, sipRecord, text, type MFSearchScreenReply, type SearchPick } from './mfOrder';
+import { showMFPage } from './mfNavigation';
+import { addNavWatchRequest, schemeListRequest, searchScreenRequest, watchHolds } from './mfRequests';
+
+export const PLACE_ORDER_TITLE = 'Mutual Fund Place Order';
+export const ADD_SCHEME_TITLE = 'Add New Scheme';
+export const NAV_WATCH_EDIT = 'templates/Mutual_Fund/NAVWatchListEdit';
+export const MSG_NO_FATCA = 'You do not have privilege to place fresh orders in Mutual Funds';
+export const MSG_THREE = 'Please enter 3 Character Atleast';
+export const MSG_SELECT_AMC = 'Please Select correct AMC';
+export const MSG_NO_SUCH_SCHEME = 'No such Scheme found.';
+const noPrivilege = (section: string) => `You do not have privileges for ${section} section.`;
+export const MSG_NO_DIST = noPrivilege(DISTRIBUTION_TEXT);
+export const MSG_NO_EXCH = noPrivilege(EXCHANGE_TEXT);
+export const MSG_NO_BOTH = `You do not have privileges for ${EXCHANGE_TEXT} and ${DISTRIBUTION_TEXT} section.`;
+export const MSG_NRI_EXCH = `NRI users does not have privileges for Mutual Fund ${EXCHANGE_TEXT} section`;
+
+const isCodeZero = (code: unknown): boolean => String(code) === '0';
+
+/** The `MFAmcCategory` fetch of the container and the search page, once per session. */
+export function fetchAmcCategory(kelm: KelmMain): void {
+  const store = kelm.get('CommonDataFactory');
+  const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  if (store.getMFAmcCategory() !== undefined || !session || !session.tokenId) return;
+  const reconnect = kelm.get('reconnectServiceFactoryMethod');
+  const request = `requestType=MFAmcCategory&clientId=${encodeURIComponent(session.clientId)}&tokenId=${encodeURIComponent(session.tokenId)}`;
+  void reconnect.serviceCall(
+    request,
+    () => {
+      const reply = reconnect.getResponse() as { code?: unknown; data?: unknown; err?: unknown } | undefined;
+      if (reply && isCodeZero(reply.code)) store.setMFAmcCategory(reply.data as never);
+      else if (reply) void kelm.dialog.alert(text(reply.err));
+    },
+    PLACE_ORDER_TITLE,
+    true,
+  );
+}
+
+/** The tab decisions: which route opens and which messages come first, in order. */
+export function tabDecision(
+  tab: 'DISTRIBUTION' | 'EXCHANGE',
+  facts: { dist: string | undefined; exchangeAllowed: boolean; nri: boolean },
+): { messages: string[]; route?: 'DISTRIBUTION' | 'EXCHANGE' } {
+  const distAllowed = facts.dist !== 'N';
+  const messages: string[] = [];
+  if (tab === 'DISTRIBUTION') {
+    if (distAllowed) return { messages, route: 'DISTRIBUTION' };
+    messages.push(MSG_NO_DIST);
+    if (facts.exchangeAllowed) return { messages, route: 'EXCHANGE' };
+    messages.push(MSG_NO_BOTH);
+    return { messages };
+  }
+  if (facts.exchangeAllowed) return { messages, route: 'EXCHANGE' };
+  messages.push(facts.nri ? MSG_NRI_EXCH : MSG_NO_EXCH);
+  if (distAllowed) return { messages, route: 'DISTRIBUTION' };
+  messages.push(MSG_NO_BOTH);
+  return { messages };
+}
+
+/** `MFSearchController`: the page with its two tabs. */
+export function MFSearchController(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const filter = kelm.get('mfFilterFactoryMethod');
+  const login = () => kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const mfSource = filter.getMFSource();
+  if (!store.getSearchMFSourceType()) store.setSearchMFSourceType('DISTRIBUTION');
+  fetchAmcCategory(kelm);
+  const state = reactive({
+    searchType: store.getSearchMFSourceType() ?? 'DISTRIBUTION',
+    title: store.getTitle() ?? '',
+    form: '' as '' | 'distribution' | 'exchange',
+    exchangeText: EXCHANGE_TEXT,
+    distributionText: DISTRIBUTION_TEXT,
+  });
+  const menuFlag = computed(() => state.title === PLACE_ORDER_TITLE || state.title === ADD_SCHEME_TITLE);
+  const backFlag = computed(() => state.title === ADD_SCHEME_TITLE);
+  // The store is plain data: the title is looked at again whenever the route moves.
+  ctx.onEnd(kelm.router.afterEach(() => (state.title = store.getTitle() ?? '')));
+
+  const facts = () => ({
+    dist: login()?.MFPriv?.DIST,
+    exchangeAllowed: mfSource[0] === 'EXCHANGE' && login()?.clientType !== 'NR',
+    nri: login()?.clientType === 'NR',
+  });
+
+  function onChangeSourceSearchType(): void {
+    if (state.searchType === 'EXCHANGE') state.form = 'exchange';
+    else if (login()?.MFPriv?.DIST !== 'N') state.form = 'distribution';
+    else void tab('EXCHANGE');
+  }
+
+  async function tab(which: 'DISTRIBUTION' | 'EXCHANGE'): Promise<void> {
+    const decision = tabDecision(which, facts());
+    for (const message of decision.messages) await kelm.dialog.alert(message);
+    if (decision.route) {
+      store.setSearchMFSourceType(decision.route);
+      state.searchType = decision.route;
+      state.form = decision.route === 'EXCHANGE' ? 'exchange' : 'distribution';
+    } else {
+      await kelm.router.push('/landing');
+    }
+  }
+
+  onChangeSourceSearchType();
+  return {
+    state,
+    menuFlag,
+    backFlag,
+    searchDistribution: () => tab('DISTRIBUTION'),
+    searchExchange: () => tab('EXCHANGE'),
+    backFromSecSearch(): void {
+      if (state.title !== ADD_SCHEME_TITLE) return;
+      showMFPage(kelm, NAV_WATCH_EDIT);
+    },
+  };
+}
+
+type SchemeRow = readonly unknown[];
+
+/** What differs between the two route forms. */
+export interface RouteDesign {
+  route: 'D' | 'E';
+  word: 'DISTRIBUTION' | 'EXCHANGE';
+  amcListRoute: string;
+  schemeListRoute: string;
+  noSchemes: string;
+}
+
+export const DISTRIBUTION_DESIGN: RouteDesign = {
+  route: 'D',
+  word: 'DISTRIBUTION',
+  amcListRoute: '/distributionAMCSearchManual',
+  schemeListRoute: '/distributionSearchManual',
+  noSchemes: 'No Scheme available',
+};
+
+export const EXCHANGE_DESIGN: RouteDesign = {
+  route: 'E',
+  word: 'EXCHANGE',
+  amcListRoute: '/exchageAMCSearchManual',
+  schemeListRoute: '/exchangeSearchManual',
+  noSchemes: 'No Schemes Available',
+};
+
+/** The first settlement type key of a non-resident client: whole-number keys ascending, then the others. */
+export function firstSettlementKey(map: Record<string, string> | undefined): string {
+  const keys = Object.keys(map ?? {});
+  return keys[0] ?? '0';
+}
+
+/** `distributionCtrl` and `exchangeCtrl`: one search form, told apart by the design. */
+export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const filter = kelm.get('mfFilterFactoryMethod');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const reconnect = kelm.get('reconnectServiceFactoryMethod');
+  const loginData = () => kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const session = (): LookupSession | undefined => lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  const exchangeForm = design.route === 'E';
+  const arrival = store.getComingFrom() ?? '';
+  store.setComingFrom('');
+  const nri = loginData()?.clientType === 'NR';
+
+  const state = reactive({
+    mode: store.getTitle() ?? '',
+    amcText: '',
+    amcId: '',
+    category: 'ALL',
+    subCategory: 'ALL',
+    schemeText: '',
+    schemeId: '',
+    schemeCategory: '' as unknown,
+    navDate: '' as unknown,
+    absChange: '' as unknown,
+    absPer: '' as unknown,
+    exchange: loginData()?.MFPriv?.BSE === 'Y' ? 'BSE' : 'NSE',
+    settlementType: nri && !exchangeForm ? firstSettlementKey(loginData()?.hTabMFSettlementTypeValue) : '0',
+    categoryOptions: filter.getAllFundCat(),
+    subCategoryOptions: filter.getAllSubCat(),
+    amcRows: undefined as SchemeRow[] | undefined,
+    schemeRows: [] as SchemeRow[],
+    loadedAmc: [] as SchemeRow[],
+    loadedSchemes: [] as SchemeRow[],
+    locked: true,
+    amcListShown: false,
+    schemeListShown: false,
+    openList: -1 as -1 | 0 | 1 | 3,
+  });
+  /** Only the reply to the latest scheme request fills the list. */
+  let schemeRequestSeq = 0;
+
+  const dialog = (message: string) => kelm.dialog.alert(message);
+
+  function resetCategories(): void {
+    state.category = 'ALL';
+    state.subCategory = 'ALL';
+  }
+
+  function searchAMCMethod(): void {
+    const typed = state.amcText;
+    state.locked = true;
+    state.amcListShown = false;
+    if (loadsAmcRows(typed)) {
+      const rows = filter.searchMFAMC(design.word, exchangeForm ? state.exchange : undefined) as SchemeRow[];
+      state.loadedAmc = rows;
+      state.amcRows = filterRows(rows, searchText(typed));
+      state.amcListShown = state.amcRows.length > 0 && typed !== '';
+    } else if (typed.length > 3 && state.amcRows !== undefined) {
+      state.amcListShown = true;
+    } else if (typed.length === 0) {
+      state.amcListShown = false;
+      state.schemeListShown = false;
+      resetCategories();
+      state.amcId = '';
+      state.schemeText = '';
+    } else {
+      state.amcId = '';
+      state.schemeText = '';
+    }
+  }
+
+  function schemeQuery() {
+    return {
+      route: design.route,
+      exchange: state.exchange,
+      amcId: state.amcId,
+      category: state.category,
+      subCategory: state.subCategory,
+      key: state.schemeText,
+    };
+  }
+
+  function searchSchemeMethod(): void {
+    const login = session();
+    state.locked = true;
+    if (!state.amcId || state.amcText.length < 3) void dialog(MSG_SELECT_AMC);
+    state.amcListShown = false;
+    if (!login) return;
+    const seq = ++schemeRequestSeq;
+    void reconnect.serviceCall(
+      schemeListRequest(login, schemeQuery()),
+      () => schemeSearchSuccess(seq, reconnect.getResponse() as { code?: unknown; data?: unknown } | undefined),
+      'autoMFSchemeSearch',
+      true,
+    );
+  }
+
+  function schemeSearchSuccess(seq: number, reply: { code?: unknown; data?: unknown } | undefined): void {
+    if (seq !== schemeRequestSeq || !reply) return;
+    state.schemeListShown = false;
+    if (isCodeZero(reply.code)) {
+      state.loadedSchemes = Array.isArray(reply.data) ? (reply.data as SchemeRow[]) : [];
+      state.schemeRows = filterRows(state.loadedSchemes, searchText(state.schemeText));
+      state.schemeListShown = state.schemeRows.length > 0;
+    } else if (reply.code === 'ND') {
+      void dialog(design.noSchemes);
+    } else {
+      void dialog(MSG_NO_SUCH_SCHEME);
+    }
+  }
+
+  function narrowToAmc(amcId: string): void {
+    state.categoryOptions = filter.filterFundCat(amcId);
+    state.subCategoryOptions = filter.filterSubCat(amcId);
+  }
+
+  function selectAMCValue(row: SchemeRow): void {
+    state.locked = true;
+    state.amcId = text(row[0]);
+    state.amcText = text(row[1]);
+    state.amcListShown = false;
+    narrowToAmc(state.amcId);
+    resetCategories();
+    state.schemeText = '';
+    searchSchemeMethod();
+  }
+
+  function takeScheme(row: SchemeRow): void {
+    state.schemeText = text(row[1]);
+    state.schemeId = text(row[0]);
+    state.schemeCategory = row[2];
+    state.navDate = row[6];
+    state.absChange = row[10];
+    state.absPer = row[11];
+  }
+
+  function selectSchemeValue(row: SchemeRow): void {
+    state.locked = false;
+    takeScheme(row);
+    state.schemeListShown = false;
+  }
+
+  function focusinput(list: 0 | 1 | 3): void {
+    state.openList = list;
+  }
+
+  function dropDownSelect(value: string, list: 0 | 1 | 3): void {
+    state.openList = -1;
+    if (list === 3) {
+      state.exchange = value;
+      state.amcId = '';
+      state.amcText = '';
+      state.amcRows = undefined;
+      state.amcListShown = false;
+      state.schemeListShown = false;
+      resetCategories();
+      state.schemeText = '';
+      state.schemeId = '';
+      state.locked = true;
+      return;
+    }
+    if (list === 0) {
+      state.category = value;
+      if (value !== 'ALL') state.subCategoryOptions = filter.filterSubCat(state.amcId, value);
+      else if (!exchangeForm || state.amcId) state.subCategoryOptions = filter.filterSubCat(state.amcId);
+      state.subCategory = 'ALL';
+    } else {
+      state.subCategory = value;
+    }
+    state.schemeText = '';
+    state.schemeId = '';
+    state.locked = true;
+    if (value !== 'ALL' || state.amcText !== '') searchSchemeMethod();
+  }
+
+  function pick(): SearchPick {
+    return {
+      route: design.route,
+      exchange: state.exchange,
+      settlementType: state.settlementType,
+      fundCategory: state.category,
+      subCategory: state.subCategory,
+      category: state.schemeCategory,
+      navDate: state.navDate,
+      absChange: state.absChange,
+      absPer: state.absPer,
+      navigation: { route: '/MutualFund', template: SEARCH_PAGE },
+    };
+  }
+
+  function openForm(result: ReturnType<typeof purchaseRecord>): void {
+    if ('message' in result) {
+      void dialog(result.message);
+      return;
+    }
+    if ('none' in result) return;
+    store.setMFPlaceOrderValues(result.record);
+    kelm.rootScope.leftMargin = '-500px';
+    showMFPage(kelm, PURCHASE_FORM);
+  }
+
+  function amcSearchManualSuccess(kind: 'amcSearch' | 'schemeSearch' | 'mfPlaceOrder' | 'mfSIP' | 'addSchemetoNAVWatchlist'): void {
+    const login = session();
+    if (!login) return;
+    if (loginData()?.fatcaFlag === 'Y' && kind !== 'addSchemetoNAVWatchlist') {
+      void dialog(MSG_NO_FATCA);
+      return;
+    }
+    store.setSearchMFSourceType(design.word);
+    if (kind === 'amcSearch') {
+      if (state.amcText.length < 3) {
+        void dialog(MSG_THREE);
+        return;
+      }
+      if (exchangeForm) store.setExchange(state.exchange);
+      store.setExchAmcKey(state.amcText);
+      void kelm.router.push(design.amcListRoute);
+      return;
+    }
+    if (kind === 'schemeSearch') {
+      if (exchangeForm) store.setExchange(state.exchange);
+      store.setMFAmcName(state.amcText);
+      store.setMFAmcId(state.amcId);
+      store.setMFFundCategory(state.category);
+      store.setMFSubCategory(state.subCategory);
+      void gateway.serviceCall(
+        schemeListRequest(login, schemeQuery()),
+        () => void kelm.router.push(design.schemeListRoute),
+        'schemeSearch',
+        true,
+      );
+      return;
+    }
+    const query = {
+      route: design.route,
+      exchange: state.exchange,
+      amcId: state.amcId,
+      schemeId: state.schemeId,
+      acctype: exchangeForm ? '0' : state.settlementType,
+    };
+    if (kind === 'mfPlaceOrder' || kind === 'mfSIP') {
+      const sip = kind === 'mfSIP';
+      void gateway.serviceCall(
+        searchScreenRequest(login, query, sip),
+        () => {
+          const reply = (gateway.getResponse() ?? {}) as MFSearchScreenReply;
+          openForm(sip ? sipRecord(reply, pick()) : purchaseRecord(reply, pick()));
+        },
+        'schemeSearchPlaceOrder',
+        true,
+      );
+      return;
+    }
+    if (state.schemeText.length < 3) {
+      void dialog(MSG_THREE);
+      return;
+    }
+    const tokenList = store.getNAVTokenList() ?? '';
+    if (watchHolds(tokenList, state.schemeId)) {
+      void dialog(alertMessages.navWatchList.schemeAlreadyPresent);
+      return;
+    }
+    const toEditor = (title: string) => {
+      store.setTitle(title);
+      showMFPage(kelm, NAV_WATCH_EDIT);
+    };
+    if (tokenList.split('|').length === 16) {
+      toEditor('FromSearch');
+      return;
+    }
+    void gateway.serviceCall(addNavWatchRequest(login, { ...query, tokenList }), () => {
+      const reply = gateway.getResponse() as { code?: unknown } | undefined;
+      if (reply?.code === 'SUCCESS') toEditor('FromNAVSearch');
+      else void dialog(alertMessages.navWatchList.schemeCantBeAdded);
+    });
+  }
+
+  // Back from a full list.
+  const picked = store.getmanualData() as unknown;
+  const pickedRow = Array.isArray(picked) ? (picked as SchemeRow) : undefined;
+  if (pickedRow && (arrival === 'manualSearch' || arrival === 'manualSchemeSearch')) {
+    store.setmanualData({});
+    const kept = store.getExchange();
+    if (exchangeForm && typeof kept === 'string' && kept) state.exchange = kept;
+    if (arrival === 'manualSearch') {
+      state.amcText = text(pickedRow[1]);
+      state.amcId = text(pickedRow[0]);
+      narrowToAmc(state.amcId);
+      state.locked = true;
+      state.schemeText = '';
+      searchSchemeMethod();
+    } else {
+      state.amcText = text(store.getMFAmcName());
+      state.amcId = text(store.getMFAmcId());
+      state.categoryOptions = filter.filterFundCat(state.amcId);
+      state.category = text(store.getMFFundCategory()) || 'ALL';
+      state.subCategoryOptions =
+        state.category !== 'ALL' ? filter.filterSubCat(state.amcId, state.category) : filter.filterSubCat(state.amcId);
+      state.subCategory = text(store.getMFSubCategory()) || 'ALL';
+      takeScheme(pickedRow);
+      state.locked = false;
+    }
+  }
+
+  ctx.onEnd(
+    kelm.router.afterEach(() => {
+      const title = store.getTitle() ?? '';
+      if (title === state.mode) return;
+      state.mode = title;
+      state.amcText = '';
+      state.amcRows = undefined;
+      state.amcListShown = false;
+      state.locked = true;
+      if (exchangeForm) state.exchange = 'NSE';
+    }),
+  );
+
+  return {
+    state,
+    design,
+    categoryNames: computed(() => state.categoryOptions.map((row: OptionRow) => row[1])),
+    subCategoryNames: computed(() => state.subCategoryOptions.map((row: OptionRow) => row[1])),
+    searchAMCMethod,
+    searchSchemeMethod,
+    selectAMCValue,
+    selectSchemeValue,
+    focusinput,
+    dropDownSelect,
+    amcSearchManualSuccess,
+  };
+}
+
+export const distributionCtrl = (ctx: CtrlContext) => routeSearchCtrl(ctx, DISTRIBUTION_DESIGN);
+export const exchangeCtrl = (ctx: CtrlContext) => routeSearchCtrl(ctx, EXCHANGE_DESIGN);
+
+/** Where a full list returns to, by the store's title. */
+function leaveList(kelm: KelmMain, marker?: string): void {
+  const store = kelm.get('CommonDataFactory');
+  const title = store.getTitle();
+  if (marker) store.setComingFrom(marker);
+  const home = title !== PLACE_ORDER_TITLE && title !== ADD_SCHEME_TITLE;
+  if (home || (title === PLACE_ORDER_TITLE && store.getInLanding())) {
+    void kelm.router.push('/landing');
+    return;
+  }
+  store.setRoutePath(SEARCH_PAGE);
+  void kelm.router.push('/MutualFund');
+}
+
+/** The full fund-house lists of both routes. */
+export function manualAmcSearchCtrl(ctx: CtrlContext, exchange: boolean) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const filter = kelm.get('mfFilterFactoryMethod');
+  const word = store.getSearchMFSourceType();
+  const kept = store.getExchange();
+  const source = filter.searchMFAMC(word, exchange && typeof kept === 'string' ? kept : undefined) as SchemeRow[];
+  const rows = amcListRows(source, exchange ? store.getExchAmcKey() : store.getDistAmcKey());
+  const state = reactive({ title: 'AMC Search', rows, currentPage: 0, pageSize: 7, recordLength: rows.length, noData: rows.length === 0 });
+  return {
+    state,
+    pageRows: computed(() => state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize)),
+    getManualSearchData(row: SchemeRow): void {
+      store.setmanualData(row as never);
+      leaveList(kelm, 'manualSearch');
+    },
+    backFromManualSearch: () => leaveList(kelm),
+  };
+}
+
+/** The full scheme lists of both routes: the rows of the reply that opened them. */
+export function manualSchemeListCtrl(ctx: CtrlContext, word: 'DISTRIBUTION' | 'EXCHANGE') {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const reply = kelm.get('commonActionFactoryMethod').getResponse() as { code?: unknown; data?: unknown; pageSize?: unknown } | undefined;
+  const ownRoute = store.getSearchMFSourceType() === word;
+  const rows = ownRoute && reply && Array.isArray(reply.data) ? (reply.data as SchemeRow[]) : [];
+  const size = Number(reply?.pageSize);
+  const state = reactive({
+    title: 'Scheme Search',
+    rows,
+    currentPage: 0,
+    pageSize: Number.isFinite(size) && size > 0 ? size : 10,
+    recordLength: rows.length,
+    noData: reply?.code === 'ND',
+    shown: ownRoute,
+  });
+  return {
+    state,
+    pageRows: computed(() => state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize)),
+    getManualSearchData(row: SchemeRow): void {
+      store.setmanualData(row as never);
+      leaveList(kelm, 'manualSchemeSearch');
+    },
+    backFromManualSearch: () => leaveList(kelm),
+  };
+}
+
+export const manualDistAMCSearchCtrl = (ctx: CtrlContext) => manualAmcSearchCtrl(ctx, false);
+export const manualAMCSearchCtrl = (ctx: CtrlContext) => manualAmcSearchCtrl(ctx, true);
+export const manualDistSchemeSearchCtrl = (ctx: CtrlContext) => manualSchemeListCtrl(ctx, 'DISTRIBUTION');
+export const manualSchemeSearchCtrl = (ctx: CtrlContext) => manualSchemeListCtrl(ctx, 'EXCHANGE');

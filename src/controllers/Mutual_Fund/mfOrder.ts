@@ -1,0 +1,920 @@
+/**
+ * The mutual fund order as data: the status words, the reply marker and reference, the order
+ * records that the entry points build, and the order requests in their field order. Everything
+ * here is pure; the screens hand in the record, their state and the login values.
+ */
+import type { RequestFields, TemplateValue } from '@/app/requestTemplate';
+import type { MFPlaceOrderValues, OrderNavigation } from '@/factories/records';
+import { isNumeric, plainText, productText, toDecimal, toFixedText } from '@/services/numeric';
+import type { LookupSession } from '@/services/securityLookups';
+
+export type MFRecord = MFPlaceOrderValues;
+
+export const SELECT_HOLDER = '--Select Holder--';
+export const SEARCH_PAGE = 'templates/Mutual_Fund/searchTemplate';
+export const PURCHASE_FORM = 'templates/Mutual_Fund/mfPlaceOrder';
+export const REDEEM_FORM = 'templates/Mutual_Fund/mfPlaceRedeemOrder';
+export const PURCHASE_CONFIRMATION = 'templates/Mutual_Fund/MFPlaceOrderConfirmation';
+export const REDEEM_CONFIRMATION = 'templates/Mutual_Fund/MFPlaceOrderConfirmationRedeem';
+export const FUND_HOLD_PAGE = 'templates/Holds_Releases/fundHold';
+export const SECURITY_HOLD_PAGE = 'templates/Holds_Releases/securityHold';
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+// ---------------------------------------------------------------------------------------------
+// Status
+
+/** `MFOrderStatus`: the order status letters and the words shown for them. */
+export const MF_ORDER_STATUS: Readonly<Record<string, string>> = Object.freeze({
+  A: 'ACTIVE',
+  C: 'ORDERED',
+  D: 'CANCELLED',
+  R: 'REJECTED',
+  U: 'UNDER PROCESS',
+  X: 'EXECUTED',
+  E: 'INTERNAL TRANSIT',
+});
+
+/** The word of a status letter; any other value as it comes. */
+export function statusWord(letter: unknown): string {
+  const value = text(letter);
+  return Object.hasOwn(MF_ORDER_STATUS, value) ? MF_ORDER_STATUS[value] : value;
+}
+
+export type StatusGroup = 'open' | 'done' | 'failed';
+
+export function statusGroup(word: string): StatusGroup {
+  if (['ACTIVE', 'ORDERED', 'UNDER PROCESS', 'PAUSED'].includes(word)) return 'open';
+  if (['EXECUTED', 'CLOSED'].includes(word)) return 'done';
+  return 'failed';
+}
+
+/** Modification and cancellation are offered only for these words. */
+export function canChangeOrder(word: string): boolean {
+  return word === 'ORDERED' || word === 'ACTIVE' || word === 'PAUSED';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+interface OrderReply {
+  code?: unknown;
+  data?: unknown;
+  message?: unknown;
+}
+
+/** `MFOrderReplyMarker`: the first token of `data` (else `message`) cut at "-", then at "|". */
+export function replyMarker(reply: OrderReply): string {
+  const data = text(reply.data);
+  const source = data !== '' ? data : text(reply.message);
+  return source.split('-')[0].split('|')[0].trim();
+}
+
+/** The amount or quantity to hold: the piece after the first "-", or after the first "|" when there is one. */
+export function requiredHoldOf(data: unknown): string {
+  const value = text(data);
+  if (value.includes('|')) return (value.split('|')[1] ?? '').trim();
+  return (value.split('-')[1] ?? '').trim();
+}
+
+/** The piece between the first and the next "-" only (a purchase or SIP sent to the security hold). */
+export function dashHoldOf(data: unknown): string {
+  return (text(data).split('-')[1] ?? '').trim();
+}
+
+/**
+ * The order reference in an acceptance text: the digits after the word "reference" (and its
+ * label, such as "No :") up to the next word, blanks and dashes between them dropped; without
+ * the word, the first run of digits. A date later in the text never joins the reference.
+ */
+export function orderReferenceOf(message: unknown): string {
+  const value = text(message);
+  const at = value.search(/reference/i);
+  if (at >= 0) {
+    const rest = value.slice(at + 'reference'.length);
+    const start = rest.search(/\d/);
+    if (start >= 0) {
+      let digits = '';
+      for (const ch of rest.slice(start)) {
+        if (/\d/.test(ch)) digits += ch;
+        else if (!/[\s\-/.:]/.test(ch)) break;
+      }
+      if (digits) return digits;
+    }
+  }
+  return /\d+/.exec(value)?.[0] ?? '';
+}
+
+export type OrderKind = 'Purchase' | 'SIP' | 'Redeem' | 'SWP';
+
+export function orderKind(record: MFRecord): OrderKind | '' {
+  const type = text(record.orderType);
+  if (type === 'Redeem') return 'Redeem';
+  const upper = type.toUpperCase();
+  if (upper === 'SWP') return 'SWP';
+  if (upper === 'SIP') return 'SIP';
+  if (upper === 'PURCHASE') return 'Purchase';
+  return '';
+}
+
+/** What the confirmation does with an order reply. */
+export interface ReplyOutcome {
+  /** Shown first (and awaited). */
+  message?: string;
+  /** The page to show afterwards, if the screen moves. */
+  page?: 'redeemForm' | 'redeemConfirmation';
+  /** The reply asks for a hold. */
+  hold?: {
+    kind: 'fund' | 'security';
+    requiredHold: string;
+    /** The hold screen opens (else the message is shown and the confirmation rebuilt). */
+    open: boolean;
+    comingFrom: 'MFPlaceOrder' | 'PlaceOrder';
+    /** The record goes into the pending order slot with the order flag. */
+    pending: boolean;
+  };
+  accepted?: { referenceNum: string; message: string };
+  /** The reply said the order status changed meanwhile. */
+  probe: boolean;
+}
+
+/** The decision on an order reply by kind, route letter, code and marker. */
+export function decideOrderReply(kind: OrderKind | '', route: 'D' | 'E', reply: OrderReply, record: MFRecord): ReplyOutcome {
+  const code = text(reply.code);
+  const data = text(reply.data);
+  const message = text(reply.message);
+  const probe = data.includes('Order status has changed') || message.includes('Order status has changed');
+  const marker = replyMarker(reply);
+  const serverText = message || data;
+  const redemption = kind === 'Redeem';
+  const outcome: ReplyOutcome = { probe };
+
+  if (['F', 'E', '1'].includes(code) && marker !== 'P' && marker !== 'R') {
+    if (redemption) {
+      if (code !== 'F') outcome.message = serverText;
+      else if (data.includes('lock')) outcome.message = data;
+      if (!probe) outcome.page = 'redeemForm';
+      return outcome;
+    }
+    outcome.message = serverText;
+    if (kind === 'SWP') outcome.page = 'redeemForm';
+    return outcome;
+  }
+  if (marker === 'P') {
+    const open = kind === 'Purchase' || (redemption && route !== 'D');
+    outcome.hold = { kind: 'fund', requiredHold: requiredHoldOf(data), open, comingFrom: 'MFPlaceOrder', pending: false };
+    if (!open) outcome.message = message;
+    return outcome;
+  }
+  if (marker === 'R' || code === 'R') {
+    if (redemption || kind === 'SWP') {
+      const open = redemption && route !== 'D';
+      outcome.hold = { kind: 'security', requiredHold: requiredHoldOf(data), open, comingFrom: 'MFPlaceOrder', pending: true };
+      if (!open) outcome.message = message;
+      return outcome;
+    }
+    outcome.hold = { kind: 'security', requiredHold: dashHoldOf(data), open: true, comingFrom: 'PlaceOrder', pending: true };
+    return outcome;
+  }
+  if (code === '0' || code === 'S') {
+    const referenceNum = text(record.actionType) === 'M' ? text(record.ordernum) : orderReferenceOf(data);
+    outcome.accepted = { referenceNum, message: data };
+    return outcome;
+  }
+  outcome.message = data;
+  if (redemption) outcome.page = 'redeemConfirmation';
+  return outcome;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records built by the scheme search (purchase and SIP)
+
+/** The reply of `mfSearchScreen`. */
+export interface MFSearchScreenReply {
+  code?: unknown;
+  err?: unknown;
+  data?: unknown;
+  folioNum?: unknown;
+  folioVec?: unknown;
+  useruccMap?: unknown;
+  freq?: unknown;
+  freqValue?: unknown;
+  minAmount?: unknown;
+  periods?: unknown;
+  sipDate?: unknown;
+}
+
+/** What the search form had picked when PURCHASE or SIP was tapped. */
+export interface SearchPick {
+  route: 'D' | 'E';
+  /** The exchange of the exchange form. */
+  exchange: string;
+  /** The settlement type of the distribution form ("0" for a resident client). */
+  settlementType: string;
+  fundCategory: string;
+  subCategory: string;
+  /** The picked scheme row's category, NAV date and changes ([2], [6], [10], [11]). */
+  category: unknown;
+  navDate: unknown;
+  absChange: unknown;
+  absPer: unknown;
+  navigation: OrderNavigation;
+}
+
+export const FREQUENCY_WORDS: Readonly<Record<string, string>> = Object.freeze({
+  D: 'Daily',
+  M: 'Monthly',
+  Q: 'Quarterly',
+  W: 'Weekly',
+  Y: 'Yearly',
+  H: 'Half Yearly',
+  F: 'Fortnightly',
+});
+
+const rows = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const cell = (row: unknown, i: number): string => text(Array.isArray(row) ? row[i] : undefined);
+
+/** "--Select Holder--" followed by element 0 of every `folioVec` row after the heading. */
+export function holdersList(folioVec: unknown): string[] {
+  return [SELECT_HOLDER, ...rows(folioVec).slice(1).map((row) => cell(row, 0))];
+}
+
+/** Frequency letters (row [0]) as words; an unknown letter gives none. */
+export function frequencyWords(freqRows: unknown): string[] {
+  return rows(freqRows)
+    .map((row) => cell(row, 0))
+    .filter((letter) => Object.hasOwn(FREQUENCY_WORDS, letter))
+    .map((letter) => FREQUENCY_WORDS[letter]);
+}
+
+export type RecordResult = { record: MFRecord } | { message: string } | { none: true };
+
+function schemeFields(data: unknown[], pick: SearchPick): MFRecord {
+  return {
+    exch: pick.route === 'D' ? 'BSE' : pick.exchange,
+    amcName: text(data[0]),
+    amcId: text(data[11]),
+    fundCategory: pick.fundCategory,
+    subCategory: pick.subCategory,
+    schemeId: text(data[9]),
+    schemeName: text(data[1]),
+    lastRecordedNav: text(data[2]),
+    navDate: text(pick.navDate),
+    unitFaceValue: text(data[3]),
+  };
+}
+
+/** The purchase record of the scheme search's PURCHASE reply. */
+export function purchaseRecord(reply: MFSearchScreenReply, pick: SearchPick): RecordResult {
+  if (String(reply.code) !== '0') return { message: text(reply.err) };
+  const data = rows(reply.data);
+  if (data.length === 0) return { none: true };
+  const distribution = pick.route === 'D';
+  const record: MFRecord = {
+    ...schemeFields(data, pick),
+    cutOffTime: text(distribution ? data[4] : data[12]),
+    minimumAmount: text(data[5]),
+    finalAmount: '',
+    Purchase_Mutiple: text(data[6]),
+    category: text(pick.category),
+    absChange: pick.absChange as number,
+    absPer: pick.absPer as number,
+  };
+  if (distribution) record.Settlementtype = pick.settlementType;
+  Object.assign(record, {
+    orderType: 'Purchase',
+    actionType: 'N',
+    action: '',
+    folioNum: distribution ? (reply.folioNum ?? {}) : '',
+    folioVec: distribution ? holdersList(reply.folioVec) : '',
+  });
+  if (distribution) record.useruccMap = reply.useruccMap ?? {};
+  Object.assign(record, {
+    AdditionalMinimumAmount: text(data[8]),
+    AdditionalPurchaseMutiple: text(data[7]),
+    source: pick.route,
+    navigation: pick.navigation,
+  });
+  return { record };
+}
+
+export const SIP_NOT_ALLOWED = 'SIP is not allowed for this Scheme';
+
+/** The SIP record of the scheme search's SIP reply. */
+export function sipRecord(reply: MFSearchScreenReply, pick: SearchPick): RecordResult {
+  if (String(reply.code) !== '0') return { message: text(reply.err) };
+  if (reply.freq === undefined || reply.freq === null) return { message: SIP_NOT_ALLOWED };
+  const data = rows(reply.data);
+  if (data.length === 0) return { none: true };
+  const minAmount = rows(reply.minAmount).slice(1);
+  const first = minAmount[0];
+  const distribution = pick.route === 'D';
+  const record: MFRecord = {
+    ...schemeFields(data, pick),
+    cutOffTime: text(data[4]),
+    minimumAmount: cell(first, 0),
+    finalAmount: '',
+    Purchase_Mutiple: cell(first, 1),
+    category: text(pick.category),
+    absChange: pick.absChange as number,
+    absPer: pick.absPer as number,
+    Settlementtype: distribution ? pick.settlementType : '0',
+    orderType: 'SIP',
+    actionType: 'N',
+    action: '',
+    folioNum: reply.folioNum ?? {},
+    folioVec: holdersList(reply.folioVec),
+  };
+  if (distribution) record.useruccMap = reply.useruccMap ?? {};
+  Object.assign(record, {
+    AdditionalMinimumAmount: cell(first, 0),
+    AdditionalPurchaseMutiple: cell(first, 1),
+    freq: frequencyWords(rows(reply.freq).slice(1)),
+    freqValue: reply.freqValue,
+    minAmount,
+    periods: rows(reply.periods).slice(1),
+    sipDate: rows(reply.sipDate).map(text),
+    source: pick.route,
+    navigation: pick.navigation,
+  });
+  return { record };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records built by MODIFY ORDER on the acknowledgement
+
+const wholePart = (value: unknown): number => {
+  const d = toDecimal(text(value));
+  return d ? d.trunc().toNumber() : 0;
+};
+
+const oneOf = (name: string): string[] => [name === SELECT_HOLDER ? '' : name];
+
+export interface AckState {
+  /** The route word the screen judged ("Exchange"/"Distribution" or the search route). */
+  source: string;
+  referenceNum: string;
+  orderSerialNum: string;
+  /** The status word shown. */
+  orderStatus: string;
+  currentRoute: string;
+}
+
+const isDistribution = (source: string): boolean => source.toUpperCase() === 'DISTRIBUTION';
+
+/** The new record of a purchase, SIP or SWP modification; a redemption is changed in place instead. */
+export function modificationRecord(record: MFRecord, ack: AckState): MFRecord | undefined {
+  const kind = orderKind(record);
+  if (kind === 'Redeem' || kind === '') return undefined;
+  const distribution = isDistribution(ack.source);
+  const copy = (names: string[]): MFRecord => {
+    const out: MFRecord = {};
+    for (const name of names) out[name] = record[name];
+    return out;
+  };
+  const common = copy([
+    'amcName',
+    'amcId',
+    'schemeId',
+    'schemeName',
+    'lastRecordedNav',
+    'navDate',
+    'unitFaceValue',
+    'cutOffTime',
+    'minimumAmount',
+    'absChange',
+    'absPer',
+    'Settlementtype',
+    'fundCategory',
+    'amtOrQuantity',
+  ]);
+  const base: MFRecord = {
+    exch: distribution ? 'ALL' : record.exch,
+    orderType: kind,
+    actionType: 'M',
+    action: '',
+    ...common,
+    category: text(record.fundCategory),
+    finalAmount: wholePart(record.finalAmount),
+    ordernum: ack.referenceNum,
+  };
+  const selectedFolio = text(record.selectedFolioNum);
+  if (kind === 'SWP') {
+    return {
+      ...base,
+      subCategory: record.subCategory,
+      minAmount: record.minimumAmount,
+      Purchase_Mutiple: record.purMultiple,
+      ...copy(['purMultiple', 'ExitLoad', 'RedUnit', 'minimumRedUnit', 'SWPStartDetails']),
+      acctype: record.Settlementtype,
+      settype: record.Settlementtype,
+      settlementType: record.Settlementtype,
+      folioNum: record.folioNum,
+      folioVec: '',
+      holder1: record.selectedholder1,
+      holder2: record.selectedholder2,
+      ...copy(['freq', 'freqValue', 'periods', 'selectedPeriod', 'sipDate']),
+      startDate: record.selectedStartDate,
+      selectedStartDate: record.selectedStartDate,
+      investFreq: record.selectedInvestFreq,
+      swpOrderStatus: ack.orderStatus,
+      selectedFolioNum: selectedFolio,
+      folioid: selectedFolio,
+      source: 'D',
+      navigation: {
+        route: ack.currentRoute,
+        template: text(record.from) === 'book' ? 'templates/Mutual_Fund/MFSipSwpResults' : SEARCH_PAGE,
+      },
+    };
+  }
+  const holders = {
+    holder1: oneOf(text(record.selectedholder1)),
+    holder2: oneOf(text(record.selectedholder2)),
+  };
+  const back: OrderNavigation = {
+    route: ack.currentRoute,
+    template: text(record.cmgFrom) === 'dematBalance_Buy' ? 'templates/Holds_Releases/dematBalanceDetails' : SEARCH_PAGE,
+  };
+  if (kind === 'SIP') {
+    return {
+      ...base,
+      subCategory: record.subCategory,
+      minAmount: record.minAmount,
+      Purchase_Mutiple: record.Purchase_Mutiple,
+      folioNum: [selectedFolio],
+      folioVec: '',
+      ...holders,
+      ...copy(['freq', 'freqValue', 'periods', 'selectedPeriod', 'sipDate']),
+      startDate: record.selectedStartDate,
+      investFreq: record.selectedInvestFreq,
+      sipOrderStatus: ack.orderStatus,
+      ...copy(['AdditionalMinimumAmount', 'AdditionalPurchaseMutiple']),
+      ...(record.cmgFrom ? { cmgFrom: record.cmgFrom } : {}),
+      navigation: { route: ack.currentRoute, template: SEARCH_PAGE },
+    };
+  }
+  return {
+    ...base,
+    subCategory: record.fundCategory,
+    orgAmount: wholePart(record.finalAmount),
+    minimum: record.minimumAmount,
+    Purchase_Mutiple: record.Purchase_Mutiple,
+    folioNum: [distribution ? selectedFolio : 'NEW'],
+    folioVec: '',
+    ...holders,
+    sernum: ack.orderSerialNum,
+    ...copy(['AdditionalMinimumAmount', 'AdditionalPurchaseMutiple']),
+    ...(record.cmgFrom ? { cmgFrom: record.cmgFrom } : {}),
+    navigation: back,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Order requests
+
+/** The confirmation's state that goes into a request. */
+export interface OrderScreen {
+  /** The route word ("Exchange", "Distribution", "EXCHANGE", ...). */
+  source: string;
+  isCancel: boolean;
+  /** The redemption form's all-units flag, "true" or "false". */
+  All: string;
+  amtOrQuantity: string;
+  mrktstauts: string;
+  orderStatus: string;
+  referenceNum: string;
+  orderSerialNum: string;
+}
+
+export interface OrderMarkers {
+  comingFrom: string;
+  comingFromCustom: string;
+}
+
+export interface BuiltOrder {
+  inputData: RequestFields;
+  /** Sent instead of `inputData` when present (exchange redemption cancel, distribution redemption modify). */
+  inputDataCustom?: RequestFields;
+  /** The record's `minimum` becomes `minimumAmount` (redemptions and SWPs). */
+  minimum?: unknown;
+  /** The store's `comingFromCustom` is to be cleared. */
+  clearComingFromCustom: boolean;
+}
+
+type Value = TemplateValue | null | undefined;
+const wire = (value: unknown): TemplateValue =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : value === null || value === undefined ? '' : String(value);
+
+/** Writes fields: existing ones keep their place, new ones are appended in the order given. */
+function put(fields: RequestFields, values: ReadonlyArray<readonly [string, Value | unknown]>): void {
+  for (const [name, value] of values) fields[name] = wire(value);
+}
+
+function fieldsOf(values: ReadonlyArray<readonly [string, unknown]>): RequestFields {
+  const fields: RequestFields = {};
+  put(fields, values);
+  return fields;
+}
+
+function twoDecimals(value: unknown): string {
+  const v = text(value);
+  return isNumeric(v) ? toFixedText(v, 2) : v;
+}
+
+/** Units with four decimals, exactly as held (12.5 → "12.5000"). */
+function fourDecimals(value: unknown): string {
+  const v = text(value);
+  return isNumeric(v) ? toFixedText(v, 4) : v;
+}
+
+function asNumberOrZero(value: unknown): string {
+  const v = text(value);
+  return isNumeric(v) ? plainText(v) : '0';
+}
+
+/** The order request of a submission, in the field order the server reads. */
+export function buildOrderRequest(record: MFRecord, screen: OrderScreen, session: LookupSession, markers: OrderMarkers): BuiltOrder {
+  const route: 'D' | 'E' = isDistribution(screen.source) ? 'D' : 'E';
+  const fromDemat = markers.comingFrom === 'dematBalance_Sell';
+  const holderValue = (name: unknown): string => {
+    const v = text(name);
+    return v !== SELECT_HOLDER && !fromDemat ? v : '--';
+  };
+  const holder1 = holderValue(record.selectedholder1);
+  const holder2 = holderValue(record.selectedholder2);
+  const kind = orderKind(record);
+  const modify = text(record.actionType) === 'M';
+  const built: BuiltOrder = { inputData: {}, clearComingFromCustom: false };
+
+  if (kind === 'Redeem') {
+    built.minimum = record.minimumAmount;
+    const f = fieldsOf([
+      ['requestType', 'MFPlaceOrder'],
+      ['clientId', session.clientId],
+      ['userID', session.userId],
+      ['teminal', 'MT'],
+      ['tokenId', session.tokenId],
+      ['responseType', 'JSON'],
+      ['schemeId', record.schemeId],
+      ['acctype', record.Settlementtype],
+      ['settype', record.Settlementtype],
+      ['source', route],
+      ['settlementType', record.Settlementtype],
+      ['actionType', record.actionType],
+      ['Purchase', record.orderType],
+      ['schemeName', record.schemeName],
+      ['amount', record.finalAmount],
+      ['redeemQty', record.RedUnit],
+      ['fundname', ''],
+      ['nav', record.lastRecordedNav],
+      ['cutoff', record.cutOffTime],
+      ['minamnt', record.minimumAmount],
+      ['amcname', record.amcName],
+      ['AMCID', record.amcId],
+      ['exch', record.exch],
+      ['txnType', 'FRESH'],
+      ['folioid', record.Folio],
+      ['reqFrom', 'PlaceRedeem'],
+      ['holder1', holder1],
+      ['holder2', holder2],
+      ['orderNo', record.ordernum],
+      ['orderSerialNo', record.sernum],
+      ['isredeem', 'true'],
+      ['all', screen.All],
+      ['units', record.RedUnit],
+      ['amtOrQuantity', screen.amtOrQuantity],
+      ['offMarketFlag', screen.mrktstauts],
+    ]);
+    built.inputData = f;
+    if (route === 'D') {
+      put(f, [['amcId', record.amcId]]);
+      if (modify) {
+        put(f, [['reqFrom', 'M']]);
+        built.inputDataCustom = fieldsOf([
+          ['requestType', 'MFPlaceOrder'],
+          ['method', 'processPlacePurchase'],
+          ['tokenId', session.tokenId],
+          ['amcId', record.amcId],
+          ['schemeId', record.schemeId],
+          ['nav', record.lastRecordedNav],
+          ['reqFrom', record.actionType],
+          ['amount', record.finalAmount],
+          ['units', record.RedUnit],
+          ['all', screen.All],
+          ['amtOrQuantity', screen.amtOrQuantity],
+          ['isredeem', 'true'],
+          ['ordernum', record.ordernum],
+          ['orderStatus', screen.orderStatus],
+          ['sernum', record.sernum],
+          ['folioid', record.Folio],
+          ['holder1', holder1],
+          ['holder2', holder2],
+          ['clientId', session.clientId],
+          ['acctype', record.Settlementtype],
+          ['settype', record.Settlementtype],
+          ['settlementType', record.Settlementtype],
+        ]);
+      }
+      return built;
+    }
+    put(f, [
+      ['reqFrom', 'placerequest'],
+      ['finalAamount', twoDecimals(record.finalAmount)],
+      ['amount', record.RedUnit],
+      ['units', record.RedUnit],
+      ['amtOrQuantity', 'Q'],
+      ['orgredeemQty', record.orgredeemQty],
+    ]);
+    if (markers.comingFromCustom === 'D') {
+      const units = fourDecimals(record.RedUnit);
+      built.inputDataCustom = fieldsOf([
+        ['requestType', 'MFPlaceOrder'],
+        ['tokenId', session.tokenId],
+        ['schemeId', record.schemeId],
+        ['reqFrom', 'C'],
+        ['source', 'E'],
+        ['exch', record.exch],
+        ['actionType', 'D'],
+        ['Purchase', 'Redeem'],
+        ['userId', session.userId],
+        ['schemeName', record.schemeName],
+        ['orgredeemQty', units],
+        ['redeemQty', units],
+        ['orderNo', screen.referenceNum],
+        ['orderSerialNo', screen.orderSerialNum],
+        ['nav', record.lastRecordedNav],
+        ['minamnt', ''],
+        ['multiple', '--'],
+        ['fundname', record.amcName],
+        ['amtOrQuantity', 'Q'],
+        ['txnType', 'FRESH'],
+        ['amount', units],
+        ['settlementType', '0'],
+      ]);
+      built.clearComingFromCustom = true;
+    }
+    return built;
+  }
+
+  let f: RequestFields;
+  if (kind === 'SWP') {
+    built.minimum = record.minimumAmount;
+    f = fieldsOf([
+      ['requestType', 'MFPlaceOrder'],
+      ['clientId', session.clientId],
+      ['userID', session.userId],
+      ['teminal', 'MT'],
+      ['tokenId', session.tokenId],
+      ['responseType', 'JSON'],
+      ['schemeId', record.schemeId],
+      ['acctype', record.Settlementtype],
+      ['source', route],
+      ['actionType', record.actionType],
+      ['Purchase', record.orderType],
+      ['schemeName', record.schemeName],
+      ['redamt', record.finalAmount],
+      ['redeemQty', record.RedUnit],
+      ['fundname', ''],
+      ['nav', record.lastRecordedNav],
+      ['cutoff', record.cutOffTime],
+      ['minamnt', record.minimumAmount],
+      ['amcname', record.amcName],
+      ['amcid', record.amcId],
+      ['exch', record.exch],
+      ['txnType', 'FRESH'],
+      ['folioid', record.Folio],
+      ['holder1', holder1],
+      ['holder2', holder2],
+      ['ordernum', asNumberOrZero(record.ordernum)],
+      ['orderStatus', screen.orderStatus],
+      ['orderSerialNo', record.sernum],
+      ['isredeem', 'true'],
+      ['all', screen.All],
+      ['units', record.RedUnit],
+      ['amtOrQuantity', screen.amtOrQuantity],
+      ['settype', record.Settlementtype],
+      ['settlementType', record.Settlementtype],
+    ]);
+    if (route === 'D') {
+      put(f, [
+        ['requestType', 'MFPlaceSWPOrder'],
+        ['sipSwpInd', 'W'],
+        ['freq', record.selectedInvestFreq],
+        ['periods', record.selectedPeriod],
+        ['startDate', record.selectedStartDate],
+        ['reqFrom', 'unitholdingSWP'],
+      ]);
+    }
+    if (modify) {
+      put(f, [
+        ['reqFrom', 'MSWP'],
+        ['holder1', record.holder1],
+        ['holder2', record.holder2],
+      ]);
+      if (!('startDate' in f)) put(f, [['startDate', record.startDate]]);
+      put(f, [
+        ['folioid', record.selectedFolioNum],
+        ['orderStatus', record.swpOrderStatus],
+      ]);
+    }
+  } else {
+    f = fieldsOf([
+      ['requestType', 'MFPlaceOrder'],
+      ['clientId', session.clientId],
+      ['teminal', 'MT'],
+      ['tokenId', session.tokenId],
+      ['responseType', 'JSON'],
+      ['schemeId', record.schemeId],
+      ['acctype', record.Settlementtype],
+      ['source', route],
+      ['settlementType', record.Settlementtype],
+      ['actionType', record.actionType],
+      ['Purchase', record.orderType],
+      ['schemeName', record.schemeName],
+      ['amount', record.finalAmount],
+      ['fundname', ''],
+      ['nav', record.lastRecordedNav],
+      ['cutoff', record.cutOffTime],
+      ['minimum', record.minimum],
+      ['minamnt', record.minimum],
+      ['amcname', record.amcName],
+      ['AMCID', record.amcId],
+      ['exch', record.exch],
+      ['txnType', 'FRESH'],
+      ['folioid', record.selectedFolioNum],
+      ['holder1', holder1],
+      ['holder2', holder2],
+      ['orderNo', record.ordernum],
+      ['orderSerialNo', record.sernum],
+      ['reqFrom', 'PlacePurchase'],
+      ['mode', 'DEMAT'],
+    ]);
+    const purchase = text(record.orderType) === 'Purchase';
+    const existingFolio = (): boolean => {
+      const folio = text(record.selectedFolioNum);
+      return folio !== '' && folio.toUpperCase() !== 'NEW';
+    };
+    const ucc = (): void => {
+      const map = record.useruccMap;
+      if (text(record.selectedholder1) !== SELECT_HOLDER && map && typeof map === 'object') {
+        put(f, [['uccCode', (map as Record<string, unknown>)[text(record.selectedholder1)]]]);
+      }
+    };
+    if (route === 'D' && purchase) {
+      put(f, [
+        ['amcId', record.amcId],
+        ['settype', record.Settlementtype],
+        ['sernum', record.sernum],
+        ['ordernum', record.ordernum],
+      ]);
+      if (existingFolio()) put(f, [['txnType', 'additional']]);
+      put(f, [['mode', 'PHYSICAL']]);
+      ucc();
+    } else if (route === 'D' && kind === 'SIP') {
+      put(f, [
+        ['freq', record.selectedInvestFreq],
+        ['exch', 'BSE'],
+        ['periods', record.selectedPeriod],
+        ['startDate', text(record.selectedStartDate) || record.startDate],
+        ['reqFrom', 'SIP'],
+        ['mode', 'PHYSICAL'],
+      ]);
+      ucc();
+    } else if (kind === 'SIP') {
+      const placed = text(record.orderplaceddate);
+      put(f, [
+        ['FreqType', record.selectedInvestFreq],
+        ['SIPPeriod', record.selectedPeriod],
+        ['SIPSWPInd', 'I'],
+        ['SIPStartDate', text(record.selectedStartDate) || record.startDate],
+        ['reqFrom', 'MFSIPExch'],
+        ['callFrom', 'MFSIP'],
+        ['FacilitatorCode', ''],
+        ['sernum', record.sernum],
+        ['orderSerialNo', '0'],
+        ['sipRequestDate', modify && placed ? placed.split(/\s+/).slice(0, 3).join('-') : ''],
+      ]);
+    }
+    if (modify) {
+      put(f, [['reqFrom', 'M']]);
+      if (route === 'E' && purchase) put(f, [['orgAmount', record.orgAmount]]);
+      if (kind === 'SIP') {
+        put(f, [
+          ['reqFrom', 'MSIP'],
+          ['ordernum', record.ordernum],
+          ['orderStatus', record.sipOrderStatus],
+        ]);
+      }
+    }
+  }
+  built.inputData = f;
+
+  if (screen.isCancel) {
+    put(f, [
+      ['reqFrom', 'C'],
+      ['actionType', 'D'],
+      ['sernum', screen.orderSerialNum],
+      ['ordernum', screen.referenceNum],
+      ['orderSerialNo', screen.orderSerialNum],
+      ['orderNo', screen.referenceNum],
+    ]);
+    if (kind === 'SIP' || kind === 'SWP') put(f, [['orderStatus', screen.orderStatus]]);
+    if (route === 'E' && text(record.orderType) === 'Purchase') put(f, [['orgAmount', record.finalAmount]]);
+    if (route === 'E' && kind === 'SIP') {
+      put(f, [
+        ['requestType', 'MFPlaceOrder'],
+        ['SIPSWPInd', 'I'],
+        ['orderSerialNo', '0'],
+        ['Purchase', ''],
+        // The frequency the registration was placed with.
+        ['FreqType', record.selectedInvestFreq],
+        ['txnType', 'Fresh'],
+        ['orgAmount', ''],
+        ['callFrom', 'MFSIP'],
+        ['orderNo', screen.referenceNum],
+        ['orgredeemQty', ' '],
+        ['bpId', ' '],
+        ['redeemQty', ''],
+        ['offMarketFlag', screen.mrktstauts],
+      ]);
+    }
+  }
+  return built;
+}
+
+/** The distribution redemption's cancellation, sent without a market-status request. */
+export function distributionRedeemCancel(record: MFRecord, screen: OrderScreen, session: LookupSession): RequestFields {
+  const all = screen.All === 'true';
+  const holder = (name: unknown): string => (text(name) === SELECT_HOLDER ? '' : text(name));
+  return fieldsOf([
+    ['requestType', 'MFPlaceOrder'],
+    ['method', 'processPlacePurchase'],
+    ['tokenId', session.tokenId],
+    ['amcId', record.amcId],
+    ['schemeId', record.schemeId],
+    ['nav', record.lastRecordedNav],
+    ['reqFrom', 'C'],
+    ['amount', all ? twoDecimals(record.absChange) : record.finalAmount],
+    ['all', all ? '' : screen.All],
+    ['amtOrQuantity', all ? '' : screen.amtOrQuantity],
+    ['isredeem', 'true'],
+    ['ordernum', screen.referenceNum],
+    ['orderStatus', all ? 'C' : screen.orderStatus],
+    ['sernum', screen.orderSerialNum],
+    ['folioid', record.Folio],
+    ['holder1', holder(record.selectedholder1)],
+    ['holder2', holder(record.selectedholder2)],
+    ['clientId', session.clientId],
+    ['settype', record.Settlementtype],
+    ['units', record.RedUnit],
+  ]);
+}
+
+/** The order-details request after an accepted placement. */
+export function orderDetailsRequest(input: {
+  record: MFRecord;
+  referenceNum: string;
+  /** The store's search route word. */
+  searchRoute: string;
+  session: LookupSession;
+  isCancel: boolean;
+  storedReference?: string;
+}): RequestFields {
+  const { record, session } = input;
+  const kind = orderKind(record);
+  let orderNo = input.referenceNum;
+  if (text(record.orderType) === 'SWP') {
+    if (input.isCancel && input.storedReference !== undefined) orderNo = input.storedReference;
+    if (session.clientId && orderNo.includes(session.clientId)) orderNo = orderNo.replace(session.clientId, '');
+    if (orderNo === '' && text(record.actionType) === 'M') orderNo = text(record.ordernum);
+  }
+  const fields = fieldsOf([
+    ['requestType', kind === 'SIP' || text(record.orderType) === 'SWP' ? 'getMFSIPOrderDetails' : 'getMFOrderDetails'],
+    ['orderNo', orderNo],
+    ['source', input.searchRoute],
+    ['userId', session.userId],
+    ['responseType', 'JSON'],
+    ['tokenId', session.tokenId],
+  ]);
+  if (kind === 'SIP') put(fields, [['type', 'I']]);
+  else if (text(record.orderType) === 'SWP') put(fields, [['type', 'W']]);
+  return fields;
+}
+
+/** Net figure beside a redemption: units × NAV, amount ÷ NAV, or "All". */
+export function netSpend(record: MFRecord): string {
+  const flag = text(record.redFlag);
+  const nav = text(record.lastRecordedNav);
+  if (flag === 'All') return 'All';
+  if (flag === 'Units') {
+    const units = text(record.RedUnit);
+    return isNumeric(units) && isNumeric(nav) ? productText(units, nav) : '';
+  }
+  if (flag === 'Amount') {
+    const amount = text(record.finalAmount);
+    const n = toDecimal(nav);
+    const a = toDecimal(amount);
+    return a && n && !n.isZero() ? a.dividedBy(n).toFixed() : '';
+  }
+  return '';
+}

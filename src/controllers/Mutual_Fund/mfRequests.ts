@@ -1,0 +1,146 @@
+/**
+ * Request texts of the mutual fund screens that are joined by hand in a fixed field order.
+ * Every value is percent-encoded (`escapeValue`): ids and tokens keep their bytes, typed texts
+ * cannot add or change a field.
+ */
+import { escapeValue } from '@/app/requestTemplate';
+import type { LookupSession } from '@/services/securityLookups';
+
+const join = (fields: ReadonlyArray<readonly [string, unknown]>): string =>
+  fields.map(([name, value]) => `${name}=${escapeValue(value === undefined || value === null ? '' : String(value))}`).join('&');
+
+export interface SchemeListQuery {
+  route: 'D' | 'E';
+  exchange: string;
+  amcId: string;
+  category: string;
+  subCategory: string;
+  key: string;
+}
+
+export function schemeListRequest(session: LookupSession, q: SchemeListQuery): string {
+  return join([
+    ['requestType', 'MFSchemeList'],
+    ['clientId', session.clientId],
+    ['exch', q.route === 'D' ? 'ALL' : q.exchange],
+    ['src', q.route],
+    ['amcid', q.amcId],
+    ['fcat', q.category],
+    ['fscat', q.subCategory],
+    ['key', q.key],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+    ['tokenId', session.tokenId],
+  ]);
+}
+
+export interface SchemeQuery {
+  route: 'D' | 'E';
+  exchange: string;
+  amcId: string;
+  schemeId: string;
+  /** Settlement type ("0" on the exchange form). */
+  acctype: string;
+}
+
+/** The purchase and SIP scheme data; the SIP text carries `acctype` twice and no `settype`. */
+export function searchScreenRequest(session: LookupSession, q: SchemeQuery, sip: boolean): string {
+  const head: Array<[string, unknown]> = [
+    ['requestType', 'mfSearchScreen'],
+    ['clientId', session.clientId],
+    ['exch', q.route === 'D' ? (sip ? 'NA' : 'ALL') : q.exchange],
+    ['source', q.route],
+    ['AMCID', q.amcId],
+    ['schemeid', q.schemeId],
+    ['acctype', q.acctype],
+  ];
+  if (sip) {
+    return join([...head, ['acctype', q.acctype], ['responseType', 'JSON'], ['reqFrom', 'SIP'], ['terminal', 'ITS'], ['tokenId', session.tokenId]]);
+  }
+  return join([...head, ['settype', q.acctype], ['responseType', 'JSON'], ['terminal', 'ITS'], ['tokenId', session.tokenId]]);
+}
+
+export function addNavWatchRequest(
+  session: LookupSession,
+  q: { route: 'D' | 'E'; exchange: string; schemeId: string; tokenList: string },
+): string {
+  return join([
+    ['requestType', 'AddMFNAVWatch'],
+    ['userId', session.clientId],
+    ['schemeid', q.schemeId],
+    ['tokenId', session.tokenId],
+    ['tokenList', q.tokenList],
+    ['exch', q.route === 'D' ? 'ALL' : q.exchange],
+    ['source', q.route],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+  ]);
+}
+
+/** The whole-id test of a NAV watch's id text ("12" is not in "123|45"). */
+export function watchHolds(tokenList: string, schemeId: string): boolean {
+  return tokenList.split('|').includes(schemeId);
+}
+
+/** The exchange platform's market status; the session token goes last so the server can check it. */
+export function marketStatusRequest(
+  session: LookupSession,
+  record: { exch?: unknown; schemeId?: unknown; amcId?: unknown; orderType?: unknown },
+): string {
+  return join([
+    ['requestType', 'MFmarketStaus'],
+    ['exchange', record.exch],
+    ['schemeId', record.schemeId],
+    ['source', 'E'],
+    ['AMCID', record.amcId],
+    ['responseType', 'JSON'],
+    ['reqfrom', record.orderType],
+    ['terminal', 'ITS'],
+    ['clientId', session.clientId],
+    ['tokenId', session.tokenId],
+  ]);
+}
+
+export function panDetailsRequest(session: LookupSession): string {
+  return join([
+    ['requestType', 'panDetails'],
+    ['clientId', session.clientId],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+    ['tokenId', session.tokenId],
+  ]);
+}
+
+export function countryListRequest(session: LookupSession): string {
+  return join([
+    ['requestType', 'countryListCall'],
+    ['reqFrom', 'country'],
+    ['clientId', session.clientId],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+    ['tokenId', session.tokenId],
+  ]);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The payment page address: the base must be https (http only on the loopback sandbox); the
+ * query names the client and the order, encoded, and carries no session token.
+ */
+export function paymentAddress(base: string, clientId: string, referenceNum: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL('Bsemfpay.do', base.endsWith('/') ? base : base + '/');
+  } catch {
+    return undefined;
+  }
+  const safe = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!safe || url.username || url.password) return undefined;
+  const query = new URLSearchParams([
+    ['clientId', clientId],
+    ['responseType', 'JSON'],
+    ['intRefNo', referenceNum],
+  ]);
+  return `${url.origin}${url.pathname}?${query.toString()}`;
+}
