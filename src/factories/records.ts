@@ -96,7 +96,7 @@ export interface MFPlaceOrderValues {
   minimumAmount?: string;
   minimum?: string;
   finalAmount?: string | number;
-  RedUnit?: number;
+  RedUnit?: number | string;
   amtOrQuantity?: string;
   folioNum?: unknown;
   folioVec?: unknown;
