@@ -44,8 +44,6 @@ export interface RootScopeState {
   FromPreloginTrue: boolean;
   isBEnabled: boolean;
   selectedCatNFO: string;
-  /** "MfSIP" while a mutual fund purchase or SIP waits on a securities hold. */
-  cmgfrm: string;
   /** Open state of the order forms' optional fields; the search screen closes it. */
   optional: boolean;
   /** Mode ("ONLINE"/"OFFLINE") of the last order sent from the order confirmation. */
@@ -107,7 +105,6 @@ export function initialRootScope(): RootScopeState {
     FromPreloginTrue: false,
     isBEnabled: false,
     selectedCatNFO: '',
-    cmgfrm: '',
     optional: false,
     orderMode: '',
     title: '',

@@ -8,17 +8,16 @@ import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { OrderReference } from '@/factories/records';
+import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { isWebAddress } from '@/services/webAddress';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { settings } from '@/settings';
 import { MSG_ALL_UNITS_MODIFY } from './mfFormRules';
 import {
-  FUND_HOLD_PAGE,
   PURCHASE_FORM,
   REDEEM_CONFIRMATION,
   REDEEM_FORM,
   SEARCH_PAGE,
-  SECURITY_HOLD_PAGE,
   SELECT_HOLDER,
   buildOrderRequest,
   canChangeOrder,
@@ -71,10 +70,8 @@ export function handOffToHold(kelm: KelmMain, record: MFRecord, hold: NonNullabl
     store.setPlaceOrderFlag('true');
   }
   if (!hold.open) return;
-  if (hold.kind === 'security' && extra.purchaseOrSip) kelm.rootScope.cmgfrm = 'MfSIP';
-  store.setComingFrom(hold.comingFrom);
-  store.setRoutePath(hold.kind === 'fund' ? FUND_HOLD_PAGE : SECURITY_HOLD_PAGE);
-  void kelm.router.push('/Accounts');
+  const sipOrPurchase = hold.kind === 'security' && extra.purchaseOrSip;
+  void onlineHoldHandOff(kelm, hold.kind, hold.comingFrom, sipOrPurchase ? { cmgfrm: 'MfSIP' } : {});
 }
 
 export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
