@@ -7,16 +7,12 @@ import { findDemoClient, type DemoClient } from '../data/demoClient';
 
 const field = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 
-/** The demo client of the request's live session, when the request names that client. */
-function sessionClient(ctx: HandlerContext, idField = 'clientId'): { client: DemoClient; session: Record<string, unknown> } | undefined {
-  const token = ctx.field('tokenId');
-  const session = token === undefined ? undefined : ctx.state.sessions.get(token);
-  const user = session?.userId;
-  const client = typeof user === 'string' ? findDemoClient(user) : undefined;
-  if (!session || !client) return undefined;
-  const named = ctx.field(idField);
-  if (named !== undefined && named !== '' && named !== client.entityId) return undefined;
-  return { client, session };
+/** The demo client of the request's session (the server's session check has found it). */
+function sessionClient(ctx: HandlerContext): { client: DemoClient; session: Record<string, unknown> } | undefined {
+  const view = ctx.session;
+  const client = view ? findDemoClient(view.userId) : undefined;
+  if (!view || !client) return undefined;
+  return { client, session: view.record as Record<string, unknown> };
 }
 
 const invalidSession = (): Reply => ({ body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } });
@@ -130,7 +126,7 @@ const mfSearchScreen: Handler = (ctx) => {
 };
 
 const AddMFNAVWatch: Handler = (ctx) => {
-  const who = sessionClient(ctx, 'userId');
+  const who = sessionClient(ctx);
   if (!who) return invalidSession();
   const found = schemeById(field(ctx, 'schemeid'));
   if (!found) return { body: { code: 'F', data: [] } };
@@ -273,11 +269,10 @@ const MFPlaceOrder: Handler = (ctx) => placeMF(ctx);
 const MFPlaceSWPOrder: Handler = (ctx) => placeMF(ctx);
 
 function findOrder(ctx: HandlerContext): SandboxMFOrder | undefined | null {
-  const token = ctx.field('tokenId');
-  const session = token === undefined ? undefined : ctx.state.sessions.get(token);
-  if (!session) return null;
+  const who = sessionClient(ctx);
+  if (!who) return null;
   const number = field(ctx, 'orderNo');
-  return sessionMFOrders(session).find((o) => o.referenceNum === number || o.registration === number);
+  return sessionMFOrders(who.session).find((o) => o.referenceNum === number || o.registration === number);
 }
 
 const getMFOrderDetails: Handler = (ctx) => {
@@ -405,7 +400,7 @@ const payment: Handler = (ctx) => {
   if (!known) return page(`<p>Login failed.</p>${form}`);
   const orders = [...ctx.state.sessions.values()]
     .filter((sess) => sess.userId === client.userId)
-    .flatMap((sess) => sessionMFOrders(sess));
+    .flatMap((sess) => sessionMFOrders(sess as unknown as Record<string, unknown>));
   const order = orders.find((o) => o.referenceNum === ref && o.kind === 'Purchase' && o.status === 'C');
   if (!order) return page('<h1>Mutual Fund Payment</h1><p>No open purchase found.</p>');
   return page(
