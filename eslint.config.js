@@ -16,4 +16,10 @@ export default defineConfigWithVueTs(
       'no-console': 'off',
     },
   },
+  {
+    // The client writes to the console only through devLog, which production builds silence.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/app/devLog.ts', 'src/services/pushRegistration.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

@@ -100,7 +100,9 @@ describe('request text from a template', () => {
 describe('escapeValue', () => {
   it.each([
     ['RELIANCE', 'RELIANCE'],
-    ['a@b*c_d+e-f.g/h09', 'a@b*c_d+e-f.g/h09'],
+    ['a@b*c_d-e.f/g09', 'a@b*c_d-e.f/g09'],
+    // A plus in a form value reads as a blank: it goes encoded.
+    ['a+b', 'a%2Bb'],
     ['M&M', 'M%26M'],
     ['TATA MOTORS', 'TATA%20MOTORS'],
     ["L'OREAL (I)", 'L%27OREAL%20%28I%29'],

@@ -127,12 +127,12 @@ function formEncode(text: string): string {
     .replace(/%20/g, '+');
 }
 
-const ESCAPE_KEEP = /[A-Za-z0-9@*_+\-./]/;
+const ESCAPE_KEEP = /[A-Za-z0-9@*_\-./]/;
 
 /**
  * Percent-encodes a typed search key, symbol or company name for a request text joined by hand:
- * letters, digits and @ * _ + - . / stay; other characters up to code 255 become %XX, higher
- * ones %uXXXX (per UTF-16 unit).
+ * letters, digits and @ * _ - . / stay; other characters up to code 255 become %XX, higher
+ * ones %uXXXX (per UTF-16 unit). A "+" is encoded too: in a form value it would read as a blank.
  */
 export function escapeValue(text: string): string {
   let out = '';

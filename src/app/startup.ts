@@ -1,3 +1,4 @@
+import { devLog } from '@/app/devLog';
 import { isAndroid } from '@/platform';
 import type { KelmMain } from './kelmMain';
 
@@ -38,7 +39,7 @@ export function keyboardRule(focus: FocusTrack, doc: Document = document): void 
 export async function onDeviceReady(kelm: KelmMain, focus: FocusTrack): Promise<void> {
   const { platform } = kelm;
   const cleared = await platform.clearCache();
-  console.log(cleared ? 'Cache cleared successfully.' : 'Cache clearing failed.');
+  devLog(cleared ? 'Cache cleared successfully.' : 'Cache clearing failed.');
   fitBody();
   kelm.rootScope.showTermsOverlay = false;
 
@@ -48,7 +49,7 @@ export async function onDeviceReady(kelm: KelmMain, focus: FocusTrack): Promise<
     platform.persistent.setItem('model', facts.model);
     platform.persistent.setItem('DeviceId', facts.uuid);
   } catch {
-    console.log('Device facts are not available.');
+    devLog('Device facts are not available.');
   }
 
   const push = kelm.get('pushRegistration');

@@ -1,3 +1,4 @@
+import { devLog } from '@/app/devLog';
 import type { KelmMain } from '@/app/kelmMain';
 import { mask } from '@/factories/gateway/http';
 import type { StreamerNext } from '@/factories/gateway/streaming';
@@ -82,7 +83,7 @@ export class CommonService {
         .join('&');
     const base = kelm.globals.server + 'streamer/UserManagementServlet?';
     const label = transcode === REGISTER ? 'Streaming registration : ' : 'Streaming deregistration : ';
-    console.log(label + base + fields(mask(deviceToken), mask(tokenId)));
+    devLog(label + base + fields(mask(deviceToken), mask(tokenId)));
     if (transcode === REGISTER) this.registeredWithoutToken = deviceToken === '';
     else this.registeredWithoutToken = false;
     void kelm.get('streamingFactoryMethod').serviceCall(

@@ -38,7 +38,7 @@ describe('request texts after login', () => {
       'requestType=securitySearch&clientId=ODC10001&exch=NSE&instr=EQUITY&key=M%26M%20FIN&responseType=JSON&segment=EQUITY&reqType=SEARCH&terminal=MT&tokenId=tok42',
     ],
     [
-      'spoken symbol search; plus, slash and point stay',
+      'spoken symbol search; slash and point stay, a plus goes encoded',
       securitySearchRequest(session, {
         exch: 'BSE',
         instr: 'EQUITY',
@@ -46,7 +46,7 @@ describe('request texts after login', () => {
         segment: 'EQUITY',
         voice: true,
       }),
-      'requestType=securitySearch&clientId=ODC10001&exch=BSE&instr=EQUITY&key=A+B/C.D&responseType=JSON&segment=EQUITY&reqType=SEARCH&terminal=MT&tokenId=tok42&channel=Voice',
+      'requestType=securitySearch&clientId=ODC10001&exch=BSE&instr=EQUITY&key=A%2BB/C.D&responseType=JSON&segment=EQUITY&reqType=SEARCH&terminal=MT&tokenId=tok42&channel=Voice',
     ],
     [
       'expiry list of an equity contract description',

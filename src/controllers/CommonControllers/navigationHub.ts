@@ -1,3 +1,4 @@
+import { devLog } from '@/app/devLog';
 import { reactive } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, copyTemplate, setFields } from '@/app/requestTemplate';
@@ -122,7 +123,7 @@ export class MenuHub {
       this.routeValues.routePath = entry.htmlUrl;
       this.pendingTitle = entry.title;
     } else if (routeParam !== 'rateUs') {
-      console.log('No screen is known by the key ' + key);
+      devLog('No screen is known by the key ' + key);
       return;
     }
 

@@ -4,7 +4,7 @@ import { copyTemplate, encodeFields, type RequestFields, type TemplateValue } fr
 import { urlDataEntry } from '@/app/urlData';
 import type { CMPData, MFTradeFilter, TradeFilter } from '@/factories/records';
 import { joinRequest, securityToken } from '@/services/securityLookups';
-import { marketSession, segmentLetter } from './marketSession';
+import { MARKET_STATUS_FAILED, marketSession, segmentLetter } from './marketSession';
 
 /** The keys through which every book and position request goes. */
 export const BOOK_KEYS = [
@@ -48,8 +48,7 @@ export const ROUTER_MESSAGES = {
   fatalError: 'Fatal Error',
   unknown: 'unknown error',
   database: 'Failed to connect to database',
-  marketStatus:
-    'It seems like something went wrong in market status information. Please try again after some time',
+  marketStatus: MARKET_STATUS_FAILED,
   price: 'Business Failure/ Fatal Error',
 } as const;
 

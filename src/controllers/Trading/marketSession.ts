@@ -57,6 +57,15 @@ function cell(row: unknown, index: number): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The fixed text when the market status cannot be had or read. */
+export const MARKET_STATUS_FAILED =
+  'It seems like something went wrong in market status information. Please try again after some time';
+
+/** Whether a market status reply's `data` is what an order may be decided on: a list of rows. */
+export function isRowList(data: unknown): data is unknown[][] {
+  return Array.isArray(data) && data.length > 0 && data.every((row) => Array.isArray(row));
+}
+
 /**
  * Applies every status row of the order's exchange and segment, in reply order: a later row
  * overrides flag and mode, and a code outside the table keeps the session an earlier row set.

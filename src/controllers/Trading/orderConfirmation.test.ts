@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
 import { answerDialog, createTestKelm } from '@/test/kelm';
-import { marketSession } from './marketSession';
+import { MARKET_STATUS_FAILED, marketSession } from './marketSession';
 import { FUND_HOLD_PAGE } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { completeOrderCopy, placeOrderConfirmationCtrl } from './placeOrderConfirmationCtrl';
 import { CONFIRMATION_PAGE, preOrderChecks, readBrokerageEstimate, TT_SEGMENT_QUESTION } from './preOrderChecks';
@@ -170,6 +170,47 @@ describe('order confirmation', () => {
     expect(ctrl.state.disable).toBe(true);
   });
 
+  it.each([
+    ['refused "E" with its text', { code: 'E', sMessage: 'Market status is not available', data: '' }, 'Market status is not available'],
+    ['refused "1" with an object for a text', { code: '1', sMessage: { text: 'x' } }, MARKET_STATUS_FAILED],
+    ['answered "0" with text for data', { code: '0', data: 'NSE|E|1' }, MARKET_STATUS_FAILED],
+    ['answered "0" with no rows', { code: '0', data: [] }, MARKET_STATUS_FAILED],
+    ['answered "0" with a row that is no list', { code: '0', data: [{ exch: 'NSE' }] }, MARKET_STATUS_FAILED],
+  ])('a market status %s: the reason, no order, and CONFIRM ORDER again', async (_case, reply, message) => {
+    const { kelm, sent, answer } = setup(order());
+    const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
+    ctrl.placeOrder();
+    expect(ctrl.state.disable).toBe(true);
+    answer(reply);
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    expect(answerDialog(kelm, true)).toBe(message);
+    await vi.waitFor(() => expect(ctrl.state.disable).toBe(false));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a market status the gateway ended (its message shown) enables CONFIRM ORDER again', async () => {
+    const { kelm, sent } = setup(order());
+    vi.mocked(kelm.get('commonActionFactoryMethod').serviceCall).mockImplementation(async (text) => {
+      sent.push({ text, done: () => undefined });
+      return 'message';
+    });
+    const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
+    ctrl.placeOrder();
+    await vi.waitFor(() => expect(ctrl.state.disable).toBe(false));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a refused order with an object for its text shows the fixed message', async () => {
+    const { kelm, answer } = setup(order());
+    const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
+    ctrl.placeOrder();
+    answer({ code: '0', data: [['NSE', 'E', '', '1', '', '']] });
+    answer({ code: 0, data: [['Equity', 'M&M', 'MAHINDRA', '2031', 'N', 'NSE']] });
+    answer({ code: 'E', data: { reason: 'x' } });
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    expect(answerDialog(kelm, true)).toBe('Data unavailable. Please try later.');
+  });
+
   it('sends a new order with empty session fields when no status row matches; a modification keeps its mode', () => {
     const rows = [['BSE', 'E', '', '3', '', 'B5']];
     const fresh = order();
@@ -271,6 +312,65 @@ describe('pre-order checks', () => {
     stopPricePoll: vi.fn(),
     focusField: vi.fn(),
     setListedStageMsg: vi.fn(),
+    chainEnded: vi.fn(),
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['other text', 'brokerage down'],
+    ['null', null],
+    ['a list', []],
+    ['an object without a code', { data: {} }],
+  ])('an estimate reply that is %s: the failure message, no confirmation, the form is free again', async (_case, reply) => {
+    const { kelm, sent, answer } = setup(order());
+    const f = form();
+    const checks = preOrderChecks(createCtrlContext(kelm, '/Trading').ctx, f);
+    checks.calculateBrokerageCharges();
+    answer(reply);
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    expect(answerDialog(kelm, true)).toBe('Data unavailable. Please try later.');
+    await vi.waitFor(() => expect(f.chainEnded).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+    expect(kelm.rootScope.selection).toBe('');
+  });
+
+  it('the chain ends for the form when the gateway ends a request, or on Cancel of a question, and not on OK', async () => {
+    const { kelm, answer } = setup(order());
+    const f = form();
+    const checks = preOrderChecks(createCtrlContext(kelm, '/Trading').ctx, f);
+    checks.calculateBrokerageCharges();
+    answer({ code: 'SUCCESS', data: {} });
+    answer({ ttFlag: true, GSMFlag: ['N', '', ''] });
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    answerDialog(kelm, false);
+    await vi.waitFor(() => expect(f.chainEnded).toHaveBeenCalledTimes(1));
+    checks.calculateBrokerageCharges();
+    answer({ code: 'SUCCESS', data: {} });
+    answer({ ttFlag: true, GSMFlag: ['N', '', ''] });
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    answerDialog(kelm, true);
+    await vi.waitFor(() => expect(kelm.rootScope.selection).toBe(CONFIRMATION_PAGE));
+    expect(f.chainEnded).toHaveBeenCalledTimes(1);
+
+    vi.mocked(kelm.get('commonActionFactoryMethod').serviceCall).mockResolvedValue('message');
+    checks.calculateBrokerageCharges();
+    await vi.waitFor(() => expect(f.chainEnded).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['an empty text (HTTP 204)', ''],
+    ['other text', 'margin'],
+    ['null', null],
+    ['a list', []],
+    ['an object without its figures', { retCode: 'S' }],
+  ])('a margin reply that is %s shows the failure message, not the margin page', async (_case, reply) => {
+    const { kelm, answer } = setup(order({ ordQty: '5' }));
+    const checks = preOrderChecks(createCtrlContext(kelm, '/Trading').ctx, form());
+    checks.knowMargin();
+    answer(reply);
+    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+    expect(answerDialog(kelm, true)).toBe('Data unavailable. Please try later.');
+    expect(kelm.rootScope.selection).toBe('');
   });
 
   it('estimates, checks surveillance, asks and opens the confirmation', async () => {

@@ -14,7 +14,8 @@ import {
 } from '@/services/securityLookups';
 import { isNumeric, isZero } from '@/services/numeric';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
-import { marketSession, segmentLetter, type OrderSession } from './marketSession';
+import { MARKET_STATUS_FAILED, isRowList, marketSession, segmentLetter, type OrderSession } from './marketSession';
+import { replyText } from '@/services/replyText';
 import { CANCEL_QUESTION, isBookList } from './bookRouter';
 import {
   BROKERAGE_PAGE,
@@ -266,12 +267,22 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     if (!login) return;
     prepareOrderCopy(copy, login);
     const request = encodeFields({ requestType: 'MKTSTATUS', clientId: login.clientId, terminal: 'MT', tokenId: login.tokenId });
-    void gateway.serviceCall(request, serviceCallMarketSuccess);
+    void gateway.serviceCall(request, serviceCallMarketSuccess).then((outcome) => {
+      // A request the gateway ended (its message shown) leaves the order to be confirmed again.
+      if (outcome !== 'callback') state.disable = false;
+    });
   }
 
   function serviceCallMarketSuccess(): void {
     const reply = asObject(gateway.getResponse());
-    if (!isCodeZero(reply.code)) return;
+    // No order goes out on a refused or unreadable market status: the reason, then CONFIRM again.
+    if (!isCodeZero(reply.code) || !isRowList(reply.data)) {
+      const reason = isCodeZero(reply.code) ? MARKET_STATUS_FAILED : replyText(reply.sMessage, MARKET_STATUS_FAILED);
+      void kelm.dialog.alert(reason).then(() => {
+        state.disable = false;
+      });
+      return;
+    }
     const orderSession = completeOrderCopy(copy, reply.data, {
       android: isAndroid(kelm.platform),
       channelName: store.getChannelName(),
@@ -349,7 +360,7 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
       });
       return;
     }
-    void kelm.dialog.alert(text(reply.data));
+    void kelm.dialog.alert(replyText(reply.data));
     store.setRoutePath(ORDER_PAGE);
     rootScope.selection = ORDER_PAGE;
   }

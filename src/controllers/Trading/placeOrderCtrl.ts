@@ -1,3 +1,4 @@
+import { devLog } from '@/app/devLog';
 import { reactive, toRaw } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { urlData } from '@/app/urlData';
@@ -87,6 +88,8 @@ export function placeOrderCtrl(ctx: CtrlContext) {
   const gtdAtOpening = text(record.gtdDate);
 
   const state = reactive({
+    /** The checks of a PLACE ORDER tap are running; the button waits for them. */
+    checking: false,
     productDropDown: {} as Record<string, string>,
     ValidityValues: {} as Record<string, string>,
     SettlementtypeDropdown: undefined as Record<string, string> | undefined,
@@ -134,6 +137,10 @@ export function placeOrderCtrl(ctx: CtrlContext) {
   // The price poll: this screen's own timer, started by the first quote only.
   let ended = false;
   let pollHeld = false;
+  /** A price request is out: the next tick waits for it, so hung polls cannot pile up. */
+  let pollInFlight = false;
+  /** PLACE ORDER went and its checks are running: one tap, one chain, and no poll meanwhile. */
+  let checking = false;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (fn: () => void, ms: number): void => {
@@ -173,6 +180,10 @@ export function placeOrderCtrl(ctx: CtrlContext) {
     focusField: (field) => focusField(field),
     setListedStageMsg: (message) => {
       state.listedstagemsg = message;
+    },
+    chainEnded: () => {
+      checking = false;
+      state.checking = false;
     },
   });
 
@@ -468,13 +479,18 @@ export function placeOrderCtrl(ctx: CtrlContext) {
   // The security lookup and the price poll
 
   function getLTP(): void {
-    if (!session || ended || pollHeld) return;
+    if (!session || ended || pollHeld || checking || pollInFlight) return;
+    pollInFlight = true;
     const token = text(record.CmpTokenList);
     record.CmpTokenList = token;
     rootScope.showLoader = false;
     rootScope.tradingServiceDone = false;
     const voice = equity && store.getComingFrom() === 'speech';
-    void silent.serviceCall(getQuoteRequest(session, { transcode: '5002', token, terminal: 'MT', voice }), getLTPSuccess, 'Get LTP');
+    void silent
+      .serviceCall(getQuoteRequest(session, { transcode: '5002', token, terminal: 'MT', voice }), getLTPSuccess, 'Get LTP')
+      .finally(() => {
+        pollInFlight = false;
+      });
   }
 
   function getLTPSuccess(): void {
@@ -536,6 +552,7 @@ export function placeOrderCtrl(ctx: CtrlContext) {
   }
 
   function placeOrderConfirmation(): boolean {
+    if (checking) return false;
     for (const field of ['price', 'triggerPrice', 'ordQty', 'disQty'] as const) {
       if (record[field] === undefined || record[field] === null) record[field] = '';
     }
@@ -552,7 +569,9 @@ export function placeOrderCtrl(ctx: CtrlContext) {
     setDeviceId();
     const raw = toRaw(record);
     store.setPlaceOrderValues(raw);
-    console.log('order', JSON.stringify(loggableRecord(raw)));
+    devLog('order', JSON.stringify(loggableRecord(raw)));
+    checking = true;
+    state.checking = true;
     checks.calculateBrokerageCharges();
     return true;
   }

@@ -1,4 +1,7 @@
 import type { CtrlContext } from '@/app/controller';
+import { alertMessages } from '@/app/alertMessages';
+import type { RequestOutcome } from '@/factories/gateway/transport';
+import { replyText } from '@/services/replyText';
 import { encodeFields, escapeValue, type RequestFields } from '@/app/requestTemplate';
 import type { OrderRecord } from '@/factories/records';
 import { isNumeric, isZero, plainText, productText, quotientText } from '@/services/numeric';
@@ -231,6 +234,20 @@ export interface OrderFormScope {
   focusField(field: 'quantity' | 'price'): void;
   /** Keeps the surveillance message on the form's state (`listedstagemsg`). */
   setListedStageMsg(message: string): void;
+  /** The checks stopped short of the confirmation page (a message, a Cancel): the form is the client's again. */
+  chainEnded?(): void;
+}
+
+/** A reply the estimate can be read from: an object with a text `code`. */
+function isReadableEstimate(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) && typeof (reply as { code?: unknown }).code === 'string';
+}
+
+/** A margin answer the page can show: an object holding at least one of its figures. */
+function isMarginAnswer(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const r = reply as Record<string, unknown>;
+  return MARGIN_ROWS.some(([, field]) => r[field] !== undefined && r[field] !== null);
 }
 
 /**
@@ -255,26 +272,41 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     kelm.rootScope.selection = path;
   };
 
+  const stopped = (): void => form.chainEnded?.();
+  /** A request the gateway ended without handing its reply over stops the chain. */
+  const stopUnlessAnswered = (outcome: RequestOutcome): void => {
+    if (outcome !== 'callback') stopped();
+  };
+
   function calculateBrokerageCharges(): void {
     const order = record();
-    if (!order) return;
-    void gateway.serviceCall(brokerageRequest(order, form.cmp(), tokenId()), calculateBrokerageChargesSuccess, CHECK_TITLE);
+    if (!order) return stopped();
+    void gateway
+      .serviceCall(brokerageRequest(order, form.cmp(), tokenId()), calculateBrokerageChargesSuccess, CHECK_TITLE)
+      .then(stopUnlessAnswered);
   }
 
   function calculateBrokerageChargesSuccess(): void {
     const order = record();
-    if (!order) return;
-    store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), order.productId));
-    if (isEquity(order)) void gateway.serviceCall(securityTTRequest(order, tokenId()), securityTT, CHECK_TITLE);
-    else show(CONFIRMATION_PAGE);
+    if (!order) return stopped();
+    const reply = gateway.getResponse();
+    // A failed estimate goes on with empty charges; a reply that says nothing readable does not.
+    if (!isReadableEstimate(reply)) {
+      void kelm.dialog.alert(alertMessages.serviceMessage.improperResponse).then(stopped);
+      return;
+    }
+    store.setBrokerageDetails(readBrokerageEstimate(reply, order.productId));
+    if (isEquity(order)) {
+      void gateway.serviceCall(securityTTRequest(order, tokenId()), securityTT, CHECK_TITLE).then(stopUnlessAnswered);
+    } else show(CONFIRMATION_PAGE);
   }
 
   function securityTT(): void {
     const order = record();
-    if (!order) return;
+    if (!order) return stopped();
     const reading = readSurveillance(gateway.getResponse());
     if (!reading) {
-      void kelm.dialog.alert(SURVEILLANCE_FAILED);
+      void kelm.dialog.alert(SURVEILLANCE_FAILED).then(stopped);
       return;
     }
     order.ttFlag = reading.ttFlag;
@@ -282,8 +314,19 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     order.GSMStage = reading.GSMStage;
     form.setListedStageMsg(reading.message);
     const question = surveillanceQuestion(reading.ttFlag, reading.GSMFlag, reading.message);
-    if (question === undefined) show(CONFIRMATION_PAGE);
-    else void kelm.globals.customConfirm(question, () => show(CONFIRMATION_PAGE));
+    if (question === undefined) {
+      show(CONFIRMATION_PAGE);
+      return;
+    }
+    let confirmed = false;
+    void kelm.globals
+      .customConfirm(question, () => {
+        confirmed = true;
+        show(CONFIRMATION_PAGE);
+      })
+      .then(() => {
+        if (!confirmed) stopped();
+      });
   }
 
   function knowMargin(): void {
@@ -309,9 +352,15 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
   }
 
   function knowMarginSuccess(): void {
-    const reply = asObject(gateway.getResponse()) as MarginReply;
+    const raw = gateway.getResponse();
+    const reply = asObject(raw) as MarginReply;
     if (reply.retCode === 'F' || reply.returnStr === 'F') {
-      void kelm.dialog.alert(text(reply.ErrorMsg));
+      void kelm.dialog.alert(replyText(reply.ErrorMsg));
+      return;
+    }
+    // Only an answer with figures opens the page; an empty or unreadable reply is a failure too.
+    if (!isMarginAnswer(raw)) {
+      void kelm.dialog.alert(alertMessages.serviceMessage.improperResponse);
       return;
     }
     const order = record();
