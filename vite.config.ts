@@ -1,10 +1,35 @@
 import { fileURLToPath, URL } from 'node:url';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { contentSecurityPolicy, originOf } from './src/contentSecurityPolicy.ts';
+
+/**
+ * The built page carries its content security policy itself, so it holds wherever the page is
+ * served from (the app package has no server to send a header). The servers the build talks
+ * to are allowed to be connected to.
+ */
+function pagePolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const connect = ['VITE_SERVER_URL', 'VITE_PRELOGIN_URL', 'VITE_BLANK_PAGE_URL']
+    .map((name) => originOf(env[name]))
+    .filter((origin): origin is string => origin !== undefined);
+  return {
+    name: 'page-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ connect }) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // One config for the client build and for the unit tests.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), pagePolicy(mode)],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

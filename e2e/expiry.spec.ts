@@ -1,25 +1,11 @@
-import type { Page } from '@playwright/test';
-import { currentRoute, expect, signIn, test, type RecordedRequest } from './support';
+import { currentRoute, expect, openOrderForm, signIn, test, type RecordedRequest } from './support';
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const EXPIRED = 'Session has expired! Please login again.';
 /** How long the sandbox holds the reply to the poll sent before the expiry. */
 const LATE_MS = 12_000;
 
 const tokenOf = (r: RecordedRequest) => r.fields.find(([k]) => k === 'tokenId')?.[1] ?? '';
 const isTradingRequest = (r: RecordedRequest) => /InterfaceAccess\.do$/.test(r.path);
-
-async function openOrderForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeInViewport();
-  await menu(page).getByRole('button', { name: 'Place Order', exact: true }).first().click();
-  await expect.poll(() => currentRoute(page)).toBe('/Trading');
-  await page.getByLabel('Exchange').selectOption('NSE');
-  await page.getByRole('textbox', { name: 'Enter Search Symbol' }).pressSequentially('tat');
-  await page.locator('.resultBox').getByRole('button', { name: 'TATA STEEL LTD' }).click();
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.locator('.placeOrder').getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
-}
 
 test('an expiry on the order form stops its poll; a late reply of the ended session changes nothing after the next login', async ({
   page,
@@ -28,13 +14,20 @@ test('an expiry on the order form stops its poll; a late reply of the ended sess
   await signIn(page);
   await openOrderForm(page);
   const late = { requestType: 'GetQuote', body: { code: 'invalidSession', sMessage: '', data: '' }, delayMs: LATE_MS };
-  // The next poll is answered late, the one after it says the session has ended, and any poll
-  // made while the message is up would be answered late too.
-  await sandbox.script(late, { requestType: 'GetQuote', body: { code: 'invalidSession', sMessage: '', data: '' } }, late);
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(EXPIRED, { timeout: 10_000 });
+  // The next poll is answered late (the form sends no other poll while it is out), and any poll
+  // made while the message is up would be answered late too; meanwhile another request of the
+  // screen learns that the session has ended.
+  const before = (await sandbox.requests({ requestType: 'GetQuote' })).length;
+  await sandbox.script(late, { requestType: 'EndedSession', body: { code: 'invalidSession', sMessage: '', data: '' } }, late);
+  await expect.poll(async () => (await sandbox.requests({ requestType: 'GetQuote' })).length).toBeGreaterThan(before);
   const polls = await sandbox.requests({ requestType: 'GetQuote' });
   const oldToken = tokenOf(polls[polls.length - 1]);
+  await page.evaluate(
+    (t) => (window as unknown as { __kelmTest: { serviceCall(text: string): void } }).__kelmTest.serviceCall(t),
+    `requestType=EndedSession&tokenId=${oldToken}`,
+  );
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(EXPIRED, { timeout: 10_000 });
   const lastReplyAt = Date.now() + 2_500 + LATE_MS;
   const seen = (await sandbox.requests()).length;
 

@@ -206,3 +206,17 @@ export const ORDER = {
   navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
   CmpTokenList: 'NSEENL2885',
 };
+
+/** From the side menu's Place Order, through the search, to the order form with its first price. */
+export async function openOrderForm(page: Page, letters = 'tat', company = 'TATA STEEL LTD'): Promise<void> {
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(menu.getByRole('button', { name: 'Logout' })).toBeInViewport();
+  await menu.getByRole('button', { name: 'Place Order', exact: true }).first().click();
+  await expect.poll(() => currentRoute(page)).toBe('/Trading');
+  await page.getByLabel('Exchange').selectOption('NSE');
+  await page.getByRole('textbox', { name: 'Enter Search Symbol' }).pressSequentially(letters);
+  await page.locator('.resultBox').getByRole('button', { name: company }).click();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.locator('.placeOrder').getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
+}

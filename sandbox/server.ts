@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SandboxState, type SessionLifetimes } from './state';
+import { contentSecurityPolicy } from '../src/contentSecurityPolicy';
 import { handlers, unknownRequestReply } from './handlers';
 import { endpointHandlers } from './handlers/endpoints';
 import { sessionCheck } from './handlers/gateway';
@@ -43,17 +44,7 @@ const MIME: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+const CSP = contentSecurityPolicy({ header: true });
 
 function noCache(res: ServerResponse): void {
   res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');

@@ -48,6 +48,14 @@ export const settings = {
   /** App-store identifiers. */
   androidPackageId: text('VITE_ANDROID_PACKAGE_ID', defaults.androidPackageId),
   iosAppStoreUrl: text('VITE_IOS_APP_STORE_URL', 'https://apps.apple.com/in/app/orva-divovu/id1000000000'),
+  /**
+   * Further hosts (comma-separated) whose https pages a reply may open in the browser; the hosts
+   * of the page addresses below are allowed anyway.
+   */
+  browserHosts: text('VITE_BROWSER_HOSTS', '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
   /** The broker's toll-free number, dialled from the side menu before login. */
   tollFreeNumber: text('VITE_TOLL_FREE_NUMBER', '18002660000'),
   /** Broker pages opened in a browser. */

@@ -7,6 +7,20 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan', 'align'];
 
+/** Only https links survive; any other address (http, "//host", script, relative) loses its href. */
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return;
+  const href = node.getAttribute('href');
+  if (href === null) return;
+  let secure = false;
+  try {
+    secure = /^https:\/\//i.test(href.trim()) && new URL(href.trim()).protocol === 'https:';
+  } catch {
+    secure = false;
+  }
+  if (!secure) node.removeAttribute('href');
+});
+
 export function sanitizeHtml(html: string): string {
   const clean = DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
   return typeof clean === 'string' ? clean : String(clean);

@@ -385,8 +385,18 @@ describe('one-time password and session start', () => {
     },
     {
       name: 'url',
+      reply: { code: 'E', sMessage: 'See the page', url: 'https://www.orvadivovu.example/kyc' },
+      opens: 'https://www.orvadivovu.example/kyc',
+    },
+    {
+      name: 'url of another host',
       reply: { code: 'E', sMessage: 'See the page', url: 'https://kyc.example/' },
-      opens: 'https://kyc.example/',
+      opens: undefined,
+    },
+    {
+      name: 'url of the broker over http',
+      reply: { code: 'E', sMessage: 'See the page', url: 'http://www.orvadivovu.example/kyc' },
+      opens: undefined,
     },
     {
       name: 'url that is no web address',

@@ -1,3 +1,4 @@
+import { isApplicableQuote } from '@/services/pushedRecord';
 import { reactive, shallowRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import {
@@ -261,9 +262,9 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     if (quotes.seq !== quoteMark) {
       const quote = quotes.since(token, quoteMark);
       quoteMark = quotes.seq;
-      if (quote !== undefined && quote !== lastQuote) {
+      const fields = quote?.split('^');
+      if (quote !== undefined && fields && quote !== lastQuote && isApplicableQuote(fields)) {
         lastQuote = quote;
-        const fields = quote.split('^');
         const move = priceMove(state.quoteResult, fields);
         patchFields(state.quoteResult, fields);
         state.displayWithE = (fields[15] ?? '').includes('E');

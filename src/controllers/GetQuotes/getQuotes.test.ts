@@ -220,6 +220,20 @@ describe('quote screen', () => {
     end();
   });
 
+  it('a pushed record with only its token, or a price that is no number, leaves the shown quote', async () => {
+    const { kelm, ctrl, end } = await openScreen();
+    push(kelm, { payload0: TOKEN });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ctrl.state.quoteResult[5]).toBe('2456.35');
+    push(kelm, { payload0: record(TOKEN, 'N/A') });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ctrl.state.quoteResult[5]).toBe('2456.35');
+    push(kelm, { payload0: record(TOKEN, '2457.00') });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ctrl.state.quoteResult[5]).toBe('2457.00');
+    end();
+  });
+
   it('asks for the chart 500 ms after loading, then draws it', async () => {
     const { ctrl, sent, end } = await openScreen();
     await vi.advanceTimersByTimeAsync(499);

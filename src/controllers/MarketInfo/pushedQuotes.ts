@@ -1,4 +1,5 @@
 import type { PushBook } from '@/services/pushBook';
+import { isApplicableQuote } from '@/services/pushedRecord';
 
 /**
  * What a painter takes from the push intake each tick: for the tokens it shows, the latest
@@ -19,7 +20,7 @@ export class PushedQuoteReader {
     const fresh: Array<[string, string]> = [];
     for (const token of tokens) {
       const record = book.since(token, since);
-      if (record !== undefined) fresh.push([token, record]);
+      if (record !== undefined && isApplicableQuote(record.split('^'))) fresh.push([token, record]);
     }
     return fresh;
   }
