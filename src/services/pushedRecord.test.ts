@@ -11,10 +11,12 @@ describe('a pushed quote record is applied only whole and with numbers for price
   it.each([
     ['a whole record', record(), true],
     ['only the token', ['NSEENL2885'], false],
-    ['a record cut before its volume', record().slice(0, 13), false],
+    ['a record cut before its previous close', record().slice(0, 10), false],
+    ['a record that ends at its previous close', record().slice(0, 11), true],
     ['an empty last price', record({ 5: '' }), false],
     ['a last price that is text', record({ 5: 'NaN' }), false],
     ['a day high that is text', record({ 11: '-' }), false],
+    ['no day high or low yet', record({ 11: '', 12: '' }), true],
     ['a negative change and a blank open interest', record({ 6: '-1.25', 15: '' }), true],
   ])('%s: %s', (_case, fields, applied) => {
     expect(isApplicableQuote(fields)).toBe(applied);

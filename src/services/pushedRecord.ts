@@ -1,9 +1,11 @@
 import { isNumeric } from './numeric';
 
-/** The price fields of a quote record: last price, previous close, day high, day low. */
-const PRICE_FIELDS = [5, 10, 11, 12] as const;
-/** A quote record reaches at least its volume (field 13). */
-const QUOTE_FIELDS = 14;
+/** The last price, which every applied record must carry as a number. */
+const LAST_PRICE = 5;
+/** Further prices (previous close, day high, day low): numbers wherever they are given. */
+const OTHER_PRICES = [10, 11, 12] as const;
+/** A quote record reaches at least its previous close. */
+const QUOTE_FIELDS = 11;
 
 /**
  * Whether a pushed quote record may be applied over the one shown: it carries its fields and
@@ -11,5 +13,6 @@ const QUOTE_FIELDS = 14;
  * blank or garble the shown quote; it is skipped and the last good one stays.
  */
 export function isApplicableQuote(fields: readonly string[]): boolean {
-  return fields.length >= QUOTE_FIELDS && PRICE_FIELDS.every((i) => isNumeric(fields[i]));
+  if (fields.length < QUOTE_FIELDS || !isNumeric(fields[LAST_PRICE])) return false;
+  return OTHER_PRICES.every((i) => (fields[i] ?? '').trim() === '' || isNumeric(fields[i]));
 }
