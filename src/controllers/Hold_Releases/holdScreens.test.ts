@@ -274,7 +274,7 @@ describe('online security hold', () => {
     const screen = securityReleaseCtrl(ctx(t.kelm));
     void screen.formSubmit(1);
     await t.settle();
-    await t.answer({ code: 'SUCCESS', data: 'SH1', dpname: 'ZUQ', callURL: 'https://dp.example/x' });
+    await t.answer({ code: 'SUCCESS', data: 'SH1', dpname: 'ZUQ', callURL: t.kelm.globals.server + 'dp/ZUQ?ref=SH1' });
     expect(t.platform.calls.some((c) => c.name === 'browser.openSystem')).toBe(true);
     await t.answer({ code: '0', data: 'Registered 77' });
     expect(new URLSearchParams(t.sent[2].text).get('requestType')).toBe('getMFSIPOrderDetails');
