@@ -162,6 +162,8 @@ test.describe('modify', () => {
     await expect(page.getByRole('heading', { name: 'Order Book Details' })).toBeVisible();
     await page.getByRole('button', { name: 'MODIFY' }).click();
     const form = page.locator('.placeOrder');
+    // The form is ready once its security lookup has brought the first price.
+    await expect(form.getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
     await expect(form.getByLabel('Quantity')).toHaveValue('4');
     await form.getByLabel('Quantity').fill('6');
     await form.getByLabel('Price', { exact: true }).fill('2451');
@@ -211,6 +213,7 @@ test.describe('trades and positions', () => {
     await page.getByRole('button', { name: 'SELL' }).click();
     const form = page.locator('.placeOrder');
     await expect(form.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+    await expect(form.getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
     await expect(form.getByTestId('order-product')).toHaveText('CASH');
     await form.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Net Position Details' })).toBeVisible();
@@ -230,6 +233,7 @@ test.describe('trades and positions', () => {
     await line(page, 'INFY').first().click();
     await page.getByRole('button', { name: 'SQUARE OFF' }).click();
     const form = page.locator('.placeOrder');
+    await expect(form.getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
     await expect(form.getByLabel('Quantity')).toHaveValue('25');
     await form.getByLabel('Price', { exact: true }).fill('1500');
     await form.getByRole('button', { name: 'PLACE ORDER' }).click();
@@ -282,6 +286,7 @@ test.describe('trades and positions', () => {
     await page.getByRole('button', { name: /MODIFY\s*TO MARKET/ }).click();
     const form = page.locator('.placeOrder');
     await expect(form.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await expect(form.getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
     await expect(form.getByLabel('Price', { exact: true })).toHaveValue('0');
     await expect(form.getByLabel('Trigger Price')).toBeDisabled();
   });
