@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeDialog, currentRoute, expect, openApp, openOrderForm, signIn, test } from './support';
+import { closeDialog, expect, openApp, openOrderForm, openQuote, RELIANCE, signIn, test } from './support';
 
 const ESTIMATE = {
   code: 'SUCCESS',
@@ -104,19 +104,7 @@ test('the page keeps its content security policy through login, search, a quote 
   expect(policy).toContain("style-src 'self';");
   expect(policy).not.toContain('unsafe-inline');
 
-  await page.evaluate(() =>
-    (window as unknown as { __kelmTest: { openQuote(d: Record<string, string>): void } }).__kelmTest.openQuote({
-      exchange: 'NSE',
-      instrument: 'EQUITY',
-      segment: 'EQUITY',
-      completeSymbol: 'RELIANCE',
-      symbol: 'RELIANCE INDUSTRIES LTD',
-      title: 'RELIANCE',
-      key: 'RELIANCE',
-      TokenList: 'NSEENL2885',
-    }),
-  );
-  await expect.poll(() => currentRoute(page)).toBe('/getQuotesResults');
+  await openQuote(page, RELIANCE);
   await expect(page.locator('#chartdiv canvas').first()).toBeVisible({ timeout: 10_000 });
 
   await openOrderForm(page, 'tat', 'TATA STEEL LTD');

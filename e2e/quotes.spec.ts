@@ -1,25 +1,8 @@
-import { test, expect, currentRoute, signIn, closeDialog, openApp } from './support';
-import type { Page } from '@playwright/test';
+import { test, expect, currentRoute, signIn, closeDialog, openApp, openQuote, RELIANCE } from './support';
 
 interface QuoteHooks {
   openQuote(descriptor: Record<string, string>): void;
   pushSlots(): { pushQuote: string; pushDepth: string; count: number };
-}
-
-const RELIANCE = {
-  exchange: 'NSE',
-  instrument: 'EQUITY',
-  segment: 'EQUITY',
-  completeSymbol: 'RELIANCE',
-  symbol: 'RELIANCE INDUSTRIES LTD',
-  title: 'RELIANCE',
-  key: 'RELIANCE',
-  TokenList: 'NSEENL2885',
-};
-
-async function openQuote(page: Page, descriptor: Record<string, string>): Promise<void> {
-  await page.evaluate((d) => (window as unknown as { __kelmTest: QuoteHooks }).__kelmTest.openQuote(d), descriptor);
-  await expect.poll(() => currentRoute(page)).toBe('/getQuotesResults');
 }
 
 /** A quote record at a price, the read positions filled. */

@@ -220,3 +220,24 @@ export async function openOrderForm(page: Page, letters = 'tat', company = 'TATA
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.locator('.placeOrder').getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
 }
+
+/** The quote screen's descriptor of RELIANCE on NSE. */
+export const RELIANCE = {
+  exchange: 'NSE',
+  instrument: 'EQUITY',
+  segment: 'EQUITY',
+  completeSymbol: 'RELIANCE',
+  symbol: 'RELIANCE INDUSTRIES LTD',
+  title: 'RELIANCE',
+  key: 'RELIANCE',
+  TokenList: 'NSEENL2885',
+};
+
+/** Opens the quote screen on a security, as a search or list opener would. */
+export async function openQuote(page: Page, descriptor: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    (d) => (window as unknown as { __kelmTest: { openQuote(d: Record<string, string>): void } }).__kelmTest.openQuote(d),
+    descriptor,
+  );
+  await expect.poll(() => currentRoute(page)).toBe('/getQuotesResults');
+}
