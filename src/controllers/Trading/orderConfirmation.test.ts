@@ -269,7 +269,7 @@ describe('order confirmation', () => {
     expect(future.kelm.rootScope.selection).toBe('templates/Trading/PlaceOrder');
   });
 
-  it('polls the price every 2 s until the order is confirmed or the page ends', () => {
+  it('polls the price every 2 s until the order is confirmed or the page ends', async () => {
     const { kelm, quotes } = setup(order());
     const silent = kelm.get('silentActionFactoryMethod');
     vi.spyOn(silent, 'getResponse').mockReturnValue({ data: 'NSEENL2031^^^^^1501.25^0.4|10:00' });
@@ -280,10 +280,10 @@ describe('order confirmation', () => {
     );
     ctrl.getLTPSuccess();
     expect(ctrl.state.CMP[5]).toBe('1501.25');
-    vi.advanceTimersByTime(4000);
+    await vi.advanceTimersByTimeAsync(4000);
     expect(quotes).toHaveLength(3);
     ctrl.placeOrder();
-    vi.advanceTimersByTime(6000);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(quotes).toHaveLength(3);
     ctrl.getLTPSuccess();
     expect(kelm.globals.isPolling('getCMPAutoPullPc')).toBe(false);
@@ -294,6 +294,25 @@ describe('order confirmation', () => {
     other.placeOrderHome();
     expect(kelm.globals.isPolling('getCMPAutoPullPc')).toBe(false);
     page.end();
+  });
+
+  it('sends no price request while the last one is unanswered', async () => {
+    const { kelm, quotes } = setup(order());
+    const silent = kelm.get('silentActionFactoryMethod');
+    let answer!: () => void;
+    vi.mocked(silent.serviceCall).mockImplementation(async (text) => {
+      quotes.push(text);
+      await new Promise<void>((r) => (answer = r));
+      return 'callback';
+    });
+    vi.spyOn(silent, 'getResponse').mockReturnValue({ data: 'NSEENL2031^^^^^1501.25^0.4|10:00' });
+    const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
+    ctrl.getLTPSuccess();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(quotes).toHaveLength(1);
+    answer();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(quotes).toHaveLength(2);
   });
 
   it('stops the poll when the page ends', () => {

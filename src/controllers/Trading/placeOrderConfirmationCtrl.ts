@@ -236,16 +236,22 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
 
   const stopPoll = (): void => globals.stopPoller('getCMPAutoPullPc');
 
+  /** A price request is out: the next tick waits for it, so hung polls cannot hold up the order. */
+  let priceAsked = false;
+
   function getLTP(): void {
     const login = session();
-    if (!login || ended) return;
+    if (!login || ended || priceAsked) return;
     if (!copy.CmpTokenList) {
       const rows = store.getSpeechSymbol();
       const first = Array.isArray(rows) && Array.isArray(rows[0]) ? (rows[0] as unknown[]) : [];
       copy.CmpTokenList = securityToken(text(copy.exch), segmentLetter(copy.inst), text(first[3]));
     }
     const request = getQuoteRequest(login, { transcode: '5002', token: copy.CmpTokenList, terminal: 'MT' });
-    void silent.serviceCall(request, getLTPSuccess, 'Get LTP');
+    priceAsked = true;
+    void silent.serviceCall(request, getLTPSuccess, 'Get LTP').finally(() => {
+      priceAsked = false;
+    });
   }
 
   function getLTPSuccess(): void {
