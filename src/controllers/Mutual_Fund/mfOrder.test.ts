@@ -75,10 +75,10 @@ describe('scheme filter and request texts', () => {
     expect(filterRows(rows, searchText('.'))).toEqual([rows[1]]);
     expect(filterRows(rows, searchText('abc'))).toEqual([rows[0], rows[1]]);
   });
-  it('encodes the typed key: plus unchanged, space, ampersand and parenthesis escaped', () => {
+  it('encodes the typed key: a plus (read as a blank otherwise), space, ampersand and parenthesis escaped', () => {
     const text = schemeListRequest(session, { route: 'D', exchange: 'BSE', amcId: '201', category: 'ALL', subCategory: 'LARGE CAP', key: 'A+B &(C' });
     expect(text).toBe(
-      'requestType=MFSchemeList&clientId=ODC10001&exch=ALL&src=D&amcid=201&fcat=ALL&fscat=LARGE%20CAP&key=A+B%20%26%28C&responseType=JSON&terminal=MT&tokenId=tok',
+      'requestType=MFSchemeList&clientId=ODC10001&exch=ALL&src=D&amcid=201&fcat=ALL&fscat=LARGE%20CAP&key=A%2BB%20%26%28C&responseType=JSON&terminal=MT&tokenId=tok',
     );
   });
   it.each([
