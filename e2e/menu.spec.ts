@@ -100,6 +100,24 @@ test.describe('accounts entries', () => {
   });
 });
 
+test.describe('mutual fund ordering entries', () => {
+  test('Place Order and NFO open their own screens under /MutualFund', async ({ page }) => {
+    const walk: Array<[entry: string, heading: string]> = [
+      ['Place Order', 'Mutual Fund Place Order'],
+      ['NFO', 'NFO'],
+    ];
+    await signIn(page);
+    for (const [entry, heading] of walk) {
+      await openMenu(page);
+      const group = menu(page).locator('.menuGroup').filter({ has: page.getByText('Mutual Funds', { exact: true }) });
+      await group.getByRole('button', { name: entry, exact: true }).click();
+      await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expect(page.getByText(/not available yet/i)).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('logout', () => {
   test('asks the question, deregisters from the streamer and forgets the session', async ({
     page,

@@ -5,7 +5,9 @@ const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' })
 
 async function openMutualFunds(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  const group = menu(page).locator('.menuGroup').filter({ has: page.getByText('Mutual Funds', { exact: true }) });
+  const group = menu(page)
+    .locator('.menuGroup')
+    .filter({ has: page.getByText('Mutual Funds', { exact: true }) });
   await group.getByRole('button', { name: entry, exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
 }
@@ -18,16 +20,23 @@ async function nextDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
-const field = (fields: Array<[string, string]>, name: string): string | undefined => fields.find(([n]) => n === name)?.[1];
+const field = (fields: Array<[string, string]>, name: string): string | undefined =>
+  fields.find(([n]) => n === name)?.[1];
 
 test.describe('mutual fund ordering', () => {
-  test('a PHYSICAL purchase: search, minimum refused, confirmation, acknowledgement, payment page, cancel', async ({ page, sandbox }) => {
+  test('a PHYSICAL purchase: search, minimum refused, confirmation, acknowledgement, payment page, cancel', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     await openMutualFunds(page, 'Place Order');
     await expect(page.getByRole('tab', { name: 'PHYSICAL' })).toHaveAttribute('aria-selected', 'true');
 
     await page.getByLabel('Enter AMC').pressSequentially('ORV');
-    await page.getByRole('list', { name: 'AMC list' }).getByRole('button', { name: 'ORVA MUTUAL FUND' }).click();
+    await page
+      .getByRole('list', { name: 'AMC list' })
+      .getByRole('button', { name: 'ORVA MUTUAL FUND' })
+      .click();
     const schemes = page.getByRole('list', { name: 'Scheme list' });
     await schemes.getByRole('button', { name: /ORVA BLUECHIP FUND - GROWTH/ }).click();
     await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
@@ -83,11 +92,291 @@ test.describe('mutual fund ordering', () => {
     await expect(page.getByRole('button', { name: 'CANCEL ORDER', exact: true })).toBeDisabled();
   });
 
-  test('a non-resident without the distribution route gets both messages and the home screen', async ({ page }) => {
+  test('a non-resident without the distribution route gets both messages and the home screen', async ({
+    page,
+  }) => {
     await signIn(page, { userId: 'DEMONRI', password: 'Nri@1234' });
     await openMutualFunds(page, 'Place Order');
     await nextDialog(page, 'NRI users does not have privileges for Mutual Fund DEMAT section');
     await closeDialog(page, 'You do not have privileges for DEMAT and PHYSICAL section.');
     await expect.poll(() => currentRoute(page)).toBe('/landing');
+  });
+});
+
+test.describe('mutual fund ordering, more roads', () => {
+  test('a DEMAT SIP: quarterly period refused then taken, offline declined then accepted, registration, modify', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    await page.getByRole('tab', { name: 'DEMAT' }).click();
+    await page.getByLabel('Enter AMC').pressSequentially('SUN');
+    await page
+      .getByRole('list', { name: 'AMC list' })
+      .getByRole('button', { name: 'SUNRISE MUTUAL FUND' })
+      .click();
+    await page
+      .getByRole('list', { name: 'Scheme list' })
+      .getByRole('button', { name: /SUNRISE BALANCED ADVANTAGE/ })
+      .click();
+    await page.getByRole('button', { name: 'SIP', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+    await page.getByLabel('Amount', { exact: true }).fill('1000');
+    await page.getByTestId('mfFrequency').click();
+    await page.getByRole('option', { name: 'Quarterly' }).click();
+    await page.getByLabel('Period(Months)').fill('10');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await closeDialog(page, 'Please enter the correct period');
+    await page.getByLabel('Period(Months)').fill('12');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    await page.getByLabel('I accept the terms').check();
+
+    await sandbox.script({ requestType: 'MFmarketStaus', body: { code: '0', data: 'O' }, times: 2 });
+    const confirm = page.getByRole('button', { name: 'CONFIRM ORDER', exact: true });
+    await confirm.click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('offline order request');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toBeEnabled();
+    expect(await sandbox.requests({ requestType: 'MFPlaceOrder' })).toHaveLength(0);
+    await confirm.click();
+    await expect(question).toContainText('offline order request');
+    await question.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    await expect(page.locator('.status')).toHaveText('Order Status - ACTIVE');
+    await expect(page.locator('.refNo')).toHaveText(/^SIP\d{11}$/);
+    const [status] = await sandbox.requests({ requestType: 'MFmarketStaus' });
+    const token = field(status.fields, 'tokenId')!;
+    expect(status.body).toBe(
+      `requestType=MFmarketStaus&exchange=BSE&schemeId=E2002&source=E&AMCID=102&responseType=JSON&reqfrom=SIP&terminal=ITS&clientId=ODC10001&tokenId=${token}`,
+    );
+    const [sip] = await sandbox.requests({ requestType: 'MFPlaceOrder' });
+    expect(field(sip.fields, 'offMarketFlag')).toBe('O');
+    expect(field(sip.fields, 'FreqType')).toBe('Quarterly');
+    expect(field(sip.fields, 'SIPPeriod')).toBe('12');
+    expect(field(sip.fields, 'reqFrom')).toBe('MFSIPExch');
+
+    await page.getByRole('button', { name: 'MODIFY ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await page.getByLabel('Amount', { exact: true }).fill('1500');
+    await page.getByRole('button', { name: 'MODIFY ORDER', exact: true }).click();
+    await page.getByLabel('I accept the terms').check();
+    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    const sent = await sandbox.requests({ requestType: 'MFPlaceOrder' });
+    expect(sent).toHaveLength(2);
+    expect(field(sent[1].fields, 'reqFrom')).toBe('MSIP');
+    expect(field(sent[1].fields, 'amount')).toBe('1500');
+  });
+
+  test('the Go icons open the full lists, which page; a picked scheme enables PURCHASE without a request', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    await page.getByLabel('Enter AMC').fill('OR');
+    await page.getByRole('button', { name: 'All AMCs' }).click();
+    await closeDialog(page, 'Please enter 3 Character Atleast');
+    await page.getByLabel('Enter AMC').fill('ORVA');
+    await page.getByRole('button', { name: 'All AMCs' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/distributionAMCSearchManual');
+    await page.getByRole('button', { name: 'ORVA MUTUAL FUND' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
+    await expect(page.getByLabel('Enter AMC')).toHaveValue('ORVA MUTUAL FUND');
+
+    await page.getByRole('button', { name: 'All schemes' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/distributionSearchManual');
+    await expect(page.getByText('1 of 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('2 of 2')).toBeVisible();
+    const before = (await sandbox.requests()).length;
+    await page.getByRole('button', { name: /ORVA SMALL CAP FUND/ }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
+    await expect(page.getByLabel('Enter Scheme Name')).toHaveValue('ORVA SMALL CAP FUND - GROWTH');
+    await expect(page.getByRole('button', { name: 'PURCHASE', exact: true })).toBeEnabled();
+    expect((await sandbox.requests()).length).toBe(before);
+  });
+
+  test('"P" and "R" replies open the hold screens with the amount to hold', async ({ page }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    await page.getByRole('tab', { name: 'DEMAT' }).click();
+    await page.getByLabel('Enter AMC').pressSequentially('ORV');
+    await page
+      .getByRole('list', { name: 'AMC list' })
+      .getByRole('button', { name: 'ORVA MUTUAL FUND' })
+      .click();
+    await page
+      .getByRole('list', { name: 'Scheme list' })
+      .getByRole('button', { name: /ORVA BLUECHIP/ })
+      .click();
+    await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
+    await page.getByLabel('Amount', { exact: true }).fill('60000');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await page.getByLabel('I accept the terms').check();
+    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/Accounts');
+    await expect(page.getByRole('heading', { name: 'Fund Hold' })).toBeVisible();
+    expect((await page.evaluate(() => window.__kelmTest!.mfOrder()))?.requiredHold).toBe('10000');
+
+    await page.evaluate(
+      (record) =>
+        window.__kelmTest!.openMFOrder(record, 'templates/Mutual_Fund/mfPlaceRedeemOrder', 'EXCHANGE'),
+      REDEMPTION,
+    );
+    await page.getByLabel('Redeem Units').fill('130.5');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await page.getByLabel('I accept the terms').check();
+    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/Accounts');
+    await expect(page.getByRole('heading', { name: 'Security Hold' })).toBeVisible();
+    expect((await page.evaluate(() => window.__kelmTest!.mfOrder()))?.requiredHold).toBe('10.0000');
+  });
+
+  test('redemptions by units and of all units; MODIFY of all units is refused', async ({ page, sandbox }) => {
+    await signIn(page);
+    await page.evaluate(
+      (record) =>
+        window.__kelmTest!.openMFOrder(record, 'templates/Mutual_Fund/mfPlaceRedeemOrder', 'EXCHANGE'),
+      REDEMPTION,
+    );
+    await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+    await page.getByLabel('Redeem Units').fill('0');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await closeDialog(page, 'Please enter amount or units to be redeemed');
+    await page.getByLabel('Redeem Units').clear();
+    await page.getByLabel('Redeem Units').fill('3');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    await expect(page.locator('.units')).toHaveText('3');
+    await page.getByLabel('I accept the terms').check();
+    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    const [units] = await sandbox.requests({ requestType: 'MFPlaceOrder' });
+    expect(field(units.fields, 'finalAamount')).toBe('30.30');
+    expect(field(units.fields, 'redeemQty')).toBe('3');
+
+    await page.evaluate(
+      (record) =>
+        window.__kelmTest!.openMFOrder(record, 'templates/Mutual_Fund/mfPlaceRedeemOrder', 'DISTRIBUTION'),
+      {
+        ...REDEMPTION,
+        source: 'D',
+        exch: 'ALL',
+        Folio: '1029384/56',
+        folioNum: { '1029384/56': ['1029384/56', 'RAVI VERMA'] },
+        folioVec: {},
+      },
+    );
+    await page.getByTestId('mfRedemptionType').click();
+    await page.getByRole('option', { name: 'All Units' }).click();
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    await expect(page.locator('.highlight')).toHaveText('All');
+    await page.getByLabel('I accept the terms').check();
+    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    const all = (await sandbox.requests({ requestType: 'MFPlaceOrder' }))[1];
+    expect(field(all.fields, 'all')).toBe('true');
+    await page.getByRole('button', { name: 'MODIFY ORDER', exact: true }).click();
+    await closeDialog(page, 'Redemption of All Units cannot be modified');
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+  });
+});
+
+const REDEMPTION = {
+  orderType: 'Redeem',
+  actionType: 'N',
+  source: 'E',
+  exch: 'BSE',
+  schemeId: 'E2001',
+  schemeName: 'ORVA BLUECHIP FUND - GROWTH',
+  amcId: '101',
+  amcName: 'ORVA MUTUAL FUND',
+  lastRecordedNav: '10.1',
+  cutOffTime: '15:00',
+  minimumAmount: '500',
+  minimumRedUnit: '0.5',
+  purMultiple: '0.001',
+  ExitLoad: '1',
+  Folio: 'NEW',
+  Settlementtype: '0',
+  absChange: 1216.05,
+  absPer: 120.5,
+  finalAmount: '',
+  navigation: { route: '/MutualFund', template: 'templates/Mutual_Fund/searchTemplate' },
+};
+
+test.describe('new fund offers and FATCA', () => {
+  test('NFO: the list pages and filters, an offer is ordered and acknowledged', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'NFO');
+    const offers = page.getByRole('list', { name: 'Offers' });
+    await expect(offers.getByRole('listitem')).toHaveCount(6);
+    await expect(page.getByText('1 of 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(offers.getByRole('listitem')).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'FILTER', exact: true }).click();
+    await page.getByTestId('nfoCategory').click();
+    await page.getByRole('option', { name: 'DEBT' }).click();
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await expect(offers.getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByText('1 of 1')).toBeHidden();
+    expect(await sandbox.requests({ requestType: 'NFOFMPRequest' })).toHaveLength(2);
+
+    await offers.getByRole('button', { name: /ORVA NEW OFFER 3/ }).click();
+    await expect(page.getByRole('heading', { name: 'NFO Place Order' })).toBeVisible();
+    const [scheme] = await sandbox.requests({ requestType: 'mfSearchScreen' });
+    expect(field(scheme.fields, 'isNFO')).toBe('true');
+    await page.getByLabel('Investment Amount').fill('400');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await closeDialog(page, 'Please enter the amount greater than or equal to Minimum Amount');
+    await page.getByLabel('Investment Amount').fill('5000');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'NFO Order Confirmation' })).toBeVisible();
+    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'NFO Order Acknowledgment' })).toBeVisible();
+    await expect(page.locator('.status')).toHaveText('Order Status - ORDERED');
+    await expect(page.locator('.refNo')).toHaveText(/^\d{11}$/);
+    const [order] = await sandbox.requests({ requestType: 'NFOFMPDistributionOrderPlacement' });
+    expect(field(order.fields, 'amount')).toBe('5000');
+    expect(field(order.fields, 'folioid')).toBe('NEW');
+  });
+
+  test('FATCA: a pending declaration opens the form; "Yes" then refuses fresh purchases', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, { userId: 'DEMOFP', password: 'Fatca@123' });
+    await openMutualFunds(page, 'Place Order');
+    await expect(page.getByRole('heading', { name: 'FATCA Declaration' })).toBeVisible();
+    await expect(page.getByTestId('fatcaBirth')).toHaveText('India');
+    await expect(page.getByLabel('Tax Payer Identification')).toHaveValue('ABCPV1234K');
+    await page.getByLabel('Yes').check();
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await closeDialog(page, 'Your FATCA declaration has been recorded.');
+    await expect.poll(() => currentRoute(page)).toBe('/landing');
+    const [sent] = await sandbox.requests({ requestType: 'fatcaValidateCall' });
+    expect(field(sent.fields, 'FATCAFlg')).toBe('Y');
+    expect(field(sent.fields, 'cntryTaxRes')).toBe('IN');
+
+    await openMutualFunds(page, 'Place Order');
+    await page.getByLabel('Enter AMC').pressSequentially('ORV');
+    await page
+      .getByRole('list', { name: 'AMC list' })
+      .getByRole('button', { name: 'ORVA MUTUAL FUND' })
+      .click();
+    await page
+      .getByRole('list', { name: 'Scheme list' })
+      .getByRole('button', { name: /ORVA BLUECHIP/ })
+      .click();
+    await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
+    await closeDialog(page, 'You do not have privilege to place fresh orders in Mutual Funds');
+    expect(await sandbox.requests({ requestType: 'mfSearchScreen' })).toHaveLength(0);
   });
 });

@@ -8,39 +8,184 @@ import { findDemoClient, type DemoClient } from '../data/demoClient';
 const field = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 
 /** The demo client of the request's session (the server's session check has found it). */
-function sessionClient(ctx: HandlerContext): { client: DemoClient; session: Record<string, unknown> } | undefined {
+function sessionClient(
+  ctx: HandlerContext,
+): { client: DemoClient; session: Record<string, unknown> } | undefined {
   const view = ctx.session;
   const client = view ? findDemoClient(view.userId) : undefined;
   if (!view || !client) return undefined;
   return { client, session: view.record as Record<string, unknown> };
 }
 
-const invalidSession = (): Reply => ({ body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } });
+const invalidSession = (): Reply => ({
+  body: { code: 'invalidSession', data: '', sMessage: 'Session expired' },
+});
 const refuse = (message: string): Reply => ({ body: { code: 'E', data: message, message } });
 
 /** Scheme row: 0 id, 1 name, 2 category, 3 sub-category, 4 AMC id, 5 NAV, 6 NAV date, 9 AMC name, 10 change, 11 % change. */
-type Scheme = [string, string, string, string, string, string, string, string, string, string, number, number];
-const NAV_DATE = '24-Dec-2026';
-const s = (id: string, name: string, cat: string, sub: string, amc: string, nav: string, amcName: string, chg: number, pct: number): Scheme => [
-  id, name, cat, sub, amc, nav, NAV_DATE, '', '', amcName, chg, pct,
+type Scheme = [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
 ];
+const NAV_DATE = '24-Dec-2026';
+const s = (
+  id: string,
+  name: string,
+  cat: string,
+  sub: string,
+  amc: string,
+  nav: string,
+  amcName: string,
+  chg: number,
+  pct: number,
+): Scheme => [id, name, cat, sub, amc, nav, NAV_DATE, '', '', amcName, chg, pct];
 
 export const DISTRIBUTION_SCHEMES: readonly Scheme[] = [
-  s('D1001', 'ORVA BLUECHIP FUND - GROWTH', 'EQUITY', 'LARGE CAP', '201', '45.6700', 'ORVA MUTUAL FUND', 0.35, 0.77),
-  s('D1002', 'ORVA MIDCAP OPPORTUNITIES FUND - GROWTH', 'EQUITY', 'MID CAP', '201', '88.1200', 'ORVA MUTUAL FUND', -0.42, -0.47),
-  s('D1003', 'ORVA LIQUID FUND - GROWTH', 'DEBT', 'LIQUID', '201', '2450.1000', 'ORVA MUTUAL FUND', 0.12, 0.01),
-  s('D1004', 'ORVA FLEXI CAP FUND - GROWTH', 'EQUITY', 'LARGE CAP', '201', '61.2000', 'ORVA MUTUAL FUND', 0.2, 0.33),
-  s('D1005', 'ORVA TAX SAVER FUND - GROWTH', 'EQUITY', 'LARGE CAP', '201', '74.0500', 'ORVA MUTUAL FUND', 0, 0),
-  s('D1006', 'ORVA DYNAMIC BOND FUND - GROWTH', 'DEBT', 'LIQUID', '201', '19.8800', 'ORVA MUTUAL FUND', -0.01, -0.05),
-  s('D1007', 'ORVA SMALL CAP FUND - GROWTH', 'EQUITY', 'MID CAP', '201', '102.3000', 'ORVA MUTUAL FUND', 1.1, 1.09),
-  s('D3001', 'HIMALAYA BALANCED ADVANTAGE FUND - GROWTH', 'HYBRID', 'BALANCED ADVANTAGE', '203', '32.5000', 'HIMALAYA MUTUAL FUND', 0, 0),
+  s(
+    'D1001',
+    'ORVA BLUECHIP FUND - GROWTH',
+    'EQUITY',
+    'LARGE CAP',
+    '201',
+    '45.6700',
+    'ORVA MUTUAL FUND',
+    0.35,
+    0.77,
+  ),
+  s(
+    'D1002',
+    'ORVA MIDCAP OPPORTUNITIES FUND - GROWTH',
+    'EQUITY',
+    'MID CAP',
+    '201',
+    '88.1200',
+    'ORVA MUTUAL FUND',
+    -0.42,
+    -0.47,
+  ),
+  s(
+    'D1003',
+    'ORVA LIQUID FUND - GROWTH',
+    'DEBT',
+    'LIQUID',
+    '201',
+    '2450.1000',
+    'ORVA MUTUAL FUND',
+    0.12,
+    0.01,
+  ),
+  s(
+    'D1004',
+    'ORVA FLEXI CAP FUND - GROWTH',
+    'EQUITY',
+    'LARGE CAP',
+    '201',
+    '61.2000',
+    'ORVA MUTUAL FUND',
+    0.2,
+    0.33,
+  ),
+  s(
+    'D1005',
+    'ORVA TAX SAVER FUND - GROWTH',
+    'EQUITY',
+    'LARGE CAP',
+    '201',
+    '74.0500',
+    'ORVA MUTUAL FUND',
+    0,
+    0,
+  ),
+  s(
+    'D1006',
+    'ORVA DYNAMIC BOND FUND - GROWTH',
+    'DEBT',
+    'LIQUID',
+    '201',
+    '19.8800',
+    'ORVA MUTUAL FUND',
+    -0.01,
+    -0.05,
+  ),
+  s(
+    'D1007',
+    'ORVA SMALL CAP FUND - GROWTH',
+    'EQUITY',
+    'MID CAP',
+    '201',
+    '102.3000',
+    'ORVA MUTUAL FUND',
+    1.1,
+    1.09,
+  ),
+  s(
+    'D3001',
+    'HIMALAYA BALANCED ADVANTAGE FUND - GROWTH',
+    'HYBRID',
+    'BALANCED ADVANTAGE',
+    '203',
+    '32.5000',
+    'HIMALAYA MUTUAL FUND',
+    0,
+    0,
+  ),
 ];
 
 export const EXCHANGE_SCHEMES: readonly Scheme[] = [
-  s('E2001', 'ORVA BLUECHIP FUND - GROWTH', 'EQUITY', 'LARGE CAP', '101', '45.6700', 'ORVA MUTUAL FUND', 0.35, 0.77),
-  s('E2002', 'SUNRISE BALANCED ADVANTAGE FUND - GROWTH', 'HYBRID', 'BALANCED ADVANTAGE', '102', '27.4000', 'SUNRISE MUTUAL FUND', -0.1, -0.36),
-  s('E2003', 'HIMALAYA FOCUSED EQUITY FUND - GROWTH', 'EQUITY', 'MID CAP', '103', '54.9000', 'HIMALAYA MUTUAL FUND', 0.5, 0.92),
-  s('E2004', 'SUNRISE LIQUID FUND - GROWTH', 'DEBT', 'LIQUID', '102', '1190.0000', 'SUNRISE MUTUAL FUND', 0.05, 0),
+  s(
+    'E2001',
+    'ORVA BLUECHIP FUND - GROWTH',
+    'EQUITY',
+    'LARGE CAP',
+    '101',
+    '45.6700',
+    'ORVA MUTUAL FUND',
+    0.35,
+    0.77,
+  ),
+  s(
+    'E2002',
+    'SUNRISE BALANCED ADVANTAGE FUND - GROWTH',
+    'HYBRID',
+    'BALANCED ADVANTAGE',
+    '102',
+    '27.4000',
+    'SUNRISE MUTUAL FUND',
+    -0.1,
+    -0.36,
+  ),
+  s(
+    'E2003',
+    'HIMALAYA FOCUSED EQUITY FUND - GROWTH',
+    'EQUITY',
+    'MID CAP',
+    '103',
+    '54.9000',
+    'HIMALAYA MUTUAL FUND',
+    0.5,
+    0.92,
+  ),
+  s(
+    'E2004',
+    'SUNRISE LIQUID FUND - GROWTH',
+    'DEBT',
+    'LIQUID',
+    '102',
+    '1190.0000',
+    'SUNRISE MUTUAL FUND',
+    0.05,
+    0,
+  ),
 ];
 
 /** Schemes that take no SIP. */
@@ -78,7 +223,11 @@ const MFSchemeList: Handler = (ctx) => {
   const sub = field(ctx, 'fscat');
   const key = field(ctx, 'key').toUpperCase();
   const rows = schemesOf(field(ctx, 'src')).filter(
-    (r) => (!amc || r[4] === amc) && (!cat || cat === 'ALL' || r[2] === cat) && (!sub || sub === 'ALL' || r[3] === sub) && r[1].includes(key),
+    (r) =>
+      (!amc || r[4] === amc) &&
+      (!cat || cat === 'ALL' || r[2] === cat) &&
+      (!sub || sub === 'ALL' || r[3] === sub) &&
+      r[1].includes(key),
   );
   if (rows.length === 0) return { body: { code: 'ND', data: [], sMessage: 'No data found' } };
   return { body: { code: 0, data: rows, pageSize: 5 } };
@@ -91,12 +240,30 @@ function schemeById(id: string): { scheme: Scheme; route: 'D' | 'E' } | undefine
   return e ? { scheme: e, route: 'E' } : undefined;
 }
 
-const schemeData = (r: Scheme): string[] => [r[9], r[1], r[5], '10', '15:00', '5000', '100', '100', '1000', r[0], '', r[4], '14:30', '15:00'];
+const schemeData = (r: Scheme): string[] => [
+  r[9],
+  r[1],
+  r[5],
+  '10',
+  '15:00',
+  '5000',
+  '100',
+  '100',
+  '1000',
+  r[0],
+  '',
+  r[4],
+  '14:30',
+  '15:00',
+];
 
 function holdersOf(client: DemoClient) {
   if (client.userId !== 'DEMO1') return { folioNum: {}, folioVec: [['HOLDER NAME']], useruccMap: {} };
   return {
-    folioNum: { '1029384/56': ['1029384/56', 'RAVI VERMA'], '5647382/91': ['5647382/91', 'RAVI VERMA', 'MEERA VERMA'] },
+    folioNum: {
+      '1029384/56': ['1029384/56', 'RAVI VERMA'],
+      '5647382/91': ['5647382/91', 'RAVI VERMA', 'MEERA VERMA'],
+    },
     folioVec: [['HOLDER NAME'], ['RAVI VERMA'], ['MEERA VERMA']],
     useruccMap: { 'RAVI VERMA': 'ODC10001A', 'MEERA VERMA': 'ODC10001B' },
   };
@@ -109,7 +276,24 @@ const mfSearchScreen: Handler = (ctx) => {
   const nfo = NFO_ROWS.find((r) => r[16] === id);
   const found = schemeById(id);
   if (!found && !nfo) return { body: { code: 'ND', data: [], err: 'No data found' } };
-  const data = found ? schemeData(found.scheme) : [nfo![11], nfo![1], '10.0000', '10', '15:00', '500', '1', '1', '500', id, '', nfo![11], '14:30', '15:00'];
+  const data = found
+    ? schemeData(found.scheme)
+    : [
+        nfo![11],
+        nfo![1],
+        '10.0000',
+        '10',
+        '15:00',
+        '500',
+        '1',
+        '1',
+        '500',
+        id,
+        '',
+        nfo![11],
+        '14:30',
+        '15:00',
+      ];
   const route = field(ctx, 'source');
   const holders = route === 'D' ? holdersOf(who.client) : { folioNum: {}, folioVec: [['HOLDER NAME']] };
   const body: Record<string, unknown> = { code: 0, data, ...holders };
@@ -117,8 +301,14 @@ const mfSearchScreen: Handler = (ctx) => {
     Object.assign(body, {
       freq: [['FREQUENCY'], ['M'], ['Q']],
       freqValue: ['M', 'Q'],
-      minAmount: [['MINIMUM', 'MULTIPLE'], ['500', '100']],
-      periods: [['MINIMUM', 'MAXIMUM'], ['6', '60']],
+      minAmount: [
+        ['MINIMUM', 'MULTIPLE'],
+        ['500', '100'],
+      ],
+      periods: [
+        ['MINIMUM', 'MAXIMUM'],
+        ['6', '60'],
+      ],
       sipDate: ['05', '10', '15', '20'],
     });
   }
@@ -175,7 +365,9 @@ function today(): string {
   return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
-const accepted = (text: string, ref: string): Reply => ({ body: { code: '0', data: `${text} Reference No : ${ref} on ${today()}` } });
+const accepted = (text: string, ref: string): Reply => ({
+  body: { code: '0', data: `${text} Reference No : ${ref} on ${today()}` },
+});
 
 function newReference(ctx: HandlerContext): string {
   const d = new Date();
@@ -190,7 +382,8 @@ function changeOrder(ctx: HandlerContext, orders: SandboxMFOrder[], cancel: bool
   const number = field(ctx, 'orderNo') || field(ctx, 'ordernum');
   const order = orders.find((o) => o.referenceNum === number || o.registration === number);
   if (!order) return refuse('Order not found.');
-  if (!OPEN.has(order.status)) return refuse('Order status has changed. Kindly check the new order status before proceeding');
+  if (!OPEN.has(order.status))
+    return refuse('Order status has changed. Kindly check the new order status before proceeding');
   if (cancel) {
     order.status = 'D';
     return accepted('Your order has been cancelled.', order.referenceNum);
@@ -201,10 +394,15 @@ function changeOrder(ctx: HandlerContext, orders: SandboxMFOrder[], cancel: bool
   return accepted('Your order has been modified.', order.referenceNum);
 }
 
-function freshRefusal(client: DemoClient, session: Record<string, unknown>, route: string): string | undefined {
+function freshRefusal(
+  client: DemoClient,
+  session: Record<string, unknown>,
+  route: string,
+): string | undefined {
   const fatca = (session.fatcaFlag as string | undefined) ?? client.fatcaFlag;
   if (fatca === 'Y') return 'You do not have privilege to place fresh orders in Mutual Funds';
-  if (route === 'D' && client.clientType === 'NR' && !client.mfDistribution) return 'You do not have privileges for PHYSICAL section.';
+  if (route === 'D' && client.clientType === 'NR' && !client.mfDistribution)
+    return 'You do not have privileges for PHYSICAL section.';
   return undefined;
 }
 
@@ -234,16 +432,29 @@ function placeMF(ctx: HandlerContext): Reply {
     if (!isWhole(amount) || value % 100 !== 0) return refuse('Amount should be in multiple of 100');
     if (value < min) return refuse(`Please enter the amount greater than or equal to ${min}`);
     if (kind === 'Purchase' && value > DEMO_FUNDS && action !== 'M') {
-      return { body: { code: '1', data: `P-${value - DEMO_FUNDS}`, message: 'Insufficient funds. Please put funds on hold first.' } };
+      return {
+        body: {
+          code: '1',
+          data: `P-${value - DEMO_FUNDS}`,
+          message: 'Insufficient funds. Please put funds on hold first.',
+        },
+      };
     }
   }
   const units = field(ctx, 'units') || field(ctx, 'redeemQty');
   if (kind === 'Redeem' || kind === 'SWP') {
     const all = field(ctx, 'all') === 'true';
     const n = Number(units);
-    if (!all && field(ctx, 'amtOrQuantity') === 'Q' && !(n > 0)) return refuse('Please enter amount or units to be redeemed');
+    if (!all && field(ctx, 'amtOrQuantity') === 'Q' && !(n > 0))
+      return refuse('Please enter amount or units to be redeemed');
     if (!all && n > FREE_UNITS && action !== 'M') {
-      return { body: { code: '1', data: `R-${(n - FREE_UNITS).toFixed(4)}`, message: 'Units must be put on hold first.' } };
+      return {
+        body: {
+          code: '1',
+          data: `R-${(n - FREE_UNITS).toFixed(4)}`,
+          message: 'Units must be put on hold first.',
+        },
+      };
     }
   }
   if (action === 'M') return changeOrder(ctx, orders, false);
@@ -259,7 +470,8 @@ function placeMF(ctx: HandlerContext): Reply {
     units,
     fields: fieldsOf(ctx),
   };
-  if (kind === 'SIP' || kind === 'SWP') order.registration = `${kind === 'SIP' ? 'SIP' : 'SWP'}${referenceNum}`;
+  if (kind === 'SIP' || kind === 'SWP')
+    order.registration = `${kind === 'SIP' ? 'SIP' : 'SWP'}${referenceNum}`;
   orders.push(order);
   ctx.log(`MF ${kind} ${referenceNum} ${order.schemeId}`);
   return accepted('Your order has been placed successfully.', referenceNum);
@@ -289,7 +501,12 @@ const getMFSIPOrderDetails: Handler = (ctx) => {
   if (order === null) return invalidSession();
   if (!order) return { body: { code: 'ND', data: '', sMessage: 'No data found' } };
   return {
-    body: { code: '0', SerialNo: order.serialNo, data: [order.registration ?? order.referenceNum, order.status], orderStatus: REGISTRATION_WORD[order.status] ?? order.status },
+    body: {
+      code: '0',
+      SerialNo: order.serialNo,
+      data: [order.registration ?? order.referenceNum, order.status],
+      orderStatus: REGISTRATION_WORD[order.status] ?? order.status,
+    },
   };
 };
 
@@ -332,14 +549,26 @@ const NFOFMPDistributionOrderPlacement: Handler = (ctx) => {
   if (action === 'M') return changeOrder(ctx, orders, false);
   const amount = Number(field(ctx, 'amount'));
   if (!(amount >= 500)) return refuse('Please enter the amount greater than or equal to Minimum Amount');
-  if (amount > DEMO_FUNDS) return { body: { code: '1', data: `P-${amount - DEMO_FUNDS}`, message: 'Insufficient funds.' } };
+  if (amount > DEMO_FUNDS)
+    return { body: { code: '1', data: `P-${amount - DEMO_FUNDS}`, message: 'Insufficient funds.' } };
   const referenceNum = newReference(ctx);
-  orders.push({ referenceNum, serialNo: String(orders.length + 1), status: 'C', kind: 'NFO', route: 'D', schemeId: field(ctx, 'schemeId'), amount: String(amount), units: '', fields: fieldsOf(ctx) });
+  orders.push({
+    referenceNum,
+    serialNo: String(orders.length + 1),
+    status: 'C',
+    kind: 'NFO',
+    route: 'D',
+    schemeId: field(ctx, 'schemeId'),
+    amount: String(amount),
+    units: '',
+    fields: fieldsOf(ctx),
+  });
   return accepted('Your NFO order has been placed successfully.', referenceNum);
 };
 
 // FATCA.
-const panDetails: Handler = (ctx) => (sessionClient(ctx) ? { body: { code: '0', data: ['ABCPV1234K'] } } : invalidSession());
+const panDetails: Handler = (ctx) =>
+  sessionClient(ctx) ? { body: { code: '0', data: ['ABCPV1234K'] } } : invalidSession();
 
 export const COUNTRIES: ReadonlyArray<[string, string]> = [
   ['India', 'IN'],
@@ -348,14 +577,16 @@ export const COUNTRIES: ReadonlyArray<[string, string]> = [
   ['Singapore', 'SG'],
 ];
 
-const countryListCall: Handler = (ctx) => (sessionClient(ctx) ? { body: { code: '0', data: COUNTRIES } } : invalidSession());
+const countryListCall: Handler = (ctx) =>
+  sessionClient(ctx) ? { body: { code: '0', data: COUNTRIES } } : invalidSession();
 
 const fatcaValidateCall: Handler = (ctx) => {
   const who = sessionClient(ctx);
   if (!who) return invalidSession();
   const flag = field(ctx, 'FATCAFlg');
   if (flag !== 'Y' && flag !== 'N') return { body: { code: 'F', data: 'Please answer question 1.' } };
-  if (!field(ctx, 'taxIden')) return { body: { code: 'F', data: 'Please enter the Tax Payer Identification.' } };
+  if (!field(ctx, 'taxIden'))
+    return { body: { code: 'F', data: 'Please enter the Tax Payer Identification.' } };
   who.session.fatcaFlag = flag;
   return { body: { code: 's', data: 'Your FATCA declaration has been recorded.' } };
 };
@@ -380,7 +611,10 @@ export const mutualFundHandlers: Record<string, Handler> = {
 
 // The payment page: its own login, then only that client's open purchase.
 const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 const page = (body: string): Reply => ({
   contentType: 'text/html; charset=utf-8',

@@ -134,7 +134,9 @@ export class MfFilterFactoryMethod {
 
   filterSubCat(amcId: string | undefined, category?: string): OptionRow[] {
     const record = this.#source.amcCategory();
-    const names = category ? record?.hTabAmcFundCat?.[(amcId ?? '') + category] : record?.hTabAmcAllFundSub?.[amcId ?? ''];
+    const names = category
+      ? record?.hTabAmcFundCat?.[(amcId ?? '') + category]
+      : record?.hTabAmcAllFundSub?.[amcId ?? ''];
     return uniqueNames(names);
   }
 }

@@ -108,6 +108,12 @@ export class MenuHub {
       return;
     }
     if (ios && typeof MenuActiveFlag === 'number') kelm.rootScope.MenuActiveFlag = MenuActiveFlag;
+    // A pending FATCA declaration comes first in both builds (iOS also asks when its group opens).
+    if (routeParam === '/MutualFund' && key !== 'FATCA' && current?.data?.fatcaFlag === 'P') {
+      store.setComingFromCustom('FATCA');
+      this.routeToThis('/MutualFund', 'FATCA', 14);
+      return;
+    }
 
     store.setInLanding(false);
     store.setDematFlag('false');

@@ -9,7 +9,15 @@ import { alertMessages } from '@/app/alertMessages';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT, type OptionRow } from '@/factories/mfFilterFactoryMethod';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { amcListRows, filterRows, loadsAmcRows, searchText } from './mfFormRules';
-import { PURCHASE_FORM, SEARCH_PAGE, purchaseRecord, sipRecord, text, type MFSearchScreenReply, type SearchPick } from './mfOrder';
+import {
+  PURCHASE_FORM,
+  SEARCH_PAGE,
+  purchaseRecord,
+  sipRecord,
+  text,
+  type MFSearchScreenReply,
+  type SearchPick,
+} from './mfOrder';
 import { showMFPage } from './mfNavigation';
 import { addNavWatchRequest, schemeListRequest, searchScreenRequest, watchHolds } from './mfRequests';
 
@@ -168,7 +176,8 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
   const gateway = kelm.get('commonActionFactoryMethod');
   const reconnect = kelm.get('reconnectServiceFactoryMethod');
   const loginData = () => kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-  const session = (): LookupSession | undefined => lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  const session = (): LookupSession | undefined =>
+    lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
   const exchangeForm = design.route === 'E';
   const arrival = store.getComingFrom() ?? '';
   store.setComingFrom('');
@@ -252,7 +261,8 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
     const seq = ++schemeRequestSeq;
     void reconnect.serviceCall(
       schemeListRequest(login, schemeQuery()),
-      () => schemeSearchSuccess(seq, reconnect.getResponse() as { code?: unknown; data?: unknown } | undefined),
+      () =>
+        schemeSearchSuccess(seq, reconnect.getResponse() as { code?: unknown; data?: unknown } | undefined),
       'autoMFSchemeSearch',
       true,
     );
@@ -362,7 +372,9 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
     showMFPage(kelm, PURCHASE_FORM);
   }
 
-  function amcSearchManualSuccess(kind: 'amcSearch' | 'schemeSearch' | 'mfPlaceOrder' | 'mfSIP' | 'addSchemetoNAVWatchlist'): void {
+  function amcSearchManualSuccess(
+    kind: 'amcSearch' | 'schemeSearch' | 'mfPlaceOrder' | 'mfSIP' | 'addSchemetoNAVWatchlist',
+  ): void {
     const login = session();
     if (!login) return;
     if (loginData()?.fatcaFlag === 'Y' && kind !== 'addSchemetoNAVWatchlist') {
@@ -458,7 +470,9 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
       state.categoryOptions = filter.filterFundCat(state.amcId);
       state.category = text(store.getMFFundCategory()) || 'ALL';
       state.subCategoryOptions =
-        state.category !== 'ALL' ? filter.filterSubCat(state.amcId, state.category) : filter.filterSubCat(state.amcId);
+        state.category !== 'ALL'
+          ? filter.filterSubCat(state.amcId, state.category)
+          : filter.filterSubCat(state.amcId);
       state.subCategory = text(store.getMFSubCategory()) || 'ALL';
       takeScheme(pickedRow);
       state.locked = false;
@@ -517,12 +531,24 @@ export function manualAmcSearchCtrl(ctx: CtrlContext, exchange: boolean) {
   const filter = kelm.get('mfFilterFactoryMethod');
   const word = store.getSearchMFSourceType();
   const kept = store.getExchange();
-  const source = filter.searchMFAMC(word, exchange && typeof kept === 'string' ? kept : undefined) as SchemeRow[];
+  const source = filter.searchMFAMC(
+    word,
+    exchange && typeof kept === 'string' ? kept : undefined,
+  ) as SchemeRow[];
   const rows = amcListRows(source, exchange ? store.getExchAmcKey() : store.getDistAmcKey());
-  const state = reactive({ title: 'AMC Search', rows, currentPage: 0, pageSize: 7, recordLength: rows.length, noData: rows.length === 0 });
+  const state = reactive({
+    title: 'AMC Search',
+    rows,
+    currentPage: 0,
+    pageSize: 7,
+    recordLength: rows.length,
+    noData: rows.length === 0,
+  });
   return {
     state,
-    pageRows: computed(() => state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize)),
+    pageRows: computed(() =>
+      state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize),
+    ),
     getManualSearchData(row: SchemeRow): void {
       store.setmanualData(row as never);
       leaveList(kelm, 'manualSearch');
@@ -535,7 +561,8 @@ export function manualAmcSearchCtrl(ctx: CtrlContext, exchange: boolean) {
 export function manualSchemeListCtrl(ctx: CtrlContext, word: 'DISTRIBUTION' | 'EXCHANGE') {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const reply = kelm.get('commonActionFactoryMethod').getResponse() as { code?: unknown; data?: unknown; pageSize?: unknown } | undefined;
+  const reply = kelm.get('commonActionFactoryMethod').getResponse() as
+    { code?: unknown; data?: unknown; pageSize?: unknown } | undefined;
   const ownRoute = store.getSearchMFSourceType() === word;
   const rows = ownRoute && reply && Array.isArray(reply.data) ? (reply.data as SchemeRow[]) : [];
   const size = Number(reply?.pageSize);
@@ -550,7 +577,9 @@ export function manualSchemeListCtrl(ctx: CtrlContext, word: 'DISTRIBUTION' | 'E
   });
   return {
     state,
-    pageRows: computed(() => state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize)),
+    pageRows: computed(() =>
+      state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize),
+    ),
     getManualSearchData(row: SchemeRow): void {
       store.setmanualData(row as never);
       leaveList(kelm, 'manualSchemeSearch');

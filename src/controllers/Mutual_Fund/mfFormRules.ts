@@ -25,7 +25,10 @@ export function filterRows<T extends readonly unknown[]>(rows: readonly T[], nee
 }
 
 /** The full fund-house list: the key as typed (case kept), only its allowed characters. */
-export function amcListRows<T extends readonly unknown[]>(rows: readonly T[], typed: string | undefined): T[] {
+export function amcListRows<T extends readonly unknown[]>(
+  rows: readonly T[],
+  typed: string | undefined,
+): T[] {
   return filterRows(rows, (typed ?? '').replace(/[^a-zA-Z0-9 %&'()*+,.]/g, ''));
 }
 
@@ -85,7 +88,13 @@ export function purchaseRefusal(record: MFRecord, periods: readonly number[]): s
   const multiple = text(modify ? record.AdditionalPurchaseMutiple : record.Purchase_Mutiple);
   const amount = text(record.finalAmount).trim();
   // Every numeric multiple is tested exactly, decimal ones included ("100.00" refuses 150).
-  if (amount !== '' && isNumeric(amount) && isNumeric(multiple) && !isZero(multiple) && !isMultipleOf(amount, multiple)) {
+  if (
+    amount !== '' &&
+    isNumeric(amount) &&
+    isNumeric(multiple) &&
+    !isZero(multiple) &&
+    !isMultipleOf(amount, multiple)
+  ) {
     return MSG_MULTIPLE + multiple;
   }
   if (amount === '' || !amountReaches(amount, record.minimum)) return MSG_MIN_AMOUNT + text(record.minimum);
@@ -95,7 +104,8 @@ export function purchaseRefusal(record: MFRecord, periods: readonly number[]): s
     if (h1 === h2 && h1 !== SELECT_HOLDER && h1 !== '') return MSG_SAME_HOLDERS;
     if (h1 === SELECT_HOLDER && h2 !== SELECT_HOLDER) return MSG_HOLDER1;
   }
-  if (text(record.orderType).toUpperCase() === 'SIP' && !periodAllowed(record.selectedPeriod, periods)) return MSG_PERIOD;
+  if (text(record.orderType).toUpperCase() === 'SIP' && !periodAllowed(record.selectedPeriod, periods))
+    return MSG_PERIOD;
   return undefined;
 }
 
@@ -104,17 +114,23 @@ export function purchaseRefusal(record: MFRecord, periods: readonly number[]): s
 
 export type RedemptionKind = 'Amount' | 'Partial Units' | 'All Units';
 
-const isSwp = (record: MFRecord): boolean => text(record.reqFrom) === 'SWP' || text(record.orderType).toUpperCase() === 'SWP';
+const isSwp = (record: MFRecord): boolean =>
+  text(record.reqFrom) === 'SWP' || text(record.orderType).toUpperCase() === 'SWP';
 
 /** The kinds offered and the one chosen at start-up. */
 export function redemptionKinds(record: MFRecord): { kinds: RedemptionKind[]; chosen: RedemptionKind } {
   if (text(record.source) === 'E') return { kinds: ['Partial Units'], chosen: 'Partial Units' };
-  const kinds: RedemptionKind[] = isSwp(record) ? ['Amount', 'Partial Units'] : ['Amount', 'Partial Units', 'All Units'];
+  const kinds: RedemptionKind[] = isSwp(record)
+    ? ['Amount', 'Partial Units']
+    : ['Amount', 'Partial Units', 'All Units'];
   let chosen: RedemptionKind = text(record.redFlag) === 'All' ? 'All Units' : kinds[0];
-  if (text(record.amtOrQuantity) === 'Q') chosen = record.all !== undefined && record.all !== null && record.all !== '' ? 'All Units' : 'Partial Units';
+  if (text(record.amtOrQuantity) === 'Q')
+    chosen =
+      record.all !== undefined && record.all !== null && record.all !== '' ? 'All Units' : 'Partial Units';
   const fl = record.amtUnitFl;
   if (fl !== undefined && fl !== null && fl !== '') {
-    const pick = Number(fl) === 0 ? kinds[0] : Number(fl) === 1 ? kinds[1] : Number(fl) === -1 ? kinds[2] : undefined;
+    const pick =
+      Number(fl) === 0 ? kinds[0] : Number(fl) === 1 ? kinds[1] : Number(fl) === -1 ? kinds[2] : undefined;
     if (pick) chosen = pick;
   }
   if (!kinds.includes(chosen)) chosen = kinds[0];
@@ -162,7 +178,8 @@ export function redemptionHint(kind: RedemptionKind, record: MFRecord): boolean 
 
 /** The SWP start dates of a frequency: the items after the first of its entry. */
 export function swpDates(startDetails: unknown, frequency: string): string[] {
-  const map = startDetails && typeof startDetails === 'object' ? (startDetails as Record<string, unknown>) : {};
+  const map =
+    startDetails && typeof startDetails === 'object' ? (startDetails as Record<string, unknown>) : {};
   const entry = text(map[frequency.charAt(0)]);
   return entry === '' ? [] : entry.split(',').slice(1);
 }

@@ -17,8 +17,21 @@ import {
   type MFRecord,
   type OrderScreen,
 } from './mfOrder';
-import { calculatePeriod, filterRows, purchaseRefusal, redemptionKinds, redemptionRefusal, searchText } from './mfFormRules';
-import { marketStatusRequest, paymentAddress, schemeListRequest, searchScreenRequest, watchHolds } from './mfRequests';
+import {
+  calculatePeriod,
+  filterRows,
+  purchaseRefusal,
+  redemptionKinds,
+  redemptionRefusal,
+  searchText,
+} from './mfFormRules';
+import {
+  marketStatusRequest,
+  paymentAddress,
+  schemeListRequest,
+  searchScreenRequest,
+  watchHolds,
+} from './mfRequests';
 import { tabDecision, MSG_NO_BOTH, MSG_NO_DIST, MSG_NO_EXCH, MSG_NRI_EXCH } from './MFSearchController';
 
 const session = { clientId: 'ODC10001', tokenId: 'tok', userId: 'DEMO1' };
@@ -37,7 +50,13 @@ const markers = { comingFrom: '', comingFromCustom: '' };
 
 describe('option lists by MFPriv', () => {
   const filter = (priv: Record<string, string>) =>
-    new MfFilterFactoryMethod({ login: () => ({ MFPriv: priv }), amcCategory: () => ({ hTabAmcFund: { '12': ['EQUITY', 'DEBT', 'EQUITY'] }, hTabAmcFundCat: { '12EQUITY': ['LARGE CAP'] } }) });
+    new MfFilterFactoryMethod({
+      login: () => ({ MFPriv: priv }),
+      amcCategory: () => ({
+        hTabAmcFund: { '12': ['EQUITY', 'DEBT', 'EQUITY'] },
+        hTabAmcFundCat: { '12EQUITY': ['LARGE CAP'] },
+      }),
+    });
   it.each([
     [{ ALL: 'N', DIST: 'Y', BSE: 'N', NSE: 'N' }, ['DISTRIBUTION'], []],
     [{ ALL: 'N', DIST: 'N', BSE: 'N', NSE: 'N' }, ['EXCHANGE'], []],
@@ -50,8 +69,15 @@ describe('option lists by MFPriv', () => {
   });
   it('narrows categories to a fund house, first occurrence kept, and keys sub-categories by id and category', () => {
     const f = filter({});
-    expect(f.filterFundCat('12')).toEqual([['ALL', 'ALL'], ['EQUITY', 'EQUITY'], ['DEBT', 'DEBT']]);
-    expect(f.filterSubCat('12', 'EQUITY')).toEqual([['ALL', 'ALL'], ['LARGE CAP', 'LARGE CAP']]);
+    expect(f.filterFundCat('12')).toEqual([
+      ['ALL', 'ALL'],
+      ['EQUITY', 'EQUITY'],
+      ['DEBT', 'DEBT'],
+    ]);
+    expect(f.filterSubCat('12', 'EQUITY')).toEqual([
+      ['ALL', 'ALL'],
+      ['LARGE CAP', 'LARGE CAP'],
+    ]);
     expect(f.filterSubCat('99')).toEqual([['ALL', 'ALL']]);
   });
 });
@@ -69,27 +95,59 @@ describe('tab decisions', () => {
 });
 
 describe('scheme filter and request texts', () => {
-  const rows = [['1', 'ABC (G)'], ['2', 'ABC.X'], ['3', 'ABC (G)'], ['4', 'lower abc']];
+  const rows = [
+    ['1', 'ABC (G)'],
+    ['2', 'ABC.X'],
+    ['3', 'ABC (G)'],
+    ['4', 'lower abc'],
+  ];
   it('matches kept characters literally, upper-cased, first row of a name only', () => {
     expect(filterRows(rows, searchText('('))).toEqual([rows[0]]);
     expect(filterRows(rows, searchText('.'))).toEqual([rows[1]]);
     expect(filterRows(rows, searchText('abc'))).toEqual([rows[0], rows[1]]);
   });
   it('encodes the typed key: a plus (read as a blank otherwise), space, ampersand and parenthesis escaped', () => {
-    const text = schemeListRequest(session, { route: 'D', exchange: 'BSE', amcId: '201', category: 'ALL', subCategory: 'LARGE CAP', key: 'A+B &(C' });
+    const text = schemeListRequest(session, {
+      route: 'D',
+      exchange: 'BSE',
+      amcId: '201',
+      category: 'ALL',
+      subCategory: 'LARGE CAP',
+      key: 'A+B &(C',
+    });
     expect(text).toBe(
       'requestType=MFSchemeList&clientId=ODC10001&exch=ALL&src=D&amcid=201&fcat=ALL&fscat=LARGE%20CAP&key=A%2BB%20%26%28C&responseType=JSON&terminal=MT&tokenId=tok',
     );
   });
   it.each([
-    [false, 'D', 'requestType=mfSearchScreen&clientId=ODC10001&exch=ALL&source=D&AMCID=201&schemeid=D1&acctype=3&settype=3&responseType=JSON&terminal=ITS&tokenId=tok'],
-    [true, 'D', 'requestType=mfSearchScreen&clientId=ODC10001&exch=NA&source=D&AMCID=201&schemeid=D1&acctype=3&acctype=3&responseType=JSON&reqFrom=SIP&terminal=ITS&tokenId=tok'],
-    [true, 'E', 'requestType=mfSearchScreen&clientId=ODC10001&exch=BSE&source=E&AMCID=201&schemeid=D1&acctype=3&acctype=3&responseType=JSON&reqFrom=SIP&terminal=ITS&tokenId=tok'],
+    [
+      false,
+      'D',
+      'requestType=mfSearchScreen&clientId=ODC10001&exch=ALL&source=D&AMCID=201&schemeid=D1&acctype=3&settype=3&responseType=JSON&terminal=ITS&tokenId=tok',
+    ],
+    [
+      true,
+      'D',
+      'requestType=mfSearchScreen&clientId=ODC10001&exch=NA&source=D&AMCID=201&schemeid=D1&acctype=3&acctype=3&responseType=JSON&reqFrom=SIP&terminal=ITS&tokenId=tok',
+    ],
+    [
+      true,
+      'E',
+      'requestType=mfSearchScreen&clientId=ODC10001&exch=BSE&source=E&AMCID=201&schemeid=D1&acctype=3&acctype=3&responseType=JSON&reqFrom=SIP&terminal=ITS&tokenId=tok',
+    ],
   ] as const)('mfSearchScreen, SIP %s, route %s', (sip, route, expected) => {
-    expect(searchScreenRequest(session, { route, exchange: 'BSE', amcId: '201', schemeId: 'D1', acctype: '3' }, sip)).toBe(expected);
+    expect(
+      searchScreenRequest(
+        session,
+        { route, exchange: 'BSE', amcId: '201', schemeId: 'D1', acctype: '3' },
+        sip,
+      ),
+    ).toBe(expected);
   });
   it('asks the market status with the session token last', () => {
-    expect(marketStatusRequest(session, { exch: 'BSE', schemeId: 'E1', amcId: '101', orderType: 'SIP' })).toBe(
+    expect(
+      marketStatusRequest(session, { exch: 'BSE', schemeId: 'E1', amcId: '101', orderType: 'SIP' }),
+    ).toBe(
       'requestType=MFmarketStaus&exchange=BSE&schemeId=E1&source=E&AMCID=101&responseType=JSON&reqfrom=SIP&terminal=ITS&clientId=ODC10001&tokenId=tok',
     );
   });
@@ -115,20 +173,47 @@ describe('records from the search replies', () => {
   const data = ['AMC', 'NAME', '10.5', '10', 'cut-D', '5000', '100', '50', '1000', 'S1', '', '201', 'cut-E'];
   it('builds the holders list and keeps no token', () => {
     const result = purchaseRecord({ code: 0, data, folioVec: [['H'], ['A'], ['B']], folioNum: {} }, pick);
-    expect('record' in result && result.record).toMatchObject({ exch: 'BSE', cutOffTime: 'cut-D', folioVec: ['--Select Holder--', 'A', 'B'], source: 'D' });
+    expect('record' in result && result.record).toMatchObject({
+      exch: 'BSE',
+      cutOffTime: 'cut-D',
+      folioVec: ['--Select Holder--', 'A', 'B'],
+      source: 'D',
+    });
     expect('record' in result && 'tokenId' in result.record).toBe(false);
   });
   it('takes SIP minimums from the first row after the heading, words for letters; no freq means no SIP', () => {
-    const reply = { code: '0', data, freq: [['F'], ['M'], ['Q'], ['Z']], minAmount: [['h'], ['500', '100']], periods: [['h'], ['6', '24']], sipDate: ['05'] };
+    const reply = {
+      code: '0',
+      data,
+      freq: [['F'], ['M'], ['Q'], ['Z']],
+      minAmount: [['h'], ['500', '100']],
+      periods: [['h'], ['6', '24']],
+      sipDate: ['05'],
+    };
     const result = sipRecord(reply, { ...pick, route: 'E' });
-    expect('record' in result && result.record).toMatchObject({ freq: ['Monthly', 'Quarterly'], minimumAmount: '500', Purchase_Mutiple: '100', periods: [['6', '24']], Settlementtype: '0' });
+    expect('record' in result && result.record).toMatchObject({
+      freq: ['Monthly', 'Quarterly'],
+      minimumAmount: '500',
+      Purchase_Mutiple: '100',
+      periods: [['6', '24']],
+      Settlementtype: '0',
+    });
     expect(sipRecord({ code: 0, data }, pick)).toEqual({ message: 'SIP is not allowed for this Scheme' });
     expect(purchaseRecord({ code: 'ND', err: 'No scheme' }, pick)).toEqual({ message: 'No scheme' });
   });
 });
 
 describe('form checks, first message', () => {
-  const base: MFRecord = { orderType: 'Purchase', actionType: 'N', source: 'D', Purchase_Mutiple: '100', minimum: '1000', finalAmount: '1000', selectedholder1: '--Select Holder--', selectedholder2: '--Select Holder--' };
+  const base: MFRecord = {
+    orderType: 'Purchase',
+    actionType: 'N',
+    source: 'D',
+    Purchase_Mutiple: '100',
+    minimum: '1000',
+    finalAmount: '1000',
+    selectedholder1: '--Select Holder--',
+    selectedholder2: '--Select Holder--',
+  };
   it.each([
     [{ finalAmount: '150' }, 'Amount should be in multiple of 100'],
     [{ finalAmount: '150', Purchase_Mutiple: '100.00' }, 'Amount should be in multiple of 100.00'],
@@ -145,19 +230,38 @@ describe('form checks, first message', () => {
   });
   it.each([
     ['Partial Units', { RedUnit: '0', minimumRedUnit: '0.5' }, 'Please enter amount or units to be redeemed'],
-    ['Partial Units', { RedUnit: '0.3', minimumRedUnit: '0.5' }, 'Please enter the Units greater than or equal to 0.5'],
+    [
+      'Partial Units',
+      { RedUnit: '0.3', minimumRedUnit: '0.5' },
+      'Please enter the Units greater than or equal to 0.5',
+    ],
     ['Partial Units', { RedUnit: '0.5', minimumRedUnit: '0.5' }, undefined],
-    ['Partial Units', { RedUnit: '0.9', minimumRedUnit: '1' }, 'Please enter the Units greater than or equal to 1'],
+    [
+      'Partial Units',
+      { RedUnit: '0.9', minimumRedUnit: '1' },
+      'Please enter the Units greater than or equal to 1',
+    ],
     ['Amount', { finalAmount: '', RedUnit: '5' }, 'Please enter amount or units to be redeemed'],
-    ['Amount', { finalAmount: '400', minimumAmount: '500' }, 'Please enter the amount greater than or equal to 500'],
+    [
+      'Amount',
+      { finalAmount: '400', minimumAmount: '500' },
+      'Please enter the amount greater than or equal to 500',
+    ],
     ['All Units', {}, undefined],
   ] as const)('%s %j → %s', (kind, record, message) => {
     expect(redemptionRefusal(kind, record)).toBe(message);
   });
   it('offers the redemption kinds by route and kind', () => {
-    expect(redemptionKinds({ source: 'D', orderType: 'Redeem' }).kinds).toEqual(['Amount', 'Partial Units', 'All Units']);
+    expect(redemptionKinds({ source: 'D', orderType: 'Redeem' }).kinds).toEqual([
+      'Amount',
+      'Partial Units',
+      'All Units',
+    ]);
     expect(redemptionKinds({ source: 'D', orderType: 'SWP' }).kinds).toEqual(['Amount', 'Partial Units']);
-    expect(redemptionKinds({ source: 'E', orderType: 'Redeem' })).toEqual({ kinds: ['Partial Units'], chosen: 'Partial Units' });
+    expect(redemptionKinds({ source: 'E', orderType: 'Redeem' })).toEqual({
+      kinds: ['Partial Units'],
+      chosen: 'Partial Units',
+    });
     expect(redemptionKinds({ source: 'D', orderType: 'Redeem', amtUnitFl: -1 }).chosen).toBe('All Units');
   });
   it.each([
@@ -189,21 +293,63 @@ describe('replies', () => {
     expect(requiredHoldOf(reply.data)).toBe(hold);
   });
   it.each([
-    ['Purchase', 'E', { code: '1', data: 'P-750', message: 'funds' }, { hold: { kind: 'fund', requiredHold: '750', open: true } }],
-    ['SIP', 'E', { code: '1', data: 'P-750', message: 'funds' }, { message: 'funds', hold: { kind: 'fund', open: false } }],
-    ['Redeem', 'E', { code: 'E', data: 'R-2.5', message: 'hold' }, { hold: { kind: 'security', comingFrom: 'MFPlaceOrder', open: true, pending: true } }],
-    ['Redeem', 'D', { code: 'E', data: 'R-2.5', message: 'hold' }, { message: 'hold', hold: { kind: 'security', open: false } }],
-    ['SIP', 'E', { code: 'R', data: 'x-7-y' }, { hold: { kind: 'security', requiredHold: '7', comingFrom: 'PlaceOrder', open: true } }],
+    [
+      'Purchase',
+      'E',
+      { code: '1', data: 'P-750', message: 'funds' },
+      { hold: { kind: 'fund', requiredHold: '750', open: true } },
+    ],
+    [
+      'SIP',
+      'E',
+      { code: '1', data: 'P-750', message: 'funds' },
+      { message: 'funds', hold: { kind: 'fund', open: false } },
+    ],
+    [
+      'Redeem',
+      'E',
+      { code: 'E', data: 'R-2.5', message: 'hold' },
+      { hold: { kind: 'security', comingFrom: 'MFPlaceOrder', open: true, pending: true } },
+    ],
+    [
+      'Redeem',
+      'D',
+      { code: 'E', data: 'R-2.5', message: 'hold' },
+      { message: 'hold', hold: { kind: 'security', open: false } },
+    ],
+    [
+      'SIP',
+      'E',
+      { code: 'R', data: 'x-7-y' },
+      { hold: { kind: 'security', requiredHold: '7', comingFrom: 'PlaceOrder', open: true } },
+    ],
     ['Redeem', 'D', { code: 'F', data: 'plain' }, { page: 'redeemForm' }],
-    ['Redeem', 'D', { code: 'E', data: 'Order status has changed' }, { message: 'Order status has changed', probe: true }],
+    [
+      'Redeem',
+      'D',
+      { code: 'E', data: 'Order status has changed' },
+      { message: 'Order status has changed', probe: true },
+    ],
     ['Purchase', 'D', { code: 'E', message: 'no' }, { message: 'no' }],
     ['Redeem', 'D', { code: 'X', data: 'odd' }, { message: 'odd', page: 'redeemConfirmation' }],
-    ['Purchase', 'D', { code: '0', data: 'Reference No : 42 on 1-1-2027' }, { accepted: { referenceNum: '42' } }],
+    [
+      'Purchase',
+      'D',
+      { code: '0', data: 'Reference No : 42 on 1-1-2027' },
+      { accepted: { referenceNum: '42' } },
+    ],
   ] as const)('%s on %s, %j', (kind, route, reply, expected) => {
     expect(decideOrderReply(kind, route, reply, {})).toMatchObject(expected);
   });
   it('keeps the record order number on a modification', () => {
-    expect(decideOrderReply('Purchase', 'D', { code: '0', data: 'Reference No : 42' }, { actionType: 'M', ordernum: '7' }).accepted?.referenceNum).toBe('7');
+    expect(
+      decideOrderReply(
+        'Purchase',
+        'D',
+        { code: '0', data: 'Reference No : 42' },
+        { actionType: 'M', ordernum: '7' },
+      ).accepted?.referenceNum,
+    ).toBe('7');
   });
 });
 
@@ -236,43 +382,143 @@ describe('order requests', () => {
     );
   });
   it('sends "--" for both holders from the demat balance', () => {
-    const f = buildOrderRequest(purchase, screen(), session, { comingFrom: 'dematBalance_Sell', comingFromCustom: '' }).inputData;
+    const f = buildOrderRequest(purchase, screen(), session, {
+      comingFrom: 'dematBalance_Sell',
+      comingFromCustom: '',
+    }).inputData;
     expect([f.holder1, f.holder2]).toEqual(['--', '--']);
   });
   it('a distribution SIP always goes to BSE; an exchange SIP modification sends its placing date', () => {
-    const sip = { ...purchase, orderType: 'SIP', exch: 'ALL', selectedInvestFreq: 'Monthly', selectedPeriod: 12, selectedStartDate: '05' };
-    expect(buildOrderRequest(sip, screen(), session, markers).inputData).toMatchObject({ exch: 'BSE', reqFrom: 'SIP', freq: 'Monthly' });
-    const mod = buildOrderRequest({ ...sip, actionType: 'M', orderplaceddate: '28 Dec 2026 10:00' }, screen({ source: 'Exchange' }), session, markers);
-    expect(mod.inputData).toMatchObject({ sipRequestDate: '28-Dec-2026', reqFrom: 'MSIP', orderSerialNo: '0' });
+    const sip = {
+      ...purchase,
+      orderType: 'SIP',
+      exch: 'ALL',
+      selectedInvestFreq: 'Monthly',
+      selectedPeriod: 12,
+      selectedStartDate: '05',
+    };
+    expect(buildOrderRequest(sip, screen(), session, markers).inputData).toMatchObject({
+      exch: 'BSE',
+      reqFrom: 'SIP',
+      freq: 'Monthly',
+    });
+    const mod = buildOrderRequest(
+      { ...sip, actionType: 'M', orderplaceddate: '28 Dec 2026 10:00' },
+      screen({ source: 'Exchange' }),
+      session,
+      markers,
+    );
+    expect(mod.inputData).toMatchObject({
+      sipRequestDate: '28-Dec-2026',
+      reqFrom: 'MSIP',
+      orderSerialNo: '0',
+    });
   });
   it('cancels an exchange redemption of 12.5 units with 12.5000 (table A)', () => {
-    const redeem: MFRecord = { orderType: 'Redeem', actionType: 'N', RedUnit: 12.5, finalAmount: '570.875', exch: 'BSE', schemeId: 'E1' };
-    const built = buildOrderRequest(redeem, screen({ source: 'Exchange', referenceNum: '9', orderSerialNum: '1' }), session, { comingFrom: '', comingFromCustom: 'D' });
-    expect(built.inputDataCustom).toMatchObject({ reqFrom: 'C', actionType: 'D', orgredeemQty: '12.5000', redeemQty: '12.5000', amount: '12.5000', orderNo: '9' });
+    const redeem: MFRecord = {
+      orderType: 'Redeem',
+      actionType: 'N',
+      RedUnit: 12.5,
+      finalAmount: '570.875',
+      exch: 'BSE',
+      schemeId: 'E1',
+    };
+    const built = buildOrderRequest(
+      redeem,
+      screen({ source: 'Exchange', referenceNum: '9', orderSerialNum: '1' }),
+      session,
+      { comingFrom: '', comingFromCustom: 'D' },
+    );
+    expect(built.inputDataCustom).toMatchObject({
+      reqFrom: 'C',
+      actionType: 'D',
+      orgredeemQty: '12.5000',
+      redeemQty: '12.5000',
+      amount: '12.5000',
+      orderNo: '9',
+    });
     expect(built.clearComingFromCustom).toBe(true);
-    expect(built.inputData).toMatchObject({ reqFrom: 'placerequest', finalAamount: '570.88', amtOrQuantity: 'Q' });
+    expect(built.inputData).toMatchObject({
+      reqFrom: 'placerequest',
+      finalAamount: '570.88',
+      amtOrQuantity: 'Q',
+    });
   });
   it('modifies a distribution redemption through table B', () => {
-    const built = buildOrderRequest({ orderType: 'Redeem', actionType: 'M', ordernum: '5', Folio: 'F1' }, screen({ All: 'false', amtOrQuantity: 'A' }), session, markers);
+    const built = buildOrderRequest(
+      { orderType: 'Redeem', actionType: 'M', ordernum: '5', Folio: 'F1' },
+      screen({ All: 'false', amtOrQuantity: 'A' }),
+      session,
+      markers,
+    );
     expect(Object.keys(built.inputDataCustom!).slice(0, 3)).toEqual(['requestType', 'method', 'tokenId']);
-    expect(built.inputDataCustom).toMatchObject({ reqFrom: 'M', ordernum: '5', folioid: 'F1', orderStatus: '' });
+    expect(built.inputDataCustom).toMatchObject({
+      reqFrom: 'M',
+      ordernum: '5',
+      folioid: 'F1',
+      orderStatus: '',
+    });
   });
   it('cancels a SIP with the shown status and a purchase with its order numbers', () => {
-    const f = buildOrderRequest({ ...purchase, orderType: 'SIP' }, screen({ isCancel: true, referenceNum: '77', orderSerialNum: '3', orderStatus: 'ACTIVE' }), session, markers).inputData;
-    expect(f).toMatchObject({ reqFrom: 'C', actionType: 'D', ordernum: '77', orderNo: '77', sernum: '3', orderStatus: 'ACTIVE' });
+    const f = buildOrderRequest(
+      { ...purchase, orderType: 'SIP' },
+      screen({ isCancel: true, referenceNum: '77', orderSerialNum: '3', orderStatus: 'ACTIVE' }),
+      session,
+      markers,
+    ).inputData;
+    expect(f).toMatchObject({
+      reqFrom: 'C',
+      actionType: 'D',
+      ordernum: '77',
+      orderNo: '77',
+      sernum: '3',
+      orderStatus: 'ACTIVE',
+    });
   });
   it('an SWP order number that is no number goes as 0; distribution SWPs have their own request type', () => {
-    const f = buildOrderRequest({ orderType: 'SWP', actionType: 'N', ordernum: 'abc', selectedInvestFreq: 'Monthly' }, screen(), session, markers).inputData;
-    expect(f).toMatchObject({ requestType: 'MFPlaceSWPOrder', ordernum: '0', reqFrom: 'unitholdingSWP', sipSwpInd: 'W' });
+    const f = buildOrderRequest(
+      { orderType: 'SWP', actionType: 'N', ordernum: 'abc', selectedInvestFreq: 'Monthly' },
+      screen(),
+      session,
+      markers,
+    ).inputData;
+    expect(f).toMatchObject({
+      requestType: 'MFPlaceSWPOrder',
+      ordernum: '0',
+      reqFrom: 'unitholdingSWP',
+      sipSwpInd: 'W',
+    });
   });
   it.each([
-    [{ orderType: 'Purchase' }, 'requestType=getMFOrderDetails&orderNo=42&source=DISTRIBUTION&userId=DEMO1&responseType=JSON&tokenId=tok'],
-    [{ orderType: 'SIP' }, 'requestType=getMFSIPOrderDetails&orderNo=42&source=DISTRIBUTION&userId=DEMO1&responseType=JSON&tokenId=tok&type=I'],
+    [
+      { orderType: 'Purchase' },
+      'requestType=getMFOrderDetails&orderNo=42&source=DISTRIBUTION&userId=DEMO1&responseType=JSON&tokenId=tok',
+    ],
+    [
+      { orderType: 'SIP' },
+      'requestType=getMFSIPOrderDetails&orderNo=42&source=DISTRIBUTION&userId=DEMO1&responseType=JSON&tokenId=tok&type=I',
+    ],
   ])('details request of %j', (record, text) => {
-    expect(encodeFields(orderDetailsRequest({ record, referenceNum: '42', searchRoute: 'DISTRIBUTION', session, isCancel: false }))).toBe(text);
+    expect(
+      encodeFields(
+        orderDetailsRequest({
+          record,
+          referenceNum: '42',
+          searchRoute: 'DISTRIBUTION',
+          session,
+          isCancel: false,
+        }),
+      ),
+    ).toBe(text);
   });
   it('drops the client id from an SWP order number', () => {
-    const f = orderDetailsRequest({ record: { orderType: 'SWP' }, referenceNum: 'ODC1000142', searchRoute: 'D', session, isCancel: false });
+    const f = orderDetailsRequest({
+      record: { orderType: 'SWP' },
+      referenceNum: 'ODC1000142',
+      searchRoute: 'D',
+      session,
+      isCancel: false,
+    });
     expect(f).toMatchObject({ orderNo: '42', type: 'W' });
   });
   it('multiplies units by NAV exactly', () => {
@@ -298,7 +544,10 @@ describe('status words', () => {
 describe('payment address', () => {
   it.each([
     ['https://pay.example/', 'https://pay.example/Bsemfpay.do?clientId=C+1&responseType=JSON&intRefNo=9%269'],
-    ['http://127.0.0.1:8216/', 'http://127.0.0.1:8216/Bsemfpay.do?clientId=C+1&responseType=JSON&intRefNo=9%269'],
+    [
+      'http://127.0.0.1:8216/',
+      'http://127.0.0.1:8216/Bsemfpay.do?clientId=C+1&responseType=JSON&intRefNo=9%269',
+    ],
     ['http://pay.example/', undefined],
     ['javascript:alert(1)', undefined],
   ])('base %s', (base, address) => {

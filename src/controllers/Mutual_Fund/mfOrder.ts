@@ -139,7 +139,12 @@ export interface ReplyOutcome {
 }
 
 /** The decision on an order reply by kind, route letter, code and marker. */
-export function decideOrderReply(kind: OrderKind | '', route: 'D' | 'E', reply: OrderReply, record: MFRecord): ReplyOutcome {
+export function decideOrderReply(
+  kind: OrderKind | '',
+  route: 'D' | 'E',
+  reply: OrderReply,
+  record: MFRecord,
+): ReplyOutcome {
   const code = text(reply.code);
   const data = text(reply.data);
   const message = text(reply.message);
@@ -162,18 +167,36 @@ export function decideOrderReply(kind: OrderKind | '', route: 'D' | 'E', reply: 
   }
   if (marker === 'P') {
     const open = kind === 'Purchase' || (redemption && route !== 'D');
-    outcome.hold = { kind: 'fund', requiredHold: requiredHoldOf(data), open, comingFrom: 'MFPlaceOrder', pending: false };
+    outcome.hold = {
+      kind: 'fund',
+      requiredHold: requiredHoldOf(data),
+      open,
+      comingFrom: 'MFPlaceOrder',
+      pending: false,
+    };
     if (!open) outcome.message = message;
     return outcome;
   }
   if (marker === 'R' || code === 'R') {
     if (redemption || kind === 'SWP') {
       const open = redemption && route !== 'D';
-      outcome.hold = { kind: 'security', requiredHold: requiredHoldOf(data), open, comingFrom: 'MFPlaceOrder', pending: true };
+      outcome.hold = {
+        kind: 'security',
+        requiredHold: requiredHoldOf(data),
+        open,
+        comingFrom: 'MFPlaceOrder',
+        pending: true,
+      };
       if (!open) outcome.message = message;
       return outcome;
     }
-    outcome.hold = { kind: 'security', requiredHold: dashHoldOf(data), open: true, comingFrom: 'PlaceOrder', pending: true };
+    outcome.hold = {
+      kind: 'security',
+      requiredHold: dashHoldOf(data),
+      open: true,
+      comingFrom: 'PlaceOrder',
+      pending: true,
+    };
     return outcome;
   }
   if (code === '0' || code === 'S') {
@@ -236,7 +259,12 @@ const cell = (row: unknown, i: number): string => text(Array.isArray(row) ? row[
 
 /** "--Select Holder--" followed by element 0 of every `folioVec` row after the heading. */
 export function holdersList(folioVec: unknown): string[] {
-  return [SELECT_HOLDER, ...rows(folioVec).slice(1).map((row) => cell(row, 0))];
+  return [
+    SELECT_HOLDER,
+    ...rows(folioVec)
+      .slice(1)
+      .map((row) => cell(row, 0)),
+  ];
 }
 
 /** Frequency letters (row [0]) as words; an unknown letter gives none. */
@@ -433,7 +461,10 @@ export function modificationRecord(record: MFRecord, ack: AckState): MFRecord | 
   };
   const back: OrderNavigation = {
     route: ack.currentRoute,
-    template: text(record.cmgFrom) === 'dematBalance_Buy' ? 'templates/Holds_Releases/dematBalanceDetails' : SEARCH_PAGE,
+    template:
+      text(record.cmgFrom) === 'dematBalance_Buy'
+        ? 'templates/Holds_Releases/dematBalanceDetails'
+        : SEARCH_PAGE,
   };
   if (kind === 'SIP') {
     return {
@@ -503,7 +534,11 @@ export interface BuiltOrder {
 
 type Value = TemplateValue | null | undefined;
 const wire = (value: unknown): TemplateValue =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : value === null || value === undefined ? '' : String(value);
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? value
+    : value === null || value === undefined
+      ? ''
+      : String(value);
 
 /** Writes fields: existing ones keep their place, new ones are appended in the order given. */
 function put(fields: RequestFields, values: ReadonlyArray<readonly [string, Value | unknown]>): void {
@@ -533,7 +568,12 @@ function asNumberOrZero(value: unknown): string {
 }
 
 /** The order request of a submission, in the field order the server reads. */
-export function buildOrderRequest(record: MFRecord, screen: OrderScreen, session: LookupSession, markers: OrderMarkers): BuiltOrder {
+export function buildOrderRequest(
+  record: MFRecord,
+  screen: OrderScreen,
+  session: LookupSession,
+  markers: OrderMarkers,
+): BuiltOrder {
   const route: 'D' | 'E' = isDistribution(screen.source) ? 'D' : 'E';
   const fromDemat = markers.comingFrom === 'dematBalance_Sell';
   const holderValue = (name: unknown): string => {
@@ -843,7 +883,11 @@ export function buildOrderRequest(record: MFRecord, screen: OrderScreen, session
 }
 
 /** The distribution redemption's cancellation, sent without a market-status request. */
-export function distributionRedeemCancel(record: MFRecord, screen: OrderScreen, session: LookupSession): RequestFields {
+export function distributionRedeemCancel(
+  record: MFRecord,
+  screen: OrderScreen,
+  session: LookupSession,
+): RequestFields {
   const all = screen.All === 'true';
   const holder = (name: unknown): string => (text(name) === SELECT_HOLDER ? '' : text(name));
   return fieldsOf([
@@ -885,11 +929,15 @@ export function orderDetailsRequest(input: {
   let orderNo = input.referenceNum;
   if (text(record.orderType) === 'SWP') {
     if (input.isCancel && input.storedReference !== undefined) orderNo = input.storedReference;
-    if (session.clientId && orderNo.includes(session.clientId)) orderNo = orderNo.replace(session.clientId, '');
+    if (session.clientId && orderNo.includes(session.clientId))
+      orderNo = orderNo.replace(session.clientId, '');
     if (orderNo === '' && text(record.actionType) === 'M') orderNo = text(record.ordernum);
   }
   const fields = fieldsOf([
-    ['requestType', kind === 'SIP' || text(record.orderType) === 'SWP' ? 'getMFSIPOrderDetails' : 'getMFOrderDetails'],
+    [
+      'requestType',
+      kind === 'SIP' || text(record.orderType) === 'SWP' ? 'getMFSIPOrderDetails' : 'getMFOrderDetails',
+    ],
     ['orderNo', orderNo],
     ['source', input.searchRoute],
     ['userId', session.userId],

@@ -42,7 +42,12 @@ export const OFFLINE_QUESTION =
 export const MARKET_STATUS_FAILED = 'We are having difficulties processing your request. Please try again';
 export const CANCEL_QUESTION = 'Do you want to Cancel Order?';
 export const SOME_PROBLEM = 'Some problem occurred! Please try again.';
-const SETTLEMENT_TYPES: Readonly<Record<string, string>> = { '1': 'NRO PIS', '2': 'NRO NON-PIS', '3': 'NRE PIS', '4': 'NRE NON-PIS' };
+const SETTLEMENT_TYPES: Readonly<Record<string, string>> = {
+  '1': 'NRO PIS',
+  '2': 'NRO NON-PIS',
+  '3': 'NRE PIS',
+  '4': 'NRE NON-PIS',
+};
 
 /** The EUIN declaration, naming the broker by its legal name. */
 export function euinText(legalName: string): string {
@@ -57,7 +62,12 @@ export function euinText(legalName: string): string {
  * The hand-off to the hold screens (`OnlineHoldHandOff`): the record with `requiredHold`, the
  * request as sent, the marker, and for a securities hold the record as the pending order.
  */
-export function handOffToHold(kelm: KelmMain, record: MFRecord, hold: NonNullable<ReplyOutcome['hold']>, extra: { nriSetType: string; purchaseOrSip: boolean }): void {
+export function handOffToHold(
+  kelm: KelmMain,
+  record: MFRecord,
+  hold: NonNullable<ReplyOutcome['hold']>,
+  extra: { nriSetType: string; purchaseOrSip: boolean },
+): void {
   const store = kelm.get('CommonDataFactory');
   record.requiredHold = hold.requiredHold;
   if (hold.kind === 'security' && !extra.purchaseOrSip) {
@@ -80,7 +90,8 @@ export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
   const gateway = kelm.get('commonActionFactoryMethod');
   const loginReply = kelm.get('loginFactoryMethod').getLoginResponse();
   const login = loginReply?.data;
-  const session = (): LookupSession | undefined => lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  const session = (): LookupSession | undefined =>
+    lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
   const record: MFRecord = store.getMFPlaceOrderValues() ?? {};
   const data = reactive(record) as MFRecord;
   const kind = orderKind(record);
@@ -142,7 +153,10 @@ export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
 
   // Back from a hold that completed the order.
   if (comingFrom === 'secHoldRefernceNumber' || comingFrom === 'funHoldRefernceNumber') {
-    const reference = (comingFrom === 'secHoldRefernceNumber' ? store.getReferenceNumberData() : store.getMFReferenceNumberData()) ?? {};
+    const reference =
+      (comingFrom === 'secHoldRefernceNumber'
+        ? store.getReferenceNumberData()
+        : store.getMFReferenceNumberData()) ?? {};
     state.orderConfirmed = 'confirm';
     state.referenceNum = text(reference.referenceNum);
     state.orderSerialNum = text(reference.orderSerialNum);
@@ -239,7 +253,10 @@ export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
     if (!outcome.accepted) state.orderConfirmed = 'notConfirm';
     if (outcome.message) await kelm.dialog.alert(outcome.message);
     if (outcome.hold) {
-      handOffToHold(kelm, record, outcome.hold, { nriSetType: state.nriSetType, purchaseOrSip: kind === 'Purchase' || kind === 'SIP' });
+      handOffToHold(kelm, record, outcome.hold, {
+        nriSetType: state.nriSetType,
+        purchaseOrSip: kind === 'Purchase' || kind === 'SIP',
+      });
       if (!outcome.hold.open) kelm.get('navigationHub').reloadRoute();
       return;
     }
@@ -262,7 +279,11 @@ export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
   }
 
   function mforderserviceCallSuccess(): void {
-    const reply = (gateway.getResponse() ?? {}) as { SerialNo?: unknown; data?: unknown; orderStatus?: unknown };
+    const reply = (gateway.getResponse() ?? {}) as {
+      SerialNo?: unknown;
+      data?: unknown;
+      orderStatus?: unknown;
+    };
     const items = Array.isArray(reply.data) ? reply.data : [];
     const reference: OrderReference = {
       orderSerialNum: text(reply.SerialNo),

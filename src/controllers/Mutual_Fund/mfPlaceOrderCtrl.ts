@@ -57,7 +57,8 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
   const redeemPage = kindText === 'REDEEM' || kindText === 'SWP';
   const sip = kindText === 'SIP';
   const swp = kindText === 'SWP';
-  const settlementValue: Record<string, string> = login?.clientType === 'NR' ? (login.hTabMFSettlementTypeValue ?? {}) : {};
+  const settlementValue: Record<string, string> =
+    login?.clientType === 'NR' ? (login.hTabMFSettlementTypeValue ?? {}) : {};
 
   const data = reactive(record) as MFRecord;
   const state = reactive({
@@ -200,7 +201,12 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
   } else {
     // Redemption and SWP.
     if (state.clientType === 'NR') {
-      const types: Record<string, string> = { '1': 'NRO PIS', '2': 'NRO NON-PIS', '3': 'NRE PIS', '4': 'NRE NON-PIS' };
+      const types: Record<string, string> = {
+        '1': 'NRO PIS',
+        '2': 'NRO NON-PIS',
+        '3': 'NRE PIS',
+        '4': 'NRE NON-PIS',
+      };
       state.nriSetType = types[text(data.Settlementtype)] ?? '';
     }
     if (text(data.source) === 'E' && !swp) data.minimumAmount = 'NA';
@@ -229,7 +235,11 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
     if (modify) data.orgredeemQty = data.RedUnit;
     changeRedeeemType();
     if (swp) {
-      const frequency = reentry ? text(data.selectedInvestFreq) : modify ? text(data.investFreq) : text(list(data.freq)[0]);
+      const frequency = reentry
+        ? text(data.selectedInvestFreq)
+        : modify
+          ? text(data.investFreq)
+          : text(list(data.freq)[0]);
       data.selectedInvestFreq = frequency;
       state.minPeriod = Number.parseInt(text(list(list(data.periods)[0])[0]), 10) || 0;
       state.maxPeriod = Number.parseInt(text(list(list(data.periods)[1])[0]), 10) || 0;
@@ -308,7 +318,7 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
 
   async function mfPlaceOrderConfirmationRedeem(): Promise<void> {
     if (state.kind !== 'All Units') {
-      data.minimum = text(state.kind === "Partial Units" ? data.minimumRedUnit : data.minimumAmount);
+      data.minimum = text(state.kind === 'Partial Units' ? data.minimumRedUnit : data.minimumAmount);
       data.amtOrQuantity = state.kind === 'Amount' ? 'A' : 'Q';
     }
     const refusal = redemptionRefusal(state.kind, data);

@@ -7,7 +7,11 @@ import { escapeValue } from '@/app/requestTemplate';
 import type { LookupSession } from '@/services/securityLookups';
 
 const join = (fields: ReadonlyArray<readonly [string, unknown]>): string =>
-  fields.map(([name, value]) => `${name}=${escapeValue(value === undefined || value === null ? '' : String(value))}`).join('&');
+  fields
+    .map(
+      ([name, value]) => `${name}=${escapeValue(value === undefined || value === null ? '' : String(value))}`,
+    )
+    .join('&');
 
 export interface SchemeListQuery {
   route: 'D' | 'E';
@@ -55,9 +59,22 @@ export function searchScreenRequest(session: LookupSession, q: SchemeQuery, sip:
     ['acctype', q.acctype],
   ];
   if (sip) {
-    return join([...head, ['acctype', q.acctype], ['responseType', 'JSON'], ['reqFrom', 'SIP'], ['terminal', 'ITS'], ['tokenId', session.tokenId]]);
+    return join([
+      ...head,
+      ['acctype', q.acctype],
+      ['responseType', 'JSON'],
+      ['reqFrom', 'SIP'],
+      ['terminal', 'ITS'],
+      ['tokenId', session.tokenId],
+    ]);
   }
-  return join([...head, ['settype', q.acctype], ['responseType', 'JSON'], ['terminal', 'ITS'], ['tokenId', session.tokenId]]);
+  return join([
+    ...head,
+    ['settype', q.acctype],
+    ['responseType', 'JSON'],
+    ['terminal', 'ITS'],
+    ['tokenId', session.tokenId],
+  ]);
 }
 
 export function addNavWatchRequest(

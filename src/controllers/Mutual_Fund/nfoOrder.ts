@@ -1,0 +1,179 @@
+/**
+ * New fund offers and fixed maturity plans as data: the list and scheme requests, the placement
+ * of both routes with its modification and cancellation fields, and the category list.
+ */
+import type { RequestFields } from '@/app/requestTemplate';
+import type { LookupSession } from '@/services/securityLookups';
+import { SELECT_HOLDER, text } from './mfOrder';
+
+/** A row of the offer list: 0 route word, 1 name, 4 category, 7/8 offer dates, 11 AMC, 13 allotment, 16 scheme id. */
+export type NfoSchemeRow = string[] & { orderType?: string; actionType?: string };
+
+/** The offer order: the chosen row with the entry's fields. */
+export interface NfoOrder {
+  row: readonly unknown[];
+  orderType: string;
+  actionType: string;
+  settlementType: string;
+  finalAmount: string;
+  selectedFolioNum: string;
+  selectedholder1: string;
+  selectedholder2: string;
+  orgAmount?: unknown;
+}
+
+export interface NfoReference {
+  orderSerialNum: string;
+  referenceNum: string;
+}
+
+const fields = (pairs: ReadonlyArray<readonly [string, unknown]>): RequestFields => {
+  const out: RequestFields = {};
+  for (const [name, value] of pairs)
+    out[name] = typeof value === 'boolean' || typeof value === 'number' ? value : text(value);
+  return out;
+};
+
+export function nfoListRequest(session: LookupSession, kind: string, route: 'D' | 'E'): RequestFields {
+  return fields([
+    ['clientId', session.clientId],
+    ['tokenId', session.tokenId],
+    ['requestType', 'NFOFMPRequest'],
+    ['settlementtype', 0],
+    ['amcId', 'ALL'],
+    ['fundcat', 'EQUITY'],
+    ['schemeid', 'ALL'],
+    ['nfofmptype', kind],
+    ['source', route],
+    ['exchange', route === 'E' ? 'BSE' : ''],
+    ['langId', 'en'],
+    ['screenSize', 0],
+    ['pageNo', 0],
+    ['channel', 'ITS'],
+    ['responseType', 'JSON'],
+    ['Refresh', 'Refresh'],
+    ['terminal', 'MT'],
+  ]);
+}
+
+export function nfoSchemeRequest(
+  session: LookupSession,
+  row: readonly unknown[],
+  kind: string,
+  route: 'D' | 'E',
+): RequestFields {
+  return fields([
+    ['clientId', session.clientId],
+    ['tokenId', session.tokenId],
+    ['requestType', 'mfSearchScreen'],
+    ['settlementtype', 0],
+    ['amcId', row[11]],
+    ['fundcat', row[4]],
+    ['schemeid', row[16]],
+    ['nfofmptype', kind],
+    ['source', text(row[0]).charAt(0)],
+    ['exch', route === 'E' ? 'BSE' : ''],
+    ['langId', 'en'],
+    ['screenSize', 0],
+    ['pageNo', 0],
+    ['channel', 'ITS'],
+    ['responseType', 'JSON'],
+    ['Refresh', 'Refresh'],
+    ['terminal', 'MT'],
+    ['isNFO', true],
+  ]);
+}
+
+/** "ALL", then every row's category upper-cased, each once, in order of first appearance. */
+export function nfoCategories(rows: ReadonlyArray<readonly unknown[]>): string[] {
+  const list = ['ALL'];
+  for (const row of rows) {
+    const cat = text(row[4]).toUpperCase();
+    if (!list.includes(cat)) list.push(cat);
+  }
+  return list;
+}
+
+export type NfoAction = 'new' | 'modify' | 'cancel';
+export const NFO_ROUTE_ERROR = 'Something went wrong. Error Code: NFOC308xH';
+
+/** The placement, modification or cancellation of an offer order; undefined for an unknown route word. */
+export function nfoOrderRequest(
+  session: LookupSession,
+  order: NfoOrder,
+  scheme: readonly unknown[],
+  action: NfoAction,
+  reference: NfoReference,
+): RequestFields | undefined {
+  const word = text(order.row[0]).toUpperCase();
+  const letter = text(order.row[0]).charAt(0);
+  const reqFrom = (base: string) => (action === 'modify' ? 'M' : action === 'cancel' ? 'C' : base);
+  const actionType = action === 'modify' ? 'M' : action === 'cancel' ? 'D' : 'N';
+  const holder = (name: string) => (name === SELECT_HOLDER ? '--' : name);
+  let f: RequestFields;
+  if (word === 'EXCHANGE') {
+    f = fields([
+      ['clientId', session.clientId],
+      ['bpID', session.clientId],
+      ['tokenId', session.tokenId],
+      ['requestType', 'MFPlaceOrder'],
+      ['settlementType', order.settlementType],
+      ['schemeName', order.row[1]],
+      ['schemeId', order.row[16]],
+      ['source', letter],
+      ['exch', 'BSE'],
+      ['langId', 'en'],
+      ['channel', 'ITS'],
+      ['responseType', 'JSON'],
+      ['Refresh', 'Refresh'],
+      ['terminal', 'MT'],
+      ['isNFO', order.orderType === 'NFO'],
+      ['reqFrom', reqFrom('PlacePurchase')],
+      ['folioid', 'NEW'],
+      ['amtOrQuantity', 'A'],
+      ['acctype', order.settlementType],
+      ['amount', order.finalAmount],
+      ['txnType', 'FRESH'],
+      ['actionType', actionType],
+      ['Purchase', 'Purchase'],
+    ]);
+  } else if (word === 'DISTRIBUTION') {
+    const folio = order.selectedFolioNum;
+    f = fields([
+      ['requestType', 'NFOFMPDistributionOrderPlacement'],
+      ['reqFrom', reqFrom('placerequestFMNFO')],
+      ['schemeId', order.row[16]],
+      ['amcId', order.row[11]],
+      ['settlementType', order.settlementType],
+      ['holder1', holder(order.selectedholder1)],
+      ['holder2', holder(order.selectedholder2)],
+      ['nav', scheme[2]],
+      ['amount', order.finalAmount],
+      ['source', letter],
+      ['clientId', session.clientId],
+      ['userId', session.userId],
+      ['bpID', session.clientId],
+      ['tokenId', session.tokenId],
+      ['amtOrQuantity', 'A'],
+      ['settype', order.settlementType],
+      ['isredeem', false],
+      ['folioid', folio],
+      ['actionType', actionType],
+      ['all', ''],
+    ]);
+    if (folio !== '' && folio.toUpperCase() !== 'NEW') f.txnType = 'additional';
+    if (order.orderType === 'FMP') f.redamts = order.finalAmount;
+  } else {
+    return undefined;
+  }
+  if (action !== 'new') {
+    Object.assign(f, {
+      sernum: reference.orderSerialNum,
+      ordernum: reference.referenceNum,
+      orderSerialNo: reference.orderSerialNum,
+      orderNo: reference.referenceNum,
+    });
+    if (action === 'modify') f.orgAmount = text(order.orgAmount);
+  }
+  return f;
+}
