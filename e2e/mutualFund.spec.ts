@@ -20,6 +20,13 @@ async function nextDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** Types three letters of a fund house, picks it, then picks a scheme of its list. */
+async function pickScheme(page: Page, typed: string, amc: string, scheme: RegExp): Promise<void> {
+  await page.getByLabel('Enter AMC').pressSequentially(typed);
+  await page.getByRole('list', { name: 'AMC list' }).getByRole('button', { name: amc }).click();
+  await page.getByRole('list', { name: 'Scheme list' }).getByRole('button', { name: scheme }).click();
+}
+
 const field = (fields: Array<[string, string]>, name: string): string | undefined =>
   fields.find(([n]) => n === name)?.[1];
 
@@ -32,13 +39,7 @@ test.describe('mutual fund ordering', () => {
     await openMutualFunds(page, 'Place Order');
     await expect(page.getByRole('tab', { name: 'PHYSICAL' })).toHaveAttribute('aria-selected', 'true');
 
-    await page.getByLabel('Enter AMC').pressSequentially('ORV');
-    await page
-      .getByRole('list', { name: 'AMC list' })
-      .getByRole('button', { name: 'ORVA MUTUAL FUND' })
-      .click();
-    const schemes = page.getByRole('list', { name: 'Scheme list' });
-    await schemes.getByRole('button', { name: /ORVA BLUECHIP FUND - GROWTH/ }).click();
+    await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP FUND - GROWTH/);
     await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
 
     const [screen] = await sandbox.requests({ requestType: 'mfSearchScreen' });
@@ -111,15 +112,7 @@ test.describe('mutual fund ordering, more roads', () => {
     await signIn(page);
     await openMutualFunds(page, 'Place Order');
     await page.getByRole('tab', { name: 'DEMAT' }).click();
-    await page.getByLabel('Enter AMC').pressSequentially('SUN');
-    await page
-      .getByRole('list', { name: 'AMC list' })
-      .getByRole('button', { name: 'SUNRISE MUTUAL FUND' })
-      .click();
-    await page
-      .getByRole('list', { name: 'Scheme list' })
-      .getByRole('button', { name: /SUNRISE BALANCED ADVANTAGE/ })
-      .click();
+    await pickScheme(page, 'SUN', 'SUNRISE MUTUAL FUND', /SUNRISE BALANCED ADVANTAGE/);
     await page.getByRole('button', { name: 'SIP', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
     await page.getByLabel('Amount', { exact: true }).fill('1000');
@@ -205,15 +198,7 @@ test.describe('mutual fund ordering, more roads', () => {
     await signIn(page);
     await openMutualFunds(page, 'Place Order');
     await page.getByRole('tab', { name: 'DEMAT' }).click();
-    await page.getByLabel('Enter AMC').pressSequentially('ORV');
-    await page
-      .getByRole('list', { name: 'AMC list' })
-      .getByRole('button', { name: 'ORVA MUTUAL FUND' })
-      .click();
-    await page
-      .getByRole('list', { name: 'Scheme list' })
-      .getByRole('button', { name: /ORVA BLUECHIP/ })
-      .click();
+    await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP/);
     await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
     await page.getByLabel('Amount', { exact: true }).fill('60000');
     await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
@@ -366,15 +351,7 @@ test.describe('new fund offers and FATCA', () => {
     expect(field(sent.fields, 'cntryTaxRes')).toBe('IN');
 
     await openMutualFunds(page, 'Place Order');
-    await page.getByLabel('Enter AMC').pressSequentially('ORV');
-    await page
-      .getByRole('list', { name: 'AMC list' })
-      .getByRole('button', { name: 'ORVA MUTUAL FUND' })
-      .click();
-    await page
-      .getByRole('list', { name: 'Scheme list' })
-      .getByRole('button', { name: /ORVA BLUECHIP/ })
-      .click();
+    await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP/);
     await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
     await closeDialog(page, 'You do not have privilege to place fresh orders in Mutual Funds');
     expect(await sandbox.requests({ requestType: 'mfSearchScreen' })).toHaveLength(0);
