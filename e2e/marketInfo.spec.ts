@@ -68,7 +68,9 @@ test.describe('market status and gainers', () => {
 
   test('before login the gainers come from the public site', async ({ page, sandbox }) => {
     await openApp(page, '/');
-    await page.evaluate(() => window.__kelmTest!.routeToThis('/MarketInfo', 'topGainersLosers'));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/preLoginIndices');
+    await openEntry(page, 'Top Gainers and Losers');
     await expect.poll(() => currentRoute(page)).toBe('/MarketInfo');
     const list = page.getByRole('table', { name: 'Gainers and losers' });
     await expect(list.getByRole('row')).toHaveCount(6);
@@ -150,6 +152,16 @@ test.describe('watchlists', () => {
     await openEntry(page, 'WatchLists');
     await page.getByRole('button', { name: 'DEFAULT' }).click();
     await page.getByRole('button', { name: 'Edit watchlist' }).click();
+    // The streamer refuses the first removal: nothing changes.
+    await sandbox.script({
+      requestType: 'MktWatch',
+      methodName: 'processDeregisterSec',
+      body: { code: 'ND', data: '' },
+    });
+    await page.getByRole('button', { name: 'Remove KESARIPWR' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await closeDialog(page, 'Cannot delete this security right now.');
+    await expect(page.getByRole('list', { name: 'Securities' }).getByRole('listitem')).toHaveCount(5);
     await page.getByRole('button', { name: 'Remove KESARIPWR' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await closeDialog(page, 'Security removed successfully!');
@@ -205,6 +217,30 @@ test.describe('watchlists', () => {
   });
 });
 
+test('stock details: the results of an equity, its DETAILS, and Back twice to the search', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await openEntry(page, 'Stock Details');
+  await page.getByLabel('Exchange').selectOption('NSE');
+  await page.getByRole('textbox', { name: 'Enter Search Symbol' }).pressSequentially('inf');
+  await page.locator('.resultBox').getByRole('button', { name: 'INFOSYS LTD' }).click();
+  await page.getByRole('button', { name: 'GET STOCK DETAILS' }).click();
+  await expect(page.getByRole('heading', { name: 'Stock Details Results' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'NSE-EQUITY-INFOSYS LTD' })).toBeVisible();
+  await expect(page.getByText('Margin Privilege-')).toBeVisible();
+  expect(await sandbox.requests({ requestType: 'StockDetail' })).toHaveLength(1);
+  await page.getByRole('button', { name: 'DETAILS', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Stock Details', exact: true })).toBeVisible();
+  await expect(page.getByText('Company NameINFOSYS LTD')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Stock Details Results' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'GET STOCK DETAILS' })).toBeVisible();
+  expect(await currentRoute(page)).toBe('/MarketInfo');
+});
+
 test('index information: NSE page 3, a detail and Back, then BSE from page 1', async ({ page, sandbox }) => {
   await signIn(page);
   await openEntry(page, 'Index Information');
@@ -212,7 +248,9 @@ test('index information: NSE page 3, a detail and Back, then BSE from page 1', a
   await expect(table.getByRole('row')).toHaveCount(11);
   await expect(page.getByText('1 of 3')).toBeVisible();
   const names = await table.getByRole('row').allInnerTexts();
-  expect(names.findIndex((n) => n.startsWith('Nifty Bank PSU'))).toBeLessThan(names.findIndex((n) => n.startsWith('Nifty Bank\t')));
+  expect(names.findIndex((n) => n.startsWith('Nifty Bank PSU'))).toBeLessThan(
+    names.findIndex((n) => n.startsWith('Nifty Bank\t')),
+  );
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('3 of 3')).toBeVisible();
@@ -230,5 +268,7 @@ test('index information: NSE page 3, a detail and Back, then BSE from page 1', a
   await expect(page.getByText('1 of 1')).toBeVisible();
   await expect(table).toContainText('SENSEX');
   const [, bse] = await sandbox.requests({ requestType: 'INDEXENQ' });
-  expect(bse.body).toMatch(/^requestType=INDEXENQ&clientId=ODC10001&exch=BSE&Refresh=Refresh&terminal=MT&tokenId=/);
+  expect(bse.body).toMatch(
+    /^requestType=INDEXENQ&clientId=ODC10001&exch=BSE&Refresh=Refresh&terminal=MT&tokenId=/,
+  );
 });

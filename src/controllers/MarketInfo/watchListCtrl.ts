@@ -17,7 +17,7 @@ import {
 import { marketStatusRequest, showWatchRequest } from './marketRequests';
 import { isMarketClosed, nameStatusRows } from './marketStatus';
 import { PushedQuoteReader } from './pushedQuotes';
-import { codeText, loginSession, replyOf, type ReplyLike } from './session';
+import { codeText, loginSession, replyOf, sendAndRead, type ReplyLike } from './session';
 import {
   attachQuotes,
   hasStreamData,
@@ -345,12 +345,7 @@ export function WatchListCtrl(ctx: CtrlContext) {
     await openQuote(s, token, descriptor);
   }
 
-  /** Sends one lookup; undefined when the gateway kept the reply for itself. */
-  async function lookup(text: string, pageNavigator: boolean): Promise<ReplyLike | undefined> {
-    let reply: ReplyLike | undefined;
-    await gateway.serviceCall(text, () => (reply = replyOf(gateway.getResponse())), '', pageNavigator);
-    return reply;
-  }
+  const lookup = (text: string, pageNavigator: boolean) => sendAndRead(gateway, text, '', pageNavigator);
 
   async function futuresContract(s: LookupSession, descriptor: SecurityDescriptor): Promise<void> {
     const exch = String(descriptor.exchange ?? 'NSE');

@@ -1,7 +1,7 @@
 import type { KelmMain } from '@/app/kelmMain';
 import { watchlistAddRequest, type WatchlistSecurity } from '@/controllers/CommonControllers/securityTabs';
 import { saveWatchRequest, showWatchRequest } from './marketRequests';
-import { codeText, loginSession, replyOf, type ReplyLike } from './session';
+import { codeText, loginSession, sendAndRead } from './session';
 import { openingId } from './watchListCtrl';
 
 export type WatchlistAddOutcome = 'added' | 'present' | 'refused' | 'stopped';
@@ -19,15 +19,8 @@ export async function addToNamedWatchlist(
   const session = loginSession(kelm);
   if (!session) return 'stopped';
   const gateway = kelm.get('commonActionFactoryMethod');
-  const send = async (
-    text: string,
-    pageNavigator: boolean,
-    title?: string,
-  ): Promise<ReplyLike | undefined> => {
-    let reply: ReplyLike | undefined;
-    await gateway.serviceCall(text, () => (reply = replyOf(gateway.getResponse())), title, pageNavigator);
-    return reply;
-  };
+  const send = (text: string, pageNavigator: boolean, title?: string) =>
+    sendAndRead(gateway, text, title, pageNavigator);
   const watchID = openingId(name);
   const read = await send(showWatchRequest(session, watchID), true, '');
   if (!read) return 'stopped';

@@ -41,6 +41,20 @@ function sendPortfolio(kelm: KelmMain, form: PortfolioForm, done: () => void): v
     .serviceCall(portfolioRequest(session, terminal, form), done, '', true);
 }
 
+/**
+ * Takes the refresh reply: "noData" when it is "ND" and no price map is stored, "fresh" when it
+ * brought a price map (now stored), "kept" when the stored map stays.
+ */
+function takeRefreshReply(kelm: KelmMain): 'noData' | 'fresh' | 'kept' {
+  const store = kelm.get('CommonDataFactory');
+  const reply = replyOf(kelm.get('commonActionFactoryMethod').getResponse());
+  const code = codeText(reply);
+  if (code === 'ND' && store.getRefreshData() === undefined) return 'noData';
+  if (code !== 'SUCCESS') return 'kept';
+  store.setRefreshData(reply);
+  return 'fresh';
+}
+
 /** Computes the holdings from the stored reply and price map and stores the figures per class. */
 function computeStored(kelm: KelmMain): PortfolioSummary | undefined {
   const store = kelm.get('CommonDataFactory');
@@ -85,15 +99,11 @@ export function portfolioDetailCtrl(ctx: CtrlContext) {
   }
 
   function refreshPortfolioSuccess(): void {
-    const reply = replyOf(gateway.getResponse());
-    const code = codeText(reply);
-    if (code === 'ND' && store.getRefreshData() === undefined) {
+    const taken = takeRefreshReply(kelm);
+    if (taken === 'noData') {
       state.noData = true;
     } else {
-      if (code === 'SUCCESS') {
-        store.setRefreshData(reply);
-        state.noData = false;
-      }
+      if (taken === 'fresh') state.noData = false;
       // Nothing is computed while no holdings reply is stored.
       if (store.getCurrentHoldingData() === undefined) state.noData = true;
       else getAccordionData();
@@ -207,7 +217,6 @@ export function portfolioDetailCtrl(ctx: CtrlContext) {
 export function overAllCurrentHoldingsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const gateway = kelm.get('commonActionFactoryMethod');
   const assetClass = classByPage(store.getGoingTo()) ?? ASSET_CLASSES[0];
   const closedView = store.getComingFrom() === 'zeroHoldings';
 
@@ -252,13 +261,10 @@ export function overAllCurrentHoldingsCtrl(ctx: CtrlContext) {
 
   /** The refreshed prices are computed into the figures here, not only on the way back. */
   function refreshPortfolioSuccess(): void {
-    const reply = replyOf(gateway.getResponse());
-    const code = codeText(reply);
-    if (code === 'ND' && store.getRefreshData() === undefined) {
+    if (takeRefreshReply(kelm) === 'noData') {
       state.noData = true;
       return;
     }
-    if (code === 'SUCCESS') store.setRefreshData(reply);
     computeStored(kelm);
     loadData();
   }

@@ -11,7 +11,13 @@ import {
   researchRequest,
   type ResearchCategory,
 } from '@/controllers/MarketInfo/marketRequests';
-import { codeText, loginSession, replyOf, type ReplyLike } from '@/controllers/MarketInfo/session';
+import {
+  codeText,
+  loginSession,
+  replyOf,
+  sendAndRead,
+  type ReplyLike,
+} from '@/controllers/MarketInfo/session';
 import {
   contractIdSearchRequest,
   expiryDateSearchRequest,
@@ -219,16 +225,8 @@ export function researchCtrl(ctx: CtrlContext) {
     rootScope.streamerData = typeof priceList === 'string' ? priceList : '';
   }
 
-  /** Sends a lookup; undefined when the gateway kept the reply to itself. */
-  async function lookup(
-    text: string,
-    title: string | undefined,
-    pageNavigator: boolean,
-  ): Promise<ReplyLike | undefined> {
-    let reply: ReplyLike | undefined;
-    await gateway.serviceCall(text, () => (reply = replyOf(gateway.getResponse())), title, pageNavigator);
-    return reply;
-  }
+  const lookup = (text: string, title: string | undefined, pageNavigator: boolean) =>
+    sendAndRead(gateway, text, title, pageNavigator);
 
   async function getQuotes(row: CallRow): Promise<void> {
     closeMenus();
