@@ -24,6 +24,8 @@ declare global {
 
 export interface ScriptedReply {
   requestType: string;
+  /** Narrows the script to one `MktWatch` operation. */
+  methodName?: string;
   body?: unknown;
   raw?: string;
   status?: number;
