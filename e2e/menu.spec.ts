@@ -193,3 +193,49 @@ test.describe('session expiry', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
   });
 });
+
+test.describe('market information entries', () => {
+  test('after login each opens its own screen, none of them the not-yet notice', async ({ page }) => {
+    const walk: Array<[entry: string, route: string, heading: string]> = [
+      ['Get Quotes', '/MarketInfo', 'Get Quotes'],
+      ['WatchLists', '/MarketInfo', 'WatchLists'],
+      ['Index Information', '/MarketInfo', 'Index Information'],
+      ['Market Status', '/MarketInfo', 'Market Status'],
+      ['Stock Details', '/MarketInfo', 'Stock Details'],
+      ['Top Gainers and Losers', '/MarketInfo', 'Top Gainers and Losers'],
+      ['Equity Investment Ideas', '/research', 'Equity Investment Ideas'],
+      ['Equity Trading Ideas', '/research', 'Equity Trading Ideas'],
+      ['Derivative Trading Ideas', '/research', 'Derivative Trading Ideas'],
+    ];
+    await signIn(page);
+    for (const [entry, route, heading] of walk) {
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: entry, exact: true }).first().click();
+      await expect.poll(() => currentRoute(page)).toBe(route);
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expect(page.getByText(/not available yet/i)).toHaveCount(0);
+    }
+  });
+
+  test('before login the indices, quotes, news and gainers open, from the login screen\'s Back', async ({ page }) => {
+    const walk: Array<[entry: string, route: string, heading: string]> = [
+      ['International Indices', '/preLoginIndices', 'International'],
+      ['Currency', '/preLoginIndices', 'Currency'],
+      ['Commodity', '/preLoginIndices', 'Commodity'],
+      ['Markets Indices', '/preLoginIndices', 'Markets'],
+      ['Get Quotes', '/MarketInfo', 'Get Quotes'],
+      ['News', '/preLoginNews', 'Company News'],
+      ['Top Gainers and Losers', '/MarketInfo', 'Top Gainers and Losers'],
+    ];
+    await page.goto('./#/');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/preLoginIndices');
+    for (const [entry, route, heading] of walk) {
+      await page.getByRole('button', { name: 'Menu' }).first().click();
+      await menu(page).getByRole('button', { name: entry, exact: true }).first().click();
+      await expect.poll(() => currentRoute(page)).toBe(route);
+      await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
+      await expect(page.getByText(/not available yet/i)).toHaveCount(0);
+    }
+  });
+});

@@ -19,8 +19,12 @@ const CLOSED3 = [
 ];
 const CLOSED4 = [...CLOSED3.slice(0, 3), ['BSE', 'D', 'NL', '6']];
 
-async function openWatchlist(status: string[][], statusDelayMs = 0) {
-  const { kelm } = createTestKelm();
+async function openWatchlist(status: string[][], statusDelayMs = 0, note?: string) {
+  const { kelm } = createTestKelm((platform) => {
+    if (note === undefined) return;
+    platform.ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
+    platform.notificationNoteAnswer = note;
+  });
   await signIn(kelm, { mktWatchList: ['DEFAULT'] });
   kelm.globals.streamingFlag = true;
   const store = kelm.get('CommonDataFactory');
@@ -89,5 +93,18 @@ describe('watchlist screen timers', () => {
     end();
     await vi.advanceTimersByTimeAsync(8000);
     expect(polls()).toEqual([]);
+  });
+
+  it.each([
+    ['SHOW_NOTE', { showSettingsText: true, showSettingsiosText: false }],
+    ['SHOW_NOTE_IOS7', { showSettingsText: false, showSettingsiosText: true }],
+    ['REGISTER', { showSettingsText: false, showSettingsiosText: false }],
+  ])('on iOS the answer %s picks the notifications note', async (answer, shown) => {
+    const { ctrl, end } = await openWatchlist(CLOSED3, 0, answer);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ctrl.state).toMatchObject(shown);
+    ctrl.closeNote();
+    expect(ctrl.state).toMatchObject({ showSettingsText: false, showSettingsiosText: false });
+    end();
   });
 });
