@@ -77,6 +77,8 @@ function isDematPage(path: string): boolean {
 export class MenuHub {
   readonly routeValues = { routeParam: '', routePath: '' };
   pendingTitle: string | undefined;
+  /** The pre-login index list (1 to 4) of the latest call, if it named one. */
+  private indexKey: number | undefined;
 
   constructor(
     private nav: NavigationHub,
@@ -122,6 +124,7 @@ export class MenuHub {
     store.setFlag('false');
 
     const entry = isIndexKey(serviceName) ? undefined : urlDataEntry(key);
+    this.indexKey = isIndexKey(serviceName) ? Number(serviceName) : undefined;
     if (isIndexKey(serviceName)) {
       store.setValue(serviceName);
       this.routeValues.routePath = '';
@@ -365,10 +368,10 @@ export class MenuHub {
     const code = asText(replyField(reply, 'code'));
     const route = this.routeValues.routeParam;
     // The pre-login index screen takes the list fetched here and names it.
-    if (route === PRELOGIN_INDICES) {
-      const index = Number(store.getValue());
+    // The list asked for when the entry was tapped: the screen being left may write the stored number meanwhile.
+    if (route === PRELOGIN_INDICES && this.indexKey !== undefined) {
       kelm.rootScope.sidemenu = true;
-      kelm.rootScope.IndiceTypeMenu = INDEX_LIST_NAMES[index - 1] ?? 'Markets';
+      kelm.rootScope.IndiceTypeMenu = INDEX_LIST_NAMES[this.indexKey - 1] ?? 'Markets';
     }
     const path = this.routeValues.routePath;
     const title = this.pendingTitle;

@@ -78,6 +78,7 @@ export function indicesCtrl(ctx: CtrlContext) {
   let ended = false;
 
   function serviceCall(n: number): void {
+    if (ended) return;
     store.setValue(n);
     state.time = requestTime(new Date());
     const type = INDEX_LIST_TYPES[n - 1] ?? 'indian';
