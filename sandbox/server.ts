@@ -110,6 +110,19 @@ function parseFields(query: string, body: string, contentType: string | undefine
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * One push on the channel. A message of one field goes as an event of that field's name with
+ * the bare text, which the client takes in without parsing; any other message as JSON.
+ */
+export function channelFrame(payload: Record<string, string>): string {
+  const keys = Object.keys(payload);
+  const only = keys.length === 1 ? keys[0] : '';
+  if ((only === 'payload0' || only === 'payload1') && !/[\r\n]/.test(payload[only])) {
+    return `event: ${only}\ndata: ${payload[only]}\n\n`;
+  }
+  return `event: message\ndata: ${JSON.stringify(payload)}\n\n`;
+}
+
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState(options.lifetimes);
   const distRoot = resolve(options.distDir);
@@ -119,10 +132,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   };
 
   function push(payload: Record<string, string>, deviceToken?: string): number {
+    const frame = channelFrame(payload);
     let sent = 0;
     for (const [token, res] of channels) {
       if (deviceToken && token !== deviceToken) continue;
-      res.write(`event: message\ndata: ${JSON.stringify(payload)}\n\n`);
+      res.write(frame);
       sent++;
     }
     return sent;

@@ -9,6 +9,7 @@ import { singletonFactories, type ServiceMap, type ServiceName } from './singlet
 import AppShell from './AppShell.vue';
 import { registerDirectives } from '@/directives';
 import { linkMenuGlobals } from '@/controllers/CommonControllers/menuGlobals';
+import { EARLY_ROUTES, loadLateSingletons } from './lateSingletons';
 
 /** Handlers of the page-level dialogs (rating prompt, Aadhaar notice) that the menu installs. */
 export interface ShellHandlers {
@@ -25,6 +26,8 @@ export interface KelmMain {
   readonly globals: Globals;
   readonly dialog: DialogService;
   shell: Partial<ShellHandlers>;
+  /** Whether the singleton under `name` has been created. */
+  has(name: ServiceName): boolean;
   /** The singleton registered under `name`, created on first use. */
   get<K extends ServiceName>(name: K): ServiceMap[K];
   /** Replaces a singleton (tests hand in doubles). */
@@ -58,6 +61,9 @@ export function createKelmMain(options: KelmOptions): KelmMain {
     globals,
     dialog,
     shell: {},
+    has(name: ServiceName): boolean {
+      return instances.has(name);
+    },
     get<K extends ServiceName>(name: K): ServiceMap[K] {
       let instance = instances.get(name);
       if (!instance) {
@@ -90,6 +96,9 @@ export function createKelmMain(options: KelmOptions): KelmMain {
   );
 
   linkMenuGlobals(kelm);
+  router.beforeEach(async (to) => {
+    if (!EARLY_ROUTES.has(to.path)) await loadLateSingletons();
+  });
   app.provide(KELM_KEY, kelm);
   app.use(router);
   registerDirectives(app);

@@ -14,13 +14,8 @@ import { LoginFactoryMethod, LoginFactoryMethodCustom } from '@/factories/gatewa
 import { StreamingFactoryMethod } from '@/factories/gateway/streaming';
 import { CommonDataFactory } from '@/factories/CommonDataFactory';
 import { MfFilterFactoryMethod, type MFAmcCategoryRecord } from '@/factories/mfFilterFactoryMethod';
-import { NavigationHub } from '@/controllers/CommonControllers/navigationHub';
-import { TradingModuleNavFactory } from '@/controllers/Trading/bookRouter';
-import {
-  TradingFilterFactoryMethod,
-  type TradingFilterLoginData,
-  type TradingFilterOrder,
-} from '@/factories/tradingFilterFactoryMethod';
+import type { TradingFilterLoginData, TradingFilterOrder } from '@/factories/tradingFilterFactoryMethod';
+import { lateClasses } from './lateSingletons';
 
 /**
  * Every singleton of the client, by name. Each is created on first use, once per app
@@ -41,10 +36,10 @@ export const singletonFactories = {
   loginFactoryMethodCustom: (kelm: KelmMain) => new LoginFactoryMethodCustom(kelm),
   streamingFactoryMethod: (kelm: KelmMain) => new StreamingFactoryMethod(kelm),
   CommonDataFactory: () => new CommonDataFactory(),
-  navigationHub: (kelm: KelmMain) => new NavigationHub(kelm),
-  tradingModuleNavFactory: (kelm: KelmMain) => new TradingModuleNavFactory(kelm),
-  tradingFilterFactoryMethod: (kelm: KelmMain): TradingFilterFactoryMethod =>
-    new TradingFilterFactoryMethod({
+  navigationHub: (kelm: KelmMain) => new (lateClasses().NavigationHub)(kelm),
+  tradingModuleNavFactory: (kelm: KelmMain) => new (lateClasses().TradingModuleNavFactory)(kelm),
+  tradingFilterFactoryMethod: (kelm: KelmMain) =>
+    new (lateClasses().TradingFilterFactoryMethod)({
       login: (): TradingFilterLoginData | undefined => kelm.get('loginFactoryMethod').getLoginResponse()?.data,
       order: (): TradingFilterOrder | undefined => {
         const order = kelm.get('CommonDataFactory').getPlaceOrderValues();

@@ -2,6 +2,7 @@ import type { KelmMain } from './kelmMain';
 import type { DeviceEvent } from '@/platform';
 import type { WebPlatform } from '@/platform/web';
 import { createCtrlContext } from './controller';
+import { loadLateSingletons } from './lateSingletons';
 
 export interface KelmTestHooks {
   fire(event: DeviceEvent): void;
@@ -72,7 +73,7 @@ export function installTestHooks(kelm: KelmMain): void {
       const { mountChartDemo } = await import('@/directives/chartDemo');
       await mountChartDemo(kelm, target, kind, series);
     },
-    routeToThis: (route, key) => kelm.get('navigationHub').routeToThis(route, key),
+    routeToThis: (route, key) => void loadLateSingletons().then(() => kelm.get('navigationHub').routeToThis(route, key)),
     openQuote: (descriptor) => {
       void import('@/controllers/GetQuotes/quoteOpener').then(({ openQuoteForTest }) => openQuoteForTest(kelm, descriptor));
     },

@@ -1,4 +1,4 @@
-import { plainText, toDecimal } from '@/services/numeric';
+import { plainDecimal } from '@/services/plainDecimal';
 
 /** Character rules of the text fields; any other rule name means `default`. */
 export type RuleName =
@@ -78,9 +78,9 @@ export function completeOnLeave(text: string, nosdec: boolean): string {
   if (text === '') return text;
   if (nosdec) {
     if (text === '.') return '';
-    const value = toDecimal(text);
-    if (!value) return text;
-    return value.isZero() ? '' : plainText(text);
+    const plain = plainDecimal(text);
+    if (plain === null) return text;
+    return plain === '0' ? '' : plain;
   }
   if (text === '0.00' || text === '.00' || text === '.') return '0';
   if (text.startsWith('.')) return '0' + text;

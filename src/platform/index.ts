@@ -1,16 +1,29 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 import { isWebAddress } from '@/services/webAddress';
+import { WebPlatform } from './web';
 
 export type * from './types';
 
+/**
+ * Whether the page runs inside a native shell: the shells put their bridge on the window before
+ * the page loads. The same test Capacitor makes, without loading Capacitor in the browser.
+ */
+function inNativeShell(): boolean {
+  const w = window as {
+    CapacitorCustomPlatform?: { name?: string } | null;
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name !== 'web';
+  return Boolean(w.androidBridge || w.webkit?.messageHandlers?.bridge);
+}
+
 /** The platform of this build: Capacitor inside the native shells, the web layer elsewhere. */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     const { CapacitorPlatform } = await import('./capacitor');
     return guardBrowser(new CapacitorPlatform());
   }
-  const { WebPlatform } = await import('./web');
   return guardBrowser(new WebPlatform());
 }
 

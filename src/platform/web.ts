@@ -1,6 +1,6 @@
-import { Device } from '@capacitor/device';
 import { settings } from '@/settings';
 import { DeviceEventHub, WebStore } from './events';
+import { browserDeviceFacts } from './webDevice';
 import type {
   BrowserService,
   DeviceEvent,
@@ -25,8 +25,94 @@ interface SpeechRecognitionLike {
 }
 type SpeechRecognitionCtor = new () => SpeechRecognitionLike;
 
+/** One event of a server-sent stream. */
+export interface StreamEvent {
+  event: string;
+  data: string;
+}
+
 /**
- * The browser build: Capacitor's web implementation for device facts, Web Storage for
+ * Cuts the complete events out of a server-sent stream's text; `rest` is the unfinished tail
+ * to keep for the next chunk. Comment lines (keep-alives) and unnamed events' names default
+ * as the format says ("message").
+ */
+export function takeStreamEvents(text: string): { events: StreamEvent[]; rest: string } {
+  const events: StreamEvent[] = [];
+  let from = 0;
+  for (;;) {
+    const end = text.indexOf('\n\n', from);
+    if (end < 0) break;
+    let event = 'message';
+    let data: string | null = null;
+    for (const line of text.slice(from, end).split('\n')) {
+      if (line.startsWith('data:')) {
+        const value = line.charCodeAt(5) === 32 ? line.slice(6) : line.slice(5);
+        data = data === null ? value : data + '\n' + value;
+      } else if (line.startsWith('event:')) {
+        event = line.slice(line.charCodeAt(6) === 32 ? 7 : 6);
+      }
+    }
+    if (data !== null) events.push({ event, data });
+    from = end + 2;
+  }
+  return { events, rest: text.slice(from) };
+}
+
+const CHANNEL_RETRY_MS = 3000;
+
+/**
+ * Reads the sandbox's push channel as a stream, so that the records that arrive together
+ * are taken in within one task, without a browser event per record. A dropped channel is
+ * opened again after a pause (it hands out a new token), as a push service reconnects.
+ */
+async function readPushChannel(url: string, signal: AbortSignal, onEvent: (e: PushEvent) => void): Promise<void> {
+  while (!signal.aborted) {
+    try {
+      const res = await fetch(url, { signal, cache: 'no-store', headers: { Accept: 'text/event-stream' } });
+      if (!res.ok || !res.body) throw new Error(`push channel: HTTP ${res.status}`);
+      const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+      let pending = '';
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        const { events, rest } = takeStreamEvents(pending + value);
+        pending = rest;
+        for (const e of events) deliver(e, onEvent);
+      }
+    } catch {
+      if (signal.aborted) return;
+    }
+    onEvent({ event: 'error', msg: 'push channel closed' });
+    await new Promise((r) => setTimeout(r, CHANNEL_RETRY_MS));
+  }
+}
+
+function deliver(e: StreamEvent, onEvent: (e: PushEvent) => void): void {
+  switch (e.event) {
+    case 'registered':
+      onEvent({ event: 'registered', regid: e.data });
+      return;
+    // A message of one field comes as an event of that name with the bare text.
+    case 'payload0':
+      onEvent({ event: 'message', payload: { payload0: e.data } });
+      return;
+    case 'payload1':
+      onEvent({ event: 'message', payload: { payload1: e.data } });
+      return;
+    case 'message': {
+      let payload: unknown;
+      try {
+        payload = JSON.parse(e.data);
+      } catch {
+        return;
+      }
+      if (payload !== null && typeof payload === 'object') onEvent({ event: 'message', payload: payload as Record<string, string | undefined> });
+    }
+  }
+}
+
+/**
+ * The browser build: device facts from the user agent (read as Capacitor's web build reads them), Web Storage for
  * both stores (under the key prefix Capacitor's Preferences uses on the web), the
  * sandbox's push channel in place of the push service, and the Web Speech API.
  */
@@ -39,7 +125,7 @@ export class WebPlatform implements Platform {
   exits = 0;
   /** A phrase that the next speech request returns (set by test hooks). */
   scriptedPhrase: string | null = null;
-  private channel: EventSource | null = null;
+  private channel: AbortController | null = null;
 
   constructor() {
     window.addEventListener('online', () => this.hub.emit('online'));
@@ -55,31 +141,16 @@ export class WebPlatform implements Platform {
   }
 
   async device(): Promise<DeviceFacts> {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-    return { osVersion: info.osVersion, model: info.model, uuid: id.identifier };
+    return browserDeviceFacts();
   }
 
   readonly push: PushService = {
     register: async (_options: PushRegistrationOptions, onEvent: (e: PushEvent) => void) => {
-      this.channel?.close();
+      this.channel?.abort();
+      const channel = new AbortController();
+      this.channel = channel;
       // The sandbox stands in for the push service: it hands out the token on the channel.
-      const source = new EventSource(settings.server + 'push/channel');
-      this.channel = source;
-      source.addEventListener('registered', (e) => {
-        onEvent({ event: 'registered', regid: String((e as MessageEvent).data) });
-      });
-      source.addEventListener('message', (e) => {
-        let payload: Record<string, string | undefined> = {};
-        try {
-          payload = JSON.parse(String((e as MessageEvent).data)) as Record<string, string | undefined>;
-        } catch {
-          return;
-        }
-        onEvent({ event: 'message', payload });
-      });
-      source.addEventListener('error', () => {
-        if (source.readyState === EventSource.CLOSED) onEvent({ event: 'error', msg: 'push channel closed' });
-      });
+      void readPushChannel(settings.server + 'push/channel', channel.signal, onEvent);
     },
     checkShowAlertRegister: async () => 'REGISTER',
     // The browser's push stand-in needs no permission.

@@ -1,6 +1,10 @@
 import { createMemoryHistory } from 'vue-router';
 import { createKelmMain, type KelmMain } from '@/app/kelmMain';
 import { FakePlatform } from '@/platform/fake';
+import { provideLateSingletons } from '@/app/lateSingletons';
+import { lateClasses } from '@/app/lateSingletonClasses';
+
+provideLateSingletons(lateClasses);
 
 /** A fresh app instance on the fake platform, for unit tests. */
 export function createTestKelm(setup?: (platform: FakePlatform) => void): { kelm: KelmMain; platform: FakePlatform } {

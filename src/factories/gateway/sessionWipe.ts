@@ -8,7 +8,8 @@ import type { LoginReply } from './loginReply';
 /** What holds a session's data on the device; logout hands in its own, the expiry the singletons. */
 export interface SessionHolders {
   store: { getStrEnc(): LoginCredentialPair | undefined; reset(): void };
-  tradingFilter: object;
+  /** Absent while its code has not loaded: then it holds nothing. */
+  tradingFilter?: object;
   common: { streamingDeregister(reason: string): void };
   login: { getLoginResponse(): LoginReply | undefined };
   ipoLogin: { setLoginResponse(): void };
@@ -19,7 +20,7 @@ export interface SessionHolders {
 export function sessionHolders(kelm: KelmMain): SessionHolders {
   return {
     store: kelm.get('CommonDataFactory'),
-    tradingFilter: kelm.get('tradingFilterFactoryMethod'),
+    tradingFilter: kelm.has('tradingFilterFactoryMethod') ? kelm.get('tradingFilterFactoryMethod') : undefined,
     common: kelm.get('CommonService'),
     login: kelm.get('loginFactoryMethod'),
     ipoLogin: kelm.get('loginFactoryMethodCustom'),
@@ -37,7 +38,7 @@ export function wipeSession(kelm: KelmMain, holders: SessionHolders, reason: 'lo
   const { globals, rootScope } = kelm;
   // The typed password leaves memory with the session, also where the pair is still referenced.
   wipeCredentialPair(holders.store);
-  globals.setCDFNull(holders.tradingFilter);
+  if (holders.tradingFilter) globals.setCDFNull(holders.tradingFilter);
   globals.setCDFNull(holders.store);
   holders.store.reset();
   // The deregistration names the user, so it goes before the login data is dropped.

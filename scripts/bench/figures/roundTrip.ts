@@ -1,0 +1,158 @@
+// Figure 6: the round trip of a side-menu screen, and what the client's own code (the gateway's
+// part of it above all) spends in it, from a CPU profile mapped back to the sources.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+import { menu, openMenu, signIn, waitForRoute, type BenchContext, type BenchLine, type Figure } from '../context';
+import { sampleSpans, type CpuProfile } from '../profile';
+import { median } from '../stats';
+
+const TRIPS = 20;
+const ENTRY = 'Order Book';
+
+type Owner = 'gateway' | 'client' | 'other';
+export const debugStacks = new Map<string, number>();
+
+/** Maps a profile's frames to the project's sources through the build's hidden source maps. */
+class SourceOwners {
+  private maps = new Map<string, SourceMapConsumer | null>();
+  constructor(private dist: string) {}
+
+  owner(url: string, line: number, column: number): Owner {
+    const file = url.split('/').pop()?.split('?')[0] ?? '';
+    if (!url.includes('/assets/') || !file.endsWith('.js')) return 'other';
+    let map = this.maps.get(file);
+    if (map === undefined) {
+      const path = join(this.dist, 'assets', file + '.map');
+      map = existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')) as RawSourceMap) : null;
+      this.maps.set(file, map);
+    }
+    const source = map?.originalPositionFor({ line: line + 1, column }).source ?? '';
+    if (!/(^|\/)src\//.test(source)) return 'other';
+    return /src\/factories\/gateway\//.test(source) ? 'gateway' : 'client';
+  }
+}
+
+/**
+ * Time of the samples by owner: a sample in script belongs to the innermost of the project's own
+ * frames on its stack (library code counts to the project code that called it); a sample in one
+ * of the browser's functions (fetch, timers, JSON) is the browser's.
+ */
+function timeByOwner(profile: CpuProfile, owners: SourceOwners): Record<Owner, number> {
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const cache = new Map<number, Owner>();
+  const ownerOf = (id: number): Owner => {
+    const known = cache.get(id);
+    if (known) return known;
+    const node = byId.get(id);
+    let owner: Owner = 'other';
+    if (node) {
+      const f = node.callFrame;
+      owner = f.url ? owners.owner(f.url, f.lineNumber, f.columnNumber) : 'other';
+      const up = parent.get(id);
+      if (owner === 'other' && up !== undefined) owner = ownerOf(up);
+    }
+    cache.set(id, owner);
+    return owner;
+  };
+  const total: Record<Owner, number> = { gateway: 0, client: 0, other: 0 };
+  for (const s of sampleSpans(profile)) {
+    const name = byId.get(s.node)?.callFrame.functionName ?? '';
+    if (name === '(idle)' || name === '(program)' || name === '(garbage collector)') continue;
+    // The browser's own functions (fetch, timers, JSON) are its work, not the project's.
+    const owner = byId.get(s.node)?.callFrame.url ? ownerOf(s.node) : 'other';
+    if (process.env.BENCH_DEBUG && owner === 'gateway') {
+      const chain: string[] = [];
+      for (let id: number | undefined = s.node; id !== undefined && chain.length < 8; id = parent.get(id)) {
+        const f = byId.get(id)!.callFrame;
+        chain.push(`${f.functionName || '?'}@${f.url.split('/').pop()}:${f.columnNumber}`);
+      }
+      debugStacks.set(chain.join(' < '), (debugStacks.get(chain.join(' < ')) ?? 0) + s.end - s.start);
+    }
+    total[owner === 'gateway' ? 'gateway' : owner === 'client' ? 'client' : 'other'] += s.end - s.start;
+  }
+  return total;
+}
+
+/**
+ * In the page: clicks the menu entry and resolves with the milliseconds until the screen it opens
+ * has painted (the frame after the one that first shows the screen's heading). Kept as text so
+ * that nothing the bench's own compiler adds reaches the page.
+ */
+const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
+  const nav = document.querySelector('nav[aria-label="Main menu"]');
+  const button = [...(nav ? nav.querySelectorAll('.menuEntry') : [])].find((b) => b.textContent.trim() === label);
+  if (!button) return reject(new Error('no menu entry ' + label));
+  const t0 = performance.now();
+  button.click();
+  const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.trim() === label && h.offsetParent !== null);
+  const check = () => {
+    if (shown()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+function clickToPaint(page: Page, entry: string): Promise<number> {
+  return page.evaluate(`(${CLICK_TO_PAINT})(${JSON.stringify(entry)})`) as Promise<number>;
+}
+
+export const roundTrip: Figure = {
+  key: 'roundtrip',
+  title: '6. Round trip of a side-menu screen',
+  async run(ctx: BenchContext): Promise<BenchLine[]> {
+    const { context, page, cdp } = await ctx.newPage();
+    const owners = new SourceOwners(ctx.dist);
+    try {
+      await signIn(ctx, page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      const trips: number[] = [];
+      const spent = { gateway: 0, client: 0 };
+      for (let i = 0; i < TRIPS + 2; i++) {
+        await openMenu(page);
+        await cdp.send('Profiler.start');
+        const ms = await clickToPaint(page, ENTRY);
+        const { profile } = await cdp.send('Profiler.stop');
+        await waitForRoute(page, '/Trading');
+        // The first two load the screen's code; they are not counted.
+        if (i >= 2) {
+          trips.push(ms);
+          const t = timeByOwner(profile as CpuProfile, owners);
+          spent.gateway += t.gateway;
+          spent.client += t.client + t.gateway;
+        }
+        await openMenu(page);
+        await menu(page).getByRole('button', { name: /HOME/ }).click();
+        await waitForRoute(page, '/landing');
+        await page.waitForTimeout(300);
+      }
+      if (process.env.BENCH_DEBUG) for (const [k, v] of [...debugStacks].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log((v / 1000).toFixed(2), k);
+      // The bare request: the same text posted by the page itself, no screen and no gateway.
+      const requests = await ctx.control<Array<{ body: string }>>('requests?requestType=OrderBook');
+      const body = requests[requests.length - 1]?.body ?? '';
+      const bare: number[] = [];
+      for (let i = 0; i < TRIPS; i++) {
+        bare.push(
+          await page.evaluate(async (text) => {
+            const t0 = performance.now();
+            const res = await fetch('InterfaceAccess.do', { method: 'POST', body: text, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+            await res.json();
+            return performance.now() - t0;
+          }, body),
+        );
+      }
+      const perTrip = (us: number) => us / 1000 / TRIPS;
+      return [
+        { figure: '6', name: `${ENTRY}: click to painted screen`, value: median(trips), baseline: median(bare), unit: 'ms', goal: { kind: 'none', limit: 0 }, note: 'baseline: the bare request from the page' },
+        { figure: '6', name: "the client's own code per round trip", value: perTrip(spent.client), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 } },
+        { figure: '6', name: "the gateway's own code per round trip", value: perTrip(spent.gateway), baseline: perTrip(spent.client), unit: 'ms', goal: { kind: 'max', limit: 0.1 }, note: "baseline: all the client's own code" },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
