@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './support';
+import { test, expect, openApp, scriptsSettled } from './support';
 
 // Public-site rows (date text, open, high, low, close, volume), as drawn before login.
 const SERIES = [
@@ -16,7 +16,7 @@ test.describe('chart directives', () => {
     });
     await openApp(page, '/');
     await expect(page.locator('#mainKelmContainer')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await scriptsSettled(page);
     expect(scripts.length).toBeGreaterThan(0);
     const charting = scripts.filter(
       ({ url, body }) =>

@@ -93,6 +93,8 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.waitForFunction(() => window.__kelmTest !== undefined);
 }
 
+export { scriptsSettled } from './settled';
+
 export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => window.__kelmTest!.route());
 }

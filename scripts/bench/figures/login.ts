@@ -5,22 +5,9 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchLine, Figure } from '../context';
 import { median } from '../stats';
+import { scriptsSettled } from '../../../e2e/settled';
 
 const KB = 1024;
-
-/**
- * Waits until no script has loaded for a second. (The network itself never goes quiet: the push
- * channel stays open.)
- */
-async function scriptsQuiet(page: Page): Promise<void> {
-  let last = Date.now();
-  const onResponse = (res: { request(): { resourceType(): string } }) => {
-    if (res.request().resourceType() === 'script') last = Date.now();
-  };
-  page.on('response', onResponse);
-  while (Date.now() - last < 1000) await page.waitForTimeout(100);
-  page.off('response', onResponse);
-}
 
 /** Gzip size of every script the page loads until the network is quiet, from the browser's log. */
 async function scriptBytes(page: Page, path: string, ready: string): Promise<{ bytes: number; files: number }> {
@@ -37,7 +24,7 @@ async function scriptBytes(page: Page, path: string, ready: string): Promise<{ b
   });
   await page.goto(path);
   await page.locator(ready).first().waitFor();
-  await scriptsQuiet(page);
+  await scriptsSettled(page);
   const sizes = await Promise.all(bodies);
   return { bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length };
 }
@@ -120,15 +107,25 @@ async function coldLcp(ctx: BenchContext, path: string, ready: string): Promise<
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (process.env.BENCH_DEBUG) {
+      await page.addInitScript(() => ((window as { __benchDebug?: boolean }).__benchDebug = true));
+      page.on('console', (m) => m.text().startsWith('lcp ') && console.log('   ', path, m.text()));
+    }
     await page.goto(path);
     await page.locator(ready).first().waitFor();
-    await scriptsQuiet(page);
+    await scriptsSettled(page);
     return await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           let last = NaN;
           new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) last = e.startTime;
+            for (const e of list.getEntries()) {
+              last = e.startTime;
+              if ((window as { __benchDebug?: boolean }).__benchDebug) {
+                const el = (e as PerformanceEntry & { element?: Element | null }).element;
+                console.log(`lcp ${e.startTime.toFixed(0)} ${el?.tagName ?? '-'}.${el?.className ?? ''} ${(el?.textContent ?? '').slice(0, 30)}`);
+              }
+            }
           }).observe({ type: 'largest-contentful-paint', buffered: true });
           setTimeout(() => resolve(last), 500);
         }),

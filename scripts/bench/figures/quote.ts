@@ -1,7 +1,7 @@
 // Figure 3: the quote screen under a busy stream of pushed records for its security.
 import type { CDPSession } from '@playwright/test';
 import { deviceToken, openRelianceQuote, pushStream, quoteStream, signIn, type BenchContext, type BenchLine, type Figure } from '../context';
-import { busyPerWindow, percentile } from '../stats';
+import { busyPerWindow, percentile, unionSpans } from '../stats';
 import { scriptSpans } from '../profile';
 import { RENDER_EVENTS, mainThreadEvents, ms, startTrace, stopTrace, type TraceEvent } from '../trace';
 
@@ -46,7 +46,9 @@ export function streamFigures(all: readonly TraceEvent[]): StreamFigures {
   const ticks = fires.map((fire) => {
     const end = fire.ts + (fire.dur ?? 0);
     const frame = renders.filter((r) => r.ts >= fire.ts && r.ts <= end + FRAME_AFTER_US);
-    return ms((fire.dur ?? 0) + frame.reduce((sum, r) => sum + (r.dur ?? 0), 0));
+    // Paint events nest (the document's holds the body's): the time they cover counts once.
+    const spans = unionSpans([fire, ...frame].map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) })));
+    return ms(spans.reduce((sum, sp) => sum + sp.end - sp.start, 0));
   });
   const dropped = all.filter((e) => e.name === 'DroppedFrame' && e.ts >= from && e.ts <= to).length;
   return { tickP50: percentile(ticks, 50), tickP95: percentile(ticks, 95), dropped };
@@ -94,6 +96,7 @@ export const quoteScreen: Figure = {
       const token = await deviceToken(ctx);
       // The subscription's own few ticks end first.
       await page.waitForTimeout(5000);
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: `${process.env.BENCH_DEBUG}-quote.png` });
       const calmScript = await scriptWindows(ctx, cdp, token, 5);
       const busyScript = await scriptWindows(ctx, cdp, token, 1000);
       const calm = await tracedStream(ctx, cdp, token, 5);
