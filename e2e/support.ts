@@ -6,6 +6,7 @@ interface PageHooks {
   exits(): number;
   speak(phrase: string): void;
   route(): string;
+  ready(): Promise<void>;
   customConfirm(message: string): void;
   confirmed: boolean[];
   openTerms(): void;
@@ -91,6 +92,10 @@ export { expect };
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(`./#${route}`);
   await page.waitForFunction(() => window.__kelmTest !== undefined);
+  // Right after a reload the router's first navigation may still be on its way to the route the
+  // page had, and it hears no address change before it is over: once it is, go again.
+  await page.evaluate(() => window.__kelmTest!.ready());
+  if ((await currentRoute(page)) !== route) await page.goto(`./#${route}`);
 }
 
 export { scriptsSettled } from './settled';

@@ -159,7 +159,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     let sent = 0;
     for (let i = 0; i < total; ) {
       const due = Math.min(total, Math.floor(((Date.now() - start) / 1000) * perSecond) + 1);
+      // What falls due together leaves together, as one write per channel.
+      for (const res of channels.values()) res.cork();
       for (; i < due; i++) sent += push(payloads[i % payloads.length], deviceToken);
+      for (const res of channels.values()) res.uncork();
       if (i < total) await sleep(10);
     }
     return sent;

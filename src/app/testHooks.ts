@@ -9,6 +9,8 @@ export interface KelmTestHooks {
   exits(): number;
   speak(phrase: string): void;
   route(): string;
+  /** Resolves once the router's first navigation is over (it listens to address changes only then). */
+  ready(): Promise<void>;
   /** Asks a question through customConfirm; the callback's answers collect in `confirmed`. */
   customConfirm(message: string): void;
   confirmed: boolean[];
@@ -53,6 +55,7 @@ export function installTestHooks(kelm: KelmMain): void {
       web.scriptedPhrase = phrase;
     },
     route: () => kelm.router.currentRoute.value.fullPath,
+    ready: () => kelm.router.isReady(),
     customConfirm: (message) => {
       void kelm.globals.customConfirm(message, (answer) => hooks.confirmed.push(answer));
     },

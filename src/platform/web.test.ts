@@ -18,7 +18,9 @@ describe('push channel stream', () => {
     ['an unfinished tail waits for the next chunk', 'event: payload0\ndata: S|1|A\n\nevent: payload0\ndata: S|1', [{ event: 'payload0', data: 'S|1|A' }], 'event: payload0\ndata: S|1'],
     ['data lines join with a line break; no space after the colon is kept as is', 'data:a\ndata: b\n\n', [{ event: 'message', data: 'a\nb' }], ''],
   ])('%s', (_name, text, events, rest) => {
-    expect(takeStreamEvents(text)).toEqual({ events, rest });
+    const taken: Array<{ event: string; data: string }> = [];
+    expect(takeStreamEvents(text, (event, data) => taken.push({ event, data }))).toBe(rest);
+    expect(taken).toEqual(events);
   });
 
   it('a record cut across chunks comes out whole', () => {
@@ -26,9 +28,7 @@ describe('push channel stream', () => {
     let pending = '';
     const seen: string[] = [];
     for (const part of [whole.slice(0, 20), whole.slice(20, 41), whole.slice(41)]) {
-      const { events, rest } = takeStreamEvents(pending + part);
-      pending = rest;
-      seen.push(...events.map((e) => e.data));
+      pending = takeStreamEvents(pending + part, (_event, data) => seen.push(data));
     }
     expect([seen, pending]).toEqual([['S|1|NSEENL2885^2456.35'], '']);
   });

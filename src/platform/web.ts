@@ -25,37 +25,34 @@ interface SpeechRecognitionLike {
 }
 type SpeechRecognitionCtor = new () => SpeechRecognitionLike;
 
-/** One event of a server-sent stream. */
-export interface StreamEvent {
-  event: string;
-  data: string;
-}
-
 /**
- * Cuts the complete events out of a server-sent stream's text; `rest` is the unfinished tail
- * to keep for the next chunk. Comment lines (keep-alives) and unnamed events' names default
- * as the format says ("message").
+ * Hands each complete event of a server-sent stream's text to `take` and returns the
+ * unfinished tail, to keep for the next chunk. Comment lines (keep-alives) carry no data; an
+ * event without a name is a "message", as the format says. It scans the text once, without
+ * splitting it, since the channel can carry a thousand events a second.
  */
-export function takeStreamEvents(text: string): { events: StreamEvent[]; rest: string } {
-  const events: StreamEvent[] = [];
+export function takeStreamEvents(text: string, take: (event: string, data: string) => void): string {
   let from = 0;
   for (;;) {
     const end = text.indexOf('\n\n', from);
-    if (end < 0) break;
+    if (end < 0) return text.slice(from);
     let event = 'message';
     let data: string | null = null;
-    for (const line of text.slice(from, end).split('\n')) {
-      if (line.startsWith('data:')) {
-        const value = line.charCodeAt(5) === 32 ? line.slice(6) : line.slice(5);
+    let line = from;
+    while (line < end) {
+      let next = text.indexOf('\n', line);
+      if (next < 0 || next > end) next = end;
+      if (text.startsWith('data:', line)) {
+        const value = text.slice(text.charCodeAt(line + 5) === 32 ? line + 6 : line + 5, next);
         data = data === null ? value : data + '\n' + value;
-      } else if (line.startsWith('event:')) {
-        event = line.slice(line.charCodeAt(6) === 32 ? 7 : 6);
+      } else if (text.startsWith('event:', line)) {
+        event = text.slice(text.charCodeAt(line + 6) === 32 ? line + 7 : line + 6, next);
       }
+      line = next + 1;
     }
-    if (data !== null) events.push({ event, data });
+    if (data !== null) take(event, data);
     from = end + 2;
   }
-  return { events, rest: text.slice(from) };
 }
 
 const CHANNEL_RETRY_MS = 3000;
@@ -75,9 +72,7 @@ async function readPushChannel(url: string, signal: AbortSignal, onEvent: (e: Pu
       for (;;) {
         const { value, done } = await reader.read();
         if (done) break;
-        const { events, rest } = takeStreamEvents(pending + value);
-        pending = rest;
-        for (const e of events) deliver(e, onEvent);
+        pending = takeStreamEvents(pending + value, (event, data) => deliver(event, data, onEvent));
       }
     } catch {
       if (signal.aborted) return;
@@ -87,22 +82,22 @@ async function readPushChannel(url: string, signal: AbortSignal, onEvent: (e: Pu
   }
 }
 
-function deliver(e: StreamEvent, onEvent: (e: PushEvent) => void): void {
-  switch (e.event) {
+function deliver(event: string, data: string, onEvent: (e: PushEvent) => void): void {
+  switch (event) {
     case 'registered':
-      onEvent({ event: 'registered', regid: e.data });
+      onEvent({ event: 'registered', regid: data });
       return;
     // A message of one field comes as an event of that name with the bare text.
     case 'payload0':
-      onEvent({ event: 'message', payload: { payload0: e.data } });
+      onEvent({ event: 'message', payload: { payload0: data } });
       return;
     case 'payload1':
-      onEvent({ event: 'message', payload: { payload1: e.data } });
+      onEvent({ event: 'message', payload: { payload1: data } });
       return;
     case 'message': {
       let payload: unknown;
       try {
-        payload = JSON.parse(e.data);
+        payload = JSON.parse(data);
       } catch {
         return;
       }
