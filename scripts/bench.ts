@@ -5,7 +5,7 @@
 //   npm run bench                      every figure
 //   npm run bench -- --only=quote      one figure (size, lcp, quote, timers, heap, roundtrip)
 //   npm run bench -- --soak=600        a ten-minute heap soak instead of three
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
@@ -14,6 +14,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { makeContext, type BenchLine } from './bench/context';
 import { FIGURES } from './bench/figures';
 import { formatLine, verdict } from './bench/report';
+import { chromiumPath } from '../e2e/chromium';
 
 const DIST = 'dist-bench';
 
@@ -21,18 +22,6 @@ function argument(name: string): string | undefined {
   return process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH.');
-}
 
 async function buildClients(): Promise<void> {
   // The client exactly as shipped, with source maps kept out of the files (the profile reads them).
