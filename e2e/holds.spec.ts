@@ -1,31 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeDialog, currentRoute, expect, signIn, test } from './support';
-
-const ORDER = {
-  exch: 'NSE',
-  inst: 'EQUITY',
-  symbol: 'RELIANCE',
-  contractSeriesID: 'RELIANCE',
-  expDate: null,
-  strikePrice: null,
-  optionType: null,
-  lotSize: '1',
-  PreOpenFlag: 'Y',
-  side: '1',
-  ordQty: '4',
-  disQty: '',
-  price: '2450.5',
-  triggerPrice: '',
-  orderType: 'Limit',
-  productId: 'C',
-  ordValidity: 'Day',
-  Settlementtype: '0',
-  actionType: 'N',
-  action: 'Buy',
-  product: 'CASH',
-  navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
-  CmpTokenList: 'NSEENL2885',
-};
+import { closeDialog, currentRoute, expect, ORDER, signIn, test, touchPull } from './support';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 
@@ -199,16 +173,7 @@ test.describe('ad hoc fund holds', () => {
 
 const symbolField = (page: Page) => page.getByRole('textbox', { name: 'Enter Search Symbol' });
 
-/** Drags the list down by `dy` pixels with the mouse, from its top. */
-async function pull(page: Page, dy: number): Promise<void> {
-  const box = (await page.locator('[data-pull-scroller]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step++) await page.mouse.move(x, y + (dy * step) / 6);
-  await page.mouse.up();
-}
+const pull = (page: Page, dy: number) => touchPull(page, '[data-pull-scroller]', dy);
 
 test.describe('demat balance', () => {
   test('lists the holdings sorted with their total, refreshes by pull, filters to CDSL and holds as collateral', async ({

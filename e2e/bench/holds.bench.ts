@@ -1,26 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, signIn, test } from '../support';
-
-const ORDER = {
-  exch: 'NSE',
-  inst: 'EQUITY',
-  symbol: 'RELIANCE',
-  contractSeriesID: 'RELIANCE',
-  lotSize: '1',
-  PreOpenFlag: 'Y',
-  side: '1',
-  ordQty: '4',
-  disQty: '',
-  price: '2450.5',
-  triggerPrice: '',
-  orderType: 'Limit',
-  productId: 'C',
-  ordValidity: 'Day',
-  Settlementtype: '0',
-  actionType: 'N',
-  navigation: { route: '/Trading', template: 'templates/CommonFiles/searchTemplate' },
-  CmpTokenList: 'NSEENL2885',
-};
+import { currentRoute, expect, ORDER, signIn, test } from '../support';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 
@@ -37,7 +16,11 @@ test('holds: online own-bank hold to the acknowledgement; a 500-holding demat li
   await confirm.click();
   await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
   const took = Date.now() - start;
-  const sent = (await sandbox.requests()).slice(before).map((r) => r.requestType);
+  // The acknowledgement page asks for its own price; the rest is the hold's.
+  const sent = (await sandbox.requests())
+    .slice(before)
+    .map((r) => r.requestType)
+    .filter((type) => type !== 'GetQuote');
   console.log(`online fund hold CONFIRM to acknowledgement: ${took} ms; requests: ${sent.join(', ')}`);
   expect(sent).toEqual(['FundHoldORVA', 'PlaceOrder', 'getOrderDetails']);
 

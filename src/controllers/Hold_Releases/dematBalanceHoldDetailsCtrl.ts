@@ -147,7 +147,7 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
         actionType: 'N',
         action: '',
         product: '',
-        navigation: { route: kelm.router.currentRoute.value.path, template: DEMAT_DETAILS_PAGE },
+        navigation: { route: ctx.path, template: DEMAT_DETAILS_PAGE },
       };
       await openOrderEntry(kelm, record);
     }, { title: '', pageNavigator: true });
@@ -206,7 +206,7 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
         Folio: 'NEW',
         AdditionalMinimumAmount: facts[8],
         AdditionalPurchaseMutiple: facts[7],
-        navigation: { route: kelm.router.currentRoute.value.path, template: DEMAT_DETAILS_PAGE },
+        navigation: { route: ctx.path, template: DEMAT_DETAILS_PAGE },
         dpDetails: [...pair],
       };
       if (buy) record.cmgFrom = 'dematBalance_Buy';

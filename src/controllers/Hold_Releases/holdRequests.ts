@@ -367,64 +367,44 @@ export function paymentTicketRequest(
 
 const pageBase = (server: string, page: string): string => server.replace(/\/+$/, '') + '/' + page + '?';
 
-/** The aggregator's net-banking page. */
-export function atomNetBankingAddress(
-  server: string,
-  s: AccountSession,
-  input: { bank: BankChoice; amount: string; online: boolean; ticket: string },
-): string {
+interface AggregatorInput {
+  bank: BankChoice;
+  amount: string;
+  online: boolean;
+  ticket: string;
+}
+
+/** The fields both aggregator pages carry, in their order; `flag` is the page's own. */
+function aggregatorPairs(s: AccountSession, input: AggregatorInput, flag: string): Pair[] {
   const { bank } = input;
-  return (
-    pageBase(server, 'ATOMAPI.do') +
-    joinEscaped([
-      ['method', 'callBankApiURL'],
-      ['UserId', s.userId],
-      ['BankId', bank.bankCode],
-      ['AccountNo', bank.account],
-      ['ProductId', 'M'],
-      ['Amount', input.amount],
-      ['Flag', input.online ? 'OH' : 'AH'],
-      ['TransactionType', '0'],
-      ['Channel', 'I'],
-      ['terminal', 'MT'],
-      ['theForm', 'fundholdreleaseform'],
-      ['bankCode', bank.bankCode],
-      ['requestFrom', 'AdhocHold'],
-      ['EntityID', s.clientId],
-      ['terminal', 'MT'],
-      ['ticket', input.ticket],
-    ])
-  );
+  return [
+    ['UserId', s.userId],
+    ['BankId', bank.bankCode],
+    ['AccountNo', bank.account],
+    ['ProductId', 'M'],
+    ['Amount', input.amount],
+    ['Flag', flag],
+    ['TransactionType', '0'],
+    ['Channel', 'I'],
+    ['terminal', 'MT'],
+    ['theForm', 'fundholdreleaseform'],
+    ['bankCode', bank.bankCode],
+    ['requestFrom', 'AdhocHold'],
+    ['EntityID', s.clientId],
+    ['terminal', 'MT'],
+  ];
+}
+
+/** The aggregator's net-banking page. */
+export function atomNetBankingAddress(server: string, s: AccountSession, input: AggregatorInput): string {
+  const pairs: Pair[] = [['method', 'callBankApiURL'], ...aggregatorPairs(s, input, input.online ? 'OH' : 'AH')];
+  return pageBase(server, 'ATOMAPI.do') + joinEscaped([...pairs, ['ticket', input.ticket]]);
 }
 
 /** The aggregator's UPI collect page. */
-export function atomUpiAddress(
-  server: string,
-  s: AccountSession,
-  input: { bank: BankChoice; amount: string; online: boolean; upiId: string; ticket: string },
-): string {
-  const { bank } = input;
-  return (
-    pageBase(server, 'ATOMUPI.do') +
-    joinEscaped([
-      ['UserId', s.userId],
-      ['BankId', bank.bankCode],
-      ['AccountNo', bank.account],
-      ['ProductId', 'M'],
-      ['Amount', input.amount],
-      ['Flag', input.online ? 'OU' : 'AU'],
-      ['TransactionType', '0'],
-      ['Channel', 'I'],
-      ['terminal', 'MT'],
-      ['theForm', 'fundholdreleaseform'],
-      ['bankCode', bank.bankCode],
-      ['requestFrom', 'AdhocHold'],
-      ['EntityID', s.clientId],
-      ['terminal', 'MT'],
-      ['upiID', input.upiId],
-      ['ticket', input.ticket],
-    ])
-  );
+export function atomUpiAddress(server: string, s: AccountSession, input: AggregatorInput & { upiId: string }): string {
+  const pairs = aggregatorPairs(s, input, input.online ? 'OU' : 'AU');
+  return pageBase(server, 'ATOMUPI.do') + joinEscaped([...pairs, ['upiID', input.upiId], ['ticket', input.ticket]]);
 }
 
 /** The broker's net-banking page: the hold request in the query, without the session token. */

@@ -9,7 +9,7 @@ import { dematBalanceCtrl } from './dematBalanceCtrl';
 import { dematBalanceDetailsCtrl } from './dematBalanceDetailsCtrl';
 import { dematBalanceHoldDetailsCtrl, FOLIO_MISSING } from './dematBalanceHoldDetailsCtrl';
 import { onlineHoldHandOff, SECURITY_HOLD_PAGE } from './onlineHoldHandOff';
-import { fundLimitCtrl } from '@/controllers/Limits/limitsCtrl';
+import { fundLimitCtrl, limitsCtrl, PICKER_PAGE } from '@/controllers/Limits/limitsCtrl';
 
 const RESIDENT = {
   SessionId: 'S-1',
@@ -362,7 +362,86 @@ describe('demat screens', () => {
   });
 });
 
+describe('ways out of the demat screens', () => {
+  const fundRow = ['A FUND', 'INF1', '4', '0', '0', '20', 'F', '', '2'];
+  const facts = ['ORVA MUTUAL FUND', 'ORVA FLEXI', '20', '10', '15:00', '5000', '1', '2', '1000', 'S1', 'c10', 'c11', 'c12', 'c13', 'st14'];
+
+  it('a fund BUY fills the fund record and opens the fund order form; the fund house id from the BSE list', async () => {
+    const t = setup({ ...RESIDENT, hTabMFAMC: { MF_EXCH_BSE: { BSE: [['101', 'ORVA MUTUAL FUND'], ['105', 'ORVA MUTUAL FUND']] } } });
+    t.store.setComingFrom('UnitHolding');
+    t.store.setDematData([...fundRow, 'E-9|NSDL', ['IN1', '1001']]);
+    const screen = dematBalanceHoldDetailsCtrl(ctx(t.kelm));
+    void screen.placeOrder('1');
+    await t.answer({ code: 'S', data: 'S1||BSE' });
+    await t.answer({ code: '0', data: facts });
+    expect(t.store.getMFPlaceOrderValues()).toMatchObject({
+      orderType: 'Purchase',
+      amcId: '105',
+      schemeId: 'S1',
+      cutOffTime: 'c12',
+      minimumAmount: '5000',
+      Settlementtype: 'st14',
+      absChange: 20,
+      absPer: 100,
+      cmgFrom: 'dematBalance_Buy',
+      source: 'E',
+      dpDetails: ['IN1', '1001'],
+      navigation: { route: '/Accounts', template: 'templates/Holds_Releases/dematBalanceDetails' },
+    });
+    expect(t.store.getComingFrom()).toBe('dematBalance_Sell');
+    expect(t.store.getSearchMFSourceType()).toBe('EXCHANGE');
+    expect(t.store.getRoutePath()).toBe('templates/Mutual_Fund/mfPlaceOrder');
+    expect(t.push).toHaveBeenCalledWith('/MutualFund');
+  });
+
+  it('an equity BUY opens order entry; a non-resident without a retained account and key 3 has none', async () => {
+    const t = setup({ ...NRI, entityReverseDPMap: { '1': { NSDL_IN1: ['x', 'A1'] } } });
+    t.store.setDematData(['M&M LTD', 'INE101A01026', '4', '0', '0', '20', 'E', '', '2', 'E-9|NSDL', ['IN1', 'A1']]);
+    const screen = dematBalanceHoldDetailsCtrl(ctx(t.kelm));
+    void screen.placeOrder('2');
+    await t.answer({ code: 'S', data: 'M&M|NSE|' });
+    expect(t.sent[1].text).toContain('&key=M%26M&');
+    await t.answer({ code: '0', data: [['Equity', 'M&M', '', '', 'Y', 'NSE']] });
+    expect(t.store.getPlaceOrderValues()).toMatchObject({ inst: 'EQUITY', symbol: 'M&M', side: '2', orderType: ' ', Settlementtype: '' });
+    expect(t.push).toHaveBeenCalledWith('/Trading');
+  });
+
+  it('entered from the home screen, the query and a HOLD return to its Demat Balance tab', async () => {
+    const t = setup();
+    t.store.setDematFlag('true');
+    const query = dematBalanceCtrl(ctx(t.kelm));
+    void query.submitDematBalance();
+    await t.answer({ code: 'SUCCESS', data: [[], [['IN1', '1001']]] });
+    expect(t.store.getComingFrom()).toBe('dematBalanceDetails');
+    expect(t.push).toHaveBeenLastCalledWith('/landing');
+    t.store.setDematData(['B CO', 'IN2', '5', '0', '0', '10', 'E', '', '5', 'E-9|NSDL', ['IN1', '1001']]);
+    const holding = dematBalanceHoldDetailsCtrl(ctx(t.kelm));
+    holding.state.QtyHold = '2';
+    void holding.placeHold();
+    await t.answer({ code: 'SUCCESS', data: 'SH1' });
+    expect(await t.dialog()).toBe('Demat Hold Successful! Your Transaction Reference Number is : SH1');
+    const failed = { code: 'E', data: 'down' };
+    await t.answer(failed);
+    expect(t.store.getDematResponse()).toBe(failed);
+    expect(t.push).toHaveBeenLastCalledWith('/landing');
+  });
+});
+
 describe('limits', () => {
+  it('the picker follows a change of title on the same page: fund, then security limits', async () => {
+    const t = setup({ ...NRI, entityReverseBankMap: { '1': {} }, entityReverseDPMap: { '2': {}, '4': {} } });
+    t.store.setTitle('Fund Limits');
+    const picker = limitsCtrl(ctx(t.kelm));
+    expect(picker.state.entries.map((e) => e.label)).toEqual(['NRO PIS']);
+    t.store.setTitle('Security Limits');
+    t.store.setRoutePath(PICKER_PAGE);
+    expect(picker.state).toMatchObject({ title: 'Security Limits', chosenKey: '2' });
+    void picker.submitLimits();
+    await t.settle();
+    expect(t.sent[0].text).toBe('requestType=StockLimit&clientId=E-9&pageNo=0&Refresh=Refresh&settlementtype=2&terminal=MT&tokenId=S-1');
+  });
+
+
   it('a resident reply without header or rows shows the no-data message', () => {
     const t = setup();
     void t.kelm.get('commonActionFactoryMethod').serviceCall('x', () => undefined);

@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { fundLimitRequest, stockLimitRequest } from '@/controllers/Hold_Releases/holdRequests';
@@ -58,7 +58,8 @@ export function limitsCtrl(ctx: CtrlContext) {
   }
 
   load();
-  ctx.onEnd(watch(() => store.getTitle(), load));
+  // The side menu opens the other limits on this same page: it sets the title, then the path.
+  ctx.onEnd(store.onRoutePath((path) => path === PICKER_PAGE && load()));
   return { state, lock, submitLimits };
 }
 
