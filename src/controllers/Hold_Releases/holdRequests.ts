@@ -42,9 +42,9 @@ export interface DematAccountChoice {
   DPAccNo: string;
 }
 
-/** `DematBalance` of the account query: with `CallFrom`, no `Refresh`. */
-export function dematQueryRequest(s: AccountSession, account: DematAccountChoice): string {
-  return joinEscaped([
+/** The joined `DematBalance` forms: the query's carries `CallFrom`, the refresh's `Refresh`. */
+function dematPairs(s: AccountSession, account: DematAccountChoice, extra: { callFrom?: boolean; refresh?: boolean }): Pair[] {
+  return [
     ['requestType', 'DematBalance'],
     ['Channel', 'I'],
     ['DPId', account.DPId],
@@ -54,31 +54,22 @@ export function dematQueryRequest(s: AccountSession, account: DematAccountChoice
     ['clientId', s.clientId],
     ['PageNo', '1'],
     ['terminal', 'MT'],
-    ['CallFrom', 'MT'],
+    ...(extra.callFrom ? ([['CallFrom', 'MT']] as Pair[]) : []),
     ['responseType', 'JSON'],
     ['userId', s.userId],
     ['tokenId', s.tokenId],
-  ]);
+    ...(extra.refresh ? ([['Refresh', 'Refresh']] as Pair[]) : []),
+  ];
+}
+
+/** `DematBalance` of the account query. */
+export function dematQueryRequest(s: AccountSession, account: DematAccountChoice): string {
+  return joinEscaped(dematPairs(s, account, { callFrom: true }));
 }
 
 /** `DematBalance` of the list's pull to refresh (`refresh`) and of the security hold's view. */
 export function dematListRequest(s: AccountSession, account: DematAccountChoice, refresh: boolean): string {
-  const pairs: Pair[] = [
-    ['requestType', 'DematBalance'],
-    ['Channel', 'I'],
-    ['DPId', account.DPId],
-    ['DPAccNo', account.DPAccNo],
-    ['Flag', 'AH'],
-    ['ISIN', ''],
-    ['clientId', s.clientId],
-    ['PageNo', '1'],
-    ['terminal', 'MT'],
-    ['responseType', 'JSON'],
-    ['userId', s.userId],
-    ['tokenId', s.tokenId],
-  ];
-  if (refresh) pairs.push(['Refresh', 'Refresh']);
-  return joinEscaped(pairs);
+  return joinEscaped(dematPairs(s, account, { refresh }));
 }
 
 /** `DematBalance` after a holding's HOLD: the screen table's template, form-encoded. */
