@@ -118,6 +118,8 @@ test('before login the public site gives the quote and the chart, and nothing is
   await expect(page.locator('[data-test=quote-week]')).toHaveText(/^[\d.]+\(H\)-[\d.]+\(L\)$/);
   await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   await expect(page.locator('#chartdiv canvas').first()).toBeVisible({ timeout: 10_000 });
+  // The chart's reply lowers the overlay its request raised.
+  await expect(page.locator('.loadingContainer')).toHaveCount(0);
   const charts = await sandbox.requests({ path: '/public/equity/equity.svc/Equitychart/NSE/500325/D/1' });
   expect(charts.length).toBeGreaterThanOrEqual(1);
   await page.waitForTimeout(1000);

@@ -12,6 +12,7 @@ import {
   tokenSecurityId,
   type LookupSession,
 } from '@/services/securityLookups';
+import { hideBusy } from '@/factories/gateway/http';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import type { OrderRecord, SecurityDescriptor } from '@/factories/records';
 import { isAndroid } from '@/platform';
@@ -357,7 +358,9 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
       ? common.serviceCall(chartRequest(lookup, code, inputData), graphPingSuccess, 'graphs', true)
       : kelm.get('preloginFactoryMethod').serviceCall(publicChartUrl(inputData, code), graphPingSuccess, 'graphs', true);
     // The chart's loader goes with whatever ends the request, not only with a reply it can draw.
+    // The public site's transport keeps the overlay up for a chart until its caller lowers it.
     void sent.then((outcome) => {
+      if (!lookup) hideBusy(kelm);
       if (outcome !== 'callback' && !ended) rootScope.showLoader = false;
     });
   }
