@@ -242,6 +242,23 @@ describe('order confirmation', () => {
     expect(sent[2].text).toContain('&bseEmmStatusforMc=B7&');
   });
 
+  it.each([
+    ['a new order', order()],
+    ['a modification', order({ actionType: 'M', orderNo: '2612280001', ordQty: '12' })],
+  ])('%s: CONFIRM ORDER tapped twice sends one status request, one lookup and one order', (_n, record) => {
+    const { kelm, sent, answer } = setup(record);
+    const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
+    ctrl.placeOrder();
+    ctrl.placeOrder();
+    answer({ code: '0', data: [['NSE', 'E', '', '1', '', '']] });
+    ctrl.placeOrder();
+    answer({ code: 0, data: [['Equity', 'M&M', 'MAHINDRA', '2031', 'N', 'NSE']] });
+    ctrl.placeOrder();
+    const types = sent.map((r) => r.text.match(/requestType=([^&]*)/)?.[1]);
+    expect(types).toEqual(['MKTSTATUS', 'securitySearch', 'PlaceOrder']);
+    expect(sent[2].text).toContain(`&actionType=${record.actionType}&`);
+  });
+
   it('hands a fund hold to the accounts module and shows the text of a refusal', async () => {
     const record = order();
     const { kelm, store, answer } = setup(record);

@@ -267,6 +267,8 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
   }
 
   function placeOrder(): void {
+    // One confirmation sends one order, however often CONFIRM ORDER is tapped.
+    if (state.disable) return;
     stopPoll();
     state.disable = true;
     const login = session();
