@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, openApp } from './support';
+import { test, expect, signIn, openApp, openQuote, RELIANCE } from './support';
 
 /**
  * One entry of the side menu and what tapping it may show. `notice`: its module is not built
@@ -95,18 +95,8 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).fi
 /** A screen that carries the menu before login: the public quote of one equity. */
 async function preLoginStart(page: Page): Promise<void> {
   await openApp(page, '/');
-  await page.evaluate(() =>
-    (window as unknown as { __kelmTest: { openQuote(d: Record<string, string>): void } }).__kelmTest.openQuote({
-      exchange: 'NSE',
-      instrument: 'EQUITY',
-      segment: 'EQUITY',
-      completeSymbol: 'RELIANCE',
-      symbol: 'RELIANCE INDUSTRIES LTD',
-      title: 'RELIANCE',
-      key: 'RELIANCE',
-      publicCode: '500325',
-    }),
-  );
+  const { TokenList: _token, ...security } = RELIANCE;
+  await openQuote(page, { ...security, publicCode: '500325' });
   await expect(menuButton(page)).toBeVisible();
 }
 
