@@ -123,7 +123,8 @@ export const timerGrowth: Figure = {
         await visit(label);
         if (await pageWorks(page)) continue;
         broken.push(label);
-        await page.reload();
+        // A fresh load, not a reload: a reload's first navigation would miss the sign-in's route change.
+        await page.goto('about:blank');
         await signIn(ctx, page);
       }
       let walk = entries.filter((l) => !broken.includes(l));
@@ -141,7 +142,8 @@ export const timerGrowth: Figure = {
         // Broken only after other screens: left out from here on, counted from a new baseline.
         broken.push(label);
         walk = walk.filter((l) => l !== label);
-        await page.reload();
+        // A fresh load, not a reload: a reload's first navigation would miss the sign-in's route change.
+        await page.goto('about:blank');
         await signIn(ctx, page);
         for (const l of walk) await visit(l);
         baseline = await takeBaseline();
