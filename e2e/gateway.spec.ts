@@ -15,6 +15,9 @@ async function signIn(page: Page, request: import('@playwright/test').APIRequest
   await sandbox.script({ requestType: 'itsAuthReq', body: { code: '0', data: { SessionId: token, EntityId: 'E1', UserId: 'DEMO1' } } });
   await page.evaluate(() => (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest.loginCall('requestType=itsAuthReq'));
   await expect.poll(async () => (await sandbox.requests({ requestType: 'itsAuthReq' })).length).toBe(1);
+  // The login reply starts the session: a request sent before the client has taken it in
+  // belongs to no session, and its reply is dropped.
+  await expect.poll(() => page.evaluate(() => window.__kelmTest!.signedIn())).toBe(true);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isPrelogin', 'false'));
   return token;
 }

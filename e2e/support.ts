@@ -7,6 +7,7 @@ interface PageHooks {
   speak(phrase: string): void;
   route(): string;
   ready(): Promise<void>;
+  signedIn(): boolean;
   customConfirm(message: string): void;
   confirmed: boolean[];
   openTerms(): void;

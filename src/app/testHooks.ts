@@ -3,6 +3,7 @@ import type { DeviceEvent } from '@/platform';
 import type { WebPlatform } from '@/platform/web';
 import { createCtrlContext } from './controller';
 import { loadLateSingletons } from './lateSingletons';
+import { isSignedIn } from '@/factories/gateway/loginReply';
 
 export interface KelmTestHooks {
   fire(event: DeviceEvent): void;
@@ -11,6 +12,8 @@ export interface KelmTestHooks {
   route(): string;
   /** Resolves once the router's first navigation is over (it listens to address changes only then). */
   ready(): Promise<void>;
+  /** Whether the client holds a login reply with its session (the reply has been taken in). */
+  signedIn(): boolean;
   /** Asks a question through customConfirm; the callback's answers collect in `confirmed`. */
   customConfirm(message: string): void;
   confirmed: boolean[];
@@ -56,6 +59,7 @@ export function installTestHooks(kelm: KelmMain): void {
     },
     route: () => kelm.router.currentRoute.value.fullPath,
     ready: () => kelm.router.isReady(),
+    signedIn: () => isSignedIn(kelm.get('loginFactoryMethod').getLoginResponse()),
     customConfirm: (message) => {
       void kelm.globals.customConfirm(message, (answer) => hooks.confirmed.push(answer));
     },
