@@ -3,6 +3,12 @@ import { closeDialog, currentRoute, expect, ORDER, signIn, test, type SandboxCon
 
 /** Places an order through the confirmation page; ends on the acknowledgement with its number. */
 async function placeOrder(page: Page, record: Record<string, unknown> = ORDER): Promise<string> {
+  // The checks open the confirmation inside the trading container: it must stand before they
+  // start, or its first look at the store would cover the confirmation.
+  if ((await currentRoute(page)) !== '/Trading') {
+    await openFromMenu(page, 'Order Book');
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+  }
   await page.evaluate((r) => window.__kelmTest!.startOrderChecks(r), record);
   await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
   await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
