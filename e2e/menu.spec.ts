@@ -239,3 +239,24 @@ test.describe('market information entries', () => {
     }
   });
 });
+
+test.describe('trading book entries', () => {
+  test('each opens its own list under /Trading, none of them the not-yet notice', async ({ page }) => {
+    const walk: Array<[entry: string, heading: string]> = [
+      ['Order Book', 'Order Book Results'],
+      ['Trade Book', 'Trade Book Results'],
+      ['Net Positions', 'Net Position Results'],
+      ['Open Positions', 'Open Position Results'],
+      ['Cover Positions', 'Cover Position Results'],
+      ['Derivative Previous Positions', 'Previous Position Results'],
+    ];
+    await signIn(page);
+    for (const [entry, heading] of walk) {
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: entry, exact: true }).first().click();
+      await expect.poll(() => currentRoute(page)).toBe('/Trading');
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expect(page.getByText(/not available yet/i)).toHaveCount(0);
+    }
+  });
+});
