@@ -79,7 +79,8 @@ function timeByOwner(profile: CpuProfile, owners: SourceOwners): Record<Owner, n
 
 /**
  * In the page: clicks the menu entry and resolves with the milliseconds until the screen it opens
- * has painted (the frame after the one that first shows the screen's heading). Kept as text so
+ * has painted (the frame after the one that first shows a heading that begins with the entry's
+ * name), or fails after 15 s. Kept as text so
  * that nothing the bench's own compiler adds reaches the page.
  */
 const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
@@ -88,7 +89,8 @@ const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
   if (!button) return reject(new Error('no menu entry ' + label));
   const t0 = performance.now();
   button.click();
-  const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.trim() === label && h.offsetParent !== null);
+  const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.trim().startsWith(label) && h.offsetParent !== null);
+  setTimeout(() => reject(new Error('the screen of ' + label + ' did not show')), 15000);
   const check = () => {
     if (shown()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
     else requestAnimationFrame(check);
