@@ -86,6 +86,11 @@ export const settings = {
   brokerLegalName: text('VITE_BROKER_LEGAL_NAME', 'Orva Divovu Securities Limited'),
   /** Base address of the mutual fund payment page (`Bsemfpay.do` lies under it); https outside the sandbox. */
   mfPaymentUrl: withSlash(text('VITE_MF_PAYMENT_URL', pageOrigin())),
+  /** The one company a spoken order may name by its full three-word name, and its exchange symbol. */
+  voiceAlias: {
+    name: text('VITE_VOICE_ALIAS_NAME', 'LARSEN AND TOUBRO'),
+    symbol: text('VITE_VOICE_ALIAS_SYMBOL', 'LT'),
+  },
   /** The outside page the blank fallback screen fetches (under the public-site base by default). */
   blankPageUrl: text(
     'VITE_BLANK_PAGE_URL',
