@@ -5,6 +5,7 @@ interface PageHooks {
   fire(event: string): void;
   exits(): number;
   speak(phrase: string): void;
+  speakFail(kind: 'fail' | 'cancel'): void;
   route(): string;
   ready(): Promise<void>;
   signedIn(): boolean;
@@ -64,6 +65,10 @@ export class SandboxControl {
     return (await (await this.request.get('/__control/registrations')).json()) as Array<
       Record<string, string>
     >;
+  }
+  /** Login reply fields of every later login: rdFlag, rdMesg, entityAadharFlg, bankList. */
+  async loginFields(fields: Record<string, string>): Promise<void> {
+    await this.request.post('/__control/login', { data: fields });
   }
   async push(payload: Record<string, string>, deviceToken?: string): Promise<number> {
     const res = await this.request.post('/__control/push', { data: { payload, deviceToken } });

@@ -228,6 +228,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           state.requests.filter((r) => (!type || r.requestType === type) && (!path || r.path.includes(path))),
         );
       }
+      case '/__control/login': {
+        // Only the fields a test may vary: the derivative notice, the Aadhaar flag and the banks.
+        const given = parse() as Record<string, unknown>;
+        const allowed = ['rdFlag', 'rdMesg', 'entityAadharFlg', 'bankList'];
+        state.loginOverrides = Object.fromEntries(Object.entries(given ?? {}).filter(([k]) => allowed.includes(k)));
+        return sendJson(res, 200, state.loginOverrides);
+      }
       case '/__control/session': {
         const { userId } = parse() as { userId?: string };
         return sendJson(res, 200, { token: state.openSession(String(userId ?? '')) });

@@ -61,6 +61,8 @@ export class SandboxState {
   /** The market status the sandbox reports: open, or three or four segments closed. */
   market: MarketState = 'open';
   lifetimes: SessionLifetimes;
+  /** Login reply fields that tests set (notices, Aadhaar flag, bank list); applied to every login. */
+  loginOverrides: Record<string, unknown> = {};
   private seq = 0;
 
   constructor(lifetimes: Partial<SessionLifetimes> = {}) {
@@ -160,5 +162,6 @@ export class SandboxState {
     this.seq = 0;
     this.market = 'open';
     this.login.reset();
+    this.loginOverrides = {};
   }
 }

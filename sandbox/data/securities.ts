@@ -217,6 +217,18 @@ const EQUITY_SEEDS: readonly EquitySeed[] = [
     change: -0.6,
     futures: false,
   },
+  // Trades in the trade-to-trade segment.
+  {
+    symbol: 'YESBANK',
+    company: 'YES BANK LTD',
+    isin: 'INE528G01035',
+    nse: '11915',
+    bse: '532648',
+    price: 19.45,
+    change: -0.5,
+    futures: false,
+    preOpen: 'N',
+  },
   {
     symbol: 'ASHOKA',
     company: 'ASHOKA BUILDCON LTD',

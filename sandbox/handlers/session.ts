@@ -103,7 +103,7 @@ const itsAuthReq: Handler = (ctx) => {
   login.consumeOtp(userId);
   const token = openLiveSession(ctx.state, userId);
   return {
-    body: { code: '0', sMessage: 'Login successful', userId, data: loginData(client, token, new Date()) },
+    body: { code: '0', sMessage: 'Login successful', userId, data: { ...loginData(client, token, new Date()), ...ctx.state.loginOverrides } },
   };
 };
 

@@ -9,6 +9,8 @@ export interface KelmTestHooks {
   fire(event: DeviceEvent): void;
   exits(): number;
   speak(phrase: string): void;
+  /** The next recognition fails ("fail") or is closed by the user ("cancel"). */
+  speakFail(kind: 'fail' | 'cancel'): void;
   route(): string;
   /** Resolves once the router's first navigation is over (it listens to address changes only then). */
   ready(): Promise<void>;
@@ -56,6 +58,9 @@ export function installTestHooks(kelm: KelmMain): void {
     exits: () => web.exits,
     speak: (phrase) => {
       web.scriptedPhrase = phrase;
+    },
+    speakFail: (kind) => {
+      web.scriptedFailure = kind;
     },
     route: () => kelm.router.currentRoute.value.fullPath,
     ready: () => kelm.router.isReady(),

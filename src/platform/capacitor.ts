@@ -21,6 +21,7 @@ import type {
   PushService,
   SpeechService,
 } from './types';
+import { SpeechCancelled } from './speechErrors';
 
 /** Persistent store: a synchronous mirror, loaded at start and written through to Preferences. */
 class PreferencesMirror extends MemoryStore {
@@ -112,13 +113,20 @@ export class CapacitorPlatform implements Platform {
     available: async () => (await SpeechRecognition.available()).available,
     listenOnce: async (options) => {
       await SpeechRecognition.requestPermissions();
-      const result = await SpeechRecognition.start({
-        language: options.language,
-        prompt: options.prompt,
-        maxResults: 1,
-        partialResults: false,
-        popup: true,
-      });
+      let result: { matches?: string[] };
+      try {
+        result = await SpeechRecognition.start({
+          language: options.language,
+          prompt: options.prompt,
+          maxResults: 1,
+          partialResults: false,
+          popup: true,
+        });
+      } catch (error) {
+        // The recogniser's own dialog closed by the user reports a cancel.
+        if (error instanceof Error && /cancel/i.test(error.message)) throw new SpeechCancelled();
+        throw error;
+      }
       const phrase = result.matches?.[0];
       if (!phrase) throw new Error('no-speech');
       return phrase;

@@ -11,6 +11,7 @@ import type {
   SpeechService,
   Orientation,
 } from './types';
+import { SpeechCancelled } from './speechErrors';
 
 export interface RecordedCall {
   name: string;
@@ -31,6 +32,8 @@ export class FakePlatform implements Platform {
   exits = 0;
   alertRegisterAnswer = 'REGISTER';
   speechPhrase: string | null = null;
+  /** The next recognition is cancelled by the user. */
+  speechCancel = false;
   private hub = new DeviceEventHub();
   private pushHandler: ((e: PushEvent) => void) | null = null;
   private loadHandlers: Array<(url: string) => void> = [];
@@ -93,6 +96,7 @@ export class FakePlatform implements Platform {
     available: async () => this.speechPhrase !== null,
     listenOnce: async (options) => {
       this.record('speech.listenOnce', options);
+      if (this.speechCancel) throw new SpeechCancelled();
       if (this.speechPhrase === null) throw new Error('no speech');
       return this.speechPhrase;
     },

@@ -63,7 +63,7 @@ export interface PushService {
 
 export interface SpeechService {
   available(): Promise<boolean>;
-  /** One spoken phrase as text. Rejects when nothing was understood. */
+  /** One spoken phrase as text. Rejects when nothing was understood, with `SpeechCancelled` when the user closed it. */
   listenOnce(options: { prompt: string; language: string }): Promise<string>;
 }
 

@@ -13,6 +13,7 @@ import type {
   PushService,
   SpeechService,
 } from './types';
+import { SpeechCancelled } from './speechErrors';
 
 interface SpeechRecognitionLike {
   lang: string;
@@ -120,6 +121,8 @@ export class WebPlatform implements Platform {
   exits = 0;
   /** A phrase that the next speech request returns (set by test hooks). */
   scriptedPhrase: string | null = null;
+  /** How the next speech request fails instead (set by test hooks). */
+  scriptedFailure: 'fail' | 'cancel' | null = null;
   private channel: AbortController | null = null;
 
   constructor() {
@@ -156,6 +159,11 @@ export class WebPlatform implements Platform {
   readonly speech: SpeechService = {
     available: async () => this.scriptedPhrase !== null || this.recognitionCtor() !== null,
     listenOnce: (options) => {
+      const failure = this.scriptedFailure;
+      if (failure !== null) {
+        this.scriptedFailure = null;
+        return Promise.reject(failure === 'cancel' ? new SpeechCancelled() : new Error('no-match'));
+      }
       if (this.scriptedPhrase !== null) {
         const phrase = this.scriptedPhrase;
         this.scriptedPhrase = null;
@@ -175,7 +183,7 @@ export class WebPlatform implements Platform {
         };
         rec.onerror = (e) => {
           done = true;
-          reject(new Error(e.error));
+          reject(e.error === 'aborted' ? new SpeechCancelled() : new Error(e.error));
         };
         rec.onend = () => {
           if (!done) reject(new Error('no-speech'));

@@ -176,7 +176,7 @@ export class CommonService {
 
   /** "dd/mm/yy H:M:ss" in local time; "systemDate" is now. An unreadable date gives "". */
   calculateDate(value: string | Date): string {
-    const date = value === 'systemDate' ? new Date() : new Date(value);
+    const date = value === 'systemDate' ? new Date() : typeof value === 'string' ? parseStamp(value) : new Date(value);
     if (Number.isNaN(date.getTime())) return '';
     const two = (n: number) => String(n).padStart(2, '0');
     return (
@@ -186,3 +186,12 @@ export class CommonService {
   }
 }
 
+const DAY_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** The server writes its stamps day first ("28/12/2026 10:15:00"); other texts as the platform reads them. */
+function parseStamp(text: string): Date {
+  const m = DAY_FIRST.exec(text.trim());
+  if (!m) return new Date(text);
+  const [, d, mo, y, h = '0', mi = '0', sec = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+}

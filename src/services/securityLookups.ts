@@ -20,8 +20,9 @@ export type SecurityToken = string;
 
 export type SegmentLetter = 'E' | 'D';
 
+/** The exchange is joined as text; one not spoken as NSE or BSE passes escaped. */
 export function securityToken(exchange: string, segment: SegmentLetter, id: string): SecurityToken {
-  return `${exchange}${segment}NL${id}`;
+  return `${escapeValue(exchange)}${segment}NL${id}`;
 }
 
 /** The token of an equity row: the exchange chosen and the row's security id. */
@@ -384,7 +385,7 @@ export function securitySearchRequest(session: LookupSession, input: SecuritySea
   const fields: Array<[string, string]> = [
     ['requestType', 'securitySearch'],
     ['clientId', session.clientId],
-    ['exch', input.exch],
+    ['exch', escapeValue(input.exch)],
     ['instr', input.instr],
     ['key', escapeValue(input.key)],
     ['responseType', 'JSON'],
@@ -431,7 +432,7 @@ export function expiryDateSearchRequest(session: LookupSession, input: ExpiryDat
   return joinRequest([
     ['requestType', 'expiryDateSearch'],
     ['clientId', session.clientId],
-    ['exch', input.exch],
+    ['exch', escapeValue(input.exch)],
     ['instr', input.instr],
     ['key', escapeValue(input.symbol)],
     ['responseType', 'JSON'],
@@ -449,7 +450,7 @@ export function strikePriceSearchRequest(
   return joinRequest([
     ['requestType', 'strikePriceSearch'],
     ['clientId', session.clientId],
-    ['exch', input.exch],
+    ['exch', escapeValue(input.exch)],
     ['instr', input.instr],
     ['key', futuresContractKey(input.symbol, input.expiry)],
     ['responseType', 'JSON'],
@@ -473,7 +474,7 @@ export function contractIdSearchRequest(session: LookupSession, input: ContractI
   return joinRequest([
     ['requestType', 'contractIdSearch'],
     ['clientId', session.clientId],
-    ['exch', input.exch],
+    ['exch', escapeValue(input.exch)],
     ['instr', input.instr],
     ['key', input.key],
     ['responseType', 'JSON'],
@@ -550,7 +551,7 @@ export function stockDetailRequest(session: LookupSession, input: StockDetailInp
   return joinRequest([
     ['requestType', 'StockDetail'],
     ['symbol', escapeValue(input.symbol)],
-    ['exch', input.exch],
+    ['exch', escapeValue(input.exch)],
     ['company', equity ? escapeValue(input.company) : ''],
     ['exchText', input.exch],
     ['tokId', ''],
@@ -577,7 +578,7 @@ export function secDetailListRequest(
   return joinRequest([
     ['requestType', 'SecDetail'],
     ['symbol', escapeValue(input.symbol)],
-    ['exch', input.exch],
+    ['exch', escapeValue(input.exch)],
     ['instType', input.instType],
     ['terminal', 'MT'],
     ['responseType', 'JSON'],

@@ -58,6 +58,22 @@ const RESEARCH: Readonly<Record<string, { instr: string; msgType: string }>> = {
   technicalshort: { instr: 'Derivative', msgType: 'TR' },
 };
 
+/**
+ * The demat balance request of the default account: the session's ids, the account's DP id and
+ * number, and (outside the iOS build) the calling channel.
+ */
+export function dematBalanceFields(
+  template: RequestTemplate,
+  data: LoginData,
+  account: { DPId?: string; DPAccNo?: string } | undefined,
+  ios: boolean,
+): RequestFields {
+  const fields = copyTemplate(template, { clientId: text(data.EntityId), tokenId: text(data.SessionId) });
+  setFields(fields, { DPId: account?.DPId, DPAccNo: account?.DPAccNo, userId: text(data.UserId) });
+  if (!ios) setFields(fields, { CallFrom: 'MT' });
+  return fields;
+}
+
 /** "EQUITY" for the equity segment, "ALL" for derivatives, undefined (leave the template) otherwise. */
 function instrumentOf(segment: string): string | undefined {
   if (segment === 'EQUITY') return 'EQUITY';

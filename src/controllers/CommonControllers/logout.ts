@@ -16,6 +16,17 @@ export function readPreferences(kelm: KelmMain): Record<string, unknown> {
   return {};
 }
 
+/** The book filters the client chose in the settings, with their first-start defaults. */
+export function bookPreferences(kelm: KelmMain): { exchange: string; segment: string; product: string } {
+  const prefs = readPreferences(kelm);
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return {
+    exchange: text(prefs.exchange ?? prefs.selectedExchange) || 'ALL',
+    segment: text(prefs.segment) || 'EQUITY',
+    product: text(prefs.product) || 'ALL',
+  };
+}
+
 /** Writes one or two fields of the stored preferences back, keeping every other field. */
 export function updatePreferences(kelm: KelmMain, change: Record<string, unknown>): void {
   const raw = kelm.platform.persistent.getItem('TradingPreferences');

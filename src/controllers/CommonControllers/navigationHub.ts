@@ -6,8 +6,8 @@ import { urlDataEntry, type UrlDataEntry } from '@/app/urlData';
 import { isAndroid } from '@/platform';
 import { settings } from '@/settings';
 import { isSignedIn, type LoginReply } from '@/factories/gateway/loginReply';
-import { buildKeyRequest, type TradingPrefs } from './hubRequests';
-import { LOGOUT_QUESTION, logoutWipe, ratingDue, readPreferences, updatePreferences } from './logout';
+import { buildKeyRequest, dematBalanceFields, type TradingPrefs } from './hubRequests';
+import { LOGOUT_QUESTION, bookPreferences, logoutWipe, ratingDue, updatePreferences } from './logout';
 import { resolveMenuDeps, type MenuDeps } from './menuDeps';
 
 export const NOT_AUTHORIZED = 'You are not authorized to use this feature.';
@@ -273,9 +273,7 @@ export class MenuHub {
           ? deps.common.nrDematData(data.entityReverseDPMap)
           : deps.common.dematData(data.listOfDPId, data.hashDpCode);
       store.setDepository(account?.depository);
-      const fields = copyTemplate(template, session);
-      setFields(fields, { DPId: account?.DPId, DPAccNo: account?.DPAccNo, userId: asText(data.UserId) });
-      if (!this.nav.ios) setFields(fields, { CallFrom: 'MT' });
+      const fields = dematBalanceFields(template, data, account, this.nav.ios);
       store.setComingFromCustom('');
       void deps.gateway.serviceCall(encodeFields(fields), done, entry?.title, true);
       return;
@@ -337,12 +335,7 @@ export class MenuHub {
   }
 
   private preferences(): TradingPrefs {
-    const prefs = readPreferences(this.kelm);
-    return {
-      exchange: asText(prefs.exchange ?? prefs.selectedExchange) || 'ALL',
-      segment: asText(prefs.segment) || 'EQUITY',
-      product: asText(prefs.product) || 'ALL',
-    };
+    return bookPreferences(this.kelm);
   }
 
   private preloginPath(key: string, routeParam: string): string | undefined {

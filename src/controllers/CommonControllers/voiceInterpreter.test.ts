@@ -131,8 +131,9 @@ describe('menu commands and their keys', () => {
     expect(run('HELLO THERE').decision).toEqual({ kind: 'message', text: VOICE_INVALID });
   });
 
-  it('every phrase stores the voice marker, and only the home context goes on', () => {
-    const other = interpretPhrase({ phrase: 'ORDER BOOK', commandWord: '', tables: HOME, variant: 'home', context: 'QUOTE' });
+  it('every phrase stores the voice marker, and only the home and quote contexts go on', () => {
+    const other = interpretPhrase({ phrase: 'ORDER BOOK', commandWord: '', tables: HOME, variant: 'home', context: 'WATCHLIST' });
+    expect(interpretPhrase({ phrase: 'ORDER BOOK', commandWord: '', tables: HOME, variant: 'home', context: 'quote' }).decision).toMatchObject({ kind: 'menu' });
     expect(other.decision).toEqual({ kind: 'none' });
     expect(other.writes).toEqual([['setComingFromCustom', 'voice_po']]);
     expect(run('ORDER BOOK').writes[0]).toEqual(['setComingFromCustom', 'voice_po']);

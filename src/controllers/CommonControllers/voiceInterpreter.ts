@@ -159,7 +159,7 @@ export interface VoiceInput {
   side?: string;
   tables: VoiceTables;
   variant: VoiceVariant;
-  /** "HOME" on the home screen, "WATCHLIST" on the watchlist screen. */
+  /** "HOME" on the home screen, "QUOTE" on the quote screen, "WATCHLIST" on the watchlist screen. */
   context?: string;
   /** The client's watchlist names, the default first. */
   watchlists?: readonly string[];
@@ -429,8 +429,9 @@ export function interpretPhrase(input: VoiceInput): VoiceOutcome {
 
   if (!root) {
     writes.push(['setComingFromCustom', 'voice_po']);
-    const expected = input.variant === 'home' ? 'HOME' : 'WATCHLIST';
-    if ((input.context ?? '').toUpperCase() !== expected) return out({ kind: 'none' });
+    // The quote screen's microphone reads phrases as the home screen does.
+    const expected = input.variant === 'home' ? ['HOME', 'QUOTE'] : ['WATCHLIST'];
+    if (!expected.includes((input.context ?? '').toUpperCase())) return out({ kind: 'none' });
   }
 
   let found: string | undefined;

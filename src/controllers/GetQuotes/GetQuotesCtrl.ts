@@ -19,6 +19,7 @@ import { isAndroid } from '@/platform';
 import { alertMessages } from '@/app/alertMessages';
 import { newOrderRecord, openOrderEntry } from '@/controllers/CommonControllers/securityTabs';
 import { addToNamedWatchlist, currentWatchlistNames } from '@/controllers/MarketInfo/watchlistAdd';
+import { screenVoice } from '@/controllers/CommonControllers/screenVoice';
 import {
   DEPTH_PAGE,
   QUOTES_PAGE,
@@ -171,6 +172,8 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     showWatchLists: false,
     searchResultsTitle: 'Get Quotes',
     refreshIconFlag: signedIn,
+    /** The microphone is shown (logged-in resident clients). */
+    micHidden: signedIn && session?.clientType !== 'NR',
     clickedFrom: '',
     isPrelogin: !signedIn,
     graphDisplay: true,
@@ -216,9 +219,13 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     const marker = store.getComingFrom();
     state.searchType = marker === 'Options' ? 'Derivatives' : (store.getSearchType() ?? '');
     state.displayWithE = (state.quoteResult[15] ?? '').includes('E');
+    let spokenDepth = false;
     if (!reload) {
       const first = store.getComingFromTab();
       state.selectedResults = first === DEPTH_PAGE || first === QUOTES_PAGE ? first : QUOTES_PAGE;
+      // A spoken quote that asked for the depth opens on it, once.
+      spokenDepth = store.getMarketDepthTab() === DEPTH_PAGE;
+      if (spokenDepth) store.setMarketDepthTab(undefined);
     }
     state.clickedFrom = '';
     if (signedIn) {
@@ -236,7 +243,8 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
     clearTimeout(chartTimer);
     chartTimer = setTimeout(() => getChartsDataForLanding(store.getSecurityCodeForGraph() ?? ''), CHART_DELAY_MS);
-    if (state.selectedResults === DEPTH_PAGE) openTab(DEPTH_PAGE, 'refresh');
+    if (spokenDepth) openTab(DEPTH_PAGE);
+    else if (state.selectedResults === DEPTH_PAGE) openTab(DEPTH_PAGE, 'refresh');
   }
 
   function startTimers(): void {
@@ -560,6 +568,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     getFutures,
     displayFullGraph,
     backToPrevPageFromGraphs,
+    Speak: screenVoice(kelm, 'quote').Speak,
     /** For tests: one tick of the painter and of the poller. */
     notifyForQuotes,
     autoPullFunction,

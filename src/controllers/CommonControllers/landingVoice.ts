@@ -1,0 +1,372 @@
+import type { CtrlContext } from '@/app/controller';
+import { alertMessages } from '@/app/alertMessages';
+import { settings } from '@/settings';
+import type { OrderRecord, SecurityDescriptor, SecuritySearchRow, VoiceSearchInput } from '@/factories/records';
+import {
+  getQuoteRequest,
+  hasNoData,
+  isCodeZero,
+  joinRequest,
+  lookupSession,
+  readSecurityRow,
+  replyData,
+  replyRows,
+  securitySearchRequest,
+  securityToken,
+  type SecurityRowFields,
+} from '@/services/securityLookups';
+import { escapeValue } from '@/app/requestTemplate';
+import { readsAsZero, submitRefusal } from '@/controllers/Trading/placeOrderRules';
+import { CONFIRMATION_PAGE } from '@/controllers/Trading/preOrderChecks';
+import { cleanFilterText, codeIs, nearMonthFuture, newOrderRecord, removeDuplicateArray, replyError, splitList } from './securityTabs';
+import { ORDER_PAGE, VOICE_INVALID, interpretPhrase, tablesOf } from './voiceInterpreter';
+import { applyWrites, getBankAmountDetails, listenOnce } from './voiceActions';
+
+export const TT_QUESTION =
+  'This security is traded in TT-Segment. Buy and Sell will be considered seperately as Delivery transactions. Do you want to continue the order?';
+export const BUSINESS_FAILURE = 'Business Failure';
+const REFUSAL_DELAY_MS = 300;
+const SINGLE_MATCH_MS = 10;
+
+/** Where the order form's fields sit, for the focus after a refused spoken order. */
+const FOCUS_IDS: Readonly<Record<string, string>> = { quantity: 'orderQty', disclosed: 'orderDisclosed' };
+
+/** The rows the spoken text picks: plain containment in the symbol, then the company name. */
+export function voiceFilter(rows: readonly SecuritySearchRow[], text: string): SecuritySearchRow[] {
+  const cleaned = cleanFilterText(text).toUpperCase();
+  const picked: SecuritySearchRow[] = [];
+  for (const row of rows) {
+    if ((row[1] ?? '').includes(cleaned)) picked.push(row);
+    if ((row[2] ?? '').includes(cleaned)) picked.push(row);
+  }
+  return removeDuplicateArray(picked);
+}
+
+/** The surveillance query of a spoken equity order. */
+export function securityTTRequest(exch: string, symbol: string): string {
+  return joinRequest([
+    ['requestType', 'isSecurityTT'],
+    ['userId', ''],
+    ['clientId', ''],
+    ['exch', escapeValue(exch)],
+    ['symbol', escapeValue(symbol)],
+    ['seg', 'E'],
+    ['baseReqProcessor', 'auth'],
+    ['responseType', 'JSON'],
+    ['lang', 'en'],
+  ]);
+}
+
+/**
+ * The home screen's microphone and the chain a spoken quote, order or balance starts: the
+ * lookup, the quote, the order checks and the surveillance query. Its replies may come after the
+ * route has changed and still act, unless the session has ended.
+ */
+export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
+  const { kelm } = ctx;
+  const { rootScope, dialog } = kelm;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const loginReply = kelm.get('loginFactoryMethod').getLoginResponse();
+  const data = loginReply?.data;
+  const lookup = lookupSession(loginReply);
+  /** The chain stops with the session, not with the screen. */
+  const alive = (): boolean => data !== undefined && loginReply?.data === data;
+
+  let commandWord = '';
+  let side: string | undefined;
+  let input: VoiceSearchInput = {};
+  let inputData: SecurityDescriptor = {};
+  let chosen: SecurityRowFields | undefined;
+  let chosenRow: SecuritySearchRow | undefined;
+  let pending: Promise<unknown> = Promise.resolve();
+  const track = (step: Promise<unknown>) => {
+    pending = pending.then(() => step);
+  };
+
+  async function Speak(context: string): Promise<void> {
+    input = {};
+    const phrase = await listenOnce(kelm);
+    if (phrase === undefined || screenEnded()) return;
+    await heard(phrase, context);
+  }
+
+  /** One recognised phrase of the home screen. */
+  async function heard(phrase: string, context = 'HOME'): Promise<void> {
+    pending = Promise.resolve();
+    const outcome = interpretPhrase({
+      phrase,
+      commandWord,
+      side,
+      tables: tablesOf(kelm.get('loginFactoryMethod').getLoginResponse()),
+      variant: 'home',
+      context,
+      watchlists: data?.mktWatchList,
+      alias: settings.voiceAlias,
+    });
+    commandWord = outcome.commandWord;
+    side = outcome.side;
+    applyWrites(kelm, outcome.writes);
+    const decision = outcome.decision;
+    switch (decision.kind) {
+      case 'message':
+        await dialog.alert(decision.text);
+        return;
+      case 'menu':
+        kelm.globals.orderBook(decision.route, decision.key, decision.group);
+        return;
+      case 'balance':
+        await getBankAmountDetails(kelm, true);
+        return;
+      case 'quote':
+      case 'order':
+        input = decision.input;
+        await searchSpeechSymbolMethod(input.searchSymboleInput?.length ?? 0, input);
+        return;
+      default:
+        return;
+    }
+  }
+
+  async function searchSpeechSymbolMethod(length: number, record: VoiceSearchInput): Promise<void> {
+    store.setSpeechResult(record);
+    const text = record.searchSymboleInput ?? '';
+    if (!lookup || !(length >= 3 || text.toLowerCase() === 'lt')) return;
+    const instrument = splitList(data?.entitySegInstr?.E_ALL)[0] ?? '';
+    inputData = {
+      clientId: lookup.clientId,
+      exchange: record.exch,
+      instrument,
+      key: text,
+      tokenId: lookup.tokenId,
+      segment: record.type,
+    };
+    const request = securitySearchRequest(lookup, {
+      exch: String(record.exch ?? 'NSE'),
+      instr: instrument,
+      key: text,
+      segment: String(record.type ?? 'EQUITY'),
+      voice: true,
+    });
+    await gateway.serviceCall(request, () => symboleSearchSuccess(), 'symbolSearch', true);
+    await pending;
+  }
+
+  async function symboleSearchSuccess(): Promise<void> {
+    if (!alive()) return;
+    const reply = gateway.getResponse();
+    const code = reply !== null && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined;
+    if (isCodeZero(code)) {
+      searchFilter2(replyRows<SecuritySearchRow>(reply).filter(Array.isArray), input.searchSymboleInput ?? '');
+      return;
+    }
+    if (codeIs(reply, '1')) {
+      kelm.platform.persistent.setItem('isPrelogin', 'false');
+      store.setSpeechResult(undefined);
+      await kelm.router.push('/landing').catch(() => undefined);
+      await dialog.alert(VOICE_INVALID);
+      return;
+    }
+    await dialog.alert(replyError(reply));
+  }
+
+  function searchFilter2(rows: readonly SecuritySearchRow[], text: string): void {
+    const picked = voiceFilter(rows, text);
+    if (picked.length > 1) {
+      store.setExchngVal(picked[0][5]);
+      store.setSpeechSymbol(picked);
+      // The equity search reads the spoken record only on its equity tab.
+      store.setSearchType('Equity');
+      track(kelm.router.push('/searchEquity').catch(() => undefined));
+      return;
+    }
+    if (picked.length === 1) {
+      track(
+        new Promise<void>((done) => {
+          setTimeout(() => {
+            if (!alive() || input.isComingFromSpeech !== true) {
+              done();
+              return;
+            }
+            store.setSpeechSymbol([picked[0]]);
+            void selectValue(picked[0]).then(done, done);
+          }, SINGLE_MATCH_MS);
+        }),
+      );
+    }
+  }
+
+  async function selectValue(row: SecuritySearchRow, _field?: string): Promise<void> {
+    chosenRow = row;
+    chosen = readSecurityRow(row);
+    input.searchSymboleInput = chosen.company;
+    inputData.completeSymbol = chosen.symbol;
+    inputData.title = chosen.symbol;
+    if (input.isComingFromSpeech !== true) return;
+    input.isComingFromSpeech = false;
+    const title = store.getTitle();
+    if (title === 'Get Quotes') await serviceCall('getQuote');
+    else if (title === 'Place Order') await serviceCall('Place Order');
+  }
+
+  async function serviceCall(action: 'getQuote' | 'Place Order'): Promise<void> {
+    store.setSearchType('Equity');
+    if (action === 'getQuote') await quoteChain();
+    else await orderPath();
+  }
+
+  function equityToken(): string {
+    return securityToken(String(input.exch ?? 'NSE'), 'E', chosen?.securityId ?? '');
+  }
+
+  /** Writes the order record and the recent-search entry of the chosen security. */
+  function frameDataForRecentSearch(): OrderRecord {
+    const row = chosen!;
+    inputData.TokenList = equityToken();
+    inputData.symbol = input.searchSymboleInput;
+    const order = newOrderRecord({
+      exch: String(input.exch ?? ''),
+      inst: 'EQUITY',
+      contractSeriesID: row.symbol,
+      side: side ?? '',
+      lotSize: '1',
+      expDate: null,
+      strikePrice: null,
+      optionType: null,
+      PreOpenFlag: row.preOpenFlag,
+      symbol: row.symbol,
+      route: '/MarketInfo',
+    });
+    if (side === undefined) delete order.side;
+    store.setPlaceOrderValues(order);
+    store.setRecentSearchedSec(
+      {
+        symbolName: input.searchSymboleInput,
+        exchange: input.exch,
+        key: row.contractDesc,
+        tokenList: inputData.TokenList,
+        instrument: 'EQUITY',
+        placeOrderValue: order,
+        symbolVal: row.symbol,
+        contractDesc: row.contractDesc,
+      },
+      'Equity',
+    );
+    return order;
+  }
+
+  async function quoteChain(): Promise<void> {
+    if (!lookup || !chosen) return;
+    const login = lookup;
+    if (kelm.globals.streamingFlag) {
+      // A failed registration runs no next step; its message is the registration's own.
+      await new Promise<void>((done) => kelm.get('CommonService').streamingRegister(done));
+      if (!alive()) return;
+    }
+    inputData.userId = login.userId;
+    store.setSecurityCodeForGraph(chosen.securityId);
+    frameDataForRecentSearch();
+    if (inputData.exchange === 'NSE') {
+      inputData.key = chosen.contractDesc;
+      const future = await nearMonthFuture(kelm, login, 'NSE', chosen.contractDesc);
+      if (!alive()) return;
+      inputData.expDate = future.expiry;
+      if (future.contractIdKey !== undefined) inputData.contractIdKey = future.contractIdKey;
+      if (future.contractID !== undefined) inputData.contractID = future.contractID;
+      if (future.lotSize !== undefined) inputData.lotSize = future.lotSize;
+    }
+    const token = inputData.TokenList ?? '';
+    const quotesRequest = getQuoteRequest(login, { transcode: '5002', token, terminal: 'ITS' });
+    const depthRequest = getQuoteRequest(login, { transcode: '5004', token, terminal: 'ITS' });
+    store.setdepthRequest(depthRequest);
+    store.setExchange(inputData);
+    store.setRefreshUrls({ quotesRequest, depthRequest });
+    await gateway.serviceCall(quotesRequest, () => getQuoteSuccess(), '', true);
+  }
+
+  async function getQuoteSuccess(): Promise<void> {
+    if (!alive()) return;
+    const reply = gateway.getResponse();
+    if (codeIs(reply, 'ND') || hasNoData(reply)) {
+      await dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
+      return;
+    }
+    store.setVariable(replyData(reply));
+    await kelm.router.push('/getQuotesResults').catch(() => undefined);
+  }
+
+  async function orderPath(): Promise<void> {
+    const order = frameDataForRecentSearch();
+    store.setRoutePath(ORDER_PAGE);
+    rootScope.leftMargin = '-500px';
+    if (store.getSellEmargin() === true) {
+      order.ordQty = String(store.getSpeechQty() ?? '');
+      order.price = String(store.getSpeechPrice() ?? '');
+      order.productId = store.getProductId() ?? '';
+      store.setSellEmargin(false);
+      await kelm.router.push('/Trading').catch(() => undefined);
+      return;
+    }
+    await placeOrderConfirmation(order);
+  }
+
+  /** Completes and checks the spoken order; a passing one asks for the surveillance flag. */
+  async function placeOrderConfirmation(order: OrderRecord): Promise<void> {
+    order.ordQty = store.getSpeechQty() ?? '';
+    order.price = store.getSpeechPrice() ?? '';
+    order.productId = store.getProductId() ?? '';
+    for (const field of ['price', 'triggerPrice', 'ordQty', 'disQty'] as const) {
+      if (order[field] === undefined || order[field] === null) order[field] = '';
+    }
+    const price = String(order.price).trim();
+    order.orderType = price === '' || readsAsZero(price) ? 'Market' : 'Limit';
+    if (String(order.productId ?? '') === '') order.productId = 'CASH';
+    const refusal = submitRefusal(order, { orderedQty: String(order.ordQty) });
+    if (refusal?.resetQuantityTo !== undefined) order.ordQty = refusal.resetQuantityTo;
+    if (refusal?.clearTrigger) order.triggerPrice = '';
+    store.setPlaceOrderValues(order);
+    // The form opens first; the checks and the surveillance reply act on it.
+    await kelm.router.push('/Trading').catch(() => undefined);
+    if (refusal) {
+      await new Promise((done) => setTimeout(done, REFUSAL_DELAY_MS));
+      await dialog.alert(refusal.message);
+      const id = refusal.focus ? FOCUS_IDS[refusal.focus] : undefined;
+      if (id) document.getElementById(id)?.focus();
+      return;
+    }
+    if (String(order.inst).toUpperCase() !== 'EQUITY') {
+      openConfirmation();
+      return;
+    }
+    await gateway.serviceCall(securityTTRequest(String(order.exch ?? ''), String(order.symbol ?? '')), () => securityTT(order), 'isSecurityTT', false);
+  }
+
+  function openConfirmation(): void {
+    // The confirmation shows this order's own estimate, or none.
+    store.setBrokerageDetails(undefined);
+    rootScope.selection = CONFIRMATION_PAGE;
+  }
+
+  async function securityTT(order: OrderRecord): Promise<void> {
+    if (!alive()) return;
+    const reply = gateway.getResponse();
+    const flag = reply !== null && typeof reply === 'object' ? (reply as { ttFlag?: unknown }).ttFlag : undefined;
+    if (flag !== undefined) order.ttFlag = flag as OrderRecord['ttFlag'];
+    else await dialog.alert(BUSINESS_FAILURE);
+    if (flag === true) {
+      await kelm.globals.customConfirm(TT_QUESTION, () => openConfirmation());
+    } else if (flag === false) {
+      openConfirmation();
+    }
+  }
+
+  return {
+    Speak,
+    /** A phrase as the recogniser would hand it over (the bench and the tests speak through it). */
+    heard,
+    searchSpeechSymbolMethod,
+    selectValue,
+    settled: () => pending,
+    chosenRow: () => chosenRow,
+  };
+}
