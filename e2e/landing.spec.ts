@@ -13,7 +13,10 @@ async function indicesShown(page: Page): Promise<void> {
 }
 
 test.describe('home screen', () => {
-  test('the notice comes before the indices; SENSEX, full screen, historical and back', async ({ page, sandbox }) => {
+  test('the notice comes before the indices; SENSEX, full screen, historical and back', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.loginFields({ rdFlag: 'Y', rdMesg: '<b>Derivative</b> trading notice' });
     await signIn(page);
     // The notice is shown as text, and nothing of the index goes before it is closed.
@@ -38,7 +41,9 @@ test.describe('home screen', () => {
     // SENSEX: highlighted at once, its chart after the reply.
     await page.locator('[data-test=index-bse]').click();
     await expect(page.locator('[data-test=index-bse]')).toHaveClass(/selected/);
-    await expect.poll(async () => (await sandbox.requests({ requestType: 'StreamerInterface' })).length).toBe(2);
+    await expect
+      .poll(async () => (await sandbox.requests({ requestType: 'StreamerInterface' })).length)
+      .toBe(2);
     const charts = await sandbox.requests({ requestType: 'StreamerInterface' });
     expect(field(charts[1].fields, 'instId1')).toBe('BSEINDEX');
 
@@ -55,7 +60,12 @@ test.describe('home screen', () => {
     await expect(layer).toContainText('SENSEX : 77480.15');
     await expect(page.locator('[data-test=index-bse]')).toHaveClass(/selected/);
     const after = await sandbox.requests({ requestType: 'StreamerInterface' });
-    expect(after.filter((r) => field(r.fields, 'reqType_Chart') === 'I').map((r) => field(r.fields, 'tokenID_Chart')).pop()).toBe('SENSEX');
+    expect(
+      after
+        .filter((r) => field(r.fields, 'reqType_Chart') === 'I')
+        .map((r) => field(r.fields, 'tokenID_Chart'))
+        .pop(),
+    ).toBe('SENSEX');
     await layer.getByRole('button', { name: 'Back' }).click();
     await expect(layer).toBeHidden();
     await expect(page.getByRole('button', { name: 'Expand chart' })).toBeVisible();
@@ -70,7 +80,10 @@ test.describe('home screen', () => {
     await expect(page.getByRole('button', { name: 'Expand chart' })).toBeHidden();
   });
 
-  test('tabs: a quote and back, an order form and back, open positions and demat balance', async ({ page, sandbox }) => {
+  test('tabs: a quote and back, an order form and back, open positions and demat balance', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     await indicesShown(page);
     const symbolField = page.getByRole('textbox', { name: 'Enter Search Symbol' });
@@ -79,7 +92,22 @@ test.describe('home screen', () => {
     await page.getByLabel('Exchange').selectOption('NSE');
     await symbolField.pressSequentially('rel');
     await results.getByRole('button', { name: 'RELIANCE INDUSTRIES LTD' }).click();
-    const record = ['NSEENL2885', '', '', '', '', '2450.05', '0.94', '', '', '', '2427.22', '2480.00', '2400.00', '5000'].join('^');
+    const record = [
+      'NSEENL2885',
+      '',
+      '',
+      '',
+      '',
+      '2450.05',
+      '0.94',
+      '',
+      '',
+      '',
+      '2427.22',
+      '2480.00',
+      '2400.00',
+      '5000',
+    ].join('^');
     await sandbox.script({ requestType: 'GetQuote', body: { code: '0', data: `${record}|09:59:58` } });
     await page.getByRole('button', { name: 'GET QUOTES', exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('/getQuotesResults');

@@ -10,7 +10,7 @@ import {
   typeOtp,
   type SandboxControl,
 } from './support';
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 // The same value the unit tests compute in Node for DEMO1 / Demo@123.
 const DEMO1_CIPHER = 'f0tm3Xwx8Gnbfzw5paQHEg==';
@@ -28,9 +28,11 @@ async function lastAuthFields(sandbox: SandboxControl): Promise<Array<[string, s
 test.describe('login with the one-time password', () => {
   test('user id, password and code open the home screen', async ({ page, sandbox }) => {
     const replies: string[] = [];
-    page.on('response', async (res) => {
-      if (res.url().includes('InterfaceAccess.do')) replies.push(await res.text());
-    });
+    const reading: Array<Promise<void>> = [];
+    const onResponse = (res: Response) => {
+      if (res.url().includes('InterfaceAccess.do')) reading.push(res.text().then((text) => void replies.push(text)));
+    };
+    page.on('response', onResponse);
     await openApp(page, '/');
     const login = page.getByRole('button', { name: 'Login' });
     await page.locator('#userId').fill('  demo1 ');
@@ -65,7 +67,10 @@ test.describe('login with the one-time password', () => {
     expect(fields.find(([k]) => k === 'password')?.[1]).toBe(DEMO1_CIPHER);
     const auths = await sandbox.requests({ requestType: 'itsAuthReq' });
     expect(auths[auths.length - 1].query).not.toMatch(/otp=|password=/);
-    // The code travels only from the user to the server, never back.
+    // The code travels only from the user to the server, never back. The home screen's own
+    // requests go on; the replies read are those that arrived until now.
+    page.off('response', onResponse);
+    await Promise.all(reading);
     expect(replies.some((r) => r.includes(code) && r.includes('"otp"'))).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.UserName'))).toBe('DEMO1');
   });

@@ -74,9 +74,10 @@ test.describe('quote screen', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('2,449.90');
 
-    // Leaving stops the depth poll: no further depth request arrives.
+    // Leaving stops the depth poll: no further depth request arrives. Opened while the home
+    // screen is the client's place, Back returns there.
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/MarketInfo');
+    await expect.poll(() => currentRoute(page)).toBe('/landing');
     const depthAsks = (await sandbox.requests({ requestType: 'GetQuote' })).length;
     await page.waitForTimeout(10_500);
     expect((await sandbox.requests({ requestType: 'GetQuote' })).length).toBe(depthAsks);

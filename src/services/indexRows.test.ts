@@ -1,22 +1,67 @@
 import { describe, expect, it } from 'vitest';
-import { BSE_INDEX, NSE_INDEX, indexReplyTime, indexRequest, indexRowOf, indexRowsOf, readIndexRow } from './indexRows';
+import {
+  BSE_INDEX,
+  NSE_INDEX,
+  indexReplyTime,
+  indexRequest,
+  indexRowOf,
+  indexRowsOf,
+  readIndexRow,
+} from './indexRows';
 
 const session = { clientId: 'ODC10001', tokenId: 'tok' };
 
 describe('index enquiry', () => {
   it.each([
-    ['NSE', NSE_INDEX, 'requestType=INDEXENQ&clientId=ODC10001&exch=NSE&index=CNX-Nifty&Refresh=Refresh&terminal=MT&tokenId=tok'],
-    ['BSE', BSE_INDEX, 'requestType=INDEXENQ&clientId=ODC10001&exch=BSE&index=SENSEX&Refresh=Refresh&terminal=MT&tokenId=tok'],
-    ['BSE', undefined, 'requestType=INDEXENQ&clientId=ODC10001&exch=BSE&Refresh=Refresh&terminal=MT&tokenId=tok'],
+    [
+      'NSE',
+      NSE_INDEX,
+      'requestType=INDEXENQ&clientId=ODC10001&exch=NSE&index=CNX-Nifty&Refresh=Refresh&terminal=MT&tokenId=tok',
+    ],
+    [
+      'BSE',
+      BSE_INDEX,
+      'requestType=INDEXENQ&clientId=ODC10001&exch=BSE&index=SENSEX&Refresh=Refresh&terminal=MT&tokenId=tok',
+    ],
+    [
+      'BSE',
+      undefined,
+      'requestType=INDEXENQ&clientId=ODC10001&exch=BSE&Refresh=Refresh&terminal=MT&tokenId=tok',
+    ],
   ])('%s %s goes in field order', (exch, index, text) => {
     expect(indexRequest(session, { exch, index })).toBe(text);
   });
 
-  const row = ['Nifty 50', '23510.40', '23398.15', '112.25', '0.48', '23435.57', '23651.46', '23257.09', '26331.65', '19043.42', 'x', 'y', '28/12/2026 10:15:00'];
+  const row = [
+    'Nifty 50',
+    '23510.40',
+    '23398.15',
+    '112.25',
+    '0.48',
+    '23435.57',
+    '23651.46',
+    '23257.09',
+    '26331.65',
+    '19043.42',
+    'x',
+    'y',
+    '28/12/2026 10:15:00',
+  ];
 
   it('reads a row by position, missing positions empty', () => {
-    expect(readIndexRow(row)).toMatchObject({ name: 'Nifty 50', value: '23510.40', change: '112.25', percentChange: '0.48', dateTime: '28/12/2026 10:15:00' });
-    expect(readIndexRow(['SENSEX', '1'])).toMatchObject({ name: 'SENSEX', value: '1', prevClose: '', dateTime: '' });
+    expect(readIndexRow(row)).toMatchObject({
+      name: 'Nifty 50',
+      value: '23510.40',
+      change: '112.25',
+      percentChange: '0.48',
+      dateTime: '28/12/2026 10:15:00',
+    });
+    expect(readIndexRow(['SENSEX', '1'])).toMatchObject({
+      name: 'SENSEX',
+      value: '1',
+      prevClose: '',
+      dateTime: '',
+    });
   });
 
   it.each([

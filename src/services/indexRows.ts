@@ -20,7 +20,11 @@ export interface IndexRequestInput {
 
 /** `INDEXENQ`: requestType, clientId, exch, [index], Refresh, terminal, tokenId, in this order. */
 export function indexRequest(session: IndexSession, input: IndexRequestInput): string {
-  const fields: Record<string, string> = { requestType: 'INDEXENQ', clientId: session.clientId, exch: input.exch };
+  const fields: Record<string, string> = {
+    requestType: 'INDEXENQ',
+    clientId: session.clientId,
+    exch: input.exch,
+  };
   if (input.index !== undefined) fields.index = input.index;
   fields.Refresh = 'Refresh';
   fields.terminal = 'MT';
@@ -51,12 +55,15 @@ export type IndexField = keyof typeof INDEX_FIELDS;
 /** A row as named figures; a missing position reads as the empty text. */
 export function readIndexRow(row: IndexRow): Record<IndexField, string> {
   const out = {} as Record<IndexField, string>;
-  for (const [name, at] of Object.entries(INDEX_FIELDS) as Array<[IndexField, number]>) out[name] = row[at] ?? '';
+  for (const [name, at] of Object.entries(INDEX_FIELDS) as Array<[IndexField, number]>)
+    out[name] = row[at] ?? '';
   return out;
 }
 
 function asRow(value: unknown): IndexRow | undefined {
-  return Array.isArray(value) ? value.map((v) => (v === undefined || v === null ? '' : String(v))) : undefined;
+  return Array.isArray(value)
+    ? value.map((v) => (v === undefined || v === null ? '' : String(v)))
+    : undefined;
 }
 
 function dataOf(reply: unknown): unknown {

@@ -62,7 +62,8 @@ export function arrivalStep(marker: string | undefined, title: string | undefine
 }
 
 /** What a swipe does: a tab opened as the swipes open it, the Indices page alone, or nothing. */
-export type SwipeStep = 'indices' | 'quotesTab' | 'openPosition' | 'orderTab' | 'demat' | 'indicesPage' | 'none';
+export type SwipeStep =
+  'indices' | 'quotesTab' | 'openPosition' | 'orderTab' | 'demat' | 'indicesPage' | 'none';
 
 const NEXT: Readonly<Record<string, SwipeStep>> = {
   home: 'quotesTab',
@@ -203,8 +204,18 @@ export function LandingCtrl(ctx: CtrlContext) {
   function loadIndexValues(): void {
     if (!lookup) return;
     const back = store.getComingFrom() === 'historical';
-    void gateway.serviceCall(indexRequest(lookup, { exch: 'NSE', index: NSE_INDEX }), () => indexSuccess('NSE'), back ? 'historicalGraphs' : '', true);
-    void gateway.serviceCall(indexRequest(lookup, { exch: 'BSE', index: BSE_INDEX }), () => indexSuccess('BSE'), back ? 'historicalGraphs' : 'indexdata', true);
+    void gateway.serviceCall(
+      indexRequest(lookup, { exch: 'NSE', index: NSE_INDEX }),
+      () => indexSuccess('NSE'),
+      back ? 'historicalGraphs' : '',
+      true,
+    );
+    void gateway.serviceCall(
+      indexRequest(lookup, { exch: 'BSE', index: BSE_INDEX }),
+      () => indexSuccess('BSE'),
+      back ? 'historicalGraphs' : 'indexdata',
+      true,
+    );
   }
 
   function loadIndexChart(code: string): void {
@@ -229,7 +240,8 @@ export function LandingCtrl(ctx: CtrlContext) {
     rootScope.showLoader = false;
     const reply = gateway.getResponse() as { code?: unknown; data?: unknown } | undefined;
     const body = reply?.data;
-    const series = body !== null && typeof body === 'object' ? (body as { chartData?: unknown }).chartData : undefined;
+    const series =
+      body !== null && typeof body === 'object' ? (body as { chartData?: unknown }).chartData : undefined;
     const empty = body === null || typeof body !== 'object' || Object.keys(body).length === 0;
     if (replyCode(reply) === 'ND' || empty) {
       state.graphDisplay = false;
@@ -354,7 +366,9 @@ export function LandingCtrl(ctx: CtrlContext) {
     }
     if (!data) return;
     const account =
-      data.clientType === 'NR' ? common.nrDematData(data.entityReverseDPMap) : common.dematData(data.listOfDPId, data.hashDpCode);
+      data.clientType === 'NR'
+        ? common.nrDematData(data.entityReverseDPMap)
+        : common.dematData(data.listOfDPId, data.hashDpCode);
     store.setDepository(account?.depository);
     const fields = dematBalanceFields(urlData.dematBalance.serviceRequestData, data, account, ios);
     void gateway.serviceCall(encodeFields(fields), () => void dematCallSuccess(), '', true);
@@ -531,7 +545,8 @@ export function LandingCtrl(ctx: CtrlContext) {
     loginResponse.productDict = tables.productDict;
   }
   // 9. The microphone: logged-in resident clients only.
-  if (platform.persistent.getItem('isPrelogin') === 'true' || data?.clientType === 'NR') state.micHidden = false;
+  if (platform.persistent.getItem('isPrelogin') === 'true' || data?.clientType === 'NR')
+    state.micHidden = false;
 
   const voice = landingVoice(ctx, () => ended);
 
@@ -545,7 +560,8 @@ export function LandingCtrl(ctx: CtrlContext) {
     clearTimeout(fitTimer);
     rootScope.showLoader = false;
     // Leaving for the historical chart keeps the landscape turn.
-    if (state.fullGraph && store.getComingFrom() !== 'landing') void platform.lockOrientation('portrait-primary').catch(() => undefined);
+    if (state.fullGraph && store.getComingFrom() !== 'landing')
+      void platform.lockOrientation('portrait-primary').catch(() => undefined);
   });
 
   const scope: LandingScope = {

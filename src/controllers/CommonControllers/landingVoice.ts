@@ -1,7 +1,12 @@
 import type { CtrlContext } from '@/app/controller';
 import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
-import type { OrderRecord, SecurityDescriptor, SecuritySearchRow, VoiceSearchInput } from '@/factories/records';
+import type {
+  OrderRecord,
+  SecurityDescriptor,
+  SecuritySearchRow,
+  VoiceSearchInput,
+} from '@/factories/records';
 import {
   getQuoteRequest,
   hasNoData,
@@ -18,7 +23,15 @@ import {
 import { escapeValue } from '@/app/requestTemplate';
 import { readsAsZero, submitRefusal } from '@/controllers/Trading/placeOrderRules';
 import { CONFIRMATION_PAGE } from '@/controllers/Trading/preOrderChecks';
-import { cleanFilterText, codeIs, nearMonthFuture, newOrderRecord, removeDuplicateArray, replyError, splitList } from './securityTabs';
+import {
+  cleanFilterText,
+  codeIs,
+  nearMonthFuture,
+  newOrderRecord,
+  removeDuplicateArray,
+  replyError,
+  splitList,
+} from './securityTabs';
 import { ORDER_PAGE, VOICE_INVALID, interpretPhrase, tablesOf } from './voiceInterpreter';
 import { applyWrites, getBankAmountDetails, listenOnce } from './voiceActions';
 
@@ -157,7 +170,10 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     const reply = gateway.getResponse();
     const code = reply !== null && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined;
     if (isCodeZero(code)) {
-      searchFilter2(replyRows<SecuritySearchRow>(reply).filter(Array.isArray), input.searchSymboleInput ?? '');
+      searchFilter2(
+        replyRows<SecuritySearchRow>(reply).filter(Array.isArray),
+        input.searchSymboleInput ?? '',
+      );
       return;
     }
     if (codeIs(reply, '1')) {
@@ -338,19 +354,27 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
       openConfirmation();
       return;
     }
-    await gateway.serviceCall(securityTTRequest(String(order.exch ?? ''), String(order.symbol ?? '')), () => securityTT(order), 'isSecurityTT', false);
+    await gateway.serviceCall(
+      securityTTRequest(String(order.exch ?? ''), String(order.symbol ?? '')),
+      () => securityTT(order),
+      'isSecurityTT',
+      false,
+    );
   }
 
   function openConfirmation(): void {
     // The confirmation shows this order's own estimate, or none.
     store.setBrokerageDetails(undefined);
+    // The route path too: the container may still be loading and shows the route path then.
+    store.setRoutePath(CONFIRMATION_PAGE);
     rootScope.selection = CONFIRMATION_PAGE;
   }
 
   async function securityTT(order: OrderRecord): Promise<void> {
     if (!alive()) return;
     const reply = gateway.getResponse();
-    const flag = reply !== null && typeof reply === 'object' ? (reply as { ttFlag?: unknown }).ttFlag : undefined;
+    const flag =
+      reply !== null && typeof reply === 'object' ? (reply as { ttFlag?: unknown }).ttFlag : undefined;
     if (flag !== undefined) order.ttFlag = flag as OrderRecord['ttFlag'];
     else await dialog.alert(BUSINESS_FAILURE);
     if (flag === true) {

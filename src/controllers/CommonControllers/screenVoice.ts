@@ -1,7 +1,13 @@
 import type { KelmMain } from '@/app/kelmMain';
 import type { LoginReply } from '@/factories/gateway/loginReply';
 import { settings } from '@/settings';
-import { WATCHLIST_EDIT_PAGE, homeTables, interpretPhrase, tablesOf, watchlistTables } from './voiceInterpreter';
+import {
+  WATCHLIST_EDIT_PAGE,
+  homeTables,
+  interpretPhrase,
+  tablesOf,
+  watchlistTables,
+} from './voiceInterpreter';
 import { applyWrites, getBankAmountDetails, handToEquitySearch, listenOnce } from './voiceActions';
 
 /**
@@ -69,7 +75,8 @@ export function attachWatchlistTables(login: LoginReply | undefined): void {
  */
 export function watchlistMicShown(kelm: KelmMain): boolean {
   const product = kelm.get('CommonDataFactory').getProductId();
-  if (product === 'E-MARGIN' || product === undefined || product === null) kelm.platform.persistent.setItem('isPrelogin', 'false');
+  if (product === 'E-MARGIN' || product === undefined || product === null)
+    kelm.platform.persistent.setItem('isPrelogin', 'false');
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   return kelm.platform.persistent.getItem('isPrelogin') !== 'true' && data?.clientType !== 'NR';
 }

@@ -34,7 +34,9 @@ export function applyWrites(kelm: KelmMain, writes: readonly VoiceWrite[]): void
 }
 
 /** The first bank account of the login reply's `bankList`: id, name and the account number before "$". */
-export function firstBankAccount(bankList: unknown): { bankId: string; bankName: string; accountNo: string } | undefined {
+export function firstBankAccount(
+  bankList: unknown,
+): { bankId: string; bankName: string; accountNo: string } | undefined {
   if (typeof bankList !== 'string') return undefined;
   const [bankId = '', bankName = '', accounts] = bankList.split('|');
   const accountNo = accounts?.split(',')[0]?.split('$')[0] ?? '';
@@ -45,7 +47,11 @@ export function firstBankAccount(bankList: unknown): { bankId: string; bankName:
  * The `BankBalance` request of the first account. The home screen adds the build's version and
  * the bank's name after the template's fields; the watchlist screen sends the template alone.
  */
-export function bankBalanceRequest(data: LoginData, account: { bankId: string; bankName: string; accountNo: string }, full: boolean): string {
+export function bankBalanceRequest(
+  data: LoginData,
+  account: { bankId: string; bankName: string; accountNo: string },
+  full: boolean,
+): string {
   const fields = copyTemplate(urlData.fundHold.fundServiceRequestData);
   setFields(fields, {
     ClientId: data.EntityId,
@@ -63,11 +69,14 @@ export type BalanceOutcome = { message: string; fatal: boolean };
 
 /** The message of a balance reply; the home screen ends the session on "FATAL" in any case. */
 export function balanceOutcome(reply: unknown, checkFatal: boolean): BalanceOutcome {
-  const body = reply !== null && typeof reply === 'object' ? (reply as { code?: unknown; data?: unknown }) : {};
+  const body =
+    reply !== null && typeof reply === 'object' ? (reply as { code?: unknown; data?: unknown }) : {};
   const code = typeof body.code === 'string' ? body.code : String(body.code ?? '');
   const fields = typeof body.data === 'string' ? body.data.split('|') : [];
-  if (code === 'SUCCESS') return { message: alertMessages.limits.amount + twoDecimals(fields[1]), fatal: false };
-  if (checkFatal && code.toUpperCase() === 'FATAL') return { message: alertMessages.limits.invalidAccNo, fatal: true };
+  if (code === 'SUCCESS')
+    return { message: alertMessages.limits.amount + twoDecimals(fields[1]), fatal: false };
+  if (checkFatal && code.toUpperCase() === 'FATAL')
+    return { message: alertMessages.limits.invalidAccNo, fatal: true };
   return { message: alertMessages.limits.transactionFailed + (fields[2] ?? ''), fatal: false };
 }
 
@@ -82,9 +91,13 @@ export async function getBankAmountDetails(kelm: KelmMain, full: boolean): Promi
   }
   const gateway = kelm.get('commonActionFactoryMethod');
   let outcome: BalanceOutcome | undefined;
-  await gateway.serviceCall(bankBalanceRequest(data, account, full), () => {
-    outcome = balanceOutcome(gateway.getResponse(), full);
-  }, '');
+  await gateway.serviceCall(
+    bankBalanceRequest(data, account, full),
+    () => {
+      outcome = balanceOutcome(gateway.getResponse(), full);
+    },
+    '',
+  );
   if (!outcome) return;
   await kelm.dialog.alert(outcome.message);
   if (outcome.fatal) {

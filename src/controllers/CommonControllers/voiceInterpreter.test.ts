@@ -47,7 +47,13 @@ describe('tables', () => {
 
   it('tables missing from the login reply read as empty: every phrase is invalid', () => {
     const tables = tablesOf({});
-    const outcome = interpretPhrase({ phrase: 'ORDER BOOK', commandWord: '', tables, variant: 'home', context: 'HOME' });
+    const outcome = interpretPhrase({
+      phrase: 'ORDER BOOK',
+      commandWord: '',
+      tables,
+      variant: 'home',
+      context: 'HOME',
+    });
     expect(outcome.decision).toEqual({ kind: 'message', text: VOICE_INVALID });
   });
 
@@ -132,8 +138,22 @@ describe('menu commands and their keys', () => {
   });
 
   it('every phrase stores the voice marker, and only the home and quote contexts go on', () => {
-    const other = interpretPhrase({ phrase: 'ORDER BOOK', commandWord: '', tables: HOME, variant: 'home', context: 'WATCHLIST' });
-    expect(interpretPhrase({ phrase: 'ORDER BOOK', commandWord: '', tables: HOME, variant: 'home', context: 'quote' }).decision).toMatchObject({ kind: 'menu' });
+    const other = interpretPhrase({
+      phrase: 'ORDER BOOK',
+      commandWord: '',
+      tables: HOME,
+      variant: 'home',
+      context: 'WATCHLIST',
+    });
+    expect(
+      interpretPhrase({
+        phrase: 'ORDER BOOK',
+        commandWord: '',
+        tables: HOME,
+        variant: 'home',
+        context: 'quote',
+      }).decision,
+    ).toMatchObject({ kind: 'menu' });
     expect(other.decision).toEqual({ kind: 'none' });
     expect(other.writes).toEqual([['setComingFromCustom', 'voice_po']]);
     expect(run('ORDER BOOK').writes[0]).toEqual(['setComingFromCustom', 'voice_po']);
@@ -173,7 +193,10 @@ describe('quotes', () => {
   it('a phrase without a key after a quote is a quote of the whole phrase on the home screen only', () => {
     const first = run('GET QUOTE XYZ');
     const next = run('TATA MOTORS NSE', 'home', { commandWord: first.commandWord });
-    expect(next.decision).toMatchObject({ kind: 'quote', input: { searchSymboleInput: 'TATA MOTORS NSE', exch: 'NSE' } });
+    expect(next.decision).toMatchObject({
+      kind: 'quote',
+      input: { searchSymboleInput: 'TATA MOTORS NSE', exch: 'NSE' },
+    });
     const onWatchlist = run('TATA MOTORS', 'watchlist', { commandWord: 'QUOTE' });
     expect(onWatchlist.decision).toEqual({ kind: 'message', text: VOICE_INVALID });
   });
@@ -186,11 +209,20 @@ describe('quotes', () => {
 });
 
 describe('orders', () => {
-  type Row = [string, { symbol: string; exch?: string; price: string; qty: string; product?: string; side: string }];
+  type Row = [
+    string,
+    { symbol: string; exch?: string; price: string; qty: string; product?: string; side: string },
+  ];
   it.each<Row>([
     ['BUY RELIANCE 10 QUANTITY AT 2000', { symbol: 'RELIANCE', price: '2000', qty: '10', side: '1' }],
-    ['SELL INFOSYS FIVE QUANTITY AT MARKET PRODUCT INTRADAY', { symbol: 'INFOSYS', price: '0', qty: '5', product: 'INTRADAY', side: '2' }],
-    ['BUY ITC 100 QUANTITY 450 PRICE EXCHANGE BSE', { symbol: 'ITC', exch: 'BSE', price: '450', qty: '100', side: '1' }],
+    [
+      'SELL INFOSYS FIVE QUANTITY AT MARKET PRODUCT INTRADAY',
+      { symbol: 'INFOSYS', price: '0', qty: '5', product: 'INTRADAY', side: '2' },
+    ],
+    [
+      'BUY ITC 100 QUANTITY 450 PRICE EXCHANGE BSE',
+      { symbol: 'ITC', exch: 'BSE', price: '450', qty: '100', side: '1' },
+    ],
     ['BUY WIPRO', { symbol: 'WIPRO', price: '', qty: '', side: '1' }],
     ['BYE ITC 10 QUANTITY AT HUNDRED', { symbol: 'ITC', price: '100', qty: '10', side: '1' }],
     ['CELL ITC 10 QUANTITY MARKET PRICE', { symbol: 'ITC', price: '0', qty: '10', side: '2' }],
@@ -200,7 +232,10 @@ describe('orders', () => {
     ['BUY ITC 10 QUANTITY AT 99POINT5', { symbol: 'ITC', price: '99.5', qty: '10', side: '1' }],
     ['BUY ITC EXCHANGE BSE', { symbol: 'ITC', exch: 'BSE', price: '', qty: '', side: '1' }],
     ['BUY ITC ACTION BSE', { symbol: 'ITC', exch: 'BSE', price: '', qty: '', side: '1' }],
-    ['BUY ITC PRODUCT INTRADAY EXCHANGE NSE', { symbol: 'ITC', price: '', qty: '', product: 'INTRADAY', side: '1' }],
+    [
+      'BUY ITC PRODUCT INTRADAY EXCHANGE NSE',
+      { symbol: 'ITC', price: '', qty: '', product: 'INTRADAY', side: '1' },
+    ],
     ['SELL ITC PRODUCT EMARGIN', { symbol: 'ITC', price: '', qty: '', product: 'E-MARGIN', side: '2' }],
     ['SELL ITC PRODUCT AMAZON', { symbol: 'ITC', price: '', qty: '', product: 'E-MARGIN', side: '2' }],
     ['PLEASE SELL ITC', { symbol: 'SELL ITC', price: '', qty: '', side: '2' }],
@@ -212,7 +247,13 @@ describe('orders', () => {
     const outcome = run(phrase);
     expect(outcome.decision).toEqual({
       kind: 'order',
-      input: { searchSymboleInput: want.symbol, isComingFromSpeech: true, exch: want.exch ?? 'NSE', type: 'EQUITY', prod: want.product },
+      input: {
+        searchSymboleInput: want.symbol,
+        isComingFromSpeech: true,
+        exch: want.exch ?? 'NSE',
+        type: 'EQUITY',
+        prod: want.product,
+      },
       orderPage: true,
     });
     expect(written(outcome, 'setSpeechPrice')).toBe(want.price);
@@ -286,18 +327,25 @@ describe('the watchlist variant', () => {
     ['ADD'],
   ])('%s: invalid input', (phrase) => {
     const outcome = run(phrase, 'watchlist');
-    if (phrase === 'ADD') expect(outcome.decision).toMatchObject({ kind: 'add', input: { searchSymboleInput: '' } });
+    if (phrase === 'ADD')
+      expect(outcome.decision).toMatchObject({ kind: 'add', input: { searchSymboleInput: '' } });
     else expect(outcome.decision).toEqual({ kind: 'message', text: VOICE_INVALID });
   });
 
   it('nothing carries over: a phrase without a key after ORDER BOOK is invalid', () => {
     const first = run('ORDER BOOK', 'watchlist');
     expect(first.decision).toMatchObject({ kind: 'menu', key: 'Order Book' });
-    expect(run('HELLO', 'watchlist', { commandWord: first.commandWord }).decision).toEqual({ kind: 'message', text: VOICE_INVALID });
+    expect(run('HELLO', 'watchlist', { commandWord: first.commandWord }).decision).toEqual({
+      kind: 'message',
+      text: VOICE_INVALID,
+    });
   });
 
   it('only an incomplete order prepares the order form; no alias applies', () => {
-    expect(run('BUY RELIANCE 10 QUANTITY AT 2000', 'watchlist').decision).toMatchObject({ kind: 'order', orderPage: false });
+    expect(run('BUY RELIANCE 10 QUANTITY AT 2000', 'watchlist').decision).toMatchObject({
+      kind: 'order',
+      orderPage: false,
+    });
     const incomplete = run('BUY WIPRO', 'watchlist');
     expect(incomplete.decision).toMatchObject({ kind: 'order', orderPage: true });
     expect(written(incomplete, 'setRoutePath')).toBe(ORDER_PAGE);
@@ -331,7 +379,10 @@ describe('the root-state variant', () => {
     expect(outcome.echo).toBe('Your Input.hello');
     expect(outcome.decision).toEqual({ kind: 'message', text: 'Invalid Input:: hello' });
     expect(outcome.writes).toEqual([]);
-    expect(root('TATA', 'QUOTE').decision).toMatchObject({ kind: 'quote', input: { searchSymboleInput: 'TATA' } });
+    expect(root('TATA', 'QUOTE').decision).toMatchObject({
+      kind: 'quote',
+      input: { searchSymboleInput: 'TATA' },
+    });
   });
 
   it.each([
@@ -348,7 +399,10 @@ describe('the root-state variant', () => {
 
   it('orders carry the side word, no product and no channel; an empty symbol is the host symbol', () => {
     const outcome = root('BUY 10 QUANTITY AT 400 PRODUCT INTRADAY');
-    expect(outcome.decision).toMatchObject({ kind: 'order', input: { searchSymboleInput: 'ITC LTD', side: 'BUY' } });
+    expect(outcome.decision).toMatchObject({
+      kind: 'order',
+      input: { searchSymboleInput: 'ITC LTD', side: 'BUY' },
+    });
     expect(written(outcome, 'setProductId')).toBeUndefined();
     expect(written(outcome, 'setChannelName')).toBeUndefined();
     expect(written(root('SELL ITC HUNDRED QUANTITY AT 5'), 'setSpeechQty')).toBe('100');

@@ -4,7 +4,8 @@ import type { VoiceSearchInput } from '@/factories/records';
 // screen's tables, becomes one decision and the store writes that go with it. Pure: the screens
 // apply what it returns.
 
-export const VOICE_INVALID = 'You have entered invalid input. Please refer Help Section for list of voice commands.';
+export const VOICE_INVALID =
+  'You have entered invalid input. Please refer Help Section for list of voice commands.';
 export const VOICE_PRODUCT_ONLY = 'Orders are allowed only for INTRADAY,E-Margin and Cash from Voice';
 export const SPEECH_FAIL = "Sorry, I couldn't recognize you.";
 export const SPEECH_FAIL_TITLE = 'Speech Fail';
@@ -24,16 +25,57 @@ export interface VoiceTables {
 
 const HOME_COMMANDS: Readonly<Record<string, readonly string[]>> = {
   QUOTE: [
-    'QUOTES', 'QUOTE', 'PRICE', 'LTP', 'GET', 'BEST', 'MARKET', 'ELTP', 'PRIZE', '"', 'KOTE', 'KOTES', 'CODE', 'CODES',
-    'COURT', 'GATE', 'GREAT', 'DEPTH', 'DEPT', 'BHAV', 'MTP', 'NTP', 'GETCO', 'GET CO', 'SDP', 'BESTDEALS', 'BESTDEAL',
-    'SHOW DEPTH', 'SHOW DEPT', 'SHOW THAT', 'SHOW DEFT', 'SHOW DEATH',
+    'QUOTES',
+    'QUOTE',
+    'PRICE',
+    'LTP',
+    'GET',
+    'BEST',
+    'MARKET',
+    'ELTP',
+    'PRIZE',
+    '"',
+    'KOTE',
+    'KOTES',
+    'CODE',
+    'CODES',
+    'COURT',
+    'GATE',
+    'GREAT',
+    'DEPTH',
+    'DEPT',
+    'BHAV',
+    'MTP',
+    'NTP',
+    'GETCO',
+    'GET CO',
+    'SDP',
+    'BESTDEALS',
+    'BESTDEAL',
+    'SHOW DEPTH',
+    'SHOW DEPT',
+    'SHOW THAT',
+    'SHOW DEFT',
+    'SHOW DEATH',
   ],
   BUY: ['BUY', 'BYE', 'BY', 'BI', 'Y', 'BAI', 'WHY'],
   SELL: ['SELL', 'SHELL', 'CELL', 'SHALL', 'SHAIL', 'SAIL', 'CEIL', 'SALE', 'SELF'],
   INDEX: ['INDEX'],
   WATCHLIST: ['WATCHLIST', 'DEFAULT', 'MARKET WATCH'],
   ORDER: ['ORDERS', 'ORDER'],
-  TRADE: ['TRADES', 'TRADE', 'EXECUTED', 'EXECUTIVE', 'GRADE', 'BRAIDS', 'TRAITS', 'TRAIN', 'FACEBOOK', 'FACE', 'READ'],
+  TRADE: [
+    'TRADES',
+    'TRADE',
+    'EXECUTED',
+    'EXECUTIVE',
+    'GRADE',
+    'BRAIDS',
+    'TRAITS',
+    'TRAIN',
+    'FACEBOOK',
+    'FACE',
+    'READ',
+  ],
   COVER: ['COVER'],
   TOP: ['TOP', 'GAINERS', 'LOSERS'],
   SECURITY: ['SECURITY', 'STOCK'],
@@ -48,9 +90,13 @@ const HOME_COMMANDS: Readonly<Record<string, readonly string[]>> = {
 /** Keys the watchlist screen's table lacks; it adds ADD. */
 const NOT_ON_WATCHLIST = new Set(['PRIZE', '"', 'MARKET WATCH', 'GRADE', 'BRAIDS', 'D MAT', 'MY POSITION']);
 
-function tableOf(commands: Readonly<Record<string, readonly string[]>>, skip: ReadonlySet<string>): Record<string, string> {
+function tableOf(
+  commands: Readonly<Record<string, readonly string[]>>,
+  skip: ReadonlySet<string>,
+): Record<string, string> {
   const table: Record<string, string> = {};
-  for (const [command, keys] of Object.entries(commands)) for (const key of keys) if (!skip.has(key)) table[key] = command;
+  for (const [command, keys] of Object.entries(commands))
+    for (const key of keys) if (!skip.has(key)) table[key] = command;
   return table;
 }
 
@@ -76,7 +122,10 @@ export function homeTables(): VoiceTables {
 
 /** The watchlist screen's tables (84 keys, 17 command words). */
 export function watchlistTables(): VoiceTables {
-  return { speechdata: { ...tableOf(HOME_COMMANDS, NOT_ON_WATCHLIST), ADD: 'ADD' }, productDict: { ...PRODUCTS } };
+  return {
+    speechdata: { ...tableOf(HOME_COMMANDS, NOT_ON_WATCHLIST), ADD: 'ADD' },
+    productDict: { ...PRODUCTS },
+  };
 }
 
 /** The tables a screen attached to the login reply, read at every phrase; empty when missing. */
@@ -87,10 +136,36 @@ export function tablesOf(login: { speechdata?: unknown; productDict?: unknown } 
 }
 
 const NUMBER_WORDS: Readonly<Record<string, number>> = {
-  ZERO: 0, ONE: 1, TWO: 2, THREE: 3, FOUR: 4, FIVE: 5, SIX: 6, SEVEN: 7, EIGHT: 8, NINE: 9, TEN: 10,
-  ELEVEN: 11, TWELVE: 12, THIRTEEN: 13, FOURTEEN: 14, FIFTEEN: 15, SIXTEEN: 16, SEVENTEEN: 17, EIGHTEEN: 18,
-  NINETEEN: 19, TWENTY: 20, THIRTY: 30, FORTY: 40, FIFTY: 50, SIXTY: 60, SEVENTY: 70, EIGHTY: 80, NINETY: 90,
-  HUNDRED: 100, THOUSAND: 1000,
+  ZERO: 0,
+  ONE: 1,
+  TWO: 2,
+  THREE: 3,
+  FOUR: 4,
+  FIVE: 5,
+  SIX: 6,
+  SEVEN: 7,
+  EIGHT: 8,
+  NINE: 9,
+  TEN: 10,
+  ELEVEN: 11,
+  TWELVE: 12,
+  THIRTEEN: 13,
+  FOURTEEN: 14,
+  FIFTEEN: 15,
+  SIXTEEN: 16,
+  SEVENTEEN: 17,
+  EIGHTEEN: 18,
+  NINETEEN: 19,
+  TWENTY: 20,
+  THIRTY: 30,
+  FORTY: 40,
+  FIFTY: 50,
+  SIXTY: 60,
+  SEVENTY: 70,
+  EIGHTY: 80,
+  NINETY: 90,
+  HUNDRED: 100,
+  THOUSAND: 1000,
 };
 
 /** The number of one number word; words are never combined. */
@@ -170,8 +245,19 @@ export interface VoiceInput {
 }
 
 const HOME_PAIRS = [
-  'MY STOCKS', 'MY STOCK', 'MY POSITIONS', 'MY POSITION', 'MY BALANCE', 'SHOW BALANCE', 'SHOW LIMITS', 'SHOW LIMIT',
-  'SHOW DEPTH', 'SHOW DEPT', 'SHOW THAT', 'SHOW DEFT', 'SHOW DEATH',
+  'MY STOCKS',
+  'MY STOCK',
+  'MY POSITIONS',
+  'MY POSITION',
+  'MY BALANCE',
+  'SHOW BALANCE',
+  'SHOW LIMITS',
+  'SHOW LIMIT',
+  'SHOW DEPTH',
+  'SHOW DEPT',
+  'SHOW THAT',
+  'SHOW DEFT',
+  'SHOW DEATH',
 ];
 const WATCHLIST_PAIRS = HOME_PAIRS.filter((p) => p !== 'MY POSITION');
 
@@ -184,12 +270,14 @@ function findCommand(words: readonly string[], phrase: string, input: VoiceInput
   const table = input.tables.speechdata;
   const [w1, w2, w3] = words;
   if (input.variant === 'watchlist') {
-    if (w1 !== 'ADD' && ['MARKET WATCH', 'MARKETWATCH', 'WATCHLIST'].some((t) => phrase.includes(t))) return 'WATCHLIST';
+    if (w1 !== 'ADD' && ['MARKET WATCH', 'MARKETWATCH', 'WATCHLIST'].some((t) => phrase.includes(t)))
+      return 'WATCHLIST';
   } else if (['MARKET WATCH', 'MARKETWATCH', 'WATCHLIST', 'WATCH LIST'].some((t) => phrase.includes(t))) {
     return 'WATCHLIST';
   }
   const pair = `${w1} ${w2}`;
-  if ((input.variant === 'watchlist' ? WATCHLIST_PAIRS : HOME_PAIRS).includes(pair) && has(table, pair)) return table[pair];
+  if ((input.variant === 'watchlist' ? WATCHLIST_PAIRS : HOME_PAIRS).includes(pair) && has(table, pair))
+    return table[pair];
   if (has(table, w1)) return table[w1];
   if (has(table, w3)) {
     const command = table[w3];
@@ -211,11 +299,35 @@ function joinWords(words: readonly string[]): string {
 }
 
 const FROM_THIRD = [
-  'GET QUOTE', 'PRICE OF', 'GET QUOTES', 'GET CODES', 'GET CODE', 'GET KOTE', 'GET KOTES', 'MARKET PRICE', 'SHOW DEPTH',
-  'SHOW DEPT', 'SHOW THAT', 'MARKET DEPTH', 'SHOW DEFT', 'SHOW DEATH', 'GET CO',
+  'GET QUOTE',
+  'PRICE OF',
+  'GET QUOTES',
+  'GET CODES',
+  'GET CODE',
+  'GET KOTE',
+  'GET KOTES',
+  'MARKET PRICE',
+  'SHOW DEPTH',
+  'SHOW DEPT',
+  'SHOW THAT',
+  'MARKET DEPTH',
+  'SHOW DEFT',
+  'SHOW DEATH',
+  'GET CO',
 ];
 const FROM_SECOND_TEXTS = ['LTP', 'PRICE', 'ELTP', 'MTP', 'NTP', 'SDP'];
-const FROM_SECOND_FIRST = ['QUOTES', 'QUOTE', 'CODE', 'CODES', 'KOTES', 'KOTE', 'BESTDEAL', 'BESTDEALS', 'BHAV', 'GETCO'];
+const FROM_SECOND_FIRST = [
+  'QUOTES',
+  'QUOTE',
+  'CODE',
+  'CODES',
+  'KOTES',
+  'KOTE',
+  'BESTDEAL',
+  'BESTDEALS',
+  'BHAV',
+  'GETCO',
+];
 
 /** Whether the words hold `first` directly followed by `second`. */
 function hasWordPair(words: readonly string[], first: string, second: string): boolean {
@@ -223,7 +335,11 @@ function hasWordPair(words: readonly string[], first: string, second: string): b
 }
 
 /** The exchange and search text of a quote command, and whether it asks for the depth tab. */
-function readQuote(words: readonly string[], phrase: string, variant: VoiceVariant): { exch: string; text: string; depth: boolean } {
+function readQuote(
+  words: readonly string[],
+  phrase: string,
+  variant: VoiceVariant,
+): { exch: string; text: string; depth: boolean } {
   let rest = [...words];
   let exch = 'NSE';
   const marker = words.length > 1 ? words[words.length - 2] : undefined;
@@ -369,7 +485,8 @@ function readOrder(words: readonly string[], phrase: string, input: VoiceInput):
     } else price = '';
     if (q >= 0) {
       symbolWords = words.slice(1, Math.max(1, q - 1));
-      if (input.variant === 'home' && input.alias && symbolWords.join(' ') === input.alias.name) symbolWords = [input.alias.symbol];
+      if (input.variant === 'home' && input.alias && symbolWords.join(' ') === input.alias.name)
+        symbolWords = [input.alias.symbol];
     } else if (pr >= 0) {
       symbolWords = words.slice(1, Math.max(1, pr - 1));
     } else {
@@ -425,7 +542,13 @@ export function interpretPhrase(input: VoiceInput): VoiceOutcome {
   const echo = root ? 'Your Input.' + input.phrase : undefined;
   let commandWord = input.variant === 'watchlist' ? '' : input.commandWord;
   const invalidText = root ? 'Invalid Input:: ' + input.phrase : VOICE_INVALID;
-  const out = (decision: VoiceDecision, side = input.side): VoiceOutcome => ({ decision, writes, commandWord, side, echo });
+  const out = (decision: VoiceDecision, side = input.side): VoiceOutcome => ({
+    decision,
+    writes,
+    commandWord,
+    side,
+    echo,
+  });
 
   if (!root) {
     writes.push(['setComingFromCustom', 'voice_po']);
@@ -461,7 +584,11 @@ export function interpretPhrase(input: VoiceInput): VoiceOutcome {
   if (command === 'ADD') {
     if (words[0] !== 'ADD') return out({ kind: 'message', text: VOICE_INVALID });
     const record = readAdd(words);
-    writes.push(['setDataWatchlistEdit', record], ['setRoutePath', WATCHLIST_EDIT_PAGE], ['setReturnBackEditPage', true]);
+    writes.push(
+      ['setDataWatchlistEdit', record],
+      ['setRoutePath', WATCHLIST_EDIT_PAGE],
+      ['setReturnBackEditPage', true],
+    );
     return out({ kind: 'add', input: record });
   }
   if (command === 'QUOTE') {
@@ -469,7 +596,12 @@ export function interpretPhrase(input: VoiceInput): VoiceOutcome {
     let text = quote.text;
     if (root && text === '') text = input.host?.symbol ?? '';
     if (quote.depth) writes.push(['setMarketDepthTab', DEPTH_TAB_PAGE], ['setMarketDepthFlag', '']);
-    const record: VoiceSearchInput = { searchSymboleInput: text, isComingFromSpeech: true, exch: quote.exch, type: 'EQUITY' };
+    const record: VoiceSearchInput = {
+      searchSymboleInput: text,
+      isComingFromSpeech: true,
+      exch: quote.exch,
+      type: 'EQUITY',
+    };
     if (root) writes.push(['setExchngeName', quote.exch]);
     writes.push(['setTitle', 'Get Quotes'], ['setComingFrom', 'speech']);
     return out({ kind: 'quote', input: record });
@@ -492,7 +624,12 @@ export function interpretPhrase(input: VoiceInput): VoiceOutcome {
     }
     writes.push(['setSpeechPrice', order.price], ['setSpeechQty', order.qty]);
     if (!root) writes.push(['setProductId', order.product]);
-    const record: VoiceSearchInput = { searchSymboleInput: order.symbol, isComingFromSpeech: true, exch: order.exch, type: 'EQUITY' };
+    const record: VoiceSearchInput = {
+      searchSymboleInput: order.symbol,
+      isComingFromSpeech: true,
+      exch: order.exch,
+      type: 'EQUITY',
+    };
     if (root) record.side = command;
     else record.prod = order.product;
     writes.push(['setTitle', 'Place Order'], ['setComingFrom', 'speech']);
