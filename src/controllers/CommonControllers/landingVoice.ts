@@ -96,6 +96,14 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
   const track = (step: Promise<unknown>) => {
     pending = pending.then(() => step);
   };
+  /** Resolves once every step the chain has started so far has ended. */
+  async function settled(): Promise<void> {
+    for (;;) {
+      const current = pending;
+      await current;
+      if (current === pending) return;
+    }
+  }
 
   async function Speak(context: string): Promise<void> {
     input = {};
@@ -161,8 +169,8 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
       segment: String(record.type ?? 'EQUITY'),
       voice: true,
     });
-    await gateway.serviceCall(request, () => symboleSearchSuccess(), 'symbolSearch', true);
-    await pending;
+    await gateway.serviceCall(request, () => track(symboleSearchSuccess()), 'symbolSearch', true);
+    await settled();
   }
 
   async function symboleSearchSuccess(): Promise<void> {
@@ -297,7 +305,7 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     store.setdepthRequest(depthRequest);
     store.setExchange(inputData);
     store.setRefreshUrls({ quotesRequest, depthRequest });
-    await gateway.serviceCall(quotesRequest, () => getQuoteSuccess(), '', true);
+    await gateway.serviceCall(quotesRequest, () => track(getQuoteSuccess()), '', true);
   }
 
   async function getQuoteSuccess(): Promise<void> {
@@ -356,7 +364,7 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     }
     await gateway.serviceCall(
       securityTTRequest(String(order.exch ?? ''), String(order.symbol ?? '')),
-      () => securityTT(order),
+      () => track(securityTT(order)),
       'isSecurityTT',
       false,
     );
@@ -390,7 +398,7 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     heard,
     searchSpeechSymbolMethod,
     selectValue,
-    settled: () => pending,
+    settled,
     chosenRow: () => chosenRow,
   };
 }
