@@ -1,4 +1,4 @@
-import { test, expect, currentRoute, signIn, closeDialog } from './support';
+import { test, expect, currentRoute, signIn, closeDialog, touchPull } from './support';
 import type { Page } from '@playwright/test';
 
 function field(fields: Array<[string, string]>, name: string): string | undefined {
@@ -69,6 +69,21 @@ test.describe('home screen', () => {
     await layer.getByRole('button', { name: 'Back' }).click();
     await expect(layer).toBeHidden();
     await expect(page.getByRole('button', { name: 'Expand chart' })).toBeVisible();
+
+    // A short pull refreshes nothing; a long one asks for both indices and the shown chart again.
+    const asked = async () => [
+      (await sandbox.requests({ requestType: 'INDEXENQ' })).length,
+      (await sandbox.requests({ requestType: 'StreamerInterface' })).length,
+    ];
+    const [indicesBefore, chartsBefore] = await asked();
+    await touchPull(page, '[data-pull-scroller]', 60);
+    await expect(page.getByRole('status')).toHaveText(/Pull Down to Refresh/);
+    expect(await asked()).toEqual([indicesBefore, chartsBefore]);
+    await touchPull(page, '[data-pull-scroller]', 150);
+    await expect.poll(asked).toEqual([indicesBefore + 2, chartsBefore + 1]);
+    const last = (await sandbox.requests({ requestType: 'StreamerInterface' })).pop()!;
+    expect(field(last.fields, 'tokenID_Chart')).toBe('SENSEX');
+    await expect(page.getByRole('tab', { name: 'Indices' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a chart without data shows the notice and no expand icon', async ({ page, sandbox }) => {
