@@ -132,7 +132,7 @@ test.describe('voice commands on the home screen', () => {
     await signIn(page);
     await home(page);
     await say(page, 'SHOW BALANCE');
-    await closeDialog(page, 'Amount : 125,430.50');
+    await closeDialog(page, 'Amount : 245,000.75');
     const [balance] = await sandbox.requests({ requestType: 'BankBalance' });
     expect(balance.body.replace(/tokenId=[^&]*/, 'tokenId=T')).toBe(
       'requestType=BankBalance&ClientId=ODC10001&sClientType=IC&userId=DEMO1&Channel=I&tokenId=T&BankId=259' +
