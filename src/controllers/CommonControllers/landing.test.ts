@@ -21,6 +21,8 @@ import {
 } from '@/services/securityLookups';
 import type { LoginData } from '@/factories/gateway/loginReply';
 import type { SecuritySearchRow } from '@/factories/records';
+import { SpeechCtrl } from './SpeechCtrl';
+import { homeTables } from './voiceInterpreter';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -460,7 +462,12 @@ describe('the spoken chain by reply', () => {
 
   function chain(replies: Record<string, unknown>) {
     return openLanding({
-      before: (k) => k.get('CommonDataFactory').setComingFrom('home'),
+      before: (k) => {
+        const store = k.get('CommonDataFactory');
+        store.setComingFrom('home');
+        // The last search was on derivatives: a spoken security still goes to the equity tab.
+        store.setSearchType('Derivatives');
+      },
       answer: (req) => {
         const type =
           /requestType=([^&]*)/.exec(req.body)?.[1] ?? (req.url.includes('streamer') ? 'streamer' : '');
@@ -627,5 +634,35 @@ describe('the spoken chain by reply', () => {
     expect(kelm.get('CommonDataFactory').getComingFrom()).toBeUndefined();
     expect(kelm.get('loginFactoryMethod').getLoginResponse()?.data).toBeUndefined();
     end();
+  });
+});
+
+describe('the root-state interpreter', () => {
+  it('echoes the text, keeps its command word and, asked for, hands the record to the search', async () => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm, RESIDENT);
+    const login = kelm.get('loginFactoryMethod').getLoginResponse()!;
+    login.speechdata = homeTables().speechdata;
+    login.productDict = homeTables().productDict;
+    const searched: string[] = [];
+    const { Voice } = SpeechCtrl(kelm, {
+      loginResponse: login,
+      inputData: { symbol: 'ITC LTD', completeSymbol: 'ITC' },
+      getBankAmountDetails: () => undefined,
+      searchSpeechSymbolMethod: (_length, input) => searched.push(String(input.searchSymboleInput)),
+    });
+    const first = Voice('QUOTEREQ', 'QUOTE RELIANCE');
+    await vi.waitFor(() => expect(kelm.dialog.queue).toHaveLength(1));
+    expect(answerDialog(kelm, true)).toBe('Your Input.QUOTE RELIANCE');
+    await first;
+    expect(searched).toEqual(['RELIANCE']);
+    expect(kelm.rootScope.selection).toBe(SEARCH_PAGE);
+    expect(kelm.get('CommonDataFactory').getSpeechResult()).toMatchObject({ searchSymboleInput: 'RELIANCE' });
+    // The command word carries to the next call.
+    const second = Voice('', 'TATA');
+    await vi.waitFor(() => expect(kelm.dialog.queue).toHaveLength(1));
+    answerDialog(kelm, true);
+    await second;
+    expect(searched).toEqual(['RELIANCE', 'TATA']);
   });
 });
