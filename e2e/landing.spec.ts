@@ -77,7 +77,7 @@ test.describe('home screen', () => {
     ];
     const [indicesBefore, chartsBefore] = await asked();
     await touchPull(page, '[data-pull-scroller]', 60);
-    await expect(page.getByRole('status')).toHaveText(/Pull Down to Refresh/);
+    await expect(page.locator('.pullBanner')).toHaveText(/Pull Down to Refresh/);
     expect(await asked()).toEqual([indicesBefore, chartsBefore]);
     await touchPull(page, '[data-pull-scroller]', 150);
     await expect.poll(asked).toEqual([indicesBefore + 2, chartsBefore + 1]);

@@ -96,8 +96,9 @@ test.describe('quote screen', () => {
     expect(second.at - first.at).toBeGreaterThan(9_000);
     expect(second.at - first.at).toBeLessThan(11_000);
 
+    // Opened while the home screen is the client's place, Back returns there.
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/MarketInfo');
+    await expect.poll(() => currentRoute(page)).toBe('/landing');
     await page.waitForTimeout(10_500);
     expect(await depthAsks()).toHaveLength(2);
   });

@@ -85,7 +85,7 @@ test.describe('voice commands on the home screen', () => {
     await expect(confirmation.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
     const [tt] = await sandbox.requests({ requestType: 'isSecurityTT' });
     expect(tt.body).toBe(
-      'requestType=isSecurityTT&userId=&clientId=&exch=NSE&symbol=ITC&seg=E&baseReqProcessor=auth&responseType=JSON&lang=en',
+      `requestType=isSecurityTT&userId=&clientId=&exch=NSE&symbol=ITC&seg=E&baseReqProcessor=auth&responseType=JSON&lang=en&tokenId=${field(tt.fields, 'tokenId')}`,
     );
     // No estimate was asked for this order: none is shown, not an earlier order's.
     expect(await sandbox.requests({ requestType: 'calculateBrokerage' })).toEqual([]);

@@ -3,7 +3,7 @@ import type { LoginReply } from '@/factories/gateway/loginReply';
 import type { SecurityDescriptor, VoiceSearchInput } from '@/factories/records';
 import { SEARCH_TEMPLATE } from './SearchController';
 import { interpretPhrase, tablesOf } from './voiceInterpreter';
-import { applyWrites } from './voiceActions';
+import { actOn, applyWrites } from './voiceActions';
 
 /** What the screen hosting the root-state interpreter lends it. */
 export interface SpeechHost {
@@ -36,16 +36,14 @@ export function SpeechCtrl(kelm: KelmMain, host: SpeechHost) {
     if (outcome.echo) await kelm.dialog.alert(outcome.echo);
     applyWrites(kelm, outcome.writes);
     const decision = outcome.decision;
-    if (decision.kind === 'message') await kelm.dialog.alert(decision.text);
-    else if (decision.kind === 'menu') kelm.globals.orderBook(decision.route, decision.key, decision.group);
-    else if (decision.kind === 'balance') host.getBankAmountDetails();
+    if (decision.kind === 'balance') host.getBankAmountDetails();
     else if (decision.kind === 'quote' || decision.kind === 'order') {
       host.searchSpeechSymbolMethod(decision.input.searchSymboleInput?.length ?? 0, decision.input);
       if (mode === 'QUOTEREQ') {
         kelm.get('CommonDataFactory').setSpeechResult(decision.input);
         kelm.rootScope.selection = SEARCH_TEMPLATE;
       }
-    }
+    } else await actOn(kelm, decision, false);
   }
 
   return { Voice };

@@ -12,7 +12,8 @@ import {
   OPEN_POSITION_PAGE,
   SEARCH_PAGE,
 } from './LandingCtrl';
-import { securityTTRequest, voiceFilter } from './landingVoice';
+import { voiceFilter } from './landingVoice';
+import { securityTTRequest } from '@/controllers/Trading/preOrderChecks';
 import { balanceOutcome, bankBalanceRequest, firstBankAccount } from './voiceActions';
 import {
   contractIdSearchRequest,
@@ -412,8 +413,8 @@ describe('voice lookups and balance', () => {
     ).toBe(
       'requestType=contractIdSearch&clientId=E100&exch=NSE&instr=FUTSTK&key=M%26M,28-JAN-2027&responseType=JSON&segment=EQUITY&reqType=CONTRACTID&terminal=MT&tokenId=T',
     );
-    expect(securityTTRequest('NS&E', 'M&M')).toBe(
-      'requestType=isSecurityTT&userId=&clientId=&exch=NS%26E&symbol=M%26M&seg=E&baseReqProcessor=auth&responseType=JSON&lang=en',
+    expect(securityTTRequest({ exch: 'NS&E', symbol: 'M&M' }, 'T')).toBe(
+      'requestType=isSecurityTT&userId=&clientId=&exch=NS%26E&symbol=M%26M&seg=E&baseReqProcessor=auth&responseType=JSON&lang=en&tokenId=T',
     );
   });
 

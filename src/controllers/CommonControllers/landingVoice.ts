@@ -8,11 +8,10 @@ import type {
   VoiceSearchInput,
 } from '@/factories/records';
 import {
-  getQuoteRequest,
   hasNoData,
   isCodeZero,
-  joinRequest,
   lookupSession,
+  quoteRequestPair,
   readSecurityRow,
   replyData,
   replyRows,
@@ -20,9 +19,8 @@ import {
   securityToken,
   type SecurityRowFields,
 } from '@/services/securityLookups';
-import { escapeValue } from '@/app/requestTemplate';
 import { readsAsZero, submitRefusal } from '@/controllers/Trading/placeOrderRules';
-import { CONFIRMATION_PAGE } from '@/controllers/Trading/preOrderChecks';
+import { CONFIRMATION_PAGE, securityTTRequest } from '@/controllers/Trading/preOrderChecks';
 import {
   cleanFilterText,
   codeIs,
@@ -33,7 +31,7 @@ import {
   splitList,
 } from './securityTabs';
 import { ORDER_PAGE, VOICE_INVALID, interpretPhrase, tablesOf } from './voiceInterpreter';
-import { applyWrites, getBankAmountDetails, listenOnce } from './voiceActions';
+import { actOn, applyWrites, listenOnce } from './voiceActions';
 
 export const TT_QUESTION =
   'This security is traded in TT-Segment. Buy and Sell will be considered seperately as Delivery transactions. Do you want to continue the order?';
@@ -53,21 +51,6 @@ export function voiceFilter(rows: readonly SecuritySearchRow[], text: string): S
     if ((row[2] ?? '').includes(cleaned)) picked.push(row);
   }
   return removeDuplicateArray(picked);
-}
-
-/** The surveillance query of a spoken equity order. */
-export function securityTTRequest(exch: string, symbol: string): string {
-  return joinRequest([
-    ['requestType', 'isSecurityTT'],
-    ['userId', ''],
-    ['clientId', ''],
-    ['exch', escapeValue(exch)],
-    ['symbol', escapeValue(symbol)],
-    ['seg', 'E'],
-    ['baseReqProcessor', 'auth'],
-    ['responseType', 'JSON'],
-    ['lang', 'en'],
-  ]);
 }
 
 /**
@@ -129,24 +112,10 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     side = outcome.side;
     applyWrites(kelm, outcome.writes);
     const decision = outcome.decision;
-    switch (decision.kind) {
-      case 'message':
-        await dialog.alert(decision.text);
-        return;
-      case 'menu':
-        kelm.globals.orderBook(decision.route, decision.key, decision.group);
-        return;
-      case 'balance':
-        await getBankAmountDetails(kelm, true);
-        return;
-      case 'quote':
-      case 'order':
-        input = decision.input;
-        await searchSpeechSymbolMethod(input.searchSymboleInput?.length ?? 0, input);
-        return;
-      default:
-        return;
-    }
+    if (decision.kind === 'quote' || decision.kind === 'order') {
+      input = decision.input;
+      await searchSpeechSymbolMethod(input.searchSymboleInput?.length ?? 0, input);
+    } else await actOn(kelm, decision, true);
   }
 
   async function searchSpeechSymbolMethod(length: number, record: VoiceSearchInput): Promise<void> {
@@ -299,13 +268,11 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
       if (future.contractID !== undefined) inputData.contractID = future.contractID;
       if (future.lotSize !== undefined) inputData.lotSize = future.lotSize;
     }
-    const token = inputData.TokenList ?? '';
-    const quotesRequest = getQuoteRequest(login, { transcode: '5002', token, terminal: 'ITS' });
-    const depthRequest = getQuoteRequest(login, { transcode: '5004', token, terminal: 'ITS' });
-    store.setdepthRequest(depthRequest);
+    const pair = quoteRequestPair(login, inputData.TokenList ?? '');
+    store.setdepthRequest(pair.depthRequest);
     store.setExchange(inputData);
-    store.setRefreshUrls({ quotesRequest, depthRequest });
-    await gateway.serviceCall(quotesRequest, () => track(getQuoteSuccess()), '', true);
+    store.setRefreshUrls(pair);
+    await gateway.serviceCall(pair.quotesRequest, () => track(getQuoteSuccess()), '', true);
   }
 
   async function getQuoteSuccess(): Promise<void> {
@@ -363,7 +330,7 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
       return;
     }
     await gateway.serviceCall(
-      securityTTRequest(String(order.exch ?? ''), String(order.symbol ?? '')),
+      securityTTRequest(order, lookup?.tokenId ?? ''),
       () => track(securityTT(order)),
       'isSecurityTT',
       false,

@@ -8,7 +8,7 @@ import {
   tablesOf,
   watchlistTables,
 } from './voiceInterpreter';
-import { applyWrites, getBankAmountDetails, handToEquitySearch, listenOnce } from './voiceActions';
+import { actOn, applyWrites, handToEquitySearch, listenOnce } from './voiceActions';
 
 /**
  * The microphones of the quote and watchlist screens. Nothing carries from one phrase to the
@@ -31,26 +31,10 @@ export function screenVoice(kelm: KelmMain, screen: 'quote' | 'watchlist') {
     });
     applyWrites(kelm, outcome.writes);
     const decision = outcome.decision;
-    switch (decision.kind) {
-      case 'message':
-        await kelm.dialog.alert(decision.text);
-        return;
-      case 'menu':
-        kelm.globals.orderBook(decision.route, decision.key, decision.group);
-        return;
-      case 'balance':
-        await getBankAmountDetails(kelm, quoteScreen);
-        return;
-      case 'quote':
-      case 'order':
-        await handToEquitySearch(kelm, decision.input);
-        return;
-      case 'add':
-        kelm.rootScope.selection = WATCHLIST_EDIT_PAGE;
-        return;
-      default:
-        return;
-    }
+    if (decision.kind === 'quote' || decision.kind === 'order')
+      await handToEquitySearch(kelm, decision.input);
+    else if (decision.kind === 'add') kelm.rootScope.selection = WATCHLIST_EDIT_PAGE;
+    else await actOn(kelm, decision, quoteScreen);
   }
 
   async function Speak(context: string): Promise<void> {

@@ -7,7 +7,7 @@ import type { LoginData } from '@/factories/gateway/loginReply';
 import type { VoiceSearchInput } from '@/factories/records';
 import { isSpeechCancelled } from '@/platform';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
-import { SPEECH_FAIL, SPEECH_FAIL_TITLE, type VoiceWrite } from './voiceInterpreter';
+import { SPEECH_FAIL, SPEECH_FAIL_TITLE, type VoiceDecision, type VoiceWrite } from './voiceInterpreter';
 
 // What every microphone shares: listening once, applying the interpreter's store writes, the
 // bank balance query and its messages, and the hand-off of a spoken security to the equity search.
@@ -104,6 +104,13 @@ export async function getBankAmountDetails(kelm: KelmMain, full: boolean): Promi
     kelm.get('CommonDataFactory').setComingFrom('FATAL');
     kelm.globals.showHideFn();
   }
+}
+
+/** What every microphone does alike: a message, a menu screen, the balance (home form when `full`). */
+export async function actOn(kelm: KelmMain, decision: VoiceDecision, full: boolean): Promise<void> {
+  if (decision.kind === 'message') await kelm.dialog.alert(decision.text);
+  else if (decision.kind === 'menu') kelm.globals.orderBook(decision.route, decision.key, decision.group);
+  else if (decision.kind === 'balance') await getBankAmountDetails(kelm, full);
 }
 
 /**

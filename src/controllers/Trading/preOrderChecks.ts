@@ -137,7 +137,8 @@ export function securityTTRequest(record: OrderRecord, tokenId: string): string 
     ['requestType', 'isSecurityTT'],
     ['userId', ''],
     ['clientId', ''],
-    ['exch', text(record.exch)],
+    // An exchange spoken as something other than NSE or BSE passes escaped.
+    ['exch', escapeValue(text(record.exch))],
     ['symbol', escapeValue(text(record.symbol))],
     ['seg', 'E'],
     ['baseReqProcessor', 'auth'],
