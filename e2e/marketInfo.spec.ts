@@ -267,7 +267,9 @@ test('index information: NSE page 3, a detail and Back, then BSE from page 1', a
   await page.getByLabel('Exchange').selectOption('BSE');
   await expect(page.getByText('1 of 1')).toBeVisible();
   await expect(table).toContainText('SENSEX');
-  const [, bse] = await sandbox.requests({ requestType: 'INDEXENQ' });
+  // The home screen asks for its two headline indices by name; the lists go without one.
+  const lists = (await sandbox.requests({ requestType: 'INDEXENQ' })).filter((r) => !r.body.includes('&index='));
+  const [, bse] = lists;
   expect(bse.body).toMatch(
     /^requestType=INDEXENQ&clientId=ODC10001&exch=BSE&Refresh=Refresh&terminal=MT&tokenId=/,
   );
