@@ -150,6 +150,7 @@ test.describe('home screen', () => {
         '&SegmentText=&InstrText=&Refresh=Refresh&isWidget=NO&terminal=MT&tokenId=T',
     );
     await expect(page.getByRole('tab', { name: 'Open Position' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('This screen is not available yet.')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Demat Balance' }).click();
     await expect.poll(async () => (await sandbox.requests({ requestType: 'DematBalance' })).length).toBe(1);
@@ -159,5 +160,14 @@ test.describe('home screen', () => {
         '&PageNo=1&terminal=MT&responseType=JSON&tokenId=T&Refresh=Refresh&CallFrom=MT',
     );
     await expect(page.getByRole('tab', { name: 'Demat Balance' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('This screen is not available yet.')).toHaveCount(0);
+
+    // The side menu's HOME on the home screen opens the Indices tab once.
+    const indicesBefore = (await sandbox.requests({ requestType: 'INDEXENQ' })).length;
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'HOME', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Indices' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await sandbox.requests({ requestType: 'INDEXENQ' })).length).toBe(indicesBefore + 2);
+    await indicesShown(page);
   });
 });
