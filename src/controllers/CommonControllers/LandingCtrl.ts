@@ -115,6 +115,9 @@ export function LandingCtrl(ctx: CtrlContext) {
   const { rootScope, platform, dialog } = kelm;
   const store = kelm.get('CommonDataFactory');
   const gateway = kelm.get('commonActionFactoryMethod');
+  // The index values and charts keep their replies apart from the shared last reply: a screen
+  // opened while they are in flight reads its own reply, not an index row.
+  const background = kelm.get('silentActionFactoryMethod');
   const common = kelm.get('CommonService');
   const ios = !isAndroid(platform);
 
@@ -178,7 +181,7 @@ export function LandingCtrl(ctx: CtrlContext) {
 
   function indexSuccess(exch: 'NSE' | 'BSE'): void {
     if (ended) return;
-    const reply = gateway.getResponse();
+    const reply = background.getResponse();
     const row = indexRowOf(reply);
     if (exch === 'NSE') state.niftyName = 'NIFTY';
     if (!row) {
@@ -204,13 +207,13 @@ export function LandingCtrl(ctx: CtrlContext) {
   function loadIndexValues(): void {
     if (!lookup) return;
     const back = store.getComingFrom() === 'historical';
-    void gateway.serviceCall(
+    void background.serviceCall(
       indexRequest(lookup, { exch: 'NSE', index: NSE_INDEX }),
       () => indexSuccess('NSE'),
       back ? 'historicalGraphs' : '',
       true,
     );
-    void gateway.serviceCall(
+    void background.serviceCall(
       indexRequest(lookup, { exch: 'BSE', index: BSE_INDEX }),
       () => indexSuccess('BSE'),
       back ? 'historicalGraphs' : 'indexdata',
@@ -231,14 +234,14 @@ export function LandingCtrl(ctx: CtrlContext) {
       instrumentId: code === NSE_INDEX ? 'NSEINDEX' : 'BSEINDEX',
     });
     // A reply counts only while its index is the one selected, so the layer never mixes two.
-    void gateway.serviceCall(text, () => graphPingSuccess(code), 'graphs', true);
+    void background.serviceCall(text, () => graphPingSuccess(code), 'graphs', true);
   }
 
   function graphPingSuccess(code: string): void {
     if (ended || code !== state.securityCode) return;
     rootScope.showLoadingIcon = false;
     rootScope.showLoader = false;
-    const reply = gateway.getResponse() as { code?: unknown; data?: unknown } | undefined;
+    const reply = background.getResponse() as { code?: unknown; data?: unknown } | undefined;
     const body = reply?.data;
     const series =
       body !== null && typeof body === 'object' ? (body as { chartData?: unknown }).chartData : undefined;

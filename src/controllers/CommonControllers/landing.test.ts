@@ -667,3 +667,23 @@ describe('the root-state interpreter', () => {
     expect(searched).toEqual(['RELIANCE', 'TATA']);
   });
 });
+
+describe('the shared last reply', () => {
+  it('a screen opened while the index requests are in flight keeps reading its own reply', async () => {
+    const { kelm, ctrl, end } = await openLanding({
+      before: (k) => k.get('CommonDataFactory').setComingFrom('Login'),
+      answer: async (req) => {
+        if (req.body.includes('requestType=portFolioRequest')) return { code: '0', data: { EQUITY: [] } };
+        // The home screen's replies come after the next screen's.
+        await new Promise((r) => setTimeout(r, 30));
+        return undefined;
+      },
+    });
+    const gateway = kelm.get('commonActionFactoryMethod');
+    await gateway.serviceCall('requestType=portFolioRequest&tokenId=T', () => undefined, '', true);
+    await vi.waitFor(() => expect(ctrl.state.nseData).toEqual(NIFTY));
+    await vi.waitFor(() => expect(ctrl.chartDataObtained.value).toEqual([[1, 2, 3]]));
+    expect(gateway.getResponse()).toEqual({ code: '0', data: { EQUITY: [] } });
+    end();
+  });
+});
