@@ -74,7 +74,6 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
   let input: VoiceSearchInput = {};
   let inputData: SecurityDescriptor = {};
   let chosen: SecurityRowFields | undefined;
-  let chosenRow: SecuritySearchRow | undefined;
   let pending: Promise<unknown> = Promise.resolve();
   const track = (step: Promise<unknown>) => {
     pending = pending.then(() => step);
@@ -190,7 +189,6 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
   }
 
   async function selectValue(row: SecuritySearchRow, _field?: string): Promise<void> {
-    chosenRow = row;
     chosen = readSecurityRow(row);
     input.searchSymboleInput = chosen.company;
     inputData.completeSymbol = chosen.symbol;
@@ -365,7 +363,5 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     heard,
     searchSpeechSymbolMethod,
     selectValue,
-    settled,
-    chosenRow: () => chosenRow,
   };
 }
