@@ -299,3 +299,37 @@ export interface IPOBidStatus {
   bid2: boolean;
   bid3: boolean;
 }
+
+/** The equity SIP basket header as the header form stores it. */
+export interface EquitySipHeader {
+  basket: string;
+  /** Start date as day, month name and year joined by "-" (5-JAN-2025). */
+  date: string;
+  period: string;
+  frequency: string;
+  type: 'SIPAmt' | 'SIPQty';
+  /** "N" a new basket, "M" a modification. */
+  action: 'N' | 'M';
+  /** "NORMAL", "NRO PIS" or "NRE PIS"; absent for resident clients. */
+  settlementtype?: string;
+}
+
+/** Row state: added, modified, unchanged, deleted. */
+export type EquitySipRowState = 'A' | 'M' | 'U' | 'D';
+
+/**
+ * The basket rows. Every list is indexed by row number 1 to 10; position 0 holds "NR" and is
+ * never shown or sent.
+ */
+export interface EquitySipRows {
+  Amount: string[];
+  Exch: string[];
+  Disp: string[];
+  State: string[];
+  /** The chosen search result of each row, or "" when the row has none. */
+  Data: Array<SecuritySearchRow | ''>;
+  /** Visible rows plus one. */
+  Long: number;
+  trxnNo?: string;
+  title: string;
+}
