@@ -17,6 +17,7 @@ import { researchHandlers } from './research';
 import { preLoginHandlers, preLoginPublicServices } from './preLogin';
 import { holdHandlers } from './holds';
 import { mutualFundHandlers } from './mutualFunds';
+import { mutualFundBookHandlers } from './mutualFundBooks';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
@@ -44,6 +45,7 @@ export const handlers: Record<string, Handler> = {
   ...preLoginHandlers,
   ...holdHandlers,
   ...mutualFundHandlers,
+  ...mutualFundBookHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

@@ -8,7 +8,7 @@ import { findDemoClient, type DemoClient } from '../data/demoClient';
 const field = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 
 /** The demo client of the request's session (the server's session check has found it). */
-function sessionClient(
+export function sessionClient(
   ctx: HandlerContext,
 ): { client: DemoClient; session: Record<string, unknown> } | undefined {
   const view = ctx.session;
@@ -17,7 +17,7 @@ function sessionClient(
   return { client, session: view.record as Record<string, unknown> };
 }
 
-const invalidSession = (): Reply => ({
+export const invalidSession = (): Reply => ({
   body: { code: 'invalidSession', data: '', sMessage: 'Session expired' },
 });
 const refuse = (message: string): Reply => ({ body: { code: 'E', data: message, message } });
@@ -233,7 +233,7 @@ const MFSchemeList: Handler = (ctx) => {
   return { body: { code: 0, data: rows, pageSize: 5 } };
 };
 
-function schemeById(id: string): { scheme: Scheme; route: 'D' | 'E' } | undefined {
+export function schemeById(id: string): { scheme: Scheme; route: 'D' | 'E' } | undefined {
   const d = DISTRIBUTION_SCHEMES.find((r) => r[0] === id);
   if (d) return { scheme: d, route: 'D' };
   const e = EXCHANGE_SCHEMES.find((r) => r[0] === id);
@@ -378,7 +378,7 @@ function newReference(ctx: HandlerContext): string {
 const OPEN = new Set(['C', 'A']);
 
 /** Changes or cancels an order of the session. */
-function changeOrder(ctx: HandlerContext, orders: SandboxMFOrder[], cancel: boolean): Reply {
+export function changeOrder(ctx: HandlerContext, orders: SandboxMFOrder[], cancel: boolean): Reply {
   const number = field(ctx, 'orderNo') || field(ctx, 'ordernum');
   const order = orders.find((o) => o.referenceNum === number || o.registration === number);
   if (!order) return refuse('Order not found.');

@@ -1,0 +1,220 @@
+import type { Handler, HandlerContext, Reply } from '../types';
+import {
+  NFO_ROWS,
+  changeOrder,
+  invalidSession,
+  mutualFundHandlers,
+  schemeById,
+  sessionClient,
+  sessionMFOrders,
+  type SandboxMFOrder,
+} from './mutualFunds';
+
+// Mutual fund books: the order book of the session's orders (the placed ones and a few demo
+// orders of earlier days), as positional rows, and the cancellations of the distribution route.
+
+const field = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
+const refuse = (message: string): Reply => ({ body: { code: 'E', data: message, message } });
+
+type Seed = Pick<
+  SandboxMFOrder,
+  'referenceNum' | 'status' | 'kind' | 'route' | 'schemeId' | 'amount' | 'units'
+> & {
+  exch?: string;
+  date: string;
+  txn?: string;
+  folio?: string;
+};
+
+const SEEDS: readonly Seed[] = [
+  {
+    referenceNum: '26121800011',
+    status: 'X',
+    kind: 'Purchase',
+    route: 'E',
+    schemeId: 'E2001',
+    amount: '10000',
+    units: '218.9621',
+    exch: 'BSE',
+    date: '18-12-2026',
+  },
+  {
+    referenceNum: '26121900012',
+    status: 'C',
+    kind: 'Purchase',
+    route: 'D',
+    schemeId: 'D1001',
+    amount: '5000',
+    units: '0',
+    date: '19-12-2026',
+    folio: '1029384/56',
+  },
+  {
+    referenceNum: '26122000013',
+    status: 'C',
+    kind: 'Redeem',
+    route: 'E',
+    schemeId: 'E2002',
+    amount: '0',
+    units: '12.5',
+    exch: 'BSE',
+    date: '20-12-2026',
+  },
+  {
+    referenceNum: '26122100014',
+    status: 'C',
+    kind: 'Purchase',
+    route: 'E',
+    schemeId: 'E2003',
+    amount: '2500',
+    units: '0',
+    exch: 'BSE',
+    date: '21-12-2026',
+    txn: 'S',
+  },
+  {
+    referenceNum: '26122200015',
+    status: 'C',
+    kind: 'NFO',
+    route: 'E',
+    schemeId: 'N201',
+    amount: '1000',
+    units: '0',
+    exch: 'BSE',
+    date: '22-12-2026',
+    txn: 'NFO',
+  },
+  {
+    referenceNum: '26122300016',
+    status: 'R',
+    kind: 'NFO',
+    route: 'D',
+    schemeId: 'N101',
+    amount: '500',
+    units: '0',
+    date: '23-12-2026',
+    txn: 'NFO',
+  },
+];
+
+/** The session's orders, with the demo orders of earlier days added once. */
+function bookOrders(session: Record<string, unknown>): SandboxMFOrder[] {
+  const orders = sessionMFOrders(session);
+  if (!session.mfBookSeeded) {
+    session.mfBookSeeded = true;
+    SEEDS.forEach((seed, i) => {
+      const { exch, date, txn, folio, ...order } = seed;
+      orders.unshift({
+        ...order,
+        serialNo: String(90 + i),
+        fields: { exch: exch ?? '', orderDate: date, txn: txn ?? '', folioid: folio ?? 'NEW' },
+      });
+    });
+  }
+  return orders;
+}
+
+const KIND_LETTER: Record<string, string> = { Purchase: 'P', Redeem: 'R', SWP: 'W', NFO: 'NFO', FMP: 'FMP' };
+
+/** One order as the book's row: route word, numbers, scheme, kind, status, holders, NAV. */
+function bookRow(o: SandboxMFOrder): string[] {
+  const row = new Array<string>(42).fill('');
+  const found = schemeById(o.schemeId);
+  const nfo = NFO_ROWS.find((r) => r[16] === o.schemeId);
+  const name = found?.scheme[1] ?? nfo?.[1] ?? o.schemeId;
+  const amc = found?.scheme[4] ?? nfo?.[11] ?? '';
+  const f = o.fields;
+  const kind = KIND_LETTER[o.kind] ?? o.kind;
+  row[0] = o.route === 'E' ? 'EXCHANGE' : 'DISTRIBUTION';
+  row[4] = o.referenceNum;
+  row[5] = o.serialNo;
+  row[6] = o.route === 'E' ? f.exch || 'BSE' : '';
+  row[7] = o.schemeId;
+  row[8] = name;
+  row[9] = o.kind === 'Redeem' ? 'Redeem' : 'Purchase';
+  row[10] = f.folioid && f.folioid.toUpperCase() !== 'NEW' ? 'Additional' : 'Fresh';
+  row[11] = o.amount || '0';
+  row[12] = o.units || '0';
+  row[13] = '0';
+  row[14] = o.units || '0';
+  row[18] = f.orderDate || today();
+  row[19] = kind;
+  row[21] = o.status;
+  row[22] = 'Mobile';
+  row[23] = f.settlementType || f.acctype || '0';
+  row[26] = f.txn ?? (o.kind === 'NFO' ? 'NFO' : '');
+  row[27] = f.folioid || 'NEW';
+  row[29] = found?.scheme[5] ?? '10.0000';
+  row[31] = amc;
+  row[32] = f.holder1 || '--Select Holder--';
+  row[33] = f.holder2 || '--Select Holder--';
+  row[35] = row[23];
+  row[37] = found ? String(found.scheme[10]) : '0';
+  row[38] = found ? String(found.scheme[11]) : '0';
+  row[39] = found?.scheme[2] ?? 'ALL';
+  row[40] = found?.scheme[3] ?? '';
+  row[41] = found?.scheme[6] ?? '';
+  return row;
+}
+
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+const MFOrderBook: Handler = (ctx) => {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  const source = field(ctx, 'source');
+  const exch = field(ctx, 'exch');
+  const type = field(ctx, 'type');
+  const status = field(ctx, 'orderstatus');
+  const rows = bookOrders(who.session)
+    .filter((o) => o.kind !== 'SIP' && !(o.kind === 'SWP' && o.registration))
+    .map(bookRow)
+    .filter((r) => source === 'ALL' || source === '' || r[0] === source)
+    .filter((r) => exch === '' || exch === 'ALL' || r[6] === exch)
+    .filter((r) => type === 'ALL' || type === '' || r[19] === type)
+    .filter((r) => status === 'ALL' || status === '' || r[21] === status)
+    .reverse();
+  if (rows.length === 0) return { body: { code: 'ND', data: [], sMessage: 'No data found' } };
+  return { body: { code: 'SUCCESS', data: rows, pageSize: 10, header: [] } };
+};
+
+/** The order a cancellation names, when it is the session's own. */
+function orderOf(ctx: HandlerContext, session: Record<string, unknown>): SandboxMFOrder | undefined {
+  const number = field(ctx, 'orderNo') || field(ctx, 'ordernum');
+  return bookOrders(session).find((o) => o.referenceNum === number);
+}
+
+/** SIP instalments are cancelled with their registration, never one by one. */
+function sipRefusal(order: SandboxMFOrder | undefined): Reply | undefined {
+  if (order?.fields.txn === 'S') return refuse('SIP orders cannot be cancelled');
+  if (order?.fields.txn === 'W') return refuse('SWP orders cannot be cancelled');
+  return undefined;
+}
+
+/** Distribution purchases and redemptions: the book's cancellations. */
+const MFProcessOrder: Handler = (ctx) => {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  const cancel = field(ctx, 'actionType') === 'D' || field(ctx, 'reqFrom') === 'C';
+  if (!cancel) return refuse('Unsupported request.');
+  const refusal = sipRefusal(orderOf(ctx, who.session));
+  if (refusal) return refusal;
+  return changeOrder(ctx, bookOrders(who.session), true);
+};
+
+/** Exchange cancellations refuse SIP instalments, then go to the order desk. */
+const MFPlaceOrder: Handler = (ctx) => {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  if (field(ctx, 'actionType') === 'D' && field(ctx, 'reqFrom') === 'C') {
+    const refusal = sipRefusal(orderOf(ctx, who.session));
+    if (refusal) return refusal;
+  }
+  return mutualFundHandlers.MFPlaceOrder(ctx);
+};
+
+export const mutualFundBookHandlers: Record<string, Handler> = { MFOrderBook, MFProcessOrder, MFPlaceOrder };

@@ -1,0 +1,259 @@
+/**
+ * The mutual fund order book screens: the list (`mfOrderBookResultsCtrl`), its filter form
+ * (`mfOrderBookCtrl`) and one order's details with PAY NOW and CANCEL
+ * (`mfOrderBookResultDetailsCtrl`).
+ */
+import { computed, reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import { settlementTypeName } from '@/app/urlData';
+import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
+import { lookupSession } from '@/services/securityLookups';
+import { settings } from '@/settings';
+import { isWebAddress } from '@/services/webAddress';
+import { text } from './mfOrder';
+import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
+import { paymentAddress } from './mfRequests';
+import { showMFPage } from './mfNavigation';
+import {
+  MODES,
+  ORDER_BOOK_DETAILS,
+  ORDER_BOOK_FILTER,
+  ORDER_BOOK_LIST,
+  SOURCES,
+  TYPES,
+  canChange,
+  canPay,
+  cancelOutcome,
+  cancelSchemeRequest,
+  cancelStep,
+  detailsStatusWord,
+  firstExchange,
+  fundCancelRequest,
+  fundHouseName,
+  orderBookFilter,
+  orderBookLine,
+  orderDetailRows,
+  purchaseCancelRequest,
+  redeemCancelRequest,
+  rowsOfKind,
+  statusesFor,
+  type FilterSource,
+} from './mfOrderBook';
+
+interface Reply {
+  code?: unknown;
+  data?: unknown;
+  pageSize?: unknown;
+  message?: unknown;
+  err?: unknown;
+}
+const asReply = (v: unknown): Reply => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {});
+
+export function mfOrderBookResultsCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  let reply: Reply;
+  if (kelm.rootScope.tradingServiceDone) reply = asReply(kelm.get('commonActionFactoryMethod').getResponse());
+  else reply = asReply(store.getMFTradeBookResp());
+  const good = text(reply.code) === 'SUCCESS';
+  let rows = good && Array.isArray(reply.data) ? (reply.data as string[][]) : [];
+  const kind = text(store.getComingFromCustom());
+  if ((kind === 'NFO' || kind === 'FMP') && rows.length) {
+    rows = rowsOfKind(rows, kind);
+    reply = { ...reply, data: rows };
+  }
+  store.setMFTradeBookResp(reply);
+  const state = reactive({ page: 0, pageSize: pageSizeOf(reply.pageSize), rows, noData: !good });
+  const shown = computed(() => pageRows(state.rows, state.page, state.pageSize));
+  return {
+    state,
+    lines: () => shown.value.map(orderBookLine),
+    orderResultDetails(onPage: number): void {
+      const row = shown.value[onPage];
+      if (!row) return;
+      const detail = Object.assign([...row], { orderStatus: detailsStatusWord(text(row[21])) });
+      store.setMFOrderBookDetails(detail as never);
+      showMFPage(kelm, ORDER_BOOK_DETAILS);
+    },
+    /** FILTER: a fresh kind choice, one more filter visit, the form. */
+    filter(): void {
+      const custom = store.getComingFromCustom();
+      if (custom === 'NFO' || custom === 'FMP') store.setComingFromCustom('');
+      const storage = kelm.platform.session;
+      storage.setItem('filterClickCount', String((Number(storage.getItem('filterClickCount')) || 0) + 1));
+      showMFPage(kelm, ORDER_BOOK_FILTER);
+    },
+  };
+}
+
+export function mfOrderBookCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const login = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const first = kelm.platform.session.getItem('filterClickCount') === '1';
+  const prefs = kelm.platform.persistent.getItem('TradingPreferences') !== null;
+  const saved = store.getMFTradeData();
+  const state = reactive({
+    accountId: kelm.get('tradingFilterFactoryMethod').getTradingAccountID() ?? '',
+    sources: [...SOURCES] as string[],
+    exchanges: kelm.get('mfFilterFactoryMethod').getMFExchange(),
+    types: [...TYPES] as string[],
+    modes: [...MODES] as string[],
+    statuses: [] as string[],
+    source: '' as FilterSource | '',
+    exchange: '',
+    type: 'ALL',
+    status: 'ALL',
+    mode: 'OFFLINE',
+    busy: false,
+  });
+  if (first) {
+    if (prefs) {
+      state.source = 'ALL';
+      state.exchange = firstExchange((login?.MFPriv as Record<string, string> | undefined) ?? {});
+    }
+  } else {
+    state.source = 'ALL';
+    state.exchange = text(saved?.exchange) || 'ALL';
+  }
+  state.statuses = statusesFor(state.source);
+
+  function onSourceChange(): void {
+    state.statuses = statusesFor(state.source);
+    state.type = 'ALL';
+    state.status = 'ALL';
+  }
+
+  async function navigateToResults(): Promise<void> {
+    if (state.busy) return;
+    const { data, kindFilter } = orderBookFilter(state);
+    if (state.source === 'PHYSICAL') state.exchange = '';
+    if (kindFilter) {
+      store.setComingFromCustom(kindFilter);
+      state.type = 'ALL';
+    }
+    store.setMFTradeData(data);
+    state.busy = true;
+    try {
+      await kelm.get('tradingModuleNavFactory').tradingModuleRouting('MFOrder Book');
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  return {
+    state,
+    onSourceChange,
+    navigateToResults,
+    backToResults(): void {
+      kelm.rootScope.selection = ORDER_BOOK_LIST;
+      store.setRoutePath(ORDER_BOOK_LIST);
+      kelm.rootScope.tradingServiceDone = false;
+      showMFPage(kelm, ORDER_BOOK_LIST);
+    },
+  };
+}
+
+export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const loginReply = kelm.get('loginFactoryMethod').getLoginResponse();
+  const login = loginReply?.data;
+  const stored = store.getMFOrderBookDetails();
+  const row: unknown[] = Array.isArray(stored) ? (stored as unknown[]) : [];
+  const rows = orderDetailRows(row, {
+    entityId: text(login?.EntityId),
+    clientType: text(login?.clientType),
+    settlementName: settlementTypeName(text(row[23])) ?? '',
+  });
+  const state = reactive({ busy: false });
+
+  /** Sends one request; its reply, or nothing when the gateway handled a failure itself. */
+  async function send(
+    fields: RequestFields,
+    via: 'commonActionFactoryMethod' | 'reconnectServiceFactoryMethod',
+  ): Promise<Reply | undefined> {
+    const service = kelm.get(via);
+    let got: Reply | undefined;
+    const reconnect = via === 'reconnectServiceFactoryMethod';
+    await service.serviceCall(
+      encodeFields(fields),
+      () => (got = asReply(service.getResponse())),
+      '',
+      reconnect,
+    );
+    return got;
+  }
+
+  async function finish(reply: Reply | undefined, showData: boolean): Promise<void> {
+    if (!reply) return;
+    const outcome = cancelOutcome(reply, showData);
+    if (outcome.message) await kelm.dialog.alert(outcome.message);
+    if (outcome.reload) kelm.globals.orderBook('/MutualFund', 'MFOrder Book', kelm.rootScope.MenuActiveFlag);
+  }
+
+  async function cancelOrder(): Promise<void> {
+    const session = lookupSession(loginReply);
+    if (!session) return;
+    const step = cancelStep(row);
+    if ('refuse' in step) {
+      if (step.refuse) await kelm.dialog.alert(step.refuse);
+      return;
+    }
+    if (step.warn) await kelm.dialog.alert(step.warn);
+    if (step.kind === 'purchase') {
+      const scheme = await send(
+        cancelSchemeRequest(row, step.route, step.exchange, session),
+        'reconnectServiceFactoryMethod',
+      );
+      if (!scheme) return;
+      const data = Array.isArray(scheme.data) ? scheme.data : [];
+      if (text(scheme.code) !== '0') {
+        await kelm.dialog.alert(text(scheme.err));
+        return;
+      }
+      if (data.length === 0) return;
+      store.setSearchMFSourceType(step.route === 'E' ? 'EXCHANGE' : 'DISTRIBUTION');
+      await finish(
+        await send(
+          purchaseCancelRequest(row, data, step.route, step.exchange, session),
+          'commonActionFactoryMethod',
+        ),
+        true,
+      );
+      return;
+    }
+    const request =
+      step.kind === 'redeem'
+        ? redeemCancelRequest(row, step.route, session, fundHouseName(login?.hTabMFAMC, text(row[31])))
+        : fundCancelRequest(row, step.route, session);
+    store.setMFPlaceData(request);
+    await finish(await send(request, 'commonActionFactoryMethod'), step.kind === 'fund');
+  }
+
+  return {
+    state,
+    rows,
+    canPay: canPay(row),
+    canChange: canChange(row),
+    payNow(): void {
+      const address = paymentAddress(settings.mfPaymentUrl, text(login?.EntityId), text(row[4]));
+      if (!address || !isWebAddress(address)) return;
+      void kelm.platform.browser.openInApp(address).catch(() => undefined);
+    },
+    async orderCancel(): Promise<void> {
+      if (state.busy || !canChange(row)) return;
+      state.busy = true;
+      try {
+        if (await kelm.dialog.confirm(CANCEL_QUESTION)) await cancelOrder();
+      } finally {
+        state.busy = false;
+      }
+    },
+    back(): void {
+      kelm.rootScope.tradingServiceDone = false;
+      showMFPage(kelm, ORDER_BOOK_LIST);
+    },
+  };
+}
