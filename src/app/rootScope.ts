@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { LoginReply } from '@/factories/gateway/loginReply';
+import type { IpoLoginReply } from '@/factories/records';
 
 /** Page-wide screen state that every screen, singleton and page reads and binds to. */
 export interface RootScopeState {
@@ -21,6 +22,10 @@ export interface RootScopeState {
   loginResponseData: LoginReply | undefined;
   /** The kept primary-market login reply. */
   loginResponseDataIPO: object | undefined;
+  /** The accepted primary-market login reply every primary-market screen reads; unset otherwise. */
+  ipoLoginResponse: IpoLoginReply | undefined;
+  /** 1 while a primary-market list request is outstanding; the container and Back set it to 0. */
+  hitCounter: number;
   /** Ids of the last accepted login reply. */
   entityId: string;
   sessionId: string;
@@ -85,6 +90,8 @@ export function initialRootScope(): RootScopeState {
     showLoader: false,
     loginResponseData: undefined,
     loginResponseDataIPO: undefined,
+    ipoLoginResponse: undefined,
+    hitCounter: 0,
     entityId: '',
     sessionId: '',
     showTermsOverlay: false,

@@ -1,5 +1,6 @@
 import type { CtrlContext } from '@/app/controller';
 import { isSignedIn } from '@/factories/gateway/loginReply';
+import type { IpoLoginData, IpoLoginReply } from '@/factories/records';
 import { tradingNav } from './Trading/tradingNav';
 import { fetchAmcCategory } from './Mutual_Fund/MFSearchController';
 
@@ -54,7 +55,11 @@ export function accountsCtrl(ctx: CtrlContext) {
   ctx.onEnd(
     store.onRoutePath((path) => {
       if (path === undefined) return;
-      if (path.startsWith('templates/Holds_Releases/') || path.startsWith('templates/Limits/') || path === MARKET_SEARCH_PAGE) {
+      if (
+        path.startsWith('templates/Holds_Releases/') ||
+        path.startsWith('templates/Limits/') ||
+        path === MARKET_SEARCH_PAGE
+      ) {
         scope.selection = path;
       }
     }),
@@ -116,9 +121,13 @@ export function sipCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const showPage = followRoutePath(ctx);
-  const reply = kelm.get('commonActionFactoryMethod').getResponse() as { code?: unknown; data?: unknown } | undefined;
+  const reply = kelm.get('commonActionFactoryMethod').getResponse() as
+    { code?: unknown; data?: unknown } | undefined;
   const fromBook = store.getComingFrom() === 'book' || store.getComingFromCustom() === 'book';
-  const rows = reply && reply.code === 'SUCCESS' && !fromBook && Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
+  const rows =
+    reply && reply.code === 'SUCCESS' && !fromBook && Array.isArray(reply.data)
+      ? (reply.data as unknown[])
+      : [];
   const page = Number(store.getPageNum() ?? 0) || 0;
   return {
     rows,
@@ -148,6 +157,13 @@ const PRIMARY_MARKET_PAGES: Readonly<Record<string, string>> = {
 
 export const IPO_NOT_AUTHORIZED = 'You are not authorized for IPO. Kindly contact the administrator!';
 
+/** The second login counts as accepted only on `code` 0, as number or text. */
+export function isIpoLoginAccepted(
+  reply: IpoLoginReply | undefined,
+): reply is IpoLoginReply & { data: IpoLoginData } {
+  return !!reply && String(reply.code) === '0' && !!reply.data && typeof reply.data === 'object';
+}
+
 /** The primary-market container: its own login once per session, then the page of the menu key. */
 export function ipoCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
@@ -155,18 +171,48 @@ export function ipoCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const ipoLogin = kelm.get('loginFactoryMethodCustom');
 
-  const showByMarker = () => {
+  /** Shows the screen of the menu key; a key of no screen (a later route switch) keeps the one set. */
+  const routeIPO = () => {
+    if (scope.logonCounter === 2) return;
     const page = PRIMARY_MARKET_PAGES[store.getComingFrom() ?? ''];
-    if (page) scope.selection = 'templates/IPO/' + page;
+    if (page) {
+      scope.hitCounter = 0;
+      scope.selection = 'templates/IPO/' + page;
+    }
     scope.logonCounter = 2;
   };
 
+  const refuse = (text: string) => {
+    scope.ipoLoginResponse = undefined;
+    ipoLogin.setLoginResponse();
+    void kelm.dialog.alert(text).then(() => kelm.router.push('/landing'));
+  };
+
+  const ipoLoginSuccess = () => {
+    const reply = ipoLogin.getLoginResponse() as IpoLoginReply | undefined;
+    if (!reply) {
+      refuse(IPO_NOT_AUTHORIZED);
+      scope.logonCounter = 1;
+      return;
+    }
+    if (isIpoLoginAccepted(reply)) {
+      scope.ipoLoginResponse = reply;
+      routeIPO();
+      return;
+    }
+    // A refused reply is used for nothing, not even left for the screens to read.
+    refuse(typeof reply.data === 'string' && reply.data ? reply.data : IPO_NOT_AUTHORIZED);
+  };
+
   if (scope.logonCounter !== 1 && scope.logonCounter !== 2) {
-    if (ipoLogin.getLoginResponse()) showByMarker();
-    else authenticate();
+    const kept = ipoLogin.getLoginResponse() as IpoLoginReply | undefined;
+    if (kept) {
+      scope.ipoLoginResponse = kept;
+      routeIPO();
+    } else IPOAuthentication();
   }
 
-  function authenticate(): void {
+  function IPOAuthentication(): void {
     const main = kelm.get('loginFactoryMethod').getLoginResponse();
     const pair = store.getStrEnc();
     if (!isSignedIn(main) || !pair) {
@@ -199,17 +245,8 @@ export function ipoCtrl(ctx: CtrlContext) {
       'InterfaceAccess.do?' +
       query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
     const body = { ...credentials, tokenId: String(main.data.SessionId) };
-    void ipoLogin.serviceCall(url, body, () => {
-      const reply = ipoLogin.getLoginResponse() as { returnValue?: unknown; code?: unknown; data?: unknown } | undefined;
-      const ok = reply && (String(reply.returnValue) === '1' || String(reply.code) === '0');
-      if (ok) {
-        showByMarker();
-        return;
-      }
-      ipoLogin.setLoginResponse();
-      const text = reply && typeof reply.data === 'string' && reply.data ? reply.data : IPO_NOT_AUTHORIZED;
-      void kelm.dialog.alert(text).then(() => kelm.router.push('/landing'));
-    });
+    scope.logonCounter = 1;
+    void ipoLogin.serviceCall(url, body, ipoLoginSuccess);
   }
 
   return {};

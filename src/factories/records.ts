@@ -332,4 +332,23 @@ export interface EquitySipRows {
   Long: number;
   trxnNo?: string;
   title: string;
+/** The account record of an accepted primary-market login; every value is a text. */
+export interface IpoLoginData {
+  entityId?: string;
+  UserId?: string;
+  /** "NR" for a non-resident client. */
+  ClientType?: string;
+  /** Entries "key|DP ID|accounts" joined by "^"; each account is "number:settlement code". */
+  dpAccNo?: string;
+  /** Entries "DP account|PAN 1|PAN 2|PAN 3|..." joined by "^". */
+  PanNo?: string;
+  /** Entries "DP account|name 1|name 2|name 3|..." joined by "^". */
+  PanName?: string;
+  [field: string]: unknown;
+}
+
+/** The primary-market login reply: `code` 0 (number or text) with the account record, else refused. */
+export interface IpoLoginReply {
+  code?: unknown;
+  data?: IpoLoginData | string;
 }

@@ -61,6 +61,7 @@ export function wipeSession(kelm: KelmMain, holders: SessionHolders, reason: 'lo
   rootScope.entityId = '';
 
   rootScope.loginResponseDataIPO = undefined;
+  rootScope.ipoLoginResponse = undefined;
   holders.ipoLogin.setLoginResponse();
   forgetKeptReplies(kelm);
   kelm.platform.persistent.setItem('isPrelogin', 'true');
