@@ -21,7 +21,7 @@ interface WalkEntry {
   external?: true;
 }
 
-/** The demo client holds no primary-market login. */
+/** What a client refused the primary-market login is told. */
 const IPO_REFUSED = 'You are not authorized for IPO. Kindly contact the administrator!';
 
 const LOGGED_IN: readonly WalkEntry[] = [

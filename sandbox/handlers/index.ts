@@ -18,6 +18,7 @@ import { preLoginHandlers, preLoginPublicServices } from './preLogin';
 import { holdHandlers } from './holds';
 import { mutualFundHandlers } from './mutualFunds';
 import { mutualFundBookHandlers } from './mutualFundBooks';
+import { ipoHandlers } from './ipo';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
@@ -46,6 +47,7 @@ export const handlers: Record<string, Handler> = {
   ...holdHandlers,
   ...mutualFundHandlers,
   ...mutualFundBookHandlers,
+  ...ipoHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */
