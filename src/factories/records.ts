@@ -332,6 +332,8 @@ export interface EquitySipRows {
   Long: number;
   trxnNo?: string;
   title: string;
+}
+
 /** The account record of an accepted primary-market login; every value is a text. */
 export interface IpoLoginData {
   entityId?: string;
