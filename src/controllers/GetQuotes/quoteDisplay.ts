@@ -1,6 +1,6 @@
 import type { SecurityDescriptor } from '@/factories/records';
 import { compare, subtract, toDecimal } from '@/services/numeric';
-import { depthToken, parseDepthRecord, readQuoteData } from '@/services/securityLookups';
+import { parseDepthRecord, readQuoteData } from '@/services/securityLookups';
 
 /** The two tab pages of the quote screen; also the values other screens hand back. */
 export const QUOTES_PAGE = 'templates/GetQuotes/quotesResults';
@@ -116,11 +116,6 @@ export type DepthRow = string[];
 /** The levels of a depth text; anything else has none. */
 export function depthRowsOf(depth: unknown): DepthRow[] {
   return typeof depth === 'string' ? parseDepthRecord(depth).map((level) => [...level.fields]) : [];
-}
-
-/** A pushed depth text belongs to the security whose token leads it. */
-export function depthBelongsTo(depth: string, token: string | undefined): boolean {
-  return token !== undefined && token !== '' && depth !== '' && depthToken(depth) === token;
 }
 
 export interface StreamedDepthRow {
