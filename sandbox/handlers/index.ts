@@ -18,7 +18,13 @@ import { preLoginHandlers, preLoginPublicServices } from './preLogin';
 import { holdHandlers } from './holds';
 import { mutualFundHandlers } from './mutualFunds';
 import { mutualFundBookHandlers } from './mutualFundBooks';
-import { ipoHandlers } from './ipo';
+import { primaryMarketHandlers } from './primaryMarket';
+import { primaryMarketFundHandlers } from './primaryMarketFunds';
+import { primaryMarketDebtHandlers } from './primaryMarketDebt';
+import { mutualFundHoldingHandlers } from './mutualFundHoldings';
+import { navWatchHandlers } from './navWatch';
+import { mutualFundSchemeHandlers } from './mutualFundSchemes';
+import { sipHandlers } from './sip';
 
 Object.assign(publicServices, accountPublicServices);
 Object.assign(publicServices, searchPublicServices);
@@ -47,7 +53,13 @@ export const handlers: Record<string, Handler> = {
   ...holdHandlers,
   ...mutualFundHandlers,
   ...mutualFundBookHandlers,
-  ...ipoHandlers,
+  ...mutualFundHoldingHandlers,
+  ...navWatchHandlers,
+  ...mutualFundSchemeHandlers,
+  ...primaryMarketHandlers,
+  ...primaryMarketFundHandlers,
+  ...primaryMarketDebtHandlers,
+  ...sipHandlers,
 };
 
 /** What an unknown request type gets: a failure the client's gateway reports as such. */

@@ -53,4 +53,4 @@ const itsAuthReqIPO: Handler = (ctx) => {
   return { body: { code: 0, data: account } };
 };
 
-export const ipoHandlers: Record<string, Handler> = { itsAuthReqIPO };
+export const primaryMarketHandlers: Record<string, Handler> = { itsAuthReqIPO };
