@@ -101,11 +101,12 @@ test.describe('accounts entries', () => {
 });
 
 test.describe('mutual fund ordering entries', () => {
-  test('Place Order, NFO and Order Book open their own screens under /MutualFund', async ({ page }) => {
+  test('Place Order, NFO, Order Book and SIP/SWP Book open their own screens under /MutualFund', async ({ page }) => {
     const walk: Array<[entry: string, heading: string]> = [
       ['Place Order', 'Mutual Fund Place Order'],
       ['NFO', 'NFO'],
       ['Order Book', 'Order Book Results'],
+      ['SIP/SWP Book', 'SIP/SWP Book Results'],
     ];
     await signIn(page);
     for (const [entry, heading] of walk) {

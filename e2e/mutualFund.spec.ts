@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeDialog, currentRoute, expect, signIn, test } from './support';
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-async function openMutualFunds(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const group = menu(page)
-    .locator('.menuGroup')
-    .filter({ has: page.getByText('Mutual Funds', { exact: true }) });
-  await group.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
-}
+import { field, openMutualFunds } from './mutualFundMenu';
 
 /** Accepts a message that another one follows at once. */
 async function nextDialog(page: Page, text: string): Promise<void> {
@@ -26,9 +16,6 @@ async function pickScheme(page: Page, typed: string, amc: string, scheme: RegExp
   await page.getByRole('list', { name: 'AMC list' }).getByRole('button', { name: amc }).click();
   await page.getByRole('list', { name: 'Scheme list' }).getByRole('button', { name: scheme }).click();
 }
-
-const field = (fields: Array<[string, string]>, name: string): string | undefined =>
-  fields.find(([n]) => n === name)?.[1];
 
 test.describe('mutual fund ordering', () => {
   test('a PHYSICAL purchase: search, minimum refused, confirmation, acknowledgement, payment page, cancel', async ({

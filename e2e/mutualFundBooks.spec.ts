@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { closeDialog, currentRoute, expect, signIn, test } from './support';
+import { closeDialog, expect, signIn, test } from './support';
+import { field, openMutualFunds } from './mutualFundMenu';
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-async function openMutualFunds(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const group = menu(page)
-    .locator('.menuGroup')
-    .filter({ has: page.getByText('Mutual Funds', { exact: true }) });
-  await group.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
-}
-
-const field = (fields: Array<[string, string]>, name: string): string | undefined =>
-  fields.find(([n]) => n === name)?.[1];
 const line = (page: Page, scheme: string) => page.locator('.bookLine').filter({ hasText: scheme });
 
 test.describe('mutual fund order book', () => {

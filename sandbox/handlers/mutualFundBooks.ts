@@ -210,6 +210,7 @@ const MFProcessOrder: Handler = (ctx) => {
 const MFPlaceOrder: Handler = (ctx) => {
   const who = sessionClient(ctx);
   if (!who) return invalidSession();
+  if (namesRegistration(ctx)) return cancelRegistration(ctx);
   if (field(ctx, 'actionType') === 'D' && field(ctx, 'reqFrom') === 'C') {
     const refusal = sipRefusal(orderOf(ctx, who.session));
     if (refusal) return refusal;
@@ -217,4 +218,202 @@ const MFPlaceOrder: Handler = (ctx) => {
   return mutualFundHandlers.MFPlaceOrder(ctx);
 };
 
-export const mutualFundBookHandlers: Record<string, Handler> = { MFOrderBook, MFProcessOrder, MFPlaceOrder };
+// SIP and SWP registrations: the session's own (placed through the order forms) after three demo
+// ones of earlier months; the exchange SIP has sixteen executed instalments.
+type RegistrationSeed = {
+  ref: string;
+  kind: 'SIP' | 'SWP';
+  route: string;
+  scheme: string;
+  amount: string;
+  units: string;
+  status: string;
+  freq: string;
+  period: string;
+  start: string;
+};
+const REGISTRATION_SEEDS: readonly RegistrationSeed[] = [
+  {
+    ref: 'SIP2607010001',
+    kind: 'SIP',
+    route: 'BSE',
+    scheme: 'E2001',
+    amount: '2000',
+    units: '',
+    status: 'A',
+    freq: 'M',
+    period: '24',
+    start: '05 07 2026',
+  },
+  {
+    ref: 'SWP2608010002',
+    kind: 'SWP',
+    route: 'DISTRIBUTION',
+    scheme: 'D1001',
+    amount: '1500',
+    units: '',
+    status: 'A',
+    freq: 'Q',
+    period: '6',
+    start: '10 08 2026',
+  },
+  {
+    ref: 'SIP2605010003',
+    kind: 'SIP',
+    route: 'DISTRIBUTION',
+    scheme: 'D1001',
+    amount: '1000',
+    units: '',
+    status: 'D',
+    freq: 'M',
+    period: '12',
+    start: '15 05 2026',
+  },
+];
+
+function sessionRegistrations(session: Record<string, unknown>): SandboxMFOrder[] {
+  const orders = sessionMFOrders(session);
+  if (!session.mfSipSeeded) {
+    session.mfSipSeeded = true;
+    REGISTRATION_SEEDS.forEach((r, i) => {
+      orders.unshift({
+        referenceNum: r.ref.slice(3),
+        serialNo: String(80 + i),
+        status: r.status,
+        kind: r.kind,
+        route: r.route === 'DISTRIBUTION' ? 'D' : 'E',
+        schemeId: r.scheme,
+        amount: r.amount,
+        units: r.units,
+        registration: r.ref,
+        fields: {
+          exch: r.route === 'DISTRIBUTION' ? '' : r.route,
+          freq: r.freq,
+          periods: r.period,
+          startDate: r.start,
+          folioid: '1029384/56',
+          orderDate: `01-${r.start.split(' ')[1]}-2026`,
+        },
+      });
+    });
+  }
+  return orders.filter((o) => o.registration);
+}
+
+const FREQ_LETTER: Record<string, string> = {
+  MONTHLY: 'M',
+  QUARTERLY: 'Q',
+  WEEKLY: 'W',
+  DAILY: 'D',
+  YEARLY: 'Y',
+  'HALF YEARLY': 'H',
+  FORTNIGHTLY: 'F',
+};
+
+function registrationRow(o: SandboxMFOrder): string[] {
+  const row = new Array<string>(24).fill('');
+  const found = schemeById(o.schemeId);
+  const f = o.fields;
+  const freq = f.freq ?? f.FreqType ?? '';
+  const start = (f.startDate || f.SIPStartDate || today()).replace(/-/g, ' ');
+  row[2] = f.orderDate || today();
+  row[3] = o.registration ?? o.referenceNum;
+  row[4] = o.schemeId;
+  row[6] = o.units;
+  row[7] = o.amount;
+  row[8] = FREQ_LETTER[freq.toUpperCase()] ?? freq.slice(0, 1).toUpperCase();
+  row[10] = start;
+  row[11] = '';
+  row[12] = '05 01 2027';
+  row[13] = o.status;
+  row[14] = f.settlementType || '0';
+  row[15] = o.kind === 'SIP' ? 'I' : 'W';
+  row[16] = f.folioid || 'NEW';
+  row[17] = f.holder1 || '--Select Holder--';
+  row[18] = f.holder2 || '--Select Holder--';
+  row[19] = found?.scheme[1] ?? o.schemeId;
+  row[20] = found?.scheme[4] ?? '';
+  row[22] = f.periods || f.SIPPeriod || '12';
+  row[23] = o.route === 'D' ? 'DISTRIBUTION' : f.exch || 'BSE';
+  return row;
+}
+
+const MFSIPBook: Handler = (ctx) => {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  const type = field(ctx, 'type');
+  const status = field(ctx, 'orderstatus');
+  const amc = field(ctx, 'amcId');
+  const exch = field(ctx, 'exch');
+  const rows = sessionRegistrations(who.session)
+    .map(registrationRow)
+    .filter((r) => type === '' || type === 'ALL' || r[15] === type)
+    .filter((r) => status === '' || status === 'ALL' || r[13] === status)
+    .filter((r) => amc === '' || amc === 'All' || r[20] === amc)
+    .filter((r) => exch !== 'BSE' || r[23] === 'BSE')
+    .reverse();
+  if (rows.length === 0) return { body: { code: 'ND', data: [], sMessage: 'No data found' } };
+  return { body: { code: 'SUCCESS', data: rows, pageSize: 10, header: [] } };
+};
+
+const MFSIPExecutedOrders: Handler = (ctx) => {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  const number = field(ctx, 'ordernum');
+  const own = sessionRegistrations(who.session).find((o) => o.registration === number);
+  if (!own) return { body: { code: 'ND', data: [], err: 'No data found' } };
+  if (number !== REGISTRATION_SEEDS[0].ref)
+    return { body: { code: 'E', data: [], err: 'No instalments executed yet.' } };
+  const rows = Array.from({ length: 16 }, (_, i) => {
+    const month = ((6 + i) % 12) + 1;
+    const year = 2025 + Math.floor((6 + i) / 12);
+    return [
+      `${year}-${String(month).padStart(2, '0')}-05 10:30:00`,
+      '',
+      own.amount,
+      '1029384/56',
+      (40 + i / 4).toFixed(4),
+      'ALLOTTED',
+      '',
+      '',
+      (Number(own.amount) / (40 + i / 4)).toFixed(4),
+    ];
+  });
+  return { body: { code: 'SUCCESS', data: rows } };
+};
+
+/** Registrations are cancelled whole, on either route, by their own number. */
+function cancelRegistration(ctx: HandlerContext): Reply {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  if (field(ctx, 'actionType') !== 'D') return refuse('Unsupported request.');
+  const number = field(ctx, 'ordernum');
+  const own = sessionRegistrations(who.session).find((o) => o.registration === number);
+  if (!own) return refuse('Order not found.');
+  if (own.status !== 'A' && own.status !== 'P')
+    return refuse('Order status has changed. Kindly check the new order status before proceeding');
+  own.status = 'D';
+  return { body: { code: '0', data: `Your registration ${number} has been cancelled.` } };
+}
+
+/** A cancellation naming one of the session's registrations by `ordernum`, as the book sends it. */
+function namesRegistration(ctx: HandlerContext): boolean {
+  const who = sessionClient(ctx);
+  if (!who || field(ctx, 'actionType') !== 'D') return false;
+  const number = field(ctx, 'ordernum');
+  return number !== '' && sessionRegistrations(who.session).some((o) => o.registration === number);
+}
+
+const MFPlaceSIPOrder: Handler = (ctx) => cancelRegistration(ctx);
+const MFPlaceSWPOrder: Handler = (ctx) =>
+  namesRegistration(ctx) ? cancelRegistration(ctx) : mutualFundHandlers.MFPlaceSWPOrder(ctx);
+
+export const mutualFundBookHandlers: Record<string, Handler> = {
+  MFOrderBook,
+  MFProcessOrder,
+  MFPlaceOrder,
+  MFSIPBook,
+  MFSIPExecutedOrders,
+  MFPlaceSIPOrder,
+  MFPlaceSWPOrder,
+};

@@ -8,7 +8,7 @@ import type { MFTradeFilter } from '@/factories/records';
 import { parsePrice } from '@/controllers/Trading/bookDisplay';
 import { isNumeric, toFixedText } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
-import { SELECT_HOLDER, text } from './mfOrder';
+import { MF_ORDER_STATUS, SELECT_HOLDER, text } from './mfOrder';
 
 export const ORDER_BOOK_LIST = 'templates/Mutual_Fund/MFOrderBookResults';
 export const ORDER_BOOK_FILTER = 'templates/Mutual_Fund/MFOrderBook';
@@ -25,22 +25,14 @@ export { parsePrice };
 const cell = (row: readonly unknown[], i: number): string => text(row[i]);
 const upper = (row: readonly unknown[], i: number): string => cell(row, i).toUpperCase();
 
-/** Status words of the order book rows; nothing for other letters. */
-const BOOK_STATUS: Readonly<Record<string, string>> = {
-  C: 'ORDERED',
-  D: 'CANCELLED',
-  R: 'REJECTED',
-  U: 'UNDER PROCESS',
-  X: 'EXECUTED',
-  E: 'INTERNAL TRANSIT',
-};
+/** Status words of the order book rows (the order letters, without the registrations' A); nothing for other letters. */
 export const bookStatusWord = (letter: string): string =>
-  Object.hasOwn(BOOK_STATUS, letter) ? BOOK_STATUS[letter] : '';
+  letter !== 'A' && Object.hasOwn(MF_ORDER_STATUS, letter) ? MF_ORDER_STATUS[letter] : '';
 
 /** The word the list hands to the details: any unknown letter reads "INTERNAL TRANSIT". */
 export function detailsStatusWord(letter: string): string {
-  if (letter === 'X' || !Object.hasOwn(BOOK_STATUS, letter)) return 'INTERNAL TRANSIT';
-  return BOOK_STATUS[letter];
+  const word = bookStatusWord(letter);
+  return word === '' || letter === 'X' ? 'INTERNAL TRANSIT' : word;
 }
 
 export type FilterSource = 'ALL' | 'DEMAT' | 'PHYSICAL';

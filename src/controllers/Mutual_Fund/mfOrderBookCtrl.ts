@@ -5,6 +5,7 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import { settlementTypeName } from '@/app/urlData';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
@@ -41,14 +42,38 @@ import {
   type FilterSource,
 } from './mfOrderBook';
 
-interface Reply {
+export interface Reply {
   code?: unknown;
   data?: unknown;
   pageSize?: unknown;
   message?: unknown;
   err?: unknown;
 }
-const asReply = (v: unknown): Reply => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {});
+export const asReply = (v: unknown): Reply =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {};
+
+/** Sends one request; its reply, or nothing when the gateway handled a failure itself. */
+export async function sendFields(
+  kelm: KelmMain,
+  fields: RequestFields,
+  via: 'commonActionFactoryMethod' | 'reconnectServiceFactoryMethod',
+  noData = via === 'reconnectServiceFactoryMethod',
+): Promise<Reply | undefined> {
+  const service = kelm.get(via);
+  let got: Reply | undefined;
+  await service.serviceCall(encodeFields(fields), () => (got = asReply(service.getResponse())), '', noData);
+  return got;
+}
+
+/** A book's FILTER: a fresh kind choice, one more filter visit, the form. */
+export function openBookFilter(kelm: KelmMain, page: string): void {
+  const store = kelm.get('CommonDataFactory');
+  const custom = store.getComingFromCustom();
+  if (custom === 'NFO' || custom === 'FMP') store.setComingFromCustom('');
+  const storage = kelm.platform.session;
+  storage.setItem('filterClickCount', String((Number(storage.getItem('filterClickCount')) || 0) + 1));
+  showMFPage(kelm, page);
+}
 
 export function mfOrderBookResultsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
@@ -76,14 +101,7 @@ export function mfOrderBookResultsCtrl(ctx: CtrlContext) {
       store.setMFOrderBookDetails(detail as never);
       showMFPage(kelm, ORDER_BOOK_DETAILS);
     },
-    /** FILTER: a fresh kind choice, one more filter visit, the form. */
-    filter(): void {
-      const custom = store.getComingFromCustom();
-      if (custom === 'NFO' || custom === 'FMP') store.setComingFromCustom('');
-      const storage = kelm.platform.session;
-      storage.setItem('filterClickCount', String((Number(storage.getItem('filterClickCount')) || 0) + 1));
-      showMFPage(kelm, ORDER_BOOK_FILTER);
-    },
+    filter: () => openBookFilter(kelm, ORDER_BOOK_FILTER),
   };
 }
 
@@ -169,23 +187,6 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
   });
   const state = reactive({ busy: false });
 
-  /** Sends one request; its reply, or nothing when the gateway handled a failure itself. */
-  async function send(
-    fields: RequestFields,
-    via: 'commonActionFactoryMethod' | 'reconnectServiceFactoryMethod',
-  ): Promise<Reply | undefined> {
-    const service = kelm.get(via);
-    let got: Reply | undefined;
-    const reconnect = via === 'reconnectServiceFactoryMethod';
-    await service.serviceCall(
-      encodeFields(fields),
-      () => (got = asReply(service.getResponse())),
-      '',
-      reconnect,
-    );
-    return got;
-  }
-
   async function finish(reply: Reply | undefined, showData: boolean): Promise<void> {
     if (!reply) return;
     const outcome = cancelOutcome(reply, showData);
@@ -203,7 +204,8 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     }
     if (step.warn) await kelm.dialog.alert(step.warn);
     if (step.kind === 'purchase') {
-      const scheme = await send(
+      const scheme = await sendFields(
+        kelm,
         cancelSchemeRequest(row, step.route, step.exchange, session),
         'reconnectServiceFactoryMethod',
       );
@@ -216,7 +218,8 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
       if (data.length === 0) return;
       store.setSearchMFSourceType(step.route === 'E' ? 'EXCHANGE' : 'DISTRIBUTION');
       await finish(
-        await send(
+        await sendFields(
+          kelm,
           purchaseCancelRequest(row, data, step.route, step.exchange, session),
           'commonActionFactoryMethod',
         ),
@@ -229,7 +232,7 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
         ? redeemCancelRequest(row, step.route, session, fundHouseName(login?.hTabMFAMC, text(row[31])))
         : fundCancelRequest(row, step.route, session);
     store.setMFPlaceData(request);
-    await finish(await send(request, 'commonActionFactoryMethod'), step.kind === 'fund');
+    await finish(await sendFields(kelm, request, 'commonActionFactoryMethod'), step.kind === 'fund');
   }
 
   return {
