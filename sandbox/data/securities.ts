@@ -278,6 +278,44 @@ export const EQUITIES: readonly DemoEquity[] = EQUITY_SEEDS.flatMap((seed) => [
   ...(seed.bse ? [equityOf(seed, 'BSE', seed.bse)] : []),
 ]);
 
+/** Exchange-traded funds: traded like equities, kept out of the market's rankings. */
+const ETF_SEEDS: ReadonlyArray<[symbol: string, company: string, price: number, nse?: string]> = [
+  ['ORVASENSEX', 'ORVA SENSEX ETF', 78.42, '190001'],
+  ['ORVAGOLD', 'ORVA GOLD ETF', 64.15, '190002'],
+  ['ORVASILVER', 'ORVA SILVER ETF', 91.3, '190003'],
+  ['ORVALIQUID', 'ORVA LIQUID ETF', 1000.05, '190004'],
+  ['ORVAMID150', 'ORVA MIDCAP 150 ETF', 21.74, '190005'],
+  ['ORVAPSUBNK', 'ORVA PSU BANKS ETF', 72.6, '190006'],
+  ['SUNSENSEX', 'SUNRISE SENSEX ETF', 80.11],
+  ['SUNGOLD', 'SUNRISE GOLD ETF', 63.9],
+  ['SUNPHARMA50', 'SUNRISE PHARMA ETF', 22.35],
+  ['SUNCONSUM', 'SUNRISE CONSUMPTION ETF', 98.4],
+  ['SUNINFRA', 'SUNRISE INFRASTRUCTURE ETF', 87.05],
+  ['SUNNEXT50', 'SUNRISE NEXT 50 ETF', 605.2],
+  ['HIMSENSEX', 'HIMALAYA SENSEX ETF', 79.95],
+  ['HIMGOLD', 'HIMALAYA GOLD ETF', 65.02],
+  ['HIMMOMENT', 'HIMALAYA MOMENTUM 30 ETF', 27.8],
+  ['HIMVALUE', 'HIMALAYA VALUE 20 ETF', 132.45],
+  ['HIMGILT', 'HIMALAYA GILT 2033 ETF', 24.61],
+];
+
+export const ETFS: readonly DemoEquity[] = ETF_SEEDS.flatMap(([symbol, company, price, nse], i) => {
+  const seed: EquitySeed = {
+    symbol,
+    company,
+    isin: `INF00E${String(i + 1).padStart(5, '0')}`,
+    bse: String(543900 + i),
+    nse,
+    price,
+    change: 0,
+    futures: false,
+  };
+  return [...(nse ? [equityOf(seed, 'NSE', nse)] : []), equityOf(seed, 'BSE', seed.bse!)];
+});
+
+/** Everything that trades as an equity: the shares and the ETFs. */
+const TRADED: readonly DemoEquity[] = [...EQUITIES, ...ETFS];
+
 interface UnderlyingSeed {
   symbol: string;
   instrument: 'IDX' | 'STK';
@@ -370,8 +408,13 @@ export function tokenOf(security: DemoSecurity): string {
     : `${security.exchange}DNL${security.contractId}`;
 }
 
+/** The equity by exchange and symbol, an ETF included. */
+export function tradedEquity(symbol: string, exchange: string): DemoEquity | undefined {
+  return TRADED.find((e) => e.symbol === symbol && e.exchange === exchange);
+}
+
 export function findByToken(token: string): DemoSecurity | undefined {
-  return EQUITIES.find((e) => tokenOf(e) === token) ?? CONTRACTS.find((c) => tokenOf(c) === token);
+  return TRADED.find((e) => tokenOf(e) === token) ?? CONTRACTS.find((c) => tokenOf(c) === token);
 }
 
 export function equityByIsin(isin: string, exchange: Exchange = 'NSE'): DemoEquity | undefined {
@@ -387,7 +430,7 @@ export function equityByPublicCode(code: string, exchange?: string): DemoEquity 
 export function findEquities(exchange: string | undefined, key: string): DemoEquity[] {
   const needle = key.trim().toUpperCase();
   if (!needle) return [];
-  return EQUITIES.filter(
+  return TRADED.filter(
     (e) =>
       (!exchange || e.exchange === exchange) && (e.symbol.includes(needle) || e.company.includes(needle)),
   );

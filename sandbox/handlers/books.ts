@@ -1,5 +1,5 @@
 import type { Handler, HandlerContext, Reply } from '../types';
-import { CONTRACTS, EQUITIES, type DemoSecurity } from '../data/securities';
+import { CONTRACTS, tradedEquity, type DemoSecurity } from '../data/securities';
 import { orderHandlers, sessionOrders, type SandboxOrder } from './orders';
 
 // The books and positions of a session: its orders (seeded ones of every kind, then those it
@@ -113,8 +113,7 @@ function daysAgo(days: number): string {
   return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
-const equity = (symbol: string, exch = 'NSE'): DemoSecurity | undefined =>
-  EQUITIES.find((e) => e.symbol === symbol && e.exchange === exch);
+const equity = (symbol: string, exch = 'NSE'): DemoSecurity | undefined => tradedEquity(symbol, exch);
 const contract = (symbol: string, instrument: string, optionType?: string): DemoSecurity | undefined =>
   CONTRACTS.find((c) => c.symbol === symbol && c.instrument === instrument && (!optionType || c.optionType === optionType));
 

@@ -87,6 +87,13 @@ function demoHoldings(): Record<string, Holding[]> {
       eq('MAHINDRA & MAHINDRA LTD', 'INE101A01026', 'M&M', 30, 0, '1734.55'),
       eq('TATA CONSULTANCY SERVICES LTD', 'INE467B01029', 'TCS', 8, 0, '3987.10'),
       fund('orva flexi cap fund - growth', 'INF109K01Z48', 'ORVAFLX', 412, '58.44'),
+      fund('ORVA BLUECHIP FUND - GROWTH', 'INF109K01A11', 'E2001', 120.5, '45.67'),
+      fund('SUNRISE BALANCED ADVANTAGE FUND - GROWTH', 'INF200K01B22', 'E2002', 310, '27.40'),
+      fund('HIMALAYA FOCUSED EQUITY FUND - GROWTH', 'INF300K01C33', 'E2003', 75.25, '54.90'),
+      fund('SUNRISE LIQUID FUND - GROWTH', 'INF200K01RJ1', 'E2004', 4, '1190.00'),
+      fund('ORVA GILT FUND - GROWTH', 'INF109K01D44', 'ORVAGILT', 1500, '12.35'),
+      fund('SUNRISE SHORT TERM FUND - GROWTH', 'INF200K01E55', 'SUNSTF', 640.8, '31.02'),
+      fund('HIMALAYA ARBITRAGE FUND - GROWTH', 'INF300K01F66', 'HIMARB', 220, '18.76'),
     ],
     '12034500|1203450000123456': [
       eq('HDFC BANK LTD', 'INE040A01034', 'HDFCBANK', 15, 0, '1648.90'),
@@ -100,6 +107,15 @@ function demoHoldings(): Record<string, Holding[]> {
       eq('MAHINDRA & MAHINDRA LTD', 'INE101A01026', 'M&M', 10, 0, '1734.55'),
     ],
   };
+}
+
+/** The fund units of a session's demat accounts: the account ("DPId|DPAccNo") and each fund's scheme id. */
+export function dematFunds(session: Record<string, unknown>): Array<{ account: string; name: string; isin: string; schemeId: string; units: number; nav: string }> {
+  return Object.entries(holdsOf(session).demat).flatMap(([account, holdings]) =>
+    holdings
+      .filter((h) => h.segment === 'F')
+      .map((h) => ({ account, name: h.name, isin: h.isin, schemeId: h.symbol, units: h.available, nav: h.price })),
+  );
 }
 
 const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();

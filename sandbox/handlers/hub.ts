@@ -7,9 +7,6 @@ const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
 });
 
 export const hubHandlers: Record<string, Handler> = {
-  MFUnitHolding: () =>
-    ok([{ scheme: 'ORVA FLEXI CAP FUND - GROWTH', folio: '1029384756', units: '412.338', nav: '58.4421' }]),
-  MFETFList: () => ok([{ scheme: 'ORVA NIFTY 50 ETF', symbol: 'ORVANIFTY', nav: '226.15', exch: 'BSE' }]),
   EqSIPOrderBook: () =>
     ok([{ sipId: 'ESIP000045', symbol: 'RELIANCE', amount: '2000', frequency: 'MONTHLY', status: 'ACTIVE' }]),
   MFAmcCategory: () => ({

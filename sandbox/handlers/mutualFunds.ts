@@ -189,7 +189,7 @@ export const EXCHANGE_SCHEMES: readonly Scheme[] = [
 ];
 
 /** Schemes that take no SIP. */
-const NO_SIP = new Set(['D1003', 'E2004']);
+export const NO_SIP = new Set(['D1003', 'E2004']);
 /** Funds of a demo client; a purchase above them must be held first. */
 export const DEMO_FUNDS = 50000;
 /** Free units of every demo holding; a redemption above them must be held first. */
@@ -257,7 +257,7 @@ const schemeData = (r: Scheme): string[] => [
   '15:00',
 ];
 
-function holdersOf(client: DemoClient) {
+export function holdersOf(client: DemoClient) {
   if (client.userId !== 'DEMO1') return { folioNum: {}, folioVec: [['HOLDER NAME']], useruccMap: {} };
   return {
     folioNum: {
