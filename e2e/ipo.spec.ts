@@ -3,6 +3,19 @@ import { test, expect, signIn, currentRoute, closeDialog } from './support';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 
+/** A button of the screen's footer (the side menu has entries of the same names). */
+const footer = (page: Page, name: string) => page.locator('.screenFooter').getByRole('button', { name, exact: true });
+
+/** The fields of a recorded request, by name. */
+const fieldsOf = (r: { fields: Array<[string, string]> }) => Object.fromEntries(r.fields);
+
+async function answer(page: Page, text: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
+
 async function openIpoEntry(page: Page, label: string, route: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const section = menu(page)
@@ -46,5 +59,102 @@ test.describe('primary-market second login', () => {
     await expect.poll(async () => (await sandbox.requests({ requestType: 'itsAuthReqIPO' })).length).toBe(2);
     await expect(page.locator('.loadingContainer')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('IPO and OFS applications', () => {
+  test('two bids in an IPO: confirmation, acknowledgement with its numbers, then OFS without a second login', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'IPO', '/IPO');
+    const card = page.locator('li.screenCard', { hasText: 'Sunrise Green Energy Ltd' });
+    await expect(card).toContainText('Rs 95 to Rs 100');
+    await card.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+    await page.getByLabel('Qty Applied BID 1').fill('150');
+    await page.getByLabel('Price BID 1').fill('95');
+    await page.getByRole('button', { name: /^BID 2/ }).click();
+    await page.getByLabel('Qty Applied BID 2').fill('300');
+    await page.getByLabel('Price BID 2').fill('100');
+    // The band's top is the cut-off price: the price locks there.
+    await expect(page.getByLabel('Price BID 2')).toBeDisabled();
+    await expect(page.getByText('CutOff Price')).toBeVisible();
+    await footer(page, 'Place Order').click();
+
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    await expect(page.locator('.bidRow')).toHaveCount(2);
+    await expect(page.locator('.bidRow').nth(1)).toContainText('30,000.00');
+    await footer(page, 'CONFIRM ORDER').click();
+    await closeDialog(page, 'Your Order has been placed successfully.');
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
+    await expect(footer(page, 'CONFIRM ORDER')).toHaveCount(0);
+
+    const [placement] = await sandbox.requests({ requestType: 'IPOPlaceOrder' });
+    const sent = fieldsOf(placement);
+    expect(placement.fields.slice(0, 3).map(([k]) => k)).toEqual(['clientId', 'tokenId', 'entityId']);
+    expect(sent).toMatchObject({ app_nmbr_shrs_apld1: '150', app_prce2: '100', app_amnt: '30000', cutOffFlag1: '1', sFlag: 'R' });
+    const [status] = await sandbox.requests({ requestType: 'IpoOrderStatus' });
+    const reference = fieldsOf(status).orderNo;
+    await expect(page.getByTestId('referenceNo')).toHaveText(reference);
+    await expect(page.getByTestId('applicationNo')).toHaveText(/^51\d+/);
+
+    await openIpoEntry(page, 'OFS', '/OFS');
+    await expect(page.locator('li.screenCard', { hasText: 'Coastal Power Corporation Ltd' })).toBeVisible();
+    expect(await sandbox.requests({ requestType: 'itsAuthReqIPO' })).toHaveLength(1);
+    expect(await sandbox.requests({ requestType: 'IPOPlaceOrder' })).toHaveLength(1);
+  });
+
+  test('an OFS bid at the cut-off price, cancelled from its acknowledgement', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'OFS', '/OFS');
+    const card = page.locator('li.screenCard', { hasText: 'Coastal Power Corporation Ltd' });
+    await expect(card).toContainText('5 %');
+    await card.getByRole('button', { name: 'Apply' }).click();
+    await page.getByLabel('Qty', { exact: true }).fill('10');
+    await page.getByLabel('Cut Off').check();
+    await expect(page.getByLabel('Price (Rs)')).toHaveValue('200');
+    await expect(page.getByLabel('Price (Rs)')).toBeDisabled();
+    // 5 % off the floor price of 200.
+    await expect(page.getByLabel('Amount')).toHaveText('1900');
+    await footer(page, 'PLACE ORDER').click();
+    await footer(page, 'CONFIRM ORDER').click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
+    const reference = await page.getByTestId('referenceNo').innerText();
+    expect(fieldsOf((await sandbox.requests({ requestType: 'IPOPlaceOrder' }))[0])).toMatchObject({
+      app_nmbr_shrs_apld2: '',
+      app_prce1: '200',
+      app_amnt: '1900',
+      sFlag: 'AH',
+      ipo_type: 'NSE',
+    });
+
+    await footer(page, 'CANCEL ORDER').click();
+    await answer(page, 'Do you want to Cancel Order?', 'OK');
+    await expect(page.getByTestId('orderStatus')).toHaveText('CANCELLED');
+    const [cancel] = await sandbox.requests({ requestType: 'IPOOFSCancel' });
+    expect(fieldsOf(cancel)).toMatchObject({ txnNum: reference, cancelBid_1: '1', cancelBid_3: '1', app_amnt: '0' });
+    await expect(footer(page, 'CANCEL ORDER')).toBeDisabled();
+  });
+
+  test('after logout a new login logs in to the primary market again, with the new session', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await expect(page.locator('li.screenCard').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await menu(page).getByRole('button', { name: 'Logout' }).click();
+    await answer(page, 'Do you want to logout ?', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    await signIn(page);
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await expect(page.locator('li.screenCard').first()).toBeVisible();
+    const logins = await sandbox.requests({ requestType: 'itsAuthReqIPO' });
+    expect(logins).toHaveLength(2);
+    const tokens = logins.map((r) => JSON.parse(r.body).tokenId as string);
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect(logins.map((r) => JSON.parse(r.body).password)).toEqual(['Demo@123', 'Demo@123']);
   });
 });

@@ -7,6 +7,7 @@ import { jsonReply, settle, signIn, stubFetch } from '@/test/gateway';
 import { ipoCtrl, IPO_NOT_AUTHORIZED } from './moduleContainers';
 import { logoutWipe } from './CommonControllers/logout';
 import { resolveMenuDeps } from './CommonControllers/menuDeps';
+import { keepTypedPassword, typedPassword } from '@/services/credentials';
 import ContainerCustom from '@/templates/CommonFiles/containerCustom.vue';
 
 afterEach(() => {
@@ -22,9 +23,10 @@ async function signedIn() {
   kelm
     .get('CommonDataFactory')
     .setStrEnc(
-      { userId: 'u100', password: 'Demo@123', dob: '01011990', loginId: 'U100' },
+      { userId: 'u100', password: '', dob: '01011990', loginId: 'U100' },
       { deviceName: 'Pixel 8', deviceFamily: 'Android', terminalType: 'MT' },
     );
+  keepTypedPassword(kelm, 'Demo@123');
   await kelm.router.push('/landing').catch(() => undefined);
   return kelm;
 }
@@ -57,6 +59,8 @@ describe('primary-market container', () => {
       tokenId: 'sess-secret-123',
     });
     expect(kelm.rootScope.ipoLoginResponse?.data).toEqual(ACCOUNT);
+    // The password served its one purpose.
+    expect(typedPassword(kelm)).toBe('');
     expect([kelm.rootScope.selection, kelm.rootScope.logonCounter]).toEqual(['templates/IPO/IPOHome', 2]);
 
     for (const [key, page] of [
@@ -104,13 +108,16 @@ describe('primary-market container', () => {
     expect(kelm.rootScope.selection).toBe('templates/CommonFiles/containerCustom');
     await open(kelm, 'OFSHome');
     expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1].body).password).toBe('Demo@123');
   });
 
   it('logout forgets the second login', async () => {
     const kelm = await signedIn();
     stubFetch(() => jsonReply({ code: 0, data: ACCOUNT }));
     await open(kelm, 'IPOHome');
+    keepTypedPassword(kelm, 'Demo@123');
     logoutWipe(kelm, resolveMenuDeps(kelm));
+    expect(typedPassword(kelm)).toBe('');
     expect(kelm.rootScope.ipoLoginResponse).toBeUndefined();
     expect(kelm.get('loginFactoryMethodCustom').getLoginResponse()).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import type { CtrlContext } from '@/app/controller';
 import { isSignedIn } from '@/factories/gateway/loginReply';
+import { forgetTypedPassword, typedPassword } from '@/services/credentials';
 import type { IpoLoginData, IpoLoginReply } from '@/factories/records';
 import { tradingNav } from './Trading/tradingNav';
 import { fetchAmcCategory } from './Mutual_Fund/MFSearchController';
@@ -196,6 +197,8 @@ export function ipoCtrl(ctx: CtrlContext) {
       return;
     }
     if (isIpoLoginAccepted(reply)) {
+      // One second login serves the session: the password is needed no more.
+      forgetTypedPassword(kelm);
       scope.ipoLoginResponse = reply;
       routeIPO();
       return;
@@ -244,7 +247,7 @@ export function ipoCtrl(ctx: CtrlContext) {
       kelm.globals.server +
       'InterfaceAccess.do?' +
       query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-    const body = { ...credentials, tokenId: String(main.data.SessionId) };
+    const body = { ...credentials, password: typedPassword(kelm), tokenId: String(main.data.SessionId) };
     scope.logonCounter = 1;
     void ipoLogin.serviceCall(url, body, ipoLoginSuccess);
   }

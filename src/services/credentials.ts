@@ -5,3 +5,21 @@ export function wipeCredentialPair(store: { getStrEnc(): LoginCredentialPair | u
   const pair = store.getStrEnc();
   if (pair?.[0]) pair[0].password = '';
 }
+
+// The password as typed at the last Login tap, for the primary-market second login only: in
+// memory beside the app instance, in no store field, storage, address or log.
+const typed = new WeakMap<object, string>();
+
+export function keepTypedPassword(app: object, password: string): void {
+  typed.set(app, password);
+}
+
+/** The kept password, or the empty text once it is forgotten. */
+export function typedPassword(app: object): string {
+  return typed.get(app) ?? '';
+}
+
+/** Forgotten once the second login succeeds, at the next Login tap, at logout and at expiry. */
+export function forgetTypedPassword(app: object): void {
+  typed.delete(app);
+}

@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { loginCtrl, GENERIC_FAILURE, GENERIC_FAILURE_EMPTY } from './loginCtrl';
 import { otpctrl, OTP_EXPIRED, OTP_INCORRECT, otpMatches } from './otpctrl';
+import { typedPassword } from '@/services/credentials';
 
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 
@@ -138,7 +139,9 @@ describe('Login tap and validateOtp', () => {
     const encrypted = await encryptLoginPassword('DEMO1', 'Demo@123');
     expect(server.bodyOf(url)).toBe('password=' + encodeURIComponent(encrypted));
     const pair = kelm.get('CommonDataFactory').getStrEnc()!;
-    expect(pair[0]).toEqual({ userId: '', password: 'Demo@123', dob: '11111111', loginId: 'DEMO1' });
+    // The typed password is kept apart from the store, for the primary-market login alone.
+    expect(pair[0]).toEqual({ userId: '', password: '', dob: '11111111', loginId: 'DEMO1' });
+    expect(typedPassword(kelm)).toBe('Demo@123');
     expect(pair[1]).toEqual({ deviceName: 'IPhone1', deviceFamily: 'IPhone', terminalType: 'iPHN' });
     expect(platform.persistent.getItem('userId')).toBe('DEMO1');
     answerDialog(kelm, true);

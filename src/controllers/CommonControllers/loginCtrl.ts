@@ -6,7 +6,7 @@ import { settings } from '@/settings';
 import type { LoginCredentials } from '@/factories/records';
 import { encryptLoginPassword, normaliseUserId } from '@/services/loginCrypto';
 import { isWebAddress } from '@/services/webAddress';
-import { wipeCredentialPair } from '@/services/credentials';
+import { forgetTypedPassword, keepTypedPassword, wipeCredentialPair } from '@/services/credentials';
 import { deviceRecord, isAndroidAgent, LOGIN_DOB, validateOtpRequest } from './loginRequests';
 import { ensureTradingPreferences } from './tradingPreferences';
 
@@ -80,6 +80,7 @@ export function loginCtrl(ctx: CtrlContext) {
   kelm.shell.clickStar = (index: number) => clickStar(kelm, index);
   // Every way back to this screen ends a session or an attempt: the typed password goes.
   wipeCredentialPair(store);
+  forgetTypedPassword(kelm);
 
   const storedName = platform.persistent.getItem('UserName');
   if (storedName) {
@@ -163,7 +164,9 @@ export function loginCtrl(ctx: CtrlContext) {
       return;
     }
     wipeCredentialPair(store);
-    const credentials: LoginCredentials = { userId: '', password, dob: LOGIN_DOB, loginId: userId };
+    // The pair keeps the field for the second login's body order; the password is kept apart.
+    const credentials: LoginCredentials = { userId: '', password: '', dob: LOGIN_DOB, loginId: userId };
+    keepTypedPassword(kelm, password);
     store.setStrEnc(credentials, device);
     pending = { userId, encrypted };
     const request = validateOtpRequest(settings.server, userId, encrypted);

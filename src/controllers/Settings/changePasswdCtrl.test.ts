@@ -5,6 +5,7 @@ import { answerDialog, createTestKelm } from '@/test/kelm';
 import { ChangePasswdCtrl } from './changePasswdCtrl';
 import { PASSWORD_MESSAGES } from './passwordRules';
 import { SETTINGS_PAGE } from './settingsCtrl';
+import { keepTypedPassword, typedPassword } from '@/services/credentials';
 
 const LOGIN_DATA = { SessionId: 'S-77', EntityId: 'E-10', UserId: 'DEMO3' };
 
@@ -52,7 +53,8 @@ function setup(comingFrom: string | undefined) {
 describe('password change', () => {
   it('sends the three passwords encrypted, in the request order, and logs in again after a forced change', async () => {
     const { kelm, store, ctrl, sent, loginUrls, loginBodies, fill, respond } = setup('');
-    store.setStrEnc({ userId: '', password: 'Expire@123', dob: '11111111', loginId: 'DEMO3' }, { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' });
+    keepTypedPassword(kelm, 'Expire@123');
+    store.setStrEnc({ userId: '', password: '', dob: '11111111', loginId: 'DEMO3' }, { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' });
     store.setpwdofuser('OLD-CIPHER');
     fill('Expire@123', 'Fresh2024', 'Fresh2024');
     void ctrl.submitForm();
@@ -73,8 +75,8 @@ describe('password change', () => {
     expect(loginUrls[0]).toContain('requestType=itsAuthReq&userId=DEMO3&');
     expect(loginUrls[0]).not.toContain('password');
     expect(loginBodies[0]).toBe(`password=${encodeURIComponent(encNew)}&tokenId=S-77`);
-    // The kept pair holds the new password; no ciphertext of either password stays in the store.
-    expect(store.getStrEnc()?.[0].password).toBe('Fresh2024');
+    // The second login now sends the new password; no ciphertext of either password stays in the store.
+    expect(typedPassword(kelm)).toBe('Fresh2024');
     expect(store.getVariable()).toBeUndefined();
     expect(store.getpwdofuser()).toBeUndefined();
   });

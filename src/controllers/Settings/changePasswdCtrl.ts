@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import { createCtrlContext, type CtrlContext } from '@/app/controller';
 import { otpctrl } from '@/controllers/CommonControllers/otpctrl';
 import { encryptLoginPassword } from '@/services/loginCrypto';
+import { keepTypedPassword } from '@/services/credentials';
 import {
   PASSWORD_FIELDS,
   isPasswordFieldValid,
@@ -186,9 +187,8 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
       return;
     }
     store.setVariable(encrypted);
-    // The primary-market second login reads the pair: it must hold the password that now works.
-    const pair = store.getStrEnc();
-    if (pair?.[0]) pair[0].password = newPassword;
+    // The primary-market second login must send the password that now works.
+    keepTypedPassword(kelm, newPassword);
     // The login logic of the one-time-password step, run without its page.
     relogin?.end();
     relogin = createCtrlContext(kelm);

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
 import type { LoginCredentialPair } from '@/factories/records';
-import { wipeCredentialPair } from '@/services/credentials';
+import { forgetTypedPassword, wipeCredentialPair } from '@/services/credentials';
 import { forgetKeptReplies } from './keptReplies';
 import type { LoginReply } from './loginReply';
 
@@ -38,6 +38,7 @@ export function wipeSession(kelm: KelmMain, holders: SessionHolders, reason: 'lo
   const { globals, rootScope } = kelm;
   // The typed password leaves memory with the session, also where the pair is still referenced.
   wipeCredentialPair(holders.store);
+  forgetTypedPassword(kelm);
   if (holders.tradingFilter) globals.setCDFNull(holders.tradingFilter);
   globals.setCDFNull(holders.store);
   holders.store.reset();

@@ -1,0 +1,308 @@
+/**
+ * The placement chain the IPO and OFS confirmations share (the hold hand-off, the status
+ * request) and `ipoOrderConfirmCtrl`, the IPO confirmation and acknowledgement.
+ */
+import { reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import { getAccType, getPanDetails, getSettlementType, validateCancelIPO, validateModifyIPO } from './IPOLib';
+import { cutOffFlag } from './ipoBids';
+import type { IPOBidRecord, IpoApplication } from './ipoPlaceOrderCtrl';
+import {
+  cancelRequest,
+  canChange,
+  orderBookLookupRequest,
+  orderStatusRequest,
+  placementFields,
+  placementOutcome,
+  statusTone,
+  type PrimaryLogins,
+} from './ipoRequests';
+import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, text } from './ipoScreens';
+
+export const PLACED = 'Your Order has been placed successfully.';
+export const STATUS_CHANGED = 'Order Status has changed. Kindly check order book!';
+
+/** The acknowledgement's numbers and status. */
+export interface Acknowledgement {
+  reference: string;
+  application: string;
+  status: string;
+}
+
+/**
+ * Hands a placement that asks for a hold to the module's fund hold: the reply as the hand-off,
+ * the marker of the kind, and the hold page under the route `/IPO`.
+ */
+export function handOffToHold(kelm: KelmMain, marker: 'IPO' | 'OFS', reply: Record<string, unknown>): void {
+  const store = kelm.get('CommonDataFactory');
+  store.setOnlineHoldValues(reply);
+  store.setComingFrom(marker);
+  if (kelm.router.currentRoute.value.path !== '/IPO') void kelm.router.push('/IPO');
+  showPage(kelm, PAGES.fundHold);
+}
+
+/** The reply a confirmation replays at opening: the hold reply the fund hold handed back, once. */
+export function takeHandBack(kelm: KelmMain): Record<string, unknown> | undefined {
+  const store = kelm.get('CommonDataFactory');
+  const back = store.getReturnBackValues();
+  // Back from the hold hands back a text (or nothing): the confirmation then opens unconfirmed,
+  // so the reply that asked for the hold is never read again.
+  if (!back || typeof back !== 'object') return undefined;
+  store.setReturnBackValues();
+  return back as Record<string, unknown>;
+}
+
+/** Sends `IpoOrderStatus`; the reply (only a passed one) goes to `done`. */
+export function askStatus(kelm: KelmMain, logins: PrimaryLogins, reference: string, source: string, done: (ack: Acknowledgement) => void): Promise<unknown> {
+  return kelm.get('commonActionFactoryMethod').serviceCall(orderStatusRequest(logins, reference, source), () => {
+    const reply = lastReply(kelm);
+    done({ reference: text(reply.orderNumber), application: text(reply.applicationNumber), status: text(reply.orderStatus) });
+  });
+}
+
+export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const scope = kelm.rootScope;
+  const record = (store.getIpoData() ?? []) as IpoApplication;
+  const [, optionValue] = store.getIpoString() ?? ['', 2];
+  const option = Number(optionValue ?? 2);
+  const bidRecord = (store.getIpoBid() ?? { bidTracker: 0, bids: {} }) as IPOBidRecord;
+  const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
+  const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const nr = text(main?.clientType) === 'NR';
+  const logins = primaryLogins(kelm);
+  const modify = record.actionType === 'M';
+  const dp = record.dpDetails ?? { selectedDpId: '', selectedDpAccNo: '' };
+  const holders = logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] };
+  const fifth = text(record[2]).split(' ')[4] ?? '';
+
+  const rows =
+    option === 0 || option === 1
+      ? [{ label: '', qty: text(record[option === 0 ? 11 : 12]), price: fifth, amount: Number(record[option === 0 ? 11 : 12]) * Number(fifth) || 0 }]
+      : (['bid1', 'bid2', 'bid3'] as const).slice(0, bidRecord.bidTracker).map((key, i) => {
+          const b = bidRecord.bids[key];
+          const cancelled = record.from === 'book' && bidRecord.status?.[key] === 'C';
+          return {
+            label: `bid${i + 1}${cancelled ? ' (Cancelled)' : ''}`.toUpperCase(),
+            qty: text(b?.qa),
+            price: text(b?.price),
+            amount: Number(b?.amount) || 0,
+          };
+        });
+  const cutOff: [number, number, number] =
+    option === 0 || option === 1 ? [1, 0, 0] : [0, 1, 2].map((i) => (rows[i] ? cutOffFlag(record, rows[i].price) : 0)) as [number, number, number];
+
+  const state = reactive({
+    placed: false,
+    /** A request of this screen is out: every button waits for its reply. */
+    busy: false,
+    tnc: true,
+    amount: option === 0 || option === 1 ? rows[0].amount : Number(bidRecord.maxBid) || 0,
+    ack: { reference: '', application: '', status: '' } as Acknowledgement,
+  });
+
+  function acknowledge(ack: Acknowledgement): void {
+    state.ack = ack;
+    record.transactionNo = ack.reference;
+    record.applicationNo = ack.application;
+    record.orderStatus = ack.status;
+    store.setIpoData(record);
+  }
+
+  /** The placement reply, or at opening the hold reply that completed the placement. */
+  async function ipoOrderPlacedSuccess(reply: Record<string, unknown>): Promise<void> {
+    const outcome = placementOutcome(reply);
+    if (outcome.kind === 'hold') {
+      const values = (store.getIPOValues() ?? {}) as RequestFields;
+      values.requiredHold = text(reply.HoldAmount);
+      store.setIPOValues(values);
+      handOffToHold(kelm, 'IPO', reply);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      state.busy = false;
+      await kelm.dialog.alert(outcome.message);
+      return;
+    }
+    // Placed: the acknowledgement from here on, whatever the status request does.
+    state.placed = true;
+    acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
+    state.busy = true;
+    await kelm.dialog.alert(PLACED);
+    if (!logins) return void (state.busy = false);
+    await askStatus(kelm, logins, outcome.reference, text(record[7]), acknowledge);
+    state.busy = false;
+  }
+
+  function ipoConfirmOrder(): void {
+    if (!logins || state.busy || state.placed || !state.tnc) return;
+    const settlementType = text(getSettlementType(logins.pm, dp));
+    const modifiedPans = store.getIPOPanModify()?.panNo as unknown[] | undefined;
+    const pans = modify
+      ? ([0, 1, 2].map((i) => text(modifiedPans?.[i])) as [string, string, string])
+      : ([0, 1, 2].map((i) => text(holders.panNumbers[i]).trim()) as [string, string, string]);
+    if (!pans[0].trim()) {
+      void kelm.dialog.alert(NO_FIRST_PAN);
+      return;
+    }
+    const status = bidRecord.status;
+    const fields = placementFields(logins, {
+      productCode: modify ? text(record.prdCode) : text(details[0]),
+      bids: rows.map((r) => ({ qty: r.qty, price: r.price })),
+      dpId: dp.selectedDpId,
+      dpAcc: dp.selectedDpAccNo,
+      amount: state.amount,
+      cutOff,
+      pans,
+      issueId: text(record[6]),
+      action: modify ? 'M' : 'N',
+      rebid: modify ? [text(status?.bid1), text(status?.bid2), text(status?.bid3)] : ['', '', ''],
+      sFlag: modify ? text(record.sFlag) : text(details[20]),
+      transactionNo: modify ? text(record.transactionNo) : '',
+      applicationNo: modify ? text(record.applicationNo) : '',
+      ipoType: text(record[7]),
+      settlementType,
+    });
+    store.setIPOValues(fields);
+    state.busy = true;
+    let answered = false;
+    void gateway
+      .serviceCall(encodeFields(fields), () => {
+        answered = true;
+        void ipoOrderPlacedSuccess(lastReply(kelm));
+      })
+      .finally(() => {
+        if (!answered) state.busy = false;
+      });
+  }
+
+  /** Finds this application in the book before it is modified or cancelled. */
+  function validateIPO(mode: 'modify' | 'cancel'): void {
+    if (!logins || state.busy || !canChange(state.ack.status)) return;
+    const values = (store.getIPOValues() ?? {}) as RequestFields;
+    state.busy = true;
+    void gateway
+      .serviceCall(
+        orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[6]), new Date()),
+        () => void found(mode),
+        '',
+        true,
+      )
+      .finally(() => (state.busy = false));
+  }
+
+  async function found(mode: 'modify' | 'cancel'): Promise<void> {
+    const reply = lastReply(kelm);
+    const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
+    const row = list.find(
+      (r): r is string[] =>
+        Array.isArray(r) && r[28] === 'IPO' && r[3] === state.ack.reference && r[4] === state.ack.application && r[17] === 'ORDERED',
+    );
+    if (!row) return kelm.dialog.alert(STATUS_CHANGED);
+    store.setIPOOrderBookValue(row);
+    const check = mode === 'cancel' ? validateCancelIPO(row) : validateModifyIPO(row);
+    if (!check.allowed) {
+      if (check.message) await kelm.dialog.alert(check.message);
+      return;
+    }
+    if (mode === 'cancel') return cancelOrder(row);
+    modifyOrder(row);
+  }
+
+  function cancelOrder(row: string[]): void {
+    if (option === 0 || option === 1 || bidRecord.bidTracker <= 1) {
+      void kelm.globals.customConfirm(CANCEL_QUESTION, () => orderCancel());
+      return;
+    }
+    store.setIPOBidStatus({ bid1: row[22] === 'C', bid2: row[23] === 'C', bid3: row[24] === 'C' });
+    store.setComingFrom('IPOHome');
+    showPage(kelm, PAGES.ipoCancel);
+  }
+
+  function orderCancel(): void {
+    if (!logins || state.busy) return;
+    state.busy = true;
+    const request = cancelRequest(logins, {
+      issueId: text(record[6]),
+      ipoType: text(record[1]),
+      applicationNo: state.ack.application,
+      transactionNo: state.ack.reference,
+    });
+    void gateway
+      .serviceCall(request, () => void ipoOrderCancelSuccess())
+      .finally(() => (state.busy = false));
+  }
+
+  async function ipoOrderCancelSuccess(): Promise<void> {
+    const reply = lastReply(kelm);
+    if (text(reply.returnValue) !== '1') return kelm.dialog.alert(text(reply.reString));
+    orderBook();
+  }
+
+  function modifyOrder(row: string[]): void {
+    record.actionType = 'M';
+    record.applicationNo = row[4];
+    record.transactionNo = row[3];
+    record.orderStatus = row[17];
+    record.prdCode = row[30];
+    record.sFlag = row[25];
+    record.dpDetails = { selectedDpId: row[12], selectedDpAccNo: row[13] };
+    if (record.from === 'book') record.from1 = 'bookDone';
+    store.setIPOPanModify([row[37], row[38], row[39]], [row[34], row[35], row[36]]);
+    bidRecord.status = { bid1: row[22], bid2: row[23], bid3: row[24] };
+    store.setIpoData(record);
+    store.setIpoBid(bidRecord);
+    store.setIpoString('', 2);
+    showPage(kelm, PAGES.ipoPlaceOrder);
+  }
+
+  function orderBook(): void {
+    store.setComingFrom('IPOHome');
+    scope.hitCounter = 0;
+    showPage(kelm, PAGES.ipoBook);
+  }
+
+  function back(): void {
+    if (state.placed || state.busy) return;
+    const marker = store.getComingFrom();
+    if (marker === 'CustomBid' || marker === 'IPO') {
+      store.setComingFrom('');
+      return showPage(kelm, PAGES.ipoPlaceOrder);
+    }
+    store.setComingFromCustom('IPOConfirmOrder');
+    showPage(kelm, PAGES.ipoHome);
+  }
+
+  function tncWindow(): void {
+    store.setComingFromCustom('IPO');
+    showPage(kelm, PAGES.terms);
+  }
+
+  const handBack = takeHandBack(kelm);
+  if (handBack) {
+    state.busy = true;
+    void ipoOrderPlacedSuccess(handBack);
+  }
+
+  return {
+    state,
+    record,
+    rows,
+    option,
+    nr,
+    cutOff,
+    accountType: nr ? text(getAccType(text(record.Settlementtype))) : '',
+    pan: text(holders.panNumbers[0]),
+    tone: () => statusTone(state.ack.status),
+    canChange: () => canChange(state.ack.status) && !state.busy,
+    ipoConfirmOrder,
+    validateIPO,
+    orderBook,
+    back,
+    tncWindow,
+  };
+}

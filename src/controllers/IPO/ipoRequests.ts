@@ -1,0 +1,260 @@
+/**
+ * The IPO and offer-for-sale requests, each one ordered field list form-encoded through the
+ * request-template helper, and the reading of the placement reply.
+ */
+import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import type { LoginData } from '@/factories/gateway/loginReply';
+import type { IpoLoginData } from '@/factories/records';
+
+/** Both identities a primary-market request carries: the main login's and the second login's. */
+export interface PrimaryLogins {
+  main: Pick<LoginData, 'EntityId' | 'UserId' | 'SessionId'>;
+  pm: IpoLoginData;
+}
+
+const t = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const isNR = (l: PrimaryLogins) => l.pm.ClientType === 'NR';
+
+/** An issue row of the IPO and OFS lists, read by position, with what the screens add to it. */
+export type IssueRecord = string[] & {
+  actionType?: 'N' | 'M';
+  AppType?: string;
+  fixedPrice?: number | string;
+  [field: string]: unknown;
+};
+
+/** Today as the books write it: the day without a leading zero, the month with one ("5/03/2026"). */
+export function bookDate(date: Date): string {
+  return `${date.getDate()}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+}
+
+/** `IPOOFSHome`: the issues of one listing type; `res_status_list` last and for non-residents only. */
+export function issueListRequest(l: PrimaryLogins, listingType: string, issueType: string): string {
+  const fields: RequestFields = {
+    clientId: l.main.EntityId,
+    entityId: t(l.pm.entityId),
+    userId: l.main.UserId,
+    strUserId: t(l.pm.UserId),
+    tokenId: l.main.SessionId,
+    requestType: 'IPOOFSHome',
+    listingType,
+    langId: 'en',
+    screenSize: 0,
+    pageNo: 0,
+    channel: 'ITS',
+    responseType: 'JSON',
+    Refresh: 'Refresh',
+    terminal: 'MT',
+    clientType: t(l.pm.ClientType),
+    Res_Status: t(l.pm.Res_Status),
+    issueType,
+  };
+  if (isNR(l)) fields.res_status_list = t(l.pm.res_status_list);
+  return encodeFields(fields);
+}
+
+/** `FetchIPODetails` of an issue row (positions 6, 1 and 16). */
+export function issueDetailsRequest(l: PrimaryLogins, row: readonly string[]): string {
+  const fields: RequestFields = {
+    clientId: l.main.EntityId,
+    entityId: t(l.pm.entityId),
+    userId: l.main.UserId,
+    tokenId: l.main.SessionId,
+    requestType: 'FetchIPODetails',
+    ipoName: t(row[6]),
+    ipotype: t(row[1]),
+    actionType: 'N',
+    prd_code: t(row[16]),
+    responseType: 'JSON',
+  };
+  if (isNR(l)) fields.res_status_list = t(l.pm.res_status_list);
+  Object.assign(fields, {
+    clientType: t(l.pm.ClientType),
+    Res_Status: t(l.pm.Res_Status),
+    channel: 'ITS',
+    Refresh: 'Refresh',
+    terminal: 'MT',
+  });
+  return encodeFields(fields);
+}
+
+/** One bid as sent: quantity and price texts, 0 for a bid that is not there. */
+export interface SentBid {
+  qty: string | number;
+  price: string | number;
+}
+
+/** What an application request carries besides the logins. */
+export interface PlacementInput {
+  productCode: string;
+  bids: readonly SentBid[];
+  /** The empty text in place of a missing quantity (the OFS form), else 0. */
+  emptyQty?: boolean;
+  dpId: string;
+  dpAcc: string;
+  amount: string | number;
+  cutOff: readonly [number, number, number];
+  pans: readonly [string, string, string];
+  issueId: string;
+  action: 'N' | 'M';
+  rebid: readonly [string, string, string];
+  sFlag: string;
+  transactionNo: string;
+  applicationNo: string;
+  ipoType: string;
+  settlementType: string;
+}
+
+/**
+ * `IPOPlaceOrder`, new or modified, IPO and OFS alike: the session token goes second, so the
+ * server can tell the session the application belongs to.
+ */
+export function placementFields(l: PrimaryLogins, p: PlacementInput): RequestFields {
+  const bid = (n: number) => p.bids[n];
+  const qty = (n: number) => (bid(n) ? bid(n).qty : p.emptyQty ? '' : 0);
+  const price = (n: number) => (bid(n) ? bid(n).price : 0);
+  return {
+    clientId: l.main.EntityId,
+    tokenId: l.main.SessionId,
+    entityId: t(l.pm.entityId),
+    requestType: 'IPOPlaceOrder',
+    userId: t(l.pm.UserId),
+    prd_code: p.productCode,
+    app_nmbr_shrs_apld1: qty(0),
+    app_nmbr_shrs_apld2: qty(1),
+    app_nmbr_shrs_apld3: qty(2),
+    app_prce1: price(0),
+    app_prce2: price(1),
+    app_prce3: price(2),
+    dpCode: p.dpId,
+    dpAccNo: p.dpAcc,
+    app_clnt_code: l.main.EntityId,
+    app_amnt: p.amount,
+    app_amnt_ipo: p.amount,
+    cutOffFlag: p.cutOff[0],
+    cutOffFlag1: p.cutOff[1],
+    cutOffFlag2: p.cutOff[2],
+    sourceFlag: 'C',
+    app_pan1: p.pans[0],
+    app_pan2: p.pans[1],
+    app_pan3: p.pans[2],
+    app_itc1: '',
+    app_itc2: '',
+    app_itc3: '',
+    ipo_ipr_id: p.issueId,
+    actionType: p.action,
+    rebid1: p.rebid[0],
+    rebid2: p.rebid[1],
+    rebid3: p.rebid[2],
+    responseType: 'JSON',
+    sFlag: p.sFlag,
+    numprodType: '0',
+    transactionNo: p.transactionNo,
+    applicationNo: p.applicationNo,
+    facilitatorCode: '',
+    ipo_type: p.ipoType,
+    terminal: 'MT',
+    settlementType: p.settlementType,
+  };
+}
+
+/** `IpoOrderStatus` of a placed application by its reference number. */
+export function orderStatusRequest(l: PrimaryLogins, orderNo: string, source: string): string {
+  return encodeFields({
+    requestType: 'IpoOrderStatus',
+    orderNo,
+    source: source.toUpperCase(),
+    userId: t(l.pm.UserId),
+    entityId: l.main.EntityId,
+    responseType: 'JSON',
+    tokenId: l.main.SessionId,
+  });
+}
+
+/** `IPOOrderBook` of one issue, to find an application before it is modified or cancelled. */
+export function orderBookLookupRequest(l: PrimaryLogins, issueId: string, today: Date): string {
+  return encodeFields({
+    clientId: l.main.EntityId,
+    requestType: 'IPOOrderBook',
+    tokenId: l.main.SessionId,
+    entityId: l.main.EntityId,
+    frm_date: '01/01/1990',
+    to_date: bookDate(today),
+    needArchive: 'false',
+    issueType: 'IPO',
+    ipo_name: issueId,
+    responseType: 'JSON',
+    Refresh: 'Refresh',
+    terminal: 'MT',
+  });
+}
+
+export interface CancelInput {
+  issueId: string;
+  ipoType: string;
+  applicationNo: string;
+  transactionNo: string;
+  /** 1 for each bid to cancel; all three for the whole application. */
+  bids?: readonly [number, number, number];
+  /** What the application stands for afterwards; 0 for the whole application. */
+  amount?: string | number;
+}
+
+/** `IPOOFSCancel`: the whole application unless bids and the remaining amount are given. */
+export function cancelRequest(l: PrimaryLogins, c: CancelInput): string {
+  const bids = c.bids ?? [1, 1, 1];
+  const amount = c.amount ?? 0;
+  return encodeFields({
+    clientId: l.main.EntityId,
+    tokenId: l.main.SessionId,
+    entityId: t(l.pm.entityId),
+    requestType: 'IPOOFSCancel',
+    userId: t(l.pm.UserId),
+    actionType: 'C',
+    ipo_ipr_id: c.issueId,
+    ipo_type: c.ipoType,
+    ian_nmbr: c.applicationNo,
+    cancelBid_1: bids[0],
+    cancelBid_2: bids[1],
+    cancelBid_3: bids[2],
+    app_amnt_ipo: amount,
+    app_amnt: amount,
+    txnNum: c.transactionNo,
+    respType: 'JSON',
+    terminal: 'MT',
+  });
+}
+
+/** What a placement reply (or the hold reply that completed one) decides. */
+export type PlacementOutcome =
+  | { kind: 'hold' }
+  | { kind: 'placed'; reference: string; application: string }
+  | { kind: 'refused'; message: string };
+
+/** The pieces of `orderResponse`, its NUL padding removed first; none when it is missing. */
+export function orderResponsePieces(orderResponse: unknown): string[] {
+  if (typeof orderResponse !== 'string') return [];
+  return orderResponse.replace(/\0/g, '').split('|');
+}
+
+export const NO_RESULT = 'Data unavailable. Please try later.';
+
+/** The placement result: "P" or code 2 a hold, "0" or "S" placed, anything else refused once. */
+export function placementOutcome(reply: unknown): PlacementOutcome {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as { code?: unknown; orderResponse?: unknown };
+  if (String(r.code) === '2') return { kind: 'hold' };
+  const pieces = orderResponsePieces(r.orderResponse);
+  if (pieces[0] === 'P') return { kind: 'hold' };
+  if (pieces[0] === '0' || pieces[0] === 'S') return { kind: 'placed', reference: t(pieces[2]), application: t(pieces[3]) };
+  return { kind: 'refused', message: t(pieces[2]) || NO_RESULT };
+}
+
+/** Where an order status is shown in which colour. */
+export function statusTone(status: string): 'pending' | 'done' | 'failed' {
+  if (['ACTIVE', 'ORDERED', 'UNDER PROCESS', 'PAUSED'].includes(status)) return 'pending';
+  if (status === 'EXECUTED' || status === 'CLOSED') return 'done';
+  return 'failed';
+}
+
+/** MODIFY ORDER and CANCEL ORDER of an acknowledgement. */
+export const canChange = (status: string): boolean => ['ORDERED', 'ACTIVE', 'PAUSED'].includes(status);

@@ -1,0 +1,203 @@
+/** What the IPO and offer-for-sale screens share: the logins, the page switch, the list screens. */
+import { reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import { urlDataEntry } from '@/app/urlData';
+import { isSignedIn } from '@/factories/gateway/loginReply';
+import type { IpoLoginData } from '@/factories/records';
+import { adjustData, getSettlementType } from './IPOLib';
+import { issueDetailsRequest, issueListRequest, type IssueRecord, type PrimaryLogins } from './ipoRequests';
+
+export const PAGES = {
+  ipoHome: 'templates/IPO/IPOHome',
+  ipoPlaceOrder: 'templates/IPO/IPOPlaceOrder',
+  ipoConfirm: 'templates/IPO/IPOConfirmOrder',
+  ipoBook: 'templates/IPO/IPOOrderBook',
+  ipoBookDetails: 'templates/IPO/IPOOrderBookDetails',
+  ipoCancel: 'templates/IPO/IPOCancelOrder',
+  ofsHome: 'templates/IPO/OFSHome',
+  ofsPlaceOrder: 'templates/IPO/OFSPlaceOrder',
+  ofsConfirm: 'templates/IPO/OFSConfirmOrder',
+  ofsBook: 'templates/IPO/OFSOrderBook',
+  ofsBookDetails: 'templates/IPO/OFSOrderBookDetails',
+  fundHold: 'templates/IPO/FundHold',
+  terms: 'templates/IPO/tncIPO',
+} as const;
+
+export const DETAILS_EMPTY = 'Something went wrong. Please try again or Contact Administrator (code:0x061F101)';
+export const DETAILS_FAILED = 'Something went wrong. Please try again or Contact Administrator (code:0x061F62)';
+export const NO_FIRST_PAN = 'Cannot place order. Try selecting another DP A/C No. or Contact Support! code:11xALP73S';
+export const CANCEL_QUESTION = 'Do you want to Cancel Order?';
+
+/** Both logins, or nothing while either is missing. */
+export function primaryLogins(kelm: KelmMain): PrimaryLogins | undefined {
+  const main = kelm.get('loginFactoryMethod').getLoginResponse();
+  const pm = kelm.rootScope.ipoLoginResponse?.data;
+  if (!isSignedIn(main) || !pm || typeof pm !== 'object') return undefined;
+  return { main: main.data, pm: pm as IpoLoginData };
+}
+
+/** Shows another page of the container. */
+export function showPage(kelm: KelmMain, page: string): void {
+  kelm.rootScope.selection = page;
+}
+
+/** The reply the gateway just passed on. */
+export function lastReply(kelm: KelmMain): Record<string, unknown> {
+  const reply = kelm.get('commonActionFactoryMethod').getResponse();
+  return reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+}
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The screen title: the menu key's title ("IPO" for "IPOHome"). */
+export function markerTitle(kelm: KelmMain, fallback: string): string {
+  return urlDataEntry(kelm.get('CommonDataFactory').getComingFrom() ?? '')?.title ?? fallback;
+}
+
+/**
+ * The IPO and OFS issue lists: two tabs, a list request while the guard `hitCounter` is not
+ * 1, and Apply, which fetches the issue's details for the bid entry.
+ */
+export function issueListCtrl(ctx: CtrlContext, kind: 'IPO' | 'OFS') {
+  const { kelm } = ctx;
+  const scope = kelm.rootScope;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const state = reactive({
+    tab: 0 as 0 | 1,
+    rows: [] as IssueRecord[],
+    noData: false,
+    title: markerTitle(kelm, kind),
+    applying: false,
+  });
+  // A later route switch (to the fund hold) starts the container again and keeps its screen.
+  scope.logonCounter = 0;
+
+  function getIPOData(listingType: 'RETAIL' | 'NONRETAIL'): void {
+    const logins = primaryLogins(kelm);
+    state.title = markerTitle(kelm, kind);
+    if (!logins || scope.hitCounter === 1) return;
+    scope.hitCounter = 1;
+    scope.tradingServiceDone = true;
+    // The guard is released however the request ends, so a failed fetch never blocks the tab.
+    void gateway
+      .serviceCall(issueListRequest(logins, listingType, state.title), ipoResultSuccess)
+      .finally(() => (scope.hitCounter = 0));
+  }
+
+  function ipoResultSuccess(): void {
+    const reply = lastReply(kelm);
+    state.rows = [];
+    if (String(reply.code) === '0' && Array.isArray(reply.data)) {
+      const rows = (reply.data as unknown[]).slice(1).filter(Array.isArray).map((r) => [...(r as unknown[]).map(text)] as IssueRecord);
+      if (kind === 'OFS') {
+        rows.forEach((r) => adjustData(r));
+        if (rows.length > 0) state.noData = false;
+        store.setIpoData(rows);
+      }
+      state.rows = rows;
+    } else {
+      state.noData = true;
+    }
+    scope.hitCounter = 0;
+  }
+
+  function DeFofunc(tab: 0 | 1): void {
+    state.noData = false;
+    state.tab = tab;
+    if (tab === 1) scope.hitCounter = 0;
+    getIPOData(tab === 0 ? 'RETAIL' : 'NONRETAIL');
+  }
+
+  function apply(row: IssueRecord): void {
+    const logins = primaryLogins(kelm);
+    if (!logins || state.applying) return;
+    state.applying = true;
+    scope.tradingServiceDone = true;
+    void gateway
+      .serviceCall(issueDetailsRequest(logins, row), () => void ipoInterSeccess(row))
+      .finally(() => (state.applying = false));
+  }
+
+  async function ipoInterSeccess(row: IssueRecord): Promise<void> {
+    const reply = lastReply(kelm);
+    const data = reply.data as { IPODetails?: unknown } | undefined;
+    if (String(reply.code) !== '0') return kelm.dialog.alert(DETAILS_FAILED);
+    if (!data || typeof data !== 'object' || !Array.isArray(data.IPODetails)) return kelm.dialog.alert(DETAILS_EMPTY);
+    store.setIOInterData(data.IPODetails);
+    const chosen = Object.assign([...row], row) as IssueRecord;
+    chosen.actionType = 'N';
+    if (kind === 'OFS') {
+      chosen.AppType = 'ASBA';
+      store.setIpoData(chosen);
+      showPage(kelm, PAGES.ofsPlaceOrder);
+      return;
+    }
+    store.setIpoData(chosen);
+    store.setIpoString('Place order at my own Price and Quantity', 2);
+    store.setIpoBid();
+    showPage(kelm, PAGES.ipoPlaceOrder);
+  }
+
+  DeFofunc(0);
+  return { state, DeFofunc, apply, getIPOData };
+}
+
+export const ipoHomeCtrl = (ctx: CtrlContext) => issueListCtrl(ctx, 'IPO');
+export const ofsHomeCtrl = (ctx: CtrlContext) => issueListCtrl(ctx, 'OFS');
+
+/** The OFS retail card's discount: percent, per share, "--", or nothing when both are given. */
+export function retailDiscount(row: readonly string[]): string {
+  const percent = text(row[19]).trim();
+  const rupees = text(row[10]).trim();
+  if (percent && !rupees) return `${percent} %`;
+  if (!percent && rupees) return `${rupees} /share`;
+  if (!percent && !rupees) return '--';
+  return '';
+}
+
+export const NO_DP = 'Cannot read DP account details. Please try later!';
+
+/** `ipoOptionsCtrl`: the ASBA choice (minimum or maximum retail quantity at cut-off, or own bids). */
+export function ipoOptionsCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const row = (store.getIpoData() ?? []) as IssueRecord;
+  const choices = [
+    { label: 'I want to Invest Min Retail Qty at CutOff Price', stored: 'Order for Min Quantity for Retail at Cut Off Price', shown: !!text(row[11]) },
+    { label: 'I want to Invest Max Retail Qty at CutOff Price', stored: 'Order for Max Quantity for Retail at Cut Off Price', shown: !!text(row[12]) },
+    { label: 'I want to Invest at my own price & Qty', stored: 'Place order at my own Price and Quantity', shown: true },
+  ];
+
+  async function choose(option: 0 | 1 | 2): Promise<void> {
+    kelm.rootScope.hitCounter = 0;
+    store.setIpoString(choices[option].stored, option);
+    store.setIpoBid();
+    const codes = (primaryLogins(kelm)?.pm.DPCodeDetails ?? {}) as Record<string, unknown>;
+    const ids = Object.keys(codes);
+    const first = Array.isArray(codes[ids[0]]) ? (codes[ids[0]] as unknown[]).map(text) : [];
+    if (ids.length === 0) return kelm.dialog.alert(NO_DP);
+    if (ids.length > 1 || first.length > 2) return showPage(kelm, PAGES.ipoPlaceOrder);
+    const logins = primaryLogins(kelm);
+    const dp = { selectedDpId: first[0] ?? '', selectedDpAccNo: first[1] ?? '' };
+    row.dpDetails = dp;
+    row.Settlementtype = logins ? getSettlementType(logins.pm, dp) : undefined;
+    store.setIpoData(row);
+    showPage(kelm, PAGES.ipoConfirm);
+  }
+
+  function back(): void {
+    kelm.rootScope.hitCounter = 0;
+    showPage(kelm, PAGES.ipoHome);
+  }
+
+  return { choices, choose, back };
+}
+
+/** `ofsNavCardCtrl`: the issue card reads the application record once, when created. */
+export function ofsNavCardCtrl(ctx: CtrlContext) {
+  const row = (ctx.kelm.get('CommonDataFactory').getIpoData() ?? []) as string[];
+  const kind = row[8] === 'OFS' || row[8] === 'IPO' ? row[8] : '';
+  return { row, kind };
+}

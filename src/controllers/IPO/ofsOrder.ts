@@ -1,0 +1,324 @@
+/** `ofsPlaceOrderCtrl` and `ofsOrderConfirmCtrl`: the one bid of an offer-for-sale application. */
+import { computed, reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import { encodeFields } from '@/app/requestTemplate';
+import { compare, decimalPlaces, isNumeric, multiply, productText, quotientText, subtract } from '@/services/numeric';
+import { getAccType, getdpDetails, getPanDetails, getSettlementType, type DpChoice } from './IPOLib';
+import { askStatus, handOffToHold, takeHandBack, type Acknowledgement } from './ipoConfirm';
+import { cancelRequest, canChange, placementFields, placementOutcome, statusTone, type IssueRecord } from './ipoRequests';
+import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, text } from './ipoScreens';
+
+/** The OFS application record: the adjusted issue row and what the screens add to it. */
+export type OfsApplication = IssueRecord & {
+  finalShares?: string | number;
+  finalAmount?: string | number;
+  appAmount?: string | number;
+  dpDetails?: DpChoice;
+  transactionNo?: string;
+  applicationNo?: string;
+  orderStatus?: string;
+  prdCode?: string;
+  from?: string;
+};
+
+const num = (v: unknown): string => {
+  const s = text(v).trim();
+  return isNumeric(s) ? s : '';
+};
+
+/** The amount of an OFS bid: price times quantity, less a percentage discount (not one per share). */
+export function ofsAmount(row: readonly string[], qty: string, price: string): number {
+  if (!isNumeric(qty) || !isNumeric(price)) return 0;
+  const gross = productText(price, qty);
+  const percent = text(row[19]).trim();
+  if (percent !== '' && text(row[10]).trim() === '' && isNumeric(percent))
+    return subtract(gross, quotientText(productText(gross, percent), '100'));
+  return Number(gross);
+}
+
+/** The Continue checks, each failing one with its message, in order. */
+export function ofsProblems(
+  row: readonly string[],
+  minPrice: string,
+  f: { qty: string; price: string; amount: number; qtyBelow: boolean; priceBelow: boolean },
+): string[] {
+  const out: string[] = [];
+  if (f.priceBelow) out.push(`Please enter 'Price' more than ${minPrice} (Minimum)`);
+  else if (isNumeric(f.price) && decimalPlaces(f.price) > 2) out.push("'Price' takes at most two decimals.");
+  if (f.qtyBelow) out.push(`Please enter 'Qty' more than ${text(row[11])} (Minimum).`);
+  const max = num(row[14]);
+  if (!f.qtyBelow && max && compare(f.amount, max) > 0) {
+    const floor = Number(num(row[2]));
+    out.push(`Total 'Amount' must not exceed Rs.${row[14]}\nMax 'Qty' should be ${floor ? Number(max) / floor : ''}`);
+  }
+  return out;
+}
+
+export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const scope = kelm.rootScope;
+  const record = (store.getIpoData() ?? []) as OfsApplication;
+  const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
+  const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const logins = primaryLogins(kelm);
+  const modify = record.actionType === 'M';
+  const minPrice = text(details[4]);
+  const [dpRows] = logins ? getdpDetails(logins.pm, 'OFS', text(main?.clientType), text(details[20])) : [[] as string[][]];
+  const dpIds = [...new Set(dpRows.map((r) => r[0]).filter(Boolean))];
+  const accountsOf = (id: string) => dpRows.filter((r) => r[0] === id).flatMap((r) => r.slice(1));
+
+  const state = reactive({
+    qty: text(record.finalShares),
+    price: text(record.finalAmount),
+    amount: modify ? Number(record.appAmount) || 0 : 0,
+    cutOff: false,
+    qtyBelow: true,
+    priceBelow: true,
+    dpId: record.dpDetails?.selectedDpId ?? dpIds[0] ?? '',
+    dpAcc: '',
+    dropDown: -1,
+  });
+  state.dpAcc = record.dpDetails?.selectedDpAccNo ?? accountsOf(state.dpId)[0] ?? '';
+
+  const fixed = () => num(record.fixedPrice) || '0';
+
+  /** Amount and flags; "opening" keeps the amount it starts with. */
+  function compute(kind: 'opening' | 'quantity' | 'price'): void {
+    if (kind === 'opening' && !modify) {
+      if (!(Number(state.qty) > 0)) state.qty = '';
+      if (!(Number(state.price) > 0)) state.price = '';
+    }
+    if (state.qty !== '' && isNumeric(state.qty)) state.qty = String(Math.trunc(Number(state.qty)));
+    if (kind !== 'opening') state.amount = ofsAmount(record, state.qty, state.price);
+    flags();
+  }
+
+  function flags(): void {
+    state.qtyBelow = !(isNumeric(state.qty) && num(record[11]) !== '' && compare(Math.trunc(Number(state.qty)), Math.trunc(Number(record[11]))) >= 0);
+    state.priceBelow = !(isNumeric(state.price) && isNumeric(minPrice) && compare(state.price, minPrice) >= 0);
+    state.cutOff = isNumeric(state.price) && isNumeric(minPrice) && compare(state.price, minPrice) === 0;
+    if (state.cutOff) state.amount = isNumeric(state.qty) ? multiply(fixed(), state.qty) : 0;
+    if (!Number.isFinite(state.amount)) state.amount = 0;
+  }
+
+  function tickCutOff(on: boolean): void {
+    state.price = on ? minPrice : '';
+    flags();
+  }
+
+  function focusinput(n: 0 | 1): void {
+    if (modify) return;
+    state.dropDown = state.dropDown === n ? -1 : n;
+  }
+
+  function dropDownSelect(value: string, n: 0 | 1): void {
+    if (n === 0) state.dpAcc = value;
+    else {
+      state.dpId = value;
+      state.dpAcc = accountsOf(value)[0] ?? '';
+    }
+    state.dropDown = -1;
+  }
+
+  async function proceed(): Promise<void> {
+    const problems = ofsProblems(record, minPrice, state);
+    for (const message of problems) await kelm.dialog.alert(message);
+    if (problems.length > 0) return;
+    record.dpDetails = { selectedDpId: state.dpId, selectedDpAccNo: state.dpAcc };
+    record.appAmount = state.amount;
+    record.finalShares = state.qty;
+    record.finalAmount = state.price;
+    store.setIpoData(record);
+    // A new confirmation never replays the hold of an earlier application.
+    store.setOnlineHoldValues();
+    store.setReturnBackValues();
+    showPage(kelm, PAGES.ofsConfirm);
+  }
+
+  function back(): void {
+    if (record.from === 'book') return showPage(kelm, PAGES.ofsBookDetails);
+    scope.hitCounter = 0;
+    showPage(kelm, record.from === 'bookDone' ? PAGES.ofsBook : PAGES.ofsHome);
+  }
+
+  compute('opening');
+  return {
+    state,
+    record,
+    modify,
+    minPrice,
+    dpIds,
+    accounts: computed(() => accountsOf(state.dpId)),
+    compute,
+    tickCutOff,
+    focusinput,
+    dropDownSelect,
+    proceed,
+    back,
+  };
+}
+
+export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const record = (store.getIpoData() ?? []) as OfsApplication;
+  const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
+  const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const nr = text(main?.clientType) === 'NR';
+  const logins = primaryLogins(kelm);
+  const dp = record.dpDetails ?? { selectedDpId: '', selectedDpAccNo: '' };
+  const settlementType = logins ? text(getSettlementType(logins.pm, dp)) : '';
+  const holders = logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] };
+  const productCode = record.actionType === 'M' && record.prdCode ? text(record.prdCode) : text(details[0]);
+
+  const state = reactive({
+    placed: false,
+    busy: false,
+    tnc: true,
+    ack: { reference: '', application: '', status: '' } as Acknowledgement,
+  });
+
+  function acknowledge(ack: Acknowledgement): void {
+    state.ack = ack;
+    record.transactionNo = ack.reference;
+    record.applicationNo = ack.application;
+    record.orderStatus = ack.status;
+    store.setIpoData(record);
+  }
+
+  const refresh = async (reference: string) => {
+    if (!logins) return;
+    state.busy = true;
+    await askStatus(kelm, logins, reference, text(record[7]), acknowledge);
+    state.busy = false;
+  };
+
+  async function placementReply(reply: Record<string, unknown>): Promise<void> {
+    const outcome = placementOutcome(reply);
+    if (outcome.kind === 'hold') return handOffToHold(kelm, 'OFS', reply);
+    if (outcome.kind === 'refused') {
+      state.busy = false;
+      return kelm.dialog.alert(outcome.message);
+    }
+    // Placed: the acknowledgement from here on, whatever the status request does.
+    state.placed = true;
+    acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
+    await refresh(outcome.reference);
+  }
+
+  function confirm(): void {
+    if (!logins || state.busy || state.placed || !state.tnc) return;
+    const pans = [0, 1, 2].map((i) => text(holders.panNumbers[i]).trim()) as [string, string, string];
+    if (!pans[0]) {
+      void kelm.dialog.alert(NO_FIRST_PAN);
+      return;
+    }
+    kelm.rootScope.tradingServiceDone = true;
+    store.setComingFromCustom(productCode);
+    const modify = record.actionType === 'M';
+    const fields = placementFields(logins, {
+      productCode,
+      bids: [{ qty: text(record.finalShares), price: text(record.finalAmount) }],
+      emptyQty: true,
+      dpId: dp.selectedDpId,
+      dpAcc: dp.selectedDpAccNo,
+      amount: text(record.appAmount),
+      cutOff: [0, 0, 0],
+      pans,
+      issueId: text(record[6]),
+      action: modify ? 'M' : 'N',
+      rebid: ['', '', ''],
+      sFlag: 'AH',
+      transactionNo: modify ? text(record.transactionNo) : '',
+      applicationNo: modify ? text(record.applicationNo) : '',
+      ipoType: text(record[7]),
+      settlementType,
+    });
+    state.busy = true;
+    let answered = false;
+    void gateway
+      .serviceCall(encodeFields(fields), () => {
+        answered = true;
+        void placementReply(lastReply(kelm));
+      })
+      .finally(() => {
+        if (!answered) state.busy = false;
+      });
+  }
+
+  function modifyOrder(): void {
+    if (state.busy || !canChange(state.ack.status)) return;
+    record.actionType = 'M';
+    record.transactionNo = state.ack.reference;
+    record.applicationNo = state.ack.application;
+    // The product code of the application itself: the second marker may hold another text by now.
+    record.prdCode = productCode;
+    if (record.from === 'book') record.from = 'bookDone';
+    store.setIpoData(record);
+    showPage(kelm, PAGES.ofsPlaceOrder);
+  }
+
+  function cancelOrder(): void {
+    if (!logins || state.busy || !canChange(state.ack.status)) return;
+    void kelm.globals.customConfirm(CANCEL_QUESTION, () => {
+      if (state.busy) return;
+      state.busy = true;
+      const request = cancelRequest(logins, {
+        issueId: text(record[6]),
+        ipoType: text(record[1]),
+        applicationNo: state.ack.application,
+        transactionNo: state.ack.reference,
+      });
+      let answered = false;
+      void gateway
+        .serviceCall(request, () => {
+          answered = true;
+          const reply = lastReply(kelm);
+          if (text(reply.returnValue) === '1') return void refresh(text(reply.TXN) || state.ack.reference);
+          state.busy = false;
+          void kelm.dialog.alert(text(reply.reString));
+        })
+        .finally(() => {
+          if (!answered) state.busy = false;
+        });
+    });
+  }
+
+  function orderBook(): void {
+    kelm.globals.orderBook('/OFSOrderBook', 'OFSOrderBook', 15);
+  }
+
+  function back(): void {
+    if (state.placed || state.busy) return;
+    showPage(kelm, PAGES.ofsPlaceOrder);
+  }
+
+  function tncWindow(): void {
+    store.setComingFromCustom('OFS');
+    showPage(kelm, PAGES.terms);
+  }
+
+  const handBack = takeHandBack(kelm);
+  if (handBack) {
+    state.busy = true;
+    void placementReply(handBack);
+  }
+
+  return {
+    state,
+    record,
+    nr,
+    pan: text(holders.panNumbers[0]),
+    accountType: nr ? text(getAccType(settlementType)) : '',
+    tone: () => statusTone(state.ack.status),
+    canChange: () => canChange(state.ack.status) && !state.busy,
+    confirm,
+    modifyOrder,
+    cancelOrder,
+    orderBook,
+    back,
+    tncWindow,
+  };
+}
