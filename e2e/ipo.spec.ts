@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, currentRoute, closeDialog } from './support';
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-/** A button of the screen's footer (the side menu has entries of the same names). */
-const footer = (page: Page, name: string) => page.locator('.screenFooter').getByRole('button', { name, exact: true });
-
-/** The fields of a recorded request, by name. */
-const fieldsOf = (r: { fields: Array<[string, string]> }) => Object.fromEntries(r.fields);
+import { enterTwoBids, fieldsOf, footer, menu, openIpoEntry } from './ipoSteps';
 
 async function answer(page: Page, text: string, button: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText(text);
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toBeHidden();
-}
-
-async function openIpoEntry(page: Page, label: string, route: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const section = menu(page)
-    .locator('section.menuGroup')
-    .filter({ has: page.locator('.menuHeading', { hasText: 'IPO' }) });
-  await expect(menu(page).locator('.sideMenuList')).toBeInViewport();
-  await section.getByRole('listitem').getByRole('button', { name: label, exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
 test.describe('primary-market second login', () => {
@@ -69,21 +52,7 @@ test.describe('IPO and OFS applications', () => {
   }) => {
     await signIn(page);
     await openIpoEntry(page, 'IPO', '/IPO');
-    const card = page.locator('li.screenCard', { hasText: 'Sunrise Green Energy Ltd' });
-    await expect(card).toContainText('Rs 95 to Rs 100');
-    await card.getByRole('button', { name: 'Apply' }).click();
-    await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
-    await page.getByLabel('Qty Applied BID 1').fill('150');
-    await page.getByLabel('Price BID 1').fill('95');
-    await page.getByRole('button', { name: /^BID 2/ }).click();
-    await page.getByLabel('Qty Applied BID 2').fill('300');
-    await page.getByLabel('Price BID 2').fill('100');
-    // The band's top is the cut-off price: the price locks there.
-    await expect(page.getByLabel('Price BID 2')).toBeDisabled();
-    await expect(page.getByText('CutOff Price')).toBeVisible();
-    await footer(page, 'Place Order').click();
-
-    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    await enterTwoBids(page);
     await expect(page.locator('.bidRow')).toHaveCount(2);
     await expect(page.locator('.bidRow').nth(1)).toContainText('30,000.00');
     await footer(page, 'CONFIRM ORDER').click();

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect, currentRoute } from './support';
+
+export const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+/** A button of the screen's footer (the side menu has entries of the same names). */
+export const footer = (page: Page, name: string) =>
+  page.locator('.screenFooter').getByRole('button', { name, exact: true });
+
+/** The fields of a recorded request, by name. */
+export const fieldsOf = (r: { fields: Array<[string, string]> }) => Object.fromEntries(r.fields);
+
+/** Opens an entry of the side menu's IPO group and waits for its route. */
+export async function openIpoEntry(page: Page, label: string, route: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const section = menu(page)
+    .locator('section.menuGroup')
+    .filter({ has: page.locator('.menuHeading', { hasText: 'IPO' }) });
+  await expect(menu(page).locator('.sideMenuList')).toBeInViewport();
+  await section.getByRole('listitem').getByRole('button', { name: label, exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+/** From the IPO list: Apply on the book-built demo issue, two bids (the second at cut-off), Place Order. */
+export async function enterTwoBids(page: Page): Promise<void> {
+  const card = page.locator('li.screenCard', { hasText: 'Sunrise Green Energy Ltd' });
+  await expect(card).toContainText('Rs 95 to Rs 100');
+  await card.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+  await page.getByLabel('Qty Applied BID 1').fill('150');
+  await page.getByLabel('Price BID 1').fill('95');
+  await page.getByRole('button', { name: /^BID 2/ }).click();
+  await page.getByLabel('Qty Applied BID 2').fill('300');
+  await page.getByLabel('Price BID 2').fill('100');
+  // The band's top is the cut-off price: the price locks there.
+  await expect(page.getByLabel('Price BID 2')).toBeDisabled();
+  await expect(page.getByText('CutOff Price')).toBeVisible();
+  await footer(page, 'Place Order').click();
+  await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+}
