@@ -70,6 +70,10 @@ export class SandboxControl {
   async loginFields(fields: Record<string, string>): Promise<void> {
     await this.request.post('/__control/login', { data: fields });
   }
+  /** The equity SIP trade date the sandbox reports ("28/Dec/2026"); "" for today. */
+  async sipTradeDate(tradeDate: string): Promise<void> {
+    await this.request.post('/__control/sip', { data: { tradeDate } });
+  }
   async push(payload: Record<string, string>, deviceToken?: string): Promise<number> {
     const res = await this.request.post('/__control/push', { data: { payload, deviceToken } });
     return ((await res.json()) as { sent: number }).sent;

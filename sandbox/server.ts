@@ -245,6 +245,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         state.market = market;
         return sendJson(res, 200, { market });
       }
+      case '/__control/sip': {
+        const { tradeDate } = parse() as { tradeDate?: string };
+        state.sipTradeDate = typeof tradeDate === 'string' && tradeDate !== '' ? tradeDate : undefined;
+        return sendJson(res, 200, { tradeDate: state.sipTradeDate ?? null });
+      }
       case '/__control/registrations':
         return sendJson(res, 200, state.registrations);
       case '/__control/reset':

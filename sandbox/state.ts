@@ -63,6 +63,8 @@ export class SandboxState {
   lifetimes: SessionLifetimes;
   /** Login reply fields that tests set (notices, Aadhaar flag, bank list); applied to every login. */
   loginOverrides: Record<string, unknown> = {};
+  /** The equity SIP trade date a test set ("28/Dec/2026"); unset, today in India. */
+  sipTradeDate: string | undefined;
   private seq = 0;
 
   constructor(lifetimes: Partial<SessionLifetimes> = {}) {
@@ -163,5 +165,6 @@ export class SandboxState {
     this.market = 'open';
     this.login.reset();
     this.loginOverrides = {};
+    this.sipTradeDate = undefined;
   }
 }

@@ -23,6 +23,9 @@ export const TICKET_REQUESTS: ReadonlySet<string> = new Set(['FundHold']);
 /** Fields that name a client, in any case; each must name the session's own user or account. */
 const CLIENT_ID_FIELDS = new Set(['clientid', 'entityid', 'bpid', 'accountid', 'userid', 'umloginid', 'loginid', 'clientcode']);
 
+/** Fixed texts some request templates send in an id field; they name no client. */
+const ID_PLACEHOLDERS = new Set(['ENTITYID', 'USERID']);
+
 const INVALID_SESSION: Reply = { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
 export const FOREIGN_CLIENT = 'The request does not belong to this session.';
 
@@ -41,7 +44,10 @@ export function sessionCheck(ctx: HandlerContext): Reply | undefined {
   if (session.scope === 'changePassword' && ctx.req.requestType !== 'CHANGEPWD') return INVALID_SESSION;
   const own = new Set([session.userId, session.entityId ?? ''].filter((id) => id !== '').map((id) => id.toUpperCase()));
   const foreign = ctx.req.fields.some(
-    ([name, value]) => CLIENT_ID_FIELDS.has(name.toLowerCase()) && value.trim() !== '' && !own.has(value.trim().toUpperCase()),
+    ([name, value]) => {
+      const id = value.trim().toUpperCase();
+      return CLIENT_ID_FIELDS.has(name.toLowerCase()) && id !== '' && !ID_PLACEHOLDERS.has(id) && !own.has(id);
+    },
   );
   if (foreign) return { status: 403, body: { code: 'F', sMessage: FOREIGN_CLIENT, data: '' } };
   ctx.state.touch(session);

@@ -7,8 +7,6 @@ const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
 });
 
 export const hubHandlers: Record<string, Handler> = {
-  EqSIPOrderBook: () =>
-    ok([{ sipId: 'ESIP000045', symbol: 'RELIANCE', amount: '2000', frequency: 'MONTHLY', status: 'ACTIVE' }]),
   MFAmcCategory: () => ({
     body: { code: '0', data: [['101', 'ORVA MUTUAL FUND'], ['102', 'SUNRISE MUTUAL FUND'], ['103', 'HIMALAYA MUTUAL FUND']] },
   }),

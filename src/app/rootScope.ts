@@ -71,6 +71,8 @@ export interface RootScopeState {
   rdaCondition: boolean;
   /** A first start wrote the trading preferences afresh. */
   updateVersionflg: boolean;
+  /** The equity SIP header was opened afresh from the side menu: the basket editor restarts its rows. */
+  delete: boolean;
 }
 
 export type RootEvent = 'unitHolding' | 'mfOrderBookNfo';
@@ -124,6 +126,7 @@ export function initialRootScope(): RootScopeState {
     IndiceTypeMenu: '',
     rdaCondition: false,
     updateVersionflg: false,
+    delete: false,
   };
 }
 

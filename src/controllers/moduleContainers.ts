@@ -4,6 +4,7 @@ import { forgetTypedPassword, typedPassword } from '@/services/credentials';
 import type { IpoLoginData, IpoLoginReply } from '@/factories/records';
 import { tradingNav } from './Trading/tradingNav';
 import { fetchAmcCategory } from './Mutual_Fund/MFSearchController';
+import { sipNav } from './SIP/sipNav';
 
 /**
  * Shows the page the store names in the container and follows it: the side menu re-enters the
@@ -117,26 +118,10 @@ export function mutualFundCtrl(ctx: CtrlContext) {
   };
 }
 
-/** `/sipOrderBook`: the equity SIP pages and the SIP order book list; stops no poller. */
+/** `/sipOrderBook`: the equity SIP pages; each reads what it shows when it is shown. Stops no poller. */
 export function sipCtrl(ctx: CtrlContext) {
-  const { kelm } = ctx;
-  const store = kelm.get('CommonDataFactory');
-  const showPage = followRoutePath(ctx);
-  const reply = kelm.get('commonActionFactoryMethod').getResponse() as
-    { code?: unknown; data?: unknown } | undefined;
-  const fromBook = store.getComingFrom() === 'book' || store.getComingFromCustom() === 'book';
-  const rows =
-    reply && reply.code === 'SUCCESS' && !fromBook && Array.isArray(reply.data)
-      ? (reply.data as unknown[])
-      : [];
-  const page = Number(store.getPageNum() ?? 0) || 0;
-  return {
-    rows,
-    pageSize: 5,
-    page,
-    nextPage: (file: string) => showPage('templates/SIP/' + file),
-    prevPage: (file: string) => showPage('templates/SIP/' + file),
-  };
+  followRoutePath(ctx);
+  return sipNav(ctx.kelm);
 }
 
 /** The page the primary-market container shows for the menu key held as the coming-from marker. */

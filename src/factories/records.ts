@@ -326,12 +326,31 @@ export interface EquitySipRows {
   Exch: string[];
   Disp: string[];
   State: string[];
-  /** The chosen search result of each row, or "" when the row has none. */
-  Data: Array<SecuritySearchRow | ''>;
+  /** The chosen search result of each row ("" when it has none), or "" when no row has one. */
+  Data: Array<SecuritySearchRow | ''> | '';
   /** Visible rows plus one. */
   Long: number;
   trxnNo?: string;
   title: string;
+}
+
+/**
+ * One SIP of the equity SIP order book, texts by position: [0] created, [1] basket name,
+ * [2] reference (the transaction number), [3] type "A"/"Q", [4] frequency "D"/"W"/"F"/"M",
+ * [5] period, [7] start, [8] end, [9] next instalment, [10] status, [12] settlement key.
+ */
+export type EquitySipBookRow = readonly string[];
+
+/**
+ * The SIP order trail reply. Trail rows: [0] exchange, [2] symbol, [3] security name,
+ * [4] quantity, [5] amount, [7] last traded price.
+ */
+export interface EquitySipTrailReply {
+  code?: string;
+  finalSecVec?: string[][];
+  /** Position 1 is set on the device to the SIP's type ("A" or "Q"). */
+  finalBasketVec?: string[];
+  retStr?: string;
 }
 
 /** The account record of an accepted primary-market login; every value is a text. */

@@ -581,3 +581,49 @@ describe('logout and the rating prompt', () => {
     expect(kelm.rootScope.mpinflag).toBe(false);
   });
 });
+
+describe('navigation hub: the equity SIP entries', () => {
+  it.each([false, true])('prepare the SIP book and its filter in both builds (iOS %s)', (ios) => {
+    const { nav, store, gateway } = setup();
+    Object.assign(nav, { ios });
+    store.setSipScrip({ basket: 'OLD' });
+    store.setComing('SIPFilter');
+    store.setPageNum(2);
+    nav.routeToThis('/sipOrderBook', 'SIPOrerB', 7);
+    expect([store.getSipScrip(), store.getComing(), store.getPageNum()]).toEqual([undefined, '', 0]);
+    expect(gateway.sent[0].input).toContain('&type=ALL&orderstatus=ALL&');
+    store.setComing('SIPFilter');
+    store.setfilterdata(['A', 'M', 'P']);
+    nav.routeToThis('/sipOrderBook', 'SIPFilter', 7);
+    expect(gateway.sent[1].input).toContain('&type=A&orderstatus=P&');
+  });
+
+  it('"Place SIP" during a modification starts a new basket', () => {
+    const { nav, store } = setup();
+    store.setComingFromCustom('book');
+    store.setGoingTo('EqSipPO');
+    store.setSipScripData({ Long: 3 });
+    nav.routeToThis('/sipOrderBook', 'EquitySipB', 7);
+    expect([store.getComingFrom(), store.getComingFromCustom(), store.getSipScripData(), store.getGoingTo()]).toEqual([
+      'EquitySipB',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(store.getSideMenuFlag()).toBe('true');
+  });
+
+  it('"Place SIP" over the shown header page creates it anew', async () => {
+    const { nav, store, kelm } = setup();
+    await kelm.router.push('/sipOrderBook');
+    store.setRoutePath('templates/SIP/equitySIP');
+    store.setGoingTo('EqSipPO');
+    store.setSipScrip({ basket: 'KEPT' });
+    const before = kelm.rootScope.viewKey;
+    nav.routeToThis('/sipOrderBook', 'EquitySipB', 7);
+    expect(kelm.rootScope.viewKey).toBe(before + 1);
+    expect(kelm.rootScope.selection).toBe('templates/SIP/equitySIP');
+    // The header page itself clears the header when it is created with the side-menu flag.
+    expect(store.getSideMenuFlag()).toBe('true');
+  });
+});

@@ -165,7 +165,11 @@ export class MenuHub {
       store.setRoutePath(this.routeValues.routePath);
       store.setTitle(this.pendingTitle);
       if (routeParam === '/login') store.setComingFrom('throw');
-      void this.switchTo(routeParam);
+      // "Place SIP" over the shown header page creates the page anew at once.
+      if (key === 'EquitySipB' && kelm.router.currentRoute.value.path === routeParam) {
+        kelm.rootScope.selection = this.routeValues.routePath;
+        this.nav.reloadRoute();
+      } else void this.switchTo(routeParam);
     }
     this.nav.closePanel();
   }
@@ -220,7 +224,6 @@ export class MenuHub {
         store.setComingFromCustom('');
         break;
       case 'SIPOrerB':
-        if (this.nav.ios) break;
         store.setSipScrip();
         store.setSipScripData();
         store.setComingFromCustom();
@@ -231,9 +234,12 @@ export class MenuHub {
         store.setRoutePath(SIP_ORDER_BOOK_PAGE);
         break;
       case 'EquitySipB':
-        if (this.nav.ios) break;
         store.setSideMenuFlag('true');
-        if (store.getGoingTo() !== 'EqSipPO' && store.getRoutePath() !== EQUITY_SIP_PAGE) {
+        // A modification under way is left for a new basket: its locked rows cannot be kept.
+        if (
+          store.getComingFromCustom() === 'book' ||
+          (store.getGoingTo() !== 'EqSipPO' && store.getRoutePath() !== EQUITY_SIP_PAGE)
+        ) {
           scope.isBEnabled = false;
           store.setComingFrom('EquitySipB');
           store.setComingFromCustom();
@@ -326,7 +332,7 @@ export class MenuHub {
    */
   private applySipFilter(fields: Record<string, string | number | boolean>): void {
     const { store } = this.deps;
-    if (this.nav.ios || store.getComing() !== 'SIPFilter') return;
+    if (store.getComing() !== 'SIPFilter') return;
     if (!('type' in fields) && !('orderstatus' in fields)) return;
     const filter = store.getfilterdata();
     const list = Array.isArray(filter) ? filter : [];
