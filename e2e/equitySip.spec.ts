@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { closeDialog, currentRoute, expect, signIn, test, type SandboxControl } from './support';
+import { closeDialog, expect, signIn, test, type SandboxControl } from './support';
+import { field, openMenuEntry } from './mutualFundMenu';
 
 const TODAY = new Date('2026-12-28T10:00:00+05:30');
 
 async function openSip(page: Page, entry: 'Place SIP' | 'SIP Order Book'): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const group = page
-    .getByRole('navigation', { name: 'Main menu' })
-    .locator('.menuGroup')
-    .filter({ has: page.getByText('Equity SIP', { exact: true }) });
-  await group.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/sipOrderBook');
+  await openMenuEntry(page, 'Equity SIP', entry, '/sipOrderBook');
 }
 
 const PASSWORDS: Record<string, string> = { DEMO1: 'Demo@123', DEMONRI: 'Nri@1234' };
@@ -48,8 +43,6 @@ async function row(
   await page.getByRole('option', { name: company, exact: true }).click();
   await page.getByLabel(new RegExp(`^(Amount|Quantity) ${n}$`)).fill(amount);
 }
-
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 
 test.describe('equity SIP placement', () => {
   test('a new amount SIP: header checks, two rows by search, terms, CREATED and Active in the book', async ({
