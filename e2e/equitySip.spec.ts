@@ -10,10 +10,15 @@ async function openSip(page: Page, entry: 'Place SIP' | 'SIP Order Book'): Promi
 
 const PASSWORDS: Record<string, string> = { DEMO1: 'Demo@123', DEMONRI: 'Nri@1234' };
 
-async function start(page: Page, sandbox: SandboxControl, userId = 'DEMO1'): Promise<void> {
+/** Signs in with the page clock and the sandbox's trade date fixed. */
+async function signInOnTradeDate(page: Page, sandbox: SandboxControl, userId = 'DEMO1'): Promise<void> {
   await page.clock.setFixedTime(TODAY);
   await sandbox.sipTradeDate('28/Dec/2026');
   await signIn(page, { userId, password: PASSWORDS[userId] });
+}
+
+async function start(page: Page, sandbox: SandboxControl, userId = 'DEMO1'): Promise<void> {
+  await signInOnTradeDate(page, sandbox, userId);
   await openSip(page, 'Place SIP');
   await expect(page.getByRole('heading', { name: 'EQUITY SIP', exact: true })).toBeVisible();
   // The default start date follows the trade date: after the last listed day, the next month's.
@@ -201,9 +206,7 @@ const lines = (page: Page) => page.locator('.bookLine');
 const pager = (page: Page) => page.locator('.pageLabel');
 
 async function openBook(page: Page, sandbox: SandboxControl): Promise<void> {
-  await page.clock.setFixedTime(TODAY);
-  await sandbox.sipTradeDate('28/Dec/2026');
-  await signIn(page);
+  await signInOnTradeDate(page, sandbox);
   await openSip(page, 'SIP Order Book');
   await expect(page.getByRole('heading', { name: 'SIP Order Book', exact: true })).toBeVisible();
 }

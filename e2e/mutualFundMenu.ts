@@ -4,7 +4,12 @@ import { currentRoute, expect } from './support';
 export const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 
 /** Opens an entry of a side-menu group and waits for the entry's container route. */
-export async function openMenuEntry(page: Page, heading: string, entry: string, route: string): Promise<void> {
+export async function openMenuEntry(
+  page: Page,
+  heading: string,
+  entry: string,
+  route: string,
+): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const group = menu(page)
     .locator('.menuGroup')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
-import type { HandlerContext, RecordedRequest } from '../types';
+import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
 import { sipHandlers } from './sip';
 
@@ -14,19 +14,7 @@ interface Body {
 
 /** Sends one form request of a session to the equity SIP handlers, through the session check. */
 async function ask(state: SandboxState, token: string, fields: Record<string, string>): Promise<Body> {
-  const list = Object.entries({ ...fields, tokenId: token });
-  const req: RecordedRequest = {
-    seq: 1,
-    method: 'POST',
-    path: '/InterfaceAccess.do',
-    query: '',
-    headers: {},
-    body: new URLSearchParams(list).toString(),
-    fields: list,
-    requestType: fields.requestType,
-    at: 0,
-  };
-  const ctx: HandlerContext = { req, field: (n) => list.find(([k]) => k === n)?.[1], state, log: () => {} };
+  const ctx = formContext(state, token, fields);
   return (sessionCheck(ctx) ?? (await sipHandlers[fields.requestType](ctx))).body as Body;
 }
 
