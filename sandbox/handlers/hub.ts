@@ -1,10 +1,6 @@
-import type { Handler, Reply } from '../types';
+import type { Handler } from '../types';
 
-// The first request of every module the side menu opens, answered with a small demo book.
-
-const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  body: { code: 'SUCCESS', sMessage: '', data, pageSize: 10, maxPageSize: 1, ...extra },
-});
+// The first request of the menu keys that have no module of their own.
 
 export const hubHandlers: Record<string, Handler> = {
   MFAmcCategory: () => ({
