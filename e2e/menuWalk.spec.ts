@@ -52,7 +52,7 @@ const LOGGED_IN: readonly WalkEntry[] = [
   { group: 'IPO', label: 'OFS Order Book', message: IPO_REFUSED, notice: true },
   { group: 'IPO', label: 'NCD', message: IPO_REFUSED, notice: true },
   { group: 'IPO', label: 'NCD Order Book', message: IPO_REFUSED, notice: true },
-  { group: 'IPO', label: 'Fund Hold', message: IPO_REFUSED, notice: true },
+  { group: 'IPO', label: 'Fund Hold', message: IPO_REFUSED },
   { group: 'Equity SIP', label: 'Place SIP' },
   { group: 'Equity SIP', label: 'SIP Order Book' },
   { group: 'Research Calls', label: 'Equity Investment Ideas' },

@@ -336,6 +336,17 @@ describe('navigation hub: refusals, markers and opening the screen', () => {
     expect(kelm.rootScope.viewKey).toBe(before + 1);
   });
 
+  it('a primary-market key on the route already shown starts a fresh container', async () => {
+    const { nav, gateway, kelm, store } = setup();
+    await kelm.router.push('/IPO');
+    const before = kelm.rootScope.viewKey;
+    nav.routeToThis('/IPO', 'fundhold', 5);
+    await flush();
+    expect(gateway.sent).toHaveLength(0);
+    expect(store.getComingFrom()).toBe('fundhold');
+    expect(kelm.rootScope.viewKey).toBe(before + 1);
+  });
+
   it('a research reply without data goes home with a message', async () => {
     const { nav, gateway, kelm } = setup();
     nav.routeToThis('/research', 'technicalshort', 13);

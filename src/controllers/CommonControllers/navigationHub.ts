@@ -165,11 +165,14 @@ export class MenuHub {
       store.setRoutePath(this.routeValues.routePath);
       store.setTitle(this.pendingTitle);
       if (routeParam === '/login') store.setComingFrom('throw');
-      // "Place SIP" over the shown header page creates the page anew at once.
-      if (key === 'EquitySipB' && kelm.router.currentRoute.value.path === routeParam) {
+      // "Place SIP" over the shown header page creates the page anew at once; a primary-market key
+      // starts a fresh container, which picks its screen, on its own route too.
+      const sameRoute = kelm.router.currentRoute.value.path === routeParam;
+      if (key === 'EquitySipB' && sameRoute) {
         kelm.rootScope.selection = this.routeValues.routePath;
         this.nav.reloadRoute();
-      } else void this.switchTo(routeParam);
+      } else if (sameRoute && kelm.rootScope.selection === PRIMARY_MARKET_PAGE) this.nav.reloadRoute();
+      else void this.switchTo(routeParam);
     }
     this.nav.closePanel();
   }
