@@ -62,6 +62,11 @@ describe('the session check covers every request type', () => {
     const byUser = await send(`requestType=StockDetail&symbol=INFY&exch=NSE&clientId=DEMO1&tokenId=%20${token}`);
     expect(byUser.status).toBe(200);
     expect(byUser.body.code).not.toBe('invalidSession');
+    // The unit holdings go out with the placeholder word itself, besides the session's own id.
+    const holdings = await send(`requestType=MFUnitHolding&bpId=entityId&clientId=ODC10001&tokenId=${token}`);
+    expect(holdings.body.code).toBe('SUCCESS');
+    const spoofed = await send(`requestType=MFUnitHolding&bpId=ODN20001&clientId=ODC10001&tokenId=${token}`);
+    expect(spoofed.status).toBe(403);
   });
 
   it('passes a ticket in place of a token only for the pages that open with one', async () => {

@@ -1,5 +1,8 @@
 import type { Handler, HandlerContext, Reply } from '../types';
+import { holdHandlers } from './holds';
 import {
+  DISTRIBUTION_SCHEMES,
+  EXCHANGE_SCHEMES,
   NFO_ROWS,
   changeOrder,
   invalidSession,
@@ -59,6 +62,17 @@ const SEEDS: readonly Seed[] = [
     units: '12.5',
     exch: 'BSE',
     date: '20-12-2026',
+  },
+  {
+    referenceNum: '26122000017',
+    status: 'C',
+    kind: 'Redeem',
+    route: 'D',
+    schemeId: 'D1004',
+    amount: '0',
+    units: '25.5',
+    date: '20-12-2026',
+    folio: '5647382/91',
   },
   {
     referenceNum: '26122100014',
@@ -206,6 +220,27 @@ const MFProcessOrder: Handler = (ctx) => {
   return changeOrder(ctx, bookOrders(who.session), true);
 };
 
+/**
+ * A modification the book's MODIFY allows, and no other: no SIP or SWP instalment, no purchase
+ * or SIP for a client whose FATCA declaration blocks orders, and a registration only while it
+ * is active or paused.
+ */
+function modifyRefusal(ctx: HandlerContext): Reply | undefined {
+  const who = sessionClient(ctx);
+  if (!who || field(ctx, 'actionType') !== 'M') return undefined;
+  const number = field(ctx, 'orderNo') || field(ctx, 'ordernum');
+  const own = bookOrders(who.session).find((o) => o.referenceNum === number || o.registration === number);
+  if (!own) return undefined;
+  if (own.fields.txn === 'S') return refuse('SIP orders cannot be modified');
+  if (own.fields.txn === 'W') return refuse('SWP orders cannot be modified');
+  const fatca = (who.session.fatcaFlag as string | undefined) ?? who.client.fatcaFlag;
+  if (fatca === 'Y' && (own.kind === 'Purchase' || own.kind === 'SIP'))
+    return refuse('You do not have privilege to modify orders in Mutual Funds');
+  if (own.registration && own.status !== 'A' && own.status !== 'P')
+    return refuse('Order status has changed. Kindly check the new order status before proceeding');
+  return undefined;
+}
+
 /** Exchange cancellations refuse SIP instalments, then go to the order desk. */
 const MFPlaceOrder: Handler = (ctx) => {
   const who = sessionClient(ctx);
@@ -215,7 +250,7 @@ const MFPlaceOrder: Handler = (ctx) => {
     const refusal = sipRefusal(orderOf(ctx, who.session));
     if (refusal) return refusal;
   }
-  return mutualFundHandlers.MFPlaceOrder(ctx);
+  return modifyRefusal(ctx) ?? mutualFundHandlers.MFPlaceOrder(ctx);
 };
 
 // SIP and SWP registrations: the session's own (placed through the order forms) after three demo
@@ -256,6 +291,18 @@ const REGISTRATION_SEEDS: readonly RegistrationSeed[] = [
     freq: 'Q',
     period: '6',
     start: '10 08 2026',
+  },
+  {
+    ref: 'SIP2609010004',
+    kind: 'SIP',
+    route: 'DISTRIBUTION',
+    scheme: 'D1004',
+    amount: '1000',
+    units: '',
+    status: 'A',
+    freq: 'M',
+    period: '36',
+    start: '20 09 2026',
   },
   {
     ref: 'SIP2605010003',
@@ -406,9 +453,100 @@ function namesRegistration(ctx: HandlerContext): boolean {
 
 const MFPlaceSIPOrder: Handler = (ctx) => cancelRegistration(ctx);
 const MFPlaceSWPOrder: Handler = (ctx) =>
-  namesRegistration(ctx) ? cancelRegistration(ctx) : mutualFundHandlers.MFPlaceSWPOrder(ctx);
+  namesRegistration(ctx)
+    ? cancelRegistration(ctx)
+    : (modifyRefusal(ctx) ?? mutualFundHandlers.MFPlaceSWPOrder(ctx));
+
+// Folio holdings of the distribution route, per session: the SWP registrations and the book's
+// redemptions draw on them. `folioHoldings` is the one reading, so the unit holdings screens
+// can answer from the same rows.
+
+/** Positions: 0 AMC id, 1 scheme id, 2 folio, 3 units, 4 NAV, 5 NAV date, 7 cost, 8 name, 9 settlement key. */
+export type FolioHoldingRow = string[];
+
+const FOLIO_HOLDERS: Readonly<Record<string, string[]>> = {
+  '1029384/56': ['1029384/56', 'RAVI VERMA'],
+  '5647382/91': ['5647382/91', 'RAVI VERMA', 'MEERA VERMA'],
+};
+
+const HOLDING_SEEDS: ReadonlyArray<[string, string, string, string]> = [
+  ['D1001', '1029384/56', '412.338', '15000.00'],
+  ['D1004', '5647382/91', '120.5', '6500.00'],
+  ['D3001', '1029384/56', '80', '2400.00'],
+];
+
+export function folioHoldings(session: Record<string, unknown>): FolioHoldingRow[] {
+  if (!Array.isArray(session.mfFolioHoldings)) {
+    session.mfFolioHoldings = HOLDING_SEEDS.map(([id, folio, units, cost]) => {
+      const scheme = DISTRIBUTION_SCHEMES.find((r) => r[0] === id)!;
+      return [scheme[4], id, folio, units, scheme[5], '2026-12-24 18:00:00', '', cost, scheme[1], '0', '0', '0', '0'];
+    });
+  }
+  return session.mfFolioHoldings as FolioHoldingRow[];
+}
+
+const MFUnitHolding: Handler = (ctx) => {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  const rows = folioHoldings(who.session);
+  return { body: { code: 'SUCCESS', settype: '0', data: rows, pageSize: 10, header: [] } };
+};
+
+/** The folios of one scheme, each with its holders, as the order forms read them. */
+function foliosOf(holdings: readonly FolioHoldingRow[], schemeId: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const h of holdings) if (h[1] === schemeId) out[h[2]] = FOLIO_HOLDERS[h[2]] ?? [h[2]];
+  return out;
+}
+
+/**
+ * The redemption limits of a scheme the client holds ("unitholding"); the demat screens' own
+ * lookups go on to the holds module.
+ */
+const MFPlaceRedeem: Handler = (ctx) => {
+  if (field(ctx, 'reqFrom') !== 'unitholding') return holdHandlers.MFPlaceRedeem(ctx);
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  const id = field(ctx, 'schemeid');
+  const amc = field(ctx, 'amcid');
+  if (field(ctx, 'source') === 'E') {
+    const scheme = EXCHANGE_SCHEMES.find((r) => r[0] === id && r[4] === amc);
+    if (!scheme) return { body: { code: 'F', data: [], err: 'Scheme not found.' } };
+    const data = [scheme[9], scheme[1], scheme[5], '15:00', '1000', '1', '1', '', '0', id, '15:00', amc, '', '0'];
+    return { body: { code: 'SUCCESS', data, folioNum: {} } };
+  }
+  const holdings = folioHoldings(who.session).filter((h) => h[1] === id && h[0] === amc);
+  const scheme = DISTRIBUTION_SCHEMES.find((r) => r[0] === id);
+  if (!scheme || holdings.length === 0) return { body: { code: 'F', data: [], err: 'No units held in this scheme.' } };
+  const data = [scheme[9], scheme[1], scheme[5], '15:00', '500', '1', '100', '', '1', id, '', amc, '', '0'];
+  return { body: { code: 'SUCCESS', data, folioNum: foliosOf(holdings, id) } };
+};
+
+/** The SWP order data of a distribution scheme the client holds. */
+const mfSwpSearchScreen: Handler = (ctx) => {
+  const who = sessionClient(ctx);
+  if (!who) return invalidSession();
+  const id = field(ctx, 'schemeid');
+  const scheme = DISTRIBUTION_SCHEMES.find((r) => r[0] === id && r[4] === field(ctx, 'AMCID'));
+  if (!scheme) return { body: { code: 'E', data: [], err: 'SWP is not allowed for this Scheme' } };
+  const data = [scheme[9], scheme[1], scheme[5], '10', '', '', '100', '', '1', id, '', scheme[4], '15:00', '0'];
+  return {
+    body: {
+      code: 'SUCCESS',
+      data,
+      SWPFreqToPopulate: ['MONTHLY', 'QUARTERLY'],
+      SWPPeriodToPopulate: [['6'], ['60']],
+      swpDate: ['10'],
+      folioNum: foliosOf(folioHoldings(who.session), id),
+      SWPStartDetails: { M: 'M,10-01-2027,10-02-2027', Q: 'Q,10-02-2027,10-05-2027' },
+    },
+  };
+};
 
 export const mutualFundBookHandlers: Record<string, Handler> = {
+  MFUnitHolding,
+  MFPlaceRedeem,
+  mfSwpSearchScreen,
   MFOrderBook,
   MFProcessOrder,
   MFPlaceOrder,

@@ -165,7 +165,7 @@ export const canPay = (row: readonly unknown[]): boolean => upper(row, 9) === 'P
 export const canChange = (row: readonly unknown[]): boolean => cell(row, 21) === 'C';
 
 /** Whole-number part of an amount ("500.75" → "500"). */
-const wholePart = (value: string): string => {
+export const wholePart = (value: string): string => {
   const m = /^\s*(-?\d+)/.exec(value);
   return m ? m[1] : '';
 };
@@ -200,7 +200,7 @@ export function cancelStep(row: readonly unknown[]): CancelStep {
   return { refuse: '' };
 }
 
-const fieldsOf = (values: ReadonlyArray<readonly [string, string]>): RequestFields => {
+export const fieldsOf = (values: ReadonlyArray<readonly [string, string]>): RequestFields => {
   const out: RequestFields = {};
   for (const [k, v] of values) out[k] = v;
   return out;

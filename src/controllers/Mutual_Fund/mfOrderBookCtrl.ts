@@ -6,7 +6,6 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
-import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import { settlementTypeName } from '@/app/urlData';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { lookupSession } from '@/services/securityLookups';
@@ -16,6 +15,8 @@ import { text } from './mfOrder';
 import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { paymentAddress } from './mfRequests';
 import { showMFPage } from './mfNavigation';
+import { asReply, sendFields, type Reply } from './mfBookSend';
+import { modifyBookOrder } from './mfOrderModifyChain';
 import {
   MODES,
   ORDER_BOOK_DETAILS,
@@ -41,29 +42,6 @@ import {
   statusesFor,
   type FilterSource,
 } from './mfOrderBook';
-
-export interface Reply {
-  code?: unknown;
-  data?: unknown;
-  pageSize?: unknown;
-  message?: unknown;
-  err?: unknown;
-}
-export const asReply = (v: unknown): Reply =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {};
-
-/** Sends one request; its reply, or nothing when the gateway handled a failure itself. */
-export async function sendFields(
-  kelm: KelmMain,
-  fields: RequestFields,
-  via: 'commonActionFactoryMethod' | 'reconnectServiceFactoryMethod',
-  noData = via === 'reconnectServiceFactoryMethod',
-): Promise<Reply | undefined> {
-  const service = kelm.get(via);
-  let got: Reply | undefined;
-  await service.serviceCall(encodeFields(fields), () => (got = asReply(service.getResponse())), '', noData);
-  return got;
-}
 
 /** A book's FILTER: a fresh kind choice, one more filter visit, the form. */
 export function openBookFilter(kelm: KelmMain, page: string): void {
@@ -187,6 +165,17 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
   });
   const state = reactive({ busy: false });
 
+  /** One tap, one chain: CANCEL and MODIFY wait for the chain running. */
+  async function lock(run: () => Promise<void>): Promise<void> {
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await run();
+    } finally {
+      state.busy = false;
+    }
+  }
+
   async function finish(reply: Reply | undefined, showData: boolean): Promise<void> {
     if (!reply) return;
     const outcome = cancelOutcome(reply, showData);
@@ -245,15 +234,15 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
       if (!address || !isWebAddress(address)) return;
       void kelm.platform.browser.openInApp(address).catch(() => undefined);
     },
-    async orderCancel(): Promise<void> {
-      if (state.busy || !canChange(row)) return;
-      state.busy = true;
-      try {
+    orderCancel: () =>
+      lock(async () => {
+        if (!canChange(row)) return;
         if (await kelm.dialog.confirm(CANCEL_QUESTION)) await cancelOrder();
-      } finally {
-        state.busy = false;
-      }
-    },
+      }),
+    modifyOrder: () =>
+      lock(async () => {
+        if (canChange(row)) await modifyBookOrder(kelm, row);
+      }),
     back(): void {
       kelm.rootScope.tradingServiceDone = false;
       showMFPage(kelm, ORDER_BOOK_LIST);

@@ -8,6 +8,7 @@ import type { MFTradeFilter } from '@/factories/records';
 import { parsePrice } from '@/controllers/Trading/bookDisplay';
 import type { LookupSession } from '@/services/securityLookups';
 import { FREQUENCY_WORDS, SELECT_HOLDER, text } from './mfOrder';
+import { fieldsOf } from './mfOrderBook';
 
 export const SIP_BOOK_LIST = 'templates/Mutual_Fund/MFSipSwpResults';
 export const SIP_BOOK_FILTER = 'templates/Mutual_Fund/MFSipSwpFilter';
@@ -194,11 +195,6 @@ export function registrationRoute(row: readonly unknown[]): RegistrationRoute {
     : { route: 'D', exchange: 'NA' };
 }
 
-const fieldsOf = (values: ReadonlyArray<readonly [string, string]>): RequestFields => {
-  const out: RequestFields = {};
-  for (const [k, v] of values) out[k] = v;
-  return out;
-};
 
 export function executedOrdersRequest(row: readonly unknown[], s: LookupSession): RequestFields {
   return fieldsOf([

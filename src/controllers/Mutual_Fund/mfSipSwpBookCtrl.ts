@@ -11,7 +11,9 @@ import { lookupSession } from '@/services/securityLookups';
 import { text } from './mfOrder';
 import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { showMFPage } from './mfNavigation';
-import { asReply, openBookFilter, sendFields, type Reply } from './mfOrderBookCtrl';
+import { asReply, sendFields, type Reply } from './mfBookSend';
+import { openBookFilter } from './mfOrderBookCtrl';
+import { modifyRegistration } from './mfSipSwpModifyChain';
 import {
   MSG_DATES,
   MSG_MARKET,
@@ -234,6 +236,10 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
       lock(async () => {
         if (!canChangeRegistration(row)) return;
         if (await kelm.dialog.confirm(CANCEL_QUESTION)) await cancelOrder();
+      }),
+    modifyOrder: () =>
+      lock(async () => {
+        if (canChangeRegistration(row)) await modifyRegistration(kelm, row);
       }),
     back(): void {
       kelm.rootScope.tradingServiceDone = false;

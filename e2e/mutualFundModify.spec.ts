@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
+import { field, openMutualFunds } from './mutualFundMenu';
+
+const line = (page: Page, text: string) => page.locator('.bookLine').filter({ hasText: text });
+
+test.describe('modifying from the mutual fund books', () => {
+  test('Order Book: MODIFY opens the purchase form with the amount and the redemption form on its folio', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Order Book');
+    await line(page, 'ORVA BLUECHIP FUND - GROWTH').filter({ hasText: 'ORDERED' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Book Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'MODIFY', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('5000');
+    await expect(page.getByTestId('mfFolio')).toHaveText('1029384/56');
+    const [search] = await sandbox.requests({ requestType: 'mfSearchScreen' });
+    expect([field(search.fields, 'exch'), field(search.fields, 'source'), field(search.fields, 'schemeid')]).toEqual([
+      'ALL',
+      'D',
+      'D1001',
+    ]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+
+    // A distribution redemption: its holding, the scheme limits and its folio's holders.
+    await line(page, 'ORVA FLEXI CAP FUND - GROWTH').click();
+    await page.getByRole('button', { name: 'MODIFY', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    // Neither the order's amount nor its units equal the scheme's minimums: all units preselected.
+    await expect(page.getByTestId('mfRedemptionType')).toHaveText('All Units');
+    await expect(page.locator('.details').first()).toContainText('5647382/91');
+    const path = (await sandbox.requests()).slice(-3).map((r) => r.requestType);
+    expect(path).toEqual(['MFUnitHolding', 'MFPlaceRedeem', 'MFPlaceRedeem']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Book Details' })).toBeVisible();
+  });
+
+  test('SIP/SWP Book: MODIFY opens the SWP form on its folio and the SIP form with its amount', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'SIP/SWP Book');
+    await line(page, 'QUARTELY-6M').click();
+    await expect(page.getByRole('heading', { name: 'SIP/SWP Book Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'MODIFY', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await expect(page.getByLabel('Redeem Amount')).toHaveValue('1500');
+    await expect(page.locator('.details').first()).toContainText('1029384/56');
+    await expect(page.getByTestId('mfRedeemFrequency')).toHaveText('Quarterly');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'SIP/SWP Book Details' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await line(page, 'MONTHLY-36M').click();
+    await page.getByRole('button', { name: 'MODIFY', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('1000');
+    const [search] = await sandbox.requests({ requestType: 'mfSearchScreen' });
+    expect(search.fields.filter(([n]) => n === 'acctype')).toHaveLength(2);
+    expect(field(search.fields, 'exch')).toBe('NA');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'SIP/SWP Book Results' })).toBeVisible();
+  });
+});

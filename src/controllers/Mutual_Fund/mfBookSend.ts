@@ -1,0 +1,43 @@
+/** Requests of the mutual fund books' screens, and how a book opens an order form. */
+import type { KelmMain } from '@/app/kelmMain';
+import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import { showMFPage } from './mfNavigation';
+
+export interface Reply {
+  code?: unknown;
+  data?: unknown;
+  pageSize?: unknown;
+  message?: unknown;
+  err?: unknown;
+}
+export const asReply = (v: unknown): Reply =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {};
+
+type Via = 'commonActionFactoryMethod' | 'reconnectServiceFactoryMethod';
+
+/** Sends one request text; its reply, or nothing when the gateway handled a failure itself. */
+export async function sendText(
+  kelm: KelmMain,
+  request: string,
+  via: Via,
+  noData = via === 'reconnectServiceFactoryMethod',
+): Promise<Reply | undefined> {
+  const service = kelm.get(via);
+  let got: Reply | undefined;
+  await service.serviceCall(request, () => (got = asReply(service.getResponse())), '', noData);
+  return got;
+}
+
+/** Sends one request's fields form-encoded in their order. */
+export const sendFields = (
+  kelm: KelmMain,
+  fields: RequestFields,
+  via: Via,
+  noData = via === 'reconnectServiceFactoryMethod',
+): Promise<Reply | undefined> => sendText(kelm, encodeFields(fields), via, noData);
+
+/** Opens an order form from a book: the side menu closes, the container shows the form. */
+export function openOrderForm(kelm: KelmMain, page: string): void {
+  kelm.rootScope.leftMargin = '-500px';
+  showMFPage(kelm, page);
+}
