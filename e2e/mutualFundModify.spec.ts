@@ -32,7 +32,7 @@ test.describe('modifying from the mutual fund books', () => {
     await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
     // Neither the order's amount nor its units equal the scheme's minimums: all units preselected.
     await expect(page.getByTestId('mfRedemptionType')).toHaveText('All Units');
-    await expect(page.locator('.details').first()).toContainText('5647382/91');
+    await expect(page.locator('.details').first()).toContainText('1029384/56');
     const path = (await sandbox.requests()).slice(-3).map((r) => r.requestType);
     expect(path).toEqual(['MFUnitHolding', 'MFPlaceRedeem', 'MFPlaceRedeem']);
     await page.getByRole('button', { name: 'Back' }).click();

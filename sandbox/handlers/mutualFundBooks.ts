@@ -1,9 +1,9 @@
 import type { Handler, HandlerContext, Reply } from '../types';
-import { holdHandlers } from './holds';
+import { folioHoldings } from './mutualFundHoldings';
 import {
   DISTRIBUTION_SCHEMES,
-  EXCHANGE_SCHEMES,
   NFO_ROWS,
+  holdersOf,
   changeOrder,
   invalidSession,
   mutualFundHandlers,
@@ -72,7 +72,7 @@ const SEEDS: readonly Seed[] = [
     amount: '0',
     units: '25.5',
     date: '20-12-2026',
-    folio: '5647382/91',
+    folio: '1029384/56',
   },
   {
     referenceNum: '26122100014',
@@ -457,72 +457,16 @@ const MFPlaceSWPOrder: Handler = (ctx) =>
     ? cancelRegistration(ctx)
     : (modifyRefusal(ctx) ?? mutualFundHandlers.MFPlaceSWPOrder(ctx));
 
-// Folio holdings of the distribution route, per session: the SWP registrations and the book's
-// redemptions draw on them. `folioHoldings` is the one reading, so the unit holdings screens
-// can answer from the same rows.
-
-/** Positions: 0 AMC id, 1 scheme id, 2 folio, 3 units, 4 NAV, 5 NAV date, 7 cost, 8 name, 9 settlement key. */
-export type FolioHoldingRow = string[];
-
-const FOLIO_HOLDERS: Readonly<Record<string, string[]>> = {
-  '1029384/56': ['1029384/56', 'RAVI VERMA'],
-  '5647382/91': ['5647382/91', 'RAVI VERMA', 'MEERA VERMA'],
-};
-
-const HOLDING_SEEDS: ReadonlyArray<[string, string, string, string]> = [
-  ['D1001', '1029384/56', '412.338', '15000.00'],
-  ['D1004', '5647382/91', '120.5', '6500.00'],
-  ['D3001', '1029384/56', '80', '2400.00'],
-];
-
-export function folioHoldings(session: Record<string, unknown>): FolioHoldingRow[] {
-  if (!Array.isArray(session.mfFolioHoldings)) {
-    session.mfFolioHoldings = HOLDING_SEEDS.map(([id, folio, units, cost]) => {
-      const scheme = DISTRIBUTION_SCHEMES.find((r) => r[0] === id)!;
-      return [scheme[4], id, folio, units, scheme[5], '2026-12-24 18:00:00', '', cost, scheme[1], '0', '0', '0', '0'];
-    });
-  }
-  return session.mfFolioHoldings as FolioHoldingRow[];
-}
-
-const MFUnitHolding: Handler = (ctx) => {
-  const who = sessionClient(ctx);
-  if (!who) return invalidSession();
-  const rows = folioHoldings(who.session);
-  return { body: { code: 'SUCCESS', settype: '0', data: rows, pageSize: 10, header: [] } };
-};
-
-/** The folios of one scheme, each with its holders, as the order forms read them. */
-function foliosOf(holdings: readonly FolioHoldingRow[], schemeId: string): Record<string, string[]> {
+/** The client's folios of one scheme, each with its holders, as the SWP form reads them. */
+function foliosOf(ctx: HandlerContext, schemeId: string): Record<string, string[]> {
+  const who = sessionClient(ctx)!;
+  const holders = holdersOf(who.client).folioNum as Record<string, string[]>;
   const out: Record<string, string[]> = {};
-  for (const h of holdings) if (h[1] === schemeId) out[h[2]] = FOLIO_HOLDERS[h[2]] ?? [h[2]];
+  for (const h of folioHoldings(ctx)) if (h[1] === schemeId) out[h[2]] = holders[h[2]] ?? [h[2], who.client.userId];
   return out;
 }
 
-/**
- * The redemption limits of a scheme the client holds ("unitholding"); the demat screens' own
- * lookups go on to the holds module.
- */
-const MFPlaceRedeem: Handler = (ctx) => {
-  if (field(ctx, 'reqFrom') !== 'unitholding') return holdHandlers.MFPlaceRedeem(ctx);
-  const who = sessionClient(ctx);
-  if (!who) return invalidSession();
-  const id = field(ctx, 'schemeid');
-  const amc = field(ctx, 'amcid');
-  if (field(ctx, 'source') === 'E') {
-    const scheme = EXCHANGE_SCHEMES.find((r) => r[0] === id && r[4] === amc);
-    if (!scheme) return { body: { code: 'F', data: [], err: 'Scheme not found.' } };
-    const data = [scheme[9], scheme[1], scheme[5], '15:00', '1000', '1', '1', '', '0', id, '15:00', amc, '', '0'];
-    return { body: { code: 'SUCCESS', data, folioNum: {} } };
-  }
-  const holdings = folioHoldings(who.session).filter((h) => h[1] === id && h[0] === amc);
-  const scheme = DISTRIBUTION_SCHEMES.find((r) => r[0] === id);
-  if (!scheme || holdings.length === 0) return { body: { code: 'F', data: [], err: 'No units held in this scheme.' } };
-  const data = [scheme[9], scheme[1], scheme[5], '15:00', '500', '1', '100', '', '1', id, '', amc, '', '0'];
-  return { body: { code: 'SUCCESS', data, folioNum: foliosOf(holdings, id) } };
-};
-
-/** The SWP order data of a distribution scheme the client holds. */
+/** The SWP order data of a distribution scheme. */
 const mfSwpSearchScreen: Handler = (ctx) => {
   const who = sessionClient(ctx);
   if (!who) return invalidSession();
@@ -537,15 +481,13 @@ const mfSwpSearchScreen: Handler = (ctx) => {
       SWPFreqToPopulate: ['MONTHLY', 'QUARTERLY'],
       SWPPeriodToPopulate: [['6'], ['60']],
       swpDate: ['10'],
-      folioNum: foliosOf(folioHoldings(who.session), id),
+      folioNum: foliosOf(ctx, id),
       SWPStartDetails: { M: 'M,10-01-2027,10-02-2027', Q: 'Q,10-02-2027,10-05-2027' },
     },
   };
 };
 
 export const mutualFundBookHandlers: Record<string, Handler> = {
-  MFUnitHolding,
-  MFPlaceRedeem,
   mfSwpSearchScreen,
   MFOrderBook,
   MFProcessOrder,
