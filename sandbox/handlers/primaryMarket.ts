@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, sessionList } from './gateway';
 import { addHeld, spendHeld } from './primaryMarketFunds';
+import { bondIssueList, fdIssueList, ncdIssueList } from '../data/debtIssues';
 
 // Issue rows as the issue list sends them, by position: 0 name, 1 IPO type, 2 price band or floor
 // price, 3 lot size, 4 start, 5 end, 6 issue id, 7 issue type code (IPO) or source (OFS), 8 kind,
@@ -87,9 +88,9 @@ const PRIMARY_MARKET_ACCOUNTS: Readonly<Record<string, Record<string, unknown>>>
     DPAccStatus: ['1'],
     vIPOList: issueList('IPO'),
     vOFSList: issueList('OFS'),
-    vNCDList: [[]],
-    vBONDList: [[]],
-    vFDList: [[]],
+    vNCDList: ncdIssueList(),
+    vBONDList: bondIssueList(),
+    vFDList: fdIssueList(),
   },
   DEMONRI: {
     entityId: 'ODN20001',
@@ -107,9 +108,9 @@ const PRIMARY_MARKET_ACCOUNTS: Readonly<Record<string, Record<string, unknown>>>
     DPAccStatus: ['1', '2', '3', '4'],
     vIPOList: issueList('IPO'),
     vOFSList: issueList('OFS'),
-    vNCDList: [[]],
-    vBONDList: [[]],
-    vFDList: [[]],
+    vNCDList: ncdIssueList(),
+    vBONDList: bondIssueList(),
+    vFDList: fdIssueList(),
   },
 };
 

@@ -1,0 +1,54 @@
+/**
+ * The book filter of the NCD, bond and FD books: issue choice, From and To, the date check and
+ * one SUBMIT at a time.
+ */
+import { reactive } from 'vue';
+import { DATE_ORDER_MESSAGE, fromAfterTo, issueChoices, requestDate, shortSlashDate } from './debtRules';
+import type { DebtScreen } from './debtScreen';
+
+export interface FilterValues {
+  /** dd/mm/yyyy or empty. */
+  from: string;
+  to: string;
+  issue: string;
+}
+
+export function bookFilter(screen: DebtScreen, list: unknown, submit: (f: FilterValues) => Promise<void>) {
+  const today = () => shortSlashDate(new Date());
+  const state = reactive({
+    choices: issueChoices(list),
+    issue: 'ALL',
+    from: today(),
+    to: today(),
+    showDates: true,
+    busy: false,
+  });
+
+  async function refuseOrder(): Promise<boolean> {
+    if (!fromAfterTo(state.from, state.to)) return false;
+    state.from = today();
+    state.to = today();
+    await screen.alert(DATE_ORDER_MESSAGE);
+    return true;
+  }
+
+  return {
+    state,
+    chooseIssue(id: string): void {
+      state.issue = id;
+      state.showDates = id === 'ALL';
+      state.from = id === 'ALL' ? today() : '01/01/1990';
+      state.to = today();
+    },
+    /** A To date picked after a From date is checked at once. */
+    async toPicked(): Promise<void> {
+      await refuseOrder();
+    },
+    submit(): Promise<void> {
+      return screen.locked(async () => {
+        if (await refuseOrder()) return;
+        await submit({ from: requestDate(state.from), to: requestDate(state.to), issue: state.issue });
+      }, state);
+    },
+  };
+}

@@ -1,0 +1,172 @@
+/**
+ * What the NCD, bond and fixed-deposit screens share: the ids every request carries, the
+ * placement result reader, the two date forms, the book filters' choices and date check.
+ */
+import { encodeFields, type TemplateValue } from '@/app/requestTemplate';
+import type { IpoLoginData } from '@/factories/records';
+import { toDecimal } from '@/services/numeric';
+
+/** Both logins' values the requests carry. */
+export interface DebtIds {
+  /** `EntityId` of the main login. */
+  mainEntityId: string;
+  /** `SessionId` of the main login, sent as `tokenId`. */
+  tokenId: string;
+  /** `entityId`, `UserId` and `ClientType` of the primary-market login. */
+  entityId: string;
+  userId: string;
+  clientType: string;
+}
+
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+export function debtIds(
+  main: Record<string, unknown> | undefined,
+  login: IpoLoginData | undefined,
+): DebtIds | undefined {
+  if (!main || !login) return undefined;
+  return {
+    mainEntityId: text(main.EntityId),
+    tokenId: text(main.SessionId),
+    entityId: text(login.entityId),
+    userId: text(login.UserId),
+    clientType: text(login.ClientType),
+  };
+}
+
+/** Ordered fields as a form-encoded request text. */
+export function formText(fields: ReadonlyArray<readonly [string, TemplateValue]>): string {
+  const record: Record<string, TemplateValue> = {};
+  for (const [name, value] of fields) record[name] = value;
+  return encodeFields(record);
+}
+
+/** A reply as the screens read it. */
+export interface DebtReply {
+  code?: unknown;
+  data?: unknown;
+  orderResponse?: unknown;
+  HoldAmount?: unknown;
+  returnValue?: unknown;
+  reString?: unknown;
+  pageSize?: unknown;
+  iprKeys?: unknown;
+  [field: string]: unknown;
+}
+export const asReply = (v: unknown): DebtReply =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as DebtReply) : {};
+
+/** The pieces of a placement result, the padding NUL characters removed first. */
+export function orderResponsePieces(orderResponse: string): string[] {
+  return orderResponse.replace(/\u0000+/g, '').split('|');
+}
+
+export type PlacementDecision =
+  /** A reply with code 2 and a result: nothing changes. */
+  | { kind: 'ignore' }
+  /** Accepted: the pieces of the result. */
+  | { kind: 'accepted'; pieces: string[] }
+  /** Refused or failed: the message; the confirmation stays unconfirmed. */
+  | { kind: 'message'; message: string }
+  /** The server asks for funds to be held first. */
+  | { kind: 'hold' };
+
+export const PLACEMENT_FAILED = 'Your order could not be placed. Please try again.';
+
+/**
+ * How a placement reply (or a hold reply handed back) is taken. "0" and "S" both mean the
+ * application is placed: the screen must never offer to place it again.
+ */
+export function placementDecision(reply: DebtReply): PlacementDecision {
+  const result = text(reply.orderResponse);
+  if (result !== '') {
+    if (text(reply.code) === '2') return { kind: 'ignore' };
+    const pieces = orderResponsePieces(result);
+    const head = (pieces[0] ?? '').trim();
+    if (head === '0' || head === 'S') return { kind: 'accepted', pieces };
+    const said = pieces[2] ?? '';
+    if (head === '1') return { kind: 'message', message: said.trim() === '' ? PLACEMENT_FAILED : said };
+    const message = said.replace('%26', 'and');
+    return { kind: 'message', message: message.trim() === '' ? PLACEMENT_FAILED : message };
+  }
+  // Only a reply that names the amount to hold can be completed by a hold.
+  if (text(reply.HoldAmount).trim() !== '') return { kind: 'hold' };
+  const said = [reply.reString, reply.message, reply.data].map(text).find((t) => t.trim() !== '');
+  return { kind: 'message', message: said ?? PLACEMENT_FAILED };
+}
+
+/** Colour of an acknowledged status. */
+export function ackStatusTone(status: string): 'pending' | 'done' | 'failed' {
+  if (['ACTIVE', 'ORDERED', 'UNDER PROCESS', 'PAUSED'].includes(status)) return 'pending';
+  if (status === 'EXECUTED' || status === 'CLOSED') return 'done';
+  return 'failed';
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** dd/mm/yyyy. */
+export function slashDate(d: Date): string {
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** d/mm/yyyy, the form the filters open with. */
+export function shortSlashDate(d: Date): string {
+  return `${d.getDate()}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** A day typed or picked as "5/03/2026", "05/03/2026" or "05-03-2026"; undefined when it is no real date. */
+export function parseDay(value: string): { day: number; month: number; year: number } | undefined {
+  const m = /^\s*(\d{1,2})[/-](\d{1,2})[/-](\d{4})\s*$/.exec(value);
+  if (!m) return undefined;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(year, month - 1, day);
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return undefined;
+  return { day, month, year };
+}
+
+/** The day as dd/mm/yyyy; the empty text for no real date. */
+export function requestDate(value: string): string {
+  const d = parseDay(value);
+  return d ? `${pad(d.day)}/${pad(d.month)}/${d.year}` : '';
+}
+
+export const DATE_ORDER_MESSAGE = 'To date should be greater than From Date';
+
+/** True when From falls after To, compared as days (not as texts). */
+export function fromAfterTo(from: string, to: string): boolean {
+  const a = parseDay(from);
+  const b = parseDay(to);
+  if (!a || !b) return false;
+  return a.year * 10000 + a.month * 100 + a.day > b.year * 10000 + b.month * 100 + b.day;
+}
+
+/** "ALL" and one choice per issue of a login list, skipping its first element. */
+export function issueChoices(list: unknown): Array<{ id: string; name: string }> {
+  const out = [{ id: 'ALL', name: 'ALL' }];
+  if (!Array.isArray(list)) return out;
+  for (const issue of list.slice(1)) {
+    if (Array.isArray(issue) && text(issue[0]) !== '') out.push({ id: text(issue[0]), name: text(issue[1]) });
+  }
+  return out;
+}
+
+/** The whole part of a non-negative amount text, exactly ("2500.75" → "2500"); "" for no number. */
+export function wholePart(value: unknown): string {
+  const d = toDecimal(text(value));
+  if (!d) return '';
+  return d.toFixed().split('.')[0];
+}
+
+/** The first applicant's name or PAN: piece 1 of the first entry. */
+export function firstApplicant(value: unknown): string {
+  return (text(value).split('^')[0] ?? '').split('|')[1] ?? '';
+}
+
+/** The client's first bank account: the third piece of `bankAccNo`, up to its first ":". */
+export function firstBankAccount(value: unknown): string {
+  const accounts = text(value).split('|')[2] ?? '';
+  return (accounts.split(',')[0] ?? '').split(':')[0];
+}
+
+export const NO_DATA = 'Sorry, no data found !';

@@ -1,0 +1,218 @@
+/**
+ * The fixed-deposit chain: issuers (`fdHomeCtrl`), schemes (`fdDetailsCtrl`), amount entry
+ * (`FDPlaceOrderCtrl`) and confirmation with acknowledgement (`FDConfirmOrderCtrl`).
+ */
+import { computed, reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import { ackStatusTone, firstApplicant, placementDecision, text, type DebtReply } from './debtRules';
+import { debtScreen } from './debtScreen';
+import {
+  F,
+  amountRefusal,
+  descriptionLine,
+  homeRequest,
+  issuerGroups,
+  minAmountHint,
+  payoutName,
+  placementRequest,
+  statusRequest,
+  type FDOrderRecord,
+  type FDSchemeRecord,
+} from './fdRules';
+
+const asRows = (v: unknown): string[][] =>
+  Array.isArray(v) ? v.filter((r): r is unknown[] => Array.isArray(r)).map((r) => r.map(text)) : [];
+const asRow = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
+
+export function fdHomeCtrl(ctx: CtrlContext) {
+  const screen = debtScreen(ctx.kelm);
+  const { store, scope } = screen;
+  const state = reactive({ groups: [] as FDSchemeRecord[][], noData: true });
+  const ids = screen.ids();
+  if (scope.hitCounter !== 1 && ids) {
+    scope.hitCounter = 1;
+    void screen.send(homeRequest(ids)).then((reply) => {
+      if (!reply) return;
+      state.groups = issuerGroups(reply);
+      state.noData = state.groups.length === 0;
+    });
+  }
+  return {
+    state,
+    names: () => state.groups.map((g) => g[0]?.[F.issuer] ?? ''),
+    open(index: number): void {
+      const group = state.groups[index];
+      if (!group) return;
+      scope.hitCounter = 0;
+      store.setFDSelectedData(group.map((s) => [...s]));
+      screen.show('FDDetailsScreen');
+    },
+  };
+}
+
+export function fdDetailsCtrl(ctx: CtrlContext) {
+  const screen = debtScreen(ctx.kelm);
+  const { store, scope } = screen;
+  const group = asRows(store.getFDSelectedData());
+  return {
+    heading: group[0]?.[F.issuer] ?? '',
+    rows: group.map((s) => ({
+      payout: payoutName(s[F.payout]),
+      rate: `${s[F.rate] ?? ''}%`,
+      deposit: s[F.maxAmount] ?? '',
+    })),
+    choose(index: number): void {
+      const scheme = group[index];
+      if (!scheme) return;
+      store.setFDInvstAmount('');
+      store.setFDData(scheme);
+      store.setComingFrom('FDHome');
+      // A new application: no modification's mark may carry over to it.
+      store.setComingFromCustom('');
+      store.setNCDComingFromOrder('');
+      screen.show('FDPlaceOrder');
+    },
+    back(): void {
+      scope.hitCounter = 0;
+      screen.show('FDHome');
+    },
+  };
+}
+
+export function FDPlaceOrderCtrl(ctx: CtrlContext) {
+  const screen = debtScreen(ctx.kelm);
+  const { store } = screen;
+  const marker = store.getComingFrom();
+  const modify = marker !== 'FDHome' && store.getComingFromCustom() === 'FDOrderBookModfiy';
+  let scheme: FDSchemeRecord;
+  let amount = text(store.getFDInvstAmount());
+  if (modify) {
+    scheme = asRow(store.getFDPlaceOrderValues());
+    store.setFDData(scheme);
+    amount = asRow(store.getFDOrderBookResponse())[12] ?? '';
+  } else scheme = asRow(store.getFDData());
+  const login = screen.loginData();
+  const state = reactive({ amount, optional: false });
+  return {
+    state,
+    scheme,
+    title: `FD ${modify ? 'Modify' : 'Place'} Order`,
+    button: modify ? 'Modify Order' : 'Place Order',
+    heading: descriptionLine(scheme),
+    payout: payoutName(scheme[F.payout]),
+    description: (scheme[F.description] ?? '').toUpperCase(),
+    applicantName: firstApplicant(login.PanName),
+    applicantPan: firstApplicant(login.PanNo),
+    hint: computed(() => minAmountHint(scheme, state.amount)),
+    async placeOrder(): Promise<void> {
+      store.setFDInvstAmount(state.amount);
+      const refusal = amountRefusal(scheme, state.amount);
+      if (refusal) {
+        await screen.alert(refusal);
+        return;
+      }
+      store.setComingFrom(modify ? 'FDOrder Book' : 'FDHome');
+      screen.show('FDConfirmOrder');
+    },
+    back(): void {
+      if (modify) {
+        store.setComingFrom('FDOrder Book');
+        screen.show('FDOrderBook');
+      } else {
+        store.setFDInvstAmount('');
+        screen.show('FDDetailsScreen');
+      }
+    },
+  };
+}
+
+export function FDConfirmOrderCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const screen = debtScreen(kelm);
+  const { store, scope } = screen;
+  const marker = store.getComingFrom();
+  const afterHold = marker === 'FDPlaceOrder' || marker === 'FDOnlineHoldPlaceOrderSuccess';
+  // A modification that went through the hold is still one: the hold left its note.
+  const modify = marker === 'FDOrder Book' || (afterHold && store.getNCDComingFromOrder() === 'FDOrder Book');
+  const scheme: FDSchemeRecord = asRow(store.getFDData());
+  const application: FDOrderRecord = asRow(store.getFDOrderBookDetails());
+  const amount = text(store.getFDInvstAmount());
+  const state = reactive({
+    accepted: false,
+    busy: false,
+    accept: true,
+    status: '',
+    applicationNo: '',
+    transactionNo: '',
+  });
+
+  async function takeReply(reply: DebtReply): Promise<void> {
+    const decision = placementDecision(reply);
+    if (decision.kind === 'ignore') return;
+    if (decision.kind === 'message') {
+      await screen.alert(decision.message);
+      return;
+    }
+    if (decision.kind === 'hold') {
+      store.setComingFrom('FDPlaceOrder');
+      store.setOnlineHoldValues(reply);
+      store.setNCDComingFromOrder(modify ? 'FDOrder Book' : '');
+      screen.show('FundHold');
+      return;
+    }
+    // Placed: the acknowledgement at once; the status, when it comes, fills in.
+    state.applicationNo = (decision.pieces[3] ?? '').trim();
+    state.transactionNo = (decision.pieces[2] ?? '').trim();
+    state.accepted = true;
+    scope.hitCounter = 0;
+    const ids = screen.ids();
+    if (!ids) return;
+    const status = await screen.send(statusRequest(ids, scheme, decision.pieces));
+    const rows = status && text(status.code) === '0' ? asRows(status.data) : [];
+    state.status = (rows[0]?.[19] ?? '').toUpperCase();
+  }
+
+  if (marker === 'FDOnlineHoldPlaceOrderSuccess') {
+    const handedBack = screen.lastReply();
+    void screen.locked(() => takeReply(handedBack), state);
+  }
+
+  return {
+    state,
+    scheme,
+    amount,
+    heading: descriptionLine(scheme),
+    tone: computed(() => ackStatusTone(state.status)),
+    confirmOrder(): Promise<void> {
+      return screen.locked(async () => {
+        if (state.accepted || !state.accept) return;
+        const ids = screen.ids();
+        if (!ids) return;
+        const reply = await screen.send(
+          placementRequest(ids, screen.loginData(), {
+            scheme,
+            amount,
+            application: modify ? application : undefined,
+          }),
+        );
+        if (reply) await takeReply(reply);
+      }, state);
+    },
+    terms(): void {
+      screen.show('tncFD');
+    },
+    back(): void {
+      if (state.accepted) return;
+      store.setFDInvstAmount(amount);
+      store.setComingFrom(modify ? 'FDOrder Book' : 'FDHome');
+      screen.show('FDPlaceOrder');
+    },
+    placeNewOrder(): void {
+      scope.hitCounter = 0;
+      screen.show('FDHome');
+    },
+    orderBook(): void {
+      kelm.globals.orderBook('/FDOrderBook', 'FDOrder Book', 15);
+    },
+  };
+}
