@@ -54,6 +54,20 @@ export interface DebtReply {
   iprKeys?: unknown;
   [field: string]: unknown;
 }
+/** A reply's list of positional records, every value as text. */
+export const rowsOf = (v: unknown): string[][] =>
+  Array.isArray(v) ? v.filter((r): r is unknown[] => Array.isArray(r)).map((r) => r.map(text)) : [];
+export const rowOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
+
+/** A book status in capitals with its colour; a status of no colour shows nothing. */
+export function statusShown(
+  tones: Readonly<Record<string, string>>,
+  status: unknown,
+): { text: string; tone?: string } {
+  const tone = tones[text(status)];
+  return tone ? { text: text(status).toUpperCase(), tone } : { text: '' };
+}
+
 export const asReply = (v: unknown): DebtReply =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as DebtReply) : {};
 

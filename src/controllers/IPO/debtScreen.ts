@@ -2,9 +2,11 @@
  * What every NCD, bond and FD screen does with the app: both logins' ids, the page switch of
  * the primary-market container, and one locked send per button.
  */
+import { computed, reactive } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
 import type { IpoLoginData } from '@/factories/records';
-import { asReply, debtIds, type DebtReply } from './debtRules';
+import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
+import { asReply, debtIds, placementDecision, rowsOf, text, type DebtReply } from './debtRules';
 
 export function debtScreen(kelm: KelmMain) {
   const store = kelm.get('CommonDataFactory');
@@ -51,3 +53,100 @@ export function debtScreen(kelm: KelmMain) {
 }
 
 export type DebtScreen = ReturnType<typeof debtScreen>;
+
+export interface ConfirmState {
+  accepted: boolean;
+  busy: boolean;
+  /** The terms box. */
+  accept: boolean;
+}
+
+/**
+ * CONFIRM ORDER and the placement reply of both chains: refusals say their text, a hold request
+ * hands over with its own reply, and a placed application is acknowledged at once, so it can
+ * never be confirmed again. A confirmation reopened after a completed hold takes the hold's reply.
+ */
+export function debtConfirmation(
+  screen: DebtScreen,
+  state: ConfirmState,
+  chain: {
+    handedBack: boolean;
+    request(): string | undefined;
+    hold(reply: DebtReply): void;
+    accepted(pieces: string[]): Promise<void>;
+  },
+) {
+  async function take(reply: DebtReply): Promise<void> {
+    const decision = placementDecision(reply);
+    if (decision.kind === 'ignore') return;
+    if (decision.kind === 'message') return screen.alert(decision.message);
+    if (decision.kind === 'hold') {
+      screen.store.setOnlineHoldValues(reply);
+      chain.hold(reply);
+      return;
+    }
+    state.accepted = true;
+    await chain.accepted(decision.pieces);
+  }
+  if (chain.handedBack) {
+    const reply = screen.lastReply();
+    void screen.locked(() => take(reply), state);
+  }
+  return {
+    confirmOrder(): Promise<void> {
+      return screen.locked(async () => {
+        if (state.accepted || !state.accept) return;
+        const input = chain.request();
+        if (!input) return;
+        const reply = await screen.send(input);
+        if (reply) await take(reply);
+      }, state);
+    },
+  };
+}
+
+/**
+ * A book list: the filter's kept reply, or the book fetched while the list guard allows; a tap
+ * keeps the row and opens the details, FILTER clears it and opens the filter.
+ */
+export function debtBookList(
+  screen: DebtScreen,
+  book: {
+    kept?: DebtReply;
+    request?: string;
+    details: string;
+    filter: string;
+    keep(row: string[] | ''): void;
+  },
+) {
+  const { scope } = screen;
+  const state = reactive({ rows: [] as string[][], page: 0, pageSize: 10, noData: true });
+  const take = (reply: DebtReply) => {
+    state.rows = text(reply.code) === '0' ? rowsOf(reply.data) : [];
+    state.pageSize = pageSizeOf(reply.pageSize);
+    state.page = 0;
+    state.noData = state.rows.length === 0;
+  };
+  if (book.kept) take(book.kept);
+  else if (book.request && scope.hitCounter !== 1) {
+    scope.hitCounter = 1;
+    void screen.send(book.request).then((reply) => reply && take(reply));
+  }
+  const shown = computed(() => pageRows(state.rows, state.page, state.pageSize));
+  return {
+    state,
+    shown,
+    open(onPage: number): void {
+      const row = shown.value[onPage];
+      if (!row) return;
+      scope.hitCounter = 0;
+      book.keep([...row]);
+      screen.show(book.details);
+    },
+    filter(): void {
+      scope.hitCounter = 0;
+      book.keep('');
+      screen.show(book.filter);
+    },
+  };
+}

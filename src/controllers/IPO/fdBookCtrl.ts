@@ -2,11 +2,10 @@
  * The FD order book: list (`fdOrderBookCtrl`), filter (`fdOrderBookFilterCtrl`) and one
  * application's details with MODIFY and CANCEL (`fOrderBookResultDetailsCtrl`).
  */
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
-import { asReply, slashDate, text, type DebtReply } from './debtRules';
-import { debtScreen } from './debtScreen';
+import { asReply, rowsOf, slashDate, text } from './debtRules';
+import { debtBookList, debtScreen } from './debtScreen';
 import { bookFilter } from './debtFilter';
 import { CANCEL_QUESTION } from './ncdRules';
 import {
@@ -24,42 +23,18 @@ import {
   type FDOrderRecord,
 } from './fdRules';
 
-const asRows = (v: unknown): string[][] =>
-  Array.isArray(v) ? v.filter((r): r is unknown[] => Array.isArray(r)).map((r) => r.map(text)) : [];
-
 export function fdOrderBookCtrl(ctx: CtrlContext) {
   const screen = debtScreen(ctx.kelm);
-  const { store, scope } = screen;
-  const state = reactive({ rows: [] as FDOrderRecord[], page: 0, pageSize: 10, noData: true });
-  const take = (reply: DebtReply) => {
-    state.rows = text(reply.code) === '0' ? asRows(reply.data) : [];
-    state.pageSize = pageSizeOf(reply.pageSize);
-    state.page = 0;
-    state.noData = state.rows.length === 0;
-  };
+  const { store } = screen;
   const ids = screen.ids();
-  if (store.getComingFrom() === 'FDOrderBookFilter') take(asReply(store.getFDOrderBookResponse()));
-  else if (ids && scope.hitCounter !== 1) {
-    scope.hitCounter = 1;
-    void screen.send(bookRequest(ids)).then((reply) => reply && take(reply));
-  }
-  const shown = computed(() => pageRows(state.rows, state.page, state.pageSize));
-  return {
-    state,
-    lines: () => shown.value.map(bookLine),
-    open(onPage: number): void {
-      const row = shown.value[onPage];
-      if (!row) return;
-      scope.hitCounter = 0;
-      store.setFDOrderBookDetails([...row]);
-      screen.show('FDOrderBookResultDetails');
-    },
-    filter(): void {
-      scope.hitCounter = 0;
-      store.setFDOrderBookDetails('');
-      screen.show('FDOrderBookFilter');
-    },
-  };
+  const list = debtBookList(screen, {
+    kept: store.getComingFrom() === 'FDOrderBookFilter' ? asReply(store.getFDOrderBookResponse()) : undefined,
+    request: ids && bookRequest(ids),
+    details: 'FDOrderBookResultDetails',
+    filter: 'FDOrderBookFilter',
+    keep: (row) => store.setFDOrderBookDetails(row),
+  });
+  return { ...list, lines: () => list.shown.value.map(bookLine) };
 }
 
 export function fdOrderBookFilterCtrl(ctx: CtrlContext) {
@@ -100,7 +75,7 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     const reply = await screen.send(modifyRequest(ids, row));
     if (!reply) return;
     if (text(reply.code) !== '0') return screen.alert('Modication Error!!!');
-    store.setFDPlaceOrderValues(asRows(reply.data)[0] ?? []);
+    store.setFDPlaceOrderValues(rowsOf(reply.data)[0] ?? []);
     store.setComingFromCustom('FDOrderBookModfiy');
     store.setFDOrderBookResponse([...row]);
     store.setComingFrom('FDOrder Book');

@@ -4,8 +4,8 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { ackStatusTone, firstApplicant, placementDecision, text, type DebtReply } from './debtRules';
-import { debtScreen } from './debtScreen';
+import { ackStatusTone, firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { debtConfirmation, debtScreen } from './debtScreen';
 import {
   F,
   amountRefusal,
@@ -19,10 +19,6 @@ import {
   type FDOrderRecord,
   type FDSchemeRecord,
 } from './fdRules';
-
-const asRows = (v: unknown): string[][] =>
-  Array.isArray(v) ? v.filter((r): r is unknown[] => Array.isArray(r)).map((r) => r.map(text)) : [];
-const asRow = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
 export function fdHomeCtrl(ctx: CtrlContext) {
   const screen = debtScreen(ctx.kelm);
@@ -53,7 +49,7 @@ export function fdHomeCtrl(ctx: CtrlContext) {
 export function fdDetailsCtrl(ctx: CtrlContext) {
   const screen = debtScreen(ctx.kelm);
   const { store, scope } = screen;
-  const group = asRows(store.getFDSelectedData());
+  const group = rowsOf(store.getFDSelectedData());
   return {
     heading: group[0]?.[F.issuer] ?? '',
     rows: group.map((s) => ({
@@ -87,10 +83,10 @@ export function FDPlaceOrderCtrl(ctx: CtrlContext) {
   let scheme: FDSchemeRecord;
   let amount = text(store.getFDInvstAmount());
   if (modify) {
-    scheme = asRow(store.getFDPlaceOrderValues());
+    scheme = rowOf(store.getFDPlaceOrderValues());
     store.setFDData(scheme);
-    amount = asRow(store.getFDOrderBookResponse())[12] ?? '';
-  } else scheme = asRow(store.getFDData());
+    amount = rowOf(store.getFDOrderBookResponse())[12] ?? '';
+  } else scheme = rowOf(store.getFDData());
   const login = screen.loginData();
   const state = reactive({ amount, optional: false });
   return {
@@ -134,8 +130,8 @@ export function FDConfirmOrderCtrl(ctx: CtrlContext) {
   const afterHold = marker === 'FDPlaceOrder' || marker === 'FDOnlineHoldPlaceOrderSuccess';
   // A modification that went through the hold is still one: the hold left its note.
   const modify = marker === 'FDOrder Book' || (afterHold && store.getNCDComingFromOrder() === 'FDOrder Book');
-  const scheme: FDSchemeRecord = asRow(store.getFDData());
-  const application: FDOrderRecord = asRow(store.getFDOrderBookDetails());
+  const scheme: FDSchemeRecord = rowOf(store.getFDData());
+  const application: FDOrderRecord = rowOf(store.getFDOrderBookDetails());
   const amount = text(store.getFDInvstAmount());
   const state = reactive({
     accepted: false,
@@ -146,36 +142,35 @@ export function FDConfirmOrderCtrl(ctx: CtrlContext) {
     transactionNo: '',
   });
 
-  async function takeReply(reply: DebtReply): Promise<void> {
-    const decision = placementDecision(reply);
-    if (decision.kind === 'ignore') return;
-    if (decision.kind === 'message') {
-      await screen.alert(decision.message);
-      return;
-    }
-    if (decision.kind === 'hold') {
+  const { confirmOrder } = debtConfirmation(screen, state, {
+    handedBack: marker === 'FDOnlineHoldPlaceOrderSuccess',
+    request() {
+      const ids = screen.ids();
+      return (
+        ids &&
+        placementRequest(ids, screen.loginData(), {
+          scheme,
+          amount,
+          application: modify ? application : undefined,
+        })
+      );
+    },
+    hold() {
       store.setComingFrom('FDPlaceOrder');
-      store.setOnlineHoldValues(reply);
       store.setNCDComingFromOrder(modify ? 'FDOrder Book' : '');
       screen.show('FundHold');
-      return;
-    }
-    // Placed: the acknowledgement at once; the status, when it comes, fills in.
-    state.applicationNo = (decision.pieces[3] ?? '').trim();
-    state.transactionNo = (decision.pieces[2] ?? '').trim();
-    state.accepted = true;
-    scope.hitCounter = 0;
-    const ids = screen.ids();
-    if (!ids) return;
-    const status = await screen.send(statusRequest(ids, scheme, decision.pieces));
-    const rows = status && text(status.code) === '0' ? asRows(status.data) : [];
-    state.status = (rows[0]?.[19] ?? '').toUpperCase();
-  }
-
-  if (marker === 'FDOnlineHoldPlaceOrderSuccess') {
-    const handedBack = screen.lastReply();
-    void screen.locked(() => takeReply(handedBack), state);
-  }
+    },
+    async accepted(pieces) {
+      state.applicationNo = (pieces[3] ?? '').trim();
+      state.transactionNo = (pieces[2] ?? '').trim();
+      scope.hitCounter = 0;
+      const ids = screen.ids();
+      if (!ids) return;
+      const status = await screen.send(statusRequest(ids, scheme, pieces));
+      const rows = status && text(status.code) === '0' ? rowsOf(status.data) : [];
+      state.status = (rows[0]?.[19] ?? '').toUpperCase();
+    },
+  });
 
   return {
     state,
@@ -183,21 +178,7 @@ export function FDConfirmOrderCtrl(ctx: CtrlContext) {
     amount,
     heading: descriptionLine(scheme),
     tone: computed(() => ackStatusTone(state.status)),
-    confirmOrder(): Promise<void> {
-      return screen.locked(async () => {
-        if (state.accepted || !state.accept) return;
-        const ids = screen.ids();
-        if (!ids) return;
-        const reply = await screen.send(
-          placementRequest(ids, screen.loginData(), {
-            scheme,
-            amount,
-            application: modify ? application : undefined,
-          }),
-        );
-        if (reply) await takeReply(reply);
-      }, state);
-    },
+    confirmOrder,
     terms(): void {
       screen.show('tncFD');
     },

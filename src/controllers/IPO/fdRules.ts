@@ -4,7 +4,15 @@
  */
 import { compare, isNumeric } from '@/services/numeric';
 import type { IpoLoginData } from '@/factories/records';
-import { firstApplicant, formText, text, wholePart, type DebtIds, type DebtReply } from './debtRules';
+import {
+  firstApplicant,
+  formText,
+  statusShown,
+  text,
+  wholePart,
+  type DebtIds,
+  type DebtReply,
+} from './debtRules';
 import type { BookStep } from './ncdRules';
 
 export type FDSchemeRecord = string[];
@@ -292,15 +300,12 @@ const BOOK_STATUSES: Readonly<Record<string, string>> = {
   Executed: 'done',
 };
 
-export function bookStatus(status: unknown): { text: string; tone?: string } {
-  const tone = BOOK_STATUSES[text(status)];
-  return tone ? { text: text(status).toUpperCase(), tone } : { text: '' };
-}
+export const bookStatus = (status: unknown) => statusShown(BOOK_STATUSES, status);
 
 export function bookLine(row: FDOrderRecord) {
   return {
-    top: [row[B.name] ?? '', bookPayout(row[B.payout]), row[B.applicationAmount] ?? ''],
-    bottom: [row[B.rate] ?? '', row[B.transactionNo] ?? '', bookStatus(row[B.status])],
+    top: [row[B.name] ?? '', [bookPayout(row[B.payout])], row[B.applicationAmount] ?? ''],
+    bottom: [row[B.rate] ?? '', row[B.transactionNo] ?? '', [bookStatus(row[B.status])]],
   };
 }
 

@@ -2,11 +2,10 @@
  * The NCD and bond order book: list (`ncdOrderBookCtrl`), filter (`ncdOrderBookFilterCtrl`) and
  * one application's details with MODIFY and CANCEL (`ncdOrderBookResultDetailsCtrl`).
  */
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
-import { asReply, text, type DebtReply } from './debtRules';
-import { debtScreen } from './debtScreen';
+import { asReply, rowsOf, text } from './debtRules';
+import { debtBookList, debtScreen } from './debtScreen';
 import { bookFilter } from './debtFilter';
 import { listIssueType } from './ncdCtrl';
 import {
@@ -24,46 +23,24 @@ import {
   type NCDOrderRecord,
 } from './ncdRules';
 
-const asRows = (v: unknown): string[][] =>
-  Array.isArray(v) ? v.filter((r): r is unknown[] => Array.isArray(r)).map((r) => r.map(text)) : [];
-
 export function ncdOrderBookCtrl(ctx: CtrlContext) {
   const screen = debtScreen(ctx.kelm);
-  const { store, scope } = screen;
+  const { store } = screen;
   const issueType = listIssueType(store.getComingFrom());
-  const state = reactive({ rows: [] as NCDOrderRecord[], page: 0, pageSize: 10, noData: true });
-  const take = (reply: DebtReply) => {
-    const good = text(reply.code) === '0';
-    state.rows = good ? asRows(reply.data) : [];
-    state.pageSize = pageSizeOf(reply.pageSize);
-    state.page = 0;
-    state.noData = state.rows.length === 0;
-  };
+  const fromFilter = store.getComingFromCustom() === 'NCDOrderFilterBook';
+  if (fromFilter) store.setComingFromCustom('');
   const ids = screen.ids();
-  if (store.getComingFromCustom() === 'NCDOrderFilterBook') {
-    take(asReply(store.getNcdOrderBookResponse()));
-    store.setComingFromCustom('');
-  } else if (ids && scope.hitCounter !== 1) {
-    scope.hitCounter = 1;
-    void screen.send(bookRequest(ids, issueType, new Date())).then((reply) => reply && take(reply));
-  }
-  const shown = computed(() => pageRows(state.rows, state.page, state.pageSize));
+  const list = debtBookList(screen, {
+    kept: fromFilter ? asReply(store.getNcdOrderBookResponse()) : undefined,
+    request: ids && bookRequest(ids, issueType, new Date()),
+    details: 'NCDOrderBookResultDetails',
+    filter: 'NCDOrderBookFilter',
+    keep: (row) => store.setNcdOrderBookSingleData(row),
+  });
   return {
-    state,
+    ...list,
     title: `${issueType ?? ''} Order Book`,
-    lines: () => shown.value.map(bookLine),
-    open(onPage: number): void {
-      const row = shown.value[onPage];
-      if (!row) return;
-      scope.hitCounter = 0;
-      store.setNcdOrderBookSingleData([...row]);
-      screen.show('NCDOrderBookResultDetails');
-    },
-    filter(): void {
-      scope.hitCounter = 0;
-      store.setNcdOrderBookSingleData('');
-      screen.show('NCDOrderBookFilter');
-    },
+    lines: () => list.shown.value.map(bookLine),
   };
 }
 
@@ -108,7 +85,7 @@ export function ncdOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     if (!ids) return;
     const reply = await screen.send(modifyRequest(ids, row, issueType));
     if (!reply || text(reply.code) !== '0') return;
-    store.setNCDPlaceOrderValues(asRows(reply.data)[0] ?? []);
+    store.setNCDPlaceOrderValues(rowsOf(reply.data)[0] ?? []);
     store.setComingFrom(issueType === 'BOND' ? 'BONDOrder Book' : 'NCDOrder Book');
     screen.show('NCDPlaceOrder');
   }

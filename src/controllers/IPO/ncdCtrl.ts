@@ -4,8 +4,8 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { ackStatusTone, firstApplicant, placementDecision, text, type DebtReply } from './debtRules';
-import { debtScreen } from './debtScreen';
+import { ackStatusTone, firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { debtConfirmation, debtScreen } from './debtScreen';
 import {
   S,
   amountOf,
@@ -25,10 +25,6 @@ import {
   type NCDOrderRecord,
   type NCDSeriesRecord,
 } from './ncdRules';
-
-const asRows = (v: unknown): string[][] =>
-  Array.isArray(v) ? v.filter((r): r is unknown[] => Array.isArray(r)).map((r) => r.map(text)) : [];
-const asRow = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
 /** The issue type of the list and book markers alone. */
 export function listIssueType(marker: string | undefined): IssueType | undefined {
@@ -69,7 +65,7 @@ export function ncdDetailCtrl(ctx: CtrlContext) {
   const { store, scope } = screen;
   const marker = store.getComingFrom();
   const stored = store.getNcdselectedData();
-  const group: NCDSeriesRecord[] = asRows(stored);
+  const group: NCDSeriesRecord[] = rowsOf(stored);
   return {
     title: marker === 'BONDHome' ? 'BOND' : 'NCD',
     heading: group[0]?.[S.issuer] ?? '',
@@ -115,10 +111,10 @@ export function ncdPlaceOrderCtrl(ctx: CtrlContext) {
   const marker = store.getComingFrom();
   const modify = isModification(marker, store.getComingFromCustom(), store.getNCDComingFromOrder());
   const issueType = issueTypeOf(marker) ?? 'NCD';
-  const series: NCDSeriesRecord = asRow(
+  const series: NCDSeriesRecord = rowOf(
     modify ? store.getNCDPlaceOrderValues() : store.getSingleselectedData(),
   );
-  const application: NCDOrderRecord = asRow(store.getNcdOrderBookSingleData());
+  const application: NCDOrderRecord = rowOf(store.getNcdOrderBookSingleData());
   const login = screen.loginData();
   const choices = dpChoices(login);
   const state = reactive({
@@ -184,49 +180,45 @@ export function ncdOrderConfirmCtrl(ctx: CtrlContext) {
   const marker = store.getComingFrom();
   const modify = isModification(marker, store.getComingFromCustom(), store.getNCDComingFromOrder());
   const issueType: IssueType = issueTypeOf(marker) ?? 'NCD';
-  const series: NCDSeriesRecord = asRow(
+  const series: NCDSeriesRecord = rowOf(
     modify ? store.getNCDPlaceOrderValues() : store.getSingleselectedData(),
   );
-  const application: NCDOrderRecord = asRow(store.getNcdOrderBookSingleData());
+  const application: NCDOrderRecord = rowOf(store.getNcdOrderBookSingleData());
   const quantity = text(store.getNcdOrdQty());
-  const state = reactive({
-    accepted: false,
-    busy: false,
-    accept: true,
-    status: '',
-    reference: '',
-  });
+  const state = reactive({ accepted: false, busy: false, accept: true, status: '', reference: '' });
 
-  async function takeReply(reply: DebtReply): Promise<void> {
-    const decision = placementDecision(reply);
-    if (decision.kind === 'ignore') return;
-    if (decision.kind === 'message') {
-      await screen.alert(decision.message);
-      return;
-    }
-    if (decision.kind === 'hold') {
-      // Every reply that asks for a hold is the one the hold completes, modifications too.
+  const { confirmOrder } = debtConfirmation(screen, state, {
+    handedBack: marker === 'OnlineHoldPlaceOrderSuccess' || marker === 'BondOnlineHoldPlaceOrderSuccess',
+    request() {
+      const ids = screen.ids();
+      return (
+        ids &&
+        placementRequest(ids, screen.loginData(), {
+          series,
+          quantity: text(store.getNcdOrdQty()),
+          dpId: text(store.getSelectedDpId()),
+          dpAccount: text(store.getSelectedDpAccNo()),
+          issueType,
+          application: modify ? application : undefined,
+        })
+      );
+    },
+    hold() {
+      // A modification waits for the hold as a modification.
       store.setComingFrom(issueType === 'BOND' ? 'BondPlaceOrder' : 'PlaceOrder');
-      store.setOnlineHoldValues(reply);
       store.setNCDComingFromOrder(modify ? (issueType === 'BOND' ? 'BONDOrder Book' : 'NCDOrder Book') : '');
       if (store.getComingFromCustom() !== 'back') screen.show('FundHold');
-      return;
-    }
-    // Placed: the acknowledgement at once, so the application can never be confirmed twice.
-    state.reference = (decision.pieces[2] ?? '').trim();
-    store.setNcdUniqueNo(state.reference);
-    state.accepted = true;
-    const ids = screen.ids();
-    if (!ids) return;
-    const status = await screen.send(statusRequest(ids, series, state.reference, issueType, new Date()));
-    const rows = status && text(status.code) === '0' ? asRows(status.data) : [];
-    state.status = (rows[0]?.[16] ?? '').toUpperCase();
-  }
-
-  if (marker === 'OnlineHoldPlaceOrderSuccess' || marker === 'BondOnlineHoldPlaceOrderSuccess') {
-    const handedBack = screen.lastReply();
-    void screen.locked(() => takeReply(handedBack), state);
-  }
+    },
+    async accepted(pieces) {
+      state.reference = (pieces[2] ?? '').trim();
+      store.setNcdUniqueNo(state.reference);
+      const ids = screen.ids();
+      if (!ids) return;
+      const status = await screen.send(statusRequest(ids, series, state.reference, issueType, new Date()));
+      const rows = status && text(status.code) === '0' ? rowsOf(status.data) : [];
+      state.status = (rows[0]?.[16] ?? '').toUpperCase();
+    },
+  });
 
   return {
     state,
@@ -237,24 +229,7 @@ export function ncdOrderConfirmCtrl(ctx: CtrlContext) {
     rateLine: `${frequencyName(series[S.frequency])}-${series[S.rate] ?? ''}%`,
     dpAccount: text(store.getSelectedDpAccNo()),
     tone: computed(() => ackStatusTone(state.status)),
-    confirmOrder(): Promise<void> {
-      return screen.locked(async () => {
-        if (state.accepted || !state.accept) return;
-        const ids = screen.ids();
-        if (!ids) return;
-        const reply = await screen.send(
-          placementRequest(ids, screen.loginData(), {
-            series,
-            quantity: text(store.getNcdOrdQty()),
-            dpId: text(store.getSelectedDpId()),
-            dpAccount: text(store.getSelectedDpAccNo()),
-            issueType,
-            application: modify ? application : undefined,
-          }),
-        );
-        if (reply) await takeReply(reply);
-      }, state);
-    },
+    confirmOrder,
     terms(): void {
       screen.show('tncNCDBOND');
     },

@@ -10,6 +10,7 @@ import {
   firstBankAccount,
   formText,
   slashDate,
+  statusShown,
   text,
   wholePart,
   type DebtIds,
@@ -441,7 +442,7 @@ export function cancelRequest(ids: DebtIds, row: NCDOrderRecord, issueType: Issu
   ]);
 }
 
-const BOOK_STATUSES: Readonly<Record<string, 'pending' | 'failed' | 'done'>> = {
+const BOOK_STATUSES: Readonly<Record<string, string>> = {
   UnderProcess: 'pending',
   Ordered: 'pending',
   Cancelled: 'failed',
@@ -450,15 +451,12 @@ const BOOK_STATUSES: Readonly<Record<string, 'pending' | 'failed' | 'done'>> = {
 };
 
 /** The status as the book shows it, with its colour; other statuses show nothing. */
-export function bookStatus(status: unknown): { text: string; tone?: string } {
-  const tone = BOOK_STATUSES[text(status)];
-  return tone ? { text: text(status).toUpperCase(), tone } : { text: '' };
-}
+export const bookStatus = (status: unknown) => statusShown(BOOK_STATUSES, status);
 
 export function bookLine(row: NCDOrderRecord) {
   return {
     top: [row[A.company] ?? '', row[A.quantity] ?? '', row[A.applicationAmount] ?? ''],
-    bottom: [row[A.product] ?? '', row[A.price] ?? '', bookStatus(row[A.status])],
+    bottom: [row[A.product] ?? '', row[A.price] ?? '', [bookStatus(row[A.status])]],
   };
 }
 
