@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, currentRoute, closeDialog, type SandboxControl } from './support';
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-async function openIpoEntry(page: Page, label: string, route: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const section = menu(page)
-    .locator('section.menuGroup')
-    .filter({ has: page.locator('.menuHeading', { hasText: 'IPO' }) });
-  await expect(menu(page).locator('.sideMenuList')).toBeInViewport();
-  await section.getByRole('listitem').getByRole('button', { name: label, exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe(route);
-}
+import { fieldsOf, openIpoEntry } from './ipoSteps';
 
 async function routeTo(page: Page, route: string, key: string): Promise<void> {
   await page.evaluate(([r, k]) => window.__kelmTest!.routeToThis(r, k), [route, key]);
@@ -25,7 +14,7 @@ const button = (page: Page, name: string | RegExp) =>
 /** The fields of the last request of a type, in wire order. */
 async function lastFields(sandbox: SandboxControl, requestType: string): Promise<Record<string, string>> {
   const list = await sandbox.requests({ requestType });
-  return Object.fromEntries(list[list.length - 1].fields);
+  return fieldsOf(list[list.length - 1]);
 }
 
 /** Answers OK to a question that another message follows at once. */
