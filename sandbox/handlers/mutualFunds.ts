@@ -186,6 +186,17 @@ export const EXCHANGE_SCHEMES: readonly Scheme[] = [
     0.05,
     0,
   ),
+  s(
+    'E2005',
+    'ORVA FLEXI CAP FUND - GROWTH',
+    'EQUITY',
+    'LARGE CAP',
+    '101',
+    '58.4400',
+    'ORVA MUTUAL FUND',
+    0.2,
+    0.34,
+  ),
 ];
 
 /** Schemes that take no SIP. */
@@ -313,17 +324,6 @@ const mfSearchScreen: Handler = (ctx) => {
     });
   }
   return { body };
-};
-
-const AddMFNAVWatch: Handler = (ctx) => {
-  const who = sessionClient(ctx);
-  if (!who) return invalidSession();
-  const found = schemeById(field(ctx, 'schemeid'));
-  if (!found) return { body: { code: 'F', data: [] } };
-  const watch = ((who.session.mfNavWatch as string[] | undefined) ??= []);
-  if (!watch.includes(found.scheme[0])) watch.push(found.scheme[0]);
-  const r = found.scheme;
-  return { body: { code: 'SUCCESS', data: [[r[0], r[1], r[5], r[6], r[10], r[11], found.route]] } };
 };
 
 const MFmarketStaus: Handler = (ctx) => {
@@ -596,7 +596,6 @@ export const mutualFundHandlers: Record<string, Handler> = {
   MFAmcCategory,
   MFSchemeList,
   mfSearchScreen,
-  AddMFNAVWatch,
   MFmarketStaus,
   MFPlaceOrder,
   MFPlaceSWPOrder,

@@ -6,7 +6,7 @@
 import { escapeValue } from '@/app/requestTemplate';
 import type { LookupSession } from '@/services/securityLookups';
 
-const join = (fields: ReadonlyArray<readonly [string, unknown]>): string =>
+export const joinFields = (fields: ReadonlyArray<readonly [string, unknown]>): string =>
   fields
     .map(
       ([name, value]) => `${name}=${escapeValue(value === undefined || value === null ? '' : String(value))}`,
@@ -23,7 +23,7 @@ export interface SchemeListQuery {
 }
 
 export function schemeListRequest(session: LookupSession, q: SchemeListQuery): string {
-  return join([
+  return joinFields([
     ['requestType', 'MFSchemeList'],
     ['clientId', session.clientId],
     ['exch', q.route === 'D' ? 'ALL' : q.exchange],
@@ -59,7 +59,7 @@ export function searchScreenRequest(session: LookupSession, q: SchemeQuery, sip:
     ['acctype', q.acctype],
   ];
   if (sip) {
-    return join([
+    return joinFields([
       ...head,
       ['acctype', q.acctype],
       ['responseType', 'JSON'],
@@ -68,7 +68,7 @@ export function searchScreenRequest(session: LookupSession, q: SchemeQuery, sip:
       ['tokenId', session.tokenId],
     ]);
   }
-  return join([
+  return joinFields([
     ...head,
     ['settype', q.acctype],
     ['responseType', 'JSON'],
@@ -81,7 +81,7 @@ export function addNavWatchRequest(
   session: LookupSession,
   q: { route: 'D' | 'E'; exchange: string; schemeId: string; tokenList: string },
 ): string {
-  return join([
+  return joinFields([
     ['requestType', 'AddMFNAVWatch'],
     ['userId', session.clientId],
     ['schemeid', q.schemeId],
@@ -104,7 +104,7 @@ export function marketStatusRequest(
   session: LookupSession,
   record: { exch?: unknown; schemeId?: unknown; amcId?: unknown; orderType?: unknown },
 ): string {
-  return join([
+  return joinFields([
     ['requestType', 'MFmarketStaus'],
     ['exchange', record.exch],
     ['schemeId', record.schemeId],
@@ -119,7 +119,7 @@ export function marketStatusRequest(
 }
 
 export function panDetailsRequest(session: LookupSession): string {
-  return join([
+  return joinFields([
     ['requestType', 'panDetails'],
     ['clientId', session.clientId],
     ['responseType', 'JSON'],
@@ -129,7 +129,7 @@ export function panDetailsRequest(session: LookupSession): string {
 }
 
 export function countryListRequest(session: LookupSession): string {
-  return join([
+  return joinFields([
     ['requestType', 'countryListCall'],
     ['reqFrom', 'country'],
     ['clientId', session.clientId],

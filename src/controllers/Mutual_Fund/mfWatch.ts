@@ -1,0 +1,521 @@
+/**
+ * The pure parts of the NAV watch lists and the folio and demat holdings lists: the order
+ * shortcuts of a watch row (requests, reply decisions, the order records), the editor's id and
+ * source lists, the name rule, the watch requests and the decisions on their replies.
+ */
+import { urlData } from '@/app/urlData';
+import type { OrderNavigation } from '@/factories/records';
+import { compare, isNumeric, productText } from '@/services/numeric';
+import type { LookupSession } from '@/services/securityLookups';
+import { FREQUENCY_WORDS, PURCHASE_FORM, REDEEM_FORM, holdersList, text, type MFRecord, type MFSearchScreenReply } from './mfOrder';
+import { joinFields } from './mfRequests';
+
+/** One row of a watch reply, read by position (1 AMC id, 2 scheme id, 3 name, 4 and 5 categories, 8 NAV, 9 NAV date, 12 route, 17 and 18 changes). */
+export type MFWatchRow = readonly string[];
+export type WatchList = 'nav' | 'folio' | 'demat';
+
+export const WATCH_PAGES: Readonly<Record<WatchList, string>> = Object.freeze({
+  nav: 'templates/Mutual_Fund/NAVWatchList',
+  folio: 'templates/Mutual_Fund/holdingWatchList',
+  demat: 'templates/Mutual_Fund/dematWatchList',
+});
+export const LISTS_PAGE = 'templates/Mutual_Fund/ListofNAVWatchLists';
+export const EDIT_PAGE = 'templates/Mutual_Fund/NAVWatchListEdit';
+
+export const MSG = Object.freeze({
+  noFatca: 'You do not have privilege to place fresh orders in Mutual Funds',
+  purchaseNoData: 'Purchase Data is not available',
+  purchaseRefused: 'Purchase not allowed. code:1xF23AS007',
+  network: 'Network access error!!',
+  noHoldings: 'You do not have holdings for this Scheme',
+  redeemRefused: 'Redeem not allowed. code:1xF23AS006',
+  holdingUnavailable: 'Holding Watchlist details not available!',
+  navUnavailable: 'NAV Watchlist details not available!',
+  dematUnavailable: 'Demat Watchlist details not available!',
+  emptyList: 'This navWatchlist is empty!',
+  noLists: 'No NAV watches found!',
+  nameEmpty: 'NAV Watchlist name cannot be empty.',
+  nameTaken: 'Watchlist with this name already exist in mobile.',
+  noChanges: 'You have not made any changes to the NAV watchlist.',
+  listCannotBeEmpty: 'NAV Watchlist cannot be empty.',
+  cannotDelete: 'Cannot delete this security right now.',
+  removeQuestion: 'Do you really want to remove the schemes from your NAV watchlist?',
+  removed: 'Scheme removed successfully!',
+  full: 'Your NAV watchlist already has 15 schemes!',
+  added: 'Scheme added successfully!',
+  saved: 'NAV WatchList saved successfully!',
+  exitQuestion: 'Do you want to exit without saving your changes?',
+});
+
+export const WATCH_MAX_SCHEMES = 15;
+export const WATCH_MAX_NAME = 15;
+
+const cell = (row: MFWatchRow | undefined, i: number): string => text(row?.[i]);
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The rows of a watch reply kept in the store (the empty text for a list without rows). */
+export function watchRows(reply: unknown): MFWatchRow[] {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  return list(data).filter((row): row is string[] => Array.isArray(row)).map((row) => row.map(text));
+}
+
+/** Red, green or grey by the sign of a change figure. */
+export function changeTone(value: unknown): 'negative' | 'positive' | 'flat' {
+  const v = text(value).trim();
+  if (!isNumeric(v)) return 'flat';
+  const sign = compare(v, 0);
+  return sign < 0 ? 'negative' : sign > 0 ? 'positive' : 'flat';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shortcuts
+
+/** Frequency letters as the SIP form's words; an entry that is a list gives its first element. Nothing given, nothing changes. */
+export function manageFrequency(entries: unknown): string[] | undefined {
+  if (!Array.isArray(entries)) return undefined;
+  const words: string[] = [];
+  for (const entry of entries) {
+    const letter = text(Array.isArray(entry) ? entry[0] : entry).charAt(0);
+    if (Object.hasOwn(FREQUENCY_WORDS, letter)) words.push(FREQUENCY_WORDS[letter]);
+  }
+  return words;
+}
+
+/** The store's search route of a row's source; any other letter leaves it as it was. */
+export function routeOfSource(source: string): 'EXCHANGE' | 'DISTRIBUTION' | undefined {
+  return source === 'E' ? 'EXCHANGE' : source === 'D' ? 'DISTRIBUTION' : undefined;
+}
+
+export function purchaseRequest(s: LookupSession, row: MFWatchRow): string {
+  return joinFields([
+    ['requestType', 'mfSearchScreen'],
+    ['clientId', s.clientId],
+    ['amcid', cell(row, 1)],
+    ['schemeid', cell(row, 2)],
+    ['source', cell(row, 12)],
+    ['exch', 'BSE'],
+    ['Refresh', 'Refresh'],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+/** The SIP scheme data always goes to the distribution route, `acctype` twice. */
+export function sipRequest(s: LookupSession, row: MFWatchRow): string {
+  return joinFields([
+    ['requestType', 'mfSearchScreen'],
+    ['clientId', s.clientId],
+    ['exch', 'ALL'],
+    ['source', 'D'],
+    ['AMCID', cell(row, 1)],
+    ['schemeid', cell(row, 2)],
+    ['acctype', '0'],
+    ['acctype', '0'],
+    ['responseType', 'JSON'],
+    ['reqFrom', 'SIP'],
+    ['terminal', 'ITS'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+export interface SettlementFacts {
+  clientType: string;
+  /** The settlement name of the demat account chosen on the demat query, if any. */
+  retainedSettlement?: string;
+  /** Whether the login reply's `entityReverseDPMap` has the key "3". */
+  reverseMapHasThree: boolean;
+}
+
+/** The settlement type of a redemption: "0" for residents; a non-resident's from the chosen account or the reverse map. */
+export function redeemSettlementType(f: SettlementFacts): string {
+  if (f.clientType !== 'NR') return '0';
+  if (f.retainedSettlement === undefined) return f.reverseMapHasThree ? '3' : '';
+  const names: Readonly<Record<string, string>> = urlData.dematBalance.settlementTypes;
+  return Object.keys(names).find((code) => names[code] === f.retainedSettlement) ?? '';
+}
+
+export function unitHoldingRequest(s: LookupSession, clientType: string, settlement: string, row: MFWatchRow): string {
+  return joinFields([
+    ['requestType', 'MFUnitHoldingNAVWatch'],
+    ['clientId', s.clientId],
+    ['clientType', clientType],
+    ['userId', s.userId],
+    ['settlementtype', settlement],
+    ['schemeid', cell(row, 2)],
+    ['source', cell(row, 12)],
+    ['Refresh', 'Refresh'],
+    ['channel', 'MT'],
+    ['settlementtype', '0'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+export function redeemRequest(s: LookupSession, unitRow: MFWatchRow): string {
+  return joinFields([
+    ['requestType', 'MFPlaceRedeem'],
+    ['reqFrom', 'navPlaceRedeem'],
+    ['clientId', s.clientId],
+    ['amcid', cell(unitRow, 0)],
+    ['schemeid', cell(unitRow, 1)],
+    ['source', 'D'],
+    ['Refresh', 'Refresh'],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+export function dematRedeemRequest(s: LookupSession, clientType: string, settlement: string, row: MFWatchRow): string {
+  return joinFields([
+    ['requestType', 'MFPlaceRedeem'],
+    ['reqFrom', 'placeredeemDemat'],
+    ['responseType', 'JSON'],
+    ['clientId', s.clientId],
+    ['clientType', clientType],
+    ['userId', s.userId],
+    ['settype', settlement],
+    ['schemeid', cell(row, 2)],
+    ['source', 'E'],
+    ['Refresh', 'Refresh'],
+    ['terminal', 'MT'],
+    ['settlementtype', '0'],
+    ['tokenId', s.tokenId],
+    ['exch', 'BSE'],
+  ]);
+}
+
+/** What a shortcut's reply leads to: the form with its record, a message, or nothing. */
+export type ShortcutOutcome = { record: MFRecord; page: string } | { message: string } | { none: true };
+
+const navigationOf = (which: WatchList): OrderNavigation => ({ route: '/MutualFund', template: WATCH_PAGES[which] });
+
+interface SchemeReply extends MFSearchScreenReply {
+  err?: unknown;
+}
+
+/** The fields a purchase and a SIP share; the session token stays out of the record. */
+function orderFields(reply: SchemeReply, row: MFWatchRow, data: unknown[], which: WatchList): MFRecord {
+  return {
+    exch: 'BSE',
+    amcName: text(data[0]),
+    amcId: text(data[11]),
+    fundCategory: cell(row, 4),
+    subCategory: cell(row, 5),
+    category: cell(row, 4),
+    schemeId: text(data[9]),
+    schemeName: text(data[1]),
+    lastRecordedNav: text(data[2]),
+    unitFaceValue: text(data[3]),
+    finalAmount: '',
+    absChange: cell(row, 17) as unknown as number,
+    absPer: cell(row, 18) as unknown as number,
+    Settlementtype: '0',
+    actionType: 'N',
+    action: '',
+    folioNum: reply.folioNum ?? {},
+    folioVec: holdersList(reply.folioVec),
+    useruccMap: reply.useruccMap ?? {},
+    navigation: navigationOf(which),
+  };
+}
+
+/** The purchase shortcut's reply (`purchaseSuccess`). */
+export function purchaseOutcome(reply: SchemeReply, row: MFWatchRow, which: WatchList): ShortcutOutcome {
+  const code = text(reply.code);
+  if (code === 'ND') return { message: MSG.purchaseNoData };
+  if (code === '1') return { message: MSG.purchaseRefused };
+  if (code !== '0') return { message: MSG.network };
+  const data = list(reply.data);
+  if (data.length === 0) return { none: true };
+  const source = cell(row, 12);
+  const record: MFRecord = {
+    ...orderFields(reply, row, data, which),
+    navDate: cell(row, 9).split(' ')[0],
+    cutOffTime: text(source === 'E' ? data[12] : data[4]),
+    minimumAmount: text(data[5]),
+    Purchase_Mutiple: text(data[6]),
+    AdditionalMinimumAmount: text(data[8]),
+    AdditionalPurchaseMutiple: text(data[7]),
+    orderType: 'Purchase',
+    source,
+  };
+  return { record, page: PURCHASE_FORM };
+}
+
+/** The SIP shortcut's reply (`mfSIPSuccess`): the first entry of the option lists is a heading. */
+export function sipOutcome(reply: SchemeReply, row: MFWatchRow, which: WatchList): ShortcutOutcome {
+  if (text(reply.code) !== '0') return { message: text(reply.err) };
+  if (reply.freq === undefined || reply.freq === null) return { message: 'SIP is not allowed for this Scheme' };
+  const data = list(reply.data);
+  if (data.length === 0) return { none: true };
+  const minAmount = list(reply.minAmount).slice(1);
+  const first = list(minAmount[0]);
+  const record: MFRecord = {
+    ...orderFields(reply, row, data, which),
+    navDate: cell(row, 9),
+    cutOffTime: text(data[4]),
+    minimumAmount: text(first[0]),
+    Purchase_Mutiple: text(first[1]),
+    AdditionalMinimumAmount: text(first[0]),
+    AdditionalPurchaseMutiple: text(first[1]),
+    orderType: 'SIP',
+    freq: manageFrequency(list(reply.freq).slice(1)) ?? [],
+    freqValue: reply.freqValue,
+    minAmount,
+    periods: list(reply.periods).slice(1),
+    sipDate: list(reply.sipDate).map(text),
+    source: 'D',
+  };
+  return { record, page: PURCHASE_FORM };
+}
+
+/** The unit-holding reply of the redemption's first step: the holding row, or a message. */
+export function unitHoldingOutcome(reply: { code?: unknown; data?: unknown }): { unitRow: MFWatchRow } | { message: string } {
+  const code = text(reply.code);
+  if (code === 'SUCCESS') {
+    const row = list(reply.data)[0];
+    if (Array.isArray(row)) return { unitRow: row.map(text) };
+    return { message: MSG.noHoldings };
+  }
+  if (code === 'ND') return { message: MSG.noHoldings };
+  if (code === '1') return { message: MSG.redeemRefused };
+  return { message: MSG.network };
+}
+
+/** The redemption form's record from the `MFPlaceRedeem` reply; the demat list has no unit row. */
+export function redeemOutcome(
+  reply: { code?: unknown; data?: unknown; folioNum?: unknown } & Record<string, unknown>,
+  row: MFWatchRow,
+  which: WatchList,
+  unitRow?: MFWatchRow,
+): ShortcutOutcome {
+  const refused = failureText(reply);
+  if (refused !== undefined) return { message: refused || MSG.network };
+  const data = list(reply.data);
+  if (data.length === 0) return { none: true };
+  const demat = which === 'demat';
+  const record: MFRecord = {};
+  if (demat) record.exch = 'BSE';
+  Object.assign(record, {
+    amcName: text(data[0]),
+    amcId: cell(row, 1),
+    fundCategory: '',
+    subCategory: '',
+    schemeId: cell(row, 2),
+    schemeName: text(data[1]),
+    lastRecordedNav: text(data[2]),
+  });
+  if (demat) record.unitFaceValue = text(data[3]);
+  Object.assign(record, { cutOffTime: text(data[3]), minimumAmount: text(data[4]) });
+  if (demat) record.Purchase_Mutiple = text(data[6]);
+  Object.assign(record, { minimumRedUnit: text(data[5]), purMultiple: text(data[6]), ExitLoad: text(data[8]) });
+  if (!demat) {
+    // Units keep their decimals: the current value is their exact product with the NAV.
+    const units = cell(unitRow, 3);
+    const nav = cell(unitRow, 4);
+    record.absChange = (isNumeric(units) && isNumeric(nav) ? productText(units, nav) : '') as unknown as number;
+    record.absPer = units as unknown as number;
+  }
+  Object.assign(record, {
+    Settlementtype: '0',
+    orderType: 'Redeem',
+    actionType: 'N',
+    action: '',
+    folioNum: reply.folioNum ?? {},
+    folioVec: reply.folioNum ?? {},
+    Folio: demat ? '' : cell(unitRow, 2),
+    isredeem: true,
+    reqFrom: 'navPlaceRedeem',
+    source: which === 'folio' ? 'D' : which === 'demat' ? 'E' : cell(row, 12),
+    navigation: navigationOf(which),
+  });
+  return { record, page: REDEEM_FORM };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies of the watch requests
+
+const FAILURE_CODES = new Set(['FAILURE', 'F', 'E', '1']);
+
+/** A refusal's text (`ErrorMsg`, else `data`, else `message`), or undefined when the reply is no refusal. */
+export function failureText(reply: { code?: unknown; ErrorMsg?: unknown; data?: unknown; message?: unknown }): string | undefined {
+  if (!FAILURE_CODES.has(text(reply.code))) return undefined;
+  for (const candidate of [reply.ErrorMsg, reply.data, reply.message]) {
+    if (typeof candidate === 'string' && candidate.trim() !== '') return candidate;
+  }
+  return '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Watch requests
+
+export function holdingWatchRequest(s: LookupSession, clientType: string, withSettlement: boolean): string {
+  const fields: Array<[string, string]> = [
+    ['requestType', 'MFHoldingWatch'],
+    ['clientId', s.clientId],
+    ['clientType', clientType],
+    ['userId', s.userId],
+    ['Refresh', 'Refresh'],
+    ['channel', 'MT'],
+  ];
+  if (withSettlement) fields.push(['settlementtype', '0']);
+  fields.push(['tokenId', s.tokenId]);
+  return joinFields(fields);
+}
+
+export function navWatchRequest(s: LookupSession, name: string, afterSave = false): string {
+  const head: Array<[string, string]> = [['requestType', 'MFNAVWatch']];
+  const rest: Array<[string, string]> = [
+    ['userId', s.userId],
+    ['Refresh', 'Refresh'],
+    ['tokenId', s.tokenId],
+    ['responseType', 'JSON'],
+    ['terminal', 'MT'],
+  ];
+  const named: [string, string] = ['navWatchName', name];
+  return joinFields(afterSave ? [...head, ...rest, named] : [...head, named, ...rest]);
+}
+
+export function dematWatchRequest(s: LookupSession, clientType: string, isins: readonly string[]): string {
+  return joinFields([
+    ['requestType', 'MFDematWatch'],
+    ['clientId', s.clientId],
+    ['clientType', clientType],
+    ['userId', s.userId],
+    ['Refresh', 'Refresh'],
+    ['channel', 'MT'],
+    ['settlementtype', '0'],
+    ['tokenId', s.tokenId],
+    ['ISINNum', isins.join(',')],
+    ['mfFlag', 'F'],
+  ]);
+}
+
+/** The ISINs of the fund rows ("F", "MF") of a `DematBalance` reply, in row order. */
+export function fundIsins(reply: unknown): string[] {
+  const data = reply && typeof reply === 'object' ? list((reply as { data?: unknown }).data) : [];
+  return list(data[0])
+    .filter((row): row is unknown[] => Array.isArray(row) && (text(row[6]) === 'F' || text(row[6]) === 'MF'))
+    .map((row) => text(row[1]));
+}
+
+export function deleteRequest(s: LookupSession, schemeId: string): string {
+  return joinFields([
+    ['requestType', 'DeleteMFNAVWatch'],
+    ['tokenId', s.tokenId],
+    ['Refresh', '0'],
+    ['terminal', 'MT'],
+    ['schemeid', schemeId],
+    ['userId', s.userId],
+  ]);
+}
+
+export function renameRequest(s: LookupSession, name: string, oldName: string): string {
+  return joinFields([
+    ['requestType', 'RenameMFNAVWatch'],
+    ['terminal', 'MT'],
+    ['watchID', name],
+    ['oldWatchID', oldName],
+    ['userId', s.userId],
+    ['tokenId', s.tokenId],
+    ['responseType', 'JSON'],
+  ]);
+}
+
+export interface SaveFields {
+  tokenList: string;
+  source: string;
+  name: string;
+  /** 1 after a rename or a removal; 2 for additions under the same name. */
+  form: 1 | 2;
+}
+
+export function saveRequest(s: LookupSession, f: SaveFields): string {
+  const tokens: [string, string] = ['tokenList', f.tokenList];
+  const sources: [string, string] = ['source', f.source];
+  const name: [string, string] = ['watchID', f.name];
+  return joinFields([
+    ['requestType', 'SaveMFNAVWatch'],
+    ...(f.form === 1 ? [tokens, sources, name] : [tokens, name, sources]),
+    ['terminal', 'MT'],
+    ['tokenId', s.tokenId],
+    ['userId', s.userId],
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The editor's lists
+
+/** The "|"-joined scheme ids (field 2) and sources (field 12) of the rows. */
+export function idLists(rows: readonly MFWatchRow[]): { tokens: string; sources: string } {
+  return { tokens: rows.map((r) => cell(r, 2)).join('|'), sources: rows.map((r) => cell(r, 12)).join('|') };
+}
+
+/** Takes piece `at` out of a "|"-list: the last one leaves its "|" before it, any other takes the "|" after it. */
+function withoutPiece(joined: string, at: number): string {
+  const pieces = joined.split('|');
+  if (at < 0 || at >= pieces.length) return joined;
+  if (at === pieces.length - 1 && at > 0) return pieces.slice(0, at).join('|') + '|';
+  return pieces.filter((_, i) => i !== at).join('|');
+}
+
+/** Whether the lists may lose one more scheme. */
+export function mayRemove(tokens: string, rowCount: number): boolean {
+  const parts = tokens.split('|');
+  return rowCount > 0 && !(parts.length === 2 && parts[0] === '');
+}
+
+/** The lists without the scheme (whole ids compared), or undefined when it is not in them. */
+export function removeScheme(
+  lists: { tokens: string; sources: string },
+  schemeId: string,
+): { tokens: string; sources: string } | undefined {
+  const at = lists.tokens.split('|').indexOf(schemeId);
+  if (at < 0 || schemeId === '') return undefined;
+  return { tokens: withoutPiece(lists.tokens, at), sources: withoutPiece(lists.sources, at) };
+}
+
+/** The lists with the added row's id and source; an empty list takes it alone. */
+export function addScheme(lists: { tokens: string; sources: string }, row: MFWatchRow): { tokens: string; sources: string } {
+  const join = (joined: string, value: string) => (joined === '' ? value : `${joined}|${value}`);
+  return { tokens: join(lists.tokens, cell(row, 2)), sources: join(lists.sources, cell(row, 12)) };
+}
+
+/** The name as the field keeps it: without the refused marks and white space, trimmed, at most 15 characters. */
+export function cleanName(typed: string): string {
+  return typed.replace(/[!#$%&*()_+/|@\s]/g, '').trim().slice(0, WATCH_MAX_NAME);
+}
+
+export interface SaveFacts {
+  name: string;
+  storedName: string;
+  names: readonly string[];
+  /** The removal record, when one is set and differs. */
+  removedList?: string;
+  added: boolean;
+  tokens: string;
+  sources: string;
+}
+
+export type SavePlan = { stop: string } | { rename?: { to: string; from: string }; save: SaveFields };
+
+/** What Save does: a message, or the rename (if the name changed) and the save with its lists. */
+export function savePlan(f: SaveFacts): SavePlan {
+  const name = f.name.trim();
+  if (name === '') return { stop: MSG.nameEmpty };
+  const sources = f.sources + '|';
+  if (name.toUpperCase() !== f.storedName.toUpperCase()) {
+    if (f.names.some((n) => n.toUpperCase() === name.toUpperCase())) return { stop: MSG.nameTaken };
+    const tokens = (f.removedList ?? f.tokens) + '|';
+    return { rename: { to: name, from: f.storedName }, save: { tokenList: tokens, source: sources, name, form: 1 } };
+  }
+  if (f.removedList !== undefined) return { save: { tokenList: f.removedList + '|', source: sources, name, form: 1 } };
+  if (f.added) return { save: { tokenList: f.tokens + '|', source: sources, name, form: 2 } };
+  return { stop: MSG.noChanges };
+}
+
+/** The names list with one name replaced in its place. */
+export function renamed(names: readonly string[], from: string, to: string): string[] {
+  return names.map((n) => (n === from ? to : n));
+}

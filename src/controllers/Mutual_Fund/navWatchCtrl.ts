@@ -1,0 +1,544 @@
+/**
+ * The NAV watch screens: the lists page (`ListofNAVWatchListCtrl`), one list's view
+ * (`NAVWatchListCtrl`) and its editor (`NAVWatchListEditCtrl`); the folio and demat holdings
+ * lists (`HoldingWatchListCtrl`, `DematWatchListCtrl`); and the order shortcuts of their rows.
+ */
+import { reactive, toRaw } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import { urlData } from '@/app/urlData';
+import { accountSession, dematTemplateRequest } from '@/controllers/Hold_Releases/holdRequests';
+import { lookupSession, type LookupSession } from '@/services/securityLookups';
+import { MSG_NO_EXCH, MSG_NRI_EXCH } from './MFSearchController';
+import { text } from './mfOrder';
+import { showMFPage } from './mfNavigation';
+import {
+  EDIT_PAGE,
+  LISTS_PAGE,
+  MSG,
+  WATCH_MAX_SCHEMES,
+  WATCH_PAGES,
+  addScheme,
+  cleanName,
+  deleteRequest,
+  dematRedeemRequest,
+  dematWatchRequest,
+  failureText,
+  fundIsins,
+  holdingWatchRequest,
+  idLists,
+  mayRemove,
+  navWatchRequest,
+  purchaseOutcome,
+  purchaseRequest,
+  redeemOutcome,
+  redeemRequest,
+  redeemSettlementType,
+  removeScheme,
+  renameRequest,
+  renamed,
+  routeOfSource,
+  savePlan,
+  saveRequest,
+  sipOutcome,
+  sipRequest,
+  unitHoldingOutcome,
+  unitHoldingRequest,
+  watchRows,
+  type MFWatchRow,
+  type ShortcutOutcome,
+  type WatchList,
+} from './mfWatch';
+
+interface Reply {
+  code?: unknown;
+  data?: unknown;
+  [field: string]: unknown;
+}
+const asReply = (v: unknown): Reply => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {});
+const codeOf = (reply: Reply | undefined): string => text(reply?.code);
+
+/** The login facts these screens read. */
+function loginFacts(kelm: KelmMain) {
+  const reply = kelm.get('loginFactoryMethod').getLoginResponse();
+  const data = reply?.data;
+  return {
+    session: lookupSession(reply),
+    data,
+    clientType: text(data?.clientType),
+  };
+}
+
+/**
+ * Sends one request on the common gateway; the reply, or undefined when the gateway answered
+ * it itself. `passNoData` hands an "ND" reply to the caller.
+ */
+async function send(kelm: KelmMain, request: string, passNoData: boolean, title = ''): Promise<Reply | undefined> {
+  const gateway = kelm.get('commonActionFactoryMethod');
+  let got: Reply | undefined;
+  await gateway.serviceCall(request, () => (got = asReply(gateway.getResponse())), title, passNoData);
+  return got;
+}
+
+/** Runs one chain at a time: a second tap while one runs does nothing. */
+function oneAtATime(state: { busy: boolean }) {
+  return async (chain: () => Promise<void>): Promise<void> => {
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await chain();
+    } finally {
+      state.busy = false;
+    }
+  };
+}
+
+type ShortcutKind = 'Purchase' | 'SIP' | 'Redeem';
+const SLOT_PREFIX = { nav: 'NAVData', folio: 'HoldingData', demat: 'DematData' } as const;
+
+/** The purchase, SIP and redemption shortcuts of one list's rows. */
+export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: boolean }) {
+  const store = kelm.get('CommonDataFactory');
+  const run = oneAtATime(state);
+  const keep = (kind: ShortcutKind, row: MFWatchRow) => store[`set${SLOT_PREFIX[which]}For${kind}`](row as never);
+  const kept = (kind: ShortcutKind): MFWatchRow => {
+    const row = store[`get${SLOT_PREFIX[which]}For${kind}`]();
+    return Array.isArray(row) ? (row as string[]) : [];
+  };
+
+  async function open(outcome: ShortcutOutcome): Promise<void> {
+    if ('message' in outcome) {
+      await kelm.dialog.alert(outcome.message);
+      return;
+    }
+    if ('none' in outcome) return;
+    store.setMFPlaceOrderValues(outcome.record);
+    if (which === 'demat' && outcome.record.orderType === 'Redeem') store.setComingFrom('dematBalance_Sell');
+    kelm.rootScope.leftMargin = '-500px';
+    showMFPage(kelm, outcome.page);
+  }
+
+  /** Purchase and SIP start with the same checks and the route of the row. */
+  function fresh(row: MFWatchRow, kind: 'Purchase' | 'SIP'): LookupSession | undefined {
+    const { session, data } = loginFacts(kelm);
+    if (!session) return undefined;
+    if (text(data?.fatcaFlag) === 'Y') {
+      void kelm.dialog.alert(MSG.noFatca);
+      return undefined;
+    }
+    const route = routeOfSource(text(row[12]));
+    if (route) store.setSearchMFSourceType(route);
+    keep(kind, row);
+    return session;
+  }
+
+  function settlement(): string {
+    const { data, clientType } = loginFacts(kelm);
+    const reverse = data?.entityReverseDPMap;
+    return redeemSettlementType({
+      clientType,
+      retainedSettlement: store.getRetainDepository()?.settlementId,
+      reverseMapHasThree: !!reverse && Object.hasOwn(reverse, '3'),
+    });
+  }
+
+  return {
+    purchase: (row: MFWatchRow) =>
+      run(async () => {
+        const session = fresh(row, 'Purchase');
+        if (!session) return;
+        const reply = await send(kelm, purchaseRequest(session, row), true);
+        if (reply) await open(purchaseOutcome(reply, kept('Purchase'), which));
+      }),
+    sip: (row: MFWatchRow) =>
+      run(async () => {
+        const session = fresh(row, 'SIP');
+        if (!session) return;
+        const reply = await send(kelm, sipRequest(session, row), true);
+        if (reply) await open(sipOutcome(reply, kept('SIP'), which));
+      }),
+    redeem: (row: MFWatchRow) =>
+      run(async () => {
+        const { session, clientType } = loginFacts(kelm);
+        if (!session) return;
+        keep('Redeem', row);
+        const type = settlement();
+        if (which === 'demat') {
+          const reply = await send(kelm, dematRedeemRequest(session, clientType, type, row), true);
+          if (reply) await open(redeemOutcome(reply, kept('Redeem'), which));
+          return;
+        }
+        const units = await send(kelm, unitHoldingRequest(session, clientType, type, row), true);
+        if (!units) return;
+        const holding = unitHoldingOutcome(units);
+        if ('message' in holding) {
+          await kelm.dialog.alert(holding.message);
+          return;
+        }
+        const reply = await send(kelm, redeemRequest(session, holding.unitRow), true);
+        if (reply) await open(redeemOutcome(reply, kept('Redeem'), which, holding.unitRow));
+      }),
+  };
+}
+
+/** The row menu of a watch list: one open at a time, numbered from 1. */
+function rowMenu() {
+  const menu = reactive({ open: 0 });
+  return {
+    menu,
+    clickNAVDropDown(n: number): void {
+      menu.open = n;
+    },
+    closeMenu(): void {
+      menu.open = 0;
+    },
+  };
+}
+
+/** A list's row menu with its shortcuts; a menu item closes the menu and starts its shortcut. */
+function listControls(kelm: KelmMain, which: WatchList, state: { busy: boolean }) {
+  const menu = rowMenu();
+  const shortcuts = watchShortcuts(kelm, which, state);
+  return {
+    ...menu,
+    ...shortcuts,
+    choose(item: string, row: MFWatchRow): Promise<void> {
+      menu.closeMenu();
+      return item === 'SIP' ? shortcuts.sip(row) : shortcuts.purchase(row);
+    },
+  };
+}
+
+/** Opens the folio holdings list from the reply of `MFHoldingWatch`. */
+async function openFolioHoldings(kelm: KelmMain, withSettlement: boolean): Promise<void> {
+  const store = kelm.get('CommonDataFactory');
+  const { session, clientType } = loginFacts(kelm);
+  if (!session) return;
+  const reply = await send(kelm, holdingWatchRequest(session, clientType, withSettlement), true);
+  if (!reply) return;
+  const code = codeOf(reply);
+  if (code !== 'SUCCESS' && code !== 'ND') {
+    await kelm.dialog.alert(MSG.holdingUnavailable);
+    return;
+  }
+  store.setHoldingWatchlist(code === 'SUCCESS' ? reply : '');
+  showMFPage(kelm, WATCH_PAGES.folio);
+}
+
+export function ListofNAVWatchListCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const { data } = loginFacts(kelm);
+  store.setOldNAVTokenList();
+  store.setNewNAVTokenList();
+  const fromLogin = Array.isArray(data?.navWatchList) ? data.navWatchList.map(text) : [];
+  const stored = store.getNAVWatchlistList();
+  const storedNames = Array.isArray(stored) ? (stored as unknown[]).map(text) : undefined;
+  const choice = storedNames === undefined || storedNames.length === 0 ? fromLogin : storedNames;
+  const noLists = choice.length === 0 || fromLogin.length === 0;
+  if (storedNames === undefined) store.setNAVWatchlistList(fromLogin);
+  const state = reactive({
+    busy: false,
+    noLists,
+    names: noLists ? [] : kelm.get('tradingFilterFactoryMethod').uniqueArrayvalues(choice),
+  });
+  const run = oneAtATime(state);
+  return {
+    state,
+    openHoldings: () => run(() => openFolioHoldings(kelm, loginFacts(kelm).clientType !== 'NR')),
+    openNAVWatchList: (name: string) =>
+      run(async () => {
+        const { session } = loginFacts(kelm);
+        if (!session) return;
+        store.setNAVWatchlistName(name);
+        const reply = await send(kelm, navWatchRequest(session, name), true);
+        if (!reply) return;
+        const code = codeOf(reply);
+        if (code !== 'SUCCESS' && code !== 'ND') {
+          await kelm.dialog.alert(MSG.navUnavailable);
+          return;
+        }
+        store.setNAVWatchlist(code === 'SUCCESS' ? reply : '');
+        showMFPage(kelm, WATCH_PAGES.nav);
+      }),
+  };
+}
+
+export function NAVWatchListCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const held = store.getNAVWatchlist();
+  const rows = watchRows(held);
+  const state = reactive({ busy: false, name: text(store.getNAVWatchlistName()), rows, empty: held === '' || rows.length === 0, sipShown: true });
+  const controls = listControls(kelm, 'nav', state);
+  return {
+    state,
+    ...controls,
+    /** The row's source decides whether its menu offers SIP. */
+    clickNAVDropDown(n: number, row: MFWatchRow): void {
+      const source = text(row[12]);
+      if (source === 'E') state.sipShown = false;
+      else if (source === 'D') state.sipShown = true;
+      controls.clickNAVDropDown(n);
+    },
+    navWatchListEdit: () => showMFPage(kelm, EDIT_PAGE),
+    backButton: () => showMFPage(kelm, LISTS_PAGE),
+  };
+}
+
+const ADDED_TITLE = 'FromNAVSearch';
+const FULL_TITLE = 'FromSearch';
+const EDIT_TITLE = 'Normal NAV Watchlist edit';
+
+export function NAVWatchListEditCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  let held: unknown = store.getNAVWatchlist();
+  let rows = watchRows(held);
+  let lists = idLists(rows);
+  store.setNAVTokenList(lists.tokens);
+  store.setNAVSourceList(lists.sources);
+  const storedName = text(store.getNAVWatchlistName());
+  const title = text(store.getTitle());
+  let added = false;
+  const later: string[] = [];
+  if (title === ADDED_TITLE || title === FULL_TITLE) store.setTitle(EDIT_TITLE);
+  if (title === FULL_TITLE) later.push(MSG.full);
+  if (title === ADDED_TITLE) {
+    added = true;
+    if (!held || typeof held !== 'object') held = { code: 'SUCCESS', data: [] };
+    const addedRow = watchRows(kelm.get('commonActionFactoryMethod').getResponse())[0];
+    if (rows.length >= WATCH_MAX_SCHEMES) later.push(MSG.full);
+    else if (addedRow) {
+      later.push(MSG.added);
+      rows = [...rows, addedRow];
+      held = { ...(held as object), data: rows };
+      store.setNAVWatchlist(held);
+      lists = addScheme(lists, addedRow);
+      store.setNAVTokenList(lists.tokens);
+      store.setNAVSourceList(lists.sources);
+      store.setNewNAVTokenList(lists.tokens);
+    }
+  }
+  const state = reactive({ busy: false, name: storedName, rows, nameDisabled: held === '' || held === undefined });
+  const run = oneAtATime(state);
+  void (async () => {
+    for (const message of later) await kelm.dialog.alert(message);
+  })();
+
+  /** The removal record when it holds a removal: both lists set and different. */
+  function removedList(): string | undefined {
+    const before = store.getOldNAVTokenList();
+    const after = store.getNewNAVTokenList();
+    if (before === undefined || after === undefined || text(before) === text(after)) return undefined;
+    return text(after);
+  }
+
+  const toView = () => showMFPage(kelm, WATCH_PAGES.nav);
+
+  return {
+    state,
+    validateWLName(): void {
+      state.name = cleanName(state.name);
+    },
+    removeScheme: (schemeId: string) =>
+      run(async () => {
+        const { session } = loginFacts(kelm);
+        if (!session) return;
+        const current = { tokens: text(store.getNAVTokenList()), sources: text(store.getNAVSourceList()) };
+        if (!mayRemove(current.tokens, state.rows.length)) {
+          await kelm.dialog.alert(MSG.listCannotBeEmpty);
+          return;
+        }
+        if (!(await kelm.dialog.confirm(MSG.removeQuestion))) return;
+        store.setOldNAVTokenList(current.tokens);
+        const reply = await send(kelm, deleteRequest(session, schemeId), true);
+        if (!reply) return;
+        if (codeOf(reply) === 'ND') {
+          await kelm.dialog.alert(MSG.cannotDelete);
+          return;
+        }
+        const refused = failureText(reply);
+        if (refused !== undefined) {
+          await kelm.dialog.alert(refused || MSG.cannotDelete);
+          return;
+        }
+        const next = removeScheme(current, schemeId) ?? current;
+        store.setNewNAVTokenList(next.tokens);
+        store.setNAVTokenList(next.tokens);
+        store.setNAVSourceList(next.sources);
+        const at = state.rows.findIndex((r) => text(r[2]) === schemeId);
+        if (at >= 0) state.rows = state.rows.filter((_, i) => i !== at);
+        store.setNAVWatchlist({ ...asReply(toRaw(store.getNAVWatchlist())), data: toRaw(state.rows) });
+        await kelm.dialog.alert(MSG.removed);
+      }),
+    addScheme(): void {
+      store.setSearchMFSourceType('DISTRIBUTION');
+      store.setTitle(urlData.addtoNAVWatchList.title);
+      showMFPage(kelm, urlData.addtoNAVWatchList.htmlUrl);
+    },
+    saveNAVWatchlist: () =>
+      run(async () => {
+        const { session } = loginFacts(kelm);
+        if (!session) return;
+        const names = (() => {
+          const stored = store.getNAVWatchlistList();
+          return Array.isArray(stored) ? (stored as unknown[]).map(text) : [];
+        })();
+        const plan = savePlan({
+          name: state.name,
+          storedName,
+          names,
+          removedList: removedList(),
+          added,
+          tokens: text(store.getNAVTokenList()),
+          sources: text(store.getNAVSourceList()),
+        });
+        if ('stop' in plan) {
+          await kelm.dialog.alert(plan.stop);
+          return;
+        }
+        if (plan.rename) {
+          const reply = await send(kelm, renameRequest(session, plan.rename.to, plan.rename.from), false);
+          if (!reply) return;
+          const refused = failureText(reply);
+          if (refused !== undefined) {
+            await kelm.dialog.alert(refused || MSG.navUnavailable);
+            return;
+          }
+          store.setNAVWatchlistList(renamed(names, plan.rename.from, plan.rename.to));
+        }
+        const saved = await send(kelm, saveRequest(session, plan.save), false);
+        if (!saved) return;
+        const refused = failureText(saved);
+        if (refused !== undefined) {
+          await kelm.dialog.alert(refused || MSG.navUnavailable);
+          return;
+        }
+        await kelm.dialog.alert(MSG.saved);
+        if (plan.rename) store.setNAVWatchlistName(plan.rename.to);
+        // A list saved without schemes answers "ND": the view then shows it empty.
+        const reply = await send(kelm, navWatchRequest(session, plan.save.name, true), true);
+        if (!reply) return;
+        const code = codeOf(reply);
+        if (code !== 'SUCCESS' && code !== 'ND') {
+          await kelm.dialog.alert(MSG.navUnavailable);
+          return;
+        }
+        store.setNAVWatchlist(code === 'SUCCESS' ? reply : '');
+        toView();
+      }),
+    cancel: () =>
+      run(async () => {
+        const changed = state.name !== storedName || removedList() !== undefined || added;
+        if (changed && !(await kelm.dialog.confirm(MSG.exitQuestion))) return;
+        toView();
+      }),
+  };
+}
+
+/** The DEMAT tab's rule: an exchange route and a resident client. */
+function dematRefusal(kelm: KelmMain): string | undefined {
+  const first = kelm.get('mfFilterFactoryMethod').getMFSource()[0];
+  const { clientType } = loginFacts(kelm);
+  if (clientType === 'NR') return MSG_NRI_EXCH;
+  if (first !== 'ALL' && first !== 'EXCHANGE') return MSG_NO_EXCH;
+  return undefined;
+}
+
+export function HoldingWatchListCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const state = reactive({ busy: false, tab: 'folio' as 'folio' | 'demat', rows: watchRows(store.getHoldingWatchlist()) });
+  const run = oneAtATime(state);
+  return {
+    state,
+    ...listControls(kelm, 'folio', state),
+    LoadMFDemat: () =>
+      run(async () => {
+        const refusal = dematRefusal(kelm);
+        if (refusal) {
+          await kelm.dialog.alert(refusal);
+          return;
+        }
+        const { data } = loginFacts(kelm);
+        const account = accountSession(data);
+        if (!account) return;
+        state.tab = 'demat';
+        store.setDepository(text(data?.entityDefaultDepo));
+        const request = dematTemplateRequest(account, {
+          DPId: text(data?.entityDefaultDpId),
+          DPAccNo: text(data?.entityDefaultDpAcc),
+        });
+        const reply = await send(kelm, request, true, 'Demat WatchList');
+        const code = codeOf(reply);
+        if (!reply || (code !== 'SUCCESS' && code !== 'F')) return;
+        store.setDematResponse(reply);
+        store.setTitle(urlData.dematBalanceMF.title);
+        showMFPage(kelm, WATCH_PAGES.demat);
+      }),
+    backButton: () => showMFPage(kelm, LISTS_PAGE),
+  };
+}
+
+export function DematWatchListCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const state = reactive({ busy: false, tab: 'demat' as 'folio' | 'demat', rows: [] as MFWatchRow[], noData: true });
+  const run = oneAtATime(state);
+
+  /**
+   * The demat balance to list: the DEMAT tab's own reply when nothing was asked since (the
+   * gateway still keeps that very reply), else the one kept from an earlier visit.
+   */
+  function dematBalance(): { reply: Reply } | { message: string } {
+    const tabReply = toRaw(store.getDematResponse());
+    const last = toRaw(kelm.get('commonActionFactoryMethod').getResponse());
+    if (tabReply !== undefined && last === tabReply && codeOf(asReply(last)) === 'SUCCESS') {
+      store.setMFDematSchemeDetails(last);
+      return { reply: asReply(last) };
+    }
+    const kept = store.getMFDematSchemeDetails();
+    if (kept !== undefined) return { reply: asReply(kept) };
+    return { message: text(asReply(tabReply).data) };
+  }
+
+  async function load(): Promise<void> {
+    if (store.getDataFlag()) return;
+    store.setComingFrom('Holding WatchList');
+    store.setPageNum(0);
+    state.noData = false;
+    const balance = dematBalance();
+    if ('message' in balance) {
+      state.noData = true;
+      if (balance.message) await kelm.dialog.alert(balance.message);
+      return;
+    }
+    const { session, clientType } = loginFacts(kelm);
+    if (!session) return;
+    const reply = await send(kelm, dematWatchRequest(session, clientType, fundIsins(balance.reply)), true);
+    if (!reply) return;
+    const code = codeOf(reply);
+    if (code === 'SUCCESS') {
+      state.rows = watchRows(reply);
+      store.setDematWatchlist(reply);
+    } else if (code === 'ND') {
+      state.noData = true;
+      store.setDematWatchlist('');
+    } else {
+      await kelm.dialog.alert(MSG.dematUnavailable);
+    }
+  }
+
+  void run(load);
+  return {
+    state,
+    ...listControls(kelm, 'demat', state),
+    LoadMFFolio: () =>
+      run(async () => {
+        state.tab = 'folio';
+        await openFolioHoldings(kelm, true);
+      }),
+    backButton: () => showMFPage(kelm, LISTS_PAGE),
+  };
+}
