@@ -45,7 +45,7 @@ const LOGGED_IN: readonly WalkEntry[] = [
   { group: 'Mutual Funds', label: 'Order Book' },
   { group: 'Mutual Funds', label: 'SIP/SWP Book' },
   { group: 'Mutual Funds', label: 'NFO' },
-  { group: 'Mutual Funds', label: 'NAV Watch', notice: true },
+  { group: 'Mutual Funds', label: 'NAV Watch' },
   { group: 'IPO', label: 'IPO', message: IPO_REFUSED },
   { group: 'IPO', label: 'IPO Order Book', message: IPO_REFUSED, notice: true },
   { group: 'IPO', label: 'OFS', message: IPO_REFUSED },

@@ -81,14 +81,16 @@ const rowsOf = (entries: readonly WatchEntry[]): string[][] =>
   entries.map((e, i) => watchRow(e.schemeId, i + 1, e.source)).filter((r): r is string[] => r !== undefined);
 
 const findList = (state: WatchState, name: string): NavWatch | undefined =>
-  state.lists.find((l) => l.name === name) ?? state.lists.find((l) => l.name.toUpperCase() === name.toUpperCase());
+  state.lists.find((l) => l.name === name) ??
+  state.lists.find((l) => l.name.toUpperCase() === name.toUpperCase());
 
 /** The ids of a "|"-joined list, empty pieces left out. */
 const ids = (list: string): string[] => list.split('|').filter((id) => id !== '');
 
 function nameProblem(name: string): string | undefined {
   if (name === '') return 'NAV Watchlist name cannot be empty.';
-  if (name.length > WATCH_MAX_NAME) return `NAV Watchlist name cannot be longer than ${WATCH_MAX_NAME} characters.`;
+  if (name.length > WATCH_MAX_NAME)
+    return `NAV Watchlist name cannot be longer than ${WATCH_MAX_NAME} characters.`;
   if (NAME_REFUSED.test(name)) return 'NAV Watchlist name holds characters that are not allowed.';
   return undefined;
 }
@@ -106,7 +108,8 @@ const AddMFNAVWatch: Handler = (ctx) => {
   const id = field(ctx, 'schemeid');
   const held = ids(ctx.field('tokenList') ?? '');
   const found = schemeById(id);
-  if (!found || held.includes(id) || held.length >= WATCH_MAX_SCHEMES) return { body: { code: 'F', data: [] } };
+  if (!found || held.includes(id) || held.length >= WATCH_MAX_SCHEMES)
+    return { body: { code: 'F', data: [] } };
   const source = field(ctx, 'source') === 'E' ? 'E' : found.route;
   return { body: { code: 'SUCCESS', data: [watchRow(id, held.length + 1, source)] } };
 };
@@ -143,7 +146,8 @@ const SaveMFNAVWatch: Handler = (ctx) => {
   if (!list) return failure('NAV Watchlist not found.');
   const tokens = ids(ctx.field('tokenList') ?? '');
   const sources = (ctx.field('source') ?? '').split('|').filter((s) => s !== '');
-  if (tokens.length > WATCH_MAX_SCHEMES) return failure(`Your NAV watchlist already has ${WATCH_MAX_SCHEMES} schemes!`);
+  if (tokens.length > WATCH_MAX_SCHEMES)
+    return failure(`Your NAV watchlist already has ${WATCH_MAX_SCHEMES} schemes!`);
   if (new Set(tokens).size !== tokens.length || tokens.some((id) => !schemeById(id)))
     return failure('The NAV watchlist holds an unknown or repeated scheme.');
   list.entries = tokens.map((schemeId, i) => ({
@@ -160,7 +164,9 @@ const MFHoldingWatch: Handler = (ctx) => {
 };
 
 const MFDematWatch: Handler = (ctx) => {
-  const isins = field(ctx, 'ISINNum').split(',').filter((i) => i !== '');
+  const isins = field(ctx, 'ISINNum')
+    .split(',')
+    .filter((i) => i !== '');
   const schemes = isins.flatMap((isin) => (ISIN_SCHEMES[isin] ? [ISIN_SCHEMES[isin]] : []));
   if (schemes.length === 0) return noData();
   return { body: { code: 'SUCCESS', data: rowsOf(schemes.map((schemeId) => ({ schemeId, source: 'E' }))) } };

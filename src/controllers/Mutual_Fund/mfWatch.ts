@@ -7,7 +7,15 @@ import { urlData } from '@/app/urlData';
 import type { OrderNavigation } from '@/factories/records';
 import { compare, isNumeric, productText } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
-import { FREQUENCY_WORDS, PURCHASE_FORM, REDEEM_FORM, holdersList, text, type MFRecord, type MFSearchScreenReply } from './mfOrder';
+import {
+  FREQUENCY_WORDS,
+  PURCHASE_FORM,
+  REDEEM_FORM,
+  holdersList,
+  text,
+  type MFRecord,
+  type MFSearchScreenReply,
+} from './mfOrder';
 import { joinFields } from './mfRequests';
 
 /** One row of a watch reply, read by position (1 AMC id, 2 scheme id, 3 name, 4 and 5 categories, 8 NAV, 9 NAV date, 12 route, 17 and 18 changes). */
@@ -56,7 +64,9 @@ const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 /** The rows of a watch reply kept in the store (the empty text for a list without rows). */
 export function watchRows(reply: unknown): MFWatchRow[] {
   const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  return list(data).filter((row): row is string[] => Array.isArray(row)).map((row) => row.map(text));
+  return list(data)
+    .filter((row): row is string[] => Array.isArray(row))
+    .map((row) => row.map(text));
 }
 
 /** Red, green or grey by the sign of a change figure. */
@@ -135,7 +145,12 @@ export function redeemSettlementType(f: SettlementFacts): string {
   return Object.keys(names).find((code) => names[code] === f.retainedSettlement) ?? '';
 }
 
-export function unitHoldingRequest(s: LookupSession, clientType: string, settlement: string, row: MFWatchRow): string {
+export function unitHoldingRequest(
+  s: LookupSession,
+  clientType: string,
+  settlement: string,
+  row: MFWatchRow,
+): string {
   return joinFields([
     ['requestType', 'MFUnitHoldingNAVWatch'],
     ['clientId', s.clientId],
@@ -166,7 +181,12 @@ export function redeemRequest(s: LookupSession, unitRow: MFWatchRow): string {
   ]);
 }
 
-export function dematRedeemRequest(s: LookupSession, clientType: string, settlement: string, row: MFWatchRow): string {
+export function dematRedeemRequest(
+  s: LookupSession,
+  clientType: string,
+  settlement: string,
+  row: MFWatchRow,
+): string {
   return joinFields([
     ['requestType', 'MFPlaceRedeem'],
     ['reqFrom', 'placeredeemDemat'],
@@ -188,7 +208,10 @@ export function dematRedeemRequest(s: LookupSession, clientType: string, settlem
 /** What a shortcut's reply leads to: the form with its record, a message, or nothing. */
 export type ShortcutOutcome = { record: MFRecord; page: string } | { message: string } | { none: true };
 
-const navigationOf = (which: WatchList): OrderNavigation => ({ route: '/MutualFund', template: WATCH_PAGES[which] });
+const navigationOf = (which: WatchList): OrderNavigation => ({
+  route: '/MutualFund',
+  template: WATCH_PAGES[which],
+});
 
 interface SchemeReply extends MFSearchScreenReply {
   err?: unknown;
@@ -246,7 +269,8 @@ export function purchaseOutcome(reply: SchemeReply, row: MFWatchRow, which: Watc
 /** The SIP shortcut's reply (`mfSIPSuccess`): the first entry of the option lists is a heading. */
 export function sipOutcome(reply: SchemeReply, row: MFWatchRow, which: WatchList): ShortcutOutcome {
   if (text(reply.code) !== '0') return { message: text(reply.err) };
-  if (reply.freq === undefined || reply.freq === null) return { message: 'SIP is not allowed for this Scheme' };
+  if (reply.freq === undefined || reply.freq === null)
+    return { message: 'SIP is not allowed for this Scheme' };
   const data = list(reply.data);
   if (data.length === 0) return { none: true };
   const minAmount = list(reply.minAmount).slice(1);
@@ -271,7 +295,10 @@ export function sipOutcome(reply: SchemeReply, row: MFWatchRow, which: WatchList
 }
 
 /** The unit-holding reply of the redemption's first step: the holding row, or a message. */
-export function unitHoldingOutcome(reply: { code?: unknown; data?: unknown }): { unitRow: MFWatchRow } | { message: string } {
+export function unitHoldingOutcome(reply: {
+  code?: unknown;
+  data?: unknown;
+}): { unitRow: MFWatchRow } | { message: string } {
   const code = text(reply.code);
   if (code === 'SUCCESS') {
     const row = list(reply.data)[0];
@@ -309,12 +336,18 @@ export function redeemOutcome(
   if (demat) record.unitFaceValue = text(data[3]);
   Object.assign(record, { cutOffTime: text(data[3]), minimumAmount: text(data[4]) });
   if (demat) record.Purchase_Mutiple = text(data[6]);
-  Object.assign(record, { minimumRedUnit: text(data[5]), purMultiple: text(data[6]), ExitLoad: text(data[8]) });
+  Object.assign(record, {
+    minimumRedUnit: text(data[5]),
+    purMultiple: text(data[6]),
+    ExitLoad: text(data[8]),
+  });
   if (!demat) {
     // Units keep their decimals: the current value is their exact product with the NAV.
     const units = cell(unitRow, 3);
     const nav = cell(unitRow, 4);
-    record.absChange = (isNumeric(units) && isNumeric(nav) ? productText(units, nav) : '') as unknown as number;
+    record.absChange = (isNumeric(units) && isNumeric(nav)
+      ? productText(units, nav)
+      : '') as unknown as number;
     record.absPer = units as unknown as number;
   }
   Object.assign(record, {
@@ -339,7 +372,12 @@ export function redeemOutcome(
 const FAILURE_CODES = new Set(['FAILURE', 'F', 'E', '1']);
 
 /** A refusal's text (`ErrorMsg`, else `data`, else `message`), or undefined when the reply is no refusal. */
-export function failureText(reply: { code?: unknown; ErrorMsg?: unknown; data?: unknown; message?: unknown }): string | undefined {
+export function failureText(reply: {
+  code?: unknown;
+  ErrorMsg?: unknown;
+  data?: unknown;
+  message?: unknown;
+}): string | undefined {
   if (!FAILURE_CODES.has(text(reply.code))) return undefined;
   for (const candidate of [reply.ErrorMsg, reply.data, reply.message]) {
     if (typeof candidate === 'string' && candidate.trim() !== '') return candidate;
@@ -477,14 +515,20 @@ export function removeScheme(
 }
 
 /** The lists with the added row's id and source; an empty list takes it alone. */
-export function addScheme(lists: { tokens: string; sources: string }, row: MFWatchRow): { tokens: string; sources: string } {
+export function addScheme(
+  lists: { tokens: string; sources: string },
+  row: MFWatchRow,
+): { tokens: string; sources: string } {
   const join = (joined: string, value: string) => (joined === '' ? value : `${joined}|${value}`);
   return { tokens: join(lists.tokens, cell(row, 2)), sources: join(lists.sources, cell(row, 12)) };
 }
 
 /** The name as the field keeps it: without the refused marks and white space, trimmed, at most 15 characters. */
 export function cleanName(typed: string): string {
-  return typed.replace(/[!#$%&*()_+/|@\s]/g, '').trim().slice(0, WATCH_MAX_NAME);
+  return typed
+    .replace(/[!#$%&*()_+/|@\s]/g, '')
+    .trim()
+    .slice(0, WATCH_MAX_NAME);
 }
 
 export interface SaveFacts {
@@ -508,9 +552,13 @@ export function savePlan(f: SaveFacts): SavePlan {
   if (name.toUpperCase() !== f.storedName.toUpperCase()) {
     if (f.names.some((n) => n.toUpperCase() === name.toUpperCase())) return { stop: MSG.nameTaken };
     const tokens = (f.removedList ?? f.tokens) + '|';
-    return { rename: { to: name, from: f.storedName }, save: { tokenList: tokens, source: sources, name, form: 1 } };
+    return {
+      rename: { to: name, from: f.storedName },
+      save: { tokenList: tokens, source: sources, name, form: 1 },
+    };
   }
-  if (f.removedList !== undefined) return { save: { tokenList: f.removedList + '|', source: sources, name, form: 1 } };
+  if (f.removedList !== undefined)
+    return { save: { tokenList: f.removedList + '|', source: sources, name, form: 1 } };
   if (f.added) return { save: { tokenList: f.tokens + '|', source: sources, name, form: 2 } };
   return { stop: MSG.noChanges };
 }

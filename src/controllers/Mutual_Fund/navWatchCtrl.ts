@@ -73,7 +73,12 @@ function loginFacts(kelm: KelmMain) {
  * Sends one request on the common gateway; the reply, or undefined when the gateway answered
  * it itself. `passNoData` hands an "ND" reply to the caller.
  */
-async function send(kelm: KelmMain, request: string, passNoData: boolean, title = ''): Promise<Reply | undefined> {
+async function send(
+  kelm: KelmMain,
+  request: string,
+  passNoData: boolean,
+  title = '',
+): Promise<Reply | undefined> {
   const gateway = kelm.get('commonActionFactoryMethod');
   let got: Reply | undefined;
   await gateway.serviceCall(request, () => (got = asReply(gateway.getResponse())), title, passNoData);
@@ -100,7 +105,8 @@ const SLOT_PREFIX = { nav: 'NAVData', folio: 'HoldingData', demat: 'DematData' }
 export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: boolean }) {
   const store = kelm.get('CommonDataFactory');
   const run = oneAtATime(state);
-  const keep = (kind: ShortcutKind, row: MFWatchRow) => store[`set${SLOT_PREFIX[which]}For${kind}`](row as never);
+  const keep = (kind: ShortcutKind, row: MFWatchRow) =>
+    store[`set${SLOT_PREFIX[which]}For${kind}`](row as never);
   const kept = (kind: ShortcutKind): MFWatchRow => {
     const row = store[`get${SLOT_PREFIX[which]}For${kind}`]();
     return Array.isArray(row) ? (row as string[]) : [];
@@ -269,7 +275,13 @@ export function NAVWatchListCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const held = store.getNAVWatchlist();
   const rows = watchRows(held);
-  const state = reactive({ busy: false, name: text(store.getNAVWatchlistName()), rows, empty: held === '' || rows.length === 0, sipShown: true });
+  const state = reactive({
+    busy: false,
+    name: text(store.getNAVWatchlistName()),
+    rows,
+    empty: held === '' || rows.length === 0,
+    sipShown: true,
+  });
   const controls = listControls(kelm, 'nav', state);
   return {
     state,
@@ -320,7 +332,12 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
       store.setNewNAVTokenList(lists.tokens);
     }
   }
-  const state = reactive({ busy: false, name: storedName, rows, nameDisabled: held === '' || held === undefined });
+  const state = reactive({
+    busy: false,
+    name: storedName,
+    rows,
+    nameDisabled: held === '' || held === undefined,
+  });
   const run = oneAtATime(state);
   void (async () => {
     for (const message of later) await kelm.dialog.alert(message);
@@ -449,7 +466,11 @@ function dematRefusal(kelm: KelmMain): string | undefined {
 export function HoldingWatchListCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const state = reactive({ busy: false, tab: 'folio' as 'folio' | 'demat', rows: watchRows(store.getHoldingWatchlist()) });
+  const state = reactive({
+    busy: false,
+    tab: 'folio' as 'folio' | 'demat',
+    rows: watchRows(store.getHoldingWatchlist()),
+  });
   const run = oneAtATime(state);
   return {
     state,
@@ -484,7 +505,12 @@ export function HoldingWatchListCtrl(ctx: CtrlContext) {
 export function DematWatchListCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const state = reactive({ busy: false, tab: 'demat' as 'folio' | 'demat', rows: [] as MFWatchRow[], noData: true });
+  const state = reactive({
+    busy: false,
+    tab: 'demat' as 'folio' | 'demat',
+    rows: [] as MFWatchRow[],
+    noData: true,
+  });
   const run = oneAtATime(state);
 
   /**
