@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
-import { closeDialog, currentRoute, expect, signIn, test } from './support';
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+import { field, openMutualFunds } from './mutualFundMenu';
+import { closeDialog, expect, signIn, test } from './support';
 
 async function openNavWatch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const group = menu(page)
-    .locator('.menuGroup')
-    .filter({ has: page.getByText('Mutual Funds', { exact: true }) });
-  await group.getByRole('button', { name: 'NAV Watch', exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
+  await openMutualFunds(page, 'NAV Watch');
   await expect(page.getByRole('heading', { name: 'NAV WatchLists' })).toBeVisible();
 }
 
 const row = (page: Page, schemeId: string) => page.locator(`.watchRow[data-scheme="${schemeId}"]`);
 const editRow = (page: Page, schemeId: string) => page.locator(`.editRow[data-scheme="${schemeId}"]`);
-const field = (fields: Array<[string, string]>, name: string): string | undefined =>
-  fields.find(([n]) => n === name)?.[1];
 
 test.describe('NAV watch', () => {
   test('purchase from a row, remove, rename, save, add a scheme; view and lists agree', async ({
@@ -127,6 +119,10 @@ test.describe('NAV watch', () => {
     await closeDialog(page, 'Save refused.');
     await expect(page.getByLabel('NAV Watchlist name')).toBeVisible();
     expect(await sandbox.requests({ requestType: 'MFNAVWatch' })).toHaveLength(1);
+    // The rename went through before the refused save: Save again renames nothing a second time.
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await closeDialog(page, 'You have not made any changes to the NAV watchlist.');
+    expect(await sandbox.requests({ requestType: 'RenameMFNAVWatch' })).toHaveLength(1);
   });
 
   test('My Holdings, DEMAT, Purchase, Back: the demat list is built again without a second demat balance', async ({

@@ -85,6 +85,14 @@ async function send(
   return got;
 }
 
+/** Shows a refusal's text (or `fallback`); true when the reply was one. */
+async function shownRefusal(kelm: KelmMain, reply: Reply, fallback: string): Promise<boolean> {
+  const refused = failureText(reply);
+  if (refused === undefined) return false;
+  await kelm.dialog.alert(refused || fallback);
+  return true;
+}
+
 /** Runs one chain at a time: a second tap while one runs does nothing. */
 function oneAtATime(state: { busy: boolean }) {
   return async (chain: () => Promise<void>): Promise<void> => {
@@ -201,6 +209,13 @@ function rowMenu() {
   };
 }
 
+/** What a list's cards call: the row menu (numbered from 1, 0 when closed) and its items. */
+export interface WatchRowsCtrl {
+  menu: { open: number };
+  clickNAVDropDown(n: number, row: MFWatchRow): void;
+  choose(item: string, row: MFWatchRow): Promise<void>;
+}
+
 /** A list's row menu with its shortcuts; a menu item closes the menu and starts its shortcut. */
 function listControls(kelm: KelmMain, which: WatchList, state: { busy: boolean }) {
   const menu = rowMenu();
@@ -215,20 +230,53 @@ function listControls(kelm: KelmMain, which: WatchList, state: { busy: boolean }
   };
 }
 
+/**
+ * Sends a watch request and opens its page: "SUCCESS" keeps the reply, "ND" the empty text (a
+ * list without rows); any other code shows `unavailable` and the screen stays.
+ */
+async function openWatch(
+  kelm: KelmMain,
+  request: string,
+  unavailable: string,
+  keep: (reply: Reply | '') => void,
+  page: string,
+): Promise<void> {
+  const reply = await send(kelm, request, true);
+  if (!reply) return;
+  const code = codeOf(reply);
+  if (code !== 'SUCCESS' && code !== 'ND') {
+    await kelm.dialog.alert(unavailable);
+    return;
+  }
+  keep(code === 'SUCCESS' ? reply : '');
+  showMFPage(kelm, page);
+}
+
 /** Opens the folio holdings list from the reply of `MFHoldingWatch`. */
 async function openFolioHoldings(kelm: KelmMain, withSettlement: boolean): Promise<void> {
   const store = kelm.get('CommonDataFactory');
   const { session, clientType } = loginFacts(kelm);
   if (!session) return;
-  const reply = await send(kelm, holdingWatchRequest(session, clientType, withSettlement), true);
-  if (!reply) return;
-  const code = codeOf(reply);
-  if (code !== 'SUCCESS' && code !== 'ND') {
-    await kelm.dialog.alert(MSG.holdingUnavailable);
-    return;
-  }
-  store.setHoldingWatchlist(code === 'SUCCESS' ? reply : '');
-  showMFPage(kelm, WATCH_PAGES.folio);
+  const request = holdingWatchRequest(session, clientType, withSettlement);
+  await openWatch(
+    kelm,
+    request,
+    MSG.holdingUnavailable,
+    (r) => store.setHoldingWatchlist(r),
+    WATCH_PAGES.folio,
+  );
+}
+
+/** Opens one NAV watch list's view from the reply of `MFNAVWatch`. */
+function openNavWatch(
+  kelm: KelmMain,
+  session: LookupSession,
+  name: string,
+  afterSave: boolean,
+): Promise<void> {
+  const store = kelm.get('CommonDataFactory');
+  const request = navWatchRequest(session, name, afterSave);
+  return openWatch(kelm, request, MSG.navUnavailable, (r) => store.setNAVWatchlist(r), WATCH_PAGES.nav);
 }
 
 export function ListofNAVWatchListCtrl(ctx: CtrlContext) {
@@ -257,15 +305,7 @@ export function ListofNAVWatchListCtrl(ctx: CtrlContext) {
         const { session } = loginFacts(kelm);
         if (!session) return;
         store.setNAVWatchlistName(name);
-        const reply = await send(kelm, navWatchRequest(session, name), true);
-        if (!reply) return;
-        const code = codeOf(reply);
-        if (code !== 'SUCCESS' && code !== 'ND') {
-          await kelm.dialog.alert(MSG.navUnavailable);
-          return;
-        }
-        store.setNAVWatchlist(code === 'SUCCESS' ? reply : '');
-        showMFPage(kelm, WATCH_PAGES.nav);
+        await openNavWatch(kelm, session, name, false);
       }),
   };
 }
@@ -310,7 +350,7 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
   let lists = idLists(rows);
   store.setNAVTokenList(lists.tokens);
   store.setNAVSourceList(lists.sources);
-  const storedName = text(store.getNAVWatchlistName());
+  let storedName = text(store.getNAVWatchlistName());
   const title = text(store.getTitle());
   let added = false;
   const later: string[] = [];
@@ -351,8 +391,6 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
     return text(after);
   }
 
-  const toView = () => showMFPage(kelm, WATCH_PAGES.nav);
-
   return {
     state,
     validateWLName(): void {
@@ -375,11 +413,7 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
           await kelm.dialog.alert(MSG.cannotDelete);
           return;
         }
-        const refused = failureText(reply);
-        if (refused !== undefined) {
-          await kelm.dialog.alert(refused || MSG.cannotDelete);
-          return;
-        }
+        if (await shownRefusal(kelm, reply, MSG.cannotDelete)) return;
         const next = removeScheme(current, schemeId) ?? current;
         store.setNewNAVTokenList(next.tokens);
         store.setNAVTokenList(next.tokens);
@@ -417,39 +451,23 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
         }
         if (plan.rename) {
           const reply = await send(kelm, renameRequest(session, plan.rename.to, plan.rename.from), false);
-          if (!reply) return;
-          const refused = failureText(reply);
-          if (refused !== undefined) {
-            await kelm.dialog.alert(refused || MSG.navUnavailable);
-            return;
-          }
+          if (!reply || (await shownRefusal(kelm, reply, MSG.navUnavailable))) return;
           store.setNAVWatchlistList(renamed(names, plan.rename.from, plan.rename.to));
+          // The server holds the new name now: a save that fails after it is retried under that name.
+          storedName = plan.rename.to;
+          store.setNAVWatchlistName(storedName);
         }
         const saved = await send(kelm, saveRequest(session, plan.save), false);
-        if (!saved) return;
-        const refused = failureText(saved);
-        if (refused !== undefined) {
-          await kelm.dialog.alert(refused || MSG.navUnavailable);
-          return;
-        }
+        if (!saved || (await shownRefusal(kelm, saved, MSG.navUnavailable))) return;
         await kelm.dialog.alert(MSG.saved);
-        if (plan.rename) store.setNAVWatchlistName(plan.rename.to);
         // A list saved without schemes answers "ND": the view then shows it empty.
-        const reply = await send(kelm, navWatchRequest(session, plan.save.name, true), true);
-        if (!reply) return;
-        const code = codeOf(reply);
-        if (code !== 'SUCCESS' && code !== 'ND') {
-          await kelm.dialog.alert(MSG.navUnavailable);
-          return;
-        }
-        store.setNAVWatchlist(code === 'SUCCESS' ? reply : '');
-        toView();
+        await openNavWatch(kelm, session, plan.save.name, true);
       }),
     cancel: () =>
       run(async () => {
         const changed = state.name !== storedName || removedList() !== undefined || added;
         if (changed && !(await kelm.dialog.confirm(MSG.exitQuestion))) return;
-        toView();
+        showMFPage(kelm, WATCH_PAGES.nav);
       }),
   };
 }
