@@ -133,24 +133,30 @@ test.describe('NAV watch', () => {
     await openNavWatch(page);
     await page.getByRole('button', { name: 'My Holdings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'My Folio Holdings' })).toBeVisible();
-    await expect(page.locator('.watchRow')).toHaveCount(2);
+    // Every scheme of the folios that hold units, once: D1006's folio is empty.
+    await expect(page.locator('.watchRow')).toHaveCount(7);
+    await expect(row(page, 'D1006')).toHaveCount(0);
     await page.getByRole('tab', { name: 'DEMAT' }).click();
     await expect(page.getByRole('heading', { name: 'My Demat Holdings' })).toBeVisible();
-    await expect(row(page, 'E2005')).toContainText('ORVA FLEXI CAP FUND - GROWTH');
+    await expect(row(page, 'E2001')).toContainText('ORVA BLUECHIP FUND - GROWTH');
+    await expect(page.locator('.watchRow')).toHaveCount(4);
     const [watch] = await sandbox.requests({ requestType: 'MFDematWatch' });
-    expect(field(watch.fields, 'ISINNum')).toBe('INF109K01Z48');
+    // The fund rows of the default account, equity rows left out.
+    expect(field(watch.fields, 'ISINNum')).toBe(
+      'INF109K01Z48,INF109K01A11,INF200K01B22,INF300K01C33,INF200K01RJ1,INF109K01D44,INF200K01E55,INF300K01F66',
+    );
 
-    await row(page, 'E2005').getByRole('button', { name: 'Scheme menu' }).click();
+    await row(page, 'E2001').getByRole('button', { name: 'Scheme menu' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Purchase']);
     await page.getByRole('menuitem', { name: 'Purchase' }).click();
     await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
     expect(await page.evaluate(() => window.__kelmTest!.mfOrder())).toMatchObject({
-      schemeId: 'E2005',
+      schemeId: 'E2001',
       source: 'E',
     });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'My Demat Holdings' })).toBeVisible();
-    await expect(row(page, 'E2005')).toBeVisible();
+    await expect(row(page, 'E2001')).toBeVisible();
     await expect.poll(async () => (await sandbox.requests({ requestType: 'MFDematWatch' })).length).toBe(2);
     expect(await sandbox.requests({ requestType: 'DematBalance' })).toHaveLength(1);
 

@@ -186,17 +186,6 @@ export const EXCHANGE_SCHEMES: readonly Scheme[] = [
     0.05,
     0,
   ),
-  s(
-    'E2005',
-    'ORVA FLEXI CAP FUND - GROWTH',
-    'EQUITY',
-    'LARGE CAP',
-    '101',
-    '58.4400',
-    'ORVA MUTUAL FUND',
-    0.2,
-    0.34,
-  ),
 ];
 
 /** Schemes that take no SIP. */

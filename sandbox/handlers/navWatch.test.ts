@@ -27,7 +27,6 @@ const ALL_SCHEMES = [
   'E2002',
   'E2003',
   'E2004',
-  'E2005',
 ];
 
 describe('sandbox NAV watches', () => {
@@ -38,7 +37,7 @@ describe('sandbox NAV watches', () => {
       ask(state, token, { requestType: 'SaveMFNAVWatch', tokenList, source: '', watchID, userId: 'DEMO1' });
     expect((await save(ALL_SCHEMES.join('|') + '|')).code).toBe('SUCCESS');
     expect((await save('D1001|D1001|')).code).toBe('FAILURE');
-    const sixteen = await save([...ALL_SCHEMES, 'D1001', 'D1002', 'D1003'].join('|'));
+    const sixteen = await save([...ALL_SCHEMES, 'D1001', 'D1002', 'D1003', 'D1004', 'D1005'].join('|'));
     expect(sixteen).toMatchObject({
       code: 'FAILURE',
       ErrorMsg: 'Your NAV watchlist already has 15 schemes!',

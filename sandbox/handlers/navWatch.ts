@@ -1,9 +1,11 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf } from './gateway';
+import { dematFunds } from './holds';
+import { folioHoldings } from './mutualFundHoldings';
 import { schemeById } from './mutualFunds';
 
 // Mutual fund NAV watches: the session's named lists of schemes, their rows, the schemes added
-// from the search page, and the folio and demat holdings shown the same way. Every list belongs
+// from the search page, and the session's folio and demat fund holdings shown the same way. Every list belongs
 // to the session's own client; the list limits hold here as they do on the client.
 
 export const WATCH_MAX_SCHEMES = 15;
@@ -37,15 +39,6 @@ const DEMO_WATCHES = (): NavWatch[] => [
     ],
   },
 ];
-
-/** Distribution schemes held in the demo folios, by user. */
-const FOLIO_SCHEMES: Readonly<Record<string, readonly string[]>> = { DEMO1: ['D1001', 'D1004'] };
-
-/** The exchange schemes of the fund units a demat account can hold, by ISIN. */
-const ISIN_SCHEMES: Readonly<Record<string, string>> = {
-  INF109K01Z48: 'E2005',
-  INF200K01RJ1: 'E2004',
-};
 
 const field = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 const failure = (message: string): Reply => ({ body: { code: 'FAILURE', ErrorMsg: message, data: message } });
@@ -157,17 +150,24 @@ const SaveMFNAVWatch: Handler = (ctx) => {
   return { body: { code: 'SUCCESS', data: 'NAV Watchlist saved.' } };
 };
 
+/** The schemes of the folios that hold units, each once, in the folios' order. */
 const MFHoldingWatch: Handler = (ctx) => {
-  const held = FOLIO_SCHEMES[clientOf(ctx).userId.toUpperCase()] ?? [];
-  if (held.length === 0) return noData();
-  return { body: { code: 'SUCCESS', data: rowsOf(held.map((schemeId) => ({ schemeId, source: 'D' }))) } };
+  const held = folioHoldings(ctx)
+    .filter((h) => Number(h[3]) > 0)
+    .map((h) => h[1]);
+  const schemes = [...new Set(held)];
+  if (schemes.length === 0) return noData();
+  return { body: { code: 'SUCCESS', data: rowsOf(schemes.map((schemeId) => ({ schemeId, source: 'D' }))) } };
 };
 
+/** The exchange schemes of the fund units the session's demat accounts hold, by ISIN. */
 const MFDematWatch: Handler = (ctx) => {
+  const funds = dematFunds(clientOf(ctx).record as Record<string, unknown>);
+  const schemeOf = (isin: string) => funds.find((f) => f.isin === isin && schemeById(f.schemeId))?.schemeId;
   const isins = field(ctx, 'ISINNum')
     .split(',')
     .filter((i) => i !== '');
-  const schemes = isins.flatMap((isin) => (ISIN_SCHEMES[isin] ? [ISIN_SCHEMES[isin]] : []));
+  const schemes = [...new Set(isins.map(schemeOf).filter((id): id is string => id !== undefined))];
   if (schemes.length === 0) return noData();
   return { body: { code: 'SUCCESS', data: rowsOf(schemes.map((schemeId) => ({ schemeId, source: 'E' }))) } };
 };
