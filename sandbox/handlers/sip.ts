@@ -86,7 +86,7 @@ function equityOf(exch: string, symbol: string): DemoEquity | undefined {
 
 const refused = (retStr: string, code = '1'): Reply => ({ body: { code, retStr } });
 
-const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & { monthsAgo: number }> = [
+const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'>> = [
   {
     basket: 'BLUECHIPS',
     type: 'A',
@@ -94,7 +94,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 12,
     start: [2026, 0, 5],
     status: 'A',
-    monthsAgo: 11,
     rows: [r('NSE', 'RELIANCE', '10', '2000'), r('NSE', 'TCS', '10', '1500'), r('BSE', 'INFY', '10', '1000')],
   },
   {
@@ -104,7 +103,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 24,
     start: [2025, 5, 10],
     status: 'A',
-    monthsAgo: 18,
     rows: [r('NSE', 'HDFCBANK', '2', '10'), r('NSE', 'ICICIBANK', '3', '10')],
   },
   {
@@ -114,7 +112,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 36,
     start: [2026, 2, 15],
     status: 'P',
-    monthsAgo: 9,
     rows: [r('BSE', 'ITC', '10', '1000')],
   },
   {
@@ -124,7 +121,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 6,
     start: [2026, 7, 20],
     status: 'D',
-    monthsAgo: 5,
     rows: [r('NSE', 'M&M', '1', '10'), r('NSE', 'BAJAJ-AUTO', '1', '10')],
   },
   {
@@ -134,7 +130,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 18,
     start: [2026, 10, 25],
     status: 'U',
-    monthsAgo: 1,
     rows: [r('NSE', 'TATASTEEL', '10', '800')],
   },
   {
@@ -144,7 +139,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 6,
     start: [2025, 0, 1],
     status: 'X',
-    monthsAgo: 24,
     rows: [r('NSE', 'SBIN', '10', '750')],
   },
   {
@@ -154,7 +148,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 60,
     start: [2026, 3, 1],
     status: 'A',
-    monthsAgo: 8,
     rows: [r('NSE', 'TCS', '1', '10'), r('NSE', 'INFY', '2', '10'), r('BSE', 'TATAELXSI', '1', '10')],
   },
   {
@@ -164,7 +157,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 12,
     start: [2026, 8, 10],
     status: 'A',
-    monthsAgo: 3,
     rows: [r('BSE', 'SBIN', '10', '750')],
   },
   {
@@ -174,7 +166,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 24,
     start: [2026, 4, 5],
     status: 'P',
-    monthsAgo: 7,
     rows: [r('NSE', 'RELIANCE', '1', '10'), r('NSE', 'SUZLON', '50', '10')],
   },
   {
@@ -184,7 +175,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 12,
     start: [2024, 11, 15],
     status: 'X',
-    monthsAgo: 25,
     rows: [r('BSE', 'HDFCBANK', '1', '10')],
   },
   {
@@ -194,7 +184,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 6,
     start: [2026, 9, 1],
     status: 'D',
-    monthsAgo: 2,
     rows: [r('NSE', 'ITC', '10', '1200')],
   },
   {
@@ -204,7 +193,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 9,
     start: [2027, 0, 10],
     status: 'U',
-    monthsAgo: 0,
     rows: [r('NSE', 'YESBANK', '10', '900'), r('BSE', 'M&M', '10', '1100')],
   },
   {
@@ -214,7 +202,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 12,
     start: [2026, 6, 15],
     status: 'A',
-    monthsAgo: 6,
     rows: [r('NSE', 'KESARI', '5', '10')],
   },
   {
@@ -224,7 +211,6 @@ const SEEDS: ReadonlyArray<Omit<SandboxSip, 'ref' | 'settlement' | 'created'> & 
     period: 6,
     start: [2026, 10, 1],
     status: 'A',
-    monthsAgo: 1,
     rows: [r('BSE', 'ASHOKA', '10', '1000')],
   },
 ];
@@ -241,14 +227,13 @@ function sipsOf(ctx: HandlerContext): SandboxSip[] {
     record.equitySipsSeeded = true;
     const nonResident = clientOf(ctx).entityId.startsWith('ODN');
     SEEDS.forEach((seed, i) => {
-      const { monthsAgo, ...sip } = seed;
-      const created = addMonths(sip.start, -Math.min(monthsAgo, 1));
       list.push({
-        ...sip,
-        rows: sip.rows.map((row) => ({ ...row })),
+        ...seed,
+        rows: seed.rows.map((row) => ({ ...row })),
         ref: String(2601000101 + i),
         settlement: nonResident ? (i % 2 === 0 ? '3' : '1') : '0',
-        created: dateText(created),
+        // Each demo SIP was set up a month before its start.
+        created: dateText(addMonths(seed.start, -1)),
       });
     });
   }
