@@ -1,13 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, signIn, currentRoute, closeDialog } from './support';
-import { enterTwoBids, fieldsOf, footer, menu, openIpoEntry } from './ipoSteps';
-
-async function answer(page: Page, text: string, button: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog).toBeHidden();
-}
+import { answer, confirmPlacement, enterTwoBids, fieldsOf, footer, menu, openIpoEntry } from './ipoSteps';
 
 test.describe('primary-market second login', () => {
   test('"IPO" logs in once for the session; "OFS" afterwards sends nothing', async ({ page, sandbox }) => {
@@ -55,10 +47,8 @@ test.describe('IPO and OFS applications', () => {
     await enterTwoBids(page);
     await expect(page.locator('.bidRow')).toHaveCount(2);
     await expect(page.locator('.bidRow').nth(1)).toContainText('30,000.00');
-    await footer(page, 'CONFIRM ORDER').click();
-    await closeDialog(page, 'Your Order has been placed successfully.');
+    await confirmPlacement(page);
     await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
-    await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
     await expect(footer(page, 'CONFIRM ORDER')).toHaveCount(0);
 
     const [placement] = await sandbox.requests({ requestType: 'IPOPlaceOrder' });
@@ -74,6 +64,46 @@ test.describe('IPO and OFS applications', () => {
     await expect(page.locator('li.screenCard', { hasText: 'Coastal Power Corporation Ltd' })).toBeVisible();
     expect(await sandbox.requests({ requestType: 'itsAuthReqIPO' })).toHaveLength(1);
     expect(await sandbox.requests({ requestType: 'IPOPlaceOrder' })).toHaveLength(1);
+  });
+
+  test('MODIFY ORDER on the acknowledgement finds the application in the book and sends the change in place', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await enterTwoBids(page);
+    await confirmPlacement(page);
+    const application = await page.getByTestId('applicationNo').innerText();
+
+    await footer(page, 'MODIFY ORDER').click();
+    await expect(footer(page, 'Modify Order')).toBeVisible();
+    await expect(page.getByLabel('Price BID 1')).toHaveValue('95');
+    await expect(page.getByRole('button', { name: 'DP ID' })).toBeDisabled();
+    await page.getByLabel('Price BID 1').fill('98');
+    await footer(page, 'Modify Order').click();
+    await confirmPlacement(page);
+    await expect(page.getByTestId('applicationNo')).toHaveText(application);
+
+    const [lookup] = await sandbox.requests({ requestType: 'IPOOrderBook' });
+    expect(fieldsOf(lookup)).toMatchObject({ issueType: 'IPO', ipo_name: 'IPO101', frm_date: '01/01/1990' });
+    const modified = fieldsOf((await sandbox.requests({ requestType: 'IPOPlaceOrder' }))[1]);
+    expect(modified).toMatchObject({ actionType: 'M', applicationNo: application, app_prce1: '98', rebid1: 'N', rebid2: 'N', app_amnt: '30000' });
+  });
+
+  test('a non-resident bids from the DP accounts of the issue\'s settlement code', async ({ page, sandbox }) => {
+    await signIn(page, { userId: 'DEMONRI', password: 'Nri@1234' });
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await enterTwoBids(page);
+    await expect(page.getByText('NRO NON-PIS')).toBeVisible();
+    await expect(page.getByText('30002222')).toBeVisible();
+    await confirmPlacement(page);
+    expect(fieldsOf((await sandbox.requests({ requestType: 'IPOOFSHome' }))[0]).res_status_list).toBe('NRO,NRE');
+    expect(fieldsOf((await sandbox.requests({ requestType: 'IPOPlaceOrder' }))[0])).toMatchObject({
+      dpAccNo: '30002222',
+      settlementType: '2',
+      sFlag: 'NROR',
+    });
   });
 
   test('an OFS bid at the cut-off price, cancelled from its acknowledgement', async ({ page, sandbox }) => {

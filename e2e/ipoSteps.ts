@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, currentRoute } from './support';
+import { expect, currentRoute, closeDialog } from './support';
 
 export const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 
@@ -37,4 +37,18 @@ export async function enterTwoBids(page: Page): Promise<void> {
   await expect(page.getByText('CutOff Price')).toBeVisible();
   await footer(page, 'Place Order').click();
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+}
+
+/** CONFIRM ORDER on the confirmation, the placement message closed, the acknowledgement's status in. */
+export async function confirmPlacement(page: Page): Promise<void> {
+  await footer(page, 'CONFIRM ORDER').click();
+  await closeDialog(page, 'Your Order has been placed successfully.');
+  await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
+}
+
+export async function answer(page: Page, text: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
 }

@@ -1,5 +1,5 @@
-import { closeDialog, expect, signIn, test } from '../support';
-import { enterTwoBids, footer, openIpoEntry } from '../ipoSteps';
+import { expect, signIn, test } from '../support';
+import { confirmPlacement, enterTwoBids, openIpoEntry } from '../ipoSteps';
 
 test('IPO: CONFIRM ORDER to the acknowledgement, with its requests', async ({ page, sandbox }) => {
   await signIn(page);
@@ -7,9 +7,7 @@ test('IPO: CONFIRM ORDER to the acknowledgement, with its requests', async ({ pa
   await enterTwoBids(page);
   const before = (await sandbox.requests()).length;
   const start = Date.now();
-  await footer(page, 'CONFIRM ORDER').click();
-  await closeDialog(page, 'Your Order has been placed successfully.');
-  await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
+  await confirmPlacement(page);
   const took = Date.now() - start;
   const sent = (await sandbox.requests()).slice(before).map((r) => r.requestType);
   // The time includes the tap that closes the placement message.

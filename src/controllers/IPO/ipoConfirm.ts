@@ -62,10 +62,72 @@ export function askStatus(kelm: KelmMain, logins: PrimaryLogins, reference: stri
   });
 }
 
+/** The record fields an acknowledgement writes back. */
+interface AcknowledgedRecord {
+  transactionNo?: string;
+  applicationNo?: string;
+  orderStatus?: string;
+}
+
+/**
+ * What the IPO and OFS confirmations share: the state, the acknowledgement written back to the
+ * record, one request at a time with every button locked until its reply has been handled, and
+ * the replay of a hold reply handed back.
+ */
+export function placementScreen(kelm: KelmMain, record: AcknowledgedRecord) {
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const state = reactive({
+    placed: false,
+    /** A request of this screen is out: every button waits for its reply. */
+    busy: false,
+    tnc: true,
+    ack: { reference: '', application: '', status: '' } as Acknowledgement,
+  });
+
+  function acknowledge(ack: Acknowledgement): void {
+    state.ack = ack;
+    record.transactionNo = ack.reference;
+    record.applicationNo = ack.application;
+    record.orderStatus = ack.status;
+    store.setIpoData(record);
+  }
+
+  function sendLocked(
+    request: string,
+    onReply: (reply: Record<string, unknown>) => unknown,
+    title?: string,
+    pageNavigator?: boolean,
+  ): void {
+    state.busy = true;
+    let handled: unknown;
+    void gateway
+      .serviceCall(request, () => (handled = onReply(lastReply(kelm))), title, pageNavigator)
+      .then(() => handled)
+      .finally(() => (state.busy = false));
+  }
+
+  /** At opening: the hold reply handed back goes to the placement handler, once. */
+  function replay(onReply: (reply: Record<string, unknown>) => Promise<unknown>): void {
+    const back = takeHandBack(kelm);
+    if (!back) return;
+    state.busy = true;
+    void onReply(back).finally(() => (state.busy = false));
+  }
+
+  return {
+    state,
+    acknowledge,
+    sendLocked,
+    replay,
+    tone: () => statusTone(state.ack.status),
+    canChange: () => canChange(state.ack.status) && !state.busy,
+  };
+}
+
 export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const gateway = kelm.get('commonActionFactoryMethod');
   const scope = kelm.rootScope;
   const record = (store.getIpoData() ?? []) as IpoApplication;
   const [, optionValue] = store.getIpoString() ?? ['', 2];
@@ -96,22 +158,9 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   const cutOff: [number, number, number] =
     option === 0 || option === 1 ? [1, 0, 0] : [0, 1, 2].map((i) => (rows[i] ? cutOffFlag(record, rows[i].price) : 0)) as [number, number, number];
 
-  const state = reactive({
-    placed: false,
-    /** A request of this screen is out: every button waits for its reply. */
-    busy: false,
-    tnc: true,
-    amount: option === 0 || option === 1 ? rows[0].amount : Number(bidRecord.maxBid) || 0,
-    ack: { reference: '', application: '', status: '' } as Acknowledgement,
-  });
-
-  function acknowledge(ack: Acknowledgement): void {
-    state.ack = ack;
-    record.transactionNo = ack.reference;
-    record.applicationNo = ack.application;
-    record.orderStatus = ack.status;
-    store.setIpoData(record);
-  }
+  const screen = placementScreen(kelm, record);
+  const { state, acknowledge, sendLocked } = screen;
+  const amount = option === 0 || option === 1 ? rows[0].amount : Number(bidRecord.maxBid) || 0;
 
   /** The placement reply, or at opening the hold reply that completed the placement. */
   async function ipoOrderPlacedSuccess(reply: Record<string, unknown>): Promise<void> {
@@ -123,19 +172,12 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
       handOffToHold(kelm, 'IPO', reply);
       return;
     }
-    if (outcome.kind === 'refused') {
-      state.busy = false;
-      await kelm.dialog.alert(outcome.message);
-      return;
-    }
+    if (outcome.kind === 'refused') return kelm.dialog.alert(outcome.message);
     // Placed: the acknowledgement from here on, whatever the status request does.
     state.placed = true;
     acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
-    state.busy = true;
     await kelm.dialog.alert(PLACED);
-    if (!logins) return void (state.busy = false);
-    await askStatus(kelm, logins, outcome.reference, text(record[7]), acknowledge);
-    state.busy = false;
+    if (logins) await askStatus(kelm, logins, outcome.reference, text(record[7]), acknowledge);
   }
 
   function ipoConfirmOrder(): void {
@@ -155,7 +197,7 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
       bids: rows.map((r) => ({ qty: r.qty, price: r.price })),
       dpId: dp.selectedDpId,
       dpAcc: dp.selectedDpAccNo,
-      amount: state.amount,
+      amount,
       cutOff,
       pans,
       issueId: text(record[6]),
@@ -168,35 +210,18 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
       settlementType,
     });
     store.setIPOValues(fields);
-    state.busy = true;
-    let answered = false;
-    void gateway
-      .serviceCall(encodeFields(fields), () => {
-        answered = true;
-        void ipoOrderPlacedSuccess(lastReply(kelm));
-      })
-      .finally(() => {
-        if (!answered) state.busy = false;
-      });
+    sendLocked(encodeFields(fields), ipoOrderPlacedSuccess);
   }
 
   /** Finds this application in the book before it is modified or cancelled. */
   function validateIPO(mode: 'modify' | 'cancel'): void {
     if (!logins || state.busy || !canChange(state.ack.status)) return;
     const values = (store.getIPOValues() ?? {}) as RequestFields;
-    state.busy = true;
-    void gateway
-      .serviceCall(
-        orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[6]), new Date()),
-        () => void found(mode),
-        '',
-        true,
-      )
-      .finally(() => (state.busy = false));
+    const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[6]), new Date());
+    sendLocked(request, (reply) => found(mode, reply), '', true);
   }
 
-  async function found(mode: 'modify' | 'cancel'): Promise<void> {
-    const reply = lastReply(kelm);
+  async function found(mode: 'modify' | 'cancel', reply: Record<string, unknown>): Promise<void> {
     const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
     const row = list.find(
       (r): r is string[] =>
@@ -225,20 +250,16 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
 
   function orderCancel(): void {
     if (!logins || state.busy) return;
-    state.busy = true;
     const request = cancelRequest(logins, {
       issueId: text(record[6]),
       ipoType: text(record[1]),
       applicationNo: state.ack.application,
       transactionNo: state.ack.reference,
     });
-    void gateway
-      .serviceCall(request, () => void ipoOrderCancelSuccess())
-      .finally(() => (state.busy = false));
+    sendLocked(request, ipoOrderCancelSuccess);
   }
 
-  async function ipoOrderCancelSuccess(): Promise<void> {
-    const reply = lastReply(kelm);
+  async function ipoOrderCancelSuccess(reply: Record<string, unknown>): Promise<void> {
     if (text(reply.returnValue) !== '1') return kelm.dialog.alert(text(reply.reString));
     orderBook();
   }
@@ -282,11 +303,7 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
     showPage(kelm, PAGES.terms);
   }
 
-  const handBack = takeHandBack(kelm);
-  if (handBack) {
-    state.busy = true;
-    void ipoOrderPlacedSuccess(handBack);
-  }
+  screen.replay(ipoOrderPlacedSuccess);
 
   return {
     state,
@@ -297,8 +314,8 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
     cutOff,
     accountType: nr ? text(getAccType(text(record.Settlementtype))) : '',
     pan: text(holders.panNumbers[0]),
-    tone: () => statusTone(state.ack.status),
-    canChange: () => canChange(state.ack.status) && !state.busy,
+    tone: screen.tone,
+    canChange: screen.canChange,
     ipoConfirmOrder,
     validateIPO,
     orderBook,

@@ -1,5 +1,5 @@
 /** `IPOPlaceOrderCtrl`: up to three bids and the DP account of an IPO application, new or modified. */
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { toDecimal } from '@/services/numeric';
 import { getdpDetails, type DpChoice } from './IPOLib';
@@ -16,7 +16,7 @@ import {
   type BidInput,
 } from './ipoBids';
 import type { IssueRecord } from './ipoRequests';
-import { PAGES, primaryLogins, showPage, text } from './ipoScreens';
+import { PAGES, dpChoice, primaryLogins, showPage, text } from './ipoScreens';
 
 /** The bid record handed to the confirmation. */
 export interface IPOBidRecord {
@@ -69,8 +69,7 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
   const [dpRows, settlement] = logins
     ? getdpDetails(logins.pm, 'IPO', text(main?.clientType), text(details[20]))
     : [[] as string[][], undefined];
-  const dpIds = [...new Set(dpRows.map((r) => r[0]).filter((id) => id !== undefined && id !== ''))];
-  const accountsOf = (dpId: string) => dpRows.filter((r) => r[0] === dpId).flatMap((r) => r.slice(1));
+  const choice = dpChoice(dpRows, record.dpDetails, modify);
 
   const status = kept?.status;
   const bids = reactive<BidRow[]>(
@@ -85,13 +84,9 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
   );
   const state = reactive({
     open: 0 as number,
-    dpId: record.dpDetails?.selectedDpId ?? dpIds[0] ?? '',
-    dpAcc: '',
-    dropDown: -1,
     maxBid: 0 as number,
     bidSec: '--',
   });
-  state.dpAcc = record.dpDetails?.selectedDpAccNo ?? accountsOf(state.dpId)[0] ?? '';
 
   if (kept) {
     KEYS.forEach((key, i) => {
@@ -179,20 +174,6 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
     b.status = 'B';
   }
 
-  function focusinput(n: 0 | 1): void {
-    if (modify) return;
-    state.dropDown = state.dropDown === n ? -1 : n;
-  }
-
-  function dropDownSelect(value: string, n: 0 | 1): void {
-    if (n === 0) state.dpAcc = value;
-    else {
-      state.dpId = value;
-      state.dpAcc = accountsOf(value)[0] ?? '';
-    }
-    state.dropDown = -1;
-  }
-
   async function ipoPlaceOrder(): Promise<void> {
     const problem = placeOrderProblem(bids, limits);
     if (problem) return kelm.dialog.alert(problem);
@@ -211,7 +192,7 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
     };
     if (modify) bidRecord.status = { bid1: text(bids[0].status), bid2: text(bids[1].status), bid3: text(bids[2].status) };
     record.Settlementtype = settlement;
-    record.dpDetails = { selectedDpId: state.dpId, selectedDpAccNo: state.dpAcc };
+    record.dpDetails = { selectedDpId: choice.dp.dpId, selectedDpAccNo: choice.dp.dpAcc };
     record.cutOff = [bids[0].cutOff, bids[1].cutOff, bids[2].cutOff];
     store.setIpoBid(bidRecord);
     store.setIpoData(record);
@@ -242,8 +223,7 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
     modify,
     fromBook,
     multiBid,
-    dpIds,
-    accounts: computed(() => accountsOf(state.dpId)),
+    ...choice,
     labels: BID_LABELS,
     priceLocked,
     qtyLocked,
@@ -253,8 +233,6 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
     optionalIPODisplay1,
     optionalIPODisplay2,
     reBid,
-    focusinput,
-    dropDownSelect,
     ipoPlaceOrder,
     back,
   };

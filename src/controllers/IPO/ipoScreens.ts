@@ -1,5 +1,5 @@
 /** What the IPO and offer-for-sale screens share: the logins, the page switch, the list screens. */
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { urlDataEntry } from '@/app/urlData';
@@ -200,4 +200,34 @@ export function ofsNavCardCtrl(ctx: CtrlContext) {
   const row = (ctx.kelm.get('CommonDataFactory').getIpoData() ?? []) as string[];
   const kind = row[8] === 'OFS' || row[8] === 'IPO' ? row[8] : '';
   return { row, kind };
+}
+
+/**
+ * The DP ID and DP account drop-downs of a bid entry, over the rows [DP ID, accounts...]: the
+ * chosen DP is the record's or the first, and another DP takes its first account. A
+ * modification keeps its account.
+ */
+export function dpChoice(rows: readonly string[][], chosen: { selectedDpId?: string; selectedDpAccNo?: string } | undefined, fixed: boolean) {
+  const dpIds = [...new Set(rows.map((r) => r[0]).filter((id) => id !== undefined && id !== ''))];
+  const accountsOf = (id: string) => rows.filter((r) => r[0] === id).flatMap((r) => r.slice(1));
+  const dp = reactive({ dpId: chosen?.selectedDpId ?? dpIds[0] ?? '', dpAcc: '', dropDown: -1 });
+  dp.dpAcc = chosen?.selectedDpAccNo ?? accountsOf(dp.dpId)[0] ?? '';
+  return {
+    dp,
+    dpIds,
+    accounts: computed(() => accountsOf(dp.dpId)),
+    /** 0 the account list, 1 the DP list. */
+    focusinput(n: 0 | 1): void {
+      if (fixed) return;
+      dp.dropDown = dp.dropDown === n ? -1 : n;
+    },
+    dropDownSelect(value: string, n: 0 | 1): void {
+      if (n === 0) dp.dpAcc = value;
+      else {
+        dp.dpId = value;
+        dp.dpAcc = accountsOf(value)[0] ?? '';
+      }
+      dp.dropDown = -1;
+    },
+  };
 }

@@ -1,12 +1,12 @@
 /** `ofsPlaceOrderCtrl` and `ofsOrderConfirmCtrl`: the one bid of an offer-for-sale application. */
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
 import { compare, decimalPlaces, isNumeric, multiply, productText, quotientText, subtract } from '@/services/numeric';
 import { getAccType, getdpDetails, getPanDetails, getSettlementType, type DpChoice } from './IPOLib';
-import { askStatus, handOffToHold, takeHandBack, type Acknowledgement } from './ipoConfirm';
-import { cancelRequest, canChange, placementFields, placementOutcome, statusTone, type IssueRecord } from './ipoRequests';
-import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, text } from './ipoScreens';
+import { askStatus, handOffToHold, placementScreen } from './ipoConfirm';
+import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord } from './ipoRequests';
+import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, text } from './ipoScreens';
 
 /** The OFS application record: the adjusted issue row and what the screens add to it. */
 export type OfsApplication = IssueRecord & {
@@ -65,8 +65,7 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
   const modify = record.actionType === 'M';
   const minPrice = text(details[4]);
   const [dpRows] = logins ? getdpDetails(logins.pm, 'OFS', text(main?.clientType), text(details[20])) : [[] as string[][]];
-  const dpIds = [...new Set(dpRows.map((r) => r[0]).filter(Boolean))];
-  const accountsOf = (id: string) => dpRows.filter((r) => r[0] === id).flatMap((r) => r.slice(1));
+  const choice = dpChoice(dpRows, record.dpDetails, modify);
 
   const state = reactive({
     qty: text(record.finalShares),
@@ -75,11 +74,7 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
     cutOff: false,
     qtyBelow: true,
     priceBelow: true,
-    dpId: record.dpDetails?.selectedDpId ?? dpIds[0] ?? '',
-    dpAcc: '',
-    dropDown: -1,
   });
-  state.dpAcc = record.dpDetails?.selectedDpAccNo ?? accountsOf(state.dpId)[0] ?? '';
 
   const fixed = () => num(record.fixedPrice) || '0';
 
@@ -107,25 +102,11 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
     flags();
   }
 
-  function focusinput(n: 0 | 1): void {
-    if (modify) return;
-    state.dropDown = state.dropDown === n ? -1 : n;
-  }
-
-  function dropDownSelect(value: string, n: 0 | 1): void {
-    if (n === 0) state.dpAcc = value;
-    else {
-      state.dpId = value;
-      state.dpAcc = accountsOf(value)[0] ?? '';
-    }
-    state.dropDown = -1;
-  }
-
   async function proceed(): Promise<void> {
     const problems = ofsProblems(record, minPrice, state);
     for (const message of problems) await kelm.dialog.alert(message);
     if (problems.length > 0) return;
-    record.dpDetails = { selectedDpId: state.dpId, selectedDpAccNo: state.dpAcc };
+    record.dpDetails = { selectedDpId: choice.dp.dpId, selectedDpAccNo: choice.dp.dpAcc };
     record.appAmount = state.amount;
     record.finalShares = state.qty;
     record.finalAmount = state.price;
@@ -148,12 +129,9 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
     record,
     modify,
     minPrice,
-    dpIds,
-    accounts: computed(() => accountsOf(state.dpId)),
+    ...choice,
     compute,
     tickCutOff,
-    focusinput,
-    dropDownSelect,
     proceed,
     back,
   };
@@ -162,7 +140,6 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
 export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const gateway = kelm.get('commonActionFactoryMethod');
   const record = (store.getIpoData() ?? []) as OfsApplication;
   const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
   const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
@@ -173,35 +150,15 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
   const holders = logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] };
   const productCode = record.actionType === 'M' && record.prdCode ? text(record.prdCode) : text(details[0]);
 
-  const state = reactive({
-    placed: false,
-    busy: false,
-    tnc: true,
-    ack: { reference: '', application: '', status: '' } as Acknowledgement,
-  });
-
-  function acknowledge(ack: Acknowledgement): void {
-    state.ack = ack;
-    record.transactionNo = ack.reference;
-    record.applicationNo = ack.application;
-    record.orderStatus = ack.status;
-    store.setIpoData(record);
-  }
-
-  const refresh = async (reference: string) => {
-    if (!logins) return;
-    state.busy = true;
-    await askStatus(kelm, logins, reference, text(record[7]), acknowledge);
-    state.busy = false;
-  };
+  const screen = placementScreen(kelm, record);
+  const { state, acknowledge, sendLocked } = screen;
+  const refresh = (reference: string) =>
+    logins ? askStatus(kelm, logins, reference, text(record[7]), acknowledge) : Promise.resolve();
 
   async function placementReply(reply: Record<string, unknown>): Promise<void> {
     const outcome = placementOutcome(reply);
     if (outcome.kind === 'hold') return handOffToHold(kelm, 'OFS', reply);
-    if (outcome.kind === 'refused') {
-      state.busy = false;
-      return kelm.dialog.alert(outcome.message);
-    }
+    if (outcome.kind === 'refused') return kelm.dialog.alert(outcome.message);
     // Placed: the acknowledgement from here on, whatever the status request does.
     state.placed = true;
     acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
@@ -236,16 +193,7 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
       ipoType: text(record[7]),
       settlementType,
     });
-    state.busy = true;
-    let answered = false;
-    void gateway
-      .serviceCall(encodeFields(fields), () => {
-        answered = true;
-        void placementReply(lastReply(kelm));
-      })
-      .finally(() => {
-        if (!answered) state.busy = false;
-      });
+    sendLocked(encodeFields(fields), placementReply);
   }
 
   function modifyOrder(): void {
@@ -264,25 +212,17 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
     if (!logins || state.busy || !canChange(state.ack.status)) return;
     void kelm.globals.customConfirm(CANCEL_QUESTION, () => {
       if (state.busy) return;
-      state.busy = true;
       const request = cancelRequest(logins, {
         issueId: text(record[6]),
         ipoType: text(record[1]),
         applicationNo: state.ack.application,
         transactionNo: state.ack.reference,
       });
-      let answered = false;
-      void gateway
-        .serviceCall(request, () => {
-          answered = true;
-          const reply = lastReply(kelm);
-          if (text(reply.returnValue) === '1') return void refresh(text(reply.TXN) || state.ack.reference);
-          state.busy = false;
-          void kelm.dialog.alert(text(reply.reString));
-        })
-        .finally(() => {
-          if (!answered) state.busy = false;
-        });
+      sendLocked(request, (reply) =>
+        text(reply.returnValue) === '1'
+          ? refresh(text(reply.TXN) || state.ack.reference)
+          : kelm.dialog.alert(text(reply.reString)),
+      );
     });
   }
 
@@ -300,11 +240,7 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
     showPage(kelm, PAGES.terms);
   }
 
-  const handBack = takeHandBack(kelm);
-  if (handBack) {
-    state.busy = true;
-    void placementReply(handBack);
-  }
+  screen.replay(placementReply);
 
   return {
     state,
@@ -312,8 +248,8 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
     nr,
     pan: text(holders.panNumbers[0]),
     accountType: nr ? text(getAccType(settlementType)) : '',
-    tone: () => statusTone(state.ack.status),
-    canChange: () => canChange(state.ack.status) && !state.busy,
+    tone: screen.tone,
+    canChange: screen.canChange,
     confirm,
     modifyOrder,
     cancelOrder,
