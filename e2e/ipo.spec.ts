@@ -1,5 +1,5 @@
 import { test, expect, signIn, currentRoute, closeDialog } from './support';
-import { answer, confirmPlacement, enterTwoBids, fieldsOf, footer, menu, openIpoEntry } from './ipoSteps';
+import { answer, applyWithTwoBids, confirmPlacement, enterTwoBids, fieldsOf, footer, menu, openIpoEntry } from './ipoSteps';
 
 test.describe('primary-market second login', () => {
   test('"IPO" logs in once for the session; "OFS" afterwards sends nothing', async ({ page, sandbox }) => {
@@ -43,12 +43,10 @@ test.describe('IPO and OFS applications', () => {
     sandbox,
   }) => {
     await signIn(page);
-    await openIpoEntry(page, 'IPO', '/IPO');
-    await enterTwoBids(page);
+    await applyWithTwoBids(page);
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
     await expect(page.locator('.bidRow')).toHaveCount(2);
     await expect(page.locator('.bidRow').nth(1)).toContainText('30,000.00');
-    await confirmPlacement(page);
-    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
     await expect(footer(page, 'CONFIRM ORDER')).toHaveCount(0);
 
     const [placement] = await sandbox.requests({ requestType: 'IPOPlaceOrder' });
@@ -71,15 +69,13 @@ test.describe('IPO and OFS applications', () => {
     sandbox,
   }) => {
     await signIn(page);
-    await openIpoEntry(page, 'IPO', '/IPO');
-    await enterTwoBids(page);
-    await confirmPlacement(page);
+    await applyWithTwoBids(page);
     const application = await page.getByTestId('applicationNo').innerText();
 
     await footer(page, 'MODIFY ORDER').click();
     await expect(footer(page, 'Modify Order')).toBeVisible();
     await expect(page.getByLabel('Price BID 1')).toHaveValue('95');
-    await expect(page.getByRole('button', { name: 'DP ID' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'DP ID' })).toHaveClass(/fixed/);
     await page.getByLabel('Price BID 1').fill('98');
     await footer(page, 'Modify Order').click();
     await confirmPlacement(page);

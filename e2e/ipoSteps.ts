@@ -46,6 +46,13 @@ export async function confirmPlacement(page: Page): Promise<void> {
   await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
 }
 
+/** From the home screen: "IPO", the two bids, CONFIRM ORDER, the acknowledgement. */
+export async function applyWithTwoBids(page: Page): Promise<void> {
+  await openIpoEntry(page, 'IPO', '/IPO');
+  await enterTwoBids(page);
+  await confirmPlacement(page);
+}
+
 export async function answer(page: Page, text: string, button: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText(text);

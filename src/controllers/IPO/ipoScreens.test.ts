@@ -6,6 +6,7 @@ import { jsonReply, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import { ipoHomeCtrl } from './ipoScreens';
 import { ipoOrderConfirmCtrl, PLACED } from './ipoConfirm';
 import { ofsOrderConfirmCtrl } from './ofsOrder';
+import { IPOPlaceOrderCtrl } from './ipoPlaceOrderCtrl';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -157,5 +158,55 @@ describe('OFS acknowledgement', () => {
     expect(sent.map(typeOf)).toEqual(['IPOPlaceOrder', 'IpoOrderStatus', 'IPOOFSCancel', 'IpoOrderStatus']);
     expect(new URLSearchParams(sent[2].body).get('txnNum')).toBe('OF1');
     expect(ctrl.state.ack.status).toBe('CANCELLED');
+  });
+});
+
+describe('IPO bid entry', () => {
+  function entry(kelm: KelmMain, modify: boolean) {
+    const store = kelm.get('CommonDataFactory');
+    store.setIpoData(Object.assign([...ROW], modify ? { actionType: 'M', from: 'book' } : { actionType: 'N' }));
+    store.setIpoString('', 2);
+    store.setIOInterData([[], ['SGEIPO', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', 'R']]);
+    store.setIpoBid(
+      modify
+        ? {
+            maxBid: '',
+            bidSec: '',
+            bids: { bid1: { qa: 300, price: '100', amount: 30000 }, bid2: { qa: 150, price: '95', amount: 14250 }, bid3: { qa: 0, price: 0, amount: 0 } },
+            bidTracker: 2,
+            status: { bid1: 'C', bid2: 'N', bid3: '' },
+          }
+        : undefined,
+    );
+    store.setOnlineHoldValues({ HoldAmount: '1' });
+    store.setReturnBackValues({ code: '0' });
+    return IPOPlaceOrderCtrl(createCtrlContext(kelm).ctx);
+  }
+
+  it('empties a quantity off the lot size at the next tap and locks a price at the cut-off', async () => {
+    const kelm = await session();
+    const ctrl = entry(kelm, false);
+    ctrl.bids[0].qty = '160';
+    ctrl.bids[0].price = '100';
+    ctrl.disabletext();
+    expect([ctrl.bids[0].label, ctrl.priceLocked(0)]).toEqual(['CutOff Price', true]);
+    const done = ctrl.checkMultiple();
+    expect(await run(kelm, 3)).toEqual(["'Qty Applied' should be in Multiple of 150 (in BID 1)"]);
+    expect(await done).toBe(false);
+    expect(ctrl.bids[0].qty).toBe('');
+  });
+
+  it('in a modification keeps a cancelled bid locked until Re-Bid, and hands the set on without an earlier hold', async () => {
+    const kelm = await session();
+    const store = kelm.get('CommonDataFactory');
+    const ctrl = entry(kelm, true);
+    expect([ctrl.bids[0].locked, ctrl.qtyLocked(0), ctrl.state.maxBid]).toEqual([true, true, 14250]);
+    ctrl.reBid();
+    expect(ctrl.bids[0].locked).toBe(false);
+    await ctrl.ipoPlaceOrder();
+    expect(store.getIpoBid()).toMatchObject({ maxBid: 30000, bidSec: 'BID 1', bidTracker: 2, status: { bid1: 'B', bid2: 'N' } });
+    expect(store.getIpoData()).toMatchObject({ Settlementtype: '1', cutOff: [1, 0, 0], dpDetails: { selectedDpId: 'IN300100', selectedDpAccNo: '10001234' } });
+    expect([store.getOnlineHoldValues(), store.getReturnBackValues(), store.getComingFrom()]).toEqual([undefined, undefined, 'CustomBid']);
+    expect(kelm.rootScope.selection).toBe('templates/IPO/IPOConfirmOrder');
   });
 });

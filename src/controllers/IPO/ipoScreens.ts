@@ -215,7 +215,8 @@ export function dpChoice(rows: readonly string[][], chosen: { selectedDpId?: str
   return {
     dp,
     dpIds,
-    accounts: computed(() => accountsOf(dp.dpId)),
+    /** What the DP picker shows. */
+    dpView: computed(() => ({ dpId: dp.dpId, dpAcc: dp.dpAcc, dpIds, accounts: accountsOf(dp.dpId), open: dp.dropDown, fixed })),
     /** 0 the account list, 1 the DP list. */
     focusinput(n: 0 | 1): void {
       if (fixed) return;
