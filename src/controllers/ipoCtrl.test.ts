@@ -50,7 +50,12 @@ describe('primary-market container', () => {
     const sent = stubFetch(() => jsonReply({ code: 0, data: ACCOUNT }));
     expect(await open(kelm, 'IPOHome')).toEqual([]);
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toContain('requestType=itsAuthReqIPO');
+    const v = encodeURIComponent(kelm.globals.version);
+    expect(sent[0].url.slice(sent[0].url.indexOf('?') + 1)).toBe(
+      'requestType=itsAuthReqIPO&reqFrom=IPO&userId=U100&loginId=U100&secondauthType=D&terminal=MT&lang=en' +
+        `&device-name=Pixel+8&device-family=Android&version=${v}&terminalType=MT&baseReqProcessor=auth` +
+        `&responseType=JSON&isMobileAppLogged=Y&OSName=Android&OSVersion=${v}`,
+    );
     for (const secret of ['Demo@123', '01011990', 'sess-secret-123'])
       expect(sent[0].url).not.toContain(secret);
     expect(JSON.parse(sent[0].body)).toMatchObject({

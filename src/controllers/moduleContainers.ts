@@ -1,4 +1,5 @@
 import type { CtrlContext } from '@/app/controller';
+import { encodeFields } from '@/app/requestTemplate';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import { forgetTypedPassword, typedPassword } from '@/services/credentials';
 import type { IpoLoginData, IpoLoginReply } from '@/factories/records';
@@ -209,29 +210,26 @@ export function ipoCtrl(ctx: CtrlContext) {
     }
     const [credentials, device] = pair;
     credentials.userId = String(main.data.UserId);
-    const query: Array<[string, string]> = [
-      ['requestType', 'itsAuthReqIPO'],
-      ['reqFrom', 'IPO'],
-      ['userId', String(main.data.UserId)],
-      ['loginId', String(credentials.loginId ?? '')],
-      ['secondauthType', 'D'],
-      ['terminal', 'MT'],
-      ['lang', 'en'],
-      ['device-name', String(device.deviceName ?? '')],
-      ['device-family', String(device.deviceFamily ?? '')],
-      ['version', kelm.globals.version],
-      ['terminalType', String(device.terminalType ?? '')],
-      ['baseReqProcessor', 'auth'],
-      ['responseType', 'JSON'],
-      ['isMobileAppLogged', 'Y'],
-      ['OSName', String(device.deviceFamily ?? '')],
-      ['OSVersion', kelm.globals.version],
-    ];
+    const query = {
+      requestType: 'itsAuthReqIPO',
+      reqFrom: 'IPO',
+      userId: String(main.data.UserId),
+      loginId: String(credentials.loginId ?? ''),
+      secondauthType: 'D',
+      terminal: 'MT',
+      lang: 'en',
+      'device-name': String(device.deviceName ?? ''),
+      'device-family': String(device.deviceFamily ?? ''),
+      version: kelm.globals.version,
+      terminalType: String(device.terminalType ?? ''),
+      baseReqProcessor: 'auth',
+      responseType: 'JSON',
+      isMobileAppLogged: 'Y',
+      OSName: String(device.deviceFamily ?? ''),
+      OSVersion: kelm.globals.version,
+    };
     // The password, date of birth and session token travel in the body only, never in the address.
-    const url =
-      kelm.globals.server +
-      'InterfaceAccess.do?' +
-      query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    const url = kelm.globals.server + 'InterfaceAccess.do?' + encodeFields(query);
     const body = { ...credentials, password: typedPassword(kelm), tokenId: String(main.data.SessionId) };
     scope.logonCounter = 1;
     void ipoLogin.serviceCall(url, body, ipoLoginSuccess);
