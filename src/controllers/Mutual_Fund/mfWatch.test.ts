@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
-import { createTestKelm } from '@/test/kelm';
+import { answerDialog, createTestKelm } from '@/test/kelm';
+import { jsonReply, stubFetch } from '@/test/gateway';
+import { MSG_NO_EXCH, MSG_NRI_EXCH } from './MFSearchController';
 import {
   MSG,
   addScheme,
@@ -19,7 +21,12 @@ import {
   sipRequest,
   type MFWatchRow,
 } from './mfWatch';
-import { NAVWatchListEditCtrl } from './navWatchCtrl';
+import {
+  DematWatchListCtrl,
+  HoldingWatchListCtrl,
+  ListofNAVWatchListCtrl,
+  NAVWatchListEditCtrl,
+} from './navWatchCtrl';
 
 const session = { clientId: 'ODC10001', tokenId: 'T0K', userId: 'DEMO1' };
 
@@ -318,5 +325,91 @@ describe('the editor on return from an addition', () => {
     expect(message()).toBe(MSG.full);
     expect(ctrl.state.rows).toHaveLength(15);
     expect(store.getNAVTokenList()).not.toContain('NEW');
+  });
+});
+
+describe('the NAV watch lists page', () => {
+  function open(fromLogin: string[], stored?: string[]) {
+    const { kelm } = createTestKelm();
+    const store = kelm.get('CommonDataFactory');
+    vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({
+      code: '0',
+      data: { navWatchList: fromLogin },
+    } as never);
+    if (stored) store.setNAVWatchlistList(stored);
+    store.setOldNAVTokenList('A|B');
+    store.setNewNAVTokenList('A|');
+    return { state: ListofNAVWatchListCtrl(createCtrlContext(kelm).ctx).state, store };
+  }
+
+  it.each([
+    ['a name twice shows once, in its first place', ['A', 'B', 'A'], undefined, ['A', 'B']],
+    ['the stored names win over the login reply (a rename)', ['A'], ['RENAMED'], ['RENAMED']],
+    ['an empty stored list falls back to the login reply', ['A'], [], ['A']],
+  ])('%s', (_case, fromLogin, stored, names) => {
+    const { state, store } = open(fromLogin, stored);
+    expect(state.noLists).toBe(false);
+    expect(state.names).toEqual(names);
+    expect(store.getOldNAVTokenList()).toBeUndefined();
+    expect(store.getNewNAVTokenList()).toBeUndefined();
+  });
+
+  it('a login reply without lists offers nothing, not even My Holdings', () => {
+    expect(open([]).state).toMatchObject({ noLists: true, names: [] });
+  });
+});
+
+describe('the holdings lists without a request', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  function kelmWith(data: Record<string, unknown>) {
+    const { kelm } = createTestKelm();
+    vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({
+      code: '0',
+      data,
+    } as never);
+    const sent = stubFetch(() => jsonReply({ code: 'SUCCESS', data: [] }));
+    return { kelm, sent };
+  }
+  const session = { EntityId: 'ODC10001', SessionId: 'T0K', UserId: 'DEMO1' };
+
+  it.each([
+    [
+      'a non-resident, whatever the routes',
+      { clientType: 'NR', MFPriv: { ALL: 'Y', DIST: 'Y', BSE: 'Y', NSE: 'Y' } },
+      MSG_NRI_EXCH,
+    ],
+    [
+      'a client with the distribution route only',
+      { clientType: 'IC', MFPriv: { ALL: 'N', DIST: 'Y', BSE: 'N', NSE: 'N' } },
+      MSG_NO_EXCH,
+    ],
+  ])('the DEMAT tab refuses %s and sends nothing', async (_case, facts, message) => {
+    const { kelm, sent } = kelmWith({ ...session, ...facts });
+    const ctrl = HoldingWatchListCtrl(createCtrlContext(kelm).ctx);
+    const done = ctrl.LoadMFDemat();
+    await vi.waitFor(() => expect(kelm.dialog.queue[0]?.message).toBe(message));
+    answerDialog(kelm, true);
+    await done;
+    expect(ctrl.state.tab).toBe('folio');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('with the data flag set the demat list shows no data and sends nothing', () => {
+    const { kelm, sent } = kelmWith({ ...session, clientType: 'IC' });
+    kelm.get('CommonDataFactory').setDataFlag(true);
+    const ctrl = DematWatchListCtrl(createCtrlContext(kelm).ctx);
+    expect(ctrl.state.noData).toBe(true);
+    expect(sent).toHaveLength(0);
+  });
+
+  it("a failed demat balance with none kept shows the reply's text and no rows", async () => {
+    const { kelm, sent } = kelmWith({ ...session, clientType: 'IC' });
+    const refused = { code: 'F', data: 'Depository not reachable' };
+    kelm.get('CommonDataFactory').setDematResponse(refused);
+    kelm.get('commonActionFactoryMethod').setResponse(refused);
+    const ctrl = DematWatchListCtrl(createCtrlContext(kelm).ctx);
+    await vi.waitFor(() => expect(kelm.dialog.queue[0]?.message).toBe('Depository not reachable'));
+    expect(ctrl.state.noData).toBe(true);
+    expect(sent).toHaveLength(0);
   });
 });
