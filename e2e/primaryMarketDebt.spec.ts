@@ -7,7 +7,7 @@ async function routeTo(page: Page, route: string, key: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
-const title = (page: Page) => page.locator('.screenTitle');
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const button = (page: Page, name: string | RegExp) =>
   page.locator('.screenPage').getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -22,6 +22,12 @@ async function answerOk(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog').filter({ hasText: text });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** Apply on an issue's card, then the series of a frequency. */
+async function chooseSeries(page: Page, issue: string, frequency: string): Promise<void> {
+  await page.locator('.debtCard').filter({ hasText: issue }).getByRole('button', { name: 'Apply' }).click();
+  await page.locator('.debtRow', { hasText: frequency }).click();
 }
 
 async function typeQuantity(page: Page, value: string): Promise<void> {
@@ -39,8 +45,8 @@ test.describe('NCD and bond applications', () => {
     await card.getByRole('button', { name: 'Apply' }).click();
 
     await expect(title(page)).toHaveText('NCD');
-    await expect(page.locator('.debtRow').nth(1)).toHaveText(/Yearly\s*9\.5%\s*36 Months/);
-    await page.locator('.debtRow').nth(1).click();
+    await expect(page.locator('button.debtRow').first()).toHaveText(/Yearly\s*9\.5%\s*36 Months/);
+    await page.locator('button.debtRow').first().click();
     await expect(title(page)).toHaveText('NCD Place Order');
     await expect(page.getByText('Min Qty size:10')).toBeVisible();
 
@@ -108,6 +114,32 @@ test.describe('NCD and bond applications', () => {
     expect(await sandbox.requests({ requestType: 'NCDBONDOrderBookCancel' })).toHaveLength(1);
   });
 
+  test('a placement the held funds do not cover completes through the online hold', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'NCD', '/NCD');
+    await chooseSeries(page, 'SHREE CAPITAL', 'Yearly');
+    await typeQuantity(page, '60');
+    await button(page, 'Place Order').click();
+    await button(page, 'CONFIRM ORDER').click();
+    await expect(title(page)).toHaveText('Online Fund Hold');
+    await expect(page.getByText('will be held from your bank account')).toContainText('Rs. 60000');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(title(page)).toHaveText('Order Confirmation');
+    await button(page, 'CONFIRM ORDER').click();
+    await expect(title(page)).toHaveText('Online Fund Hold');
+    await button(page, 'CONFIRM').click();
+    await expect(title(page)).toHaveText('Order Acknowledgement');
+    await expect(page.locator('.readRow').filter({ hasText: 'Internal Ref No.' })).toContainText(/IR\d+/);
+    const hold = await lastFields(sandbox, 'IPOFundHoldFromBank');
+    const asked = (await sandbox.requests({ requestType: 'NCDBONDOrderPlacement' })).length;
+    expect([hold.Flag, hold.Amount, asked]).toEqual(['OH', '60000', 2]);
+    await button(page, 'ORDER Book').click();
+    await expect(page.locator('.bookLine').filter({ hasText: 'SHREE CAPITAL' })).toHaveCount(1);
+  });
+
   test('the book filter asks for one issue from the first day', async ({ page, sandbox }) => {
     await signIn(page);
     await openIpoEntry(page, 'NCD Order Book', '/NCDOrderBook');
@@ -127,12 +159,7 @@ test.describe('NCD and bond applications', () => {
   test('a non-resident client is refused a series of another category', async ({ page }) => {
     await signIn(page, { userId: 'DEMONRI', password: 'Nri@1234' });
     await openIpoEntry(page, 'NCD', '/NCD');
-    await page
-      .locator('.debtCard')
-      .filter({ hasText: 'SHREE CAPITAL' })
-      .getByRole('button', { name: 'Apply' })
-      .click();
-    await page.locator('.debtRow', { hasText: 'Yearly' }).click();
+    await chooseSeries(page, 'SHREE CAPITAL', 'Yearly');
     await closeDialog(page, 'This series is applicable for RII clients only.');
     await expect(title(page)).toHaveText('NCD');
     await page.locator('.debtRow', { hasText: 'Monthly' }).click();
@@ -143,12 +170,7 @@ test.describe('NCD and bond applications', () => {
     await signIn(page);
     await routeTo(page, '/BOND', 'BONDHome');
     await expect(title(page)).toHaveText('BOND');
-    await page
-      .locator('.debtCard')
-      .filter({ hasText: 'NATIONAL HIGHWAYS' })
-      .getByRole('button', { name: 'Apply' })
-      .click();
-    await page.locator('.debtRow', { hasText: 'Yearly' }).click();
+    await chooseSeries(page, 'NATIONAL HIGHWAYS', 'Yearly');
     await expect(title(page)).toHaveText('BOND Place Order');
     await typeQuantity(page, '10');
     await button(page, 'Place Order').click();
@@ -168,7 +190,7 @@ test.describe('fixed deposits', () => {
     await expect(title(page)).toHaveText('FD');
     await button(page, /SUNRISE HOUSING FINANCE/).click();
     // Schemes by rate, lowest first.
-    await expect(page.locator('.debtRow').nth(1)).toHaveText(/Yearly\s*7\.9%/);
+    await expect(page.locator('button.debtRow').first()).toHaveText(/Yearly\s*7\.9%/);
     await page.locator('.debtRow', { hasText: 'Monthly' }).click();
     await expect(title(page)).toHaveText('FD Place Order');
     await expect(page.getByText('SUNRISE HOUSING FINANCE - 12 Months')).toBeVisible();
@@ -224,5 +246,21 @@ test.describe('fixed deposits', () => {
     await expect(page.locator('.bookLine').filter({ hasText: 'SUNRISE HOUSING FINANCE' })).toContainText(
       'CANCELLED',
     );
+  });
+
+  test('an amount above the held funds completes through the online hold', async ({ page }) => {
+    await signIn(page);
+    await routeTo(page, '/FD', 'FDHome');
+    await button(page, /KAVERI CAPITAL/).click();
+    await page.locator('button.debtRow').first().click();
+    await page.getByLabel('Investment Amount').fill('70000');
+    await button(page, 'Place Order').click();
+    await button(page, 'CONFIRM ORDER').click();
+    await expect(title(page)).toHaveText('Online Fund Hold');
+    await expect(page.getByText('will be held from your bank account')).toContainText('Rs. 70000');
+    await button(page, 'CONFIRM').click();
+    await expect(title(page)).toHaveText('Order Acknowledgement');
+    await expect(page.locator('.readRow').filter({ hasText: 'Application Number' })).toContainText(/FDA\d+/);
+    await expect(page.getByText('Order Status -')).toContainText('ORDERED');
   });
 });

@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf } from './gateway';
 import { completeHeldPlacement, primaryMarketAccount } from './primaryMarket';
+import { completeDebtHold } from './primaryMarketDebt';
 
 // Funds the session's client has put on hold for primary-market applications, in paise, so
 // sums stay exact. A placement the held funds do not cover asks the client for a hold.
@@ -50,7 +51,7 @@ export function toPaise(text: string | undefined): number | undefined {
  */
 const HELD_PLACEMENTS: ReadonlyArray<
   (ctx: HandlerContext, strSendToORS: string, strSeqNo: string) => string | undefined
-> = [(ctx, _ors, seq) => completeHeldPlacement(ctx, seq)];
+> = [(ctx, _ors, seq) => completeHeldPlacement(ctx, seq), (ctx, ors, seq) => completeDebtHold(ctx, ors, seq)];
 
 /** The bank and accounts of the session's primary-market login; undefined before that login. */
 function bankOf(

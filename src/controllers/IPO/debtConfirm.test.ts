@@ -125,13 +125,10 @@ describe('NCD confirmation', () => {
     expect(store.getOnlineHoldValues()).toEqual(second);
   });
 
-  it('completes from the hold reply handed back', async () => {
+  it('completes from the hold result handed back, once', async () => {
     const kelm = await ready();
     const store = kelm.get('CommonDataFactory');
-    store.setComingFrom('NCDHome');
-    server({
-      NCDBONDOrderPlacement: [HOLD],
-      IPOFundHoldFromBank: [{ code: '0', orderResponse: '0|U1|REF5|\u0000' }],
+    const sent = server({
       NCDBONDOrderBook: [
         {
           code: 0,
@@ -144,16 +141,14 @@ describe('NCD confirmation', () => {
         },
       ],
     });
-    await settle(kelm, ncdOrderConfirmCtrl(createCtrlContext(kelm).ctx).confirmOrder());
-    // The hold screen's request and hand-back, as it makes them.
-    await settle(
-      kelm,
-      kelm.get('commonActionFactoryMethod').serviceCall('requestType=IPOFundHoldFromBank', () => undefined),
-    );
+    // As the hold screen leaves it after a completed hold.
     store.setComingFrom('OnlineHoldPlaceOrderSuccess');
+    store.setReturnBackValues('0|U1|REF5|\u0000');
     const ctrl = ncdOrderConfirmCtrl(createCtrlContext(kelm).ctx);
     await settle(kelm, new Promise((r) => setTimeout(r, 20)));
     expect([ctrl.state.accepted, ctrl.state.reference, ctrl.state.status]).toEqual([true, 'REF5', 'ORDERED']);
+    expect(sent.map(typeOf)).toEqual(['NCDBONDOrderBook']);
+    expect(store.getReturnBackValues()).toBeUndefined();
   });
 });
 

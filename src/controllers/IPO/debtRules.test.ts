@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { IpoLoginData } from '@/factories/records';
-import { fromAfterTo, issueChoices, placementDecision, requestDate, type DebtIds } from './debtRules';
+import { fromAfterTo, issueChoices, placementDecision, requestDate } from './debtRules';
+import type { IpoIds } from './ipoSession';
 import * as ncd from './ncdRules';
 import * as fd from './fdRules';
 
-const ids: DebtIds = {
-  mainEntityId: 'ODC1',
+const ids: IpoIds = {
+  clientId: 'ODC1',
   tokenId: 'TOK',
+  mainUserId: 'U1',
   entityId: 'PM1',
   userId: 'U1',
   clientType: 'RI',

@@ -3,37 +3,11 @@
  * placement result reader, the two date forms, the book filters' choices and date check.
  */
 import { encodeFields, type TemplateValue } from '@/app/requestTemplate';
-import type { IpoLoginData } from '@/factories/records';
+import { orderResponsePieces } from './ipoSession';
 import { toDecimal } from '@/services/numeric';
-
-/** Both logins' values the requests carry. */
-export interface DebtIds {
-  /** `EntityId` of the main login. */
-  mainEntityId: string;
-  /** `SessionId` of the main login, sent as `tokenId`. */
-  tokenId: string;
-  /** `entityId`, `UserId` and `ClientType` of the primary-market login. */
-  entityId: string;
-  userId: string;
-  clientType: string;
-}
 
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
-export function debtIds(
-  main: Record<string, unknown> | undefined,
-  login: IpoLoginData | undefined,
-): DebtIds | undefined {
-  if (!main || !login) return undefined;
-  return {
-    mainEntityId: text(main.EntityId),
-    tokenId: text(main.SessionId),
-    entityId: text(login.entityId),
-    userId: text(login.UserId),
-    clientType: text(login.ClientType),
-  };
-}
 
 /** Ordered fields as a form-encoded request text. */
 export function formText(fields: ReadonlyArray<readonly [string, TemplateValue]>): string {
@@ -70,11 +44,6 @@ export function statusShown(
 
 export const asReply = (v: unknown): DebtReply =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as DebtReply) : {};
-
-/** The pieces of a placement result, the padding NUL characters removed first. */
-export function orderResponsePieces(orderResponse: string): string[] {
-  return orderResponse.replace(/\u0000+/g, '').split('|');
-}
 
 export type PlacementDecision =
   /** A reply with code 2 and a result: nothing changes. */

@@ -4,29 +4,24 @@
  */
 import { computed, reactive } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
-import type { IpoLoginData } from '@/factories/records';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
-import { asReply, debtIds, placementDecision, rowsOf, text, type DebtReply } from './debtRules';
+import { asReply, placementDecision, rowsOf, text, type DebtReply } from './debtRules';
+import { ipoIds, ipoLoginData, showIpoPage, type IpoIds } from './ipoSession';
 
 export function debtScreen(kelm: KelmMain) {
   const store = kelm.get('CommonDataFactory');
   const scope = kelm.rootScope;
-  const loginData = (): IpoLoginData => {
-    const data = scope.ipoLoginResponse?.data;
-    return data && typeof data === 'object' ? data : {};
-  };
-  const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data as Record<string, unknown> | undefined;
-  const ids = () => debtIds(main, scope.ipoLoginResponse ? loginData() : undefined);
+  const main = kelm.get('loginFactoryMethod').getLoginResponse();
+  /** Both logins' ids, once both logins are there. */
+  const ids = (): IpoIds | undefined => (main && scope.ipoLoginResponse ? ipoIds(kelm) : undefined);
   let busy = false;
   return {
     store,
     scope,
-    loginData,
+    loginData: () => ipoLoginData(kelm),
     ids,
     /** Shows a page of the container. */
-    show(page: string): void {
-      scope.selection = 'templates/IPO/' + page;
-    },
+    show: (page: string) => showIpoPage(kelm, page),
     /** Sends one request; its reply, or nothing when the gateway answered for it. */
     async send(input: string): Promise<DebtReply | undefined> {
       const gateway = kelm.get('commonActionFactoryMethod');
@@ -89,7 +84,11 @@ export function debtConfirmation(
     await chain.accepted(decision.pieces);
   }
   if (chain.handedBack) {
-    const reply = screen.lastReply();
+    // The hold screen hands back the placement result; taken once.
+    const result = screen.store.getReturnBackValues();
+    const reply =
+      typeof result === 'string' && result !== '' ? { code: '0', orderResponse: result } : screen.lastReply();
+    screen.store.setReturnBackValues(undefined);
     void screen.locked(() => take(reply), state);
   }
   return {

@@ -4,15 +4,8 @@
  */
 import { compare, isNumeric } from '@/services/numeric';
 import type { IpoLoginData } from '@/factories/records';
-import {
-  firstApplicant,
-  formText,
-  statusShown,
-  text,
-  wholePart,
-  type DebtIds,
-  type DebtReply,
-} from './debtRules';
+import type { IpoIds } from './ipoSession';
+import { firstApplicant, formText, statusShown, text, wholePart, type DebtReply } from './debtRules';
 import type { BookStep } from './ncdRules';
 
 export type FDSchemeRecord = string[];
@@ -83,7 +76,7 @@ export function descriptionLine(s: FDSchemeRecord): string {
   return `${s[F.issuer] ?? ''} - ${s[F.tenure] ?? ''} ${UNITS[code] ?? code}`;
 }
 
-export function homeRequest(ids: DebtIds): string {
+export function homeRequest(ids: IpoIds): string {
   return formText([
     ['clientId', ids.entityId],
     ['userId', ids.userId],
@@ -144,7 +137,7 @@ export interface FDPlacement {
   application?: FDOrderRecord;
 }
 
-export function placementRequest(ids: DebtIds, login: IpoLoginData, p: FDPlacement): string {
+export function placementRequest(ids: IpoIds, login: IpoLoginData, p: FDPlacement): string {
   const s = p.scheme;
   // The unit count goes out as plain division gives it, a fraction when the amount is no multiple.
   const quantity = String(parseInt(p.amount, 10) / parseInt(s[F.price] ?? '', 10));
@@ -185,7 +178,7 @@ export function placementRequest(ids: DebtIds, login: IpoLoginData, p: FDPlaceme
 }
 
 /** The status request of an accepted placement: piece 3 the application, piece 2 the transaction. */
-export function statusRequest(ids: DebtIds, s: FDSchemeRecord, pieces: readonly string[]): string {
+export function statusRequest(ids: IpoIds, s: FDSchemeRecord, pieces: readonly string[]): string {
   return formText([
     ['requestType', 'FDOrderStatus'],
     ['entityId', ids.entityId],
@@ -199,7 +192,7 @@ export function statusRequest(ids: DebtIds, s: FDSchemeRecord, pieces: readonly 
   ]);
 }
 
-export function bookRequest(ids: DebtIds): string {
+export function bookRequest(ids: IpoIds): string {
   return formText([
     ['entityId', ids.entityId],
     ['userId', ids.userId],
@@ -217,7 +210,7 @@ export function bookRequest(ids: DebtIds): string {
 }
 
 export function filterBookRequest(
-  ids: DebtIds,
+  ids: IpoIds,
   f: { from: string; to: string; issue: string },
   todayText: string,
 ): string {
@@ -239,7 +232,7 @@ export function filterBookRequest(
   ]);
 }
 
-export function modifyRequest(ids: DebtIds, row: FDOrderRecord): string {
+export function modifyRequest(ids: IpoIds, row: FDOrderRecord): string {
   return formText([
     ['requestType', 'FDOrderBookModify'],
     ['clientId', ids.entityId],
@@ -254,7 +247,7 @@ export function modifyRequest(ids: DebtIds, row: FDOrderRecord): string {
   ]);
 }
 
-export function cancelRequest(ids: DebtIds, row: FDOrderRecord): string {
+export function cancelRequest(ids: IpoIds, row: FDOrderRecord): string {
   return formText([
     ['requestType', 'FDOrderBookCancel'],
     ['clientId', ids.entityId],

@@ -207,7 +207,8 @@ export function ncdOrderConfirmCtrl(ctx: CtrlContext) {
       // A modification waits for the hold as a modification.
       store.setComingFrom(issueType === 'BOND' ? 'BondPlaceOrder' : 'PlaceOrder');
       store.setNCDComingFromOrder(modify ? (issueType === 'BOND' ? 'BONDOrder Book' : 'NCDOrder Book') : '');
-      if (store.getComingFromCustom() !== 'back') screen.show('FundHold');
+      // Also after the hold screen's Back: a confirmation that stayed would leave CONFIRM ORDER doing nothing.
+      screen.show('FundHold');
     },
     async accepted(pieces) {
       state.reference = (pieces[2] ?? '').trim();

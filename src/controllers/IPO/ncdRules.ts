@@ -3,6 +3,7 @@
  * request of the chain in field order, and the book's rules.
  */
 import type { IpoLoginData } from '@/factories/records';
+import type { IpoIds } from './ipoSession';
 import { getDpDtlPM } from './IPOLib';
 import { compare, isNumeric, productText, quotientText } from '@/services/numeric';
 import {
@@ -13,7 +14,6 @@ import {
   statusShown,
   text,
   wholePart,
-  type DebtIds,
   type DebtReply,
 } from './debtRules';
 
@@ -104,9 +104,9 @@ export function issueTypeOf(marker: string | undefined): IssueType | undefined {
   }
 }
 
-const common = (ids: DebtIds) =>
+const common = (ids: IpoIds) =>
   [
-    ['clientId', ids.mainEntityId],
+    ['clientId', ids.clientId],
     ['userId', ids.userId],
     ['tokenId', ids.tokenId],
     ['entityId', ids.entityId],
@@ -123,7 +123,7 @@ const tail = [
   ['terminal', 'MT'],
 ] as const;
 
-export function homePageRequest(ids: DebtIds, issueType: IssueType | undefined): string {
+export function homePageRequest(ids: IpoIds, issueType: IssueType | undefined): string {
   return formText([
     ...common(ids),
     ['requestType', 'NCDBONDHomePage'],
@@ -265,7 +265,7 @@ export interface Placement {
   application?: NCDOrderRecord;
 }
 
-export function placementRequest(ids: DebtIds, login: IpoLoginData, p: Placement): string {
+export function placementRequest(ids: IpoIds, login: IpoLoginData, p: Placement): string {
   const s = p.series;
   const fields: Array<readonly [string, string | number]> = [
     ...common(ids),
@@ -310,14 +310,14 @@ export function placementRequest(ids: DebtIds, login: IpoLoginData, p: Placement
 }
 
 export function statusRequest(
-  ids: DebtIds,
+  ids: IpoIds,
   series: NCDSeriesRecord,
   reference: string,
   issueType: IssueType,
   today: Date,
 ): string {
   return formText([
-    ['clientId', ids.mainEntityId],
+    ['clientId', ids.clientId],
     ['entityId', ids.entityId],
     ['userId', ids.userId],
     ['tokenId', ids.tokenId],
@@ -338,10 +338,10 @@ export function statusRequest(
 const optionalType = (issueType: IssueType | undefined) =>
   issueType ? ([['issueType', issueType]] as const) : ([] as const);
 
-export function bookRequest(ids: DebtIds, issueType: IssueType | undefined, today: Date): string {
+export function bookRequest(ids: IpoIds, issueType: IssueType | undefined, today: Date): string {
   return formText([
     ...optionalType(issueType),
-    ['clientId', ids.mainEntityId],
+    ['clientId', ids.clientId],
     ['tokenId', ids.tokenId],
     ['entityId', ids.entityId],
     ['userId', ids.userId],
@@ -359,15 +359,15 @@ export function bookRequest(ids: DebtIds, issueType: IssueType | undefined, toda
 
 /** The filter's book request; From and To already as dd/mm/yyyy or empty. */
 export function filterBookRequest(
-  ids: DebtIds,
+  ids: IpoIds,
   issueType: IssueType | undefined,
   f: { from: string; to: string; issue: string },
   today: Date,
 ): string {
   return formText([
-    ['clientId', ids.mainEntityId],
+    ['clientId', ids.clientId],
     ['to_date', f.to || slashDate(today)],
-    ['entityId', ids.mainEntityId],
+    ['entityId', ids.clientId],
     ['userId', ids.userId],
     ['tokenId', ids.tokenId],
     ['pageNo', '0'],
@@ -382,7 +382,7 @@ export function filterBookRequest(
   ]);
 }
 
-export function reloadRequest(ids: DebtIds, issueType: IssueType | undefined, today: Date): string {
+export function reloadRequest(ids: IpoIds, issueType: IssueType | undefined, today: Date): string {
   return formText([
     ['requestType', 'NCDBONDOrderBook'],
     ['userId', ids.userId],
@@ -401,10 +401,10 @@ export function reloadRequest(ids: DebtIds, issueType: IssueType | undefined, to
 
 const seriesId = (row: NCDOrderRecord) => (row[A.series] ?? '').split('-')[0];
 
-export function modifyRequest(ids: DebtIds, row: NCDOrderRecord, issueType: IssueType | undefined): string {
+export function modifyRequest(ids: IpoIds, row: NCDOrderRecord, issueType: IssueType | undefined): string {
   return formText([
     ['requestType', 'NCDBONDOrderBookModify'],
-    ['clientId', ids.mainEntityId],
+    ['clientId', ids.clientId],
     ['issueType', issueType ?? ''],
     // No screen knows a tenure type; the server takes the series' own.
     ['tenureType', ''],
@@ -419,10 +419,10 @@ export function modifyRequest(ids: DebtIds, row: NCDOrderRecord, issueType: Issu
   ]);
 }
 
-export function cancelRequest(ids: DebtIds, row: NCDOrderRecord, issueType: IssueType | undefined): string {
+export function cancelRequest(ids: IpoIds, row: NCDOrderRecord, issueType: IssueType | undefined): string {
   return formText([
     ['requestType', 'NCDBONDOrderBookCancel'],
-    ['clientId', ids.mainEntityId],
+    ['clientId', ids.clientId],
     ['issueType', issueType ?? ''],
     ['applnNo', row[A.internalRef] ?? ''],
     ['applnAmt', row[A.applicationAmount] ?? ''],
