@@ -18,11 +18,11 @@ test.describe('modifying from the mutual fund books', () => {
     await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('5000');
     await expect(page.getByTestId('mfFolio')).toHaveText('1029384/56');
     const [search] = await sandbox.requests({ requestType: 'mfSearchScreen' });
-    expect([field(search.fields, 'exch'), field(search.fields, 'source'), field(search.fields, 'schemeid')]).toEqual([
-      'ALL',
-      'D',
-      'D1001',
-    ]);
+    expect([
+      field(search.fields, 'exch'),
+      field(search.fields, 'source'),
+      field(search.fields, 'schemeid'),
+    ]).toEqual(['ALL', 'D', 'D1001']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
 

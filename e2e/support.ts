@@ -17,6 +17,8 @@ interface PageHooks {
   startOrderChecks(record: Record<string, unknown>): void;
   openMFOrder(record: Record<string, unknown>, page: string, route?: string): void;
   mfOrder(): Record<string, unknown> | null;
+  openSchemeScreen(opener: { schemeId: string; route: string; watchRow?: unknown[]; marker?: string }): void;
+  openTopPerformers(): void;
 }
 
 declare global {

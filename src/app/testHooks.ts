@@ -42,6 +42,16 @@ export interface KelmTestHooks {
   openMFOrder(record: Record<string, unknown>, page: string, route?: string): void;
   /** The mutual fund order record held in the store. */
   mfOrder(): unknown;
+  /** Opens the scheme snapshot as an opener would: the route and record first, then its lookups. */
+  openSchemeScreen(opener: {
+    schemeId: string;
+    route: 'EXCHANGE' | 'DISTRIBUTION';
+    watchRow?: unknown[];
+    marker?: string;
+    record?: Record<string, unknown>;
+  }): void;
+  /** Shows the top performers in the mutual fund container. */
+  openTopPerformers(): void;
 }
 
 declare global {
@@ -118,6 +128,17 @@ export function installTestHooks(kelm: KelmMain): void {
       else void kelm.router.push('/MutualFund');
     },
     mfOrder: () => JSON.parse(JSON.stringify(kelm.get('CommonDataFactory').getMFPlaceOrderValues() ?? null)),
+    openSchemeScreen: ({ route, record, ...opener }) => {
+      const store = kelm.get('CommonDataFactory');
+      store.setSearchMFSourceType(route);
+      if (record) store.setMFPlaceOrderValues(record);
+      void import('@/controllers/Mutual_Fund/mfSchemeScreenCtrl').then(({ openSchemeScreen }) => openSchemeScreen(kelm, opener));
+    },
+    openTopPerformers: () => {
+      void import('@/controllers/Mutual_Fund/mfNavigation').then(({ showMFPage }) =>
+        showMFPage(kelm, 'templates/Mutual_Fund/TopPerformers'),
+      );
+    },
   };
   window.__kelmTest = hooks;
 }

@@ -1,9 +1,10 @@
 import type { ComposeOption } from 'echarts/core';
-import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
+import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
 import type {
   DataZoomComponentOption,
   DatasetComponentOption,
   GridComponentOption,
+  LegendComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
 import type { ChartPoint, StockPoint } from './chartSeries';
@@ -11,6 +12,8 @@ import type { ChartPoint, StockPoint } from './chartSeries';
 export type ChartOption = ComposeOption<
   | LineSeriesOption
   | BarSeriesOption
+  | PieSeriesOption
+  | LegendComponentOption
   | GridComponentOption
   | DatasetComponentOption
   | TooltipComponentOption

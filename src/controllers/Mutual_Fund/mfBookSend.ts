@@ -1,6 +1,8 @@
 /** Requests of the mutual fund books' screens, and how a book opens an order form. */
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import type { MFPlaceOrderValues } from '@/factories/records';
+import { PURCHASE_FORM } from './mfOrder';
 import { showMFPage } from './mfNavigation';
 
 export interface Reply {
@@ -40,4 +42,31 @@ export const sendFields = (
 export function openOrderForm(kelm: KelmMain, page: string): void {
   kelm.rootScope.leftMargin = '-500px';
   showMFPage(kelm, page);
+}
+
+/** One tap, one chain: a run started while the screen's chain is busy is dropped. */
+export function oneChain(state: { busy: boolean }): (run: () => Promise<void>) => Promise<void> {
+  return async (run) => {
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await run();
+    } finally {
+      state.busy = false;
+    }
+  };
+}
+
+/** A new order built from a scheme: its refusal shown, or the record stored and the form opened. */
+export async function startNewOrder(
+  kelm: KelmMain,
+  outcome: { record: MFPlaceOrderValues } | { message: string } | { none: true },
+): Promise<void> {
+  if ('message' in outcome) {
+    await kelm.dialog.alert(outcome.message);
+    return;
+  }
+  if ('none' in outcome) return;
+  kelm.get('CommonDataFactory').setMFPlaceOrderValues(outcome.record);
+  openOrderForm(kelm, PURCHASE_FORM);
 }

@@ -15,7 +15,7 @@ import { text } from './mfOrder';
 import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { paymentAddress } from './mfRequests';
 import { showMFPage } from './mfNavigation';
-import { asReply, sendFields, type Reply } from './mfBookSend';
+import { asReply, oneChain, sendFields, type Reply } from './mfBookSend';
 import { modifyBookOrder } from './mfOrderModifyChain';
 import {
   MODES,
@@ -165,16 +165,8 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
   });
   const state = reactive({ busy: false });
 
-  /** One tap, one chain: CANCEL and MODIFY wait for the chain running. */
-  async function lock(run: () => Promise<void>): Promise<void> {
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      await run();
-    } finally {
-      state.busy = false;
-    }
-  }
+  // One tap, one chain.
+  const lock = oneChain(state);
 
   async function finish(reply: Reply | undefined, showData: boolean): Promise<void> {
     if (!reply) return;

@@ -19,6 +19,7 @@ import {
   unitHoldingRequest,
 } from './mfOrderModify';
 import { modifyBookOrder } from './mfOrderModifyChain';
+import { SCHEME_DATA } from '@/test/mfFixtures';
 
 const session = { clientId: 'ODC10001', tokenId: 'tok', userId: 'DEMO1' };
 const place = { route: '/MutualFund' };
@@ -57,7 +58,7 @@ function bookRow(over: Readonly<Record<number, string>> = {}): string[] {
 }
 
 /** Scheme data of `mfSearchScreen`: [0] AMC, [1] name, [2] NAV, [4]/[12] cut-offs, [5] min, [9] id, [11] AMC id. */
-const scheme = ['ORVA MF', 'ORVA & SONS FUND', '45.67', '10', '14:00', '5000', '100', '100', '1000', 'D1001', '', '201', '15:00'];
+const scheme = [...SCHEME_DATA];
 
 describe('what MODIFY does for an order', () => {
   it.each([
@@ -72,7 +73,12 @@ describe('what MODIFY does for an order', () => {
     ],
     ['a redemption under FATCA "Y"', { 19: 'R', 0: 'EXCHANGE' }, 'Y', { chain: 'redeem', route: 'E' }],
     ['an NFO under FATCA "Y"', { 19: 'NFO' }, 'Y', { chain: 'fund', route: 'D', kind: 'NFO' }],
-    ['an exchange purchase', { 0: 'exchange', 6: 'NSE' }, 'N', { chain: 'purchase', route: 'E', exchange: 'NSE' }],
+    [
+      'an exchange purchase',
+      { 0: 'exchange', 6: 'NSE' },
+      'N',
+      { chain: 'purchase', route: 'E', exchange: 'NSE' },
+    ],
     ['a redemption of no known route', { 19: 'R', 0: 'OTHER' }, 'N', { none: true }],
     ['another kind', { 19: 'W' }, 'N', { none: true }],
   ] as const)('%s', (_, over, fatca, expected) => {
@@ -122,7 +128,10 @@ describe('redemption chains', () => {
     expect(encodeFields(redeemLookupRequest(q, session))).not.toContain('exch=');
     expect(
       encodeFields(
-        dematBalanceRequest(urlData.dematBalance.serviceRequestData, session, { DPId: 'IN30', DPAccNo: '104' }),
+        dematBalanceRequest(urlData.dematBalance.serviceRequestData, session, {
+          DPId: 'IN30',
+          DPAccNo: '104',
+        }),
       ),
     ).toBe(
       'requestType=DematBalance&clientId=ODC10001&userId=DEMO1&Channel=I&DPId=IN30&DPAccNo=104&Flag=AH' +
@@ -153,10 +162,18 @@ describe('redemption chains', () => {
     const row = bookRow({ 0: 'EXCHANGE', 19: 'R', 12: '10.75', 29: '10.1' });
     const held = dematHolding({ data: [[['OTHER FUND', '', '4', '', '', '9', '', '', '4']]] }, row);
     expect(held).toEqual({ absPer: '10.75', absChange: 108.575 });
-    const r = exchangeRedeemRecord(row, ['SUNRISE MF', '', '', '', '1000', '1', '1', '', '', '', '15:00'], held, place);
+    const r = exchangeRedeemRecord(
+      row,
+      ['SUNRISE MF', '', '', '', '1000', '1', '1', '', '', '', '15:00'],
+      held,
+      place,
+    );
     expect(r).toMatchObject({ RedUnit: '10.75', units: '10.75', finalAmount: '10.75', amtOrQuantity: 'Q' });
     expect(r).toMatchObject({ folioNum: '', Folio: 'NEW', cutOffTime: '15:00', amcName: 'SUNRISE MF' });
-    const inDemat = dematHolding({ data: [[['ORVA & SONS FUND', '', '4', '', '', '9.5', '', '', '6']]] }, row);
+    const inDemat = dematHolding(
+      { data: [[['ORVA & SONS FUND', '', '4', '', '', '9.5', '', '', '6']]] },
+      row,
+    );
     expect(inDemat).toEqual({ absPer: '4', absChange: 57 });
   });
 });
@@ -169,7 +186,25 @@ describe('NFO and FMP chain', () => {
         '&fundcat=EQUITY&schemeid=ALL&nfofmptype=FMP&source=E&exchange=BSE&langId=en&screenSize=0' +
         '&pageNo=0&channel=ITS&responseType=JSON&Refresh=Refresh&terminal=MT',
     );
-    const offer = ['DISTRIBUTION', '', '', '', 'DEBT', '', '', '', '', '', '', '201', '', '', '', '', 'D1001'];
+    const offer = [
+      'DISTRIBUTION',
+      '',
+      '',
+      '',
+      'DEBT',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '201',
+      '',
+      '',
+      '',
+      '',
+      'D1001',
+    ];
     expect(encodeFields(fundSchemeRequest(row, offer, 'D', '', session))).toBe(
       'clientId=ODC10001&tokenId=tok&requestType=mfSearchScreen&settlementtype=&amcId=201&fundcat=DEBT' +
         '&schemeid=D1001&nfofmptype=FMP&source=D&exch=&langId=en&screenSize=0&pageNo=0&channel=ITS' +
@@ -178,7 +213,20 @@ describe('NFO and FMP chain', () => {
   });
 
   it('takes the first offer of the fund house and scheme; a category ALL takes any category', () => {
-    const offer = (cat: string, id = 'D1001') => ['DISTRIBUTION', '', '', '', cat, ...new Array(6).fill(''), '201', '', '', '', '', id];
+    const offer = (cat: string, id = 'D1001') => [
+      'DISTRIBUTION',
+      '',
+      '',
+      '',
+      cat,
+      ...new Array(6).fill(''),
+      '201',
+      '',
+      '',
+      '',
+      '',
+      id,
+    ];
     const offers = [offer('EQUITY', 'D10011'), offer('DEBT'), offer('EQUITY')];
     expect(matchingOffer(offers, bookRow({ 39: 'ALL' }))?.[4]).toBe('DEBT');
     expect(matchingOffer(offers, bookRow({ 39: 'EQUITY' }))?.[4]).toBe('EQUITY');
@@ -188,7 +236,12 @@ describe('NFO and FMP chain', () => {
   it('a distribution offer carries folio, holders and the minimum; an exchange one does not', () => {
     const row = bookRow({ 19: 'NFO', 11: '1500.50' });
     const dist = fundModifyRecord(row, ['DISTRIBUTION'], ['', '', '', '', '', '500']);
-    expect(dist).toMatchObject({ orderType: 'NFO', finalAmount: '1500.50', orgAmount: '1500.50', from: 'book' });
+    expect(dist).toMatchObject({
+      orderType: 'NFO',
+      finalAmount: '1500.50',
+      orgAmount: '1500.50',
+      from: 'book',
+    });
     expect(dist).toMatchObject({ minimum: '500', selectedFolioNum: '1029/56', selectedholder1: 'RAVI' });
     expect(fundModifyRecord(row, ['EXCHANGE'], [])).not.toHaveProperty('selectedFolioNum');
   });
@@ -203,7 +256,9 @@ describe('MODIFY chains against the server', () => {
     const { kelm } = createTestKelm();
     await signIn(kelm, { fatcaFlag: 'N', clientType: 'IC' });
     await kelm.router.push('/MutualFund');
-    const sent = stubFetch((req) => jsonReply(replies[typeOf(req)] ?? { code: 'E', data: [], err: 'refused' }));
+    const sent = stubFetch((req) =>
+      jsonReply(replies[typeOf(req)] ?? { code: 'E', data: [], err: 'refused' }),
+    );
     const { messages } = await settle(kelm, modifyBookOrder(kelm, row));
     const store = kelm.get('CommonDataFactory');
     return { store, messages, types: sent.map(typeOf) };
@@ -237,9 +292,17 @@ describe('MODIFY chains against the server', () => {
   });
 
   it.each([
-    ['no holding of the folio', { MFUnitHolding: { ...holdings, data: [['201', 'D1001', '9999']] } }, 'No Data Found'],
+    [
+      'no holding of the folio',
+      { MFUnitHolding: { ...holdings, data: [['201', 'D1001', '9999']] } },
+      'No Data Found',
+    ],
     ['limits refused', { MFUnitHolding: holdings }, 'Not allowed for Modification. Code: 3xORB36ND'],
-    ['folio missing from the folio map', { MFUnitHolding: holdings, MFPlaceRedeem: { ...limits, folioNum: {} } }, 'No Data Found'],
+    [
+      'folio missing from the folio map',
+      { MFUnitHolding: holdings, MFPlaceRedeem: { ...limits, folioNum: {} } },
+      'No Data Found',
+    ],
   ])('a distribution redemption with %s stays on the details', async (_, replies, message) => {
     const { store, messages } = await run(bookRow({ 19: 'R' }), replies);
     expect(messages).toEqual([message]);
@@ -247,14 +310,18 @@ describe('MODIFY chains against the server', () => {
   });
 
   it('an offer list that fails keeps the details shown', async () => {
-    const { store, messages, types } = await run(bookRow({ 19: 'NFO' }), { NFOFMPRequest: { code: 'X', data: [] } });
+    const { store, messages, types } = await run(bookRow({ 19: 'NFO' }), {
+      NFOFMPRequest: { code: 'X', data: [] },
+    });
     expect(types).toEqual(['NFOFMPRequest']);
     expect(messages).toEqual(['Something went wrong. Please contact System Administrator! code:6xNEB07y7']);
     expect(store.getRoutePath()).toBeUndefined();
   });
 
   it('an exchange purchase opens the order form with the amount', async () => {
-    const { store, types } = await run(bookRow({ 0: 'EXCHANGE' }), { mfSearchScreen: { code: '0', data: scheme } });
+    const { store, types } = await run(bookRow({ 0: 'EXCHANGE' }), {
+      mfSearchScreen: { code: '0', data: scheme },
+    });
     expect(types).toEqual(['mfSearchScreen']);
     expect(store.getRoutePath()).toBe('templates/Mutual_Fund/mfPlaceOrder');
     expect(store.getMFPlaceOrderValues()).toMatchObject({ finalAmount: '5000.75', folioNum: ['NEW'] });

@@ -261,11 +261,13 @@ export function dematBalanceRequest(
  * held (units available, value LTP/NAV × the valuation quantity), else the order's own units at
  * its NAV.
  */
-export function dematHolding(reply: unknown, row: readonly unknown[]): { absPer: string; absChange?: number } {
+export function dematHolding(
+  reply: unknown,
+  row: readonly unknown[],
+): { absPer: string; absChange?: number } {
   const data = list((reply as { data?: unknown } | undefined)?.data);
   const held = list(data[0]).find((r) => Array.isArray(r) && text(r[0]) === cell(row, 8)) as
-    | unknown[]
-    | undefined;
+    unknown[] | undefined;
   if (held) return { absPer: text(held[2]), absChange: valueOf(text(held[8]), text(held[5])) };
   return { absPer: cell(row, 12), absChange: valueOf(cell(row, 12), cell(row, 29)) };
 }

@@ -113,10 +113,7 @@ async function distributionRedeem(kelm: KelmMain, row: Row, session: LookupSessi
   const record = distributionRedeemRecord(row, holding, rows(limits.data), place(kelm));
   const folios = (await sendFields(
     kelm,
-    redeemLookupRequest(
-      { settype: cell(23), amcid: cell(31), source: 'D', schemeid: holding[1] },
-      session,
-    ),
+    redeemLookupRequest({ settype: cell(23), amcid: cell(31), source: 'D', schemeid: holding[1] }, session),
     'reconnectServiceFactoryMethod',
   )) as (Reply & { folioNum?: unknown }) | undefined;
   if (!folios) return;

@@ -11,7 +11,7 @@ import { lookupSession } from '@/services/securityLookups';
 import { text } from './mfOrder';
 import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { showMFPage } from './mfNavigation';
-import { asReply, sendFields, type Reply } from './mfBookSend';
+import { asReply, oneChain, sendFields, type Reply } from './mfBookSend';
 import { openBookFilter } from './mfOrderBookCtrl';
 import { modifyRegistration } from './mfSipSwpModifyChain';
 import {
@@ -167,15 +167,8 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
   });
   const state = reactive({ busy: false });
 
-  async function lock(run: () => Promise<void>): Promise<void> {
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      await run();
-    } finally {
-      state.busy = false;
-    }
-  }
+  // One tap, one chain.
+  const lock = oneChain(state);
 
   async function cancelOrder(): Promise<void> {
     const session = lookupSession(loginReply);

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, settle, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import { createTestKelm } from '@/test/kelm';
 import {
-  manageFrequency,
   sipModifyRecord,
   sipSchemeRequest,
   sipSwpModifyStart,
@@ -89,10 +88,6 @@ describe('records', () => {
     expect(swpAmountOrUnits(registration(over))).toEqual(expected);
   });
 
-  it('frequency codes become words by their first letter; others are skipped', () => {
-    expect(manageFrequency(['MONTHLY', ['Q'], 'Z', 'half'])).toEqual(['Monthly', 'Quarterly', 'Half Yearly']);
-  });
-
   it('an SWP of 750.50 opens as 750.50, holders as texts, Back to the details', () => {
     const holding = ['201', 'D1001', '1029/56', '40.5', '10.2'];
     const r = swpModifyRecord(
@@ -123,11 +118,21 @@ describe('records', () => {
   it('a SIP on NSE: exchange and source from the route, holders as lists, Back to the list', () => {
     const reply = {
       data: ['ORVA MF', 'ORVA FUND', '10.2', '10', '', '', '100', '', '', 'D1001', '', '201', '15:00'],
-      minAmount: [['MIN', 'MUL'], ['500', '100']],
+      minAmount: [
+        ['MIN', 'MUL'],
+        ['500', '100'],
+      ],
       freq: [['F'], ['M']],
-      periods: [['MIN', 'MAX'], ['6', '60']],
+      periods: [
+        ['MIN', 'MAX'],
+        ['6', '60'],
+      ],
     };
-    const r = sipModifyRecord(registration({ 15: 'I', 23: 'nse', 7: '1000.50', 22: '12.0' }), reply, '/MutualFund');
+    const r = sipModifyRecord(
+      registration({ 15: 'I', 23: 'nse', 7: '1000.50', 22: '12.0' }),
+      reply,
+      '/MutualFund',
+    );
     expect(r).toMatchObject({
       exch: 'NSE',
       source: 'E',
@@ -141,7 +146,10 @@ describe('records', () => {
       holder2: [''],
       navigation: { template: 'templates/Mutual_Fund/MFSipSwpResults' },
     });
-    expect(sipModifyRecord(registration({ 15: 'I' }), reply, '/MutualFund')).toMatchObject({ exch: 'ALL', source: 'D' });
+    expect(sipModifyRecord(registration({ 15: 'I' }), reply, '/MutualFund')).toMatchObject({
+      exch: 'ALL',
+      source: 'D',
+    });
   });
 });
 
@@ -153,12 +161,18 @@ describe('MODIFY chains against the server', () => {
     const { kelm } = createTestKelm();
     await signIn(kelm, { fatcaFlag: 'N' });
     await kelm.router.push('/MutualFund');
-    const sent = stubFetch((req) => jsonReply(replies[typeOf(req)] ?? { code: 'E', data: [], err: 'refused' }));
+    const sent = stubFetch((req) =>
+      jsonReply(replies[typeOf(req)] ?? { code: 'E', data: [], err: 'refused' }),
+    );
     const { messages } = await settle(kelm, modifyRegistration(kelm, row));
     return { store: kelm.get('CommonDataFactory'), messages, sent };
   }
 
-  const swpScheme = { code: 'success', data: ['ORVA MF', 'ORVA FUND', '10.2'], SWPFreqToPopulate: ['QUARTERLY'] };
+  const swpScheme = {
+    code: 'success',
+    data: ['ORVA MF', 'ORVA FUND', '10.2'],
+    SWPFreqToPopulate: ['QUARTERLY'],
+  };
   const holdings = { code: 'SUCCESS', settype: '0', data: [['201', 'D1001', '1029/56', '40', '10']] };
 
   it('an SWP takes three requests and opens the SWP form; the limits go with the holdings settlement', async () => {

@@ -7,25 +7,24 @@ import type { RequestFields } from '@/app/requestTemplate';
 import type { MFPlaceOrderValues } from '@/factories/records';
 import { isNumeric, isZero, multiply } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
-import { FREQUENCY_WORDS, SELECT_HOLDER, text } from './mfOrder';
+import { SELECT_HOLDER, text } from './mfOrder';
 import { fieldsOf, wholePart } from './mfOrderBook';
 import { MSG_NO_PRIVILEGE } from './mfOrderModify';
-import { schemeListRequest, searchScreenRequest } from './mfRequests';
-import { SIP_BOOK_DETAILS, SIP_BOOK_LIST, frequencyWord, registrationRoute, registrationStatus } from './mfSipSwpBook';
+import { manageFrequency } from './mfWatch';
+import { joinFields, schemeListRequest, searchScreenRequest } from './mfRequests';
+import {
+  SIP_BOOK_DETAILS,
+  SIP_BOOK_LIST,
+  frequencyWord,
+  registrationRoute,
+  registrationStatus,
+} from './mfSipSwpBook';
 
 export const MSG_CONTACT_ADMIN = 'Please Contact System Administrator';
 
 const cell = (row: readonly unknown[], i: number): string => text(row[i]);
 const upper = (row: readonly unknown[], i: number): string => cell(row, i).toUpperCase();
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** Frequency codes (texts, or rows whose first element is the code) as the words of their first letters. */
-export function manageFrequency(codes: unknown): string[] {
-  return list(codes)
-    .map((c) => (Array.isArray(c) ? text(c[0]) : text(c)).charAt(0).toUpperCase())
-    .filter((letter) => Object.hasOwn(FREQUENCY_WORDS, letter))
-    .map((letter) => FREQUENCY_WORDS[letter]);
-}
 
 export type SipSwpModifyStart =
   | { message: string }
@@ -46,7 +45,8 @@ export function sipSwpModifyStart(row: readonly unknown[], fatcaFlag: string): S
 }
 
 /** A scheme search's reply is taken on "0" or "SUCCESS", in any case. */
-export const schemeReplyTaken = (code: unknown): boolean => ['0', 'SUCCESS'].includes(text(code).toUpperCase());
+export const schemeReplyTaken = (code: unknown): boolean =>
+  ['0', 'SUCCESS'].includes(text(code).toUpperCase());
 
 /** The SIP's scheme data (the SIP form of the scheme search: `acctype` twice, no `settype`). */
 export const sipSchemeRequest = (
@@ -77,12 +77,8 @@ export const sipSchemeListRequest = (scheme: readonly unknown[], s: LookupSessio
     key: text(scheme[1]),
   });
 
-/** Form-encoded pairs in order; a name may repeat. */
-const encodePairs = (pairs: ReadonlyArray<readonly [string, string]>): string =>
-  new URLSearchParams(pairs as Array<[string, string]>).toString();
-
 export function swpSchemeRequest(row: readonly unknown[], source: 'E' | 'D', s: LookupSession): string {
-  return encodePairs([
+  return joinFields([
     ['requestType', 'mfSwpSearchScreen'],
     ['clientId', s.clientId],
     ['exch', 'ALL'],
@@ -234,8 +230,7 @@ export function swpModifyRecord(
   const dates = list(reply.swpDate);
   const firstDate = dates.length > 0 ? text(dates[0]) : '';
   const { amtUnitFl, amtOrQuantity } = swpAmountOrUnits(row);
-  const value =
-    isNumeric(holding[3]) && isNumeric(holding[4]) ? multiply(holding[4], holding[3]) : undefined;
+  const value = isNumeric(holding[3]) && isNumeric(holding[4]) ? multiply(holding[4], holding[3]) : undefined;
   return {
     ExitLoad: d(8),
     amcName: d(0),

@@ -48,9 +48,11 @@ async function modifySip(
   session: LookupSession,
 ): Promise<void> {
   const store = kelm.get('CommonDataFactory');
-  const reply = (await sendText(kelm, sipSchemeRequest(row, start, session), 'reconnectServiceFactoryMethod')) as
-    | (Reply & SipSchemeReply)
-    | undefined;
+  const reply = (await sendText(
+    kelm,
+    sipSchemeRequest(row, start, session),
+    'reconnectServiceFactoryMethod',
+  )) as (Reply & SipSchemeReply) | undefined;
   if (!reply) return;
   if (!schemeReplyTaken(reply.code)) {
     await kelm.dialog.alert(text(reply.err));
@@ -82,9 +84,11 @@ async function modifySwp(
   session: LookupSession,
 ): Promise<void> {
   const store = kelm.get('CommonDataFactory');
-  const reply = (await sendText(kelm, swpSchemeRequest(row, source, session), 'reconnectServiceFactoryMethod')) as
-    | (Reply & SwpSchemeReply)
-    | undefined;
+  const reply = (await sendText(
+    kelm,
+    swpSchemeRequest(row, source, session),
+    'reconnectServiceFactoryMethod',
+  )) as (Reply & SwpSchemeReply) | undefined;
   if (!reply) return;
   if (!schemeReplyTaken(reply.code)) {
     await kelm.dialog.alert(text(reply.err));

@@ -1,0 +1,123 @@
+/**
+ * New purchases and SIPs started from a scheme (the scheme snapshot, top performers): the order
+ * data requests and the order record built from the scheme search's reply. Request values are
+ * form-encoded in field order; `acctype` repeats where the SIP search asks for it.
+ */
+import type { MFPlaceOrderValues, OrderNavigation } from '@/factories/records';
+import type { LookupSession } from '@/services/securityLookups';
+import { holdersList, text, type MFSearchScreenReply } from './mfOrder';
+import { joinFields, searchScreenRequest } from './mfRequests';
+import { manageFrequency } from './mfWatch';
+
+export const SIP_NOT_ALLOWED = 'SIP is not allowed for this Scheme';
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export interface SchemeKey {
+  exchange: string;
+  amcId: string;
+  schemeId: string;
+  settlementType: string;
+}
+
+/** The purchase's order data: on the exchange route with the key's exchange, else exchange ALL. */
+export const purchaseDataRequest = (key: SchemeKey, route: 'E' | 'D', s: LookupSession): string =>
+  searchScreenRequest(
+    s,
+    { route, exchange: key.exchange, amcId: key.amcId, schemeId: key.schemeId, acctype: key.settlementType },
+    false,
+  );
+
+/** The SIP's order data, always asked with exchange ALL. */
+export function sipDataRequest(key: SchemeKey, route: 'E' | 'D', s: LookupSession): string {
+  return joinFields([
+    ['requestType', 'mfSearchScreen'],
+    ['clientId', s.clientId],
+    ['exch', 'ALL'],
+    ['source', route],
+    ['AMCID', key.amcId],
+    ['schemeid', key.schemeId],
+    ['acctype', key.settlementType],
+    ['acctype', key.settlementType],
+    ['responseType', 'JSON'],
+    ['reqFrom', 'SIP'],
+    ['terminal', 'ITS'],
+    ['tokenId', s.tokenId],
+  ]);
+}
+
+/** What the screen starting the order gives the record besides the reply. */
+export interface OrderStart {
+  exch: string;
+  fundCategory: unknown;
+  subCategory: unknown;
+  category: unknown;
+  navDate: unknown;
+  absChange: unknown;
+  absPer: unknown;
+  Settlementtype: string;
+  source: 'E' | 'D';
+  navigation: OrderNavigation;
+  /** A purchase on the exchange route carries no folios, holders or additional limits. */
+  exchangePurchase?: boolean;
+}
+
+export type OrderOutcome = { record: MFPlaceOrderValues } | { message: string } | { none: true };
+
+/** The new order's record from the scheme search's reply; code 0 with no scheme data gives none. */
+export function newOrderRecord(
+  kind: 'Purchase' | 'SIP',
+  reply: MFSearchScreenReply,
+  start: OrderStart,
+): OrderOutcome {
+  if (text(reply.code) !== '0') return { message: text(reply.err) };
+  const sip = kind === 'SIP';
+  if (sip && (reply.freq === undefined || reply.freq === null)) return { message: SIP_NOT_ALLOWED };
+  const data = list(reply.data);
+  if (data.length === 0) return { none: true };
+  const d = (i: number) => text(data[i]);
+  const minAmount = list(reply.minAmount).slice(1);
+  const first = list(minAmount[0]);
+  const record: MFPlaceOrderValues = {
+    exch: start.exch,
+    amcName: d(0),
+    amcId: d(11),
+    fundCategory: text(start.fundCategory),
+    subCategory: text(start.subCategory),
+    category: text(start.category),
+    schemeId: d(9),
+    schemeName: d(1),
+    lastRecordedNav: d(2),
+    navDate: text(start.navDate),
+    unitFaceValue: d(3),
+    cutOffTime: d(12),
+    minimumAmount: sip ? text(first[0]) : d(5),
+    Purchase_Mutiple: sip ? text(first[1]) : d(6),
+    finalAmount: '',
+    absChange: start.absChange as number,
+    absPer: start.absPer as number,
+    Settlementtype: start.Settlementtype,
+    orderType: kind,
+    actionType: 'N',
+    action: '',
+  };
+  if (start.exchangePurchase) Object.assign(record, { folioNum: '', folioVec: '' });
+  else
+    Object.assign(record, {
+      AdditionalMinimumAmount: sip ? text(first[0]) : d(8),
+      AdditionalPurchaseMutiple: sip ? text(first[1]) : d(7),
+      folioNum: reply.folioNum ?? {},
+      folioVec: holdersList(reply.folioVec),
+      useruccMap: reply.useruccMap ?? {},
+    });
+  if (sip)
+    Object.assign(record, {
+      freq: manageFrequency(list(reply.freq).slice(1)),
+      freqValue: reply.freqValue,
+      minAmount,
+      periods: list(reply.periods).slice(1),
+      sipDate: reply.sipDate,
+    });
+  Object.assign(record, { source: start.source, navigation: start.navigation });
+  return { record };
+}
