@@ -158,6 +158,17 @@ test.describe('equity SIP placement', () => {
   }) => {
     await start(page, sandbox);
     await header(page, 'Flip', '6');
+    // No exchange yet: no search; an empty search reply is the gateway's invalid symbol.
+    await page.getByLabel('Symbol 1').pressSequentially('T');
+    await closeDialog(page, 'Kindly select the Exchnage');
+    // Choosing the exchange empties the symbol.
+    await page.getByLabel('Exchange 1').selectOption('NSE');
+    await expect(page.getByLabel('Symbol 1')).toHaveValue('');
+    await sandbox.script({ requestType: 'securitySearch', raw: '' });
+    await page.getByLabel('Symbol 1').pressSequentially('XYZ');
+    await closeDialog(page, 'Invalid Symbol.');
+    expect(await sandbox.requests({ requestType: 'securitySearch' })).toHaveLength(1);
+    await page.getByLabel('Symbol 1').fill('');
     await row(page, 1, 'NSE', 'TCS', 'TATA CONSULTANCY SERVICES LTD', '2500');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('Basket Name')).toHaveValue('Flip');
@@ -190,9 +201,11 @@ test.describe('equity SIP placement', () => {
     await sandbox.script({
       requestType: 'PlaceSIPOrder',
       body: { code: '1', retStr: 'Insufficient limit for the SIP.' },
+      delayMs: 1_000,
     });
     const confirm = page.getByRole('button', { name: 'CONFIRM SIP' });
     await confirm.click();
+    await expect(confirm).toBeDisabled();
     await closeDialog(page, 'Insufficient limit for the SIP.');
     await expect(page.getByRole('heading', { name: 'SIP CONFIRMATION' })).toBeVisible();
     await expect(confirm).toBeEnabled();
@@ -334,6 +347,23 @@ test.describe('equity SIP order book', () => {
     await expect(page.locator('.sipTrailLine')).toHaveText([/RELIANCE.*2500/, /INFY.*1000/, /ITC.*700/]);
   });
 
+  test('Place SIP during a modification starts a new basket with free rows', async ({ page, sandbox }) => {
+    await openBook(page, sandbox);
+    await lines(page).filter({ hasText: 'BLUECHIPS' }).click();
+    await page.getByRole('button', { name: 'MODIFY' }).click();
+    await expect(page.getByLabel('Basket Name')).toBeDisabled();
+    await openSip(page, 'Place SIP');
+    await expect(page.getByLabel('Basket Name')).toBeEnabled();
+    await expect(page.getByLabel('Basket Name')).toHaveValue('');
+    await header(page, 'Fresh', '6');
+    await expect(page.getByLabel('Exchange 1')).toBeEnabled();
+    await expect(page.getByLabel('Symbol 1')).toHaveValue('');
+    await expect(page.getByLabel('Symbol 2')).toHaveCount(0);
+    await row(page, 1, 'NSE', 'ITC', 'ITC LTD', '800');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('heading', { name: 'SIP CONFIRMATION' })).toBeVisible();
+  });
+
   test('CANCEL under a status filter, a failed trail and a failed book refresh', async ({
     page,
     sandbox,
@@ -361,9 +391,15 @@ test.describe('equity SIP order book', () => {
     await sandbox.script({
       requestType: 'EqSIPOrderTrail',
       body: { code: 'F', retStr: 'Trail service is down.' },
+      delayMs: 1_000,
     });
+    const trails = (await sandbox.requests({ requestType: 'EqSIPOrderTrail' })).length;
     await page.getByRole('button', { name: 'MODIFY' }).click();
+    // One tap, one request: every action waits for the reply.
+    for (const name of ['MODIFY', 'VIEW DETAIL', 'CANCEL'])
+      await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
     await closeDialog(page, 'Trail service is down.');
+    expect(await sandbox.requests({ requestType: 'EqSIPOrderTrail' })).toHaveLength(trails + 1);
     await expect(page.getByRole('heading', { name: 'SIP Book Details' })).toBeVisible();
     await page.getByRole('button', { name: 'VIEW DETAIL' }).click();
     await expect(page.getByRole('heading', { name: 'SIP Order Trail' })).toBeVisible();

@@ -61,6 +61,24 @@ describe('sandbox equity SIP', () => {
     expect((await ask(state, token, { ...book, entityId: 'ODN20001' })).sMessage).toMatch(/does not belong/);
   });
 
+  // The book's fixed id texts name no client; a real id of another client in any id field does.
+  it.each([
+    ['entityId', 'ODN20001'],
+    ['userId', 'DEMONRI'],
+    ['bpId', 'ODN20001'],
+    ['clientId', 'ODN20001'],
+    ['userId', 'odn20001'],
+  ])('refuses the book naming another client in %s (%s)', async (name, id) => {
+    const { state, token } = session();
+    const own = await ask(state, token, { ...book, clientId: 'ODC10001', userId: 'DEMO1' });
+    expect(own.code).toBe('SUCCESS');
+    expect(await ask(state, token, { ...book, clientId: 'ODC10001', [name]: id })).toEqual({
+      code: 'F',
+      sMessage: 'The request does not belong to this session.',
+      data: '',
+    });
+  });
+
   it.each([
     ['a period below the least', { periodToSend: '5' }, 'Period must be between 6 and 60 months.'],
     ['a period above the most', { periodToSend: '61' }, 'Period must be between 6 and 60 months.'],

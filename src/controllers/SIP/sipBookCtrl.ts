@@ -154,12 +154,13 @@ export function EquitySipResultDetailsCntrl(ctx: CtrlContext) {
   }
 
   async function back(): Promise<void> {
+    // Leaving while a request of this screen is out would let its reply act on another screen.
+    if (state.busy) return;
     const filter = store.getfilterdata();
     if (store.getComing() === 'SIPFilter' && Array.isArray(filter) && filter.length > 0) {
       kelm.globals.routeToThis(SIP_ROUTE, 'SIPFilter');
       return;
     }
-    if (state.busy) return;
     const reply = await send(encodeFields(sipBookFields(login)), true);
     if (!reply) return;
     if (text(reply.code) === 'SUCCESS') {
