@@ -13,7 +13,7 @@ import { AutoRefreshFactoryMethod, BlankFactoryMethod } from '@/factories/gatewa
 import { LoginFactoryMethod, LoginFactoryMethodCustom } from '@/factories/gateway/login';
 import { StreamingFactoryMethod } from '@/factories/gateway/streaming';
 import { CommonDataFactory } from '@/factories/CommonDataFactory';
-import { MfFilterFactoryMethod, type MFAmcCategoryRecord } from '@/factories/mfFilterFactoryMethod';
+import type { MfFilterFactoryMethod, MFAmcCategoryRecord } from '@/factories/mfFilterFactoryMethod';
 import type { TradingFilterLoginData, TradingFilterOrder } from '@/factories/tradingFilterFactoryMethod';
 import { lateClasses } from './lateSingletons';
 
@@ -47,7 +47,7 @@ export const singletonFactories = {
       },
     }),
   mfFilterFactoryMethod: (kelm: KelmMain): MfFilterFactoryMethod =>
-    new MfFilterFactoryMethod({
+    new (lateClasses().MfFilterFactoryMethod)({
       login: () => kelm.get('loginFactoryMethod').getLoginResponse()?.data,
       amcCategory: () => {
         const record = kelm.get('CommonDataFactory').getMFAmcCategory();

@@ -626,13 +626,7 @@ export function pathSegment(text: string): string {
   return escapeValue(text).replace(/\//g, '%2F');
 }
 
-const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
-
-/** Whether an address's path holds a "." or ".." segment, which would move the address itself. */
-export function hasDotSegment(address: string): boolean {
-  const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
-  return path.split('/').some((segment) => DOT_SEGMENT.test(segment));
-}
+export { hasDotSegment } from './webAddress';
 
 /** The public base, a service path, its segments (each after "/") and the JSON query. */
 export function publicAddress(

@@ -48,3 +48,11 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
+
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/** Whether an address's path holds a "." or ".." segment, which would move the address itself. */
+export function hasDotSegment(address: string): boolean {
+  const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
+  return path.split('/').some((segment) => DOT_SEGMENT.test(segment));
+}

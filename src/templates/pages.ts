@@ -1,9 +1,12 @@
 import { defineAsyncComponent, type Component } from 'vue';
 import NotYetAvailable from '@/app/NotYetAvailable.vue';
 import EmptyPage from '@/app/EmptyPage.vue';
+import { lateClasses, lateClassesLoaded, loadLateSingletons } from '@/app/lateSingletons';
+import type { PageLoader } from './pageTable';
 
-// Every page template, loaded when first shown so the login route pays only for itself.
-const loaders = import.meta.glob<{ default: Component }>('./**/*.vue');
+// The pages of the routes that need nothing loaded late; every other page is found in the page
+// table, which loads with the late singletons.
+const earlyLoaders = import.meta.glob<{ default: Component }>(['./CommonFiles/LoginNew.vue', './CommonFiles/otp.vue']);
 const cache = new Map<string, Component>();
 
 /** "templates/Trading/PlaceOrder.html" and "templates/Trading/PlaceOrder" name the same page. */
@@ -15,8 +18,14 @@ export function normalizePagePath(path: string): string {
     .replace(/\.html?$/, '');
 }
 
+function loaderOf(file: string, loaders: Record<string, PageLoader>): Component {
+  const loader = loaders[file];
+  return loader ? defineAsyncComponent(loader) : NotYetAvailable;
+}
+
+/** Whether a page exists; asked only by screens after login, when the page table is loaded. */
 export function hasPage(path: string): boolean {
-  return `./${normalizePagePath(path)}.vue` in loaders;
+  return `./${normalizePagePath(path)}.vue` in lateClasses().pages;
 }
 
 /** The page component for a template path; a plain notice while the screen is not built yet. */
@@ -25,8 +34,16 @@ export function pageComponent(path: string): Component {
   const key = normalizePagePath(path);
   const cached = cache.get(key);
   if (cached) return cached;
-  const loader = loaders[`./${key}.vue`];
-  const component = loader ? defineAsyncComponent(loader) : NotYetAvailable;
+  const file = `./${key}.vue`;
+  let component: Component;
+  if (file in earlyLoaders) component = loaderOf(file, earlyLoaders);
+  else if (lateClassesLoaded()) component = loaderOf(file, lateClasses().pages);
+  else
+    component = defineAsyncComponent(async () => {
+      const { pages } = await loadLateSingletons();
+      const loader = pages[file];
+      return loader ? loader() : NotYetAvailable;
+    });
   cache.set(key, component);
   return component;
 }

@@ -1,5 +1,5 @@
 import type { KelmMain } from '@/app/kelmMain';
-import { hasDotSegment } from '@/services/securityLookups';
+import { hasDotSegment } from '@/services/webAddress';
 import { GATEWAY, PRELOGIN, PRELOGIN_HISTORICAL, RECONNECT, SILENT } from './profiles';
 import { SessionTransport, type RequestOutcome, type SuccessCallBack, type TransportProfile } from './transport';
 
