@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { busyPerWindow, droppedFrames, meets, percentile, ratio, unionSpans, type Goal } from './stats';
+import { busyPerWindow, droppedFrames, meets, objectBytes, percentile, ratio, unionSpans, type Goal } from './stats';
 
 describe('bench computations', () => {
   it.each([
@@ -58,5 +58,14 @@ describe('bench computations', () => {
 
   it('ratio', () => {
     expect([ratio(3, 2), ratio(1, 0), ratio(NaN, 1)]).toEqual([1.5, NaN, NaN]);
+  });
+
+  it('heap objects count by their own size, compiled code left out', () => {
+    const heap = {
+      snapshot: { meta: { node_fields: ['type', 'name', 'self_size'], node_types: [['object', 'code', 'string']] as [string[]] } },
+      // object 100, code 5000, string 30, object 7
+      nodes: [0, 0, 100, 1, 0, 5000, 2, 0, 30, 0, 0, 7],
+    };
+    expect(objectBytes(heap)).toBe(137);
   });
 });

@@ -78,3 +78,27 @@ export function meets(goal: Goal, value: number, baseline: number): boolean {
   const measured = goal.kind === 'ratio' ? ratio(value, baseline) : value;
   return Number.isFinite(measured) && measured <= goal.limit;
 }
+
+/** The part of a V8 heap snapshot the bench reads: its node table and field names. */
+export interface HeapSnapshotNodes {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Bytes the page's objects hold, by their own sizes, leaving out compiled code: V8 keeps
+ * compiling and throwing away code as functions warm up, which a leak check must not count.
+ */
+export function objectBytes(heap: HeapSnapshotNodes): number {
+  const fields = heap.snapshot.meta.node_fields;
+  const typeNames = heap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = typeNames.indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < heap.nodes.length; i += width) {
+    if (heap.nodes[i + typeAt] !== code) bytes += heap.nodes[i + sizeAt];
+  }
+  return bytes;
+}

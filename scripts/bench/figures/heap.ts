@@ -1,20 +1,34 @@
 // Figure 5: heap growth after garbage collection over a soak of pushed records on the quote screen.
 import type { CDPSession } from '@playwright/test';
 import { deviceToken, openRelianceQuote, pushStream, quoteStream, signIn, type BenchContext, type BenchLine, type Figure } from '../context';
-import { median } from '../stats';
+import { median, objectBytes, type HeapSnapshotNodes } from '../stats';
 
 const MB = 1024 * 1024;
 const WARM_UP_S = 10;
 
-/** Used heap after full collections, the median of three. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+interface HeapSample {
+  /** Used heap after full collections, the median of three. */
+  used: number;
+  /** The objects' bytes in a snapshot (itself taken after a collection), compiled code aside. */
+  objects: number;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<HeapSample> {
   const sizes: number[] = [];
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     sizes.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
   }
-  return median(sizes);
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  return { used: median(sizes), objects: objectBytes(JSON.parse(chunks.join('')) as HeapSnapshotNodes) };
 }
 
 export const heapSoak: Figure = {
@@ -36,24 +50,34 @@ export const heapSoak: Figure = {
       const start = await Promise.all([heapAfterGc(quote.cdp), heapAfterGc(idle.cdp)]);
       await pushStream(ctx, quoteStream('NSEENL2885', 997), 10, seconds, token);
       const end = await Promise.all([heapAfterGc(quote.cdp), heapAfterGc(idle.cdp)]);
-      const growth = (end[0] - start[0]) / MB;
-      const idleGrowth = (end[1] - start[1]) / MB;
+      const growth = (pick: (h: HeapSample) => number, i: number) => (pick(end[i]) - pick(start[i])) / MB;
       const per10min = (mb: number) => (mb * 600) / seconds;
+      const used = (h: HeapSample) => h.used;
+      const objects = (h: HeapSample) => h.objects;
       return [
         {
           figure: '5',
-          name: `heap growth over ${seconds} s`,
-          value: growth,
-          baseline: idleGrowth,
+          name: `used heap growth over ${seconds} s`,
+          value: growth(used, 0),
+          baseline: growth(used, 1),
           unit: 'MB',
           goal: { kind: 'none', limit: 0 },
-          note: `baseline: the minimal page idle as long; ${((start[0]) / MB).toFixed(1)} MB at start`,
+          note: `baseline: the minimal page idle as long; ${(start[0].used / MB).toFixed(1)} MB at start; with compiled code`,
         },
         {
           figure: '5',
-          name: 'heap growth, per 10 minutes',
-          value: per10min(growth),
-          baseline: per10min(idleGrowth),
+          name: `objects' heap growth over ${seconds} s`,
+          value: growth(objects, 0),
+          baseline: growth(objects, 1),
+          unit: 'MB',
+          goal: { kind: 'none', limit: 0 },
+          note: 'compiled code aside: it grows while functions warm up, then is thrown away',
+        },
+        {
+          figure: '5',
+          name: "objects' heap growth, per 10 minutes",
+          value: per10min(growth(objects, 0)),
+          baseline: per10min(growth(objects, 1)),
           unit: 'MB',
           goal: { kind: 'max', limit: 0.5 },
           note: seconds === 600 ? 'measured' : `from ${seconds} s; --soak=600 measures ten minutes`,
