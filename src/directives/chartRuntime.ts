@@ -50,8 +50,10 @@ export function useChart(target: Ref<HTMLElement | null>): ChartHandle {
       if (ended || mine !== generation || !target.value) return null;
       chart ??= echarts.init(target.value);
       chart.setOption(option, true);
-      // The element may have been hidden, and so unsized, when the chart was created.
-      chart.resize();
+      // The element may have been hidden, and so unsized, when the chart was created. A resize
+      // draws the whole chart again, so only when the element's size is not the chart's.
+      const { clientWidth, clientHeight } = target.value;
+      if (chart.getWidth() !== clientWidth || chart.getHeight() !== clientHeight) chart.resize();
       return chart;
     },
     clear() {

@@ -14,6 +14,8 @@ const charts = vi.hoisted(
       setOption: ReturnType<typeof vi.fn>;
       dispose: ReturnType<typeof vi.fn>;
       clear: ReturnType<typeof vi.fn>;
+      resize: ReturnType<typeof vi.fn>;
+      width: number;
     }>,
 );
 vi.mock('./echartsLoader', () => ({
@@ -26,6 +28,10 @@ vi.mock('./echartsLoader', () => ({
         clear: vi.fn(),
         resize: vi.fn(),
         dispatchAction: vi.fn(),
+        // The size the chart was drawn at; the test page's elements measure 0 by 0.
+        width: 0,
+        getWidth: () => c.width,
+        getHeight: () => 0,
       };
       charts.push(c);
       return c;
@@ -73,6 +79,19 @@ describe('area chart', () => {
     expect(charts[0].setOption).toHaveBeenCalledTimes(2);
     wrapper.unmount();
     expect(charts[0].dispose).toHaveBeenCalled();
+  });
+
+  it('draws a new series without a resize, unless the element is no longer the size of the chart', async () => {
+    const { series } = host((s) => h(AreaChartDivovuive, { series: s }));
+    series.value = SERIES;
+    await flushPromises();
+    series.value = [...SERIES];
+    await flushPromises();
+    expect(charts[0].resize).not.toHaveBeenCalled();
+    charts[0].width = 320;
+    series.value = [...SERIES];
+    await flushPromises();
+    expect(charts[0].resize).toHaveBeenCalledTimes(1);
   });
 });
 

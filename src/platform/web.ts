@@ -57,6 +57,12 @@ export function takeStreamEvents(text: string, take: (event: string, data: strin
 }
 
 const CHANNEL_RETRY_MS = 3000;
+/**
+ * Pause after each read of a busy channel. A read costs the page far more than the records
+ * in it (a task, a buffer, a promise), and the browser hands over in one read whatever
+ * arrived meanwhile; the screens paint every 200 ms, so a record waits at most this long.
+ */
+export const CHANNEL_READ_PAUSE_MS = 50;
 
 /**
  * Reads the sandbox's push channel as a stream, so that the records that arrive together
@@ -68,12 +74,15 @@ async function readPushChannel(url: string, signal: AbortSignal, onEvent: (e: Pu
     try {
       const res = await fetch(url, { signal, cache: 'no-store', headers: { Accept: 'text/event-stream' } });
       if (!res.ok || !res.body) throw new Error(`push channel: HTTP ${res.status}`);
-      const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+      // Decoded in place rather than through a decoder stream, which costs a stream hop per read.
+      const reader = res.body.getReader();
+      const decoder = new TextDecoder();
       let pending = '';
       for (;;) {
         const { value, done } = await reader.read();
         if (done) break;
-        pending = takeStreamEvents(pending + value, (event, data) => deliver(event, data, onEvent));
+        pending = takeStreamEvents(pending + decoder.decode(value, { stream: true }), (event, data) => deliver(event, data, onEvent));
+        await new Promise((r) => setTimeout(r, CHANNEL_READ_PAUSE_MS));
       }
     } catch {
       if (signal.aborted) return;
