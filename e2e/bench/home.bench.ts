@@ -28,12 +28,23 @@ async function loginToIndices(page: Page): Promise<number> {
   return Date.now() - start;
 }
 
+/** Resolves once the sandbox has seen no new request for `quietMs` (the push channel keeps the network busy). */
+async function requestsSettled(page: Page, sandbox: SandboxControl, quietMs = 1000): Promise<number> {
+  let count = (await sandbox.requests()).length;
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    await page.waitForTimeout(100);
+    const now = (await sandbox.requests()).length;
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+  return count;
+}
+
 /** A spoken phrase to the screen it opens; the requests it sent, in order. */
 async function spoken(page: Page, sandbox: SandboxControl, phrase: string, shown: () => Promise<void>) {
   await openApp(page, '/landing');
   await expect(page.locator('[data-test=index-nse]')).toContainText(/\d+\.\d\d/);
-  await page.waitForLoadState('networkidle');
-  const before = (await sandbox.requests()).length;
+  const before = await requestsSettled(page, sandbox);
   await page.evaluate((p) => window.__kelmTest!.speak(p), phrase);
   const start = Date.now();
   await page.getByRole('button', { name: 'Voice command' }).click();

@@ -113,7 +113,9 @@ export const roundTrip: Figure = {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
       const trips: number[] = [];
-      const spent = { gateway: 0, client: 0 };
+      // Per trip, so that a trip the machine's scheduler stalled does not set the figure.
+      const gatewayMs: number[] = [];
+      const clientMs: number[] = [];
       for (let i = 0; i < TRIPS + 2; i++) {
         await openMenu(page);
         await cdp.send('Profiler.start');
@@ -124,8 +126,8 @@ export const roundTrip: Figure = {
         if (i >= 2) {
           trips.push(ms);
           const t = timeByOwner(profile as CpuProfile, owners);
-          spent.gateway += t.gateway;
-          spent.client += t.client + t.gateway;
+          gatewayMs.push(t.gateway / 1000);
+          clientMs.push((t.client + t.gateway) / 1000);
         }
         await openMenu(page);
         await menu(page).getByRole('button', { name: /HOME/ }).click();
@@ -147,11 +149,11 @@ export const roundTrip: Figure = {
           }, body),
         );
       }
-      const perTrip = (us: number) => us / 1000 / TRIPS;
+      if (process.env.BENCH_DEBUG) console.log('gateway ms per trip', gatewayMs.map((v) => v.toFixed(2)).join(' '));
       return [
         { figure: '6', name: `${ENTRY}: click to painted screen`, value: median(trips), baseline: median(bare), unit: 'ms', goal: { kind: 'none', limit: 0 }, note: 'baseline: the bare request from the page' },
-        { figure: '6', name: "the client's own code per round trip", value: perTrip(spent.client), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 } },
-        { figure: '6', name: "the gateway's own code per round trip", value: perTrip(spent.gateway), baseline: perTrip(spent.client), unit: 'ms', goal: { kind: 'max', limit: 0.1 }, note: "baseline: all the client's own code" },
+        { figure: '6', name: "the client's own code per round trip", value: median(clientMs), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 }, note: `median of ${TRIPS}` },
+        { figure: '6', name: "the gateway's own code per round trip", value: median(gatewayMs), baseline: median(clientMs), unit: 'ms', goal: { kind: 'max', limit: 0.1 }, note: `median of ${TRIPS}; baseline: all the client's own code` },
       ];
     } finally {
       await context.close();
