@@ -13,3 +13,31 @@ export function plainDecimal(text: string): string | null {
   const zero = whole === '0' && fraction === '';
   return `${m[1] === '-' && !zero ? '-' : ''}${whole}${fraction ? '.' + fraction : ''}`;
 }
+
+/** A string of digits plus one, carried ("0999" → "1000"). */
+function increment(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  if (i < 0) return '1' + '0'.repeat(digits.length);
+  return digits.slice(0, i) + String.fromCharCode(digits.charCodeAt(i) + 1) + '0'.repeat(digits.length - i - 1);
+}
+
+/**
+ * A plain decimal text rounded half away from zero to `places` decimals and written with
+ * exactly that many ("2450.055" → "2450.06"), as exact decimal arithmetic writes it: a
+ * negative value that rounds to zero keeps its sign ("-0.001" → "-0.00"). Null for what is not
+ * a plain decimal. Pure text work, so a screen repainting prices many times a second does not
+ * build a decimal for each.
+ */
+export function fixedPlain(text: string, places: number): string | null {
+  const m = PLAIN.exec(text.trim());
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = m[3] ?? '';
+  let scaled = (m[2] || '0') + fraction.slice(0, places).padEnd(places, '0');
+  if (fraction.charCodeAt(places) >= 53) scaled = increment(scaled);
+  scaled = scaled.replace(/^0+/, '').padStart(places + 1, '0');
+  const whole = scaled.slice(0, scaled.length - places);
+  const written = places > 0 ? `${whole}.${scaled.slice(-places)}` : whole;
+  const negative = m[1] === '-' && /[1-9]/.test(m[2] + fraction);
+  return negative ? '-' + written : written;
+}

@@ -1,5 +1,6 @@
 import type { SecurityDescriptor } from '@/factories/records';
 import { compare, subtract, toDecimal } from '@/services/numeric';
+import { fixedPlain } from '@/services/plainDecimal';
 import { parseDepthRecord, readQuoteData } from '@/services/securityLookups';
 
 /** The two tab pages of the quote screen; also the values other screens hand back. */
@@ -23,9 +24,9 @@ export function quoteFieldsOf(stored: unknown): string[] {
 
 /** Rounded to two decimals and grouped by thousands; the empty text for what is no number. */
 export function twoDecimals(value: unknown): string {
-  const d = typeof value === 'string' || typeof value === 'number' ? toDecimal(value) : null;
-  if (!d) return '';
-  const fixed = d.toFixed(2);
+  // A field text, the case of every pushed price, is rounded as text; a number through the decimal.
+  const fixed = typeof value === 'string' ? fixedPlain(value, 2) : typeof value === 'number' ? (toDecimal(value)?.toFixed(2) ?? null) : null;
+  if (fixed === null) return '';
   const negative = fixed.startsWith('-');
   const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
