@@ -110,8 +110,20 @@ export const timerGrowth: Figure = {
       const entries = await menuEntries(page);
       let changes = 0;
       const visit = async (label: string) => {
+        await dismissDialogs(page);
         await ensureMenu(page);
-        await menu(page).locator('.menuEntry', { hasText: label }).first().click();
+        // A message of the screen left behind can open while the menu does, and makes it inert:
+        // closed, and the entry tapped again.
+        for (let tries = 1; ; tries++) {
+          try {
+            await menu(page).locator('.menuEntry', { hasText: label }).first().click({ timeout: 5000 });
+            break;
+          } catch (err) {
+            if (tries === 3) throw err;
+            await dismissDialogs(page);
+            await ensureMenu(page);
+          }
+        }
         await page.waitForTimeout(150);
         await dismissDialogs(page);
         changes++;
