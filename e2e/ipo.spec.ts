@@ -102,6 +102,37 @@ test.describe('IPO and OFS applications', () => {
     });
   });
 
+  test('a placement the held funds do not cover: Back from the online hold, then CONFIRM and the acknowledgement', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await page.locator('li.screenCard', { hasText: 'Sunrise Green Energy Ltd' }).getByRole('button', { name: 'Apply' }).click();
+    await page.getByLabel('Qty Applied BID 1').fill('1950');
+    await page.getByLabel('Price BID 1').fill('100');
+    await footer(page, 'Place Order').click();
+    await footer(page, 'CONFIRM ORDER').click();
+    const hold = page.getByRole('heading', { name: 'Online Fund Hold' });
+    await expect(hold).toBeVisible();
+    await expect(page.getByText('will be held from your bank account')).toContainText('195000.00');
+
+    // Back shows the confirmation unconfirmed; the reply that asked for the hold is not read again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    await expect(hold).toHaveCount(0);
+    expect(await sandbox.requests({ requestType: 'IPOPlaceOrder' })).toHaveLength(1);
+
+    await footer(page, 'CONFIRM ORDER').click();
+    await footer(page, 'CONFIRM').click();
+    await closeDialog(page, 'Your Order has been placed successfully.');
+    await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
+    const [held] = await sandbox.requests({ requestType: 'IPOFundHoldFromBank' });
+    expect(fieldsOf(held)).toMatchObject({ Flag: 'OH', Amount: '195000.00', requestFrom: 'OnlineHold' });
+    expect(await sandbox.requests({ requestType: 'IPOPlaceOrder' })).toHaveLength(2);
+    expect(await sandbox.requests({ requestType: 'IpoOrderStatus' })).toHaveLength(1);
+  });
+
   test('an OFS bid at the cut-off price, cancelled from its acknowledgement', async ({ page, sandbox }) => {
     await signIn(page);
     await openIpoEntry(page, 'OFS', '/OFS');
