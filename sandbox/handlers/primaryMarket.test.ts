@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
-import type { HandlerContext, RecordedRequest } from '../types';
+import type { HandlerContext } from '../types';
+import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
 import { completeHeldPlacement, primaryMarketHandlers } from './primaryMarket';
 import { addHeld, heldPaise } from './primaryMarketFunds';
 
 type Body = Record<string, unknown> & { code?: unknown; data?: unknown; orderResponse?: string };
 
-function context(state: SandboxState, token: string, fields: Record<string, string>): HandlerContext {
-  const list = Object.entries({ ...fields, tokenId: token });
-  const req: RecordedRequest = {
-    seq: 1, method: 'POST', path: '/InterfaceAccess.do', query: '', headers: {},
-    body: new URLSearchParams(list).toString(), fields: list, requestType: fields.requestType, at: 0,
-  };
-  return { req, field: (n) => list.find(([k]) => k === n)?.[1], state, log: () => {} };
-}
+const context = formContext;
 
 async function ask(state: SandboxState, token: string, fields: Record<string, string>): Promise<Body> {
   const ctx = context(state, token, fields);
