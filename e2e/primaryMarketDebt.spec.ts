@@ -140,6 +140,35 @@ test.describe('NCD and bond applications', () => {
     await expect(page.locator('.bookLine').filter({ hasText: 'SHREE CAPITAL' })).toHaveCount(1);
   });
 
+  test('a refused placement stays to confirm again; a placed one whose status fails is never offered again', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'NCD', '/NCD');
+    await chooseSeries(page, 'SHREE CAPITAL', 'Yearly');
+    await typeQuantity(page, '10');
+    await button(page, 'Place Order').click();
+    await sandbox.script({
+      requestType: 'NCDBONDOrderPlacement',
+      body: { code: 0, orderResponse: 'E|X|Series %26 issue closed|' },
+    });
+    await button(page, 'CONFIRM ORDER').click();
+    await closeDialog(page, 'Series and issue closed');
+    await expect(title(page)).toHaveText('Order Confirmation');
+    await sandbox.script({
+      requestType: 'NCDBONDOrderBook',
+      body: { code: '1', data: 'Status unavailable' },
+    });
+    await button(page, 'CONFIRM ORDER').click();
+    await expect(title(page)).toHaveText('Order Acknowledgement');
+    await expect(page.locator('.readRow').filter({ hasText: 'Internal Ref No.' })).toContainText(/IR\d+/);
+    await expect(page.getByText('Order Status -')).toHaveText('Order Status -');
+    await expect(button(page, 'CONFIRM ORDER')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    expect(await sandbox.requests({ requestType: 'NCDBONDOrderPlacement' })).toHaveLength(2);
+  });
+
   test('the book filter asks for one issue from the first day', async ({ page, sandbox }) => {
     await signIn(page);
     await openIpoEntry(page, 'NCD Order Book', '/NCDOrderBook');
@@ -174,6 +203,11 @@ test.describe('NCD and bond applications', () => {
     await expect(title(page)).toHaveText('BOND Place Order');
     await typeQuantity(page, '10');
     await button(page, 'Place Order').click();
+    await button(page, 'Terms and Conditions').click();
+    await expect(title(page)).toHaveText('Terms and Conditions');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(title(page)).toHaveText('Order Confirmation');
+    await expect(page.locator('.readRow').filter({ hasText: 'No of Shares' })).toContainText('10');
     await button(page, 'CONFIRM ORDER').click();
     await expect(title(page)).toHaveText('Order Acknowledgement');
     expect((await lastFields(sandbox, 'NCDBONDOrderPlacement')).issueType).toBe('BOND');
