@@ -279,6 +279,11 @@ test.describe('equity SIP order book', () => {
       field(sent.fields, 'orderstatus'),
       field(sent.fields, 'entityId'),
     ]).toEqual(['ALL', 'A', 'entityId']);
+    // A filter submitted from a later page starts on the first.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(pager(page)).toHaveText('2 of 2');
+    await filter(page, sandbox, { status: 'ACTIVE' });
+    await expect(pager(page)).toHaveText('1 of 2');
     await filter(page, sandbox, { type: 'QUANTITY', frequency: 'DAILY', status: 'ACTIVE' });
     await expect(page.getByText('Sorry, no data found !')).toBeVisible();
     // The filter's Back shows the last list again without asking.
@@ -403,6 +408,9 @@ test.describe('equity SIP order book', () => {
     await expect(page.getByRole('heading', { name: 'SIP Book Details' })).toBeVisible();
     await page.getByRole('button', { name: 'VIEW DETAIL' }).click();
     await expect(page.getByRole('heading', { name: 'SIP Order Trail' })).toBeVisible();
+    // A quantity SIP's trail shows the quantities, with the book row's frequency.
+    await expect(page.locator('.sipTrailLine span:nth-of-type(3)')).toHaveText(['2', '3']);
+    await expect(page.locator('.sipTrailLine span:nth-of-type(6)')).toHaveText(['Weekly', 'Weekly']);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await openSip(page, 'SIP Order Book');
