@@ -44,15 +44,21 @@ export function openOrderForm(kelm: KelmMain, page: string): void {
   showMFPage(kelm, page);
 }
 
-/** One tap, one chain: a run started while the screen's chain is busy is dropped. */
-export function oneChain(state: { busy: boolean }): (run: () => Promise<void>) => Promise<void> {
+/**
+ * One tap, one chain: a run started while the screen's chain is busy is dropped. `held` keeps the
+ * screen busy after a chain that left it waiting for another screen (a reload already under way).
+ */
+export function oneChain(
+  state: { busy: boolean },
+  held: () => boolean = () => false,
+): (run: () => Promise<void>) => Promise<void> {
   return async (run) => {
     if (state.busy) return;
     state.busy = true;
     try {
       await run();
     } finally {
-      state.busy = false;
+      state.busy = held();
     }
   };
 }

@@ -100,10 +100,14 @@ describe('order book filter', () => {
     [{ ALL: 'Y' }, 'BSE'],
     [{}, ''],
   ])('first visit exchange of %o is %s', (priv, exchange) => expect(firstExchange(priv)).toBe(exchange));
-  it('offers INTERNAL TRANSIT except for PHYSICAL', () => {
-    expect(statusesFor('PHYSICAL')).not.toContain('INTERNAL TRANSIT');
-    expect(statusesFor('')).toContain('INTERNAL TRANSIT');
-  });
+  it.each([
+    ['ALL', true],
+    ['DEMAT', true],
+    ['PHYSICAL', false],
+    ['', false],
+  ])('source %o offers INTERNAL TRANSIT: %s', (source, offered) =>
+    expect(statusesFor(source).includes('INTERNAL TRANSIT')).toBe(offered),
+  );
 });
 
 describe('order book list and details', () => {

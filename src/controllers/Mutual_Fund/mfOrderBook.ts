@@ -48,9 +48,10 @@ export interface OrderBookChoices {
 export const SOURCES: readonly FilterSource[] = ['ALL', 'DEMAT', 'PHYSICAL'];
 export const TYPES = ['ALL', 'PURCHASE', 'REDEEM', 'NFO', 'FMP'] as const;
 export const MODES = ['ONLINE', 'OFFLINE'] as const;
+/** INTERNAL TRANSIT is offered for a chosen exchange-capable source only (not PHYSICAL, not before a choice). */
 export function statusesFor(source: string): string[] {
   const list = ['ALL', 'ORDERED', 'CANCELLED', 'REJECTED', 'UNDER PROCESS'];
-  return source === 'PHYSICAL' ? list : [...list, 'INTERNAL TRANSIT'];
+  return source === 'ALL' || source === 'DEMAT' ? [...list, 'INTERNAL TRANSIT'] : list;
 }
 
 const SOURCE_CODE: Record<string, string> = { ALL: 'ALL', DEMAT: 'EXCHANGE', PHYSICAL: 'DISTRIBUTION' };

@@ -164,13 +164,15 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     settlementName: settlementTypeName(text(row[23])) ?? '',
   });
   const state = reactive({ busy: false });
+  let cancelled = false;
 
-  // One tap, one chain.
-  const lock = oneChain(state);
+  // One tap, one chain; after a cancellation the screen only waits for the reloaded book.
+  const lock = oneChain(state, () => cancelled);
 
   async function finish(reply: Reply | undefined, showData: boolean): Promise<void> {
     if (!reply) return;
     const outcome = cancelOutcome(reply, showData);
+    cancelled = outcome.reload;
     if (outcome.message) await kelm.dialog.alert(outcome.message);
     if (outcome.reload) kelm.globals.orderBook('/MutualFund', 'MFOrder Book', kelm.rootScope.MenuActiveFlag);
   }

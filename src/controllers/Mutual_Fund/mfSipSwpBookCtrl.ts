@@ -166,18 +166,14 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
     settlementName: settlementTypeName(text(row[14])) ?? '',
   });
   const state = reactive({ busy: false });
+  let cancelled = false;
 
-  // One tap, one chain.
-  const lock = oneChain(state);
+  // One tap, one chain; after a cancellation the screen only waits for the reloaded book.
+  const lock = oneChain(state, () => cancelled);
 
   async function cancelOrder(): Promise<void> {
     const session = lookupSession(loginReply);
     if (!session) return;
-    const refusal = otherKindRefusal(row);
-    if (refusal) {
-      await kelm.dialog.alert(refusal);
-      return;
-    }
     const { route } = registrationRoute(row);
     let flag = '';
     if (route === 'E') {
@@ -194,15 +190,20 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
       }
       flag = text(market.data);
     }
+    const refusal = otherKindRefusal(row);
+    if (refusal) {
+      await kelm.dialog.alert(refusal);
+      return;
+    }
     const request = registrationCancelRequest(row, session, flag);
     if (!request) return;
     store.setSearchMFSourceType(route === 'E' ? 'EXCHANGE' : 'DISTRIBUTION');
     const reply = await sendFields(kelm, request, 'commonActionFactoryMethod', false);
     if (!reply) return;
-    await kelm.dialog.alert(text(reply.data));
     const code = text(reply.code);
-    if (code === '0' || code === 'S')
-      kelm.globals.orderBook('/MutualFund', 'MFSipSwp Book', kelm.rootScope.MenuActiveFlag);
+    cancelled = code === '0' || code === 'S';
+    await kelm.dialog.alert(text(reply.data));
+    if (cancelled) kelm.globals.orderBook('/MutualFund', 'MFSipSwp Book', kelm.rootScope.MenuActiveFlag);
   }
 
   return {
