@@ -41,7 +41,7 @@ const LOGGED_IN: readonly WalkEntry[] = [
   { group: 'TRADING', label: 'Cover Positions' },
   { group: 'TRADING', label: 'Derivative Previous Positions' },
   { group: 'Mutual Funds', label: 'Place Order' },
-  { group: 'Mutual Funds', label: 'Unit Holding', notice: true },
+  { group: 'Mutual Funds', label: 'Unit Holding' },
   { group: 'Mutual Funds', label: 'Order Book' },
   { group: 'Mutual Funds', label: 'SIP/SWP Book' },
   { group: 'Mutual Funds', label: 'NFO' },

@@ -1,0 +1,350 @@
+/**
+ * The unit holdings of fund folios: the list (`unitHoldingCtrl`), one holding's details with
+ * REDEEM and SWP (`UHDetailsCtrl`) and the source filter that nothing opens (`UHCtrl`).
+ */
+import { computed, reactive } from 'vue';
+import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
+import { urlData } from '@/app/urlData';
+import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
+import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
+import { DEMAT_LIST_PAGE } from '@/controllers/Hold_Releases/dematList';
+import { text } from './mfOrder';
+import { showMFPage } from './mfNavigation';
+import {
+  BOTH_PRIVILEGE,
+  DEMAT_PRIVILEGE,
+  MF_DEMAT_VIEW,
+  NRI_DEMAT_PRIVILEGE,
+  PHYSICAL_PRIVILEGE,
+  UNIT_HOLDING_DETAILS,
+  UNIT_HOLDING_PAGE,
+  UNIT_HOLDING_TITLE,
+  absoluteValues,
+  absoluteValuesRequest,
+  additionalPurchaseOutcome,
+  additionalPurchaseRequest,
+  dematBalanceRequest,
+  detailLines,
+  holdingFigures,
+  placeRedeemRequest,
+  redeemOutcome,
+  settlementLabel,
+  settlementOf,
+  swpOutcome,
+  swpRequest,
+  switchOutcome,
+  switchRequest,
+  type ReplyOutcome,
+  type SchemeReply,
+  type UnitHoldingRow,
+} from './unitHolding';
+
+interface HoldingsReply {
+  code?: unknown;
+  data?: unknown;
+  pageSize?: unknown;
+}
+const asObject = <T extends object>(value: unknown): T =>
+  (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
+const rowsOf = (reply: HoldingsReply): UnitHoldingRow[] =>
+  Array.isArray(reply.data) ? (reply.data as unknown[]).filter(Array.isArray) : [];
+
+/** Opens a form or another page of the container with the record the outcome carries. */
+async function follow(kelm: KelmMain, outcome: ReplyOutcome): Promise<void> {
+  if ('message' in outcome) {
+    await kelm.dialog.alert(outcome.message);
+    return;
+  }
+  if ('none' in outcome) return;
+  const store = kelm.get('CommonDataFactory');
+  store.setMFPlaceOrderValues(outcome.record);
+  store.setRoutePath(outcome.page);
+  kelm.rootScope.leftMargin = '-500px';
+  if (kelm.router.currentRoute.value.path === '/MutualFund') kelm.rootScope.selection = outcome.page;
+  else await kelm.router.push('/MutualFund').catch(() => undefined);
+}
+
+/**
+ * The Demat tab of the list and of the filter: the default account's demat balance. Refused
+ * for an NRI and without the exchange route.
+ */
+function dematTab(screen: ReturnType<typeof accountScreen>, sources: string[]) {
+  const { kelm, store, data, session, send } = screen;
+  return async (onRefused: () => void): Promise<boolean> => {
+    const nri = data.clientType === 'NR';
+    if (sources[0] !== 'EXCHANGE' || nri) {
+      await kelm.dialog.alert(nri ? NRI_DEMAT_PRIVILEGE : DEMAT_PRIVILEGE);
+      onRefused();
+      return false;
+    }
+    const account = kelm.get('CommonService').dematData(data.listOfDPId, data.hashDpCode);
+    store.setDepository(account.depository);
+    let opened = false;
+    await send(
+      dematBalanceRequest(session, account),
+      async (reply) => {
+        store.setDematResponse(reply);
+        store.setComingFrom('UnitHolding');
+        store.setPageNum(0);
+        store.setOpenData(false);
+        const code = text(reply.code);
+        if (code === 'Z' || code === 'E') {
+          await kelm.dialog.alert(text(reply.data));
+          onRefused();
+          return;
+        }
+        opened = true;
+        store.setTitle(UNIT_HOLDING_TITLE);
+        showMFPage(kelm, MF_DEMAT_VIEW);
+      },
+      { pageNavigator: true },
+    );
+    return opened;
+  };
+}
+
+export function unitHoldingCtrl(ctx: CtrlContext) {
+  const screen = accountScreen(ctx);
+  const { kelm, store, data, lock } = screen;
+  const sources = kelm.get('mfFilterFactoryMethod').getMFSource();
+  const state = reactive({
+    tab: 'Folio' as 'Folio' | 'Demat',
+    rows: [] as UnitHoldingRow[],
+    page: 0,
+    pageSize: 10,
+    noData: true,
+  });
+  const openDemat = dematTab(screen, sources);
+
+  function successConditionMethod(): void {
+    let reply: HoldingsReply;
+    if (kelm.rootScope.tradingServiceDone) {
+      reply = asObject<HoldingsReply>(kelm.get('commonActionFactoryMethod').getResponse());
+      store.setunitHoldingResp(reply);
+    } else {
+      reply = asObject<HoldingsReply>(store.getunitHoldingResp());
+    }
+    const good = text(reply.code) === 'SUCCESS';
+    state.rows = good ? rowsOf(reply) : [];
+    state.noData = state.rows.length === 0;
+    state.page = 0;
+    state.pageSize = pageSizeOf(reply.pageSize);
+  }
+
+  async function LoadDematforMF(): Promise<void> {
+    if (lock.busy) return;
+    state.tab = 'Demat';
+    await openDemat(() => (state.tab = 'Folio'));
+  }
+
+  async function open(): Promise<void> {
+    const priv = asObject<Record<string, unknown>>(data.MFPriv);
+    if (text(priv.DIST) !== 'N') {
+      successConditionMethod();
+      return;
+    }
+    await kelm.dialog.alert(PHYSICAL_PRIVILEGE);
+    if (data.clientType !== 'NR') {
+      await LoadDematforMF();
+      return;
+    }
+    await kelm.dialog.alert(BOTH_PRIVILEGE);
+    await kelm.router.push('/landing').catch(() => undefined);
+  }
+
+  const shown = computed(() => pageRows(state.rows, state.page, state.pageSize));
+  void open();
+
+  return {
+    state,
+    lock,
+    cards: () => shown.value.map((row) => ({ name: text(row[8]), ...holdingFigures(row) })),
+    UnitHoldingDetails(onPage: number): void {
+      const row = shown.value[onPage];
+      if (!row) return;
+      store.setTradeBookDetails([...row]);
+      showMFPage(kelm, UNIT_HOLDING_DETAILS);
+    },
+    LoadDematforMF,
+  };
+}
+
+const DIVIDEND_CHOICES = ['No', 'Yes'] as const;
+
+export function UHDetailsCtrl(ctx: CtrlContext) {
+  const screen = accountScreen(ctx);
+  const { kelm, store, data, session, lock, send } = screen;
+  store.setSearchMFSourceType('DISTRIBUTION');
+  const stored = store.getTradeBookDetails();
+  const row: UnitHoldingRow = Array.isArray(stored) ? stored : [];
+  const nri = data.clientType === 'NR';
+  const state = reactive({
+    lines: detailLines(row),
+    dividendChoices: [...DIVIDEND_CHOICES],
+    dividend: 'No' as string,
+    dividendOpen: false,
+    marked: '',
+    entityId: session.clientId,
+    settlement: nri ? settlementLabel(row) : '',
+    nri,
+  });
+  let markTimer: ReturnType<typeof setTimeout> | undefined;
+  ctx.onEnd(() => clearTimeout(markTimer));
+  const settlement = settlementOf(row, text(data.clientType));
+
+  /** Runs one chain of requests under the lock; a second tap while it runs does nothing. */
+  async function chain(run: () => Promise<void>): Promise<void> {
+    if (lock.busy) return;
+    lock.busy = true;
+    try {
+      await run();
+    } finally {
+      lock.busy = false;
+    }
+  }
+
+  /** `SWPabsoluteValues`: keeps the change values of the scheme. */
+  const askAbsoluteValues = () =>
+    send(
+      absoluteValuesRequest(session, row),
+      (reply) => {
+        const values = absoluteValues(reply);
+        if (values !== undefined) store.setAbsVal(values);
+      },
+      { pageNavigator: true },
+    );
+
+  /** REDEEM: both requests at once; the form opens once both have answered. */
+  function Redeem(): Promise<void> {
+    return chain(async () => {
+      let outcome: ReplyOutcome | undefined;
+      await Promise.all([
+        askAbsoluteValues(),
+        send(placeRedeemRequest(session, row, settlement), (reply) => void (outcome = redeemOutcome(row, reply)), {
+          pageNavigator: true,
+        }),
+      ]);
+      if (outcome && !screen.isEnded()) await follow(kelm, outcome);
+    });
+  }
+
+  function SWP(): Promise<void> {
+    return chain(() =>
+      send(swpRequest(session, row, settlement), (reply) => follow(kelm, swpOutcome(row, reply as SchemeReply)), {
+        pageNavigator: true,
+      }),
+    );
+  }
+
+  /** Additional purchase: the change values first, then the scheme's purchase facts. */
+  function additionalPUR(): Promise<void> {
+    return chain(async () => {
+      await askAbsoluteValues();
+      if (screen.isEnded()) return;
+      await send(
+        additionalPurchaseRequest(session, row),
+        (reply) => follow(kelm, additionalPurchaseOutcome(row, reply, text(store.getAbsVal()))),
+        { pageNavigator: true },
+      );
+    });
+  }
+
+  function switchScheme(): Promise<void> {
+    return chain(async () => {
+      await askAbsoluteValues();
+      if (screen.isEnded()) return;
+      await send(
+        switchRequest(session, row, settlement),
+        (reply) => {
+          const outcome = switchOutcome(row, reply);
+          if ('record' in outcome) store.setSwitchScheme(reply);
+          return follow(kelm, outcome);
+        },
+        { pageNavigator: true },
+      );
+    });
+  }
+
+  return {
+    state,
+    lock,
+    Redeem,
+    SWP,
+    additionalPUR,
+    switchScheme,
+    focusinput(): void {
+      state.dividendOpen = true;
+      clearTimeout(markTimer);
+      markTimer = setTimeout(() => (state.marked = state.dividend), 10);
+    },
+    dropDownSelect(value: string): void {
+      state.dividend = value;
+      state.dividendOpen = false;
+    },
+    /** Back: the list again, from the kept reply. */
+    back(): void {
+      if (lock.busy) return;
+      kelm.rootScope.tradingServiceDone = false;
+      showMFPage(kelm, UNIT_HOLDING_PAGE);
+    },
+  };
+}
+
+/** The source filter of the unit holdings. */
+export function UHCtrl(ctx: CtrlContext) {
+  const screen = accountScreen(ctx);
+  const { kelm, store, data, session, lock, send } = screen;
+  const sources = kelm.get('mfFilterFactoryMethod').getMFSource();
+  const state = reactive({
+    tradingAccountId: kelm.get('tradingFilterFactoryMethod').getTradingAccountID(),
+    sources,
+    source: 'DISTRIBUTION',
+    open: false,
+  });
+
+  function back(): void {
+    kelm.rootScope.tradingServiceDone = false;
+    showMFPage(kelm, UNIT_HOLDING_PAGE);
+  }
+
+  async function submit(): Promise<void> {
+    if (lock.busy) return;
+    if (state.source === 'DISTRIBUTION') {
+      back();
+      return;
+    }
+    const common = kelm.get('CommonService');
+    const account =
+      data.clientType === 'NR' ? common.nrDematData(data.entityReverseDPMap) : common.dematData(data.listOfDPId, data.hashDpCode);
+    store.setDepository(account.depository);
+    await send(
+      dematBalanceRequest(session, account),
+      async (reply) => {
+        const code = text(reply.code);
+        if (code === 'Z' || code === 'E') {
+          await kelm.dialog.alert(text(reply.data));
+          return;
+        }
+        store.setDematResponse(reply);
+        store.setComingFrom('DematBalance');
+        store.setPageNum(0);
+        store.setTitle(urlData.dematBalance.title);
+        showMFPage(kelm, DEMAT_LIST_PAGE);
+      },
+      { pageNavigator: true },
+    );
+  }
+
+  return {
+    state,
+    lock,
+    back,
+    submit,
+    pick(source: string): void {
+      state.source = source;
+      state.open = false;
+    },
+  };
+}
+
