@@ -83,6 +83,7 @@ const SWPabsoluteValues: Handler = (ctx) => {
 };
 
 const refuse = (err: string): Reply => ({ body: { code: 'E', data: [], err } });
+const MSG_NOT_HELD = 'You do not have any holdings in the selected scheme';
 
 /** The session's holdings of a scheme, and the folios they sit in with their holders. */
 function heldIn(ctx: HandlerContext, schemeId: string) {
@@ -124,7 +125,7 @@ const MFPlaceRedeem: Handler = (ctx) => {
   if (field(ctx, 'source') === 'E') return field(ctx, 'reqFrom') === 'unitholding' ? exchangeRedeem(ctx) : holdHandlers.MFPlaceRedeem(ctx);
   const schemeId = field(ctx, 'schemeid');
   const { held, folioNum } = heldIn(ctx, schemeId);
-  if (held.length === 0) return refuse('You do not have any holdings in the selected scheme');
+  if (held.length === 0) return refuse(MSG_NOT_HELD);
   const amc = field(ctx, 'amcid');
   if (amc !== '' && amc !== held[0][0]) return refuse('The scheme does not belong to this AMC');
   const settlement = field(ctx, 'settype');
@@ -132,7 +133,7 @@ const MFPlaceRedeem: Handler = (ctx) => {
   return { body: { code: 'SUCCESS', data: redeemData(schemeId, settlement || '0'), folioNum } };
 };
 
-/** AMCs that run no SWP. */
+/** AMCs that run no SWP and no switch. */
 const NO_SWP_AMC = new Set(['203']);
 
 const MFswp: Handler = (ctx) => {
@@ -157,6 +158,17 @@ const MFswp: Handler = (ctx) => {
       SWPFreqToPopulate: NO_SIP.has(schemeId) ? '' : 'M|Q',
     },
   };
+};
+
+/** `AMCswitch`: the held scheme's redemption facts for a switch, or that the AMC offers none. */
+const AMCswitch: Handler = (ctx) => {
+  if (!sessionClient(ctx)) return invalidSession();
+  const schemeId = field(ctx, 'schemeid');
+  const { held } = heldIn(ctx, schemeId);
+  if (held.length === 0) return refuse(MSG_NOT_HELD);
+  if (NO_SWP_AMC.has(held[0][0])) return { body: { code: 'SUCCESS', data: 'SwitchNotapplicable' } };
+  const d = redeemData(schemeId, '0');
+  return { body: { code: 'SUCCESS', data: '', schemeDetailsRedeem: [d[0], d[1], d[2], d[3], d[4], d[5], d[6], d[8]].join('|') } };
 };
 
 /**
@@ -198,5 +210,6 @@ export const mutualFundHoldingHandlers: Record<string, Handler> = {
   SWPabsoluteValues,
   MFPlaceRedeem,
   MFswp,
+  AMCswitch,
   MFETFList,
 };
