@@ -218,19 +218,6 @@ export function folioHoldingsRequest(s: LookupSession): string {
   return encodeFields(fields);
 }
 
-/** The demat balance of one account, from the demat balance template. */
-export function dematBalanceRequest(s: LookupSession, account: { DPId: string; DPAccNo: string }): string {
-  return encodeFields(
-    copyTemplate(urlData.dematBalance.serviceRequestData, {
-      clientId: s.clientId,
-      tokenId: s.tokenId,
-      DPId: account.DPId,
-      DPAccNo: account.DPAccNo,
-      userId: s.userId,
-    }),
-  );
-}
-
 // Replies and records
 
 export interface SchemeReply {

@@ -9,6 +9,7 @@ import { urlData } from '@/app/urlData';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { DEMAT_LIST_PAGE } from '@/controllers/Hold_Releases/dematList';
+import { dematTemplateRequest } from '@/controllers/Hold_Releases/holdRequests';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
 import {
@@ -24,7 +25,6 @@ import {
   absoluteValuesRequest,
   additionalPurchaseOutcome,
   additionalPurchaseRequest,
-  dematBalanceRequest,
   detailLines,
   holdingFigures,
   placeRedeemRequest,
@@ -82,7 +82,7 @@ function dematTab(screen: ReturnType<typeof accountScreen>, sources: string[]) {
     store.setDepository(account.depository);
     let opened = false;
     await send(
-      dematBalanceRequest(session, account),
+      dematTemplateRequest(session, account),
       async (reply) => {
         store.setDematResponse(reply);
         store.setComingFrom('UnitHolding');
@@ -319,7 +319,7 @@ export function UHCtrl(ctx: CtrlContext) {
       data.clientType === 'NR' ? common.nrDematData(data.entityReverseDPMap) : common.dematData(data.listOfDPId, data.hashDpCode);
     store.setDepository(account.depository);
     await send(
-      dematBalanceRequest(session, account),
+      dematTemplateRequest(session, account),
       async (reply) => {
         const code = text(reply.code);
         if (code === 'Z' || code === 'E') {
