@@ -114,3 +114,20 @@ test.describe('ETF', () => {
     expect(field(last.fields, 'exch')).toBe('BSE');
   });
 });
+
+test('NAV mock-up: its charts by tab, drawn from the page alone; Back opens the home screen', async ({ page, sandbox }) => {
+  await signIn(page);
+  const before = (await sandbox.requests({})).length;
+  await page.evaluate(() => window.__kelmTest!.routeToThis('/MFNAV', 'MFNAV'));
+  await expect(page.getByRole('heading', { name: 'MF NAV' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.chartArea canvas')).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Sector Holding' }).click();
+  await expect(page.getByRole('tab', { name: 'Sector Holding' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.locator('.chartArea canvas')).toHaveCount(1);
+  const sent = (await sandbox.requests({})).slice(before).map((r) => r.requestType);
+  expect(sent.filter((type) => /MF|NAV|Scheme/i.test(type))).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/landing');
+});
