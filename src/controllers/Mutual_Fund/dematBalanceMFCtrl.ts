@@ -64,9 +64,11 @@ export function dematBalanceMFDetailsCtrl(ctx: CtrlContext) {
   async function LoadDistributionUnits(): Promise<void> {
     if (lock.busy) return;
     state.tab = 'Folio';
+    let answered = false;
     await send(
       folioHoldingsRequest(session),
       async (answer) => {
+        answered = true;
         store.setComingFrom('UnitHolding');
         store.setPageNum(0);
         const code = text(answer.code);
@@ -82,8 +84,8 @@ export function dematBalanceMFDetailsCtrl(ctx: CtrlContext) {
       },
       { title: UNIT_HOLDING_TITLE, pageNavigator: true },
     );
-    // A request the gateway refused leaves this list on show.
-    if (!screen.isEnded()) state.tab = 'Demat';
+    // A request the gateway answered itself leaves this list on show.
+    if (!answered) state.tab = 'Demat';
   }
 
   if (store.getDataFlag() !== true) void build();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { dematBalanceMFDetailsCtrl } from './dematBalanceMFCtrl';
-import { UHDetailsCtrl, unitHoldingCtrl } from './unitHoldingCtrl';
+import { UHCtrl, UHDetailsCtrl, unitHoldingCtrl } from './unitHoldingCtrl';
 import {
   DEMAT_PRIVILEGE,
   MSG_NO_FOLIO,
@@ -309,6 +309,24 @@ describe('the demat view', () => {
   });
 
   it.each([
+    [{ code: 'E', data: 'Folio service is down' }, 'Folio service is down', undefined, false],
+    [{ code: 'ND' }, undefined, 'templates/Mutual_Fund/unitHolding', false],
+    [{ code: 'SUCCESS', data: [] }, undefined, 'templates/Mutual_Fund/unitHolding', true],
+  ])('the Folio tab with the reply %j', async (answer, message, page, fromGateway) => {
+    const t = setup();
+    t.store.setDematResponse(reply);
+    t.kelm.rootScope.tradingServiceDone = false;
+    const screen = dematBalanceMFDetailsCtrl(ctx(t));
+    void screen.LoadDistributionUnits();
+    expect(screen.state.tab).toBe('Folio');
+    await t.answer('MFUnitHolding', answer);
+    if (message) expect(await t.dialog()).toBe(message);
+    expect(t.store.getRoutePath()).toBe(page);
+    expect(screen.state.tab).toBe(page ? 'Folio' : 'Demat');
+    expect(t.kelm.rootScope.tradingServiceDone).toBe(fromGateway);
+  });
+
+  it.each([
     [{ code: 'SUCCESS', data: [[equity(1)], []] }, undefined],
     [{ code: 'E', data: 'Depository is not reachable' }, 'Depository is not reachable'],
     [{ code: 'XX' }, 'Service Error.'],
@@ -318,5 +336,64 @@ describe('the demat view', () => {
     const screen = dematBalanceMFDetailsCtrl(ctx(t));
     expect(screen.state.noData).toBe(true);
     if (message) expect(await t.dialog()).toBe(message);
+  });
+});
+
+describe('the buttons the details page does not show', () => {
+  it('additional purchase takes the change values of its own first reply, then opens the order form on the folio', async () => {
+    const t = setup();
+    t.store.setAbsVal('9|9');
+    t.store.setTradeBookDetails(row('12.5', '88.12', '1000'));
+    const screen = UHDetailsCtrl(ctx(t));
+    void screen.additionalPUR();
+    expect(t.open.map((p) => p.type)).toEqual(['SWPabsoluteValues']);
+    await t.answer('SWPabsoluteValues', { code: 0, data: [['D1002', '', '', '', '', '', '', '', '', '', '-0.42', '-0.47']] });
+    expect(new URLSearchParams(t.open[0].text).get('folionum')).toBe('5647382/91');
+    await t.answer('mfSearchScreen', { code: 0, data: ['ORVA MUTUAL FUND', 'ORVA MIDCAP FUND', '88.12', '10', '15:00', '5000', '100', '100', '1000.00'], folioVec: [['H'], ['RAVI VERMA']] });
+    expect(t.store.getRoutePath()).toBe('templates/Mutual_Fund/mfPlaceOrder');
+    expect(t.store.getMFPlaceOrderValues()).toMatchObject({
+      orderType: 'Purchase',
+      txnType: 'additional',
+      absChange: -0.42,
+      absPer: -0.47,
+      minimumAmount: '1000',
+      folioVec: ['--Select Holder--', 'RAVI VERMA'],
+    });
+  });
+
+  it.each([
+    [{ code: 'SUCCESS', data: 'SwitchNotapplicable' }, 'Selected AMC is not allowed for Switch', undefined],
+    [{ code: 'SUCCESS', data: '', schemeDetailsRedeem: 'ORVA MF|ORVA MIDCAP FUND|88.12|15:00|1000|1|1|1.00' }, undefined, 'templates/Mutual_Fund/mfPlaceRedeemOrder'],
+  ])('a switch reply %j', async (reply, message, page) => {
+    const t = setup();
+    t.store.setTradeBookDetails(row('12.5', '88.12', '1000'));
+    const screen = UHDetailsCtrl(ctx(t));
+    void screen.switchScheme();
+    await t.answer('SWPabsoluteValues', { code: 'ND' });
+    await t.answer('AMCswitch', reply);
+    if (message) expect(await t.dialog()).toBe(message);
+    expect(t.store.getRoutePath()).toBe(page);
+    if (page) expect(t.store.getMFPlaceOrderValues()).toMatchObject({ orderType: 'Switch', reqFrom: 'Switch', ExitLoad: '1.00', newScheme: '' });
+  });
+});
+
+describe('the source filter', () => {
+  it('DISTRIBUTION returns to the list without a request', async () => {
+    const t = setup();
+    const screen = UHCtrl(ctx(t));
+    await screen.submit();
+    expect(t.open).toHaveLength(0);
+    expect(t.store.getRoutePath()).toBe('templates/Mutual_Fund/unitHolding');
+  });
+
+  it('the exchange route shows the demat list only once its reply is in', async () => {
+    const t = setup();
+    const screen = UHCtrl(ctx(t));
+    screen.pick('EXCHANGE');
+    void screen.submit();
+    expect(t.store.getRoutePath()).toBeUndefined();
+    await t.answer('DematBalance', { code: 'SUCCESS', data: [[], [['IN1', '1001']]] });
+    expect(t.store.getRoutePath()).toBe('templates/Holds_Releases/dematBalance');
+    expect(t.store.getComingFrom()).toBe('DematBalance');
   });
 });

@@ -66,16 +66,15 @@ async function follow(kelm: KelmMain, outcome: ReplyOutcome): Promise<void> {
 }
 
 /**
- * The Demat tab of the list and of the filter: the default account's demat balance. Refused
- * for an NRI and without the exchange route.
+ * The Demat tab of the list: the default account's demat balance. Refused for an NRI and
+ * without the exchange route; true when the demat view opened.
  */
 function dematTab(screen: ReturnType<typeof accountScreen>, sources: string[]) {
   const { kelm, store, data, session, send } = screen;
-  return async (onRefused: () => void): Promise<boolean> => {
+  return async (): Promise<boolean> => {
     const nri = data.clientType === 'NR';
     if (sources[0] !== 'EXCHANGE' || nri) {
       await kelm.dialog.alert(nri ? NRI_DEMAT_PRIVILEGE : DEMAT_PRIVILEGE);
-      onRefused();
       return false;
     }
     const account = kelm.get('CommonService').dematData(data.listOfDPId, data.hashDpCode);
@@ -91,7 +90,6 @@ function dematTab(screen: ReturnType<typeof accountScreen>, sources: string[]) {
         const code = text(reply.code);
         if (code === 'Z' || code === 'E') {
           await kelm.dialog.alert(text(reply.data));
-          onRefused();
           return;
         }
         opened = true;
@@ -135,7 +133,8 @@ export function unitHoldingCtrl(ctx: CtrlContext) {
   async function LoadDematforMF(): Promise<void> {
     if (lock.busy) return;
     state.tab = 'Demat';
-    await openDemat(() => (state.tab = 'Folio'));
+    // Refused, or answered by the gateway itself: the folios stay on show.
+    if (!(await openDemat())) state.tab = 'Folio';
   }
 
   async function open(): Promise<void> {
