@@ -1,7 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { ETFS } from '../data/securities';
 import { holdHandlers } from './holds';
-import { DISTRIBUTION_SCHEMES, EXCHANGE_SCHEMES, holdersOf, invalidSession, NO_SIP, sessionClient } from './mutualFunds';
+import { DISTRIBUTION_SCHEMES, holdersOf, invalidSession, NO_SIP, sessionClient } from './mutualFunds';
 
 // Mutual fund unit holdings in fund folios (kept per session), the scheme facts a redemption or
 // an SWP of a folio starts from, and the exchange-traded funds of both exchanges.
@@ -39,12 +39,12 @@ function demoFolios(userId: string): FolioHolding[] {
       return [
         holding('D1001', '1029384/56', '412.338', '15000.00'),
         holding('D1002', '5647382/91', '12.5', '1000.00', '', '2.5', '1.25', '0.25'),
-        holding('D1004', '5647382/91', '120.5', '6500.00'),
+        holding('D1004', '1029384/56', '10.75', '600.00'),
         holding('D1005', '5647382/91', '150', '9000.00'),
         holding('D1006', '1029384/56', '0', '0'),
         holding('D1007', '1029384/56', '85.225', '7500.00'),
         holding('D1003', '5647382/91', '2.04', '4800.00'),
-        holding('D3001', '1029384/56', '80', '2400.00'),
+        holding('D3001', '5647382/91', '40', '1200.00'),
       ];
     case 'DEMONRD':
       return [holding('D1001', '7788990/12', '25.5', '1100.00', '3'), holding('D1004', '7788990/12', '60', '3300.00', '1')];
@@ -107,22 +107,13 @@ function settlementAllowed(ctx: HandlerContext, key: string): boolean {
   return who.client.clientType === 'NR' ? ['1', '2', '3', '4'].includes(key) : key === '0' || key === '';
 }
 
-/** The redemption limits of an exchange scheme (a demat redemption being modified). */
-function exchangeRedeem(ctx: HandlerContext): Reply {
-  const id = field(ctx, 'schemeid');
-  const amc = field(ctx, 'amcid');
-  const s = EXCHANGE_SCHEMES.find((r) => r[0] === id && r[4] === amc);
-  if (!s) return refuse('Scheme not found.');
-  return { body: { code: 'SUCCESS', data: [s[9], s[1], s[5], '15:00', '1000', '1', '1', '', '0', id, '15:00', amc, '', '0'], folioNum: {} } };
-}
-
 /**
- * `MFPlaceRedeem` of a folio holding (distribution route); on the exchange route a scheme's
- * limits, or for the demat screens the demat holding's facts as the holds module gives them.
+ * `MFPlaceRedeem` of a folio holding (distribution route); on the exchange route the demat
+ * holding's facts, as the holds module gives them.
  */
 const MFPlaceRedeem: Handler = (ctx) => {
   if (!sessionClient(ctx)) return invalidSession();
-  if (field(ctx, 'source') === 'E') return field(ctx, 'reqFrom') === 'unitholding' ? exchangeRedeem(ctx) : holdHandlers.MFPlaceRedeem(ctx);
+  if (field(ctx, 'source') !== 'D') return holdHandlers.MFPlaceRedeem(ctx);
   const schemeId = field(ctx, 'schemeid');
   const { held, folioNum } = heldIn(ctx, schemeId);
   if (held.length === 0) return refuse(MSG_NOT_HELD);
