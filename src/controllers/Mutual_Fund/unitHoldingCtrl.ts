@@ -12,6 +12,7 @@ import { DEMAT_LIST_PAGE } from '@/controllers/Hold_Releases/dematList';
 import { dematTemplateRequest } from '@/controllers/Hold_Releases/holdRequests';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
+import { oneChain, openOrderForm } from './mfBookSend';
 import {
   BOTH_PRIVILEGE,
   DEMAT_PRIVILEGE,
@@ -57,12 +58,8 @@ async function follow(kelm: KelmMain, outcome: ReplyOutcome): Promise<void> {
     return;
   }
   if ('none' in outcome) return;
-  const store = kelm.get('CommonDataFactory');
-  store.setMFPlaceOrderValues(outcome.record);
-  store.setRoutePath(outcome.page);
-  kelm.rootScope.leftMargin = '-500px';
-  if (kelm.router.currentRoute.value.path === '/MutualFund') kelm.rootScope.selection = outcome.page;
-  else await kelm.router.push('/MutualFund').catch(() => undefined);
+  kelm.get('CommonDataFactory').setMFPlaceOrderValues(outcome.record);
+  openOrderForm(kelm, outcome.page);
 }
 
 /**
@@ -192,16 +189,7 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
   ctx.onEnd(() => clearTimeout(markTimer));
   const settlement = settlementOf(row, text(data.clientType));
 
-  /** Runs one chain of requests under the lock; a second tap while it runs does nothing. */
-  async function chain(run: () => Promise<void>): Promise<void> {
-    if (lock.busy) return;
-    lock.busy = true;
-    try {
-      await run();
-    } finally {
-      lock.busy = false;
-    }
-  }
+  const chain = oneChain(lock);
 
   /** `SWPabsoluteValues`: keeps the change values of the scheme. */
   const askAbsoluteValues = () =>
