@@ -166,6 +166,26 @@ test.describe('IPO and OFS applications', () => {
     await expect(footer(page, 'CANCEL ORDER')).toBeDisabled();
   });
 
+  test('an OFS placement asking for a hold leaves /OFS for the hold under /IPO and comes back acknowledged', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'OFS', '/OFS');
+    await page.locator('li.screenCard', { hasText: 'Coastal Power Corporation Ltd' }).getByRole('button', { name: 'Apply' }).click();
+    await page.getByLabel('Qty', { exact: true }).fill('300');
+    await page.getByLabel('Cut Off').check();
+    await footer(page, 'PLACE ORDER').click();
+    await footer(page, 'CONFIRM ORDER').click();
+    await expect.poll(() => currentRoute(page)).toBe('/IPO');
+    await expect(page.getByRole('heading', { name: 'Online Fund Hold' })).toBeVisible();
+    await footer(page, 'CONFIRM').click();
+    await expect(page.getByTestId('orderStatus')).toHaveText('ORDERED');
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    expect(fieldsOf((await sandbox.requests({ requestType: 'IPOFundHoldFromBank' }))[0])).toMatchObject({ Amount: '57000.00' });
+    expect(await sandbox.requests({ requestType: 'itsAuthReqIPO' })).toHaveLength(1);
+  });
+
   test('after logout a new login logs in to the primary market again, with the new session', async ({ page, sandbox }) => {
     await signIn(page);
     await openIpoEntry(page, 'IPO', '/IPO');
