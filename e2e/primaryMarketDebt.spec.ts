@@ -30,6 +30,15 @@ async function chooseSeries(page: Page, issue: string, frequency: string): Promi
   await page.locator('.debtRow', { hasText: frequency }).click();
 }
 
+/** Logged in as the resident client, the yearly series of the first NCD issue, to its confirmation. */
+async function openConfirmation(page: Page, quantity: string): Promise<void> {
+  await signIn(page);
+  await openIpoEntry(page, 'NCD', '/NCD');
+  await chooseSeries(page, 'SHREE CAPITAL', 'Yearly');
+  await typeQuantity(page, quantity);
+  await button(page, 'Place Order').click();
+}
+
 async function typeQuantity(page: Page, value: string): Promise<void> {
   await page.getByLabel('No of Qty').fill(value);
 }
@@ -118,11 +127,7 @@ test.describe('NCD and bond applications', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await openIpoEntry(page, 'NCD', '/NCD');
-    await chooseSeries(page, 'SHREE CAPITAL', 'Yearly');
-    await typeQuantity(page, '60');
-    await button(page, 'Place Order').click();
+    await openConfirmation(page, '60');
     await button(page, 'CONFIRM ORDER').click();
     await expect(title(page)).toHaveText('Online Fund Hold');
     await expect(page.getByText('will be held from your bank account')).toContainText('Rs. 60000');
@@ -144,11 +149,7 @@ test.describe('NCD and bond applications', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await openIpoEntry(page, 'NCD', '/NCD');
-    await chooseSeries(page, 'SHREE CAPITAL', 'Yearly');
-    await typeQuantity(page, '10');
-    await button(page, 'Place Order').click();
+    await openConfirmation(page, '10');
     await sandbox.script({
       requestType: 'NCDBONDOrderPlacement',
       body: { code: 0, orderResponse: 'E|X|Series %26 issue closed|' },
