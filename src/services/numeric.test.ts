@@ -4,6 +4,7 @@ import {
   add,
   compare,
   decimalPlaces,
+  groupedText,
   isMultipleOf,
   isNumeric,
   isWithin,
@@ -56,6 +57,15 @@ describe('numeric', () => {
     expect(roundTo(2.675, 2)).toBe(2.68);
     expect(toFixedText(250.5, 2)).toBe('250.50');
     expect(plainText('007.10')).toBe('7.1');
+  });
+
+  it.each([
+    ['1234567.5', '1,234,567.50'],
+    ['999', '999.00'],
+    ['1000', '1,000.00'],
+    ['-12345.678', '-12,345.68'],
+  ])('%s grouped with two decimals is %s', (value, text) => {
+    expect(groupedText(value, 2)).toBe(text);
   });
 
   it.each(['', '.', '1.2.3', 'abc', '1e5', ' ', 'NaN'])('"%s" is no number', (text) => {

@@ -94,3 +94,10 @@ export function productText(a: Numeric, b: Numeric): string {
 export function quotientText(a: Numeric, b: Numeric): string {
   return need(a).dividedBy(need(b)).toFixed();
 }
+
+/** The value with `places` decimals and its whole part grouped by thousands ("1234567.5" → "1,234,567.50"). */
+export function groupedText(value: Numeric, places: number): string {
+  const [whole, fraction] = toFixedText(value, places).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}

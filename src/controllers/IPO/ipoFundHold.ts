@@ -4,7 +4,8 @@
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import { compare, isNumeric, isZero } from '@/services/numeric';
-import { orderResponsePieces, type IpoIds } from './ipoSession';
+import { orderResponsePieces } from './ipoRequests';
+import type { IpoIds } from './ipoSession';
 
 /** The applications whose confirmation hands over to the online hold, by their marker. */
 export type OnlineKind = 'IPO' | 'OFS' | 'PlaceOrder' | 'BondPlaceOrder' | 'FDPlaceOrder';

@@ -42,9 +42,3 @@ export function ipoIds(kelm: KelmMain): IpoIds {
 export function showIpoPage(kelm: KelmMain, page: string): void {
   kelm.rootScope.selection = 'templates/IPO/' + page;
 }
-
-/** The pieces of a back-end `orderResponse`: the NUL padding removed, split at "|"; none when absent. */
-export function orderResponsePieces(value: unknown): string[] {
-  if (typeof value !== 'string') return [];
-  return value.replace(/\u0000/g, '').split('|');
-}
