@@ -98,4 +98,48 @@ test.describe('IPO order book', () => {
     const search = (await sandbox.requests({ requestType: 'IPOOrderBook' })).slice(-1)[0];
     expect(fieldsOf(search)).toMatchObject({ ipo_name: 'IPO101', frm_date: '01/01/1990', to_date: today });
   });
+
+  test('OFS: details with the amount of the shown shares and price, MODIFY into the bid entry, CANCEL', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openIpoEntry(page, 'OFS', '/OFS');
+    await page
+      .locator('li.screenCard', { hasText: 'Coastal Power Corporation Ltd' })
+      .getByRole('button', { name: 'Apply' })
+      .click();
+    await page.getByLabel('Qty', { exact: true }).fill('10');
+    await page.getByLabel('Cut Off').check();
+    await footer(page, 'PLACE ORDER').click();
+    await footer(page, 'CONFIRM ORDER').click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+
+    await openIpoEntry(page, 'OFS Order Book', '/OFSOrderBook');
+    const line = page.locator('.bookLine', { hasText: 'Coastal Power Corporation Ltd' });
+    await expect(line).toContainText('10.00');
+    await expect(line).toContainText('1900.00');
+    await line.click();
+    await expect(page.getByRole('heading', { name: 'OFS Order Book Details' })).toBeVisible();
+    await expect(detail(page, 'Shares Bid At')).toContainText('200.00');
+    await expect(detail(page, 'Application Amount')).toContainText('2000');
+    await expect(detail(page, 'Cut Off')).toContainText('Y');
+
+    await footer(page, 'MODIFY').click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await expect(page.getByLabel('Qty', { exact: true })).toHaveValue('10');
+    await expect(page.getByLabel('DP A/C No.')).toBeDisabled();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openIpoEntry(page, 'OFS Order Book', '/OFSOrderBook');
+    await line.click();
+    await footer(page, 'CANCEL').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Do you want to Cancel Order?');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'OFS Order Book', exact: true })).toBeVisible();
+    await expect(line.locator('.tone-failed')).toHaveText('CANCELLED');
+    const [cancel] = await sandbox.requests({ requestType: 'IPOOFSCancel' });
+    expect(fieldsOf(cancel)).toMatchObject({ ipo_type: 'OFFER FOR SALE', cancelBid_1: '1', app_amnt: '0' });
+  });
 });

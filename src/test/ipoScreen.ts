@@ -1,6 +1,7 @@
 import { expect, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import type { IpoLoginData } from '@/factories/records';
+import type { IpoIds } from '@/controllers/IPO/ipoSession';
 import { answerDialog, createTestKelm } from './kelm';
 
 /** The module's login record of a resident demo client. */
@@ -10,6 +11,16 @@ export const IPO_LOGIN: IpoLoginData = {
   ClientType: 'RI',
   TrdAccNo: 'T-77',
   bankAccNo: 'B01|ORVA BANK|111:1,222:4',
+};
+
+/** Both logins' ids of the same client, as the requests carry them. */
+export const IPO_IDS: IpoIds = {
+  clientId: 'E-9',
+  tokenId: 'S-1',
+  mainUserId: 'U-9',
+  userId: 'PMU1',
+  entityId: 'PM1',
+  clientType: 'RI',
 };
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeFields } from '@/app/requestTemplate';
+import { IPO_IDS } from '@/test/ipoScreen';
 import {
   bidBlocks,
   bidCountOf,
@@ -18,16 +19,6 @@ import {
   rewriteRow,
   type BookRow,
 } from './ipoBook';
-import type { IpoIds } from './ipoSession';
-
-const IDS: IpoIds = {
-  clientId: 'E-9',
-  tokenId: 'S-1',
-  mainUserId: 'U-9',
-  userId: 'PMU1',
-  entityId: 'PM1',
-  clientType: 'RI',
-};
 
 /** A book row: the named positions set, every other one empty. */
 function row(fields: Record<number, string>): BookRow {
@@ -116,11 +107,11 @@ describe('order book requests and filter', () => {
   const today = new Date(2026, 2, 5);
 
   it('asks for the whole book of the kind up to today, the day without a leading zero', () => {
-    expect(encodeFields(bookListRequest(IDS, 'OFS', today))).toBe(
+    expect(encodeFields(bookListRequest(IPO_IDS, 'OFS', today))).toBe(
       'clientId=E-9&requestType=IPOOrderBook&tokenId=S-1&entityId=E-9&frm_date=01%2F01%2F1990&to_date=5%2F03%2F2026' +
         '&needArchive=false&issueType=OFS&ipo_name=ALL&responseType=JSON&Refresh=Refresh&terminal=MT',
     );
-    expect(encodeFields(bookFilterRequest(IDS, 'IPO', 'I77', '01/01/1990', '5/03/2026'))).toBe(
+    expect(encodeFields(bookFilterRequest(IPO_IDS, 'IPO', 'I77', '01/01/1990', '5/03/2026'))).toBe(
       'clientId=E-9&requestType=IPOOrderBook&tokenId=S-1&entityId=E-9&needArchive=false&issueType=IPO&ipo_name=I77' +
         '&frm_date=01%2F01%2F1990&to_date=5%2F03%2F2026&responseType=JSON&Refresh=Refresh&terminal=MT',
     );

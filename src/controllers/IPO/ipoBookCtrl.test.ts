@@ -38,6 +38,17 @@ const IPO_ROW = bookRow({
   29: '2026-03-05 10:00:00',
   31: 'K77',
 });
+const CANCEL_FIELDS = [
+  'ipo_ipr_id',
+  'ipo_type',
+  'ian_nmbr',
+  'cancelBid_1',
+  'cancelBid_2',
+  'cancelBid_3',
+  'app_amnt_ipo',
+  'app_amnt',
+  'txnNum',
+];
 const ISSUE = ['ORVA TECH', 'Book Building', 'Rs 90 to Rs 100', '10', '', '', 'I77', 'BBI', 'IPO'];
 
 describe('order book list', () => {
@@ -194,18 +205,17 @@ describe('order details and bid cancel', () => {
     await vi.waitFor(() => expect(t.kelm.dialog.queue).toHaveLength(1));
     expect(answerDialog(t.kelm, true)).toBe('Do you want to Cancel Order?');
     await t.settle();
-    expect(
-      [
-        'ipo_ipr_id',
-        'ipo_type',
-        'ian_nmbr',
-        'cancelBid_1',
-        'cancelBid_2',
-        'cancelBid_3',
-        'app_amnt',
-        'txnNum',
-      ].map((f) => t.field(0, f)),
-    ).toEqual(['K77', 'BOOK BUILDING', 'A1', '1', '1', '1', '0', 'T1']);
+    expect(CANCEL_FIELDS.map((f) => t.field(0, f))).toEqual([
+      'K77',
+      'BOOK BUILDING',
+      'A1',
+      '1',
+      '1',
+      '1',
+      '0',
+      '0',
+      'T1',
+    ]);
     await t.answer({ returnValue: '1' });
     expect(t.kelm.rootScope.selection).toBe('templates/IPO/IPOOrderBook');
   });
@@ -230,19 +240,17 @@ describe('order details and bid cancel', () => {
     void cancel.cancelSelected();
     await t.settle();
     expect(t.sent).toHaveLength(1);
-    expect(
-      [
-        'ipo_ipr_id',
-        'ipo_type',
-        'ian_nmbr',
-        'cancelBid_1',
-        'cancelBid_2',
-        'cancelBid_3',
-        'app_amnt_ipo',
-        'app_amnt',
-        'txnNum',
-      ].map((f) => t.field(0, f)),
-    ).toEqual(['I77', 'Book Building', 'A1', '0', '1', '0', '1000', '1000', 'T1']);
+    expect(CANCEL_FIELDS.map((f) => t.field(0, f))).toEqual([
+      'I77',
+      'Book Building',
+      'A1',
+      '0',
+      '1',
+      '0',
+      '1000',
+      '1000',
+      'T1',
+    ]);
     await t.answer({ returnValue: '0', reString: '<b>Bid cannot be cancelled</b>' });
     expect(await t.messages()).toEqual(['<b>Bid cannot be cancelled</b>']);
     cancel.state.ticked.bid1 = true;

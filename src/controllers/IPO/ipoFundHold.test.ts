@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeFields } from '@/app/requestTemplate';
-import { ipoScreen } from '@/test/ipoScreen';
+import { IPO_IDS, ipoScreen } from '@/test/ipoScreen';
 import {
   bankOf,
   canSubmitHold,
@@ -12,16 +12,7 @@ import {
 } from './ipoFundHold';
 import { ipofundHoldCtrl, ipofundReleaseCtrl } from './ipoFundHoldCtrl';
 import { ipolimitsCtrl, limitRows, limitsRequest, tncIpoCtrl } from './ipoLimitsCtrl';
-import type { IpoIds } from './ipoSession';
 
-const IDS: IpoIds = {
-  clientId: 'E-9',
-  tokenId: 'S-1',
-  mainUserId: 'U-9',
-  userId: 'PMU1',
-  entityId: 'PM1',
-  clientType: 'RI',
-};
 const BANK = bankOf('B01|ORVA BANK|111:1,222:4');
 const HEAD =
   'ClientId=E-9&clientId=E-9&UserId=PMU1&userId=PMU1&tokenId=S-1&entityId=PM1&clientType=RI&sClientType=RI' +
@@ -45,7 +36,7 @@ describe('fund hold requests', () => {
     const mode = holdModeOf(marker);
     expect(mode.flag).toBe(flag);
     const online = { HoldAmount: '1500.50', strSendToORS: 'ORS9', strSeqNo: '700001' };
-    expect(encodeFields(fundHoldRequest(IDS, BANK, '222', '1500.50', mode.flag, online))).toBe(
+    expect(encodeFields(fundHoldRequest(IPO_IDS, BANK, '222', '1500.50', mode.flag, online))).toBe(
       `${HEAD}&Amount=1500.50&Flag=${flag}${tail}`,
     );
   });
@@ -53,10 +44,10 @@ describe('fund hold requests', () => {
   it('asks for the release figures, the bare controller without Terminal', () => {
     const head = 'clientId=E-9&userId=PMU1&tokenId=S-1&entityId=PM1&clientType=RI';
     const mid = 'langId=en&screenSize=0&pageNo=0&responseType=JSON&Refresh=Refresh&terminal=MT';
-    expect(encodeFields(releaseFiguresRequest(IDS, BANK, '111'))).toBe(
+    expect(encodeFields(releaseFiguresRequest(IPO_IDS, BANK, '111'))).toBe(
       `${head}&requestType=IPOFundHold&${mid}&Terminal=MT&BankId=B01&AccountNo=111`,
     );
-    expect(encodeFields(releaseFiguresRequest(IDS, BANK, '111', 'FundRelease'))).toBe(
+    expect(encodeFields(releaseFiguresRequest(IPO_IDS, BANK, '111', 'FundRelease'))).toBe(
       `${head}&requestType=FundRelease&${mid}&BankId=B01&AccountNo=111`,
     );
   });
@@ -290,7 +281,7 @@ describe('fund hold screen', () => {
 
 describe('limits and terms', () => {
   it('sends LIMITS in field order', () => {
-    expect(encodeFields(limitsRequest(IDS))).toBe(
+    expect(encodeFields(limitsRequest(IPO_IDS))).toBe(
       'clientId=E-9&userId=PMU1&tokenId=S-1&entityId=PM1&clientType=RI&requestType=LIMITS&langId=en&screenSize=0&pageNo=0&channel=ITS&responseType=JSON&Refresh=Refresh&terminal=MT',
     );
   });
