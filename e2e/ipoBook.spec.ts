@@ -128,7 +128,8 @@ test.describe('IPO order book', () => {
     await footer(page, 'MODIFY').click();
     await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
     await expect(page.getByLabel('Qty', { exact: true })).toHaveValue('10');
-    await expect(page.getByLabel('DP A/C No.')).toBeDisabled();
+    await expect(page.getByLabel('DP A/C No.')).toHaveText('10001234');
+    await expect(page.getByLabel('DP A/C No.')).toHaveAttribute('aria-expanded', 'false');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await openIpoEntry(page, 'OFS Order Book', '/OFSOrderBook');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
-import type { HandlerContext, RecordedRequest } from '../types';
+import type { HandlerContext } from '../types';
+import { formContext } from './formContext';
+import { sessionCheck } from './gateway';
 import { heldPaise, primaryMarketFundHandlers, toPaise } from './primaryMarketFunds';
 
 /** One request of a DEMO1 session that has logged in to the primary market. */
@@ -10,25 +12,9 @@ function session() {
   const record = state.liveSession(token)!;
   record.primaryMarketLogin = true;
   const ctxOf = (fields: Record<string, string>): HandlerContext => {
-    const list = Object.entries({ ...fields, tokenId: token });
-    const req: RecordedRequest = {
-      seq: 1,
-      method: 'POST',
-      path: '/InterfaceAccess.do',
-      query: '',
-      headers: {},
-      body: new URLSearchParams(list).toString(),
-      fields: list,
-      requestType: fields.requestType,
-      at: 0,
-    };
-    return {
-      req,
-      field: (n) => list.find(([k]) => k === n)?.[1],
-      state,
-      log: () => {},
-      session: { token, userId: 'DEMO1', entityId: record.entityId ?? '', record },
-    };
+    const ctx = formContext(state, token, fields);
+    expect(sessionCheck(ctx)).toBeUndefined();
+    return ctx;
   };
   const ask = async (fields: Record<string, string>) => {
     const reply = await primaryMarketFundHandlers[fields.requestType](ctxOf(fields));

@@ -69,3 +69,44 @@ export async function signIn(kelm: KelmMain, data: Record<string, unknown> = {})
   await settle(kelm, kelm.get('loginFactoryMethod').serviceCall(kelm.globals.server + 'InterfaceAccess.do?requestType=itsAuthReq', '', () => undefined));
   vi.unstubAllGlobals();
 }
+
+/** A request the held gateway took, with its title and page-navigator flag. */
+export interface HeldRequest {
+  text: string;
+  title?: string;
+  nav?: boolean;
+}
+
+/**
+ * Holds every request of the common gateway until the test answers it: `sent` lists them,
+ * `answer(reply)` answers the oldest one (its callback runs) and lets the handler settle.
+ */
+export function holdGateway(kelm: KelmMain) {
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const sent: HeldRequest[] = [];
+  const pending: Array<(reply: unknown) => void> = [];
+  let reply: unknown;
+  vi.spyOn(gateway, 'serviceCall').mockImplementation(
+    (text, done, title, nav) =>
+      new Promise((resolve) => {
+        sent.push({ text, title, nav });
+        pending.push((r) => {
+          reply = r;
+          done();
+          resolve('callback');
+        });
+      }),
+  );
+  vi.spyOn(gateway, 'getResponse').mockImplementation(() => reply);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    sent,
+    settle,
+    async answer(r: unknown): Promise<void> {
+      const next = pending.shift();
+      if (!next) throw new Error('no request is open');
+      next(r);
+      await settle();
+    },
+  };
+}

@@ -2,6 +2,7 @@ import { expect, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import type { IpoLoginData } from '@/factories/records';
 import type { IpoIds } from '@/controllers/IPO/ipoSession';
+import { holdGateway } from './gateway';
 import { answerDialog, createTestKelm } from './kelm';
 
 /** The module's login record of a resident demo client. */
@@ -34,23 +35,7 @@ export function ipoScreen(login: IpoLoginData = IPO_LOGIN) {
     data: { SessionId: 'S-1', EntityId: 'E-9', UserId: 'U-9', clientType: 'IC' },
   } as never);
   kelm.rootScope.ipoLoginResponse = { code: 0, data: login };
-  const gateway = kelm.get('commonActionFactoryMethod');
-  const sent: Array<{ text: string; title?: string; nav?: boolean }> = [];
-  const pending: Array<(reply: unknown) => void> = [];
-  let reply: unknown;
-  vi.spyOn(gateway, 'serviceCall').mockImplementation(
-    (text, done, title, nav) =>
-      new Promise((resolve) => {
-        sent.push({ text, title, nav });
-        pending.push((r) => {
-          reply = r;
-          done();
-          resolve('callback');
-        });
-      }),
-  );
-  vi.spyOn(gateway, 'getResponse').mockImplementation(() => reply);
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const { sent, settle, answer } = holdGateway(kelm);
   return {
     kelm,
     store: kelm.get('CommonDataFactory'),
@@ -59,12 +44,7 @@ export function ipoScreen(login: IpoLoginData = IPO_LOGIN) {
     field: (i: number, name: string) => new URLSearchParams(sent[i].text).get(name),
     settle,
     /** Answers the oldest open request, then lets its handler run. */
-    async answer(r: unknown): Promise<void> {
-      const next = pending.shift();
-      if (!next) throw new Error('no request is open');
-      next(r);
-      await settle();
-    },
+    answer,
     /** Closes the messages shown until the screen rests, in order. */
     async messages(): Promise<string[]> {
       const out: string[] = [];

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
 import type { KelmMain } from '@/app/kelmMain';
+import { holdGateway } from '@/test/gateway';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { fundHoldCtrl } from './fundHoldCtrl';
 import { securityReleaseCtrl } from './securityReleaseCtrl';
@@ -34,34 +35,12 @@ const NRI = {
   entityReverseDPMap: { '1': { NSDL_IN1: ['x', 'A1'] }, '3': { NSDL_IN1: ['x', 'A3'], CDSL_12: ['x', 'C3'] } },
 };
 
-interface Sent {
-  text: string;
-  title?: string;
-  nav?: boolean;
-}
-
 /** A signed-in app whose gateway answers each request when the test says so. */
 function setup(login: Record<string, unknown> = RESIDENT) {
   const { kelm, platform } = createTestKelm();
   vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({ code: '0', data: { ...login } } as never);
-  const gateway = kelm.get('commonActionFactoryMethod');
-  const sent: Sent[] = [];
-  const pending: Array<(reply: unknown) => void> = [];
-  let reply: unknown;
-  vi.spyOn(gateway, 'serviceCall').mockImplementation(
-    (text, done, title, nav) =>
-      new Promise((resolve) => {
-        sent.push({ text, title, nav });
-        pending.push((r) => {
-          reply = r;
-          done();
-          resolve('callback');
-        });
-      }),
-  );
-  vi.spyOn(gateway, 'getResponse').mockImplementation(() => reply);
+  const { sent, settle, answer } = holdGateway(kelm);
   const push = vi.spyOn(kelm.router, 'push').mockResolvedValue(undefined);
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
     kelm,
     platform,
@@ -71,12 +50,7 @@ function setup(login: Record<string, unknown> = RESIDENT) {
     types: () => sent.map((s) => new URLSearchParams(s.text).get('requestType')),
     settle,
     /** Answers the oldest open request, then lets its handler run. */
-    async answer(r: unknown): Promise<void> {
-      const next = pending.shift();
-      if (!next) throw new Error('no request is open');
-      next(r);
-      await settle();
-    },
+    answer,
     async dialog(): Promise<string> {
       await vi.waitFor(() => expect(kelm.dialog.queue.length).toBeGreaterThan(0));
       const text = answerDialog(kelm, true);

@@ -3,7 +3,7 @@
  * placement result reader, the two date forms, the book filters' choices and date check.
  */
 import { encodeFields, type TemplateValue } from '@/app/requestTemplate';
-import { orderResponsePieces } from './ipoSession';
+import { orderResponsePieces } from './ipoRequests';
 import { toDecimal } from '@/services/numeric';
 
 export const text = (v: unknown): string =>
