@@ -9,6 +9,7 @@ import {
   mutualFundHandlers,
   schemeById,
   sessionClient,
+  REGISTRATION_OPEN,
   sessionMFOrders,
   type SandboxMFOrder,
 } from './mutualFunds';
@@ -236,7 +237,7 @@ function modifyRefusal(ctx: HandlerContext): Reply | undefined {
   const fatca = (who.session.fatcaFlag as string | undefined) ?? who.client.fatcaFlag;
   if (fatca === 'Y' && (own.kind === 'Purchase' || own.kind === 'SIP'))
     return refuse('You do not have privilege to modify orders in Mutual Funds');
-  if (own.registration && own.status !== 'A' && own.status !== 'P')
+  if (own.registration && !REGISTRATION_OPEN.has(own.status))
     return refuse('Order status has changed. Kindly check the new order status before proceeding');
   return undefined;
 }

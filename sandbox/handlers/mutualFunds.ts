@@ -365,13 +365,15 @@ function newReference(ctx: HandlerContext): string {
 }
 
 const OPEN = new Set(['C', 'A']);
+/** A SIP or SWP registration stays open while active or paused. */
+export const REGISTRATION_OPEN: ReadonlySet<string> = new Set(['A', 'P']);
 
 /** Changes or cancels an order of the session. */
 export function changeOrder(ctx: HandlerContext, orders: SandboxMFOrder[], cancel: boolean): Reply {
   const number = field(ctx, 'orderNo') || field(ctx, 'ordernum');
   const order = orders.find((o) => o.referenceNum === number || o.registration === number);
   if (!order) return refuse('Order not found.');
-  if (!OPEN.has(order.status))
+  if (!(order.registration ? REGISTRATION_OPEN : OPEN).has(order.status))
     return refuse('Order status has changed. Kindly check the new order status before proceeding');
   if (cancel) {
     order.status = 'D';

@@ -1,17 +1,27 @@
 /**
- * New purchases and SIPs started from a scheme (the scheme snapshot, top performers): the order
- * data requests and the order record built from the scheme search's reply. Request values are
+ * New purchases and SIPs started from a scheme (the scheme snapshot, top performers, the watch
+ * lists' shortcuts): the order data requests and the order record built from the scheme search's reply. Request values are
  * form-encoded in field order; `acctype` repeats where the SIP search asks for it.
  */
 import type { MFPlaceOrderValues, OrderNavigation } from '@/factories/records';
 import type { LookupSession } from '@/services/securityLookups';
-import { holdersList, text, type MFSearchScreenReply } from './mfOrder';
+import { FREQUENCY_WORDS, holdersList, text, type MFSearchScreenReply } from './mfOrder';
 import { joinFields, searchScreenRequest } from './mfRequests';
-import { manageFrequency } from './mfWatch';
 
 export const SIP_NOT_ALLOWED = 'SIP is not allowed for this Scheme';
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Frequency letters as the SIP form's words; an entry that is a list gives its first element. Nothing given, nothing changes. */
+export function manageFrequency(entries: unknown): string[] | undefined {
+  if (!Array.isArray(entries)) return undefined;
+  const words: string[] = [];
+  for (const entry of entries) {
+    const letter = text(Array.isArray(entry) ? entry[0] : entry).charAt(0);
+    if (Object.hasOwn(FREQUENCY_WORDS, letter)) words.push(FREQUENCY_WORDS[letter]);
+  }
+  return words;
+}
 
 export interface SchemeKey {
   exchange: string;
@@ -60,6 +70,10 @@ export interface OrderStart {
   navigation: OrderNavigation;
   /** A purchase on the exchange route carries no folios, holders or additional limits. */
   exchangePurchase?: boolean;
+  /** Where the scheme data holds the cut-off time (12 unless told). */
+  cutOffAt?: number;
+  /** The SIP dates as a list of texts rather than as the reply gave them. */
+  sipDatesAsText?: boolean;
 }
 
 export type OrderOutcome = { record: MFPlaceOrderValues } | { message: string } | { none: true };
@@ -90,7 +104,7 @@ export function newOrderRecord(
     lastRecordedNav: d(2),
     navDate: text(start.navDate),
     unitFaceValue: d(3),
-    cutOffTime: d(12),
+    cutOffTime: d(start.cutOffAt ?? 12),
     minimumAmount: sip ? text(first[0]) : d(5),
     Purchase_Mutiple: sip ? text(first[1]) : d(6),
     finalAmount: '',
@@ -116,7 +130,7 @@ export function newOrderRecord(
       freqValue: reply.freqValue,
       minAmount,
       periods: list(reply.periods).slice(1),
-      sipDate: reply.sipDate,
+      sipDate: start.sipDatesAsText ? list(reply.sipDate).map(text) : reply.sipDate,
     });
   Object.assign(record, { source: start.source, navigation: start.navigation });
   return { record };

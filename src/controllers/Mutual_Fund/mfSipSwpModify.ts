@@ -10,7 +10,7 @@ import type { LookupSession } from '@/services/securityLookups';
 import { SELECT_HOLDER, text } from './mfOrder';
 import { fieldsOf, wholePart } from './mfOrderBook';
 import { MSG_NO_PRIVILEGE } from './mfOrderModify';
-import { manageFrequency } from './mfWatch';
+import { manageFrequency } from './mfSchemeOrders';
 import { joinFields, schemeListRequest, searchScreenRequest } from './mfRequests';
 import {
   SIP_BOOK_DETAILS,

@@ -9,7 +9,6 @@ import {
   cleanName,
   failureText,
   fundIsins,
-  manageFrequency,
   mayRemove,
   purchaseOutcome,
   purchaseRequest,
@@ -21,6 +20,7 @@ import {
   sipRequest,
   type MFWatchRow,
 } from './mfWatch';
+import { manageFrequency } from './mfSchemeOrders';
 import {
   DematWatchListCtrl,
   HoldingWatchListCtrl,

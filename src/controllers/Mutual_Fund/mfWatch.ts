@@ -7,16 +7,9 @@ import { urlData } from '@/app/urlData';
 import type { OrderNavigation } from '@/factories/records';
 import { compare, isNumeric, productText } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
-import {
-  FREQUENCY_WORDS,
-  PURCHASE_FORM,
-  REDEEM_FORM,
-  holdersList,
-  text,
-  type MFRecord,
-  type MFSearchScreenReply,
-} from './mfOrder';
+import { PURCHASE_FORM, REDEEM_FORM, text, type MFRecord, type MFSearchScreenReply } from './mfOrder';
 import { joinFields } from './mfRequests';
+import { newOrderRecord, type OrderOutcome, type OrderStart } from './mfSchemeOrders';
 
 /** One row of a watch reply, read by position (1 AMC id, 2 scheme id, 3 name, 4 and 5 categories, 8 NAV, 9 NAV date, 12 route, 17 and 18 changes). */
 export type MFWatchRow = readonly string[];
@@ -79,17 +72,6 @@ export function changeTone(value: unknown): 'negative' | 'positive' | 'flat' {
 
 // ---------------------------------------------------------------------------------------------
 // Shortcuts
-
-/** Frequency letters as the SIP form's words; an entry that is a list gives its first element. Nothing given, nothing changes. */
-export function manageFrequency(entries: unknown): string[] | undefined {
-  if (!Array.isArray(entries)) return undefined;
-  const words: string[] = [];
-  for (const entry of entries) {
-    const letter = text(Array.isArray(entry) ? entry[0] : entry).charAt(0);
-    if (Object.hasOwn(FREQUENCY_WORDS, letter)) words.push(FREQUENCY_WORDS[letter]);
-  }
-  return words;
-}
 
 /** The store's search route of a row's source; any other letter leaves it as it was. */
 export function routeOfSource(source: string): 'EXCHANGE' | 'DISTRIBUTION' | undefined {
@@ -213,85 +195,51 @@ const navigationOf = (which: WatchList): OrderNavigation => ({
   template: WATCH_PAGES[which],
 });
 
-interface SchemeReply extends MFSearchScreenReply {
-  err?: unknown;
-}
-
-/** The fields a purchase and a SIP share; the session token stays out of the record. */
-function orderFields(reply: SchemeReply, row: MFWatchRow, data: unknown[], which: WatchList): MFRecord {
+/** What the watch row gives the order record besides the scheme search's reply. */
+function orderStart(row: MFWatchRow, which: WatchList): OrderStart {
   return {
     exch: 'BSE',
-    amcName: text(data[0]),
-    amcId: text(data[11]),
     fundCategory: cell(row, 4),
     subCategory: cell(row, 5),
     category: cell(row, 4),
-    schemeId: text(data[9]),
-    schemeName: text(data[1]),
-    lastRecordedNav: text(data[2]),
-    unitFaceValue: text(data[3]),
-    finalAmount: '',
-    absChange: cell(row, 17) as unknown as number,
-    absPer: cell(row, 18) as unknown as number,
+    navDate: cell(row, 9),
+    absChange: cell(row, 17),
+    absPer: cell(row, 18),
     Settlementtype: '0',
-    actionType: 'N',
-    action: '',
-    folioNum: reply.folioNum ?? {},
-    folioVec: holdersList(reply.folioVec),
-    useruccMap: reply.useruccMap ?? {},
+    source: 'D',
     navigation: navigationOf(which),
   };
 }
 
-/** The purchase shortcut's reply (`purchaseSuccess`). */
-export function purchaseOutcome(reply: SchemeReply, row: MFWatchRow, which: WatchList): ShortcutOutcome {
+const withForm = (outcome: OrderOutcome): ShortcutOutcome =>
+  'record' in outcome ? { record: outcome.record, page: PURCHASE_FORM } : outcome;
+
+/** The purchase shortcut's reply (`purchaseSuccess`): the row's route, its NAV date without the time. */
+export function purchaseOutcome(
+  reply: MFSearchScreenReply,
+  row: MFWatchRow,
+  which: WatchList,
+): ShortcutOutcome {
   const code = text(reply.code);
   if (code === 'ND') return { message: MSG.purchaseNoData };
   if (code === '1') return { message: MSG.purchaseRefused };
   if (code !== '0') return { message: MSG.network };
-  const data = list(reply.data);
-  if (data.length === 0) return { none: true };
   const source = cell(row, 12);
-  const record: MFRecord = {
-    ...orderFields(reply, row, data, which),
-    navDate: cell(row, 9).split(' ')[0],
-    cutOffTime: text(source === 'E' ? data[12] : data[4]),
-    minimumAmount: text(data[5]),
-    Purchase_Mutiple: text(data[6]),
-    AdditionalMinimumAmount: text(data[8]),
-    AdditionalPurchaseMutiple: text(data[7]),
-    orderType: 'Purchase',
-    source,
-  };
-  return { record, page: PURCHASE_FORM };
+  return withForm(
+    newOrderRecord('Purchase', reply, {
+      ...orderStart(row, which),
+      navDate: cell(row, 9).split(' ')[0],
+      source: source as OrderStart['source'],
+      cutOffAt: source === 'E' ? 12 : 4,
+    }),
+  );
 }
 
-/** The SIP shortcut's reply (`mfSIPSuccess`): the first entry of the option lists is a heading. */
-export function sipOutcome(reply: SchemeReply, row: MFWatchRow, which: WatchList): ShortcutOutcome {
-  if (text(reply.code) !== '0') return { message: text(reply.err) };
-  if (reply.freq === undefined || reply.freq === null)
-    return { message: 'SIP is not allowed for this Scheme' };
-  const data = list(reply.data);
-  if (data.length === 0) return { none: true };
-  const minAmount = list(reply.minAmount).slice(1);
-  const first = list(minAmount[0]);
-  const record: MFRecord = {
-    ...orderFields(reply, row, data, which),
-    navDate: cell(row, 9),
-    cutOffTime: text(data[4]),
-    minimumAmount: text(first[0]),
-    Purchase_Mutiple: text(first[1]),
-    AdditionalMinimumAmount: text(first[0]),
-    AdditionalPurchaseMutiple: text(first[1]),
-    orderType: 'SIP',
-    freq: manageFrequency(list(reply.freq).slice(1)) ?? [],
-    freqValue: reply.freqValue,
-    minAmount,
-    periods: list(reply.periods).slice(1),
-    sipDate: list(reply.sipDate).map(text),
-    source: 'D',
-  };
-  return { record, page: PURCHASE_FORM };
+/** The SIP shortcut's reply (`mfSIPSuccess`): always the distribution route. */
+export function sipOutcome(reply: MFSearchScreenReply, row: MFWatchRow, which: WatchList): ShortcutOutcome {
+  return withForm(
+    newOrderRecord('SIP', reply, { ...orderStart(row, which), cutOffAt: 4, sipDatesAsText: true }),
+  );
 }
 
 /** The unit-holding reply of the redemption's first step: the holding row, or a message. */
