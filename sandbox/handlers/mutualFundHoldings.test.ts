@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
-import type { HandlerContext, RecordedRequest } from '../types';
 import { handlers } from './index';
 import { sessionCheck } from './gateway';
+import { formContext } from './formContext';
 
 async function ask(state: SandboxState, token: string, fields: Record<string, string>) {
-  const list = Object.entries({ ...fields, tokenId: token });
-  const req: RecordedRequest = {
-    seq: 1,
-    method: 'POST',
-    path: '/InterfaceAccess.do',
-    query: '',
-    headers: {},
-    body: new URLSearchParams(list).toString(),
-    fields: list,
-    requestType: fields.requestType,
-    at: 0,
-  };
-  const ctx: HandlerContext = { req, field: (n) => list.find(([k]) => k === n)?.[1], state, log: () => {} };
+  const ctx = formContext(state, token, fields);
   const refused = sessionCheck(ctx);
   return (refused ?? (await handlers[fields.requestType](ctx))).body as Record<string, unknown>;
 }
