@@ -3,7 +3,7 @@ import type { RecordedRequest, ScriptedReply } from './types';
 import { LoginRegistry } from './loginRegistry';
 import { findDemoClient } from './data/demoClient';
 
-const IST_OFFSET_MS = 330 * 60 * 1000;
+export const IST_OFFSET_MS = 330 * 60 * 1000;
 const DAY_MS = 86_400_000;
 
 /** How long sessions live; a server setting. */

@@ -1,5 +1,5 @@
 import { EQUITIES, type DemoEquity } from '../data/securities';
-import type { SandboxState } from '../state';
+import { IST_OFFSET_MS, type SandboxState } from '../state';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, sessionList } from './gateway';
 
@@ -15,7 +15,6 @@ const MAX_PERIOD = 60;
 const START_DAYS = ['1', '5', '10', '15', '20', '25'];
 const FREQUENCIES = ['MONTHLY', 'FORTNIGHTLY', 'WEEKLY', 'DAILY'];
 const MAX_ROWS = 10;
-const IST_OFFSET_MS = 330 * 60 * 1000;
 
 interface SipRow {
   exch: string;
