@@ -82,14 +82,27 @@ async function readPushChannel(url: string, signal: AbortSignal, onEvent: (e: Pu
         const { value, done } = await reader.read();
         if (done) break;
         pending = takeStreamEvents(pending + decoder.decode(value, { stream: true }), (event, data) => deliver(event, data, onEvent));
-        await new Promise((r) => setTimeout(r, CHANNEL_READ_PAUSE_MS));
+        await pause(CHANNEL_READ_PAUSE_MS, signal);
       }
     } catch {
       if (signal.aborted) return;
     }
     onEvent({ event: 'error', msg: 'push channel closed' });
-    await new Promise((r) => setTimeout(r, CHANNEL_RETRY_MS));
+    await pause(CHANNEL_RETRY_MS, signal);
   }
+}
+
+/** A wait that ends early, its timer cleared, when the channel is closed. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
 }
 
 function deliver(event: string, data: string, onEvent: (e: PushEvent) => void): void {
