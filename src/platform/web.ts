@@ -62,7 +62,7 @@ const CHANNEL_RETRY_MS = 3000;
  * in it (a task, a buffer, a promise), and the browser hands over in one read whatever
  * arrived meanwhile; the screens paint every 200 ms, so a record waits at most this long.
  */
-export const CHANNEL_READ_PAUSE_MS = 50;
+const CHANNEL_READ_PAUSE_MS = 50;
 
 /**
  * Reads the sandbox's push channel as a stream, so that the records that arrive together
