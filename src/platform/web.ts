@@ -59,10 +59,11 @@ export function takeStreamEvents(text: string, take: (event: string, data: strin
 const CHANNEL_RETRY_MS = 3000;
 /**
  * Pause after each read of a busy channel. A read costs the page far more than the records
- * in it (a task, a buffer, a promise), and the browser hands over in one read whatever
- * arrived meanwhile; the screens paint every 200 ms, so a record waits at most this long.
+ * in it (a task, a buffer, a promise, a timer), and the browser hands over in one read
+ * whatever arrived meanwhile; the screens paint every 200 ms, so a record waits at most half
+ * a painter's period before a painter can see it.
  */
-const CHANNEL_READ_PAUSE_MS = 50;
+const CHANNEL_READ_PAUSE_MS = 100;
 
 /**
  * Reads the sandbox's push channel as a stream, so that the records that arrive together
@@ -70,6 +71,7 @@ const CHANNEL_READ_PAUSE_MS = 50;
  * opened again after a pause (it hands out a new token), as a push service reconnects.
  */
 async function readPushChannel(url: string, signal: AbortSignal, onEvent: (e: PushEvent) => void): Promise<void> {
+  const pauses = new ChannelPauses(signal);
   while (!signal.aborted) {
     try {
       const res = await fetch(url, { signal, cache: 'no-store', headers: { Accept: 'text/event-stream' } });
@@ -82,27 +84,46 @@ async function readPushChannel(url: string, signal: AbortSignal, onEvent: (e: Pu
         const { value, done } = await reader.read();
         if (done) break;
         pending = takeStreamEvents(pending + decoder.decode(value, { stream: true }), (event, data) => deliver(event, data, onEvent));
-        await pause(CHANNEL_READ_PAUSE_MS, signal);
+        await pauses.wait(CHANNEL_READ_PAUSE_MS);
       }
     } catch {
       if (signal.aborted) return;
     }
     onEvent({ event: 'error', msg: 'push channel closed' });
-    await pause(CHANNEL_RETRY_MS, signal);
+    await pauses.wait(CHANNEL_RETRY_MS);
   }
 }
 
-/** A wait that ends early, its timer cleared, when the channel is closed. */
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
+/**
+ * The waits of one channel. Closing the channel ends the wait under way at once, its timer
+ * cleared; one listener on the channel's signal serves every wait, so a wait costs one timer.
+ */
+class ChannelPauses {
+  private wake: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private signal: AbortSignal) {
+    signal.addEventListener('abort', () => this.end(), { once: true });
+  }
+
+  wait(ms: number): Promise<void> {
+    if (this.signal.aborted) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.wake = resolve;
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.end();
+      }, ms);
+    });
+  }
+
+  private end(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    const wake = this.wake;
+    this.wake = null;
+    wake?.();
+  }
 }
 
 function deliver(event: string, data: string, onEvent: (e: PushEvent) => void): void {

@@ -25,8 +25,10 @@ function need(value: Numeric): Dec {
   return d;
 }
 
+/** Whether `toDecimal` would give a value; tells it without building one. */
 export function isNumeric(value: Numeric | null | undefined): boolean {
-  return toDecimal(value) !== null;
+  if (value === null || value === undefined) return false;
+  return typeof value === 'number' ? Number.isFinite(value) : PLAIN.test(value.trim());
 }
 
 /** True when `value` is a whole multiple of `step` (step must not be zero). */

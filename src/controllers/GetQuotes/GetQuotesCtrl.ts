@@ -1,5 +1,5 @@
 import { isApplicableQuote } from '@/services/pushedRecord';
-import { reactive, shallowRef } from 'vue';
+import { markRaw, reactive, shallowRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import {
   convertPublicDate,
@@ -20,15 +20,22 @@ import { alertMessages } from '@/app/alertMessages';
 import { newOrderRecord, openOrderEntry } from '@/controllers/CommonControllers/securityTabs';
 import { addToNamedWatchlist, currentWatchlistNames } from '@/controllers/MarketInfo/watchlistAdd';
 import { screenVoice } from '@/controllers/CommonControllers/screenVoice';
+import { LiveTexts } from '@/directives/liveText';
 import {
   DEPTH_PAGE,
   QUOTES_PAGE,
   absoluteChange,
+  changeInOI,
+  dayHighLow,
   depthRowsOf,
+  openInterest,
   priceMove,
+  priceTone,
   quoteFieldsOf,
+  signTone,
   streamDepth,
   twoDecimals,
+  weekHighLow,
   type DepthRow,
   type StreamedDepthRow,
 } from './quoteDisplay';
@@ -189,6 +196,10 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
   const chartDataObtained = shallowRef<unknown>(undefined);
   const mainChartDataObtained = shallowRef<unknown>(undefined);
 
+  // The quote card's streamed values, written by the painter straight into the page.
+  const live = new LiveTexts();
+  // The fields the card shows; null until it first shows any, when every value is worked out.
+  let shownFields: readonly string[] | null = null;
   let ended = false;
   let lastQuote = '';
   let lastDepth = '';
@@ -205,12 +216,13 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
   function quotesLoad(reload: boolean, refreshed?: string[]): void {
     if (!signedIn) globals.notifications.pushQuote = '';
-    if (!reload) state.quoteResult = quoteFieldsOf(store.getVariable());
-    else if (refreshed) state.quoteResult = refreshed;
+    // Held raw: the painter patches it several times a second and only the live texts show it.
+    if (!reload) state.quoteResult = markRaw(quoteFieldsOf(store.getVariable()));
+    else if (refreshed) state.quoteResult = markRaw(refreshed);
     else if (signedIn && token) {
       const waiting = globals.pushedQuotes.latest(token);
       if (waiting !== undefined) {
-        state.quoteResult = waiting.split('^');
+        state.quoteResult = markRaw(waiting.split('^'));
         lastQuote = waiting;
       }
     }
@@ -243,8 +255,33 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
     clearTimeout(chartTimer);
     chartTimer = setTimeout(() => getChartsDataForLanding(store.getSecurityCodeForGraph() ?? ''), CHART_DELAY_MS);
+    shownFields = null;
+    showQuote();
     if (spokenDepth) openTab(DEPTH_PAGE);
     else if (state.selectedResults === DEPTH_PAGE) openTab(DEPTH_PAGE, 'refresh');
+  }
+
+  /**
+   * The card's streamed values from the quote held. A value is worked out again only when a
+   * field it shows moved since the last time, and written only when its text changed.
+   */
+  function showQuote(): void {
+    const q = state.quoteResult;
+    const was = shownFields;
+    const moved = (...at: number[]) => was === null || at.some((i) => q[i] !== was[i]);
+    live.setTone('ltp', priceTone(q, state.streamingFlagQuote, state.arrowIndicator));
+    if (moved(5)) live.setText('ltp', twoDecimals(q[5]));
+    if (moved(5, 10)) live.setText('change', absoluteChange(q));
+    if (moved(6)) {
+      live.setText('percent', `${twoDecimals(q[6])}%`);
+      live.setTone('change', signTone(q[6]));
+    }
+    if (moved(11, 12)) live.setText('day', dayHighLow(q));
+    if (moved(21, 22)) live.setText('week', weekHighLow(q, signedIn));
+    if (state.toDisplayOpenInterest === 'Futures' && moved(15)) live.setText('oi', openInterest(q));
+    else if (state.toDisplayOpenInterest === 'Options' && moved(15, 21)) live.setText('oi', changeInOI(q));
+    if (moved(13)) live.setText('volume', q[13] ?? '');
+    shownFields = [...q];
   }
 
   function startTimers(): void {
@@ -278,6 +315,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
         patchFields(state.quoteResult, fields);
         state.displayWithE = (fields[15] ?? '').includes('E');
         state.arrowIndicator = move;
+        showQuote();
       }
     }
     const depths = globals.pushedDepths;
@@ -553,6 +591,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
   return {
     state,
+    live,
     inputData,
     chartDataObtained,
     mainChartDataObtained,

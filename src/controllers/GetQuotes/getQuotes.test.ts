@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { effect } from 'vue';
 import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
@@ -178,6 +177,7 @@ describe('quote screen', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(s.quoteResult[5]).toBe('2456.60');
     expect(s.arrowIndicator).toBe(1);
+    expect([ctrl.live.text('ltp'), ctrl.live.tone('ltp')]).toEqual(['2,456.60', 'up']);
     // The same slot again changes nothing: the move of the last push stays shown.
     await vi.advanceTimersByTimeAsync(600);
     expect(s.arrowIndicator).toBe(1);
@@ -185,6 +185,7 @@ describe('quote screen', () => {
     push(kelm, { payload0: record(TOKEN, '2456.10') });
     await vi.advanceTimersByTimeAsync(200);
     expect(s.arrowIndicator).toBe(-1);
+    expect([ctrl.live.text('ltp'), ctrl.live.tone('ltp')]).toEqual(['2,456.10', 'down']);
 
     push(kelm, { payload1: depth('NSEENL11536', '5', '1') });
     await vi.advanceTimersByTimeAsync(200);
@@ -201,22 +202,27 @@ describe('quote screen', () => {
   it('a burst between ticks shows the latest record of its security, whatever came after it, and writes only what changed', async () => {
     const { kelm, ctrl, end } = await openScreen();
     const s = ctrl.state;
-    const volumeReads: string[] = [];
-    const priceReads: string[] = [];
-    const stops = [effect(() => volumeReads.push(s.quoteResult[13])), effect(() => priceReads.push(s.quoteResult[5]))];
+    // The card's price and volume as the page shows them, every change of their text recorded.
+    const price = document.createElement('span');
+    const volume = document.createElement('span');
+    ctrl.live.attachText('ltp', price);
+    ctrl.live.attachText('volume', volume);
+    const writes: string[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => writes.push(String(r.target.textContent))));
+    [price, volume].forEach((el) => watch.observe(el, { characterData: true, childList: true, subtree: true }));
     for (let i = 1; i <= 50; i++) push(kelm, { payload0: record(TOKEN, `2456.${String(i).padStart(2, '0')}`) });
     for (let i = 0; i < 200; i++) push(kelm, { payload0: record(`NSEENL${1000 + i}`, '10.00') });
     await vi.advanceTimersByTimeAsync(200);
     expect(s.quoteResult[5]).toBe('2456.50');
-    expect(priceReads).toEqual(['2456.35', '2456.50']);
-    // The volume did not change, so nothing that shows it ran again.
-    expect(volumeReads).toEqual(['123456']);
+    expect([price.textContent, volume.textContent]).toEqual(['2,456.50', '123456']);
+    // One write of the price; the volume did not change, so its text was not touched.
+    expect(writes).toEqual(['2,456.50']);
     // Ticks that find only other securities' records, or none, write nothing.
     push(kelm, { payload0: record('NSEENL7', '1.00') });
     await vi.advanceTimersByTimeAsync(600);
-    expect(priceReads).toHaveLength(2);
+    expect(writes).toHaveLength(1);
     expect(kelm.globals.count).toBe(251);
-    stops.forEach((runner) => runner.effect.stop());
+    watch.disconnect();
     end();
   });
 

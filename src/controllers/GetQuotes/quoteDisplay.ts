@@ -1,5 +1,5 @@
 import type { SecurityDescriptor } from '@/factories/records';
-import { compare, subtract, toDecimal } from '@/services/numeric';
+import { compare, isNumeric, subtract, toDecimal } from '@/services/numeric';
 import { fixedPlain } from '@/services/plainDecimal';
 import { parseDepthRecord, readQuoteData } from '@/services/securityLookups';
 
@@ -34,7 +34,7 @@ export function twoDecimals(value: unknown): string {
 }
 
 function numericOrNull(value: string | undefined): string | null {
-  return value !== undefined && toDecimal(value) ? value : null;
+  return value !== undefined && isNumeric(value) ? value : null;
 }
 
 /** Sign of a field as a tone: above zero up, below down, otherwise flat. */
