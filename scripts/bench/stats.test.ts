@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { busyPerWindow, droppedFrames, meets, objectBytes, percentile, ratio, unionSpans, type Goal } from './stats';
+import { busyPerWindow, droppedFrames, medianLess, meets, objectBytes, percentile, ratio, unionSpans, type Goal } from './stats';
 
 describe('bench computations', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('bench computations', () => {
     [[...Array.from({ length: 18 }, (_, i) => i + 1), 500, 1000], 95, 500],
   ])('percentile of %j at %d is %d', (values, p, expected) => {
     expect(percentile(values, p)).toBe(expected);
+  });
+
+  it.each([
+    ['medians apart', [0.5, 0.3, 0.4], [0.1, 0.2, 0.9], 0.2],
+    // One stalled trip on either side does not move it.
+    ['an outlier on each side', [0.3, 0.3, 9], [0.1, 0.1, 5], 0.2],
+    ['a floor above the value is zero, not less', [0.1, 0.1], [0.3, 0.3], 0],
+    ['no values', [], [0.1], NaN],
+    ['no floor', [0.1], [], NaN],
+  ])('median less a floor: %s', (_name, values, floor, expected) => {
+    expect(Math.round(medianLess(values, floor) * 1e9) / 1e9).toBe(expected);
   });
 
   it.each([

@@ -13,6 +13,15 @@ export function median(values: readonly number[]): number {
   return percentile(values, 50);
 }
 
+/**
+ * The median of `values` less the median of `floor`, the part of the same work that the code
+ * being measured does not own; never below zero, NaN when either has no values.
+ */
+export function medianLess(values: readonly number[], floor: readonly number[]): number {
+  const excess = median(values) - median(floor);
+  return Number.isNaN(excess) ? NaN : Math.max(0, excess);
+}
+
 export interface Span {
   start: number;
   end: number;

@@ -6,12 +6,16 @@ import type { Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { menu, openMenu, signIn, waitForRoute, type BenchContext, type BenchLine, type Figure } from '../context';
 import { sampleSpans, type CpuProfile } from '../profile';
-import { median } from '../stats';
+import { median, medianLess } from '../stats';
 
 const TRIPS = 20;
 const ENTRY = 'Order Book';
+/** The body of the request the screen opens with. */
+const REQUEST_MARKER = 'requestType=OrderBook';
+/** The script of the bare request (below): its frames are neither the client's nor the gateway's. */
+const BARE_SCRIPT = 'bench-bare-request.js';
 
-type Owner = 'gateway' | 'client' | 'other';
+type Owner = 'gateway' | 'client' | 'bare' | 'other';
 export const debugStacks = new Map<string, number>();
 
 /** Maps a profile's frames to the project's sources through the build's hidden source maps. */
@@ -20,6 +24,7 @@ class SourceOwners {
   constructor(private dist: string) {}
 
   owner(url: string, line: number, column: number): Owner {
+    if (url === BARE_SCRIPT) return 'bare';
     const file = url.split('/').pop()?.split('?')[0] ?? '';
     if (!url.includes('/assets/') || !file.endsWith('.js')) return 'other';
     let map = this.maps.get(file);
@@ -58,7 +63,7 @@ function timeByOwner(profile: CpuProfile, owners: SourceOwners): Record<Owner, n
     cache.set(id, owner);
     return owner;
   };
-  const total: Record<Owner, number> = { gateway: 0, client: 0, other: 0 };
+  const total: Record<Owner, number> = { gateway: 0, client: 0, bare: 0, other: 0 };
   for (const s of sampleSpans(profile)) {
     const name = byId.get(s.node)?.callFrame.functionName ?? '';
     if (name === '(idle)' || name === '(program)' || name === '(garbage collector)') continue;
@@ -72,7 +77,7 @@ function timeByOwner(profile: CpuProfile, owners: SourceOwners): Record<Owner, n
       }
       debugStacks.set(chain.join(' < '), (debugStacks.get(chain.join(' < ')) ?? 0) + s.end - s.start);
     }
-    total[owner === 'gateway' ? 'gateway' : owner === 'client' ? 'client' : 'other'] += s.end - s.start;
+    total[owner] += s.end - s.start;
   }
   return total;
 }
@@ -98,6 +103,35 @@ const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
   requestAnimationFrame(check);
 })`;
 
+/**
+ * The browser's share of the gateway's work, which the profile cannot tell apart: part of
+ * fetch's own work and all of JSON.parse run without a frame of their own, so their samples
+ * fall to the frame that called them. The same request is made again from a bare page function
+ * (its own script, nothing of the client around it), with the arguments the screen's request
+ * passed to fetch (noted during the uncounted trips), and its text read and parsed as JSON;
+ * what that function is charged is the floor the gateway's figure is measured above.
+ */
+const BARE_REQUEST = `(() => {
+  const pageFetch = window.fetch;
+  let sent;
+  window.__benchNote = (marker) => {
+    window.fetch = function (url, init) {
+      if (init && String(init.body).includes(marker)) sent = { url: String(url), init };
+      return pageFetch.call(this, url, init);
+    };
+  };
+  window.__benchNoted = () => {
+    window.fetch = pageFetch;
+    return sent !== undefined;
+  };
+  window.__benchBareRequest = async function bareRequest() {
+    const { method, headers, body, cache } = sent.init;
+    const res = await fetch(sent.url, { method, headers, body, cache, signal: new AbortController().signal });
+    JSON.parse(await res.text());
+  };
+})();
+//# sourceURL=${BARE_SCRIPT}`;
+
 function clickToPaint(page: Page, entry: string): Promise<number> {
   return page.evaluate(`(${CLICK_TO_PAINT})(${JSON.stringify(entry)})`) as Promise<number>;
 }
@@ -110,12 +144,15 @@ export const roundTrip: Figure = {
     const owners = new SourceOwners(ctx.dist);
     try {
       await signIn(ctx, page);
+      await page.evaluate(BARE_REQUEST);
+      await page.evaluate(`__benchNote(${JSON.stringify(REQUEST_MARKER)})`);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
       const trips: number[] = [];
       // Per trip, so that a trip the machine's scheduler stalled does not set the figure.
       const gatewayMs: number[] = [];
       const clientMs: number[] = [];
+      const bareMs: number[] = [];
       for (let i = 0; i < TRIPS + 2; i++) {
         await openMenu(page);
         await cdp.send('Profiler.start');
@@ -133,10 +170,19 @@ export const roundTrip: Figure = {
         await menu(page).getByRole('button', { name: /HOME/ }).click();
         await waitForRoute(page, '/landing');
         await page.waitForTimeout(300);
+        if (i === 1 && !(await page.evaluate('__benchNoted()'))) throw new Error(`no request with ${REQUEST_MARKER} was sent`);
+        if (i >= 2) {
+          // After the same pause as the trip, so that it finds the browser as warm or cold.
+          await cdp.send('Profiler.start');
+          await page.evaluate('__benchBareRequest()');
+          const { profile: bareProfile } = await cdp.send('Profiler.stop');
+          bareMs.push(timeByOwner(bareProfile as CpuProfile, owners).bare / 1000);
+          await page.waitForTimeout(300);
+        }
       }
       if (process.env.BENCH_DEBUG) for (const [k, v] of [...debugStacks].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log((v / 1000).toFixed(2), k);
       // The bare request: the same text posted by the page itself, no screen and no gateway.
-      const requests = await ctx.control<Array<{ body: string }>>('requests?requestType=OrderBook');
+      const requests = await ctx.control<Array<{ body: string }>>(`requests?${REQUEST_MARKER}`);
       const body = requests[requests.length - 1]?.body ?? '';
       const bare: number[] = [];
       for (let i = 0; i < TRIPS; i++) {
@@ -149,11 +195,21 @@ export const roundTrip: Figure = {
           }, body),
         );
       }
-      if (process.env.BENCH_DEBUG) console.log('gateway ms per trip', gatewayMs.map((v) => v.toFixed(2)).join(' '));
+      if (process.env.BENCH_DEBUG) console.log('gateway ms per trip', gatewayMs.map((v) => v.toFixed(2)).join(' '), '\nbare request ms', bareMs.map((v) => v.toFixed(2)).join(' '));
+      const floor = median(bareMs);
       return [
         { figure: '6', name: `${ENTRY}: click to painted screen`, value: median(trips), baseline: median(bare), unit: 'ms', goal: { kind: 'none', limit: 0 }, note: 'baseline: the bare request from the page' },
         { figure: '6', name: "the client's own code per round trip", value: median(clientMs), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 }, note: `median of ${TRIPS}` },
-        { figure: '6', name: "the gateway's own code per round trip", value: median(gatewayMs), baseline: median(clientMs), unit: 'ms', goal: { kind: 'max', limit: 0.1 }, note: `median of ${TRIPS}; baseline: all the client's own code` },
+        {
+          figure: '6',
+          name: "the gateway's own code per round trip",
+          value: medianLess(gatewayMs, bareMs),
+          baseline: median(clientMs),
+          unit: 'ms',
+          goal: { kind: 'max', limit: 0.1 },
+          note: `median of ${TRIPS} less ${floor.toFixed(2)} ms, the same fetch, text and JSON.parse from a bare function; baseline: all the client's own code`,
+        },
+        { figure: '6', name: "the gateway's frames, as sampled", value: median(gatewayMs), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 }, note: `median of ${TRIPS}, the browser's frameless work in them included` },
       ];
     } finally {
       await context.close();

@@ -18,17 +18,15 @@ export interface HttpRequest {
   signal?: AbortSignal;
 }
 
-/** The fixed headers of every POST to the trading server. */
-export function fixedHeaders(): Record<string, string> {
-  return {
-    'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
-    'X-Frame-Options': 'DENY',
-    Domain: settings.tradingHost,
-    Allow: 'POST, HEAD',
-    Path: settings.tradingHost + '/',
-    'X-HTTP-Method-Override': 'false',
-  };
-}
+/** The fixed headers of every POST to the trading server; fetch copies them, so one object serves every send. */
+const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+  'X-Frame-Options': 'DENY',
+  Domain: settings.tradingHost,
+  Allow: 'POST, HEAD',
+  Path: settings.tradingHost + '/',
+  'X-HTTP-Method-Override': 'false',
+});
 
 /** A JSON body becomes an object or list; any other body stays text. */
 export function parseBody(text: string): unknown {
@@ -59,7 +57,7 @@ export async function httpSend(req: HttpRequest): Promise<HttpResult> {
         }, req.timeoutMs);
   try {
     const init: RequestInit = { method: req.method, signal: controller.signal, cache: 'no-store' };
-    if (req.fixedHeaders) init.headers = fixedHeaders();
+    if (req.fixedHeaders) init.headers = FIXED_HEADERS;
     if (req.method === 'POST') init.body = req.body ?? '';
     const res = await fetch(req.url, init);
     const body = parseBody(await res.text());
@@ -80,7 +78,8 @@ export async function httpSend(req: HttpRequest): Promise<HttpResult> {
  */
 export function hasNetwork(kelm: KelmMain): boolean {
   const type = kelm.platform.connectionType();
-  kelm.rootScope.connectionStatus = type;
+  // Written only when it changes: every send reads it, and a write to the reactive scope is not free.
+  if (kelm.rootScope.connectionStatus !== type) kelm.rootScope.connectionStatus = type;
   return !(type === 'none' || (type === 'unknown' && !kelm.platform.isOnline()));
 }
 
@@ -121,11 +120,12 @@ export function holdBusy(kelm: KelmMain, spinners = false): BusyHold {
     release() {
       if (!held) return;
       held = false;
-      scope.busyCount = Math.max(0, scope.busyCount - 1);
-      if (scope.busyCount === 0) {
+      const left = Math.max(0, scope.busyCount - 1);
+      scope.busyCount = left;
+      if (left === 0) {
         // Whatever a screen raised by hand for this request goes with its outcome.
-        scope.handBusy = false;
-        scope.showLoader = false;
+        if (scope.handBusy) scope.handBusy = false;
+        if (scope.showLoader) scope.showLoader = false;
       }
     },
   };
