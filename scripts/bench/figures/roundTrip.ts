@@ -109,14 +109,23 @@ const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
  * fall to the frame that called them. The same request is made again from a bare page function
  * (its own script, nothing of the client around it), with the arguments the screen's request
  * passed to fetch (noted during the uncounted trips), and its text read and parsed as JSON;
- * what that function is charged is the floor the gateway's figure is measured above.
+ * what that function is charged is the floor the gateway's figure is measured above. Under
+ * DevTools, fetch's own time grows with the depth of the stack it is called from, so the bare
+ * call is made as deep as the screen's was.
  */
 const BARE_REQUEST = `(() => {
   const pageFetch = window.fetch;
   let sent;
   window.__benchNote = (marker) => {
     window.fetch = function (url, init) {
-      if (init && String(init.body).includes(marker)) sent = { url: String(url), init };
+      if (init && String(init.body).includes(marker)) {
+        const limit = Error.stackTraceLimit;
+        Error.stackTraceLimit = Infinity;
+        // The frames under this one: the first line is the message, the second this function.
+        const depth = new Error().stack.split('\\n').length - 2;
+        Error.stackTraceLimit = limit;
+        sent = { url: String(url), init, depth };
+      }
       return pageFetch.call(this, url, init);
     };
   };
@@ -124,11 +133,15 @@ const BARE_REQUEST = `(() => {
     window.fetch = pageFetch;
     return sent !== undefined;
   };
+  const nested = (n, call) => (n > 0 ? nested(n - 1, call) : call());
   window.__benchBareRequest = async function bareRequest() {
     const { method, headers, body, cache } = sent.init;
-    const res = await fetch(sent.url, { method, headers, body, cache, signal: new AbortController().signal });
+    // This function, the evaluation's frame and the arrow below make up three of the depth.
+    const send = () => fetch(sent.url, { method, headers, body, cache, signal: new AbortController().signal });
+    const res = await nested(Math.max(0, sent.depth - 3), send);
     JSON.parse(await res.text());
   };
+  window.__benchDepth = () => sent.depth;
 })();
 //# sourceURL=${BARE_SCRIPT}`;
 
@@ -171,6 +184,7 @@ export const roundTrip: Figure = {
         await waitForRoute(page, '/landing');
         await page.waitForTimeout(300);
         if (i === 1 && !(await page.evaluate('__benchNoted()'))) throw new Error(`no request with ${REQUEST_MARKER} was sent`);
+        if (i === 1 && process.env.BENCH_DEBUG) console.log('stack depth at the request', await page.evaluate('__benchDepth()'));
         if (i >= 2) {
           // After the same pause as the trip, so that it finds the browser as warm or cold.
           await cdp.send('Profiler.start');
