@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { groupThousands } from './plainDecimal';
 
 /**
  * Exact decimal arithmetic for prices, amounts and quantities. Binary floating point gets
@@ -99,7 +100,5 @@ export function quotientText(a: Numeric, b: Numeric): string {
 
 /** The value with `places` decimals and its whole part grouped by thousands ("1234567.5" → "1,234,567.50"). */
 export function groupedText(value: Numeric, places: number): string {
-  const [whole, fraction] = toFixedText(value, places).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+  return groupThousands(toFixedText(value, places));
 }

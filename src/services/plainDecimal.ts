@@ -41,3 +41,10 @@ export function fixedPlain(text: string, places: number): string | null {
   const negative = m[1] === '-' && /[1-9]/.test(m[2] + fraction);
   return negative ? '-' + written : written;
 }
+
+/** A number's text with its whole part grouped by thousands ("-1234567.50" → "-1,234,567.50"). */
+export function groupThousands(text: string): string {
+  const dot = text.indexOf('.');
+  const whole = dot < 0 ? text : text.slice(0, dot);
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (dot < 0 ? '' : text.slice(dot));
+}

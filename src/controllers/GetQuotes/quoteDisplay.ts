@@ -1,6 +1,6 @@
 import type { SecurityDescriptor } from '@/factories/records';
 import { compare, isNumeric, subtract, toDecimal } from '@/services/numeric';
-import { fixedPlain } from '@/services/plainDecimal';
+import { fixedPlain, groupThousands } from '@/services/plainDecimal';
 import { parseDepthRecord, readQuoteData } from '@/services/securityLookups';
 
 /** The two tab pages of the quote screen; also the values other screens hand back. */
@@ -27,10 +27,7 @@ export function twoDecimals(value: unknown): string {
   // A field text, the case of every pushed price, is rounded as text; a number through the decimal.
   const fixed = typeof value === 'string' ? fixedPlain(value, 2) : typeof value === 'number' ? (toDecimal(value)?.toFixed(2) ?? null) : null;
   if (fixed === null) return '';
-  const negative = fixed.startsWith('-');
-  const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${negative && fixed !== '-0.00' ? '-' : ''}${grouped}.${fraction}`;
+  return groupThousands(fixed === '-0.00' ? '0.00' : fixed);
 }
 
 function numericOrNull(value: string | undefined): string | null {
