@@ -140,12 +140,6 @@ export function publicDepthUrl(d: SecurityDescriptor, securityCode: string): str
   ]);
 }
 
-/** Writes into `target` only the fields that differ from `fields`. */
-export function patchFields(target: string[], fields: readonly string[]): void {
-  if (target.length !== fields.length) target.length = fields.length;
-  for (let i = 0; i < fields.length; i++) if (target[i] !== fields[i]) target[i] = fields[i];
-}
-
 /** The quote and market-depth screen (`/getQuotesResults`). */
 export function GetQuotesCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
@@ -198,7 +192,8 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
   // The quote card's streamed values, written by the painter straight into the page.
   const live = new LiveTexts();
-  // The fields the card shows; null until it first shows any, when every value is worked out.
+  // The quote the card shows (quotes are replaced, never changed in place); null until it first
+  // shows one, when every value is worked out.
   let shownFields: readonly string[] | null = null;
   let ended = false;
   let lastQuote = '';
@@ -216,7 +211,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
   function quotesLoad(reload: boolean, refreshed?: string[]): void {
     if (!signedIn) globals.notifications.pushQuote = '';
-    // Held raw: the painter patches it several times a second and only the live texts show it.
+    // Held raw: the painter replaces it several times a second and only the live texts show it.
     if (!reload) state.quoteResult = markRaw(quoteFieldsOf(store.getVariable()));
     else if (refreshed) state.quoteResult = markRaw(refreshed);
     else if (signedIn && token) {
@@ -281,7 +276,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     if (state.toDisplayOpenInterest === 'Futures' && moved(15)) live.setText('oi', openInterest(q));
     else if (state.toDisplayOpenInterest === 'Options' && moved(15, 21)) live.setText('oi', changeInOI(q));
     if (moved(13)) live.setText('volume', q[13] ?? '');
-    shownFields = [...q];
+    shownFields = q;
   }
 
   function startTimers(): void {
@@ -312,7 +307,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
       if (quote !== undefined && fields && quote !== lastQuote && isApplicableQuote(fields)) {
         lastQuote = quote;
         const move = priceMove(state.quoteResult, fields);
-        patchFields(state.quoteResult, fields);
+        state.quoteResult = markRaw(fields);
         state.displayWithE = (fields[15] ?? '').includes('E');
         state.arrowIndicator = move;
         showQuote();
