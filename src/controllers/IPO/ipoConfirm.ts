@@ -74,7 +74,11 @@ interface AcknowledgedRecord {
  * record, one request at a time with every button locked until its reply has been handled, and
  * the replay of a hold reply handed back.
  */
-export function placementScreen(kelm: KelmMain, record: AcknowledgedRecord) {
+export function placementScreen(ctx: CtrlContext, record: AcknowledgedRecord) {
+  const { kelm } = ctx;
+  // A reply that arrives after the user has left the confirmation changes nothing any more.
+  let ended = false;
+  ctx.onEnd(() => (ended = true));
   const store = kelm.get('CommonDataFactory');
   const gateway = kelm.get('commonActionFactoryMethod');
   const state = reactive({
@@ -86,6 +90,7 @@ export function placementScreen(kelm: KelmMain, record: AcknowledgedRecord) {
   });
 
   function acknowledge(ack: Acknowledgement): void {
+    if (ended) return;
     state.ack = ack;
     record.transactionNo = ack.reference;
     record.applicationNo = ack.application;
@@ -102,7 +107,7 @@ export function placementScreen(kelm: KelmMain, record: AcknowledgedRecord) {
     state.busy = true;
     let handled: unknown;
     void gateway
-      .serviceCall(request, () => (handled = onReply(lastReply(kelm))), title, pageNavigator)
+      .serviceCall(request, () => (handled = ended ? undefined : onReply(lastReply(kelm))), title, pageNavigator)
       .then(() => handled)
       .finally(() => (state.busy = false));
   }
@@ -110,7 +115,7 @@ export function placementScreen(kelm: KelmMain, record: AcknowledgedRecord) {
   /** At opening: the hold reply handed back goes to the placement handler, once. */
   function replay(onReply: (reply: Record<string, unknown>) => Promise<unknown>): void {
     const back = takeHandBack(kelm);
-    if (!back) return;
+    if (!back || ended) return;
     state.busy = true;
     void onReply(back).finally(() => (state.busy = false));
   }
@@ -158,7 +163,7 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   const cutOff: [number, number, number] =
     option === 0 || option === 1 ? [1, 0, 0] : [0, 1, 2].map((i) => (rows[i] ? cutOffFlag(record, rows[i].price) : 0)) as [number, number, number];
 
-  const screen = placementScreen(kelm, record);
+  const screen = placementScreen(ctx, record);
   const { state, acknowledge, sendLocked } = screen;
   const amount = option === 0 || option === 1 ? rows[0].amount : Number(bidRecord.maxBid) || 0;
 

@@ -14,6 +14,9 @@ import {
 import { decidingBid, bidTracker, issueLimits, offLot, placeOrderProblem, type BidInput } from './ipoBids';
 import { ofsAmount, ofsProblems } from './ofsOrder';
 import { encodeFields } from '@/app/requestTemplate';
+import { createCtrlContext } from '@/app/controller';
+import { ipoScreen } from '@/test/ipoScreen';
+import { placementScreen } from './ipoConfirm';
 
 const main = { EntityId: 'E1', UserId: 'U1', SessionId: 'S1' };
 const resident: PrimaryLogins = { main, pm: { entityId: 'PM1', UserId: 'PU1', ClientType: 'RI', Res_Status: 'RI' } };
@@ -110,6 +113,23 @@ describe('placement replies', () => {
     ['no orderResponse, code 0', { code: '0' }, { kind: 'refused', message: 'Data unavailable. Please try later.' }],
   ])('%s', (_, reply, outcome) => {
     expect(placementOutcome(reply)).toEqual(outcome);
+  });
+});
+
+describe('a confirmation left before its reply', () => {
+  it('lets the reply change nothing and frees the buttons', async () => {
+    const t = ipoScreen();
+    const { ctx, end } = createCtrlContext(t.kelm, '/IPO');
+    const screen = placementScreen(ctx, {});
+    const handled: unknown[] = [];
+    screen.sendLocked('requestType=IPOPlaceOrder', (reply) => handled.push(reply));
+    expect(screen.state.busy).toBe(true);
+    end();
+    await t.answer({ code: '0', orderResponse: '0|IPO|IP77|5100' });
+    expect(handled).toEqual([]);
+    screen.acknowledge({ reference: 'IP77', application: '5100', status: 'ORDERED' });
+    expect(t.store.getIpoData()).toBeUndefined();
+    expect(screen.state.busy).toBe(false);
   });
 });
 

@@ -150,7 +150,7 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
   const holders = logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] };
   const productCode = record.actionType === 'M' && record.prdCode ? text(record.prdCode) : text(details[0]);
 
-  const screen = placementScreen(kelm, record);
+  const screen = placementScreen(ctx, record);
   const { state, acknowledge, sendLocked } = screen;
   const refresh = (reference: string) =>
     logins ? askStatus(kelm, logins, reference, text(record[7]), acknowledge) : Promise.resolve();
