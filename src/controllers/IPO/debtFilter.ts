@@ -3,7 +3,8 @@
  * one SUBMIT at a time.
  */
 import { reactive } from 'vue';
-import { DATE_ORDER_MESSAGE, fromAfterTo, issueChoices, requestDate, shortSlashDate } from './debtRules';
+import { DATE_ORDER_MESSAGE, fromAfterTo, issueChoices, requestDate } from './debtRules';
+import { bookDate } from './ipoRequests';
 import type { DebtScreen } from './debtScreen';
 
 export interface FilterValues {
@@ -14,7 +15,7 @@ export interface FilterValues {
 }
 
 export function bookFilter(screen: DebtScreen, list: unknown, submit: (f: FilterValues) => Promise<void>) {
-  const today = () => shortSlashDate(new Date());
+  const today = () => bookDate(new Date());
   const state = reactive({
     choices: issueChoices(list),
     issue: 'ALL',

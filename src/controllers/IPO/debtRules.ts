@@ -79,23 +79,11 @@ export function placementDecision(reply: DebtReply): PlacementDecision {
   return { kind: 'message', message: said ?? PLACEMENT_FAILED };
 }
 
-/** Colour of an acknowledged status. */
-export function ackStatusTone(status: string): 'pending' | 'done' | 'failed' {
-  if (['ACTIVE', 'ORDERED', 'UNDER PROCESS', 'PAUSED'].includes(status)) return 'pending';
-  if (status === 'EXECUTED' || status === 'CLOSED') return 'done';
-  return 'failed';
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** dd/mm/yyyy. */
 export function slashDate(d: Date): string {
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
-/** d/mm/yyyy, the form the filters open with. */
-export function shortSlashDate(d: Date): string {
-  return `${d.getDate()}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
 /** A day typed or picked as "5/03/2026", "05/03/2026" or "05-03-2026"; undefined when it is no real date. */

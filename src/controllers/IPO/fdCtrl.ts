@@ -4,7 +4,8 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { ackStatusTone, firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { statusTone } from './ipoRequests';
 import { debtConfirmation, debtScreen } from './debtScreen';
 import {
   F,
@@ -177,7 +178,7 @@ export function FDConfirmOrderCtrl(ctx: CtrlContext) {
     scheme,
     amount,
     heading: descriptionLine(scheme),
-    tone: computed(() => ackStatusTone(state.status)),
+    tone: computed(() => statusTone(state.status)),
     confirmOrder,
     terms(): void {
       screen.show('tncFD');

@@ -6,6 +6,7 @@
 import type { RequestFields } from '@/app/requestTemplate';
 import { isNumeric, productText, toDecimal, toFixedText } from '@/services/numeric';
 import { bookDate } from './ipoRequests';
+import { DATE_ORDER_MESSAGE, fromAfterTo, parseDay } from './debtRules';
 import type { IpoIds } from './ipoSession';
 
 export type BookKind = 'IPO' | 'OFS';
@@ -227,27 +228,16 @@ export function filterIssues(list: unknown, kind: BookKind): unknown[][] {
 /** The issue key sent as `ipo_name`: element 0 up to its first ",". */
 export const issueKeyOf = (issue: readonly unknown[]): string => text(issue[0]).split(',')[0];
 
-/** A book date in any of its forms ("5/03/2026", "05/03/2026", "05-03-2026"); undefined when no real day. */
-export function readBookDate(value: string): Date | undefined {
-  const m = /^\s*(\d{1,2})[/-](\d{1,2})[/-](\d{4})\s*$/.exec(value);
-  if (!m) return undefined;
-  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(year, month - 1, day);
-  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : undefined;
-}
-
 /** A picked "dd-mm-yyyy" in the books' own form "dd/mm/yyyy". */
 export const pickedDate = (value: string): string => value.replace(/-/g, '/');
 
 /** The filter's date check, on the days themselves: the from-date may not follow the to-date. */
 export function datesInOrder(from: string, to: string): boolean {
-  const a = readBookDate(from);
-  const b = readBookDate(to);
-  return !!a && !!b && a.getTime() <= b.getTime();
+  return parseDay(from) !== undefined && parseDay(to) !== undefined && !fromAfterTo(from, to);
 }
 
 export const BOOK_MESSAGES = {
-  dateOrder: 'To date should be greater than From Date',
+  dateOrder: DATE_ORDER_MESSAGE,
   noFilterData: 'No Data Found. Please check the selections made!',
   noIssueType: "Can't find Issue type!",
   notAuthorized: 'Not Authorized to Modify this order! code:11xO34F6S9',

@@ -4,7 +4,8 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { ackStatusTone, firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { statusTone } from './ipoRequests';
 import { debtConfirmation, debtScreen } from './debtScreen';
 import {
   S,
@@ -229,7 +230,7 @@ export function ncdOrderConfirmCtrl(ctx: CtrlContext) {
     amount: amountOf(series, quantity),
     rateLine: `${frequencyName(series[S.frequency])}-${series[S.rate] ?? ''}%`,
     dpAccount: text(store.getSelectedDpAccNo()),
-    tone: computed(() => ackStatusTone(state.status)),
+    tone: computed(() => statusTone(state.status)),
     confirmOrder,
     terms(): void {
       screen.show('tncNCDBOND');
