@@ -22,7 +22,7 @@ export interface BidRecord {
   bid2: string;
   bid3: string;
 }
-const BIDS = ['bid1', 'bid2', 'bid3'] as const;
+export const BIDS = ['bid1', 'bid2', 'bid3'] as const;
 export type BidKey = (typeof BIDS)[number];
 
 /** An `IPOOrderBook` row read by position; positions 5 to 8 rewritten on arrival. */
@@ -289,7 +289,7 @@ export function ipoModifyHandOver(row: BookRow, issue: object, settlementType: s
     const price = bidOf(row, P.price, bid);
     bids[bid] = { qa, price, amount: bidAmount(qa, price) ?? '' };
   }
-  const status = record(P.bidStatus.map((i) => at(row, i)));
+  const status = record(bidStatuses(row));
   return {
     application: Object.assign(issue, {
       actionType: 'M',
@@ -326,11 +326,13 @@ export function ofsModifyRecord(row: BookRow, issue: object) {
 }
 
 /** Which bids are cancelled already, for the bid cancel screen. */
-export const cancelledBids = (row: readonly unknown[]) => ({
-  bid1: at(row, 22) === 'C',
-  bid2: at(row, 23) === 'C',
-  bid3: at(row, 24) === 'C',
-});
+export const cancelledBids = (row: readonly unknown[]): Record<BidKey, boolean> => {
+  const [bid1, bid2, bid3] = bidStatuses(row).map((status) => status === 'C');
+  return { bid1, bid2, bid3 };
+};
+
+/** Each bid's status letter ("C" cancelled, "N" standing). */
+export const bidStatuses = (row: readonly unknown[]): string[] => P.bidStatus.map((i) => at(row, i));
 
 /**
  * What the application stands for once the ticked bids are cancelled: the larger standing

@@ -27,6 +27,8 @@ import {
   bookKind,
   bookLine,
   bookListRequest,
+  BIDS,
+  bidStatuses,
   cancelledBids,
   datesInOrder,
   displayDate,
@@ -41,7 +43,7 @@ import {
   type BookKind,
   type BookRow,
 } from './ipoBook';
-import { CANCEL_QUESTION, PAGES, primaryLogins } from './ipoScreens';
+import { CANCEL_QUESTION, PAGES, primaryLogins, showPage } from './ipoScreens';
 import { bookDate, cancelRequest, issueDetailsRequest, issueListRequest } from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
 
@@ -52,9 +54,7 @@ const listPage = (kind: BookKind) => (kind === 'OFS' ? PAGES.ofsBook : PAGES.ipo
 /** The shared start of the book screens: the locked sender and the page switch. */
 function bookScreen(ctx: CtrlContext) {
   const screen = accountScreen(ctx);
-  const show = (page: string) => {
-    screen.kelm.rootScope.selection = page;
-  };
+  const show = (page: string) => showPage(screen.kelm, page);
   /** An eligibility check's message, if it has one; true when allowed. */
   const allowed = async (check: Eligibility): Promise<boolean> => {
     if (!check.allowed && check.message) await screen.kelm.dialog.alert(check.message);
@@ -143,7 +143,7 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     pageSize: PAGE_SIZE,
     lines: () => shownRows.value.map((row) => bookLine(row, kind)),
     rowTap,
-    filter: () => screen.show('templates/IPO/OFSFilter'),
+    filter: () => screen.show(PAGES.bookFilter),
   };
 }
 
@@ -320,7 +320,7 @@ export function ipoOrderCancelCtrl(ctx: CtrlContext) {
   const row = (Array.isArray(stored) ? stored : []) as BookRow;
   const cancelled = store.getIPOBidStatus() ?? cancelledBids(row);
   const tracker = Number(bidRecord.bidTracker) || 1;
-  const keys = (['bid1', 'bid2', 'bid3'] as const).slice(0, Math.min(3, Math.max(1, tracker)));
+  const keys = BIDS.slice(0, Math.min(BIDS.length, Math.max(1, tracker)));
   const bid = (key: BidKey): BidEntry => bidRecord.bids?.[key] ?? {};
   const blocks = keys.map((key, n) => ({
     key,
@@ -337,7 +337,8 @@ export function ipoOrderCancelCtrl(ctx: CtrlContext) {
     const logins = primaryLogins(kelm);
     if (!logins || !(await kelm.dialog.confirm(CANCEL_QUESTION))) return;
     const amounts = { bid1: bid('bid1').amount, bid2: bid('bid2').amount, bid3: bid('bid3').amount };
-    const statuses = { bid1: at(row, 22), bid2: at(row, 23), bid3: at(row, 24) };
+    const [bid1, bid2, bid3] = bidStatuses(row);
+    const statuses = { bid1, bid2, bid3 };
     const t = state.ticked;
     const request = cancelRequest(logins, {
       issueId: text(application[6]),

@@ -20,6 +20,7 @@ export const PAGES = {
   ofsConfirm: 'templates/IPO/OFSConfirmOrder',
   ofsBook: 'templates/IPO/OFSOrderBook',
   ofsBookDetails: 'templates/IPO/OFSOrderBookDetails',
+  bookFilter: 'templates/IPO/OFSFilter',
   fundHold: 'templates/IPO/FundHold',
   terms: 'templates/IPO/tncIPO',
 } as const;
