@@ -5,7 +5,7 @@
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import { isNumeric, productText, toDecimal, toFixedText } from '@/services/numeric';
-import { bookDate } from './ipoRequests';
+import { FIRST_BOOK_DATE, orderBookRequest } from './ipoRequests';
 import { DATE_ORDER_MESSAGE, fromAfterTo, parseDay } from './debtRules';
 import type { IpoIds } from './ipoSession';
 
@@ -174,24 +174,11 @@ export function bidCountOf(row: BookRow): number {
   }).length;
 }
 
-export const FIRST_DATE = '01/01/1990';
+export const FIRST_DATE = FIRST_BOOK_DATE;
 
 /** The book as the list asks for it. */
 export function bookListRequest(ids: IpoIds, kind: BookKind, today: Date): RequestFields {
-  return {
-    clientId: ids.clientId,
-    requestType: 'IPOOrderBook',
-    tokenId: ids.tokenId,
-    entityId: ids.clientId,
-    frm_date: FIRST_DATE,
-    to_date: bookDate(today),
-    needArchive: 'false',
-    issueType: kind,
-    ipo_name: 'ALL',
-    responseType: 'JSON',
-    Refresh: 'Refresh',
-    terminal: 'MT',
-  };
+  return orderBookRequest(ids, kind, 'ALL', today);
 }
 
 /** The book as the filter asks for it: one issue ("ALL" for all) and a date range. */

@@ -173,20 +173,28 @@ export function orderStatusRequest(l: PrimaryLogins, orderNo: string, source: st
 
 /** `IPOOrderBook` of one issue, to find an application before it is modified or cancelled. */
 export function orderBookLookupRequest(l: PrimaryLogins, issueId: string, today: Date): string {
-  return encodeFields({
-    clientId: l.main.EntityId,
+  return encodeFields(orderBookRequest({ clientId: l.main.EntityId, tokenId: l.main.SessionId }, 'IPO', issueId, today));
+}
+
+/** The first day the books ask from when they ask for the whole book. */
+export const FIRST_BOOK_DATE = '01/01/1990';
+
+/** `IPOOrderBook` for the whole book of one kind, of every issue ("ALL") or of one. */
+export function orderBookRequest(ids: { clientId: string; tokenId: string }, kind: string, issue: string, today: Date): RequestFields {
+  return {
+    clientId: ids.clientId,
     requestType: 'IPOOrderBook',
-    tokenId: l.main.SessionId,
-    entityId: l.main.EntityId,
-    frm_date: '01/01/1990',
+    tokenId: ids.tokenId,
+    entityId: ids.clientId,
+    frm_date: FIRST_BOOK_DATE,
     to_date: bookDate(today),
     needArchive: 'false',
-    issueType: 'IPO',
-    ipo_name: issueId,
+    issueType: kind,
+    ipo_name: issue,
     responseType: 'JSON',
     Refresh: 'Refresh',
     terminal: 'MT',
-  });
+  };
 }
 
 export interface CancelInput {
