@@ -33,20 +33,18 @@ export function TopPerformersCtrl(ctx: CtrlContext) {
     busy: false,
   });
   const entries = computed(() => subCategories(state.tab));
-  let asked = 0;
 
   async function load(): Promise<void> {
     const session = lookupSession(loginReply);
     if (!session) return;
     const tab = state.tab;
-    const mine = ++asked;
     const reply = await sendText(
       kelm,
       topPerformersRequest(state.code, session),
       'commonActionFactoryMethod',
       true,
     );
-    if (!reply || mine !== asked) return;
+    if (!reply) return;
     if (text(reply.code) === '0') {
       state.rows = Array.isArray(reply.data) ? (reply.data as unknown[][]) : [];
       state.rowsTab = tab;
@@ -127,10 +125,13 @@ export function TopPerformersCtrl(ctx: CtrlContext) {
     dropDownSelect(code: string): Promise<void> {
       const entry = entries.value.find((e) => e.code === code);
       if (!entry) return Promise.resolve();
-      state.code = entry.code;
-      state.label = entry.label;
       state.open = false;
-      return lock(load);
+      // The choice is shown with the list it asks for, or not at all while another runs.
+      return lock(() => {
+        state.code = entry.code;
+        state.label = entry.label;
+        return load();
+      });
     },
     placeMFOrder: (row: unknown[]) => lock(() => order('Purchase', row)),
     startSIP: (row: unknown[]) => lock(() => order('SIP', row)),

@@ -91,6 +91,15 @@ describe('top performers against the server', () => {
     expect(ctrl.cards.value).toHaveLength(1);
   });
 
+  it('a sub-category chosen while a list is still loading is not shown over that list', async () => {
+    const { kelm, ctrl, sent } = await open(list);
+    const loading = ctrl.topPerformers('debt');
+    const chosen = ctrl.dropDownSelect('21');
+    await settle(kelm, Promise.all([loading, chosen]));
+    expect(ctrl.state.label).toBe('All');
+    expect(sent.map((r) => fields(r).get('topSubCategory'))).toEqual([subCategories('equity')[0].code, subCategories('debt')[0].code]);
+  });
+
   it('a row without a scheme id stops before the order data', async () => {
     const { kelm, ctrl, sent } = await open(list);
     const { messages } = await settle(kelm, ctrl.placeMFOrder(ctrl.state.rows[0]));
