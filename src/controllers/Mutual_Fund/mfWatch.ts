@@ -9,7 +9,8 @@ import { compare, isNumeric, productText } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
 import { PURCHASE_FORM, REDEEM_FORM, text, type MFRecord, type MFSearchScreenReply } from './mfOrder';
 import { joinFields } from './mfRequests';
-import { newOrderRecord, type OrderOutcome, type OrderStart } from './mfSchemeOrders';
+import { newOrderRecord, sipDataRequest, type OrderOutcome, type OrderStart } from './mfSchemeOrders';
+import { cleanWatchlistName } from '@/controllers/MarketInfo/watchlistRows';
 
 /** One row of a watch reply, read by position (1 AMC id, 2 scheme id, 3 name, 4 and 5 categories, 8 NAV, 9 NAV date, 12 route, 17 and 18 changes). */
 export type MFWatchRow = readonly string[];
@@ -95,20 +96,7 @@ export function purchaseRequest(s: LookupSession, row: MFWatchRow): string {
 
 /** The SIP scheme data always goes to the distribution route, `acctype` twice. */
 export function sipRequest(s: LookupSession, row: MFWatchRow): string {
-  return joinFields([
-    ['requestType', 'mfSearchScreen'],
-    ['clientId', s.clientId],
-    ['exch', 'ALL'],
-    ['source', 'D'],
-    ['AMCID', cell(row, 1)],
-    ['schemeid', cell(row, 2)],
-    ['acctype', '0'],
-    ['acctype', '0'],
-    ['responseType', 'JSON'],
-    ['reqFrom', 'SIP'],
-    ['terminal', 'ITS'],
-    ['tokenId', s.tokenId],
-  ]);
+  return sipDataRequest({ exchange: '', amcId: cell(row, 1), schemeId: cell(row, 2), settlementType: '0' }, 'D', s);
 }
 
 export interface SettlementFacts {
@@ -473,10 +461,7 @@ export function addScheme(
 
 /** The name as the field keeps it: without the refused marks and white space, trimmed, at most 15 characters. */
 export function cleanName(typed: string): string {
-  return typed
-    .replace(/[!#$%&*()_+/|@\s]/g, '')
-    .trim()
-    .slice(0, WATCH_MAX_NAME);
+  return cleanWatchlistName(typed).slice(0, WATCH_MAX_NAME);
 }
 
 export interface SaveFacts {
