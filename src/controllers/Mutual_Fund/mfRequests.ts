@@ -96,7 +96,7 @@ export function addNavWatchRequest(
 
 /** The whole-id test of a NAV watch's id text ("12" is not in "123|45"). */
 export function watchHolds(tokenList: string, schemeId: string): boolean {
-  return tokenList.split('|').includes(schemeId);
+  return schemeId !== '' && tokenList.split('|').includes(schemeId);
 }
 
 /** The exchange platform's market status; the session token goes last so the server can check it. */

@@ -5,9 +5,7 @@ import { createTestKelm } from '@/test/kelm';
 import {
   actionScheme,
   addToWatchRequest,
-  listHolds,
   saveOutcome,
-  saveWatchRequest,
   schemeHeader,
   scripLines,
   tabChart,
@@ -16,6 +14,8 @@ import {
 import { mfSchemeScreen, openSchemeScreen } from './mfSchemeScreenCtrl';
 import { newOrderRecord, purchaseDataRequest, sipDataRequest } from './mfSchemeOrders';
 import { SCHEME_DATA } from '@/test/mfFixtures';
+import { saveRequest } from './mfWatch';
+import { watchHolds } from './mfRequests';
 
 const session = { clientId: 'ODC10001', tokenId: 'tok', userId: 'DEMO1' };
 const key = { exchange: 'NSE', amcId: 'A&B', schemeId: 'D1001', settlementType: '0' };
@@ -187,7 +187,7 @@ describe('NAV watch lists of the snapshot', () => {
     const lists = watchLists(rows);
     expect(lists).toEqual({ tokens: 'C|B|A|', sources: 'D|E|D|' });
     expect(
-      saveWatchRequest({ tokens: `${lists.tokens}D|`, sources: `${lists.sources}D|` }, 'MY FUNDS', session),
+      saveRequest(session, { tokenList: `${lists.tokens}D|`, source: `${lists.sources}D|`, name: 'MY FUNDS', form: 2 }),
     ).toBe(
       'requestType=SaveMFNAVWatch&tokenList=C%7CB%7CA%7CD%7C&watchID=MY%20FUNDS&source=D%7CE%7CD%7CD%7C' +
         '&terminal=MT&tokenId=tok&userId=DEMO1',
@@ -202,7 +202,7 @@ describe('NAV watch lists of the snapshot', () => {
     ['12', '112|', false],
     ['', '112|', false],
   ])('scheme %s in "%s": %s', (id, tokens, held) => {
-    expect(listHolds(tokens, id)).toBe(held);
+    expect(watchHolds(tokens, id)).toBe(held);
   });
 
   it.each([

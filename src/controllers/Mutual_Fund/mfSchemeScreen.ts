@@ -216,17 +216,6 @@ export function actionScheme(marker: string, watchRow: unknown, record: MFRecord
   };
 }
 
-export const navWatchRequest = (name: string, s: LookupSession): string =>
-  joinFields([
-    ['requestType', 'MFNAVWatch'],
-    ['userId', s.userId],
-    ['Refresh', 'Refresh'],
-    ['tokenId', s.tokenId],
-    ['responseType', 'JSON'],
-    ['terminal', 'MT'],
-    ['navWatchName', name],
-  ]);
-
 export const addToWatchRequest = (scheme: SchemeKey, route: 'E' | 'D', s: LookupSession): string =>
   joinFields([
     ['requestType', 'AddMFNAVWatch'],
@@ -252,21 +241,6 @@ export function watchLists(watchRows: unknown): WatchLists {
     sources: all.map((r) => `${cell(r, 12)}|`).join(''),
   };
 }
-
-/** Whether the list holds the scheme id itself (12 is not in "112|"). */
-export const listHolds = (tokens: string, schemeId: string): boolean =>
-  schemeId !== '' && tokens.split('|').includes(schemeId);
-
-export const saveWatchRequest = (lists: WatchLists, name: string, s: LookupSession): string =>
-  joinFields([
-    ['requestType', 'SaveMFNAVWatch'],
-    ['tokenList', lists.tokens],
-    ['watchID', name],
-    ['source', lists.sources],
-    ['terminal', 'MT'],
-    ['tokenId', s.tokenId],
-    ['userId', s.userId],
-  ]);
 
 /** A save's reply: a refusal shows its reason; any other reply the success. */
 export function saveOutcome(reply: { code?: unknown; ErrorMsg?: unknown; data?: unknown }): {

@@ -21,11 +21,8 @@ import {
   actionScheme,
   addToWatchRequest,
   amfiCodeRequest,
-  listHolds,
   navDetailsRequest,
-  navWatchRequest,
   saveOutcome,
-  saveWatchRequest,
   scripLines,
   schemeHeader,
   tabChart,
@@ -35,6 +32,8 @@ import {
   type TabChoice,
   type WatchLists,
 } from './mfSchemeScreen';
+import { navWatchRequest, saveRequest } from './mfWatch';
+import { watchHolds } from './mfRequests';
 
 const isZero = (code: unknown): boolean => text(code) === '0';
 
@@ -169,13 +168,13 @@ export function mfSchemeScreen(ctx: CtrlContext) {
     if (!session) return;
     watchName = name;
     state.popup = false;
-    const watch = await sendText(kelm, navWatchRequest(name, session), 'commonActionFactoryMethod', true);
+    const watch = await sendText(kelm, navWatchRequest(session, name, true), 'commonActionFactoryMethod', true);
     if (!watch) return;
     const key = scheme();
     const code = text(watch.code);
     if (code === 'SUCCESS') {
       lists = watchLists(watch.data);
-      if (listHolds(lists.tokens, key.schemeId)) {
+      if (watchHolds(lists.tokens, key.schemeId)) {
         await kelm.dialog.alert(MSG_IN_WATCH);
         return;
       }
@@ -198,7 +197,7 @@ export function mfSchemeScreen(ctx: CtrlContext) {
     const next = { tokens: `${lists.tokens}${key.schemeId}|`, sources: `${lists.sources}${route}|` };
     const saved = await sendText(
       kelm,
-      saveWatchRequest(next, watchName, session),
+      saveRequest(session, { tokenList: next.tokens, source: next.sources, name: watchName, form: 2 }),
       'commonActionFactoryMethod',
       false,
     );
