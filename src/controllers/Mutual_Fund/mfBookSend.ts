@@ -11,6 +11,7 @@ export interface Reply {
   pageSize?: unknown;
   message?: unknown;
   err?: unknown;
+  [field: string]: unknown;
 }
 export const asReply = (v: unknown): Reply =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {};
@@ -23,10 +24,11 @@ export async function sendText(
   request: string,
   via: Via,
   noData = via === 'reconnectServiceFactoryMethod',
+  title = '',
 ): Promise<Reply | undefined> {
   const service = kelm.get(via);
   let got: Reply | undefined;
-  await service.serviceCall(request, () => (got = asReply(service.getResponse())), '', noData);
+  await service.serviceCall(request, () => (got = asReply(service.getResponse())), title, noData);
   return got;
 }
 
@@ -66,7 +68,8 @@ export function oneChain(
 /** A new order built from a scheme: its refusal shown, or the record stored and the form opened. */
 export async function startNewOrder(
   kelm: KelmMain,
-  outcome: { record: MFPlaceOrderValues } | { message: string } | { none: true },
+  outcome: { record: MFPlaceOrderValues; page?: string } | { message: string } | { none: true },
+  beforeOpen?: (record: MFPlaceOrderValues) => void,
 ): Promise<void> {
   if ('message' in outcome) {
     await kelm.dialog.alert(outcome.message);
@@ -74,5 +77,6 @@ export async function startNewOrder(
   }
   if ('none' in outcome) return;
   kelm.get('CommonDataFactory').setMFPlaceOrderValues(outcome.record);
-  openOrderForm(kelm, PURCHASE_FORM);
+  beforeOpen?.(outcome.record);
+  openOrderForm(kelm, outcome.page ?? PURCHASE_FORM);
 }

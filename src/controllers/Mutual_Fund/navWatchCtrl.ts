@@ -12,6 +12,7 @@ import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { MSG_NO_EXCH, MSG_NRI_EXCH } from './MFSearchController';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
+import { asReply, oneChain, sendText, startNewOrder, type Reply } from './mfBookSend';
 import {
   EDIT_PAGE,
   LISTS_PAGE,
@@ -50,12 +51,6 @@ import {
   type WatchList,
 } from './mfWatch';
 
-interface Reply {
-  code?: unknown;
-  data?: unknown;
-  [field: string]: unknown;
-}
-const asReply = (v: unknown): Reply => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : {});
 const codeOf = (reply: Reply | undefined): string => text(reply?.code);
 
 /** The login facts these screens read. */
@@ -69,21 +64,9 @@ function loginFacts(kelm: KelmMain) {
   };
 }
 
-/**
- * Sends one request on the common gateway; the reply, or undefined when the gateway answered
- * it itself. `passNoData` hands an "ND" reply to the caller.
- */
-async function send(
-  kelm: KelmMain,
-  request: string,
-  passNoData: boolean,
-  title = '',
-): Promise<Reply | undefined> {
-  const gateway = kelm.get('commonActionFactoryMethod');
-  let got: Reply | undefined;
-  await gateway.serviceCall(request, () => (got = asReply(gateway.getResponse())), title, passNoData);
-  return got;
-}
+/** Sends on the common gateway; `passNoData` hands an "ND" reply to the caller. */
+const send = (kelm: KelmMain, request: string, passNoData: boolean, title = ''): Promise<Reply | undefined> =>
+  sendText(kelm, request, 'commonActionFactoryMethod', passNoData, title);
 
 /** Shows a refusal's text (or `fallback`); true when the reply was one. */
 async function shownRefusal(kelm: KelmMain, reply: Reply, fallback: string): Promise<boolean> {
@@ -93,26 +76,13 @@ async function shownRefusal(kelm: KelmMain, reply: Reply, fallback: string): Pro
   return true;
 }
 
-/** Runs one chain at a time: a second tap while one runs does nothing. */
-function oneAtATime(state: { busy: boolean }) {
-  return async (chain: () => Promise<void>): Promise<void> => {
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      await chain();
-    } finally {
-      state.busy = false;
-    }
-  };
-}
-
 type ShortcutKind = 'Purchase' | 'SIP' | 'Redeem';
 const SLOT_PREFIX = { nav: 'NAVData', folio: 'HoldingData', demat: 'DematData' } as const;
 
 /** The purchase, SIP and redemption shortcuts of one list's rows. */
 export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: boolean }) {
   const store = kelm.get('CommonDataFactory');
-  const run = oneAtATime(state);
+  const run = oneChain(state);
   const keep = (kind: ShortcutKind, row: MFWatchRow) =>
     store[`set${SLOT_PREFIX[which]}For${kind}`](row as never);
   const kept = (kind: ShortcutKind): MFWatchRow => {
@@ -120,17 +90,10 @@ export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: 
     return Array.isArray(row) ? (row as string[]) : [];
   };
 
-  async function open(outcome: ShortcutOutcome): Promise<void> {
-    if ('message' in outcome) {
-      await kelm.dialog.alert(outcome.message);
-      return;
-    }
-    if ('none' in outcome) return;
-    store.setMFPlaceOrderValues(outcome.record);
-    if (which === 'demat' && outcome.record.orderType === 'Redeem') store.setComingFrom('dematBalance_Sell');
-    kelm.rootScope.leftMargin = '-500px';
-    showMFPage(kelm, outcome.page);
-  }
+  const open = (outcome: ShortcutOutcome): Promise<void> =>
+    startNewOrder(kelm, outcome, (record) => {
+      if (which === 'demat' && record.orderType === 'Redeem') store.setComingFrom('dematBalance_Sell');
+    });
 
   /** Purchase and SIP start with the same checks and the route of the row. */
   function fresh(row: MFWatchRow, kind: 'Purchase' | 'SIP'): LookupSession | undefined {
@@ -296,7 +259,7 @@ export function ListofNAVWatchListCtrl(ctx: CtrlContext) {
     noLists,
     names: noLists ? [] : kelm.get('tradingFilterFactoryMethod').uniqueArrayvalues(choice),
   });
-  const run = oneAtATime(state);
+  const run = oneChain(state);
   return {
     state,
     openHoldings: () => run(() => openFolioHoldings(kelm, loginFacts(kelm).clientType !== 'NR')),
@@ -378,7 +341,7 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
     rows,
     nameDisabled: held === '' || held === undefined,
   });
-  const run = oneAtATime(state);
+  const run = oneChain(state);
   void (async () => {
     for (const message of later) await kelm.dialog.alert(message);
   })();
@@ -489,7 +452,7 @@ export function HoldingWatchListCtrl(ctx: CtrlContext) {
     tab: 'folio' as 'folio' | 'demat',
     rows: watchRows(store.getHoldingWatchlist()),
   });
-  const run = oneAtATime(state);
+  const run = oneChain(state);
   return {
     state,
     ...listControls(kelm, 'folio', state),
@@ -529,7 +492,7 @@ export function DematWatchListCtrl(ctx: CtrlContext) {
     rows: [] as MFWatchRow[],
     noData: true,
   });
-  const run = oneAtATime(state);
+  const run = oneChain(state);
 
   /**
    * The demat balance to list: the DEMAT tab's own reply when nothing was asked since (the

@@ -4,7 +4,6 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { KelmMain } from '@/app/kelmMain';
 import { urlData } from '@/app/urlData';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
@@ -12,7 +11,7 @@ import { DEMAT_LIST_PAGE } from '@/controllers/Hold_Releases/dematList';
 import { dematTemplateRequest } from '@/controllers/Hold_Releases/holdRequests';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
-import { oneChain, openOrderForm } from './mfBookSend';
+import { oneChain, startNewOrder } from './mfBookSend';
 import {
   BOTH_PRIVILEGE,
   DEMAT_PRIVILEGE,
@@ -50,17 +49,6 @@ const asObject = <T extends object>(value: unknown): T =>
   (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
 const rowsOf = (reply: HoldingsReply): UnitHoldingRow[] =>
   Array.isArray(reply.data) ? (reply.data as unknown[]).filter(Array.isArray) : [];
-
-/** Opens a form or another page of the container with the record the outcome carries. */
-async function follow(kelm: KelmMain, outcome: ReplyOutcome): Promise<void> {
-  if ('message' in outcome) {
-    await kelm.dialog.alert(outcome.message);
-    return;
-  }
-  if ('none' in outcome) return;
-  kelm.get('CommonDataFactory').setMFPlaceOrderValues(outcome.record);
-  openOrderForm(kelm, outcome.page);
-}
 
 /**
  * The Demat tab of the list: the default account's demat balance. Refused for an NRI and
@@ -212,13 +200,13 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
           pageNavigator: true,
         }),
       ]);
-      if (outcome && !screen.isEnded()) await follow(kelm, outcome);
+      if (outcome && !screen.isEnded()) await startNewOrder(kelm, outcome);
     });
   }
 
   function SWP(): Promise<void> {
     return chain(() =>
-      send(swpRequest(session, row, settlement), (reply) => follow(kelm, swpOutcome(row, reply as SchemeReply)), {
+      send(swpRequest(session, row, settlement), (reply) => startNewOrder(kelm, swpOutcome(row, reply as SchemeReply)), {
         pageNavigator: true,
       }),
     );
@@ -231,7 +219,7 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
       if (screen.isEnded()) return;
       await send(
         additionalPurchaseRequest(session, row),
-        (reply) => follow(kelm, additionalPurchaseOutcome(row, reply, text(store.getAbsVal()))),
+        (reply) => startNewOrder(kelm, additionalPurchaseOutcome(row, reply, text(store.getAbsVal()))),
         { pageNavigator: true },
       );
     });
@@ -246,7 +234,7 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
         (reply) => {
           const outcome = switchOutcome(row, reply);
           if ('record' in outcome) store.setSwitchScheme(reply);
-          return follow(kelm, outcome);
+          return startNewOrder(kelm, outcome);
         },
         { pageNavigator: true },
       );
