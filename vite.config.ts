@@ -64,7 +64,7 @@ function preloadFirstScreen(pages: string[]): Plugin {
 
 // One config for the client build and for the unit tests.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), pagePolicy(mode), preloadFirstScreen(['/src/templates/CommonFiles/LoginNew.vue'])],
+  plugins: [vue({ features: { optionsAPI: false } }), pagePolicy(mode), preloadFirstScreen(['/src/templates/CommonFiles/LoginNew.vue'])],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { BenchContext, BenchLine, Figure } from '../context';
 import { median } from '../stats';
 import { scriptsSettled } from '../../../e2e/settled';
@@ -100,6 +100,37 @@ export const loginSize: Figure = {
   },
 };
 
+// Read through the protocol, not Playwright's selectors: those compile Playwright's own script in
+// the page, some 60 ms at 4x, and for a page still booting that lands before its first paint.
+const LCP_READER = `new Promise((resolve) => {
+  let last = NaN;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      last = e.startTime;
+      if (window.__benchDebug) {
+        const el = e.element;
+        console.log('lcp ' + e.startTime.toFixed(0) + ' ' + (el ? el.tagName + '.' + el.className : '-') + ' ' + (el?.textContent ?? '').slice(0, 30));
+      }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  setTimeout(() => resolve(last), 500);
+})`;
+
+async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(`page script failed: ${exceptionDetails.text}`);
+  return result.value as T;
+}
+
+async function untilPresent(cdp: CDPSession, selector: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  const probe = `document.querySelector(${JSON.stringify(selector)}) !== null`;
+  while (!(await evaluate<boolean>(cdp, probe).catch(() => false))) {
+    if (Date.now() > until) throw new Error(`${selector} never showed`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 /** Largest contentful paint of a cold load with the CPU slowed down four times. */
 async function coldLcp(ctx: BenchContext, path: string, ready: string): Promise<number> {
   const { context, page, cdp } = await ctx.newPage();
@@ -111,25 +142,10 @@ async function coldLcp(ctx: BenchContext, path: string, ready: string): Promise<
       await page.addInitScript(() => ((window as { __benchDebug?: boolean }).__benchDebug = true));
       page.on('console', (m) => m.text().startsWith('lcp ') && console.log('   ', path, m.text()));
     }
-    await page.goto(path);
-    await page.locator(ready).first().waitFor();
+    await page.goto(path, { waitUntil: 'commit' });
+    await untilPresent(cdp, ready);
     await scriptsSettled(page);
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let last = NaN;
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) {
-              last = e.startTime;
-              if ((window as { __benchDebug?: boolean }).__benchDebug) {
-                const el = (e as PerformanceEntry & { element?: Element | null }).element;
-                console.log(`lcp ${e.startTime.toFixed(0)} ${el?.tagName ?? '-'}.${el?.className ?? ''} ${(el?.textContent ?? '').slice(0, 30)}`);
-              }
-            }
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-          setTimeout(() => resolve(last), 500);
-        }),
-    );
+    return await evaluate<number>(cdp, LCP_READER);
   } finally {
     await context.close();
   }
