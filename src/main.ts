@@ -1,18 +1,20 @@
 import { createWebHashHistory } from 'vue-router';
 import { createPlatform } from '@/platform';
 import { createKelmMain } from '@/app/kelmMain';
-import { startApp } from '@/app/startup';
+import { startApp, whenIdle } from '@/app/startup';
 import './css/app.css';
 
 async function boot(): Promise<void> {
   const platform = await createPlatform();
-  const kelm = createKelmMain({ platform, history: createWebHashHistory() });
+  const kelm = createKelmMain({ platform, history: createWebHashHistory(), deferRoutes: true });
   if (import.meta.env.MODE !== 'production' && platform.kind === 'web') {
     const { installTestHooks } = await import('@/app/testHooks');
     installTestHooks(kelm);
   }
-  kelm.app.mount('#app');
+  // Sized to the window before the shell is in, so that measuring lays out an empty page.
   startApp(kelm);
+  kelm.app.mount('#app');
+  whenIdle(() => kelm.addLateRoutes());
 }
 
 void boot();

@@ -4,7 +4,7 @@ import type { Platform } from '@/platform';
 import { DialogService } from '@/services/dialog';
 import { createRootScope, type RootScope } from './rootScope';
 import { Globals } from './globals';
-import { buildRoutes } from './routes';
+import { buildRoutes, earlyRoutes, lateRoutes, LATE_ROUTES_PENDING } from './routes';
 import { singletonFactories, type ServiceMap, type ServiceName } from './singletons';
 import AppShell from './AppShell.vue';
 import { registerDirectives } from '@/directives';
@@ -26,6 +26,8 @@ export interface KelmMain {
   readonly globals: Globals;
   readonly dialog: DialogService;
   shell: Partial<ShellHandlers>;
+  /** Adds the routes held back by `deferRoutes`; does nothing once they are in. */
+  addLateRoutes(): void;
   /** Whether the singleton under `name` has been created. */
   has(name: ServiceName): boolean;
   /** The singleton registered under `name`, created on first use. */
@@ -39,6 +41,11 @@ export const KELM_KEY: InjectionKey<KelmMain> = Symbol('kelmMain');
 export interface KelmOptions {
   platform: Platform;
   history?: RouterHistory;
+  /**
+   * Starts with the login routes only and adds the rest once the first screen is up, or when a
+   * navigation asks for one of them first: the whole table is not needed for the first paint.
+   */
+  deferRoutes?: boolean;
 }
 
 /** Creates one app instance: root scope, globals, dialog service, routes and singletons. */
@@ -46,8 +53,9 @@ export function createKelmMain(options: KelmOptions): KelmMain {
   const app = createApp(AppShell);
   const router = createRouter({
     history: options.history ?? createMemoryHistory(),
-    routes: buildRoutes(),
+    routes: options.deferRoutes ? earlyRoutes() : buildRoutes(),
   });
+  let routesPending = options.deferRoutes === true;
   const rootScope = createRootScope();
   const dialog = new DialogService();
   const globals = new Globals(options.platform, rootScope, dialog);
@@ -61,6 +69,12 @@ export function createKelmMain(options: KelmOptions): KelmMain {
     globals,
     dialog,
     shell: {},
+    addLateRoutes(): void {
+      if (!routesPending) return;
+      routesPending = false;
+      router.removeRoute(LATE_ROUTES_PENDING);
+      for (const route of lateRoutes()) router.addRoute(route);
+    },
     has(name: ServiceName): boolean {
       return instances.has(name);
     },
@@ -84,6 +98,13 @@ export function createKelmMain(options: KelmOptions): KelmMain {
   options.platform.on('online', () => {
     rootScope.errorAlertFlag = true;
     rootScope.connectionStatus = 'online';
+  });
+
+  // A path only the stand-in matched may be one of the routes held back: add them, look again.
+  router.beforeEach((to) => {
+    if (to.name !== LATE_ROUTES_PENDING) return;
+    kelm.addLateRoutes();
+    return to.fullPath;
   });
 
   // A screen's own pollers are those it starts once it is being created: a new route, or the

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { pageComponent } from '@/templates/pages';
+import { EARLY_ROUTES } from './lateSingletons';
 
 export interface RouteEntry {
   path: string;
@@ -79,15 +80,34 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
 /** Routes whose pages exist nowhere in the client: they show nothing. */
 export const INERT_ROUTES = new Set(['/mpinregesiter', '/mpinlogin', '/fullGraph', '/MFResearch']);
 
-export function buildRoutes(): RouteRecordRaw[] {
-  const routes: RouteRecordRaw[] = ROUTE_TABLE.map((entry) => ({
+function toRecord(entry: RouteEntry): RouteRecordRaw {
+  return {
     path: entry.path,
     component: pageComponent(INERT_ROUTES.has(entry.path) ? '' : entry.page),
     props: { ctrl: entry.ctrl, page: entry.page },
     meta: { page: entry.page, ctrl: entry.ctrl },
     sensitive: true,
     strict: true,
-  }));
+  };
+}
+
+const early = () => ROUTE_TABLE.filter((entry) => EARLY_ROUTES.has(entry.path)).map(toRecord);
+
+/** Name of the stand-in that catches every other path while only the early routes are in. */
+export const LATE_ROUTES_PENDING = 'lateRoutesPending';
+
+/** The routes of the login and one-time-password screens, and the stand-in for the rest. */
+export function earlyRoutes(): RouteRecordRaw[] {
+  return [...early(), { path: '/:pending(.*)*', name: LATE_ROUTES_PENDING, component: pageComponent('') }];
+}
+
+/** Every other route, and the fallback to `/blank`. */
+export function lateRoutes(): RouteRecordRaw[] {
+  const routes = ROUTE_TABLE.filter((entry) => !EARLY_ROUTES.has(entry.path)).map(toRecord);
   routes.push({ path: '/:unknown(.*)*', redirect: '/blank' });
   return routes;
+}
+
+export function buildRoutes(): RouteRecordRaw[] {
+  return [...early(), ...lateRoutes()];
 }

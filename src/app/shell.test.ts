@@ -2,6 +2,10 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import { createTestKelm, answerDialog } from '@/test/kelm';
 import { backKeyRule, keyboardRule, onDeviceReady, startApp } from './startup';
 import { POLLER_HANDLES } from './globals';
+import { createMemoryHistory } from 'vue-router';
+import { createKelmMain } from './kelmMain';
+import { ROUTE_TABLE } from './routes';
+import { FakePlatform } from '@/platform/fake';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -128,7 +132,12 @@ describe('device events', () => {
   });
 });
 
-describe('route table', () => {
+describe.each([
+  ['whole from the start', false],
+  ['held back until first asked for', true],
+])('route table, %s', (_label, deferRoutes) => {
+  const make = () => createKelmMain({ platform: new FakePlatform(), history: createMemoryHistory(), deferRoutes });
+
   it.each([
     ['/', '/'],
     ['/Trading', '/Trading'],
@@ -139,9 +148,20 @@ describe('route table', () => {
     ['/landing', '/landing'],
     ['/MFResearch', '/MFResearch'],
   ])('%s resolves to %s', async (path, expected) => {
-    const { kelm } = createTestKelm();
+    const kelm = make();
     await kelm.router.push(path);
     expect(kelm.router.currentRoute.value.path).toBe(expected);
+  });
+
+  it('the login screens need only their own routes; the rest join once, whole', async () => {
+    const kelm = make();
+    await kelm.router.push('/otp');
+    expect(kelm.router.getRoutes().length).toBe(deferRoutes ? 4 : ROUTE_TABLE.length + 1);
+    kelm.addLateRoutes();
+    kelm.addLateRoutes();
+    expect(kelm.router.getRoutes()).toHaveLength(ROUTE_TABLE.length + 1);
+    await kelm.router.push('/Other');
+    expect(kelm.router.currentRoute.value.path).toBe('/Other');
   });
 });
 

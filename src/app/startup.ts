@@ -71,6 +71,12 @@ export async function onDeviceReady(kelm: KelmMain, focus: FocusTrack): Promise<
   platform.on('keyboardHidden', () => keyboardRule(focus));
 }
 
+/** Runs `work` once the page has nothing more pressing to do, such as painting its first screen. */
+export function whenIdle(work: () => void, win: Window = window): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => work(), { timeout: 2000 });
+  else win.setTimeout(work, 300);
+}
+
 const FIELD_SELECTOR = 'input, select, textarea, button';
 
 /**
@@ -125,6 +131,7 @@ export function startApp(kelm: KelmMain, doc: Document = document): FocusTrack {
   }
 
   onLoad(kelm);
-  void platform.ready().then(() => onDeviceReady(kelm, focus));
+  // The bridge's work (cache, device facts, push registration) waits until the first screen shows.
+  void platform.ready().then(() => whenIdle(() => void onDeviceReady(kelm, focus)));
   return focus;
 }
