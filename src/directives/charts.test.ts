@@ -63,7 +63,7 @@ function host(render: (series: unknown) => ReturnType<typeof h>, signedIn = true
 }
 
 describe('area chart', () => {
-  it('draws a new series, not the same one set again, and releases the chart with the page', async () => {
+  it('draws a series whose points changed, not the same points again, and releases the chart with the page', async () => {
     const { series, wrapper } = host((s) => h(AreaChartDivovuive, { series: s }));
     await flushPromises();
     expect(charts).toHaveLength(0);
@@ -74,7 +74,11 @@ describe('area chart', () => {
     series.value = SERIES;
     await flushPromises();
     expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    // A reload that brings the same points draws nothing.
     series.value = [...SERIES];
+    await flushPromises();
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    series.value = [SERIES[0], [120, 1.5, 40]];
     await flushPromises();
     expect(charts[0].setOption).toHaveBeenCalledTimes(2);
     wrapper.unmount();
@@ -85,11 +89,11 @@ describe('area chart', () => {
     const { series } = host((s) => h(AreaChartDivovuive, { series: s }));
     series.value = SERIES;
     await flushPromises();
-    series.value = [...SERIES];
+    series.value = [SERIES[0], [120, 1.5, 40]];
     await flushPromises();
     expect(charts[0].resize).not.toHaveBeenCalled();
     charts[0].width = 320;
-    series.value = [...SERIES];
+    series.value = [SERIES[0], [180, 1.75, 40]];
     await flushPromises();
     expect(charts[0].resize).toHaveBeenCalledTimes(1);
   });
