@@ -118,6 +118,12 @@ describe('index card chart', () => {
     await flushPromises();
     expect(charts.map((c) => c.el.id)).toEqual(['chartData1']);
     expect(kelm.rootScope.showLoader).toBe(false);
+    // The same series again, as a reload brings it: nothing drawn, the loader still lowered.
+    kelm.rootScope.showLoader = true;
+    series.value = (series.value as string[][]).map((row) => [...row]);
+    await flushPromises();
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    expect(kelm.rootScope.showLoader).toBe(false);
     series.value = [];
     await flushPromises();
     expect((wrapper.get('#chartData1').element as HTMLElement).style.display).toBe('');
