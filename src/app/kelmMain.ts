@@ -55,7 +55,6 @@ export function createKelmMain(options: KelmOptions): KelmMain {
     history: options.history ?? createMemoryHistory(),
     routes: options.deferRoutes ? earlyRoutes() : buildRoutes(),
   });
-  let routesPending = options.deferRoutes === true;
   const rootScope = createRootScope();
   const dialog = new DialogService();
   const globals = new Globals(options.platform, rootScope, dialog);
@@ -70,8 +69,7 @@ export function createKelmMain(options: KelmOptions): KelmMain {
     dialog,
     shell: {},
     addLateRoutes(): void {
-      if (!routesPending) return;
-      routesPending = false;
+      if (!router.hasRoute(LATE_ROUTES_PENDING)) return;
       router.removeRoute(LATE_ROUTES_PENDING);
       for (const route of lateRoutes()) router.addRoute(route);
     },

@@ -5,7 +5,7 @@
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import { isNumeric, productText, toDecimal, toFixedText } from '@/services/numeric';
-import { FIRST_BOOK_DATE, orderBookRequest } from './ipoRequests';
+import { orderBookRequest } from './ipoRequests';
 import { DATE_ORDER_MESSAGE, fromAfterTo, parseDay } from './debtRules';
 import type { IpoIds } from './ipoSession';
 
@@ -173,8 +173,6 @@ export function bidCountOf(row: BookRow): number {
     return qty !== '' && !(isNumeric(qty) && toDecimal(qty)!.isZero());
   }).length;
 }
-
-export const FIRST_DATE = FIRST_BOOK_DATE;
 
 /** The book as the list asks for it. */
 export function bookListRequest(ids: IpoIds, kind: BookKind, today: Date): RequestFields {

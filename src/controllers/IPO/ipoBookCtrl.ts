@@ -19,7 +19,6 @@ import {
 } from './IPOLib';
 import {
   BOOK_MESSAGES,
-  FIRST_DATE,
   P,
   at,
   bidCountOf,
@@ -44,7 +43,7 @@ import {
   type BookRow,
 } from './ipoBook';
 import { CANCEL_QUESTION, PAGES, primaryLogins, showPage } from './ipoScreens';
-import { bookDate, cancelRequest, issueDetailsRequest, issueListRequest } from './ipoRequests';
+import { bookDate, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -165,7 +164,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
   function choose(index: number): void {
     state.chosen = index;
     state.showDates = index === 0;
-    state.from = index === 0 ? today() : FIRST_DATE;
+    state.from = index === 0 ? today() : FIRST_BOOK_DATE;
     state.to = today();
   }
 
@@ -183,7 +182,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
     if (all && !(await datesValid())) return;
     store.setComingFromCustom('filter');
     const issue = all ? 'ALL' : issueKeyOf(issues[state.chosen] ?? []);
-    const [from, to] = all ? [state.from, state.to] : [FIRST_DATE, today()];
+    const [from, to] = all ? [state.from, state.to] : [FIRST_BOOK_DATE, today()];
     const request = encodeFields(bookFilterRequest(ipoIds(kelm), kind, issue, from, to));
     await screen.send(
       request,
