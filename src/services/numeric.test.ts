@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import Decimal from 'decimal.js';
 import {
   add,
   compare,
@@ -8,6 +9,7 @@ import {
   isMultipleOf,
   isNumeric,
   isWithin,
+  subtract,
   plainText,
   roundTo,
   toFixedText,
@@ -71,5 +73,44 @@ describe('numeric', () => {
   it.each(['', '.', '1.2.3', 'abc', '1e5', ' ', 'NaN'])('"%s" is no number', (text) => {
     expect(isNumeric(text)).toBe(false);
     expect(() => isMultipleOf(text, '0.05')).toThrow(RangeError);
+  });
+
+  describe('sums, differences and order of field texts', () => {
+    const exact = Decimal.clone({ precision: 40 });
+    // Field texts as they come: signs, leading and trailing zeros, bare points, blanks around,
+    // and whole parts long enough that a double cannot hold them.
+    const fieldText = fc
+      .tuple(
+        fc.constantFrom('', '-', '+'),
+        fc.stringMatching(/^[0-9]{0,19}$/),
+        fc.option(fc.stringMatching(/^[0-9]{0,6}$/), { nil: undefined }),
+        fc.constantFrom('', ' '),
+      )
+      .filter(([, whole, fraction]) => whole !== '' || (fraction ?? '') !== '')
+      .map(([sign, whole, fraction, pad]) => `${pad}${sign}${whole}${fraction === undefined ? '' : '.' + fraction}${pad}`);
+
+    it('give what exact decimal arithmetic gives, for any two', () => {
+      fc.assert(
+        fc.property(fieldText, fc.oneof(fieldText, fc.integer({ min: -1e6, max: 1e6 })), (a, b) => {
+          const x = new exact(a.trim());
+          const y = new exact(typeof b === 'string' ? b.trim() : b);
+          expect(compare(a, b)).toBe(x.comparedTo(y));
+          expect(Object.is(subtract(a, b), x.minus(y).toNumber())).toBe(true);
+          expect(Object.is(add(a, b), x.plus(y).toNumber())).toBe(true);
+        }),
+        { numRuns: 2000 },
+      );
+    });
+
+    it.each([
+      ['2450.05', '2427.22', 22.83, 1],
+      ['0.1', '0.2', -0.1, -1],
+      ['-0.00', '0', -0, 0],
+      ['9007199254740.993', '0.001', 9007199254740.992, 1],
+      ['123456789012345678', '1', 123456789012345680, 1],
+    ] as const)('%s less %s is %d', (a, b, difference, order) => {
+      expect(subtract(a, b)).toBe(difference);
+      expect(compare(a, b)).toBe(order);
+    });
   });
 });

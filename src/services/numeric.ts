@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { groupThousands } from './plainDecimal';
+import { groupThousands, sameUnits } from './plainDecimal';
 
 /**
  * Exact decimal arithmetic for prices, amounts and quantities. Binary floating point gets
@@ -18,6 +18,21 @@ export function toDecimal(value: Numeric | null | undefined): Dec | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new D(value) : null;
   const text = value.trim();
   return PLAIN.test(text) ? new D(text) : null;
+}
+
+/**
+ * Two field texts (or whole numbers) as whole numbers of one unit, when that is exact: the
+ * common case, which a painter meets several times a second, builds no decimal.
+ */
+function units(a: Numeric, b: Numeric): [number, number, number] | null {
+  const x = typeof a === 'string' ? a : Number.isSafeInteger(a) ? String(a) : null;
+  const y = typeof b === 'string' ? b : Number.isSafeInteger(b) ? String(b) : null;
+  return x === null || y === null ? null : sameUnits(x, y);
+}
+
+/** A whole-unit sum or difference as a number, correctly rounded like the decimal's; null when it is not exact. */
+function scaledBack(whole: number, places: number): number | null {
+  return Number.isSafeInteger(whole) ? whole / 10 ** places : null;
 }
 
 function need(value: Numeric): Dec {
@@ -46,6 +61,8 @@ export function decimalPlaces(value: Numeric): number {
 
 /** -1, 0 or 1 as a is below, equal to or above b. */
 export function compare(a: Numeric, b: Numeric): -1 | 0 | 1 {
+  const u = units(a, b);
+  if (u) return u[0] < u[1] ? -1 : u[0] > u[1] ? 1 : 0;
   return need(a).comparedTo(need(b)) as -1 | 0 | 1;
 }
 
@@ -62,10 +79,16 @@ export function isZero(value: Numeric): boolean {
 }
 
 export function add(a: Numeric, b: Numeric): number {
+  const u = units(a, b);
+  const sum = u && scaledBack(u[0] + u[1], u[2]);
+  if (sum !== null) return sum;
   return need(a).plus(need(b)).toNumber();
 }
 
 export function subtract(a: Numeric, b: Numeric): number {
+  const u = units(a, b);
+  const difference = u && scaledBack(u[0] - u[1], u[2]);
+  if (difference !== null) return difference;
   return need(a).minus(need(b)).toNumber();
 }
 

@@ -48,3 +48,32 @@ export function groupThousands(text: string): string {
   const whole = dot < 0 ? text : text.slice(0, dot);
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (dot < 0 ? '' : text.slice(dot));
 }
+
+/** Digits a whole number holds exactly as a double, with room to spare. */
+const EXACT_DIGITS = 15;
+
+/** A plain decimal text as a whole number of its last decimal's unit ("-24.50" → -2450, 2). */
+function unitsOf(text: string): { units: number; places: number } | null {
+  const m = PLAIN.exec(text.trim());
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = m[3] ?? '';
+  const digits = (m[2] + fraction).replace(/^0+/, '');
+  if (digits.length > EXACT_DIGITS) return null;
+  const units = Number(digits || '0');
+  return { units: m[1] === '-' ? -units : units, places: fraction.length };
+}
+
+/**
+ * Two plain decimal texts as whole numbers of one unit and that unit's decimals
+ * ("2450.05", "2427.2" → 245005, 242720, 2), while both are exact as doubles; null otherwise.
+ * Sums, differences and order of two prices then need no decimal built.
+ */
+export function sameUnits(a: string, b: string): [number, number, number] | null {
+  const x = unitsOf(a);
+  const y = unitsOf(b);
+  if (!x || !y) return null;
+  const places = Math.max(x.places, y.places);
+  const ua = x.units * 10 ** (places - x.places);
+  const ub = y.units * 10 ** (places - y.places);
+  return Number.isSafeInteger(ua) && Number.isSafeInteger(ub) ? [ua, ub, places] : null;
+}
