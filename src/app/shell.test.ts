@@ -7,9 +7,17 @@ import { createKelmMain } from './kelmMain';
 import { ROUTE_TABLE } from './routes';
 import { FakePlatform } from '@/platform/fake';
 
-afterEach(() => {
-  document.body.innerHTML = '';
+// The bridge's ready work of a started app runs and ends inside its test: left to the page's
+// idle time, it could run after the test's document is gone.
+const readyWork: Promise<unknown>[] = [];
+const idleNow = (work: () => unknown) => void readyWork.push(Promise.resolve().then(work));
+
+afterEach(async () => {
   vi.useRealTimers();
+  // The fake bridge is ready within microtasks; after a task, every started app has handed over its work.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await Promise.all(readyWork.splice(0));
+  document.body.innerHTML = '';
 });
 
 describe('back key', () => {
@@ -58,7 +66,7 @@ describe('keyboard rule', () => {
   it('reads the focus history kept by the page', () => {
     const { kelm } = createTestKelm();
     const el = fields();
-    const focus = startApp(kelm);
+    const focus = startApp(kelm, document, idleNow);
     el('userId').focus();
     el('passwd').focus();
     expect(focus.prevFocus1?.id).toBe('userId');
@@ -92,7 +100,7 @@ describe('device events', () => {
 
   it('resume retries registration only while no token is held', async () => {
     const { kelm, platform } = createTestKelm();
-    startApp(kelm);
+    startApp(kelm, document, idleNow);
     await vi.waitFor(() => expect(platform.callsOf('push.register')).toHaveLength(1));
     platform.fire('resume');
     expect(platform.callsOf('push.register')).toHaveLength(2);
@@ -103,7 +111,7 @@ describe('device events', () => {
 
   it('covers the app with the splash screen while paused', () => {
     const { kelm, platform } = createTestKelm();
-    startApp(kelm);
+    startApp(kelm, document, idleNow);
     platform.fire('pause');
     platform.fire('resume');
     expect(platform.calls.map((c) => c.name).filter((n) => n.endsWith('Splash'))).toEqual(['showSplash', 'hideSplash']);
@@ -122,7 +130,7 @@ describe('device events', () => {
 
   it('refuses paste in inputs but not in text areas', () => {
     const { kelm } = createTestKelm();
-    startApp(kelm);
+    startApp(kelm, document, idleNow);
     document.body.innerHTML = '<input id="a"><textarea id="b"></textarea>';
     for (const [id, refused] of [['a', true], ['b', false]] as const) {
       const e = new Event('paste', { bubbles: true, cancelable: true });

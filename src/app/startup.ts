@@ -72,7 +72,7 @@ export async function onDeviceReady(kelm: KelmMain, focus: FocusTrack): Promise<
 }
 
 /** Runs `work` once the page has nothing more pressing to do, such as painting its first screen. */
-export function whenIdle(work: () => void, win: Window = window): void {
+export function whenIdle(work: () => unknown, win: Window = window): void {
   if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => work(), { timeout: 2000 });
   else win.setTimeout(work, 300);
 }
@@ -80,10 +80,10 @@ export function whenIdle(work: () => void, win: Window = window): void {
 const FIELD_SELECTOR = 'input, select, textarea, button';
 
 /**
- * Installs the device events and the page-wide field rules, then waits for the bridge.
- * Returns the focus history (read by the keyboard rule).
+ * Installs the device events and the page-wide field rules, then waits for the bridge; its
+ * ready work runs when `idle` says. Returns the focus history (read by the keyboard rule).
  */
-export function startApp(kelm: KelmMain, doc: Document = document): FocusTrack {
+export function startApp(kelm: KelmMain, doc: Document = document, idle: (work: () => unknown) => void = whenIdle): FocusTrack {
   const { platform } = kelm;
   const focus: FocusTrack = { prevFocus: null, prevFocus1: null };
 
@@ -132,6 +132,6 @@ export function startApp(kelm: KelmMain, doc: Document = document): FocusTrack {
 
   onLoad(kelm);
   // The bridge's work (cache, device facts, push registration) waits until the first screen shows.
-  void platform.ready().then(() => whenIdle(() => void onDeviceReady(kelm, focus)));
+  void platform.ready().then(() => idle(() => onDeviceReady(kelm, focus)));
   return focus;
 }
