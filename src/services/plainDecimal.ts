@@ -1,17 +1,24 @@
 const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
+/** The sign, whole digits and decimals of a plain decimal text; null for what is not one. */
+function partsOf(text: string): { sign: string; whole: string; fraction: string } | null {
+  const m = PLAIN.exec(text.trim());
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  return { sign: m[1], whole: m[2], fraction: m[3] ?? '' };
+}
+
 /**
  * A plain decimal text ("007.50", "+.5", "3.") in its shortest form ("7.5", "0.5", "3"), as
  * exact decimal arithmetic writes it; null for what is not one. Without the number library, so
  * the field rules that need only this load before it.
  */
 export function plainDecimal(text: string): string | null {
-  const m = PLAIN.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const whole = m[2].replace(/^0+/, '') || '0';
-  const fraction = (m[3] ?? '').replace(/0+$/, '');
+  const p = partsOf(text);
+  if (!p) return null;
+  const whole = p.whole.replace(/^0+/, '') || '0';
+  const fraction = p.fraction.replace(/0+$/, '');
   const zero = whole === '0' && fraction === '';
-  return `${m[1] === '-' && !zero ? '-' : ''}${whole}${fraction ? '.' + fraction : ''}`;
+  return `${p.sign === '-' && !zero ? '-' : ''}${whole}${fraction ? '.' + fraction : ''}`;
 }
 
 /** A string of digits plus one, carried ("0999" → "1000"). */
@@ -30,15 +37,15 @@ function increment(digits: string): string {
  * build a decimal for each.
  */
 export function fixedPlain(text: string, places: number): string | null {
-  const m = PLAIN.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const fraction = m[3] ?? '';
-  let scaled = (m[2] || '0') + fraction.slice(0, places).padEnd(places, '0');
+  const p = partsOf(text);
+  if (!p) return null;
+  const { fraction } = p;
+  let scaled = (p.whole || '0') + fraction.slice(0, places).padEnd(places, '0');
   if (fraction.charCodeAt(places) >= 53) scaled = increment(scaled);
   scaled = scaled.replace(/^0+/, '').padStart(places + 1, '0');
   const whole = scaled.slice(0, scaled.length - places);
   const written = places > 0 ? `${whole}.${scaled.slice(-places)}` : whole;
-  const negative = m[1] === '-' && /[1-9]/.test(m[2] + fraction);
+  const negative = p.sign === '-' && /[1-9]/.test(p.whole + fraction);
   return negative ? '-' + written : written;
 }
 
@@ -54,13 +61,12 @@ const EXACT_DIGITS = 15;
 
 /** A plain decimal text as a whole number of its last decimal's unit ("-24.50" → -2450, 2). */
 function unitsOf(text: string): { units: number; places: number } | null {
-  const m = PLAIN.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const fraction = m[3] ?? '';
-  const digits = (m[2] + fraction).replace(/^0+/, '');
+  const p = partsOf(text);
+  if (!p) return null;
+  const digits = (p.whole + p.fraction).replace(/^0+/, '');
   if (digits.length > EXACT_DIGITS) return null;
   const units = Number(digits || '0');
-  return { units: m[1] === '-' ? -units : units, places: fraction.length };
+  return { units: p.sign === '-' ? -units : units, places: p.fraction.length };
 }
 
 /**
