@@ -30,9 +30,15 @@ function units(a: Numeric, b: Numeric): [number, number, number] | null {
   return x === null || y === null ? null : sameUnits(x, y);
 }
 
-/** A whole-unit sum or difference as a number, correctly rounded like the decimal's; null when it is not exact. */
-function scaledBack(whole: number, places: number): number | null {
-  return Number.isSafeInteger(whole) ? whole / 10 ** places : null;
+/**
+ * `op` (a sum or difference) worked out on whole units and divided back, which rounds as the
+ * decimal's own result does; null when the units or the result are not exact.
+ */
+function onUnits(a: Numeric, b: Numeric, op: (x: number, y: number) => number): number | null {
+  const u = units(a, b);
+  if (!u) return null;
+  const whole = op(u[0], u[1]);
+  return Number.isSafeInteger(whole) ? whole / 10 ** u[2] : null;
 }
 
 function need(value: Numeric): Dec {
@@ -79,17 +85,11 @@ export function isZero(value: Numeric): boolean {
 }
 
 export function add(a: Numeric, b: Numeric): number {
-  const u = units(a, b);
-  const sum = u && scaledBack(u[0] + u[1], u[2]);
-  if (sum !== null) return sum;
-  return need(a).plus(need(b)).toNumber();
+  return onUnits(a, b, (x, y) => x + y) ?? need(a).plus(need(b)).toNumber();
 }
 
 export function subtract(a: Numeric, b: Numeric): number {
-  const u = units(a, b);
-  const difference = u && scaledBack(u[0] - u[1], u[2]);
-  if (difference !== null) return difference;
-  return need(a).minus(need(b)).toNumber();
+  return onUnits(a, b, (x, y) => x - y) ?? need(a).minus(need(b)).toNumber();
 }
 
 export function multiply(a: Numeric, b: Numeric): number {
