@@ -36,6 +36,28 @@ test.describe('request gateway', () => {
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
   });
 
+  test('once the page is first idle, the requests leave from a worker and not from the page', async ({ page, sandbox, request }) => {
+    await page.addInitScript(() => {
+      const pageFetch = window.fetch;
+      const seen: string[] = [];
+      (window as unknown as { __pageFetches: string[] }).__pageFetches = seen;
+      window.fetch = function (input, init) {
+        seen.push(String(input));
+        return pageFetch.call(this, input, init);
+      };
+    });
+    await openApp(page, '/');
+    await expect.poll(() => page.workers().some((w) => /httpWorker/.test(w.url()))).toBe(true);
+    const token = await signIn(page, request, sandbox);
+    await sandbox.script({ requestType: 'GetQuote', body: { code: '0', data: 'NSEENL22^x' } });
+    const text = `requestType=GetQuote&exch=NSE&tokenId=${token}&terminal=ITS`;
+    await page.evaluate((t) => (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest.serviceCall(t, '', true), text);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __kelmTest: GatewayHooks }).__kelmTest.gatewayCalls)).toBe(1);
+    expect((await sandbox.requests({ requestType: 'GetQuote' })).map((r) => r.body)).toEqual([text]);
+    const fromPage = await page.evaluate(() => (window as unknown as { __pageFetches: string[] }).__pageFetches);
+    expect(fromPage.filter((url) => url.includes('InterfaceAccess.do'))).toEqual([]);
+  });
+
   test('"invalidSession" on two requests in flight: one message, one deregistration, back on /login', async ({ page, sandbox, request }) => {
     await openApp(page, '/');
     const token = await signIn(page, request, sandbox);

@@ -2,6 +2,7 @@ import { createWebHashHistory } from 'vue-router';
 import { createPlatform } from '@/platform';
 import { createKelmMain } from '@/app/kelmMain';
 import { startApp, whenIdle } from '@/app/startup';
+import { startRequestWorker } from '@/factories/gateway/http';
 import './css/app.css';
 
 async function boot(): Promise<void> {
@@ -15,6 +16,7 @@ async function boot(): Promise<void> {
   startApp(kelm);
   kelm.app.mount('#app');
   whenIdle(() => kelm.addLateRoutes());
+  whenIdle(() => startRequestWorker());
 }
 
 void boot();

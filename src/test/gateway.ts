@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import type { KelmMain } from '@/app/kelmMain';
 import { answerDialog } from './kelm';
+import type { RequestWorker } from '@/factories/gateway/http';
+import { serveRequests, type MessageEnd } from '@/factories/gateway/offThread';
 
 export interface SentRequest {
   url: string;
@@ -109,4 +111,25 @@ export function holdGateway(kelm: KelmMain) {
       await settle();
     },
   };
+}
+
+/**
+ * A request worker in memory: its end serves requests with `send`, and each message crosses as
+ * a structured clone in a later task, as it does between threads. `fail` fires the worker's error.
+ */
+export function memoryWorker(send: typeof fetch = (url, init) => fetch(url, init)): { worker: RequestWorker; fail(): void } {
+  const errorListeners: Array<() => void> = [];
+  const deliver = (to: MessageEnd, message: unknown) =>
+    setTimeout(() => to.onmessage?.({ data: structuredClone(message) } as MessageEvent), 0);
+  const worker: RequestWorker = {
+    onmessage: null,
+    postMessage: (m: unknown) => deliver(inner, m),
+    addEventListener: ((type: string, fn: () => void) => {
+      if (type === 'error') errorListeners.push(fn);
+    }) as RequestWorker['addEventListener'],
+    terminate: () => undefined,
+  };
+  const inner: MessageEnd = { onmessage: null, postMessage: (m: unknown) => deliver(worker, m) };
+  serveRequests(inner, send);
+  return { worker, fail: () => errorListeners.forEach((f) => f()) };
 }

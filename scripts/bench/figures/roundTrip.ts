@@ -105,45 +105,77 @@ const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
 
 /**
  * The browser's share of the gateway's work, which the profile cannot tell apart: part of
- * fetch's own work and all of JSON.parse run without a frame of their own, so their samples
+ * sending a request and all of JSON.parse run without a frame of their own, so their samples
  * fall to the frame that called them. The same request is made again from a bare page function
- * (its own script, nothing of the client around it), with the arguments the screen's request
- * passed to fetch (noted during the uncounted trips), and its text read and parsed as JSON;
- * what that function is charged is the floor the gateway's figure is measured above. Under
- * DevTools, fetch's own time grows with the depth of the stack it is called from, so the bare
- * call is made as deep as the screen's was.
+ * (its own script, nothing of the client around it), the way the screen's went (noted during
+ * the uncounted trips): through fetch, or as a message to a worker of the same script as the
+ * one the client sends from, then its text read and parsed as JSON. What that function is
+ * charged is the floor the gateway's figure is measured above. Under DevTools, fetch's own
+ * time grows with the depth of the stack it is called from, so the bare call is made as deep
+ * as the screen's was.
  */
 const BARE_REQUEST = `(() => {
   const pageFetch = window.fetch;
+  const pagePost = Worker.prototype.postMessage;
   let sent;
+  const depthHere = () => {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = Infinity;
+    // The frames under the caller: the first line is the message, the next two these functions.
+    const depth = new Error().stack.split('\\n').length - 3;
+    Error.stackTraceLimit = limit;
+    return depth;
+  };
   window.__benchNote = (marker) => {
     window.fetch = function (url, init) {
-      if (init && String(init.body).includes(marker)) {
-        const limit = Error.stackTraceLimit;
-        Error.stackTraceLimit = Infinity;
-        // The frames under this one: the first line is the message, the second this function.
-        const depth = new Error().stack.split('\\n').length - 2;
-        Error.stackTraceLimit = limit;
-        sent = { url: String(url), init, depth };
-      }
+      if (init && String(init.body).includes(marker)) sent = { kind: 'fetch', url: String(url), init, depth: depthHere() };
       return pageFetch.call(this, url, init);
+    };
+    Worker.prototype.postMessage = function (message, ...rest) {
+      if (message && String(message.body).includes(marker)) sent = { kind: 'worker', message, script: window.__benchWorkerScripts.get(this), depth: depthHere() };
+      return pagePost.call(this, message, ...rest);
     };
   };
   window.__benchNoted = () => {
     window.fetch = pageFetch;
-    return sent !== undefined;
+    Worker.prototype.postMessage = pagePost;
+    if (sent?.kind === 'worker' && sent.script !== undefined) worker = new Worker(sent.script, { type: 'module' });
+    return sent !== undefined && (sent.kind === 'fetch' || worker !== undefined);
   };
   const nested = (n, call) => (n > 0 ? nested(n - 1, call) : call());
-  window.__benchBareRequest = async function bareRequest() {
+  let worker;
+  const viaWorker = () => {
+    return new Promise((resolve) => {
+      worker.onmessage = (e) => resolve(e.data.text);
+      // This function, the arrow in nested and the one below make up three of the depth.
+      nested(Math.max(0, sent.depth - 3), () => worker.postMessage({ ...sent.message, id: 1 }));
+    });
+  };
+  const viaFetch = async () => {
     const { method, headers, body, cache } = sent.init;
-    // This function, the evaluation's frame and the arrow below make up three of the depth.
     const send = () => fetch(sent.url, { method, headers, body, cache, signal: new AbortController().signal });
     const res = await nested(Math.max(0, sent.depth - 3), send);
-    JSON.parse(await res.text());
+    return res.text();
   };
-  window.__benchDepth = () => sent.depth;
+  window.__benchBareRequest = async function bareRequest() {
+    JSON.parse(await (sent.kind === 'worker' ? viaWorker() : viaFetch()));
+  };
+  window.__benchDepth = () => sent.depth + ' (' + sent.kind + ')';
 })();
 //# sourceURL=${BARE_SCRIPT}`;
+
+/** Before the client loads: the scripts of the workers it starts, so the bare request can start one of its own. */
+const NOTE_WORKERS = `(() => {
+  const PageWorker = window.Worker;
+  const scripts = new WeakMap();
+  window.__benchWorkerScripts = scripts;
+  window.Worker = class extends PageWorker {
+    constructor(url, options) {
+      super(url, options);
+      scripts.set(this, String(url));
+    }
+  };
+})();`;
 
 function clickToPaint(page: Page, entry: string): Promise<number> {
   return page.evaluate(`(${CLICK_TO_PAINT})(${JSON.stringify(entry)})`) as Promise<number>;
@@ -156,6 +188,7 @@ export const roundTrip: Figure = {
     const { context, page, cdp } = await ctx.newPage();
     const owners = new SourceOwners(ctx.dist);
     try {
+      await page.addInitScript(NOTE_WORKERS);
       await signIn(ctx, page);
       await page.evaluate(BARE_REQUEST);
       await page.evaluate(`__benchNote(${JSON.stringify(REQUEST_MARKER)})`);
@@ -221,7 +254,7 @@ export const roundTrip: Figure = {
           baseline: median(clientMs),
           unit: 'ms',
           goal: { kind: 'max', limit: 0.1 },
-          note: `median of ${TRIPS} less ${floor.toFixed(2)} ms, the same fetch, text and JSON.parse from a bare function; baseline: all the client's own code`,
+          note: `median of ${TRIPS} less ${floor.toFixed(2)} ms, the same request sent the same way, its text and JSON.parse from a bare function; baseline: all the client's own code`,
         },
         { figure: '6', name: "the gateway's frames, as sampled", value: median(gatewayMs), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 }, note: `median of ${TRIPS}, the browser's frameless work in them included` },
       ];

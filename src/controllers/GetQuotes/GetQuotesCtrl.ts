@@ -66,6 +66,11 @@ function isEmptyData(data: unknown): boolean {
 }
 
 /** The chart's exchange and instrument family. */
+/** Two lists of texts hold the same, in the same order. */
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
 export function chartInstrumentId(descriptor: SecurityDescriptor): string {
   if (descriptor.exchange === 'BSE') return 'BSEEQ';
   return String(descriptor.instrument ?? '').toUpperCase() === 'EQUITY' ? 'NSEEQ' : 'NSEDRV';
@@ -237,10 +242,13 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     state.clickedFrom = '';
     if (signedIn) {
       state.showWL = store.getComingFromWatchList() === 'Watchlist';
-      state.watchLists = Array.isArray(session?.mktWatchList) ? session.mktWatchList.map(String) : [];
+      const lists = Array.isArray(session?.mktWatchList) ? session.mktWatchList.map(String) : [];
+      if (!sameTexts(state.watchLists, lists)) state.watchLists = lists;
     }
-    state.results = [];
-    state.streamingResults = [];
+    // A new list re-renders the screen even when it holds the same: the reload every 10 s
+    // writes only what it changes.
+    if (state.results.length > 0) state.results = [];
+    if (state.streamingResults.length > 0) state.streamingResults = [];
     state.comingFrom = marker === 'Options' ? 'Options' : 'Futures';
     state.toDisplayOpenInterest = isDerivative() ? (String(inputData.instrument ?? '').startsWith('O') ? 'Options' : 'Futures') : '';
     state.searchResultsTitle = 'Get Quotes';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestKelm } from '@/test/kelm';
-import { settle } from '@/test/gateway';
+import { memoryWorker, settle } from '@/test/gateway';
+import { startRequestWorker } from './http';
 import type { KelmMain } from '@/app/kelmMain';
 
 const TIMEOUT = 'Unable to connect. Please try again.';
@@ -53,7 +54,16 @@ function call(kelm: KelmMain, title = '', type = 'GetQuote') {
   return settle(kelm, kelm.get('commonActionFactoryMethod').serviceCall(`requestType=${type}&terminal=MT`, () => undefined, title));
 }
 
-describe('failure classification against a real server', () => {
+// The same outcomes whether a request leaves from the page or from the worker the app sends from.
+describe.each(['from the page', 'from a worker'])('failure classification against a real server, requests sent %s', (how) => {
+  if (how === 'from a worker') {
+    let stop: () => void;
+    beforeAll(() => {
+      stop = startRequestWorker(() => memoryWorker().worker);
+    });
+    afterAll(() => stop());
+  }
+
   it('a request past its time-out is cancelled and the message shows once per session', async () => {
     const { kelm } = app();
     kelm.get('commonActionFactoryMethod').timeoutMs = 150;

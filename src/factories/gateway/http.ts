@@ -1,5 +1,6 @@
 import { settings } from '@/settings';
 import type { KelmMain } from '@/app/kelmMain';
+import { OffThreadSender, type DirectSend, type MessageEnd } from './offThread';
 
 /** How one request ended at the HTTP level. */
 export type HttpResult =
@@ -38,6 +39,50 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/** Sends from the page's own thread: the unit tests' way, and the fallback when no worker runs. */
+const sendDirect: DirectSend = async (request, signal) => {
+  const init: RequestInit = { method: request.method, signal, cache: 'no-store' };
+  if (request.headers) init.headers = request.headers;
+  if (request.method === 'POST') init.body = request.body ?? '';
+  const res = await fetch(request.url, init);
+  return { status: res.status, text: await res.text() };
+};
+
+let sendRaw: DirectSend = sendDirect;
+
+/** What the page needs of the worker it sends from. */
+export type RequestWorker = MessageEnd & Pick<Worker, 'addEventListener' | 'terminate'>;
+
+const appWorker = (): RequestWorker => new Worker(new URL('./httpWorker.ts', import.meta.url), { type: 'module' });
+
+/** A worker resolves a relative address against its own script's, so it is sent absolute. */
+function absolute(url: string): string {
+  return typeof document === 'undefined' ? url : new URL(url, document.baseURI).href;
+}
+
+/**
+ * From now on requests leave from a worker (see offThread.ts). The app calls it once the page
+ * is first idle, so the worker's script does not compete with the first screen's; requests
+ * before that leave from the page, and so do all of them where no worker can start. A worker
+ * that fails hands its requests back. Returns the way back to sending from the page.
+ */
+export function startRequestWorker(make: () => RequestWorker = appWorker): () => void {
+  let worker: RequestWorker;
+  try {
+    worker = make();
+  } catch {
+    return () => undefined;
+  }
+  const sender = new OffThreadSender(worker, sendDirect);
+  worker.addEventListener('error', () => sender.broke());
+  sendRaw = (request, signal) => sender.send({ ...request, url: absolute(request.url) }, signal);
+  return () => {
+    sender.broke();
+    worker.terminate();
+    sendRaw = sendDirect;
+  };
+}
+
 /**
  * Sends one request. The timer aborts the request itself, so a reply can no longer arrive
  * for a request that has timed out.
@@ -56,14 +101,11 @@ export async function httpSend(req: HttpRequest): Promise<HttpResult> {
           controller.abort();
         }, req.timeoutMs);
   try {
-    const init: RequestInit = { method: req.method, signal: controller.signal, cache: 'no-store' };
-    if (req.fixedHeaders) init.headers = FIXED_HEADERS;
-    if (req.method === 'POST') init.body = req.body ?? '';
-    const res = await fetch(req.url, init);
-    const body = parseBody(await res.text());
+    const reply = await sendRaw({ url: req.url, method: req.method, headers: req.fixedHeaders ? FIXED_HEADERS : undefined, body: req.body }, controller.signal);
+    const body = parseBody(reply.text);
     if (timedOut) return { ok: false, status: 0, body: undefined, timedOut: true };
-    if (res.status >= 200 && res.status < 300) return { ok: true, status: res.status, body };
-    return { ok: false, status: res.status, body, timedOut: false };
+    if (reply.status >= 200 && reply.status < 300) return { ok: true, status: reply.status, body };
+    return { ok: false, status: reply.status, body, timedOut: false };
   } catch {
     return { ok: false, status: 0, body: undefined, timedOut };
   } finally {

@@ -1,0 +1,4 @@
+// The worker the trading server's requests leave from (see offThread.ts).
+import { serveRequests, type MessageEnd } from './offThread';
+
+serveRequests(self as unknown as MessageEnd);
