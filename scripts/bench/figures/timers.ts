@@ -58,7 +58,22 @@ async function menuIsOpen(page: Page): Promise<boolean> {
   const logout = menu(page).getByRole('button', { name: 'Logout' });
   if ((await logout.count()) !== 1) return false;
   const box = await logout.boundingBox();
-  return !!box && box.x >= 0;
+  return !!box && box.x >= 0 && (await logout.evaluate((el) => el.closest('[inert]') === null));
+}
+
+/**
+ * Waits until the side menu stops sliding. A tapped entry closes it, or leaves it open when
+ * its request fails; in mid-slide it still looks open, and a tap on it then finds it gone.
+ */
+async function menuAtRest(page: Page): Promise<void> {
+  const logout = menu(page).getByRole('button', { name: 'Logout' });
+  let last: number | null | undefined;
+  for (let i = 0; i < 40; i++) {
+    const x = (await logout.count()) === 1 ? ((await logout.boundingBox())?.x ?? null) : null;
+    if (x === last) return;
+    last = x;
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Whether the page still answers: the home screen shows its menu button. */
@@ -76,6 +91,7 @@ async function pageWorks(page: Page): Promise<boolean> {
 
 /** Opens the side menu; from a screen without one, by way of the home screen. */
 async function ensureMenu(page: Page): Promise<void> {
+  await menuAtRest(page);
   if (await menuIsOpen(page)) return;
   if ((await page.getByRole('button', { name: 'Menu' }).count()) === 0) {
     await page.evaluate(() => (location.hash = '#/landing'));
