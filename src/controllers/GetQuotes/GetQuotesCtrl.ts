@@ -65,12 +65,12 @@ function isEmptyData(data: unknown): boolean {
   return false;
 }
 
-/** The chart's exchange and instrument family. */
 /** Two lists of texts hold the same, in the same order. */
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
+/** The chart's exchange and instrument family. */
 export function chartInstrumentId(descriptor: SecurityDescriptor): string {
   if (descriptor.exchange === 'BSE') return 'BSEEQ';
   return String(descriptor.instrument ?? '').toUpperCase() === 'EQUITY' ? 'NSEEQ' : 'NSEDRV';

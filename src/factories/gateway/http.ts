@@ -1,6 +1,6 @@
 import { settings } from '@/settings';
 import type { KelmMain } from '@/app/kelmMain';
-import { OffThreadSender, type DirectSend, type MessageEnd } from './offThread';
+import { OffThreadSender, fetchText, type DirectSend, type MessageEnd } from './offThread';
 
 /** How one request ended at the HTTP level. */
 export type HttpResult =
@@ -40,13 +40,7 @@ export function parseBody(text: string): unknown {
 }
 
 /** Sends from the page's own thread: the unit tests' way, and the fallback when no worker runs. */
-const sendDirect: DirectSend = async (request, signal) => {
-  const init: RequestInit = { method: request.method, signal, cache: 'no-store' };
-  if (request.headers) init.headers = request.headers;
-  if (request.method === 'POST') init.body = request.body ?? '';
-  const res = await fetch(request.url, init);
-  return { status: res.status, text: await res.text() };
-};
+const sendDirect: DirectSend = (request, signal) => fetchText(request, signal);
 
 let sendRaw: DirectSend = sendDirect;
 

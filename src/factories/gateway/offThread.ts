@@ -42,14 +42,10 @@ export function serveRequests(end: MessageEnd, send: typeof fetch = fetch): void
     }
     const controller = new AbortController();
     running.set(msg.id, controller);
-    const init: RequestInit = { method: msg.method, signal: controller.signal, cache: 'no-store' };
-    if (msg.headers) init.headers = msg.headers;
-    if (msg.method === 'POST') init.body = msg.body ?? '';
     void (async () => {
       let reply: OffThreadReply;
       try {
-        const res = await send(msg.url, init);
-        reply = { id: msg.id, status: res.status, text: await res.text() };
+        reply = { id: msg.id, ...(await fetchText(msg, controller.signal, send)) };
       } catch {
         reply = { id: msg.id, failed: true };
       }
@@ -59,6 +55,15 @@ export function serveRequests(end: MessageEnd, send: typeof fetch = fetch): void
   };
 }
 
+/** One request as fetch sends it, read to its text; rejects as fetch does. Both ends send this way. */
+export async function fetchText(request: Omit<OffThreadRequest, 'id'>, signal: AbortSignal, send: typeof fetch = fetch): Promise<RawReply> {
+  const init: RequestInit = { method: request.method, signal, cache: 'no-store' };
+  if (request.headers) init.headers = request.headers;
+  if (request.method === 'POST') init.body = request.body ?? '';
+  const res = await send(request.url, init);
+  return { status: res.status, text: await res.text() };
+}
+
 /** What the page gets back: the status and text, or a throw as fetch would throw. */
 export interface RawReply {
   status: number;
@@ -66,7 +71,7 @@ export interface RawReply {
 }
 
 /** Raised for a request that got no reply (network failure or cancelled), as fetch rejects. */
-export class NoReply extends Error {
+class NoReply extends Error {
   constructor() {
     super('no reply');
     this.name = 'NoReply';
