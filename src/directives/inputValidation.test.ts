@@ -93,6 +93,21 @@ describe('inputValidation on a field with v-model', () => {
       ],
     ],
     [
+      'onlyNumbers with nozero written bare',
+      'onlyNumbers',
+      { nozero: '' },
+      [
+        ['0', ''],
+        ['05', '05'],
+      ],
+    ],
+    [
+      'onlyNumbers with nozero "false" keeps a zero',
+      'onlyNumbers',
+      { nozero: 'false' },
+      [['0', '0']],
+    ],
+    [
       'onlyNumbers without mxlength stops at 20',
       'onlyNumbers',
       {},
@@ -219,6 +234,14 @@ describe('inputValidation on a field with v-model', () => {
     [
       'nosdec: needless decimals go',
       { nosdec: 'true' },
+      [
+        ['12.50', '12.50'],
+        [BLUR, '12.5'],
+      ],
+    ],
+    [
+      'nosdec written bare',
+      { nosdec: '' },
       [
         ['12.50', '12.50'],
         [BLUR, '12.5'],

@@ -22,8 +22,10 @@ interface FieldState {
 
 const states = new WeakMap<Field, FieldState>();
 
+/** A switch attribute: on when written "true" or bare (`<input nozero>` renders it empty). */
 function flag(el: Element, name: string): boolean {
-  return el.getAttribute(name) === 'true';
+  const value = el.getAttribute(name);
+  return value === 'true' || value === '';
 }
 
 /**
