@@ -67,6 +67,33 @@ test.describe('order book', () => {
     expect(cancel.body).toContain('&orderMode=online&fromOB=true');
     expect(await currentRoute(page)).toBe('/Trading');
   });
+
+  test('a price that fails at once is said once per visit of the details, however often the poll fails', async ({ page, sandbox }) => {
+    await signIn(page);
+    await placeOrder(page);
+    await page.getByRole('button', { name: /ORDER\s*BOOK/ }).click();
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+    await sandbox.script({ requestType: 'GetQuote', body: { code: '1' }, times: 100 });
+    const asked = async () => (await sandbox.requests({ requestType: 'GetQuote' })).length;
+    const before = await asked();
+    await line(page, 'RELIANCE').filter({ hasText: 'Pending' }).first().click();
+
+    await closeDialog(page, 'Business Failure/ Fatal Error');
+    await expect(page.getByRole('heading', { name: 'Order Book Details' })).toBeVisible();
+    await expect(page.locator('[data-price]')).toHaveText('');
+    // Two more failed polls, and not a word about them.
+    await expect.poll(asked, { timeout: 8000 }).toBeGreaterThanOrEqual(before + 3);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // The next visit says it again, once.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+    await line(page, 'RELIANCE').filter({ hasText: 'Pending' }).first().click();
+    await closeDialog(page, 'Business Failure/ Fatal Error');
+    const second = await asked();
+    await expect.poll(asked, { timeout: 8000 }).toBeGreaterThanOrEqual(second + 2);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
 });
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });

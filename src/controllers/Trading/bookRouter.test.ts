@@ -197,19 +197,30 @@ describe('router', () => {
   it('says a failed price once per visit, and again after a new visit', async () => {
     const { kelm, store, router, sent } = setup();
     store.setCMPData({ exchId: 'NSE', symbol: 'EQUITY', secID: '2885' });
-    router.beginPriceVisit();
-    for (let i = 0; i < 3; i++) {
+    const fail = async () => {
       void router.tradingModuleRouting('Get LTP');
       sent[sent.length - 1].answer({ code: '1' });
       await flush();
-    }
+    };
+    router.beginPriceVisit();
+    // The opening request fails before the screen is up; the screen joins that visit.
+    await fail();
+    router.enterPriceScreen();
+    await fail();
+    await fail();
     expect(kelm.dialog.queue.map((d) => d.message)).toEqual(['Business Failure/ Fatal Error']);
     expect(store.getLTPData()).toEqual({ code: '1' });
     router.beginPriceVisit();
-    void router.tradingModuleRouting('Get LTP');
-    sent[sent.length - 1].answer({ code: '1' });
-    await flush();
+    await fail();
+    router.enterPriceScreen();
+    await fail();
     expect(kelm.dialog.queue).toHaveLength(2);
+    // A screen shown again without an opening request (back from order entry) is a visit too.
+    router.enterPriceScreen();
+    await fail();
+    router.enterPriceScreen();
+    await fail();
+    expect(kelm.dialog.queue).toHaveLength(4);
   });
 
   it.each([

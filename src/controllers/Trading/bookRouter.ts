@@ -475,6 +475,8 @@ const OPEN_POSITION_DETAILS = 'templates/Trading/OpenPositionResultDetails';
 export class TradingModuleNavFactory {
   /** The price failure message shows once per visit of a details screen. */
   private priceFailureShown = false;
+  /** A visit begun by its opening request, which the screen then joins rather than begins anew. */
+  private visitOpened = false;
   /** Rises with every change of the stored price record, which the details screens watch. */
   readonly priceSeq = ref(0);
 
@@ -486,9 +488,19 @@ export class TradingModuleNavFactory {
     this.priceSeq.value++;
   }
 
-  /** A details screen starts polling: its first failed price may say so again. */
+  /**
+   * A visit of a details screen begins, before its first price request: a failed reply may say
+   * so again, even one that comes before the screen itself is up.
+   */
   beginPriceVisit(): void {
     this.priceFailureShown = false;
+    this.visitOpened = true;
+  }
+
+  /** A details screen starts: it joins the visit its opening request began, else begins one. */
+  enterPriceScreen(): void {
+    if (!this.visitOpened) this.priceFailureShown = false;
+    this.visitOpened = false;
   }
 
   private inputs(): RouterInputs {

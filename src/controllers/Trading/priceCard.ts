@@ -46,7 +46,7 @@ export function usePriceCard(ctx: CtrlContext, handle: PollerHandle) {
   read();
   ctx.onEnd(watch(router.priceSeq, read));
 
-  router.beginPriceVisit();
+  router.enterPriceScreen();
   const stop = (): void => kelm.globals.stopPoller(handle);
   kelm.globals.setPoller(handle, () => nav.getCMP(), PRICE_POLL_MS);
   ctx.onEnd(stop);
@@ -83,10 +83,13 @@ export async function openPricedDetails(ctx: CtrlContext, row: PricedRow): Promi
   ctx.onEnd(() => (ended = true));
   const cmp: CMPData = { exchId: row.exchange, instr: row.instrument, symbol: row.instrument };
   const open = (secID: string): void => {
+    const router = kelm.get('tradingModuleNavFactory');
     store.setCMPData({ ...cmp, secID });
     store.setRoutePath(row.page);
     kelm.rootScope.selection = row.page;
-    void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Get LTP');
+    // The first reply may fail before the screen is up; the visit must already count it.
+    router.beginPriceVisit();
+    void router.tradingModuleRouting('Get LTP');
   };
   if (row.instrument !== 'EQUITY') {
     open(row.contractId);
