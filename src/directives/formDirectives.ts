@@ -49,8 +49,8 @@ function clearMark(markClass: string, hideWhenEmpty: boolean): Directive<Field, 
         e.preventDefault();
         el.value = '';
         mark.style.display = 'none';
-        // Twice, as the field's own rules expect: once for the model, once for the rules.
-        writeField(el, '');
+        // One input event reaches the model, the field's rules and the screen's handler alike:
+        // the tap is one change, and a screen that searches on each change searches once.
         writeField(el, '');
         const o = options.get(el);
         o?.clearText?.(o.name ?? o.arg ?? el.name ?? el.id);
