@@ -7,6 +7,7 @@ import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT, type OptionRow } from '@/factories/mfFilterFactoryMethod';
+import { replyText } from '@/services/replyText';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { amcListRows, filterRows, loadsAmcRows, searchText } from './mfFormRules';
 import {
@@ -48,7 +49,7 @@ export function fetchAmcCategory(kelm: KelmMain): void {
     () => {
       const reply = reconnect.getResponse() as { code?: unknown; data?: unknown; err?: unknown } | undefined;
       if (reply && isCodeZero(reply.code)) store.setMFAmcCategory(reply.data as never);
-      else if (reply) void kelm.dialog.alert(text(reply.err));
+      else if (reply) void kelm.dialog.alert(replyText(reply.err));
     },
     PLACE_ORDER_TITLE,
     true,
