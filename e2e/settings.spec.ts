@@ -1,5 +1,6 @@
 import { test, expect, openApp, currentRoute, closeDialog, signIn, type SandboxControl } from './support';
 import type { Page } from '@playwright/test';
+import { openIpoEntry } from './ipoSteps';
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -104,6 +105,12 @@ test.describe('password change', () => {
     await closeDialog(page, 'Your password has been changed successfully.');
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     expect(await currentRoute(page)).toBe('/Settings');
+
+    // The primary market's own login, the first of the session, goes with the new password.
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await expect(page.locator('li.screenCard', { hasText: 'Sunrise Green Energy Ltd' })).toBeVisible();
+    const [ipoLogin] = await sandbox.requests({ requestType: 'itsAuthReqIPO' });
+    expect((JSON.parse(ipoLogin.body) as { password?: string }).password).toBe('Demo2024');
   });
 });
 

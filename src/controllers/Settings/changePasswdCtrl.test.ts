@@ -107,15 +107,23 @@ describe('password change', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('returns to the settings page after a voluntary change', async () => {
+  // The typed password is kept only until the second login has passed.
+  it.each([
+    ['still to come', 'Demo@123', 'Fresh2024'],
+    ['already passed', undefined, ''],
+  ])('returns to the settings page after a voluntary change, the second login %s', async (_, kept, after) => {
     const { kelm, ctrl, sent, loginUrls, fill, respond } = setup('settings');
+    if (kept) keepTypedPassword(kelm, kept);
     expect(ctrl.state.voluntary).toBe(true);
     fill('Demo@123', 'Fresh2024', 'Fresh2024');
     void ctrl.submitForm();
     await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 3000 });
+    // Typing meanwhile changes nothing of what was sent.
+    ctrl.state.newPasswd = 'Other999';
     await respond({ status: 'S', result: 'Password changed.' });
     await vi.waitFor(() => expect(kelm.rootScope.selection).toBe(SETTINGS_PAGE));
     expect(loginUrls).toHaveLength(0);
+    expect(typedPassword(kelm)).toBe(after);
   });
 
   it('shows a field message only once the field has lost the focus', () => {

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { createCtrlContext, type CtrlContext } from '@/app/controller';
 import { otpctrl } from '@/controllers/CommonControllers/otpctrl';
 import { encryptLoginPassword } from '@/services/loginCrypto';
-import { keepTypedPassword } from '@/services/credentials';
+import { keepTypedPassword, typedPassword } from '@/services/credentials';
 import {
   PASSWORD_FIELDS,
   isPasswordFieldValid,
@@ -74,6 +74,8 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
   let ended = false;
   let delayTimer: ReturnType<typeof setTimeout> | undefined;
   let relogin: ReturnType<typeof createCtrlContext> | undefined;
+  /** The new password of the request in flight, as typed. */
+  let sentNewPassword = '';
   ctx.onEnd(() => {
     ended = true;
     clearTimeout(delayTimer);
@@ -145,6 +147,7 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
       rootScope.showLoadingIcon = false;
       return;
     }
+    sentNewPassword = state.newPasswd;
     void gateway.serviceCall(requestText(encrypted[0], encrypted[1], encrypted[2]), () => void changePasswdSuccess());
   }
 
@@ -168,7 +171,12 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
     const reply = (gateway.getResponse() ?? {}) as ChangePasswordReply;
     const result = reply.result;
     await kelm.dialog.alert(typeof result === 'string' ? result : result === undefined ? '' : String(result));
-    if (reply.status !== 'S' || ended) return;
+    if (reply.status !== 'S') return;
+    const newPassword = sentNewPassword;
+    // A primary-market second login still to come (the typed password is kept for it) must send
+    // the password that now works, whichever way the change began.
+    if (typedPassword(kelm) !== '') keepTypedPassword(kelm, newPassword);
+    if (ended) return;
 
     if (voluntary) {
       // The session goes on; the client is back on the settings page.
@@ -177,7 +185,6 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
       return;
     }
 
-    const newPassword = state.newPasswd;
     store.setComingFrom('ChangePassword');
     let encrypted: string;
     try {
@@ -187,8 +194,6 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
       return;
     }
     store.setVariable(encrypted);
-    // The primary-market second login must send the password that now works.
-    keepTypedPassword(kelm, newPassword);
     // The login logic of the one-time-password step, run without its page.
     relogin?.end();
     relogin = createCtrlContext(kelm);
