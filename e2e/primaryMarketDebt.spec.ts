@@ -271,6 +271,7 @@ test.describe('fixed deposits', () => {
     await button(page, 'ORDER Book').click();
     await page.locator('.bookLine').filter({ hasText: 'SUNRISE HOUSING FINANCE' }).click();
     await expect(page.locator('.detailRows')).toContainText('25500');
+    const books = (await sandbox.requests({ requestType: 'FDOrderBook' })).length;
     await button(page, 'CANCEL').click();
     await answerOk(page, 'Do you want to Cancel Order?');
     await closeDialog(
@@ -281,6 +282,8 @@ test.describe('fixed deposits', () => {
     await expect(page.locator('.bookLine').filter({ hasText: 'SUNRISE HOUSING FINANCE' })).toContainText(
       'CANCELLED',
     );
+    // The book fetched after the cancellation is the one the list shows.
+    expect(await sandbox.requests({ requestType: 'FDOrderBook' })).toHaveLength(books + 1);
   });
 
   test('an amount above the held funds completes through the online hold', async ({ page }) => {

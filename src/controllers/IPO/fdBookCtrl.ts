@@ -96,7 +96,9 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     if (!reload) return;
     if (text(reload.code) !== '0') return screen.alert('Error!!');
     scope.hitCounter = 0;
-    store.setComingFrom('FDOrder Book');
+    // The list shows the book just fetched as it shows a filter's reply, without asking again.
+    store.setFDOrderBookResponse(reload);
+    store.setComingFrom('FDOrderBookFilter');
     screen.show('FDOrderBook');
   }
 
