@@ -33,7 +33,13 @@ export function usePullToRefresh(scroller: Ref<HTMLElement | null | undefined>, 
   const label = ref<string>(PULL_LABELS.rest);
   const armed = ref(false);
   let startedAtTop = false;
-  const atTop = (): boolean => (options.atTop ? options.atTop() : (scroller.value?.scrollTop ?? 0) <= 0);
+  // The list counts as at its top only while the page frame around it is at its top too: a pull
+  // on a list inside a scrolled page is the user scrolling the page back up.
+  const atTop = (): boolean => {
+    if (options.atTop) return options.atTop();
+    for (let el: HTMLElement | null = scroller.value ?? null; el; el = el.parentElement) if (el.scrollTop > 0) return false;
+    return true;
+  };
 
   const swipe = usePointerSwipe(scroller, {
     threshold: 1,
