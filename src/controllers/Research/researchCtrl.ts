@@ -181,6 +181,8 @@ export function researchCtrl(ctx: CtrlContext) {
   /** Shows a page reply; false when the reply was refused and nothing of it is shown. */
   function serviceCallSuccess(gen: number, replacing: boolean): boolean {
     if (gen !== generation) return false;
+    // The request is over once its reply is in: a View More shown by this reply may be tapped.
+    pending = false;
     const reply = replyOf(gateway.getResponse());
     const refused = refusalText(reply);
     if (refused !== undefined) {
