@@ -98,6 +98,19 @@ test.describe('order book', () => {
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 
+test.describe('a non-resident\'s book', () => {
+  test('lists cash orders only, each with its settlement type in the details', async ({ page }) => {
+    await signIn(page, { userId: 'DEMONRI', password: 'Nri@1234' });
+    await openFromMenu(page, 'Order Book');
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+    await expect(page.locator('.bookLine')).not.toHaveCount(0);
+    for (const text of await page.locator('.bookLine').allTextContents()) expect(text).toContain('CASH');
+    await line(page, 'ICICIBANK').click();
+    await expect(page.getByRole('heading', { name: 'Order Book Details' })).toBeVisible();
+    await expect(page.locator('.detailRows li', { hasText: 'Settlement Type' })).toHaveText('Settlement TypeNRE PIS');
+  });
+});
+
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeInViewport();
@@ -147,7 +160,8 @@ test.describe('order book from the acknowledgement and the filter', () => {
     await expect(page.locator('.bookLine')).not.toHaveCount(0);
     for (const text of await page.locator('.bookLine').allTextContents()) expect(text).toContain('INFY');
 
-    await placeOrder(page, { ...ORDER, symbol: 'TCS', contractSeriesID: 'TCS', price: '3900', ordValidity: 'GTDt', gtdDate: '30-01-2027' });
+    // Two shares: the client's free cash does not cover four without a fund hold.
+    await placeOrder(page, { ...ORDER, symbol: 'TCS', contractSeriesID: 'TCS', ordQty: '2', price: '3900', ordValidity: 'GTDt', gtdDate: '30-01-2027' });
     await page.getByRole('button', { name: /GTDt\s*ORDER BOOK/ }).click();
     await expect(page.getByRole('heading', { name: 'GTDt Order Book Results' })).toBeVisible();
     await expect(line(page, 'TCS').filter({ hasText: '3900.00' })).toHaveCount(1);
@@ -198,7 +212,8 @@ test.describe('modify', () => {
     // The form is ready once its security lookup has brought the first price.
     await expect(form.getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
     await expect(form.getByLabel('Quantity')).toHaveValue('4');
-    await form.getByLabel('Quantity').fill('6');
+    // Fewer shares at a higher price: the free cash left after the order covers the change.
+    await form.getByLabel('Quantity').fill('3');
     await form.getByLabel('Price', { exact: true }).fill('2451');
     await form.getByRole('button', { name: 'MODIFY ORDER' }).click();
     await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
@@ -256,6 +271,9 @@ test.describe('trades and positions', () => {
     await signIn(page);
     await openFromMenu(page, 'Open Positions');
     await expect(page.getByRole('heading', { name: 'Open Position Results' })).toBeVisible();
+    // Every row names its product, as the login reply names it.
+    await expect(line(page, 'RELIANCE')).toContainText('E-MARGIN-BUY');
+    await expect(line(page, 'INFY')).toContainText('INTRADAY-SELL');
     await line(page, 'TCS').first().click();
     await expect(page.getByRole('heading', { name: 'Open Position Details' })).toBeVisible();
     await page.getByRole('button', { name: 'SQUARE OFF' }).click();
@@ -286,7 +304,9 @@ test.describe('trades and positions', () => {
     await closeDialog(page, "Position date marked with '*' sign");
     await page.getByRole('button', { name: 'Back' }).click();
 
+    await expect(page.locator('.detailRows')).toContainText('ProductE-MARGIN');
     await page.getByRole('button', { name: /CONVERT\s*TO DELIVERY/ }).click();
+    await expect(page.locator('.filterRow', { hasText: 'Product' })).toContainText('E-MARGIN');
     const quantity = page.getByLabel('Quantity to be converted');
     const submit = page.getByRole('button', { name: 'SUBMIT' });
     await quantity.pressSequentially('41');

@@ -81,6 +81,41 @@ test.describe('online holds', () => {
   });
 });
 
+test.describe('online holds the sandbox asks for', () => {
+  test('a buy above the free cash and a delivery sale of shares not held each complete after their hold', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    // 10 × 2450.50 against the 9,895.00 the fund limit leaves free.
+    await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), { ...ORDER, ordQty: '10' });
+    await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+    const funds = page.locator('.fundHold');
+    await expect(funds.locator('.holdSentence')).toHaveText('Rs. 14610 will be held from your bank account to place the order.');
+    await funds.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    expect((await sandbox.requests({ requestType: 'PlaceOrder' })).map((r) => r.body.includes('&ordQty=10&'))).toEqual([true, true]);
+
+    await page.getByRole('button', { name: /ORDER\s*BOOK/ }).click();
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+    await expect(page.locator('.bookLine', { hasText: '2450.50' })).toContainText('Pending');
+
+    // None of the 40 RELIANCE shares in the demat account is held for sale yet.
+    await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), { ...ORDER, side: '2', action: 'Sell' });
+    await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+    const shares = page.locator('.securityHold');
+    await expect(shares.getByRole('heading', { name: 'Online Security Hold' })).toBeVisible();
+    await expect(shares.locator('.holdSentence')).toHaveText('4 shares will be held from your account to place this order');
+    await shares.getByRole('button', { name: 'CONFIRM' }).click();
+    await closeDialog(page, ' Your Transaction Reference Number is : SH');
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    const [held] = await sandbox.requests({ requestType: 'SecHold' });
+    expect(held.body).toContain('&DPId=IN300214&DPAccNo=10457788&');
+    expect(held.body).toContain('&exch=NSE&SecurityQty=4&symbol=RELIANCE&CallFrom=HoldSecurities&Flag=OH&');
+    expect(await sandbox.requests({ requestType: 'PlaceOrder' })).toHaveLength(4);
+  });
+});
+
 test.describe('ad hoc fund holds', () => {
   test('the broker page and the UPI page open without the session token, each ticket good once', async ({
     page,

@@ -215,6 +215,26 @@ test.describe('watchlists', () => {
       /^methodName=RenameMktWatch&requestType=MktWatch&terminal=MT&defaultFlag=N&watchID=MYBANKS&oldWatchID=BANKING&userId=/,
     );
   });
+
+  test('a name put in without a key press shows as it will be saved', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openEntry(page, 'WatchLists');
+    await page.getByRole('button', { name: 'BANKING' }).click();
+    await page.getByRole('button', { name: 'Edit watchlist' }).click();
+    const name = page.getByLabel('Watchlist name');
+    await name.fill('');
+    // As a paste or an input method puts it in: an input event, no key released.
+    await name.focus();
+    await page.keyboard.insertText('A&B-C #x');
+    await expect(name).toHaveValue('AB-Cx');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'WatchList saved successfully!');
+    await expect(page.getByRole('heading', { name: 'AB-Cx' })).toBeVisible();
+    const rename = (await sandbox.requests({ requestType: 'MktWatch' })).find(
+      (r) => field(r.fields, 'methodName') === 'RenameMktWatch',
+    )!;
+    expect(field(rename.fields, 'watchID')).toBe('AB-Cx');
+  });
 });
 
 test('stock details: the results of an equity, its DETAILS, and Back twice to the search', async ({

@@ -66,4 +66,18 @@ test.describe('modifying from the mutual fund books', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'SIP/SWP Book Results' })).toBeVisible();
   });
+
+  test('SIP/SWP Book: MODIFY of an exchange SIP finds its scheme by its fund house and opens the SIP form', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'SIP/SWP Book');
+    await line(page, 'MONTHLY-24M').click();
+    await page.getByRole('button', { name: 'MODIFY', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('2000');
+    const [list] = await sandbox.requests({ requestType: 'MFSchemeList' });
+    expect(['src', 'amcid', 'key'].map((name) => field(list.fields, name))).toEqual(['D', '101', 'ORVA BLUECHIP FUND - GROWTH']);
+  });
 });

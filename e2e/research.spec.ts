@@ -1,4 +1,4 @@
-import { test, expect, signIn, currentRoute, closeDialog, touchDrag } from './support';
+import { test, expect, signIn, currentRoute, closeDialog, touchDrag, touchPull } from './support';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -67,6 +67,30 @@ test.describe('research calls', () => {
     await expect(calls(page)).toHaveCount(2);
     await expect(calls(page).first()).toContainText('SELL-TCS');
     expect(await sandbox.requests({ requestType: 'ResearchCall' })).toHaveLength(before);
+  });
+
+  test('a pull the server refuses keeps the calls and says the server\'s text; the next pull reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openEntry(page, 'Equity Investment Ideas');
+    await expect(calls(page)).toHaveCount(3);
+    await sandbox.script({ requestType: 'ResearchCall', body: { code: 'FAILURE', ErrorMsg: 'Server busy' } });
+    await touchPull(page, '[data-pull-scroller]', 150);
+    await closeDialog(page, 'Server busy');
+    await expect(calls(page)).toHaveCount(3);
+    await expect(page.getByText('Sorry, no data found !')).toHaveCount(0);
+    const more = page.getByRole('button', { name: 'View More' });
+    await expect(more).toBeVisible();
+
+    await touchPull(page, '[data-pull-scroller]', 150);
+    await expect.poll(async () => (await sandbox.requests({ requestType: 'ResearchCall' })).length).toBe(3);
+    await expect(calls(page)).toHaveCount(3);
+    await more.click();
+    await expect(calls(page)).toHaveCount(6);
+    const pages = (await sandbox.requests({ requestType: 'ResearchCall' })).map((r) => field(r.fields, 'pageNo'));
+    expect(pages).toEqual(['1', '1', '1', '2']);
   });
 
   test('M&M added to a watchlist in its order, new token last; BUY opens order entry and Back fetches again', async ({

@@ -80,9 +80,16 @@ test.describe('voice commands on the home screen', () => {
   }) => {
     await signIn(page);
     await home(page);
+    // The session's first order: the form has never opened, yet the defaults of a new order hold.
     await say(page, 'BUY ITC 10 QUANTITY AT 400');
     const confirmation = page.locator('.orderConfirmation');
     await expect(confirmation.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    const shown = (label: string) =>
+      confirmation
+        .locator('div', { has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) })
+        .locator('dd');
+    await expect(shown('Product')).toHaveText('CASH');
+    await expect(shown('Validity')).toHaveText('Day');
     const [tt] = await sandbox.requests({ requestType: 'isSecurityTT' });
     expect(tt.body).toBe(
       `requestType=isSecurityTT&userId=&clientId=&exch=NSE&symbol=ITC&seg=E&baseReqProcessor=auth&responseType=JSON&lang=en&tokenId=${field(tt.fields, 'tokenId')}`,
@@ -97,6 +104,8 @@ test.describe('voice commands on the home screen', () => {
     expect(field(sent.fields, 'ordQty')).toBe('10');
     expect(field(sent.fields, 'price')).toBe('400');
     expect(field(sent.fields, 'orderType')).toBe('Limit');
+    expect(field(sent.fields, 'productId')).toBe('C');
+    expect(field(sent.fields, 'ordValidity')).toBe('Day');
 
     await page.goto('./#/landing');
     await home(page);
@@ -187,5 +196,43 @@ test.describe('voice commands on the home screen', () => {
     await signIn(page, { userId: 'DEMONRI', password: 'Nri@1234' });
     await home(page);
     await expect(page.getByRole('button', { name: 'Voice command' })).toHaveCount(0);
+  });
+});
+
+test.describe('voice commands on the watchlist screen', () => {
+  test('ADD searches the spoken symbol, adds it to the watchlist on screen and saves it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: 'WatchLists', exact: true })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'DEFAULT' }).click();
+    const rows = page.getByRole('list', { name: 'Securities' }).getByRole('listitem');
+    await expect(rows).toHaveCount(5);
+    const before = (await sandbox.requests({ requestType: 'MktWatch' })).length;
+
+    await say(page, 'ADD ITC');
+    await closeDialog(page, 'Security added successfully!');
+    await expect(page.locator('[data-token="NSEENL1660"]')).toBeVisible();
+    await expect(rows).toHaveCount(6);
+    expect(await currentRoute(page)).toBe('/MarketInfo');
+
+    const [search] = await sandbox.requests({ requestType: 'securitySearch' });
+    expect(field(search.fields, 'key')).toBe('ITC');
+    expect(field(search.fields, 'exch')).toBe('NSE');
+    const watch = (await sandbox.requests({ requestType: 'MktWatch' })).slice(before);
+    expect(watch.map((r) => field(r.fields, 'methodName'))).toEqual([
+      'processDefaultMktWatchAdd',
+      'processDefaultMktWatchSave',
+      'processShowWatch',
+    ]);
+    expect(field(watch[1].fields, 'tokenList')).toBe(
+      'NSEENL2885|NSEENL11536|NSEENL3045|NSEENL2|NSEENL22|NSEENL1660|',
+    );
   });
 });

@@ -64,7 +64,10 @@ export const DEBT_ISSUES: readonly DebtIssue[] = [
     minAmount: '10000',
     maxAmount: '100000',
     price: '1000',
-    series: [{ code: 'D1', rate: '9', frequency: 'Y', tenure: '36 Months', category: 'RII' }],
+    series: [
+      { code: 'D1', rate: '9', frequency: 'Y', tenure: '36 Months', category: 'RII' },
+      { code: 'D2', rate: '9.25', frequency: 'Y', tenure: '36 Months', category: 'NROR' },
+    ],
   },
   {
     id: 'BND201',

@@ -92,8 +92,19 @@ export function findDemoClient(userId: string): DemoClient | undefined {
   return DEMO_CLIENTS.find((c) => c.userId === id);
 }
 
-const EQUITY_PRODUCTS_SELL = ['CASH_C', 'MARGIN_M', 'COVER_V', 'COLL-SELL_S'];
-const EQUITY_PRODUCTS_BUY = ['CASH_C', 'MARGIN_M', 'COVER_V'];
+/** The broker's products by code, as the login reply names them and the books show them. */
+export const PRODUCT_NAMES: Readonly<Record<string, string>> = {
+  C: 'CASH',
+  M: 'MARGIN',
+  V: 'COVER',
+  S: 'COLL-SELL',
+  N: 'NORMAL',
+  I: 'INTRADAY',
+  E: 'E-MARGIN',
+};
+
+const EQUITY_PRODUCTS_SELL = ['CASH_C', 'MARGIN_M', 'INTRADAY_I', 'E-MARGIN_E', 'COVER_V', 'COLL-SELL_S'];
+const EQUITY_PRODUCTS_BUY = ['CASH_C', 'MARGIN_M', 'INTRADAY_I', 'E-MARGIN_E', 'COVER_V'];
 const FNO_PRODUCTS = ['NORMAL_N', 'MARGIN_M'];
 
 function productsByInstrument(
@@ -198,7 +209,7 @@ export function loginData(client: DemoClient, sessionId: string, lastLogin: Date
       : { E_ALL: 'EQUITY,', E_NSE: 'EQUITY,' },
     entityExchInstrBuyProd: buyProd,
     entityExchInstrSellProd: sellProd,
-    productHash: { C: 'CASH', M: 'MARGIN', V: 'COVER', S: 'COLL-SELL', N: 'NORMAL' },
+    productHash: { ...PRODUCT_NAMES },
     maxGTDtdays: '180',
     mktWatchList: ['DEFAULT', 'BANKING', 'MYSTOCKS'],
     navWatchList: ['MYFUNDS'],

@@ -3,6 +3,7 @@ import { SandboxState } from '../state';
 import { bookHandlers } from './books';
 import { sessionCheck } from './gateway';
 import { formContext } from './formContext';
+import { findDemoClient, loginData } from '../data/demoClient';
 
 /** Sends one form request of a session to the books and returns the reply body. */
 async function ask(state: SandboxState, token: string, fields: Record<string, string>) {
@@ -66,5 +67,44 @@ describe('sandbox books', () => {
     const net = await ask(state, token, { requestType: 'NetPosition', exch: 'ALL', segment: 'EQUITY', prod: 'ALL', symbol: 'SBIN' });
     expect(net.code).toBe('Success');
     expect((net.data as string[][])[0][14]).toBe('7');
+  });
+});
+
+describe('sandbox seeded books', () => {
+  /** The product codes the login reply lets the client trade, and the settlement types per exchange, segment, product and side. */
+  function allowed(userId: string) {
+    const data = loginData(findDemoClient(userId)!, '', new Date());
+    const lists = [data.entityExchInstrBuyProd, data.entityExchInstrSellProd] as Array<Record<string, string[]>>;
+    const products = new Set(lists.flatMap((l) => Object.values(l).flat()).map((entry) => entry.split('_')[1]));
+    const names = data.productHash as Record<string, string>;
+    return { products, names, combi: data.hTabClientSettlementTypeIDCombi as Record<string, string> };
+  }
+
+  it.each([
+    ['DEMO1', 'resident'],
+    ['DEMONRI', 'non-resident'],
+  ])('%s (%s): every seeded order and position uses a product and settlement type of its own login reply', async (userId) => {
+    const state = new SandboxState();
+    const token = state.openSession(userId);
+    const { products, names, combi } = allowed(userId);
+    const nri = findDemoClient(userId)!.clientType === 'NR';
+    const orders = ((await ask(state, token, { ...book, segment: 'ALL' })).data as string[][]).concat(
+      (await ask(state, token, { ...book, segment: 'ALL', gtdOrder: 'GTDtOB' })).data as string[][],
+    );
+    expect(orders.length).toBeGreaterThan(5);
+    for (const row of orders) {
+      expect(products).toContain(row[49]);
+      expect(row[19]).toBe(names[row[49]]);
+      const side = row[8] === 'SELL' ? 'Sell' : 'Buy';
+      const settlement = combi[`${row[5]}^${row[39] === 'EQUITY' ? 'E' : 'D'}^${row[49]}^${side}`];
+      if (nri) expect(settlement?.split(',')).toContain(row[21]);
+      else expect(row[21]).toBe('0');
+    }
+    const open = (await ask(state, token, { requestType: 'OpenPosition', exch: 'ALL', segment: 'ALL', productid: 'ALL', symbol: 'ALL' })).data as string[][];
+    for (const row of open) {
+      expect(names[row[16]]).toBeTruthy();
+      expect(products).toContain(row[16]);
+      expect(row[18]).toMatch(nri ? /^[13]$/ : /^0$/);
+    }
   });
 });

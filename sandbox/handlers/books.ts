@@ -1,6 +1,9 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { CONTRACTS, tradedEquity, type DemoSecurity } from '../data/securities';
+import { findDemoClient, PRODUCT_NAMES } from '../data/demoClient';
 import { orderHandlers, sessionOrders, type SandboxOrder } from './orders';
+import { holdFirst } from './holds';
+import { securityOf } from './margins';
 
 // The books and positions of a session: its orders (seeded ones of every kind, then those it
 // places, modifies or cancels) with their trails, the trades that market orders fill, and the
@@ -11,15 +14,6 @@ const invalidSession = (): Reply => ({ body: { code: 'invalidSession', data: '',
 const money = (n: number): string => n.toFixed(2);
 const PAGE_SIZE = 10;
 
-const PRODUCT_NAMES: Readonly<Record<string, string>> = {
-  C: 'CASH',
-  M: 'MARGIN',
-  V: 'COVER',
-  S: 'COLL-SELL',
-  N: 'NORMAL',
-  I: 'INTRADAY',
-  E: 'E-MARGIN',
-};
 const productName = (code: string): string => PRODUCT_NAMES[code] ?? code;
 
 /** Filter values of the order book's status choice and the row texts they select. */
@@ -67,6 +61,8 @@ interface CarriedPosition {
   atp: number;
   productId: string;
   contractId: string;
+  /** The non-resident settlement type the position is held under; "0" for a resident. */
+  settlement?: string;
 }
 
 interface PreviousRow {
@@ -117,11 +113,6 @@ const equity = (symbol: string, exch = 'NSE'): DemoSecurity | undefined => trade
 const contract = (symbol: string, instrument: string, optionType?: string): DemoSecurity | undefined =>
   CONTRACTS.find((c) => c.symbol === symbol && c.instrument === instrument && (!optionType || c.optionType === optionType));
 
-/** The security an order names: the equity by exchange and symbol, a contract by its id. */
-function securityOf(fields: Record<string, string>): DemoSecurity | undefined {
-  if ((fields.inst ?? 'EQUITY').toUpperCase() === 'EQUITY') return equity(fields.symbol ?? '', fields.exch ?? 'NSE');
-  return CONTRACTS.find((c) => c.contractId === fields.contractSeriesID);
-}
 
 function seedOrder(
   ref: string,
@@ -139,39 +130,55 @@ function equityOrder(symbol: string, side: string, qty: string, price: string, m
   return { exch: 'NSE', inst: 'EQUITY', symbol, contractSeriesID: symbol, side, ordQty: qty, price, orderType: 'Limit', productId: 'C', ordValidity: 'Day', orderMode: 'ONLINE', triggerPrice: '', disQty: '', ...more };
 }
 
-function seededOrders(): BookOrder[] {
-  const nifty = contract('NIFTY', 'OPTIDX', 'CE');
-  const niftyFut = contract('NIFTY', 'FUTIDX');
-  const option = nifty && nifty.kind === 'derivative'
-    ? { exch: 'NSE', inst: 'OPTIDX', symbol: 'NIFTY', contractSeriesID: nifty.contractId, side: '1', ordQty: String(nifty.lotSize), price: money(nifty.price - 5), orderType: 'Limit', productId: 'N', ordValidity: 'Day', orderMode: 'ONLINE', expDate: nifty.expiry, strikePrice: nifty.strike ?? '', optionType: nifty.optionType ?? '', triggerPrice: '', disQty: '' }
-    : undefined;
-  const future = niftyFut && niftyFut.kind === 'derivative'
-    ? { exch: 'NSE', inst: 'FUTIDX', symbol: 'NIFTY', contractSeriesID: niftyFut.contractId, side: '2', ordQty: String(niftyFut.lotSize), price: money(niftyFut.price), orderType: 'Limit', productId: 'M', ordValidity: 'Day', orderMode: 'ONLINE', expDate: niftyFut.expiry, strikePrice: '', optionType: '', triggerPrice: '', disQty: '' }
-    : undefined;
+/**
+ * The orders of earlier in the day. A resident trades equity and derivatives in every product;
+ * a non-resident only cash equity, each order under one of its settlement types (the NRO or
+ * NRE account its login reply names).
+ */
+function seededOrders(resident: boolean): BookOrder[] {
+  const under = (settlement: string): Record<string, string> => (resident ? {} : { Settlementtype: settlement });
   const gtdDate = (() => {
     const d = new Date(Date.now() + 20 * 86400000);
     const m = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][d.getMonth()];
     return `${String(d.getDate()).padStart(2, '0')}-${m}-${d.getFullYear()}`;
   })();
   const orders: BookOrder[] = [
-    seedOrder('2600000101', 'Pending', equityOrder('INFY', '1', '10', '1480.00')),
-    seedOrder('2600000102', 'Executed', equityOrder('TCS', '1', '5', '3960.00'), { executedQty: 5 }),
-    seedOrder('2600000103', 'Rejected', equityOrder('SBIN', '2', '20', '790.00')),
-    seedOrder('2600000104', 'Cancelled', equityOrder('ITC', '1', '100', '430.00')),
-    seedOrder('2600000105', 'Partially Executed', equityOrder('HDFCBANK', '1', '30', '1640.00', { productId: 'M' }), { executedQty: 10 }),
-    seedOrder('2600000106', 'Modified', equityOrder('ICICIBANK', '2', '15', '1205.00')),
-    seedOrder('2600000107', 'Expired', equityOrder('TATASTEEL', '1', '50', '140.00')),
-    seedOrder('2600000108', 'Pending', equityOrder('RELIANCE', '1', '2', '2400.00', { orderMode: 'OFFLINE', exch: 'BSE' })),
-    seedOrder('2600000109', 'Pending', equityOrder('INFY', '1', '4', '1450.00', { ordValidity: 'GTDt', gtdDate })),
-    seedOrder('2600000110', 'Executed', equityOrder('ITC', '1', '20', '435.00', { ordValidity: 'GTDt', gtdDate }), { executedQty: 20 }),
-    seedOrder('2600000111', 'Pending', equityOrder('RELIANCE', '2', '10', '2440.00', { productId: 'V', triggerPrice: '2470.00', orderType: 'Stop Loss' })),
+    seedOrder('2600000101', 'Pending', equityOrder('INFY', '1', '10', '1480.00', under('3'))),
+    seedOrder('2600000102', 'Executed', equityOrder('TCS', '1', '5', '3960.00', under('1')), { executedQty: 5 }),
+    seedOrder('2600000103', 'Rejected', equityOrder('SBIN', '2', '20', '790.00', under('3'))),
+    seedOrder('2600000104', 'Cancelled', equityOrder('ITC', '1', '100', '430.00', under('1'))),
+    seedOrder('2600000105', 'Partially Executed', equityOrder('HDFCBANK', '1', '30', '1640.00', resident ? { productId: 'M' } : under('3')), { executedQty: 10 }),
+    seedOrder('2600000106', 'Modified', equityOrder('ICICIBANK', '2', '15', '1205.00', under('3'))),
+    seedOrder('2600000107', 'Expired', equityOrder('TATASTEEL', '1', '50', '140.00', under('1'))),
+    seedOrder('2600000108', 'Pending', equityOrder('RELIANCE', '1', '2', '2400.00', { orderMode: 'OFFLINE', exch: 'BSE', ...under('1') })),
+    seedOrder('2600000109', 'Pending', equityOrder('INFY', '1', '4', '1450.00', { ordValidity: 'GTDt', gtdDate, ...under('3') })),
+    seedOrder('2600000110', 'Executed', equityOrder('ITC', '1', '20', '435.00', { ordValidity: 'GTDt', gtdDate, ...under('1') }), { executedQty: 20 }),
   ];
-  if (option) orders.push(seedOrder('2600000112', 'Pending', option));
-  if (future) orders.push(seedOrder('2600000113', 'Executed', future, { executedQty: Number(future.ordQty) }));
+  if (!resident) return orders;
+  orders.push(seedOrder('2600000111', 'Pending', equityOrder('RELIANCE', '2', '10', '2440.00', { productId: 'V', triggerPrice: '2470.00', orderType: 'Stop Loss' })));
+  const nifty = contract('NIFTY', 'OPTIDX', 'CE');
+  const niftyFut = contract('NIFTY', 'FUTIDX');
+  if (nifty?.kind === 'derivative') {
+    const option = { exch: 'NSE', inst: 'OPTIDX', symbol: 'NIFTY', contractSeriesID: nifty.contractId, side: '1', ordQty: String(nifty.lotSize), price: money(nifty.price - 5), orderType: 'Limit', productId: 'N', ordValidity: 'Day', orderMode: 'ONLINE', expDate: nifty.expiry, strikePrice: nifty.strike ?? '', optionType: nifty.optionType ?? '', triggerPrice: '', disQty: '' };
+    orders.push(seedOrder('2600000112', 'Pending', option));
+  }
+  if (niftyFut?.kind === 'derivative') {
+    const future = { exch: 'NSE', inst: 'FUTIDX', symbol: 'NIFTY', contractSeriesID: niftyFut.contractId, side: '2', ordQty: String(niftyFut.lotSize), price: money(niftyFut.price), orderType: 'Limit', productId: 'M', ordValidity: 'Day', orderMode: 'ONLINE', expDate: niftyFut.expiry, strikePrice: '', optionType: '', triggerPrice: '', disQty: '' };
+    orders.push(seedOrder('2600000113', 'Executed', future, { executedQty: Number(future.ordQty) }));
+  }
   return orders;
 }
 
-function seedState(): BookState {
+/** Positions carried from earlier days: a non-resident's are cash equity under its settlement types. */
+function seedState(resident: boolean): BookState {
+  if (!resident) {
+    const carried: CarriedPosition[] = [
+      { date: daysAgo(3), exch: 'NSE', symbol: 'TATASTEEL', inst: 'EQUITY', expiry: '', strike: '', optionType: '', net: 200, pendingBuy: 0, pendingSell: 0, atp: 138.4, productId: 'C', contractId: '', settlement: '1' },
+      { date: '0', exch: 'NSE', symbol: 'TCS', inst: 'EQUITY', expiry: '', strike: '', optionType: '', net: 0, pendingBuy: 0, pendingSell: 0, atp: 3960, productId: 'C', contractId: '', settlement: '1' },
+      { date: daysAgo(2), exch: 'NSE', symbol: 'ICICIBANK', inst: 'EQUITY', expiry: '', strike: '', optionType: '', net: 30, pendingBuy: 0, pendingSell: 15, atp: 1198.6, productId: 'C', contractId: '', settlement: '3' },
+    ];
+    return { trades: [], carried, previous: [], covers: [] };
+  }
   const fut = contract('NIFTY', 'FUTIDX');
   const opt = contract('BANKNIFTY', 'OPTIDX', 'PE');
   const relFut = contract('RELIANCE', 'FUTSTK');
@@ -207,8 +214,10 @@ function booksOf(ctx: HandlerContext): { orders: BookOrder[]; state: BookState }
   if (!session) return undefined;
   const orders = sessionOrders(ctx) as BookOrder[];
   if (!session.books) {
-    orders.unshift(...seededOrders());
-    const state = seedState();
+    // A user outside the demo data counts as resident.
+    const resident = findDemoClient(session.userId)?.clientType !== 'NR';
+    orders.unshift(...seededOrders(resident));
+    const state = seedState(resident);
     for (const order of orders) if (order.status === 'Executed' || order.executedQty) fill(state, order, order.executedQty ?? Number(order.fields.ordQty));
     session.books = state;
   }
@@ -388,15 +397,24 @@ const placeOrder: Handler = async (ctx) => {
     }
     const qty = Number(text(ctx, 'ordQty'));
     if (!Number.isInteger(qty) || qty <= 0) return { body: { code: 'E', data: 'Order rejected: invalid quantity.' } };
+    const changed: Record<string, string> = { ...order.fields };
     for (const name of ['ordQty', 'price', 'triggerPrice', 'disQty', 'orderType', 'ordValidity', 'gtdDate']) {
       const value = ctx.field(name);
-      if (value !== undefined) order.fields[name] = value;
+      if (value !== undefined) changed[name] = value;
     }
-    order.fields.ordQty = String(qty + (order.executedQty ?? 0));
+    changed.ordQty = String(qty + (order.executedQty ?? 0));
+    // A cover leg's margin stays with its entry leg.
+    const hold = order.fields.productId === 'V' ? undefined : holdFirst(ctx, changed, order);
+    if (hold) return hold;
+    order.fields = changed;
     order.status = 'Modified';
     (order.trail ??= []).push(trailEntry(order, 'Modified'));
     return { body: { code: '0', data: `Order modified successfully. Internal Order Ref No ${number}` } };
   }
+  const fields: Record<string, string> = {};
+  for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
+  const hold = holdFirst(ctx, fields);
+  if (hold) return hold;
   const reply = await orderHandlers.PlaceOrder(ctx);
   const placed = books.orders[books.orders.length - 1];
   const body = reply.body as { code?: string };
@@ -557,7 +575,7 @@ function carriedRow(p: CarriedPosition, ltpOf: (p: CarriedPosition) => number): 
   row[14] = money(mtm);
   row[15] = p.atp && p.net ? money((mtm / Math.abs(p.atp * p.net)) * 100) : '0.00';
   row[16] = p.productId;
-  row[18] = '0';
+  row[18] = p.settlement ?? '0';
   row[21] = p.contractId;
   row[23] = p.symbol;
   return row;
@@ -579,7 +597,7 @@ const openPosition: Handler = (ctx) => {
     .filter((p) => matches(p.symbol, decodeURIComponent(text(ctx, 'symbol'))));
   const today: CarriedPosition[] = dayPositions(ctx, books.state)
     .filter((d) => segmentMatches(d.inst, segment === '1' ? 'EQUITY' : segment === '2' ? 'DERIVATIVE' : segment))
-    .map((d) => ({ date: daysAgo(0), exch: d.exch, symbol: d.symbol, inst: d.inst, expiry: d.fields.expDate ?? '', strike: d.fields.strikePrice ?? '', optionType: d.fields.optionType ?? '', net: d.buyQty - d.sellQty, pendingBuy: 0, pendingSell: 0, atp: (d.buyValue + d.sellValue) / Math.max(1, d.buyQty + d.sellQty), productId: d.productId, contractId: d.inst === 'EQUITY' ? '' : (d.fields.contractSeriesID ?? '') }));
+    .map((d) => ({ date: daysAgo(0), exch: d.exch, symbol: d.symbol, inst: d.inst, expiry: d.fields.expDate ?? '', strike: d.fields.strikePrice ?? '', optionType: d.fields.optionType ?? '', net: d.buyQty - d.sellQty, pendingBuy: 0, pendingSell: 0, atp: (d.buyValue + d.sellValue) / Math.max(1, d.buyQty + d.sellQty), productId: d.productId, contractId: d.inst === 'EQUITY' ? '' : (d.fields.contractSeriesID ?? ''), settlement: d.fields.Settlementtype ?? '0' }));
   const rows = [...carried, ...today].map((p) => carriedRow(p, ltpOfCarried));
   return rows.length ? list(rows) : noData();
 };

@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { sessionOrders, type SandboxOrder } from './orders';
+import { holdFirst } from './holds';
 
 // Cover orders: a market leg and its stop-loss leg, placed together and kept with the
 // session's other orders, one entry per leg.
@@ -29,6 +30,8 @@ const coverOrder: Handler = (ctx) => {
   }
   const fields: Record<string, string> = {};
   for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
+  const hold = holdFirst(ctx, fields);
+  if (hold) return hold;
   const legs: SandboxOrder[] = [fields, { ...fields, side: side === '1' ? '2' : '1' }].map((legFields) => ({
     referenceNum: referenceOf(ctx),
     serialNo: String(++legSerial),

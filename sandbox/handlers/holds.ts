@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient, loginData } from '../data/demoClient';
+import { sessionOrders, type SandboxOrder } from './orders';
+import { cashNeed, isDeliverySale, orderQuantity, orderSymbol, type CashUse } from './margins';
 
 // Accounts: demat holdings per DP account, security holds and releases, bank holds and releases,
 // the payment pages and their tickets, and fund and security limits that follow the holds. All
@@ -222,8 +224,8 @@ const securityMove =
     if (!holding) return refusal('F', 'The security is not held in this account');
     const quantity = wholeQuantity(text(ctx, 'SecurityQty'));
     if (quantity === undefined) return refusal('F', 'Invalid quantity');
-    if (release ? quantity > holding.hold : quantity > holding.available)
-      return refusal('F', release ? 'Quantity exceeds the quantity on hold' : 'Quantity exceeds the available quantity');
+    if (release ? quantity > releasable(ctx, client, holding) : quantity > holding.available)
+      return refusal('F', release ? 'Quantity exceeds the releasable quantity' : 'Quantity exceeds the available quantity');
     holding.hold += release ? -quantity : quantity;
     holding.available += release ? quantity : -quantity;
     if (!release && text(ctx, 'Flag') === 'CH') client.holds.collateral += Math.round(paise(holding.price) * quantity * 0.8);
@@ -249,7 +251,7 @@ const secReleaseDetail: Handler = (ctx) => {
     return { body: { code: 'ERROR', message: 'Account Details provided in the request does not match the client.' } };
   const holding = findHolding(client, dpId, account, ctx);
   if (!holding || holding.hold === 0) return { body: { code: 'ERROR', message: 'No quantity of this security is on hold.' } };
-  return { body: { code: 'SUCCESS', BlockedQuantity: String(holding.hold), ReleasableQuantity: String(holding.hold) } };
+  return { body: { code: 'SUCCESS', BlockedQuantity: String(holding.hold), ReleasableQuantity: String(releasable(ctx, client, holding)) } };
 };
 
 const secDetail: Handler = (ctx) => {
@@ -426,6 +428,94 @@ const FUND_COLUMNS = [
   'AVLBL_CC', 'AVLBL_EQ_INTRA', 'AVLBL_EQ_EMAR', 'AVLBL_DRV_FUTSO', 'AVLBL_OPTBUY', 'AVLBL_MF',
 ];
 
+/** The fund limit: its sources, what is used of it (the day's earlier trading and the session's orders) and what is left. */
+function cashLimit(client: Client, orders: readonly SandboxOrder[]) {
+  const bank = Object.values(client.holds.bank).reduce((a, b) => a + b, 0);
+  const source = { REL_LMT: bank, LEDGER_BAL: 1250050, EQ_CASH_RECVBL: 0, DRV_CASH_RECVBL: 0, COLL_LMT: client.holds.collateral, OTHER_LMT: 0 };
+  const use: Record<CashUse, number> = { cash: 0, intraday: 0, derivative: 0 };
+  for (const order of orders) {
+    const need = cashNeed(order.fields);
+    use[need.use] += need.paise;
+  }
+  const util = {
+    UTIL_CC: 245000 + use.cash,
+    EQU_INTRA_UTIL: 12500 + use.intraday,
+    EMARGIN_UTILIZATION: 0,
+    UTIL_DRV_FUTSO: use.derivative,
+    UTIL_OPTBUY: 3050,
+    UTIL_MF: 0,
+  };
+  const total = Object.values(source).reduce((a, b) => a + b, 0);
+  const used = Object.values(util).reduce((a, b) => a + b, 0);
+  return { source, util, total, used, left: total - used };
+}
+
+/** Statuses under which an order still ties up what it needs; an executed one has spent it. */
+const TYING = new Set(['Pending', 'Modified', 'Partially Executed', 'Executed', 'GTDt Blocked', 'Transit', 'Frozen']);
+
+/**
+ * The orders the session placed itself that tie up cash or shares (the demo's earlier orders are
+ * in the fixed figures of the limit), without the one being modified.
+ */
+function tyingOrders(ctx: HandlerContext, except?: SandboxOrder): SandboxOrder[] {
+  const covers = new Set<string>();
+  return sessionOrders(ctx).filter((o) => {
+    if (o === except || o.body === '' || !TYING.has(o.status)) return false;
+    // Both legs of a cover order come from one request and tie up one margin.
+    if (o.fields.productId !== 'V') return true;
+    if (covers.has(o.body)) return false;
+    covers.add(o.body);
+    return true;
+  });
+}
+
+/** The client's own equity holdings of a symbol, across its demat accounts. */
+function holdingsOf(client: Client, symbol: string): Holding[] {
+  return Object.entries(client.holds.demat).flatMap(([key, holdings]) => {
+    const [dpId, account] = key.split('|');
+    return ownsDemat(client, dpId, account) ? holdings.filter((h) => h.segment === 'E' && h.symbol === symbol) : [];
+  });
+}
+
+/** Shares of a symbol that the session's delivery sales have taken. */
+function soldShares(orders: readonly SandboxOrder[], symbol: string): number {
+  return orders
+    .filter((o) => isDeliverySale(o.fields) && orderSymbol(o.fields) === symbol)
+    .reduce((sum, o) => sum + (orderQuantity(o.fields) ?? 0), 0);
+}
+
+/** What of a holding's held shares may be released: those no delivery sale has taken. */
+function releasable(ctx: HandlerContext, client: Client, holding: Holding): number {
+  const held = holdingsOf(client, holding.symbol).reduce((sum, h) => sum + h.hold, 0);
+  return Math.max(0, Math.min(holding.hold, held - soldShares(tyingOrders(ctx), holding.symbol)));
+}
+
+/**
+ * The order check before an order is taken: a delivery sale needs its shares held for sale, any
+ * other order its cash in the fund limit. What is missing comes back as a hold request ("S"
+ * shares, "B" funds, with the quantity or amount after the "-"), which the app's hold screens
+ * put on hold before they send the order again. Undefined when the order may go.
+ */
+export function holdFirst(ctx: HandlerContext, fields: Record<string, string>, replacing?: SandboxOrder): Reply | undefined {
+  const client = clientOf(ctx);
+  const quantity = orderQuantity(fields);
+  if (!client || quantity === undefined) return undefined;
+  const orders = tyingOrders(ctx, replacing);
+  if (isDeliverySale(fields)) {
+    const symbol = orderSymbol(fields);
+    const holdings = holdingsOf(client, symbol);
+    const held = holdings.reduce((sum, h) => sum + h.hold, 0) - soldShares(orders, symbol);
+    const short = quantity - Math.max(0, held);
+    if (short <= 0) return undefined;
+    if (short > holdings.reduce((sum, h) => sum + h.available, 0))
+      return { body: { code: 'E', data: `Order rejected: not enough shares of ${symbol} in your demat accounts.` } };
+    return { body: { code: 'S', data: `Insufficient shares-${short}` } };
+  }
+  const need = cashNeed(fields).paise;
+  const { left } = cashLimit(client, orders);
+  return need > left ? { body: { code: 'B', data: `Insufficient funds-${rupees(need - left)}` } } : undefined;
+}
+
 const fundLimit: Handler = (ctx) => {
   const client = clientOf(ctx);
   if (!client) return invalidSession();
@@ -434,12 +524,7 @@ const fundLimit: Handler = (ctx) => {
   const key = text(ctx, 'settlementtype');
   if (!nri && key !== '0') return { body: { code: 'ND', data: '', sMessage: '' } };
   if (nri && !(key in (client.data.entityReverseBankMap as object))) return { body: { code: 'ND', data: '', sMessage: '' } };
-  const bank = Object.values(client.holds.bank).reduce((a, b) => a + b, 0);
-  const source = { REL_LMT: bank, LEDGER_BAL: 1250050, EQ_CASH_RECVBL: 0, DRV_CASH_RECVBL: 0, COLL_LMT: client.holds.collateral, OTHER_LMT: 0 };
-  const total = Object.values(source).reduce((a, b) => a + b, 0);
-  const util = { UTIL_CC: 245000, EQU_INTRA_UTIL: 12500, EMARGIN_UTILIZATION: 0, UTIL_DRV_FUTSO: 0, UTIL_OPTBUY: 3050, UTIL_MF: 0 };
-  const used = Object.values(util).reduce((a, b) => a + b, 0);
-  const left = total - used;
+  const { source, util, total, used, left } = cashLimit(client, tyingOrders(ctx));
   const values: Record<string, string> = {
     TOTAL_LMT: rupees(total),
     TOTAL_UTIL: rupees(used),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
 import { formContext } from './formContext';
-import { changeOrder, type SandboxMFOrder } from './mutualFunds';
+import { sessionCheck } from './gateway';
+import { changeOrder, mutualFundHandlers, type SandboxMFOrder } from './mutualFunds';
 
 const order = (status: string, registration?: string): SandboxMFOrder => ({
   referenceNum: '2612280001',
@@ -49,5 +50,23 @@ describe('sandbox fund order changes', () => {
         expect(kept).toMatchObject({ status: seed.status, amount: '1000' });
       }
     }
+  });
+});
+
+describe('sandbox scheme list', () => {
+  it.each([
+    ['a distribution fund house on the distribution route', { src: 'D', amcid: '201', key: 'ORVA BLUECHIP' }, ['D1001']],
+    // The SIP book's MODIFY asks every registration's scheme with the distribution route.
+    ['an exchange fund house on the distribution route', { src: 'D', amcid: '101', key: 'ORVA BLUECHIP FUND - GROWTH' }, ['E2001']],
+    ['an exchange fund house without a distribution scheme', { src: 'D', amcid: '102', key: 'SUNRISE LIQUID' }, ['E2004']],
+    ['every fund house of the exchange route', { src: 'E', amcid: 'ALL', key: 'LIQUID' }, ['E2004']],
+    ['a fund house that has no such scheme', { src: 'D', amcid: '203', key: 'ORVA' }, []],
+  ])('%s', (_name, values, ids) => {
+    const state = new SandboxState();
+    const token = state.openSession('DEMO1');
+    const ctx = formContext(state, token, { requestType: 'MFSchemeList', exch: 'ALL', fcat: 'ALL', fscat: 'ALL', ...values });
+    expect(sessionCheck(ctx)).toBeUndefined();
+    const { body } = mutualFundHandlers.MFSchemeList(ctx) as { body: { code: unknown; data: string[][] } };
+    expect(body.code === 'ND' ? [] : body.data.map((r) => r[0])).toEqual(ids);
   });
 });

@@ -216,15 +216,24 @@ const MFAmcCategory: Handler = (ctx) => {
 
 const schemesOf = (src: string): readonly Scheme[] => (src === 'E' ? EXCHANGE_SCHEMES : DISTRIBUTION_SCHEMES);
 
+/**
+ * The schemes a list request looks in. Fund house ids are the server's own, one id per fund
+ * house and route: an id names its schemes whichever route the request gives (the SIP book's
+ * MODIFY asks with the distribution route for every registration); without one the route decides.
+ */
+function schemesFor(src: string, amc: string): readonly Scheme[] {
+  if (amc === '' || amc.toUpperCase() === 'ALL') return schemesOf(src);
+  return [...DISTRIBUTION_SCHEMES, ...EXCHANGE_SCHEMES].filter((r) => r[4] === amc);
+}
+
 const MFSchemeList: Handler = (ctx) => {
   if (!sessionClient(ctx)) return invalidSession();
   const amc = field(ctx, 'amcid');
   const cat = field(ctx, 'fcat');
   const sub = field(ctx, 'fscat');
   const key = field(ctx, 'key').toUpperCase();
-  const rows = schemesOf(field(ctx, 'src')).filter(
+  const rows = schemesFor(field(ctx, 'src'), amc).filter(
     (r) =>
-      (!amc || r[4] === amc) &&
       (!cat || cat === 'ALL' || r[2] === cat) &&
       (!sub || sub === 'ALL' || r[3] === sub) &&
       r[1].includes(key),

@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../types';
 import { sessionList } from './gateway';
+import { cashNeed, orderValue } from './margins';
 
 // Order entry: the pre-order checks, the order itself and its details. Orders are kept with
 // the session so that the books can list them.
@@ -72,11 +73,13 @@ const isSecurityTT: Handler = (ctx) => {
   return { body: { ttFlag: TRADE_TO_TRADE.has(symbol), GSMFlag: gsm ? ['Y', gsm[0], gsm[1]] : ['N', '', ''] } };
 };
 
+/** The margin an order would tie up, as the order check counts it. */
 const KYM: Handler = (ctx) => {
-  const qty = Number(text(ctx, 'ordQty'));
-  const price = Number(text(ctx, 'price')) || 100;
-  const value = qty * price;
-  const required = value * (text(ctx, 'product') === 'I' ? 0.2 : 1);
+  const fields: Record<string, string> = {};
+  for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
+  fields.orderType = fields.ordtype ?? '';
+  const value = orderValue(fields) / 100;
+  const required = cashNeed(fields, text(ctx, 'product')).paise / 100;
   return {
     body: {
       retCode: 'S',

@@ -101,3 +101,14 @@ describe('sandbox NCD placements', () => {
     expect((await ask(state, token, { requestType: 'NCDBONDHomePage' })).code).toBe('1');
   });
 });
+
+describe('sandbox NCD book', () => {
+  it.each([
+    ['a resident', 'DEMO1', 'PM10001', ['K1', '10001234', 'D1 36 Months']],
+    ['a non-resident, in the NRO series with an NRO account', 'DEMONRI', 'PM20001', ['K1', '30001111', 'D2 36 Months']],
+  ])('shows %s its earlier application in its own DP account', async (_name, user, entity, expected) => {
+    const { state, token } = session(user, entity);
+    const book = await ask(state, token, { requestType: 'NCDBONDOrderBook', issueType: 'NCD', ncd_name: 'NCD090' });
+    expect((book.data as string[][]).map((r) => [r[12], r[13], r[35], r[16]])).toEqual([[...expected, 'Executed']]);
+  });
+});

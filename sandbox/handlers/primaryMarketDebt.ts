@@ -99,26 +99,43 @@ function nextSeq(ctx: HandlerContext): number {
   return n;
 }
 
+/**
+ * An earlier application of an issue that has closed since, in the client's own first DP entry
+ * and account: a resident's in the retail series, a non-resident's in the NRO series with an
+ * NRO account.
+ */
+function earlierApplication(account: Record<string, unknown>): Application | undefined {
+  const nri = account.ClientType === 'NR';
+  const [dpId = '', , held = ''] = String(account.dpAccNo ?? '').split('^')[0].split('|');
+  // Each account is its number, ":" and its settlement code (1 and 2 are the NRO ones).
+  const accounts = held.split(',').map((a) => a.split(':'));
+  const [dpAccount = ''] = (nri ? accounts.find(([, code]) => code === '1' || code === '2') : accounts[0]) ?? [];
+  if (!dpId || !dpAccount) return undefined;
+  return {
+    kind: 'NCD',
+    issueId: 'NCD090',
+    code: nri ? 'D2' : 'D1',
+    quantity: '20',
+    amountPaise: 20_000_00,
+    status: 'Executed',
+    uniqueRef: 'U9000001',
+    internalRef: 'IR9000001',
+    applicationNo: 'AP9000001',
+    dpId,
+    dpAccount,
+    date: '15/06/2026',
+    time: '11:20:05',
+  };
+}
+
 function applications(ctx: HandlerContext): Application[] {
   const list = sessionList<Application>(ctx, APPS_KEY);
-  if (list.length === 0 && !clientOf(ctx).record.primaryMarketDebtSeeded) {
-    clientOf(ctx).record.primaryMarketDebtSeeded = true;
-    // An earlier application of an issue that has closed since.
-    list.push({
-      kind: 'NCD',
-      issueId: 'NCD090',
-      code: 'D1',
-      quantity: '20',
-      amountPaise: 20_000_00,
-      status: 'Executed',
-      uniqueRef: 'U9000001',
-      internalRef: 'IR9000001',
-      applicationNo: 'AP9000001',
-      dpId: 'K1',
-      dpAccount: '',
-      date: '15/06/2026',
-      time: '11:20:05',
-    });
+  const { userId, record } = clientOf(ctx);
+  if (list.length === 0 && !record.primaryMarketDebtSeeded) {
+    record.primaryMarketDebtSeeded = true;
+    const account = primaryMarketAccount(userId);
+    const earlier = account && earlierApplication(account);
+    if (earlier) list.push(earlier);
   }
   return list;
 }

@@ -611,6 +611,47 @@ describe('the spoken chain by reply', () => {
     end();
   });
 
+  it.each([
+    [
+      'BUY ITC 10 QUANTITY AT 400',
+      { exch: 'NSE', productId: 'C', product: 'CASH', action: 'Buy', ordValidity: 'Day' },
+    ],
+    [
+      'SELL ITC 10 QUANTITY AT 400 EXCHANGE BSE',
+      { exch: 'BSE', productId: 'C', product: 'CASH', action: 'Sell', ordValidity: 'Session' },
+    ],
+    [
+      'BUY ITC 10 QUANTITY AT 400 PRODUCT INTRADAY',
+      { exch: 'NSE', productId: 'INTRADAY', product: 'INTRADAY', ordValidity: 'Day' },
+    ],
+  ])(
+    "%s reaches the confirmation with a new order's defaults, the form never shown",
+    async (phrase, expected) => {
+      const products = { NSE_EQUITY: ['CASH_C', 'MARGIN_M'], BSE_EQUITY: ['CASH_C'] };
+      const { kelm, ctrl, end } = await openLanding({
+        data: { entityExchInstrBuyProd: products, entityExchInstrSellProd: products },
+        // A typed order before it leaves nothing behind.
+        before: (k) =>
+          k.get('CommonDataFactory').setPlaceOrderValues({
+            exch: 'NSE',
+            inst: 'EQUITY',
+            productId: 'M',
+            product: 'MARGIN',
+            ordValidity: 'IOC',
+          }),
+        answer: (req) => {
+          if (req.body.startsWith('requestType=securitySearch&')) return { code: 0, data: [ITC] };
+          if (req.body.startsWith('requestType=isSecurityTT&')) return { ttFlag: false };
+          return undefined;
+        },
+      });
+      expect(await speak(kelm, ctrl, phrase)).toEqual([]);
+      expect(kelm.rootScope.selection).toBe('templates/Trading/placeOrderConfirmation');
+      expect(kelm.get('CommonDataFactory').getPlaceOrderValues()).toMatchObject(expected);
+      end();
+    },
+  );
+
   it('an order without quantity is refused after 300 ms on the form, with no surveillance query', async () => {
     const { kelm, ctrl, sent, end } = await chain({ securitySearch: { code: 0, data: [ITC] } });
     expect(await speak(kelm, ctrl, 'BUY ITC')).toEqual(['Please enter quantity ']);

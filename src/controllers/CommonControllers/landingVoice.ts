@@ -19,7 +19,14 @@ import {
   securityToken,
   type SecurityRowFields,
 } from '@/services/securityLookups';
-import { readsAsZero, submitRefusal } from '@/controllers/Trading/placeOrderRules';
+import {
+  codeOfName,
+  goodTillOffered,
+  normalValidity,
+  readsAsZero,
+  submitRefusal,
+  text,
+} from '@/controllers/Trading/placeOrderRules';
 import { CONFIRMATION_PAGE, securityTTRequest } from '@/controllers/Trading/preOrderChecks';
 import {
   cleanFilterText,
@@ -41,6 +48,20 @@ const SINGLE_MATCH_MS = 10;
 
 /** Where the order form's fields sit, for the focus after a refused spoken order. */
 const FOCUS_IDS: Readonly<Record<string, string>> = { quantity: 'orderQty', disclosed: 'orderDisclosed' };
+
+/**
+ * What order entry's opening gives a new order, for a spoken one that may reach the confirmation
+ * before the form ever ran on it: the product's code when the list names it, the shown product
+ * and side, and the exchange's default validity. Nothing of an earlier order counts.
+ */
+export function spokenOrderDefaults(order: OrderRecord, products: Readonly<Record<string, string>>): void {
+  const word = text(order.productId) === '' ? 'CASH' : text(order.productId);
+  const code = codeOfName(products, word);
+  order.productId = code ?? word;
+  order.product = code === undefined ? word : products[code];
+  order.action = order.side === '2' ? 'Sell' : 'Buy';
+  order.ordValidity = normalValidity(order.exch, order.ordValidity, goodTillOffered(order)).validity;
+}
 
 /** The rows the spoken text picks: plain containment in the symbol, then the company name. */
 export function voiceFilter(rows: readonly SecuritySearchRow[], text: string): SecuritySearchRow[] {
@@ -310,6 +331,11 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     const price = String(order.price).trim();
     order.orderType = price === '' || readsAsZero(price) ? 'Market' : 'Limit';
     if (String(order.productId ?? '') === '') order.productId = 'CASH';
+    // The product list reads the exchange and instrument of the stored record, which this is.
+    const products = kelm
+      .get('tradingFilterFactoryMethod')
+      .ActionChange(text(order.side), text(data?.clientType));
+    spokenOrderDefaults(order, products);
     const refusal = submitRefusal(order, { orderedQty: String(order.ordQty) });
     if (refusal?.resetQuantityTo !== undefined) order.ordQty = refusal.resetQuantityTo;
     if (refusal?.clearTrigger) order.triggerPrice = '';

@@ -113,4 +113,37 @@ describe('watchlist edit decisions', () => {
     const save = sent.find((r) => r.body.startsWith('methodName=processDefaultMktWatchSave'))!;
     expect(save.body).toContain('&tokenList=NSEENL2|NSEENL22|NSEENL3|NSEENL4|&');
   });
+
+  it('a spoken ADD: the first visit opens the search, the visit after the add saves; no marker, no voice', async () => {
+    const { kelm, settle, store, methods, sent } = await openEdit({});
+    const spoken = { searchSymboleInput: 'NEW', isComingFromSpeech: true, exch: 'NSE', type: 'EQUITY' };
+    const visit = () => WatchListEditCtrl(createCtrlContext(kelm, '/MarketInfo').ctx);
+
+    // A voice record without the marker is a leftover: the edit screen stays as it is.
+    store.setDataWatchlistEdit({ ...spoken });
+    store.setReturnBackEditPage('');
+    store.setRoutePath('templates/MarketInfo/watchListEdit');
+    visit();
+    expect(store.getRoutePath()).toBe('templates/MarketInfo/watchListEdit');
+
+    store.setReturnBackEditPage(true);
+    visit();
+    expect(store.getRoutePath()).toBe('templates/CommonFiles/searchTemplate');
+    expect(store.getTitle()).toBe('Add New Stock');
+    expect(store.getReturnBackEditPage()).toBe('');
+
+    // The search took the record and added the security.
+    store.setDataWatchlistEdit('');
+    store.setReturnBackEditPage(true);
+    store.setTitle('FromSearch');
+    kelm
+      .get('commonActionFactoryMethod')
+      .setResponse({ code: 'SUCCESS', data: [['NSEENL4', 'NSE', '', 'EQUITY', 'NEW']] });
+    visit();
+    expect(store.getReturnBackEditPage()).toBe('');
+    await settle();
+    expect(methods()).toEqual(['processDefaultMktWatchSave', 'processShowWatch']);
+    expect(sent[0].body).toContain('&tokenList=NSEENL2|NSEENL22|NSEENL3|NSEENL4|&watchID=MYLIST&');
+    expect(store.getRoutePath()).toBe('templates/MarketInfo/WatchList');
+  });
 });

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import {
   deregisterSecRequest,
@@ -123,6 +123,9 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
   function validateWLName(): void {
     state.name = cleanWatchlistName(state.name).slice(0, WATCHLIST_NAME_LIMIT);
   }
+
+  // Typed, pasted or dropped in: the field always shows the name as it will be saved.
+  ctx.onEnd(watch(() => state.name, validateWLName));
 
   function addSecurity(): void {
     store.setSearchType('Equity');
@@ -273,6 +276,18 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
   });
 
   if (store.getTitle() === 'FromSearch') void takeAddition();
+
+  // A spoken ADD: first the search for the spoken symbol, then, once the search has added it, the save.
+  const spoken = store.getDataWatchlistEdit();
+  const voiceSequence = store.getReturnBackEditPage() === true;
+  if (voiceSequence && spoken !== '' && spoken?.isComingFromSpeech === true) {
+    addSecurity();
+    store.setReturnBackEditPage('');
+  } else if (voiceSequence && spoken === '') {
+    store.setWatchlistAdded(true);
+    void saveWatchlist();
+    store.setReturnBackEditPage('');
+  }
 
   return { state, validateWLName, addSecurity, removeSecurity, saveWatchlist, cancel, changed };
 }

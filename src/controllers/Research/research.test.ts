@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
-import { createTestKelm } from '@/test/kelm';
+import { answerDialog, createTestKelm } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch } from '@/test/gateway';
 import {
   callSecurity,
@@ -183,10 +183,18 @@ describe('research pages', () => {
     );
     const { ctx } = createCtrlContext(kelm, '/research');
     const ctrl = researchCtrl(ctx);
+    /** Lets the held replies in; the messages they raised, in order. */
+    const ticks = async () => {
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    };
     const flush = async () => {
       for (const r of release.splice(0)) r();
-      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-      while (kelm.dialog.queue.length) kelm.dialog.answer(kelm.dialog.queue[0].id, true);
+      await ticks();
+      const messages: string[] = [];
+      while (kelm.dialog.queue.length) messages.push(answerDialog(kelm, true));
+      // A request ends once its message is closed.
+      await ticks();
+      return messages;
     };
     return { ctrl, sent, flush };
   }
@@ -216,12 +224,24 @@ describe('research pages', () => {
     expect(ctrl.state.list.map((r) => r[0])).toEqual(['tab']);
   });
 
-  it('keeps the rows when a pull fails, and replaces them when it succeeds', async () => {
-    const fail = await open({ '1': 'fail' });
-    fail.ctrl.refreshFunction(true);
-    await fail.flush();
-    expect(fail.ctrl.state.list.map((r) => r[0])).toEqual(['1']);
+  it.each([
+    ['refused with a text', { code: 'FAILURE', ErrorMsg: 'Server busy' }, 'Server busy'],
+    ['refused without a text', { code: 'F', data: '' }, 'Data unavailable. Please try later.'],
+    ['failed in transport', 'fail', 'Services are unavailable at the moment. Please try again later.'],
+  ])('a pull or a View More %s keeps the rows and their View More, and says why', async (_, failure, message) => {
+    const { ctrl, flush, sent } = await open({ '1': failure, '2': failure });
+    ctrl.refreshFunction(true);
+    expect(ctrl.state.viewMoreShown).toBe(false);
+    expect(await flush()).toEqual([message]);
+    ctrl.refreshFunction();
+    expect(await flush()).toEqual([message]);
+    expect(ctrl.state.list.map((r) => r[0])).toEqual(['1']);
+    expect([ctrl.state.noDataFlag, ctrl.state.viewMoreShown, ctrl.state.viewMoreText]).toEqual([false, true, 'View More']);
+    // The failed pull left the page count as it was: View More asked for page 2.
+    expect(sent.map((r) => /pageNo=(\d+)/.exec(r.body)?.[1])).toEqual(['1', '2']);
+  });
 
+  it('replaces the rows when a pull succeeds', async () => {
     const ok = await open({ '1': page(1) });
     ok.ctrl.refreshFunction(true);
     await ok.flush();

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { alertMessages } from '@/app/alertMessages';
 import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
 import type { SecurityDescriptor } from '@/factories/records';
@@ -49,6 +50,18 @@ export const RESEARCH_MESSAGES = {
   added: 'Added to watchlist successfully!',
 } as const;
 
+/** Codes by which the research server refuses a page; every other reply is a page of calls. */
+const FAILURE_CODES = new Set(['F', 'E', 'Z', 'FAILURE', 'Failure', 'ERROR', 'FATAL']);
+
+/** A refused page's text: the server's own, else the improper-reply message. */
+export function refusalText(reply: ReplyLike): string | undefined {
+  if (!FAILURE_CODES.has(codeText(reply))) return undefined;
+  for (const candidate of [reply.ErrorMsg, reply.sMessage, reply.data]) {
+    if (typeof candidate === 'string' && candidate.trim() !== '') return candidate;
+  }
+  return alertMessages.serviceMessage.improperResponse;
+}
+
 /** The research calls of one category: tabs, pages, and the hand-offs of a call. */
 export function researchCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
@@ -86,7 +99,6 @@ export function researchCtrl(ctx: CtrlContext) {
   });
   let pageCounter = 1;
   let priceList: unknown = '';
-  let refreshFlag = false;
   /** Each tab change or pull starts a new generation: replies of an older one are dropped. */
   let generation = 0;
   let pending = false;
@@ -133,48 +145,63 @@ export function researchCtrl(ctx: CtrlContext) {
   ).map(String);
   cancelPollers(ctx);
 
-  /** Asks for the next page, or page 1 in place of the list. */
+  /**
+   * Asks for the next page, or page 1 in place of the list. A pull that fails leaves the list as
+   * it was, its pages and its View More with it.
+   */
   function refreshFunction(replace?: unknown): void {
     if (!session) return;
     const replacing = replace !== undefined;
+    const viewMoreBefore = state.viewMoreShown;
     if (replacing) {
-      pageCounter = 0;
       state.viewMoreShown = false;
       generation++;
     } else {
       // One page at a time: a second View More before the reply asks for nothing.
       if (pending || state.viewMoreText.trim() === 'No more Data') return;
     }
-    refreshFlag = replacing;
     const gen = generation;
     const sub = TABS[state.selectSubCat][state.selectedTab].sub;
+    let shown = false;
     pending = true;
     void gateway
       .serviceCall(
-        researchRequest(session, state.selectSubCat, sub, pageCounter + 1),
-        () => serviceCallSuccess(gen),
+        researchRequest(session, state.selectSubCat, sub, replacing ? 1 : pageCounter + 1),
+        () => (shown = serviceCallSuccess(gen, replacing)),
         '',
         true,
       )
       .finally(() => {
-        if (gen === generation) pending = false;
+        if (gen !== generation) return;
+        pending = false;
+        if (replacing && !shown) state.viewMoreShown = viewMoreBefore;
       });
   }
 
-  function serviceCallSuccess(gen: number): void {
-    if (gen !== generation) return;
+  /** Shows a page reply; false when the reply was refused and nothing of it is shown. */
+  function serviceCallSuccess(gen: number, replacing: boolean): boolean {
+    if (gen !== generation) return false;
+    // The request is over once its reply is in: a View More shown by this reply may be tapped.
+    pending = false;
     const reply = replyOf(gateway.getResponse());
+    const refused = refusalText(reply);
+    if (refused !== undefined) {
+      void kelm.dialog.alert(refused);
+      return false;
+    }
+    if (replacing) pageCounter = 0;
     const rows = Array.isArray(reply.data) ? reply.data.filter(Array.isArray) : [];
     const enriched = rows.map((row: unknown[]) =>
       enrichRow(row, state.selectSubCat, reply.StreamerData, now()),
     );
     if (codeText(reply) === 'ND') state.viewMoreShown = false;
     // A pull replaces the rows only when its reply is in, so a failed pull keeps them.
-    state.list = refreshFlag ? enriched : [...state.list, ...enriched];
+    state.list = replacing ? enriched : [...state.list, ...enriched];
     state.noDataFlag = state.list.length === 0;
     priceList = reply.StreamerData ?? '';
     pageCounter++;
     settle(reply);
+    return true;
   }
 
   function openTabKey(tab: TabKey, slide: 'slideLeft' | 'slideRight'): void {
