@@ -323,9 +323,11 @@ function layoutFaults(TOP_LAYER: string): ScreenFault[] {
     const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     return !!hit && el.contains(hit);
   });
-  const behind = (el: Element): boolean => covers.length > 0 && !covers.some((c) => c.contains(el));
+  // Of layers inside one another, the innermost is the one on top.
+  const topLayers = covers.filter((c) => !covers.some((o) => o !== c && c.contains(o)));
+  const behind = (el: Element): boolean => topLayers.length > 0 && !topLayers.some((c) => c.contains(el));
   // axe looks only at the layer on top, too (the attribute goes when it has).
-  covers.forEach((c) => c.setAttribute(TOP_LAYER, ''));
+  topLayers.forEach((c) => c.setAttribute(TOP_LAYER, ''));
 
   // ---- Controls: scrolled as a finger could, then hit at their centre.
   const scrolled = new Map<Element, [number, number]>();
