@@ -155,7 +155,8 @@ const addScrip: Step = {
 const WALKS: readonly Walk[] = [
   {
     name: 'HOME',
-    home: tap('Expand chart', 'full-screen chart', (page) => page.locator('[data-test="full-chart"]')),
+    // The layer counts as there once its chart and period buttons are drawn.
+    home: tap('Expand chart', 'full-screen chart', (page) => page.locator('[data-test="full-chart"] .periodSelector')),
     entries: [
       {
         group: 'header',

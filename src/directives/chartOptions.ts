@@ -168,7 +168,8 @@ export function stockChartOption(points: readonly StockPoint[], startIndex: numb
       },
     },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
-    xAxis: { type: 'category', boundaryGap: true },
+    // The first and last times stay inside the chart on a narrow phone.
+    xAxis: { type: 'category', boundaryGap: true, axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' } },
     yAxis: [
       { type: 'value', position: 'left', scale: true },
       { type: 'value', position: 'right', axisLabel: { show: false }, splitLine: { show: false } },
