@@ -60,8 +60,8 @@ type BuiltServices = {
   [K in keyof typeof singletonFactories]: ReturnType<(typeof singletonFactories)[K]>;
 };
 
-// The registry's names and types are this table's: `kelm.get` is typed from here, while the code
-// below the start-up that calls it never imports the table or the classes in it.
+// The registry's names and types are this table's: `kelm.get` is typed from here, so the code
+// that calls it has no need to import the table.
 declare module './kelmMain' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ServiceMap extends BuiltServices {}
