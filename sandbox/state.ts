@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RecordedRequest, ScriptedReply } from './types';
+import type { RecordedRequest, ScriptedReply } from './requestRecords';
 import { LoginRegistry } from './loginRegistry';
 import { findDemoClient } from './data/demoClient';
 

@@ -1,6 +1,6 @@
 import { createWebHashHistory } from 'vue-router';
 import { createPlatform } from '@/platform';
-import { createKelmMain } from '@/app/kelmMain';
+import { createKelmMain } from '@/app/createKelmMain';
 import { startApp, whenIdle } from '@/app/startup';
 import { startRequestWorker } from '@/factories/gateway/http';
 import './css/app.css';

@@ -4,7 +4,7 @@ import type { HandlerContext } from '../types';
 import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
 import { completeHeldPlacement, primaryMarketHandlers } from './primaryMarket';
-import { addHeld, heldPaise } from './primaryMarketFunds';
+import { addHeld, heldPaise } from './primaryMarketHold';
 
 type Body = Record<string, unknown> & { code?: unknown; data?: unknown; orderResponse?: string };
 

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, sessionList } from './gateway';
-import { addHeld, spendHeld } from './primaryMarketFunds';
+import { addHeld, spendHeld } from './primaryMarketHold';
 import { bondIssueList, fdIssueList, ncdIssueList } from '../data/debtIssues';
 
 // Issue rows as the issue list sends them, by position: 0 name, 1 IPO type, 2 price band or floor

@@ -1,7 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, sessionList } from './gateway';
 import { primaryMarketAccount } from './primaryMarket';
-import { addHeld, spendHeld } from './primaryMarketFunds';
+import { addHeld, spendHeld } from './primaryMarketHold';
 import {
   DEBT_ISSUES,
   FD_ISSUERS,

@@ -3,7 +3,8 @@ import { SandboxState } from '../state';
 import type { HandlerContext } from '../types';
 import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
-import { heldPaise, primaryMarketFundHandlers, toPaise } from './primaryMarketFunds';
+import { primaryMarketFundHandlers, toPaise } from './primaryMarketFunds';
+import { heldPaise } from './primaryMarketHold';
 
 /** One request of a DEMO1 session that has logged in to the primary market. */
 function session() {

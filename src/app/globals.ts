@@ -2,7 +2,6 @@ import { settings } from '@/settings';
 import type { Platform } from '@/platform';
 import type { DialogService } from '@/services/dialog';
 import type { RootScope } from './rootScope';
-import type { MenuGlobals } from '@/controllers/CommonControllers/menuGlobals';
 import { PushBook } from '@/services/pushBook';
 
 export const POLLER_HANDLES = [
@@ -27,6 +26,19 @@ const YES_NO_QUESTIONS = new Set([
 
 export const TERMS_RETRIEVAL_ERROR =
   'There was some error in retrieving terms and conditions. Please try again!';
+
+/** The hub's key argument: a screen key, or 1 to 4 for the pre-login index lists. */
+export type HubKey = string | number;
+
+/** The side menu's operations that screens of every module call as globals. */
+export interface MenuGlobals {
+  routeToThis(routeParam: string, serviceName: HubKey, MenuActiveFlag?: number): void;
+  orderBook(routeParam: string, serviceName: HubKey, MenuActiveFlag?: number): void;
+  mainMenuClick(): void;
+  headerContentClick(): void;
+  homeScreen(): void;
+  showHideFn(flag?: unknown): void;
+}
 
 export interface PushSlots {
   pushQuote: string;

@@ -1,23 +1,7 @@
-import type { NavigationHub } from '@/controllers/CommonControllers/navigationHub';
-import type { TradingFilterFactoryMethod } from '@/factories/tradingFilterFactoryMethod';
-import type { TradingModuleNavFactory } from '@/controllers/Trading/bookRouter';
-import type { MfFilterFactoryMethod } from '@/factories/mfFilterFactoryMethod';
-import type { PageLoader } from '@/templates/pageTable';
+import type { LateClasses } from './lateSingletonClasses';
 
-/**
- * The singletons and the page table, which the login and one-time-password screens never use:
- * their code loads with the first other screen (the router waits for it), so the first screen of
- * every run starts sooner.
- */
-export interface LateClasses {
-  NavigationHub: typeof NavigationHub;
-  TradingFilterFactoryMethod: typeof TradingFilterFactoryMethod;
-  TradingModuleNavFactory: typeof TradingModuleNavFactory;
-  MfFilterFactoryMethod: typeof MfFilterFactoryMethod;
-  /** Every page template's loader, by its file under templates/. */
-  pages: Record<string, PageLoader>;
-}
-
+// The singletons and the page table that the login and one-time-password screens never use load
+// with the first other screen (`lateSingletonClasses.ts`).
 let loaded: LateClasses | undefined;
 let loading: Promise<LateClasses> | undefined;
 

@@ -3,7 +3,7 @@ import { createTestKelm, answerDialog } from '@/test/kelm';
 import { backKeyRule, keyboardRule, onDeviceReady, startApp } from './startup';
 import { POLLER_HANDLES } from './globals';
 import { createMemoryHistory } from 'vue-router';
-import { createKelmMain } from './kelmMain';
+import { createKelmMain } from './createKelmMain';
 import { ROUTE_TABLE } from './routes';
 import { FakePlatform } from '@/platform/fake';
 

@@ -56,7 +56,13 @@ export const singletonFactories = {
     }),
 } satisfies Record<string, (kelm: KelmMain) => object>;
 
-export type ServiceMap = {
+type BuiltServices = {
   [K in keyof typeof singletonFactories]: ReturnType<(typeof singletonFactories)[K]>;
 };
-export type ServiceName = keyof ServiceMap;
+
+// The registry's names and types are this table's: `kelm.get` is typed from here, so the code
+// that calls it has no need to import the table.
+declare module './kelmMain' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ServiceMap extends BuiltServices {}
+}

@@ -1,16 +1,12 @@
 import { devLog } from '@/app/devLog';
 import { isAndroid } from '@/platform';
 import type { KelmMain } from './kelmMain';
+import { fitBody } from './fitBody';
 
 /** Focus history of the page: the last two fields that received focus. */
 export interface FocusTrack {
   prevFocus: HTMLElement | null;
   prevFocus1: HTMLElement | null;
-}
-
-/** Sizes the body to the visible window. */
-export function fitBody(): void {
-  document.body.style.height = window.innerHeight + 'px';
 }
 
 /**

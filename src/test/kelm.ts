@@ -1,5 +1,6 @@
 import { createMemoryHistory } from 'vue-router';
-import { createKelmMain, type KelmMain } from '@/app/kelmMain';
+import type { KelmMain } from '@/app/kelmMain';
+import { createKelmMain } from '@/app/createKelmMain';
 import { FakePlatform } from '@/platform/fake';
 import { provideLateSingletons } from '@/app/lateSingletons';
 import { lateClasses } from '@/app/lateSingletonClasses';

@@ -1,15 +1,5 @@
 import type { KelmMain } from '@/app/kelmMain';
-import type { HubKey } from './navigationHub';
-
-/** The side menu's operations that screens of every module call as globals. */
-export interface MenuGlobals {
-  routeToThis(routeParam: string, serviceName: HubKey, MenuActiveFlag?: number): void;
-  orderBook(routeParam: string, serviceName: HubKey, MenuActiveFlag?: number): void;
-  mainMenuClick(): void;
-  headerContentClick(): void;
-  homeScreen(): void;
-  showHideFn(flag?: unknown): void;
-}
+import type { MenuGlobals } from '@/app/globals';
 
 /** Points the page-wide globals at the side menu, which is built when first asked for. */
 export function linkMenuGlobals(kelm: KelmMain): void {

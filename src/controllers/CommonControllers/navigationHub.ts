@@ -1,6 +1,7 @@
 import { devLog } from '@/app/devLog';
 import { reactive } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
+import type { HubKey } from '@/app/globals';
 import { encodeFields, copyTemplate, setFields } from '@/app/requestTemplate';
 import { urlDataEntry, type UrlDataEntry } from '@/app/urlData';
 import { isAndroid } from '@/platform';
@@ -34,8 +35,7 @@ export function createPanelState(preLogin: boolean, userName: string): PanelStat
   return reactive<PanelState>({ flag: 0, coverWidth: '0%', preLogin, userName, listGap: 0, openGroup: 2 });
 }
 
-/** The hub's key argument: a screen key, or 1 to 4 for the pre-login index lists. */
-export type HubKey = string | number;
+export type { HubKey };
 
 const PRELOGIN_INDEX_PATHS: Readonly<Record<string, string>> = {
   '1': 'Equity/Equity.svc/MarketInfo/indian?responsetype=json',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, textReply } from '@/test/gateway';
-import type { ServiceName } from '@/app/singletons';
+import type { ServiceName } from '@/app/kelmMain';
 
 const IMPROPER = 'Data unavailable. Please try later.';
 const NO_CONTENT = 'Request could not be processed, please try later.';

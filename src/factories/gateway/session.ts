@@ -1,6 +1,6 @@
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
-import { fitBody } from '@/app/startup';
+import { fitBody } from '@/app/fitBody';
 import { isAndroid } from '@/platform';
 import { sessionHolders, wipeSession } from './sessionWipe';
 
