@@ -146,33 +146,19 @@ const isGoodTill = (validity: string): boolean => validity === 'GTDt' || validit
 
 /** Reads an order book row or, when none is chosen, the order just placed. */
 export function orderToCancel(row: unknown, placed: unknown): OrderToCancel | undefined {
-  if (Array.isArray(row) && row.length > 0) {
-    const order = rawRow(ORDER_COLUMNS, row);
-    return {
-      instrument: text(order.instrument),
-      exchange: text(order.exchange),
-      validity: text(order.validity),
-      orderNumber: text(order.orderNumber),
-      serialNumber: text(order.serialNumber),
-      mode: text(order.mode),
-      goodTill: text(order.goodTillDate),
-      fromBook: true,
-    };
-  }
-  if (Array.isArray(placed) && placed.length > 0) {
-    const order = rawRow(PLACED_ORDER_COLUMNS, placed);
-    return {
-      instrument: text(order.instrument),
-      exchange: text(order.exchange),
-      validity: text(order.validity),
-      orderNumber: text(order.orderNumber),
-      serialNumber: text(order.serialNumber),
-      mode: text(order.mode),
-      goodTill: text(order.goodTillDate),
-      fromBook: false,
-    };
-  }
-  return undefined;
+  const fromBook = Array.isArray(row) && row.length > 0;
+  if (!fromBook && !(Array.isArray(placed) && placed.length > 0)) return undefined;
+  const order = fromBook ? rawRow(ORDER_COLUMNS, row) : rawRow(PLACED_ORDER_COLUMNS, placed);
+  return {
+    instrument: text(order.instrument),
+    exchange: text(order.exchange),
+    validity: text(order.validity),
+    orderNumber: text(order.orderNumber),
+    serialNumber: text(order.serialNumber),
+    mode: text(order.mode),
+    goodTill: text(order.goodTillDate),
+    fromBook,
+  };
 }
 
 /** The cancel record: the market session of the order's exchange and segment, and the order. */

@@ -74,44 +74,28 @@ export function modifyRecord(row: readonly unknown[], gtd: boolean): OrderRecord
 export function orderDetailRows(row: readonly unknown[], gtd: boolean, entityId: string, nonResident: boolean): Array<[string, string]> {
   const order = readRow(ORDER_COLUMNS, row);
   const validityGood = goodTill(order.validity);
-  const rows: Array<[string, string] | false> = gtd
-    ? [
-        ['Trading ID', entityId],
-        ['Action', order.side],
-        ['Order Type', order.orderType],
-        ['Date and Time', order.dateTime],
-        ['Order Number', order.orderNumber],
-        ['Price', parsePrice(order.price)],
-        ['Remaining Quantity', order.remainingQuantity],
-        ['Executed Quantity', order.executedQuantity],
-        ['Previous Executed Quantity', order.previousExecutedQuantity],
-        ['Disclosed Quantity', order.disclosedQuantity],
-        ['Order Trigger Price', twoDecimals(order.triggerPrice)],
-        ['Order Status', order.status],
-        ['Validity Condition', order.validity],
-        ['Validity Date', order.goodTillDate],
-        ['Exchange Order Number', order.exchangeOrderNumber],
-        ['Channel', order.channel],
-        nonResident && ['Settlement Type', settlementName(order.settlementType)],
-      ]
-    : [
-        ['Trading ID', entityId],
-        ['Action', order.side],
-        ['Order Type', order.orderType],
-        ['Date and Time', order.dateTime],
-        ['Order Number', order.orderNumber],
-        ['Price', parsePrice(order.price)],
-        ['Remaining Quantity', order.remainingQuantity],
-        ['Executed Quantity', order.executedQuantity],
-        ['Disclosed Quantity', order.disclosedQuantity],
-        validityGood && ['Order Status', order.status],
-        ['Order Trigger Price', twoDecimals(order.triggerPrice)],
-        ['Validity Condition', order.validity],
-        validityGood && ['Validity Date', order.goodTillDate],
-        ['Exchange Order Number', order.exchangeOrderNumber],
-        ['Channel', order.channel],
-        nonResident && ['Settlement Type', settlementName(order.settlementType)],
-      ];
+  const status: [string, string] = ['Order Status', order.status];
+  const trigger: [string, string] = ['Order Trigger Price', twoDecimals(order.triggerPrice)];
+  const validity: [string, string] = ['Validity Condition', order.validity];
+  const validityDate: [string, string] = ['Validity Date', order.goodTillDate];
+  // The GTDt book adds the earlier executed quantity and shows status and date always.
+  const terms: Array<[string, string] | false> = gtd
+    ? [['Previous Executed Quantity', order.previousExecutedQuantity], ['Disclosed Quantity', order.disclosedQuantity], trigger, status, validity, validityDate]
+    : [['Disclosed Quantity', order.disclosedQuantity], validityGood && status, trigger, validity, validityGood && validityDate];
+  const rows: Array<[string, string] | false> = [
+    ['Trading ID', entityId],
+    ['Action', order.side],
+    ['Order Type', order.orderType],
+    ['Date and Time', order.dateTime],
+    ['Order Number', order.orderNumber],
+    ['Price', parsePrice(order.price)],
+    ['Remaining Quantity', order.remainingQuantity],
+    ['Executed Quantity', order.executedQuantity],
+    ...terms,
+    ['Exchange Order Number', order.exchangeOrderNumber],
+    ['Channel', order.channel],
+    nonResident && ['Settlement Type', settlementName(order.settlementType)],
+  ];
   return rows.filter((r): r is [string, string] => r !== false);
 }
 
