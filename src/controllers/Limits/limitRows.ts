@@ -1,6 +1,8 @@
 import { toDecimal } from '@/services/numeric';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import { SETTLEMENT_TYPES } from '@/controllers/Hold_Releases/accountPickers';
+import { rawRow } from '@/services/rowView';
+import { FUND_LIMIT_COLUMNS, SECURITY_LIMIT_COLUMNS } from './limitColumns';
 
 /**
  * The limits replies: `header` names the columns, `data` holds the rows in that order. Fund
@@ -30,14 +32,16 @@ export function assignSettlementValues(keys: readonly string[]): SettlementEntry
 export function limitPicker(map: Record<string, unknown> | undefined): { entries: SettlementEntry[]; preset: SettlementEntry } {
   const entries = assignSettlementValues(Object.keys(map ?? {}));
   if (entries.length === 0) return { entries: [NO_ACCOUNT_TYPE], preset: NO_ACCOUNT_TYPE };
-  return { entries, preset: entries.find((e) => e.key === '3') ?? entries[0] };
+  const [first] = entries;
+  return { entries, preset: entries.find((e) => e.key === '3') ?? first };
 }
 
 /** The header and the first row of a tabular reply; none when either is missing. */
 export function firstRow(reply: unknown): { header: string[]; row: unknown[] } | undefined {
   const { header, data } = asObject(reply);
-  if (!Array.isArray(header) || !Array.isArray(data) || !Array.isArray(data[0])) return undefined;
-  return { header: header.map(text), row: data[0] as unknown[] };
+  const [row] = Array.isArray(data) ? data : [];
+  if (!Array.isArray(header) || !Array.isArray(row)) return undefined;
+  return { header: header.map(text), row: row as unknown[] };
 }
 
 /** Whether a fund limit reply has figures: not code 1, and a header with a row. */
@@ -148,11 +152,9 @@ export function breakdownRows(
 ): Array<{ label: string; value: string }> {
   return BREAKDOWNS[which].map((row) => {
     if (!isShown(row.shown, clientType, settlementKey)) return { label: row.label, value: 'NA' };
-    if (row.columns === 'first') return { label: row.label, value: money(firstRow(reply)?.row[0]) };
-    return {
-      label: row.label,
-      value: row.columns.length === 1 ? money(column(reply, row.columns[0])) : columnSum(reply, row.columns),
-    };
+    if (row.columns === 'first') return { label: row.label, value: money(rawRow(FUND_LIMIT_COLUMNS, firstRow(reply)?.row).totalLimit) };
+    const [only] = row.columns;
+    return { label: row.label, value: row.columns.length === 1 ? money(column(reply, only)) : columnSum(reply, row.columns) };
   });
 }
 
@@ -164,16 +166,16 @@ export function securityLimitTable(reply: unknown): { heads: string[]; rows: unk
   return { heads, rows: data.filter(Array.isArray) as unknown[][] };
 }
 
-export const SECURITY_DETAIL: ReadonlyArray<{ label: string; at: number }> = [
-  { label: 'Security Id', at: 0 },
-  { label: 'Total Qty', at: 1 },
-  { label: 'Total Utilised Qty', at: 4 },
-  { label: 'Demat Held Qty', at: 5 },
-  { label: 'IS', at: 6 },
-  { label: 'NSE Intraday', at: 7 },
-  { label: 'BSE Intraday', at: 8 },
-  { label: 'Portfolio Qty', at: 9 },
-  { label: 'Coll Amount', at: 3 },
-  { label: 'Demat Rel Qty', at: 10 },
-  { label: 'Total Coll Qty', at: 2 },
+export const SECURITY_DETAIL: ReadonlyArray<{ label: string; field: keyof typeof SECURITY_LIMIT_COLUMNS }> = [
+  { label: 'Security Id', field: 'securityId' },
+  { label: 'Total Qty', field: 'totalQuantity' },
+  { label: 'Total Utilised Qty', field: 'totalUtilisedQuantity' },
+  { label: 'Demat Held Qty', field: 'dematHeldQuantity' },
+  { label: 'IS', field: 'isQuantity' },
+  { label: 'NSE Intraday', field: 'nseIntradayQuantity' },
+  { label: 'BSE Intraday', field: 'bseIntradayQuantity' },
+  { label: 'Portfolio Qty', field: 'portfolioQuantity' },
+  { label: 'Coll Amount', field: 'collateralAmount' },
+  { label: 'Demat Rel Qty', field: 'dematReleasedQuantity' },
+  { label: 'Total Coll Qty', field: 'totalCollateralQuantity' },
 ];

@@ -16,6 +16,8 @@ import {
   type Breakdown,
   type SettlementEntry,
 } from './limitRows';
+import { readRow } from '@/services/rowView';
+import { SECURITY_LIMIT_COLUMNS } from './limitColumns';
 
 export const PICKER_PAGE = 'templates/Limits/FundLimits';
 export const FUND_SUMMARY_PAGE = 'templates/Limits/Limits';
@@ -102,6 +104,11 @@ export function securityLimitsCtrl(ctx: CtrlContext) {
   const table = securityLimitTable(gateway.getResponse());
   return {
     table,
+    /** Each security's line: its first three columns under the first three heads. */
+    lines: (table?.rows ?? []).map((row) => {
+      const security = readRow(SECURITY_LIMIT_COLUMNS, row);
+      return { row, cells: [security.securityId, security.totalQuantity, security.totalCollateralQuantity] };
+    }),
     nri: data.clientType === 'NR',
     securityLimitsDetails(row: unknown[]): void {
       store.setVariable(row);
@@ -116,10 +123,9 @@ export function securityLimitsCtrl(ctx: CtrlContext) {
 /** One security's limits, by position in its row. */
 export function securityLimitDetailsCtrl(ctx: CtrlContext) {
   const { kelm, store } = accountScreen(ctx);
-  const stored = store.getVariable();
-  const row = Array.isArray(stored) ? stored : [];
+  const security = readRow(SECURITY_LIMIT_COLUMNS, store.getVariable());
   return {
-    rows: SECURITY_DETAIL.map((d) => ({ label: d.label, value: text(row[d.at]) })),
+    rows: SECURITY_DETAIL.map((d) => ({ label: d.label, value: security[d.field] })),
     backTosecurityLimits(): void {
       kelm.rootScope.selection = SECURITY_LIST_PAGE;
     },

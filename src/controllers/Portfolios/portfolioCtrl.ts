@@ -22,6 +22,8 @@ import {
   type PortfolioSummary,
   type ReplyKey,
 } from './portfolioFigures';
+import { readRow } from '@/services/rowView';
+import { CLOSED_POSITION_COLUMNS, HOLDING_FIGURE_COLUMNS } from './portfolioColumns';
 
 export type PortfolioTab = 'currentHoldings' | 'zeroHoldings';
 
@@ -217,7 +219,8 @@ export function portfolioDetailCtrl(ctx: CtrlContext) {
 export function overAllCurrentHoldingsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const assetClass = classByPage(store.getGoingTo()) ?? ASSET_CLASSES[0];
+  const [stocks] = ASSET_CLASSES;
+  const assetClass = classByPage(store.getGoingTo()) ?? stocks;
   const closedView = store.getComingFrom() === 'zeroHoldings';
 
   const state = reactive({
@@ -270,5 +273,16 @@ export function overAllCurrentHoldingsCtrl(ctx: CtrlContext) {
   }
 
   loadData();
-  return { state, assetClass, loadData, onOffSwitch, backToPortfolio, refreshPortfolio };
+  return {
+    state,
+    assetClass,
+    /** The computed holdings, read by name. */
+    holdingLines: () => state.holdings.map((row) => readRow(HOLDING_FIGURE_COLUMNS, row)),
+    /** The closed positions, read by name. */
+    closedLines: () => state.closedRows.map((row) => readRow(CLOSED_POSITION_COLUMNS, row)),
+    loadData,
+    onOffSwitch,
+    backToPortfolio,
+    refreshPortfolio,
+  };
 }

@@ -1,5 +1,9 @@
 import { add, isNumeric, multiply, subtract, toDecimal, toFixedText } from '@/services/numeric';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
+import { rawRow, withFields } from '@/services/rowView';
+import { CLOSED_POSITION_COLUMNS, HOLDING_COLUMNS, HOLDING_FIGURE_COLUMNS } from './portfolioColumns';
+
+const closedPositions = (rows: readonly unknown[]) => rows.map((row) => rawRow(CLOSED_POSITION_COLUMNS, row));
 
 export type ReplyKey = 'EQUITY' | 'MF' | 'ETF' | 'DERIVATIVE';
 export type PageKey = 'stocks' | 'MF' | 'ETF' | 'Derivatives';
@@ -67,7 +71,7 @@ function num(value: unknown): number {
   return isNumeric(text) ? Number(toDecimal(text)!.toString()) : 0;
 }
 
-/** One holding as the detail shows it: quantity, cost, price, name, then the gains and their percentages. */
+/** One holding as the detail shows it (`HOLDING_FIGURE_COLUMNS`): quantity, cost, price, name, then the gains and their percentages. */
 export type HoldingFigures = [string, string, string, string, string, string | 0, string, string | 0];
 
 export interface ClassFigures {
@@ -85,9 +89,10 @@ export type PriceMap = Readonly<Record<string, unknown>>;
 
 /** The current price of a holding: the map's price for the holding's own key, else the reply's. */
 export function currentPrice(row: readonly unknown[], map: PriceMap | undefined): string {
-  const key = String(row[0] ?? '');
+  const holding = rawRow(HOLDING_COLUMNS, row);
+  const key = String(holding.key ?? '');
   if (map && Object.hasOwn(map, key) && isNumeric(String(map[key]))) return String(map[key]);
-  return String(row[3] ?? '');
+  return String(holding.lastPrice ?? '');
 }
 
 export function computeClass(
@@ -101,30 +106,29 @@ export function computeClass(
   let yesterday = 0;
   let overall = 0;
   const rows = list.map((row: unknown[]): HoldingFigures => {
-    const qty = num(row[1]);
-    const cost = num(row[2]);
+    const holding = rawRow(HOLDING_COLUMNS, row);
+    const qty = num(holding.quantity);
+    const cost = num(holding.averageCost);
     const price = currentPrice(row, map);
     const rowInvested = multiply(qty, cost);
     const rowCurrent = multiply(qty, num(price));
-    const rowYesterday = multiply(qty, num(row[4]));
+    const rowYesterday = multiply(qty, num(holding.previousClose));
     const rowOverall = subtract(rowCurrent, rowInvested);
     const rowToday = subtract(rowCurrent, rowYesterday);
     invested = add(invested, rowInvested);
     current = add(current, rowCurrent);
     yesterday = add(yesterday, rowYesterday);
     overall = add(overall, rowOverall);
-    const quantity = assetClass === 'MF' ? toFixedText(qty, 4) : String(row[1] ?? '');
-    const name = String((assetClass === 'DERIVATIVE' ? row[0] : row[6]) ?? '');
-    return [
-      quantity,
-      String(row[2] ?? ''),
-      price,
-      name,
-      toFixedText(rowOverall, 2),
-      percentOf(rowOverall, rowInvested),
-      toFixedText(rowToday, 2),
-      percentOf(rowToday, rowYesterday),
-    ];
+    return withFields(HOLDING_FIGURE_COLUMNS, [], {
+      quantity: assetClass === 'MF' ? toFixedText(qty, 4) : String(holding.quantity ?? ''),
+      averageCost: String(holding.averageCost ?? ''),
+      currentPrice: price,
+      name: String((assetClass === 'DERIVATIVE' ? holding.key : holding.name) ?? ''),
+      overallGain: toFixedText(rowOverall, 2),
+      overallGainPercent: percentOf(rowOverall, rowInvested),
+      todayGain: toFixedText(rowToday, 2),
+      todayGainPercent: percentOf(rowToday, rowYesterday),
+    }) as HoldingFigures;
   });
   const today = subtract(current, yesterday);
   return {
@@ -193,11 +197,9 @@ export function computeClosed(reply: Readonly<Record<string, unknown>>): ClosedF
   const dividend = {} as Record<ReplyKey, number | 'NA'>;
   for (const c of ASSET_CLASSES) {
     const rows = Array.isArray(reply[c.reply]) ? (reply[c.reply] as unknown[]).filter(Array.isArray) : [];
-    realized[c.reply] = rows.reduce((t: number, r: unknown[]) => add(t, num(r[1])), 0);
-    dividend[c.reply] =
-      c.reply === 'EQUITY' || c.reply === 'MF'
-        ? rows.reduce((t: number, r: unknown[]) => add(t, num(r[2])), 0)
-        : 'NA';
+    const closed = closedPositions(rows);
+    realized[c.reply] = closed.reduce((t: number, r) => add(t, num(r.realisedGain)), 0);
+    dividend[c.reply] = c.reply === 'EQUITY' || c.reply === 'MF' ? closed.reduce((t: number, r) => add(t, num(r.dividend)), 0) : 'NA';
   }
   return {
     realized,

@@ -148,7 +148,8 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
       return;
     }
     sentNewPassword = state.newPasswd;
-    void gateway.serviceCall(requestText(encrypted[0], encrypted[1], encrypted[2]), () => void changePasswdSuccess());
+    const [oldEnc, newEnc, confEnc] = encrypted;
+    void gateway.serviceCall(requestText(oldEnc, newEnc, confEnc), () => void changePasswdSuccess());
   }
 
   async function submitForm(): Promise<void> {

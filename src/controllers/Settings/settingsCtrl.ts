@@ -122,7 +122,7 @@ export function settingsCtrl(ctx: CtrlContext) {
 
   // Set-up: defaults first, then whatever of the stored record the client's lists still offer.
   state.exchanges = [...filters.getExchangeVal()];
-  state.exchange = findIgnoringCase(state.exchanges, 'all') ?? state.exchanges[0] ?? '';
+  state.exchange = findIgnoringCase(state.exchanges, 'all') ?? state.exchanges.at(0) ?? '';
   onExchangeChange();
 
   const stored = readTradingPreferences(kelm.platform.persistent);

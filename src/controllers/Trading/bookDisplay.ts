@@ -1,6 +1,8 @@
 import { toDecimal } from '@/services/numeric';
 import { settlementTypeName } from '@/app/urlData';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
+import { readRow } from '@/services/rowView';
+import { ORDER_COLUMNS } from './bookColumns';
 
 export { absoluteChange, signTone, twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 
@@ -34,10 +36,10 @@ export function buySell(qty: unknown): string {
 
 /** The symbol text of an order book row: equities their symbol, derivatives with contract terms. */
 export function orderSymbol(row: readonly unknown[]): string {
-  const inst = cell(row, 39);
-  if (inst.startsWith('OPT')) return [cell(row, 6), cell(row, 4), cell(row, 36), cell(row, 18)].join('-');
-  if (inst.startsWith('FUT')) return [cell(row, 6), cell(row, 4)].join('-');
-  return cell(row, 6);
+  const order = readRow(ORDER_COLUMNS, row);
+  if (order.instrument.startsWith('OPT')) return [order.symbol, order.expiryDate, order.strikePrice, order.optionType].join('-');
+  if (order.instrument.startsWith('FUT')) return [order.symbol, order.expiryDate].join('-');
+  return order.symbol;
 }
 
 /** The exact sum of two amounts, two decimals and grouped; empty when either is no number. */
@@ -82,7 +84,7 @@ export function pageRows<T>(rows: readonly T[], page: number, size: number): T[]
 
 /** A reply's page size: a number, or (cover positions) a list whose first element is it. */
 export function pageSizeOf(value: unknown): number {
-  const raw = Array.isArray(value) ? value[0] : value;
+  const raw: unknown = Array.isArray(value) ? value.at(0) : value;
   const n = Number(raw);
   return Number.isFinite(n) && n > 0 ? n : 10;
 }

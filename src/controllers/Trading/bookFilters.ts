@@ -63,6 +63,11 @@ export function productPairs(
   return tf.splitValues(entries);
 }
 
+/** The code of a [name, code] product choice. */
+export function productCodeOf([_name, code]: readonly string[] = []): string | undefined {
+  return code;
+}
+
 export interface BookFilterOptions {
   /** Product entries never offered ("CASH_C" ...). */
   dropProducts?: readonly string[];
@@ -83,17 +88,17 @@ export function useBookFilter(kelm: KelmMain, preset: FilterPreset | undefined, 
     product: '',
     previousExchange: '',
   });
-  const offered = (code: string) => state.products.some((pair) => pair[1] === code);
+  const offered = (code: string) => state.products.some((pair) => productCodeOf(pair) === code);
 
   function onSegmentChange(): void {
     state.products = productPairs(tf, state.exchange, state.segment, options.dropProducts);
-    if (!offered(state.product)) state.product = state.products[0]?.[1] ?? 'ALL';
+    if (!offered(state.product)) state.product = productCodeOf(state.products.at(0)) ?? 'ALL';
     options.afterSegment?.();
   }
 
   function onExchangeChange(): void {
     state.segments = tf.exchangeChange(state.exchange);
-    if (!keepsSegment(state.previousExchange, state.exchange)) state.segment = state.segments[0] ?? '';
+    if (!keepsSegment(state.previousExchange, state.exchange)) state.segment = state.segments.at(0) ?? '';
     onSegmentChange();
     state.previousExchange = state.exchange;
   }

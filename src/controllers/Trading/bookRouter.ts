@@ -5,6 +5,9 @@ import { urlDataEntry } from '@/app/urlData';
 import type { CMPData, MFTradeFilter, TradeFilter } from '@/factories/records';
 import { joinRequest, securityToken } from '@/services/securityLookups';
 import { MARKET_STATUS_FAILED, marketSession, segmentLetter } from './marketSession';
+import { rawRow } from '@/services/rowView';
+import { ORDER_COLUMNS } from './bookColumns';
+import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
 
 /** The keys through which every book and position request goes. */
 export const BOOK_KEYS = [
@@ -141,33 +144,21 @@ const text = (value: unknown): string =>
 
 const isGoodTill = (validity: string): boolean => validity === 'GTDt' || validity.includes('Good');
 
-/** Reads an order book row ([39] instrument ... [23] good-till date) or the just-placed list. */
+/** Reads an order book row or, when none is chosen, the order just placed. */
 export function orderToCancel(row: unknown, placed: unknown): OrderToCancel | undefined {
-  if (Array.isArray(row) && row.length > 0) {
-    return {
-      instrument: text(row[39]),
-      exchange: text(row[5]),
-      validity: text(row[25]),
-      orderNumber: text(row[16]),
-      serialNumber: text(row[32]),
-      mode: text(row[41]),
-      goodTill: text(row[23]),
-      fromBook: true,
-    };
-  }
-  if (Array.isArray(placed) && placed.length > 0) {
-    return {
-      instrument: text(placed[0]),
-      exchange: text(placed[1]),
-      validity: text(placed[2]),
-      orderNumber: text(placed[3]),
-      serialNumber: text(placed[4]),
-      mode: text(placed[5]),
-      goodTill: text(placed[6]),
-      fromBook: false,
-    };
-  }
-  return undefined;
+  const fromBook = Array.isArray(row) && row.length > 0;
+  if (!fromBook && !(Array.isArray(placed) && placed.length > 0)) return undefined;
+  const order = fromBook ? rawRow(ORDER_COLUMNS, row) : rawRow(PLACED_ORDER_COLUMNS, placed);
+  return {
+    instrument: text(order.instrument),
+    exchange: text(order.exchange),
+    validity: text(order.validity),
+    orderNumber: text(order.orderNumber),
+    serialNumber: text(order.serialNumber),
+    mode: text(order.mode),
+    goodTill: text(order.goodTillDate),
+    fromBook,
+  };
 }
 
 /** The cancel record: the market session of the order's exchange and segment, and the order. */

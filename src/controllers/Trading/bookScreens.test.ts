@@ -5,7 +5,7 @@ import { buySell, orderSymbol, parsePrice, positionDateText, sumText, twoDecimal
 import { keepsSegment } from './bookFilters';
 import { convertibleQuantity } from './openPosition';
 import { coverHeading, coverModifyRecord, firstLegSide, openQuantity } from './coverPosition';
-import { modifyRecord, orderActions } from './orderDetails';
+import { modifyRecord, orderActions, orderDetailRows } from './orderDetails';
 import { orderBookCtrl } from './orderBook';
 import { securityIdFor } from './priceCard';
 import { netPositionOrder } from './netPosition';
@@ -172,6 +172,16 @@ describe('order actions and records', () => {
     [{ 53: '1', 54: '0' }, true, true, false],
   ])('%j (GTDt %s): MODIFY %s, CANCEL %s', (fields, gtd, modify, cancel) => {
     expect(orderActions(row(fields), gtd)).toEqual({ modify, cancel });
+  });
+
+  it.each([
+    [false, 'Day', false, ['Disclosed Quantity', 'Order Trigger Price', 'Validity Condition', 'Exchange Order Number', 'Channel']],
+    [false, 'GTDt', true, ['Disclosed Quantity', 'Order Status', 'Order Trigger Price', 'Validity Condition', 'Validity Date', 'Exchange Order Number', 'Channel', 'Settlement Type']],
+    [true, 'Day', false, ['Previous Executed Quantity', 'Disclosed Quantity', 'Order Trigger Price', 'Order Status', 'Validity Condition', 'Validity Date', 'Exchange Order Number', 'Channel']],
+  ])('order details (GTDt %s, validity %s, non-resident %s) list their terms in order', (gtd, validity, nonResident, terms) => {
+    const labels = orderDetailRows(row({ 14: 'Pending', 25: validity, 21: '3' }), gtd, 'E1', nonResident).map(([label]) => label);
+    const head = ['Trading ID', 'Action', 'Order Type', 'Date and Time', 'Order Number', 'Price', 'Remaining Quantity', 'Executed Quantity'];
+    expect(labels).toEqual([...head, ...terms]);
   });
 
   it('modifies a derivative market order with dashed expiry and its option type, an equity without', () => {

@@ -26,6 +26,11 @@ export function conversionProducts(kelm: KelmMain, side: string, exchange: strin
   return out;
 }
 
+/** The code of a [code, name] product choice; empty for none. */
+export function productCode([code]: readonly string[] = []): string {
+  return code ?? '';
+}
+
 /** The "To" choices: every product but the one converted from and those never converted to. */
 export function conversionTargets(products: ReadonlyArray<[string, string]>, isFrom: (code: string, name: string) => boolean): Array<[string, string]> {
   return products.filter(([code, name]) => !isFrom(code, name) && !NEVER_TO.has(code));

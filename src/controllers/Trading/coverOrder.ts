@@ -8,6 +8,7 @@ import {
   getQuoteRequest,
   joinRequest,
   lookupSession,
+  parseQuoteRecord,
   replyRows,
   type LookupSession,
 } from '@/services/securityLookups';
@@ -93,12 +94,13 @@ export interface PricePanel {
 
 /** Last price, change and percentage change of the last quote, coloured by the day's move. */
 export function pricePanel(cmp: readonly string[]): PricePanel {
-  const percent = twoDecimals(cmp[6]);
+  const quote = parseQuoteRecord(cmp);
+  const percent = twoDecimals(quote.changePercent);
   return {
-    last: twoDecimals(cmp[5]),
+    last: twoDecimals(quote.lastPrice),
     change: absoluteChange(cmp),
     percent: percent === '' ? '' : `${percent}%`,
-    tone: signTone(cmp[6]),
+    tone: signTone(quote.changePercent),
   };
 }
 
@@ -215,7 +217,7 @@ export function coverOrderValue(
   ordQty: string,
   triggerPrice: string,
 ): string {
-  const last = toDecimal(cmp?.[5] ?? '');
+  const last = toDecimal(cmp ? parseQuoteRecord(cmp).lastPrice : '');
   const qty = toDecimal(ordQty);
   const trigger = toDecimal(triggerPrice);
   if (!last || !qty || !trigger) return '0';

@@ -6,6 +6,7 @@ import { isNumeric, isZero, productText, toFixedText } from '@/services/numeric'
 import {
   isCodeZero,
   lookupSession,
+  readSecurityRow,
   replyRows,
   securitySearchRecord,
   type LookupSession,
@@ -133,7 +134,8 @@ export function coverOrderOutcome(reply: unknown, inst: unknown): CoverOrderOutc
 
 /** The number the first status after placing asks for: the second leg's, when there is one. */
 export function firstStatusNumber(numbers: readonly string[]): string {
-  return numbers[1] ?? numbers[0] ?? '';
+  const [entryLeg, stopLossLeg] = numbers;
+  return stopLossLeg ?? entryLeg ?? '';
 }
 
 /** Two decimals, or "-" for what is not a number. */
@@ -215,8 +217,8 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
     if (isEnded() || !fields) return;
     const reply = asObject(gateway.getResponse());
     if (isCodeZero(reply.code)) {
-      const first = replyRows(reply)[0];
-      if (Array.isArray(first)) fields.PreOpenFlag = text(first[4]);
+      const [first] = replyRows(reply);
+      if (Array.isArray(first)) fields.PreOpenFlag = readSecurityRow(first.map(text)).preOpenFlag;
     }
     store.setPlaceData(fields);
     void gateway.serviceCall(encodeFields(fields), coverOrderSuccess);

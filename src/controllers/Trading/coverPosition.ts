@@ -2,7 +2,9 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
 import { toDecimal } from '@/services/numeric';
-import { cell, signTone, sumText, twoDecimals } from './bookDisplay';
+import { rowField, type Columns } from '@/services/rowView';
+import { signTone, sumText, twoDecimals } from './bookDisplay';
+import { COVER_EQUITY_ROW_LENGTH, COVER_POSITION_COLUMNS, readCoverPosition } from './positionColumns';
 import { filterPreset } from './bookFilters';
 import { listReply, pagedList } from './bookList';
 import { showTradingPage, tradingNav } from './tradingNav';
@@ -39,7 +41,7 @@ export function coverPositionCtrl(ctx: CtrlContext) {
     state,
     onExchangeChange(): void {
       state.segments = tf.exchangeChange(state.exchange);
-      state.segment = state.segments[0] ?? '';
+      state.segment = state.segments.at(0) ?? '';
     },
     navigateToCoverResults(key: 'Cover Position' = 'Cover Position'): void {
       store.setPlaceOrderValues('');
@@ -78,31 +80,10 @@ export function coverPositionCtrl(ctx: CtrlContext) {
   };
 }
 
-/** Field positions of an equity row (15 fields) and of a derivative row (18 or 19). */
-export function coverLayout(equity: boolean) {
-  const d = equity ? 0 : 4;
-  return {
-    symbol: equity ? 0 : 1,
-    traded: 1 + (equity ? 0 : 5),
-    open: 3 + d,
-    pending: 4 + d,
-    atp: 5 + d,
-    trigger: 6 + d,
-    limit: 7 + d,
-    ref: 8 + d,
-    settlement: 9 + d,
-    buyTraded: 10 + d,
-    sellTraded: 11 + d,
-    realised: 12 + d,
-    unrealised: 13 + d,
-    ltp: 14 + d,
-  };
-}
-
 /** Header count: 15 equity, 18 or 19 derivative, anything else no profit and loss. */
 function headerKind(header: unknown): 'equity' | 'derivative' | 'unknown' {
   const n = Array.isArray(header) ? header.length : -1;
-  return n === 15 ? 'equity' : n === 18 || n === 19 ? 'derivative' : 'unknown';
+  return n === COVER_EQUITY_ROW_LENGTH ? 'equity' : n === 18 || n === 19 ? 'derivative' : 'unknown';
 }
 
 /** The pending quantity: unchanged at 0, "+" for a pending sell and "-" otherwise. */
@@ -113,42 +94,43 @@ export function openQuantity(qty: string, pending: string): string {
 
 /** The pane heading: equities their symbol, futures symbol, expiry and instrument, options with strike and type. */
 export function coverHeading(row: readonly unknown[], equity: boolean): string {
-  if (equity) return cell(row, 0);
-  const inst = cell(row, 2).toUpperCase();
-  const parts = [cell(row, 1), cell(row, 3), cell(row, 2)];
-  if (inst.startsWith('OPT')) parts.push(cell(row, 4), cell(row, 5));
+  const position = readCoverPosition(row, equity);
+  if (equity) return position.symbol;
+  const parts = [position.symbol, position.expiryDate, position.instrument];
+  if (position.instrument.toUpperCase().startsWith('OPT')) parts.push(position.strikePrice, position.optionType);
   return parts.join(' ');
 }
 
 /** The order entry record of a cover modification, from the list or the details. */
 export function coverModifyRecord(row: readonly unknown[], equity: boolean, from: 'list' | 'modify' | 'modifyToMarket'): OrderRecord {
-  const at = coverLayout(equity);
-  const pending = cell(row, at.pending);
+  const position = readCoverPosition(row, equity);
+  const pending = position.pendingSide;
   const toMarket = from === 'modifyToMarket';
-  const two = (i: number) => toDecimal(cell(row, i))?.toFixed(2) ?? '';
+  const two = (value: string) => toDecimal(value)?.toFixed(2) ?? '';
   return {
     exch: 'NSE',
-    inst: cell(row, 2).toUpperCase(),
-    contractSeriesID: equity ? (from === 'list' ? cell(row, 0) : '') : cell(row, 0),
+    inst: position.instrument.toUpperCase(),
+    // An equity is priced by its symbol, a derivative by its contract.
+    contractSeriesID: equity ? (from === 'list' ? position.symbol : '') : position.contractId,
     side: pending === 'Sell' ? '2' : '1',
-    price: toMarket ? '0' : two(at.limit),
-    triggerPrice: toMarket ? '' : two(at.trigger),
-    ordQty: cell(row, at.open),
+    price: toMarket ? '0' : two(position.limitPrice),
+    triggerPrice: toMarket ? '' : two(position.triggerPrice),
+    ordQty: position.openQuantity,
     disQty: '',
     orderType: '',
     ordValidity: '',
     lotSize: '1',
     productId: 'V',
-    expDate: equity ? '' : cell(row, 3),
-    strikePrice: equity ? '' : cell(row, 4),
-    optionType: equity ? '' : cell(row, 5),
-    Settlementtype: cell(row, at.settlement),
+    expDate: position.expiryDate,
+    strikePrice: position.strikePrice,
+    optionType: position.optionType,
+    Settlementtype: position.settlementType,
     PreOpenFlag: 'Y',
-    symbol: cell(row, at.symbol),
+    symbol: position.symbol,
     actionType: 'M',
     action: pending,
     product: 'COVER',
-    REF_ID: cell(row, at.ref),
+    REF_ID: position.reference,
     modifyReqFrom: 'COVERPOSNMODIFY',
     navigation: {
       route: '/Trading',
@@ -165,23 +147,23 @@ export function coverPositionResultsCtrl(ctx: CtrlContext) {
   const list = pagedList(reply, 'SUCCESS');
   const kind = headerKind(reply.header);
   const equity = kind === 'equity';
-  const at = coverLayout(equity);
   store.setPortfolioAccordion('');
   const nav = tradingNav(kelm);
   return {
     list,
     panes: () =>
       list.shown.value.map((row) => {
-        const pnl = kind === 'unknown' ? '' : sumText(cell(row, at.realised), cell(row, at.unrealised));
+        const position = readCoverPosition(row, equity);
+        const pnl = kind === 'unknown' ? '' : sumText(position.realisedGain, position.unrealisedGain);
         return {
           row,
           heading: coverHeading(row, equity),
-          netQty: openQuantity(cell(row, at.open), cell(row, at.pending)),
-          atp: twoDecimals(cell(row, at.atp)),
-          ltp: twoDecimals(cell(row, at.ltp)),
-          ltpTone: signTone(cell(row, at.ltp)),
-          sltp: twoDecimals(cell(row, at.trigger)),
-          lp: twoDecimals(cell(row, at.limit)),
+          netQty: openQuantity(position.openQuantity, position.pendingSide),
+          atp: twoDecimals(position.averagePrice),
+          ltp: twoDecimals(position.lastPrice),
+          ltpTone: signTone(position.lastPrice),
+          sltp: twoDecimals(position.triggerPrice),
+          lp: twoDecimals(position.limitPrice),
           pnl,
           pnlTone: signTone(pnl.replace(/,/g, '')),
         };
@@ -191,7 +173,9 @@ export function coverPositionResultsCtrl(ctx: CtrlContext) {
       showTradingPage(kelm, 'CoverPositionResultDetails');
     },
     navToModify(row: string[]): void {
-      if (cell(row, 4) === 'Closed' || cell(row, 8) === 'Closed') {
+      // Closed in the pending side of either layout.
+      const closed = (layout: Columns) => rowField(layout, row, 'pendingSide') === 'Closed';
+      if (closed(COVER_POSITION_COLUMNS.equity) || closed(COVER_POSITION_COLUMNS.derivative)) {
         void kelm.dialog.alert(CLOSED_POSITION);
         return;
       }
@@ -204,7 +188,7 @@ export function coverPositionResultsCtrl(ctx: CtrlContext) {
 
 /** The side of the entry leg: the opposite of the pending stop-loss leg. */
 export function firstLegSide(row: readonly unknown[]): 'Buy' | 'Sell' | 'Closed' {
-  const pending = cell(row, row.length === 15 ? 4 : 8);
+  const pending = readCoverPosition(row, row.length === COVER_EQUITY_ROW_LENGTH).pendingSide;
   return pending === 'Sell' ? 'Buy' : pending === 'Buy' ? 'Sell' : 'Closed';
 }
 
@@ -214,25 +198,25 @@ export function coverPositionResultDetailsCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const stored = store.getTradeBookDetails();
   const row: string[] = Array.isArray(stored) ? (stored as string[]) : [];
-  const equity = row.length === 15;
-  const at = coverLayout(equity);
+  const equity = row.length === COVER_EQUITY_ROW_LENGTH;
+  const position = readCoverPosition(row, equity);
   const side = firstLegSide(row);
-  const money = (i: number) => twoDecimals(cell(row, i));
+  const inst = position.instrument.toUpperCase();
   const heading = equity
-    ? ['NSE', cell(row, 2).toUpperCase(), cell(row, 0)].join('-')
-    : ['NSE', cell(row, 2).toUpperCase(), cell(row, 1), cell(row, 3), ...(cell(row, 2).toUpperCase().startsWith('OPT') ? [cell(row, 4), cell(row, 5)] : [])].join('-');
+    ? ['NSE', inst, position.symbol].join('-')
+    : ['NSE', inst, position.symbol, position.expiryDate, ...(inst.startsWith('OPT') ? [position.strikePrice, position.optionType] : [])].join('-');
   const rows: Array<[string, string]> = [
     ['Side', side],
-    ['Traded Qty', cell(row, at.traded)],
-    ['ATP', money(at.atp)],
-    ['Open Order Qty', cell(row, at.open)],
-    ['Side', cell(row, at.pending)],
-    ['Trigger Price', money(at.trigger)],
-    ['Limit Price', money(at.limit)],
-    ['Unrealized P&L', money(at.unrealised)],
-    ['Buy Traded Qty', cell(row, at.buyTraded)],
-    ['Sell Traded Qty', cell(row, at.sellTraded)],
-    ['Realized P&L', money(at.realised)],
+    ['Traded Qty', position.tradedQuantity],
+    ['ATP', twoDecimals(position.averagePrice)],
+    ['Open Order Qty', position.openQuantity],
+    ['Side', position.pendingSide],
+    ['Trigger Price', twoDecimals(position.triggerPrice)],
+    ['Limit Price', twoDecimals(position.limitPrice)],
+    ['Unrealized P&L', twoDecimals(position.unrealisedGain)],
+    ['Buy Traded Qty', position.buyTradedQuantity],
+    ['Sell Traded Qty', position.sellTradedQuantity],
+    ['Realized P&L', twoDecimals(position.realisedGain)],
   ];
   const nav = tradingNav(kelm);
   return {

@@ -1,7 +1,9 @@
+import { readRow } from '@/services/rowView';
+import { MARKET_STATUS_COLUMNS } from './orderEntryColumns';
+
 /**
  * The order session of an exchange's market status. The market status reply gives one row per
- * exchange and segment: [0] exchange, [1] segment letter ("E", "D", "MF"), [3] status code and,
- * on BSE rows, [5] a status value that BSE equity orders pass on unchanged.
+ * exchange and segment (`MARKET_STATUS_COLUMNS`).
  */
 
 /** "N" open market, "PO" pre-open, "POE" pre-open end (post close too), "O" closed. */
@@ -14,7 +16,7 @@ export interface MarketSession {
   orderSession?: OrderSession;
   /** The mode a new order goes out with. */
   orderMode: 'ONLINE' | 'OFFLINE';
-  /** Field [5] of the last matching BSE row. */
+  /** The BSE status of the last matching BSE row. */
   bseStatus?: string;
 }
 
@@ -51,11 +53,6 @@ export function segmentLetter(inst: unknown): 'E' | 'D' {
   return String(inst ?? '').toUpperCase() === 'EQUITY' ? 'E' : 'D';
 }
 
-function cell(row: unknown, index: number): string {
-  if (!Array.isArray(row)) return '';
-  const value: unknown = row[index];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The fixed text when the market status cannot be had or read. */
 export const MARKET_STATUS_FAILED =
@@ -77,8 +74,9 @@ export function marketSession(rows: unknown, exchange: unknown, segment: 'E' | '
   const rules = exch === 'BSE' ? BSE_RULES : NSE_RULES;
   let result: MarketSession | undefined;
   for (const row of rows) {
-    if (cell(row, 0) !== exch || cell(row, 1) !== segment) continue;
-    const code = cell(row, 3);
+    const status = readRow(MARKET_STATUS_COLUMNS, row);
+    if (status.exchange !== exch || status.segment !== segment) continue;
+    const code = status.statusCode;
     const found = Object.hasOwn(rules, code) ? rules[code] : undefined;
     const next: MarketSession = {
       offMarketFlag: found ? found.offMarketFlag : 'Y',
@@ -86,7 +84,7 @@ export function marketSession(rows: unknown, exchange: unknown, segment: 'E' | '
     };
     const session = found ? found.orderSession : result?.orderSession;
     if (session !== undefined) next.orderSession = session;
-    if (exch === 'BSE') next.bseStatus = cell(row, 5);
+    if (exch === 'BSE') next.bseStatus = status.bseStatus;
     result = next;
   }
   return result;

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
-import { buySell, cell, settlementName, signTone, twoDecimals } from './bookDisplay';
+import { buySell, settlementName, signTone, twoDecimals } from './bookDisplay';
+import { NET_EQUITY_HEADER_LENGTH, readNetPosition, type NetPositionView } from './positionColumns';
 import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
 import { listReply, pagedList } from './bookList';
 import { showTradingPage, tradingNav } from './tradingNav';
@@ -18,7 +19,7 @@ export function netPositionCtrl(ctx: CtrlContext) {
   const filter = useBookFilter(kelm, preset, {
     afterSegment: () => {
       durations.list = filter.tf.durationChange(filter.state.segment);
-      if (!durations.list.includes(durations.duration)) durations.duration = durations.list[0] ?? '';
+      if (!durations.list.includes(durations.duration)) durations.duration = durations.list.at(0) ?? '';
     },
   });
   const { state } = filter;
@@ -56,21 +57,16 @@ export function netPositionCtrl(ctx: CtrlContext) {
   };
 }
 
-/** Field positions of the two row layouts: equity (header of 21 entries) and derivative. */
-const EQUITY = { product: 1, exch: 2, symbol: 4, buyQty: 5, buyValue: 6, avgBuy: 7, sellQty: 8, sellValue: 9, avgSell: 10, netAvg: 11, grossQty: 12, grossValue: 13, net: 14, netValue: 15, ltp: 16, mtm: 17, settlement: 20 };
-const DERIVATIVE = { product: 1, exch: 2, inst: 4, symbol: 5, optionType: 6, expiry: 7, strike: 8, buyQty: 9, buyValue: 10, avgBuy: 11, sellQty: 12, sellValue: 13, avgSell: 14, netAvg: 15, grossQty: 16, grossValue: 17, net: 18, netValue: 19, ltp: 20, mtm: 21, settlement: 24, contract: 22 };
-
-export function netLayout(header: unknown): { equity: boolean; at: typeof DERIVATIVE } {
-  const equity = Array.isArray(header) && header.length === 21;
-  return { equity, at: (equity ? { ...EQUITY, inst: -1, optionType: -1, expiry: -1, strike: -1, contract: -1 } : DERIVATIVE) };
+/** Whether the reply's rows are in the equity layout, told by the length of its header. */
+export function isEquityLayout(header: unknown): boolean {
+  return Array.isArray(header) && header.length === NET_EQUITY_HEADER_LENGTH;
 }
 
-function netSymbol(row: readonly unknown[], layout: ReturnType<typeof netLayout>, separator: string): string {
-  const { at } = layout;
-  if (layout.equity) return cell(row, at.symbol);
-  const inst = cell(row, at.inst);
-  if (inst.startsWith('OPT')) return [cell(row, at.symbol), cell(row, at.expiry), cell(row, at.strike), cell(row, at.optionType)].join(separator);
-  return [cell(row, at.symbol), cell(row, at.expiry)].join(separator);
+function netSymbol(position: NetPositionView, equity: boolean, separator: string): string {
+  if (equity) return position.symbol;
+  if (position.instrument.startsWith('OPT'))
+    return [position.symbol, position.expiryDate, position.strikePrice, position.optionType].join(separator);
+  return [position.symbol, position.expiryDate].join(separator);
 }
 
 /** The net position list (`NetPositionResults`). */
@@ -79,22 +75,24 @@ export function netPositionResultsCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const reply = listReply(kelm, 'Success', true);
   const list = pagedList(reply, 'Success');
-  const layout = netLayout(reply.header);
-  const { at } = layout;
+  const equity = isEquityLayout(reply.header);
   const nav = tradingNav(kelm);
   return {
     list,
     lines: () =>
-      list.shown.value.map((row) => ({
-        row,
-        top: [netSymbol(row, layout, ' '), cell(row, at.net), twoDecimals(cell(row, at.ltp))],
-        product: cell(row, at.product),
-        side: buySell(cell(row, at.net)),
-        sideTone: signTone(cell(row, at.net)),
-        netAvg: twoDecimals(cell(row, at.netAvg)),
-        mtm: twoDecimals(cell(row, at.mtm)),
-        mtmTone: signTone(cell(row, at.mtm)) === 'down' ? 'down' : undefined,
-      })),
+      list.shown.value.map((row) => {
+        const position = readNetPosition(row, equity);
+        return {
+          row,
+          top: [netSymbol(position, equity, ' '), position.netQuantity, twoDecimals(position.lastPrice)],
+          product: position.productName,
+          side: buySell(position.netQuantity),
+          sideTone: signTone(position.netQuantity),
+          netAvg: twoDecimals(position.netAverage),
+          mtm: twoDecimals(position.markToMarket),
+          mtmTone: signTone(position.markToMarket) === 'down' ? 'down' : undefined,
+        };
+      }),
     buySell,
     navToTraderesultDetails(row: string[]): void {
       store.setTradeBookDetails(row);
@@ -106,11 +104,11 @@ export function netPositionResultsCtrl(ctx: CtrlContext) {
 
 /** The order a net position's BUY or SELL opens. */
 export function netPositionOrder(row: readonly unknown[], equity: boolean, side: 'Buy' | 'Sell', productId: string | undefined): OrderRecord {
-  const at = netLayout(equity ? new Array(21) : []).at;
+  const position = readNetPosition(row, equity);
   const record: OrderRecord = {
-    exch: cell(row, at.exch),
-    inst: equity ? 'EQUITY' : cell(row, at.inst),
-    contractSeriesID: equity ? cell(row, at.symbol) : cell(row, at.contract),
+    exch: position.exchange,
+    inst: equity ? 'EQUITY' : position.instrument,
+    contractSeriesID: equity ? position.symbol : position.contractId,
     side: side === 'Sell' ? '2' : '1',
     price: '',
     triggerPrice: undefined,
@@ -120,15 +118,15 @@ export function netPositionOrder(row: readonly unknown[], equity: boolean, side:
     orderType: ' ',
     productId,
     ordValidity: '',
-    expDate: equity ? '' : cell(row, at.expiry),
-    strikePrice: equity ? undefined : cell(row, at.strike),
-    optionType: equity ? undefined : cell(row, at.optionType),
-    Settlementtype: cell(row, at.settlement),
+    expDate: position.expiryDate,
+    strikePrice: equity ? undefined : position.strikePrice,
+    optionType: equity ? undefined : position.optionType,
+    Settlementtype: position.settlementType,
     PreOpenFlag: 'Y',
-    symbol: cell(row, at.symbol),
+    symbol: position.symbol,
     actionType: 'N',
     action: side,
-    product: cell(row, at.product),
+    product: position.productName,
     navigation: { route: '/Trading', template: 'templates/Trading/NetPositionResultsDetails' },
   };
   for (const name of Object.keys(record)) if (record[name] === undefined) delete record[name];
@@ -142,29 +140,28 @@ export function netPositionResultDetailsCtrl(ctx: CtrlContext) {
   const stored = store.getTradeBookDetails();
   const row: string[] = Array.isArray(stored) ? (stored as string[]) : [];
   const reply = store.getTradeBookResp() as { header?: unknown } | undefined;
-  const layout = netLayout(reply?.header);
-  const { at } = layout;
+  const equity = isEquityLayout(reply?.header);
+  const position = readNetPosition(row, equity);
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-  const heading = layout.equity
-    ? [cell(row, at.exch), 'EQUITY', cell(row, at.symbol)].join('-')
-    : [cell(row, at.exch), cell(row, at.inst), netSymbol(row, layout, '-')].join('-');
-  const money = (i: number) => twoDecimals(cell(row, i));
+  const heading = equity
+    ? [position.exchange, 'EQUITY', position.symbol].join('-')
+    : [position.exchange, position.instrument, netSymbol(position, equity, '-')].join('-');
   const rows: Array<[string, string]> = [
-    ...(data?.clientType === 'NR' ? ([['Settlement Type', settlementName(cell(row, at.settlement))]] as Array<[string, string]>) : []),
-    ['Product', cell(row, at.product)],
-    ['Total Buy Quantity', cell(row, at.buyQty)],
-    ['Total Buy Value', money(at.buyValue)],
-    ['Average Buy Price', money(at.avgBuy)],
-    ['Total Sell Quantity', cell(row, at.sellQty)],
-    ['Total Sell Value', money(at.sellValue)],
-    ['Average Sell Price', money(at.avgSell)],
-    ['Net Average', money(at.netAvg)],
-    ['Gross Quantity', cell(row, at.grossQty)],
-    ['Gross Value', money(at.grossValue)],
-    ['Net Quantity', cell(row, at.net)],
-    ['Net Value', money(at.netValue)],
-    ['LTP', money(at.ltp)],
-    ['Mark to Market', money(at.mtm)],
+    ...(data?.clientType === 'NR' ? ([['Settlement Type', settlementName(position.settlementType)]] as Array<[string, string]>) : []),
+    ['Product', position.productName],
+    ['Total Buy Quantity', position.buyQuantity],
+    ['Total Buy Value', twoDecimals(position.buyValue)],
+    ['Average Buy Price', twoDecimals(position.averageBuyPrice)],
+    ['Total Sell Quantity', position.sellQuantity],
+    ['Total Sell Value', twoDecimals(position.sellValue)],
+    ['Average Sell Price', twoDecimals(position.averageSellPrice)],
+    ['Net Average', twoDecimals(position.netAverage)],
+    ['Gross Quantity', position.grossQuantity],
+    ['Gross Value', twoDecimals(position.grossValue)],
+    ['Net Quantity', position.netQuantity],
+    ['Net Value', twoDecimals(position.netValue)],
+    ['LTP', twoDecimals(position.lastPrice)],
+    ['Mark to Market', twoDecimals(position.markToMarket)],
   ];
   const nav = tradingNav(kelm);
   return {
@@ -172,10 +169,10 @@ export function netPositionResultDetailsCtrl(ctx: CtrlContext) {
     rows,
     navToPlaceOrder(side: 'Buy' | 'Sell'): void {
       // The products offered for the side are read from the order record being started.
-      store.setPlaceOrderValues({ exch: cell(row, at.exch), inst: layout.equity ? 'EQUITY' : cell(row, at.inst) });
+      store.setPlaceOrderValues({ exch: position.exchange, inst: equity ? 'EQUITY' : position.instrument });
       const offered = kelm.get('tradingFilterFactoryMethod').ActionChange(side === 'Sell' ? '2' : '1', String(data?.clientType ?? ''));
-      const productId = Object.keys(offered).find((code) => offered[code] === cell(row, at.product));
-      store.setPlaceOrderValues(netPositionOrder(row, layout.equity, side, productId));
+      const productId = Object.keys(offered).find((code) => offered[code] === position.productName);
+      store.setPlaceOrderValues(netPositionOrder(row, equity, side, productId));
       showTradingPage(kelm, 'PlaceOrder');
     },
     back: () => nav.prevPage('NetPositionResults'),

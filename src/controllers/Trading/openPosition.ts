@@ -4,7 +4,9 @@ import { escapeValue } from '@/app/requestTemplate';
 import type { OrderRecord } from '@/factories/records';
 import { joinRequest, lookupSession } from '@/services/securityLookups';
 import { readPreferences } from '@/controllers/CommonControllers/logout';
-import { buySell, cell, pageRows, positionDateText, settlementName, signTone, twoDecimals } from './bookDisplay';
+import { readRow } from '@/services/rowView';
+import { buySell, pageRows, positionDateText, settlementName, signTone, twoDecimals } from './bookDisplay';
+import { EMARGIN_COLUMNS, OPEN_POSITION_COLUMNS } from './positionColumns';
 import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
 import { listReply, pagedList } from './bookList';
 import { conversionDone, isWholeQuantity, sendConversion } from './conversion';
@@ -72,10 +74,11 @@ export function OpenPositionHomeCtrl(ctx: CtrlContext) {
 
 /** The symbol text of an open position row, joined by `separator`. */
 export function openSymbol(row: readonly unknown[], separator = ' '): string {
-  const inst = cell(row, 3);
-  if (inst.startsWith('FUT')) return [cell(row, 2), cell(row, 4)].join(separator);
-  if (inst.startsWith('OPT')) return [cell(row, 2), cell(row, 4), cell(row, 5), cell(row, 6)].join(separator);
-  return cell(row, 2);
+  const position = readRow(OPEN_POSITION_COLUMNS, row);
+  if (position.instrument.startsWith('FUT')) return [position.symbol, position.expiryDate].join(separator);
+  if (position.instrument.startsWith('OPT'))
+    return [position.symbol, position.expiryDate, position.strikePrice, position.optionType].join(separator);
+  return position.symbol;
 }
 
 /** The open position list (`OpenPositionResults`), also embedded in the home screen's tab. */
@@ -93,11 +96,12 @@ export function openPositionResultsCtrl(ctx: CtrlContext) {
 
   function navToOpenPositionresultDetails(row: string[]): Promise<void> {
     store.setTradeBookDetails(row);
+    const position = readRow(OPEN_POSITION_COLUMNS, row);
     return openPricedDetails(ctx, {
-      exchange: cell(row, 1),
-      instrument: cell(row, 3),
-      symbol: cell(row, 2),
-      contractId: cell(row, 21),
+      exchange: position.exchange,
+      instrument: position.instrument,
+      symbol: position.symbol,
+      contractId: position.contractId,
       page: 'templates/Trading/OpenPositionResultDetails',
     });
   }
@@ -106,17 +110,22 @@ export function openPositionResultsCtrl(ctx: CtrlContext) {
     list,
     landing,
     lines: () =>
-      list.shown.value.map((row) => ({
-        row,
-        top: [openSymbol(row), cell(row, 9), twoDecimals(cell(row, 13))],
-        ltpTone: signTone(cell(row, 13)),
-        product: tf.getProdText(cell(row, 16)) ?? '',
-        side: buySell(cell(row, 9)),
-        sideTone: signTone(cell(row, 9)),
-        atp: twoDecimals(cell(row, 12)),
-        mtm: twoDecimals(cell(row, 14)),
-        mtmTone: signTone(cell(row, 14)) === 'down' ? 'down' : undefined,
-      })),
+      list.shown.value.map((row) => {
+        const position = readRow(OPEN_POSITION_COLUMNS, row);
+        return {
+          row,
+          symbol: openSymbol(row),
+          netQuantity: position.netQuantity,
+          lastPrice: twoDecimals(position.lastPrice),
+          ltpTone: signTone(position.lastPrice),
+          product: tf.getProdText(position.productCode) ?? '',
+          side: buySell(position.netQuantity),
+          sideTone: signTone(position.netQuantity),
+          atp: twoDecimals(position.averagePrice),
+          mtm: twoDecimals(position.unrealisedGain),
+          mtmTone: signTone(position.unrealisedGain) === 'down' ? 'down' : undefined,
+        };
+      }),
     navToOpenPositionresultDetails,
     nextPageFromLanding(): void {
       countFilterVisit(kelm);
@@ -143,33 +152,34 @@ const num = (value: string): number => {
 
 /** The square-off order of a position, or undefined when its net quantity is 0. */
 export function squareOffRecord(row: readonly unknown[], productName: string): OrderRecord | undefined {
-  const net = num(cell(row, 9));
+  const position = readRow(OPEN_POSITION_COLUMNS, row);
+  const net = num(position.netQuantity);
   if (net === 0) return undefined;
   const long = Math.trunc(net) > 0;
   return {
-    exch: cell(row, 1),
-    inst: cell(row, 3),
-    contractSeriesID: cell(row, 21),
+    exch: position.exchange,
+    inst: position.instrument,
+    contractSeriesID: position.contractId,
     side: long ? '2' : '1',
     price: 0,
-    ordQty: cell(row, 9),
+    ordQty: position.netQuantity,
     disQty: '',
     lotSize: '',
     ordValidity: '',
     orderType: ' ',
-    productId: cell(row, 16),
-    expDate: cell(row, 4),
-    strikePrice: cell(row, 5),
-    optionType: cell(row, 6),
-    Settlementtype: cell(row, 18),
+    productId: position.productCode,
+    expDate: position.expiryDate,
+    strikePrice: position.strikePrice,
+    optionType: position.optionType,
+    Settlementtype: position.settlementType,
     PreOpenFlag: 'Y',
-    symbol: cell(row, 2),
+    symbol: position.symbol,
     actionType: 'N',
     action: long ? 'sell' : 'buy',
     product: productName,
     squareOff: true,
-    squareOfflimit: Math.abs(net) - num(cell(row, 10)) - num(cell(row, 11)),
-    EMarginDate: positionDateText(cell(row, 0), '-'),
+    squareOfflimit: Math.abs(net) - num(position.pendingBuyQuantity) - num(position.pendingSellQuantity),
+    EMarginDate: positionDateText(position.positionDate, '-'),
     navigation: { route: '/Trading', template: 'templates/Trading/OpenPositionResultDetails' },
   };
 }
@@ -179,31 +189,34 @@ export function openPositionResultDetailsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const row = storedRow(ctx);
-  const product = kelm.get('tradingFilterFactoryMethod').getProdText(cell(row, 16)) ?? '';
+  const position = readRow(OPEN_POSITION_COLUMNS, row);
+  const product = kelm.get('tradingFilterFactoryMethod').getProdText(position.productCode) ?? '';
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   const price = usePriceCard(ctx, 'getCMPAutoPullOp');
   const nav = tradingNav(kelm);
-  const code = cell(row, 16);
-  const inst = cell(row, 3);
+  const code = position.productCode;
+  const inst = position.instrument;
   const equity = inst === 'EQUITY';
+  const contractTerms = inst.startsWith('OPT')
+    ? [position.expiryDate, position.strikePrice, position.optionType].join('-')
+    : position.expiryDate;
   const securityLines = [
-    equity ? cell(row, 2) : [cell(row, 2), inst].join('-'),
-    equity ? cell(row, 1) : inst.startsWith('OPT') ? [cell(row, 4), cell(row, 5), cell(row, 6)].join('-') : cell(row, 4),
+    equity ? position.symbol : [position.symbol, inst].join('-'),
+    equity ? position.exchange : contractTerms,
   ];
-  const money = (i: number) => twoDecimals(cell(row, i));
   const rows: Array<[string, string]> = [
-    ...(data?.clientType === 'NR' ? ([['Settlement Type', settlementName(cell(row, 18))]] as Array<[string, string]>) : []),
-    ['Date', cell(row, 0) === '0' ? '-' : cell(row, 0)],
+    ...(data?.clientType === 'NR' ? ([['Settlement Type', settlementName(position.settlementType)]] as Array<[string, string]>) : []),
+    ['Date', position.positionDate === '0' ? '-' : position.positionDate],
     ['Product', product],
-    ['Total Buy Qty', cell(row, 7)],
-    ['Total Sell Qty', cell(row, 8)],
-    ['Net Qty', cell(row, 9)],
-    ['ATP', money(12)],
-    ['Last Traded Price', money(13)],
-    ['Unrealised Gain/Loss', money(14)],
-    ['Unrealised Gain/Loss %', money(15)],
-    ['Buy Order Quantity', cell(row, 10)],
-    ['Sell Order Quantity', cell(row, 11)],
+    ['Total Buy Qty', position.totalBuyQuantity],
+    ['Total Sell Qty', position.totalSellQuantity],
+    ['Net Qty', position.netQuantity],
+    ['ATP', twoDecimals(position.averagePrice)],
+    ['Last Traded Price', twoDecimals(position.lastPrice)],
+    ['Unrealised Gain/Loss', twoDecimals(position.unrealisedGain)],
+    ['Unrealised Gain/Loss %', twoDecimals(position.unrealisedGainPercent)],
+    ['Buy Order Quantity', position.pendingBuyQuantity],
+    ['Sell Order Quantity', position.pendingSellQuantity],
   ];
   const state = reactive({ emarginBusy: false });
 
@@ -213,8 +226,8 @@ export function openPositionResultDetailsCtrl(ctx: CtrlContext) {
     const gateway = kelm.get('commonActionFactoryMethod');
     const request = joinRequest([
       ['requestType', 'PrevPosition'],
-      ['exch', cell(row, 1)],
-      ['securityId', escapeValue(cell(row, 2))],
+      ['exch', position.exchange],
+      ['securityId', escapeValue(position.symbol)],
       ['tokenId', session.tokenId],
       ['responseType', 'JSON'],
       ['clientId', session.clientId],
@@ -296,7 +309,7 @@ export function convertibleQuantity(typed: string, net: string): string {
 /** Conversion of an e-margin position to delivery (`OpenPositionCTD`). */
 export function openPositionCTDCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
-  const row = storedRow(ctx);
+  const position = readRow(OPEN_POSITION_COLUMNS, storedRow(ctx));
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   const state = reactive({ quantity: '', sending: false });
   const nav = tradingNav(kelm);
@@ -308,12 +321,12 @@ export function openPositionCTDCtrl(ctx: CtrlContext) {
     const request = joinRequest([
       ['requestType', 'OPConvertToDelivery'],
       ['userId', session.userId],
-      ['dateTime', positionDateText(cell(row, 0), '/')],
+      ['dateTime', positionDateText(position.positionDate, '/')],
       ['Quantity', state.quantity],
-      ['BS_Flag', num(cell(row, 9)) > 0 ? 'B' : 'S'],
-      ['productId', cell(row, 16)],
-      ['exch', cell(row, 1)],
-      ['symbol', escapeValue(cell(row, 23))],
+      ['BS_Flag', num(position.netQuantity) > 0 ? 'B' : 'S'],
+      ['productId', position.productCode],
+      ['exch', position.exchange],
+      ['symbol', escapeValue(position.symbolKey)],
       ['tokenId', session.tokenId],
       ['clientId', session.clientId],
       ['terminal', 'MT'],
@@ -328,12 +341,12 @@ export function openPositionCTDCtrl(ctx: CtrlContext) {
   return {
     state,
     account: String(data?.EntityId ?? ''),
-    date: positionDateText(cell(row, 0), '/'),
-    product: kelm.get('tradingFilterFactoryMethod').getProdText(cell(row, 16)) ?? '',
-    net: cell(row, 9),
+    date: positionDateText(position.positionDate, '/'),
+    product: kelm.get('tradingFilterFactoryMethod').getProdText(position.productCode) ?? '',
+    net: position.netQuantity,
     pad: (n: number) => String(n).padStart(2, '0'),
     validateQuantity(): void {
-      state.quantity = convertibleQuantity(state.quantity, cell(row, 9));
+      state.quantity = convertibleQuantity(state.quantity, position.netQuantity);
     },
     canSubmit: () => state.quantity !== '' && state.quantity !== '0' && !state.sending,
     openPositionCTD,
@@ -346,7 +359,7 @@ export function openPositionCTDCtrl(ctx: CtrlContext) {
 export function eMarginCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const row = storedRow(ctx);
+  const position = readRow(OPEN_POSITION_COLUMNS, storedRow(ctx));
   const stored = store.getEMarginData();
   const rows: string[][] = Array.isArray(stored) ? (stored as string[][]) : [];
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
@@ -356,8 +369,16 @@ export function eMarginCtrl(ctx: CtrlContext) {
     state,
     rows,
     pageSize: 15,
-    intro: `E-Margin previouspositions for account number : ${String(data?.EntityId ?? '')} as on ${cell(row, 0)} (T-1) for security: ${cell(row, 2)} on exchange: ${cell(row, 1)}`,
-    shown: () => pageRows(rows, state.page, 15).map((r) => [cell(r, 0) + (cell(r, 4) === 'Y' ? '*' : ''), cell(r, 1), cell(r, 2)]),
+    intro: `E-Margin previouspositions for account number : ${String(data?.EntityId ?? '')} as on ${position.positionDate} (T-1) for security: ${position.symbol} on exchange: ${position.exchange}`,
+    shown: () =>
+      pageRows(rows, state.page, 15).map((r) => {
+        const settlement = readRow(EMARGIN_COLUMNS, r);
+        return {
+          date: settlement.settlementDate + (settlement.dueToday === 'Y' ? '*' : ''),
+          netQuantity: settlement.netQuantity,
+          averagePrice: settlement.averagePrice,
+        };
+      }),
     notify: () => void kelm.dialog.alert(EMARGIN_NOTE),
     back: () => nav.prevPage('OpenPositionResultDetails'),
   };

@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { ValueText } from '@/factories/tradingFilterFactoryMethod';
-import { cell, orderSymbol, parsePrice, statusTone } from './bookDisplay';
+import { readRow } from '@/services/rowView';
+import { ORDER_COLUMNS } from './bookColumns';
+import { orderSymbol, parsePrice, statusTone } from './bookDisplay';
 import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
 import { listReply, pagedList } from './bookList';
 import { openPricedDetails } from './priceCard';
@@ -114,16 +116,17 @@ export interface OrderLine {
 }
 
 export function orderLine(row: string[]): OrderLine {
+  const order = readRow(ORDER_COLUMNS, row);
   return {
     row,
     symbol: orderSymbol(row),
-    qty: cell(row, 9),
-    price: parsePrice(cell(row, 11)),
-    product: cell(row, 10),
-    side: cell(row, 8),
-    exchange: cell(row, 5),
-    status: cell(row, 14),
-    tone: statusTone(cell(row, 14)),
+    qty: order.quantity,
+    price: parsePrice(order.price),
+    product: order.productName,
+    side: order.side,
+    exchange: order.exchange,
+    status: order.status,
+    tone: statusTone(order.status),
   };
 }
 
@@ -140,11 +143,12 @@ export function orderBookResultsCtrl(ctx: CtrlContext) {
 
   function orderResultDetails(row: string[]): Promise<void> {
     store.setTradeBookDetails(row);
+    const order = readRow(ORDER_COLUMNS, row);
     return openPricedDetails(ctx, {
-      exchange: cell(row, 5),
-      instrument: cell(row, 39),
-      symbol: cell(row, 6),
-      contractId: cell(row, 47),
+      exchange: order.exchange,
+      instrument: order.instrument,
+      symbol: order.symbol,
+      contractId: order.contractId,
       page: store.getTitle() === 'GTDT Order Book' ? GTD_DETAILS : DETAILS,
     });
   }

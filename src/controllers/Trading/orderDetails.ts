@@ -3,7 +3,9 @@ import type { CtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
 import { toDecimal } from '@/services/numeric';
 import { bookRequest, CANCEL_QUESTION } from './bookRouter';
-import { cell, orderSymbol, parsePrice, settlementName, statusTone, twoDecimals } from './bookDisplay';
+import { readRow } from '@/services/rowView';
+import { ORDER_ACTION_COLUMNS, ORDER_COLUMNS, ORDER_TRAIL_COLUMNS } from './bookColumns';
+import { orderSymbol, parsePrice, settlementName, statusTone, twoDecimals } from './bookDisplay';
 import { usePriceCard } from './priceCard';
 import { showTradingPage, tradingNav } from './tradingNav';
 
@@ -13,11 +15,16 @@ const goodTill = (validity: string): boolean => validity === 'GTDt' || validity 
 
 /** Which of MODIFY and CANCEL an order offers, by book. */
 export function orderActions(row: readonly unknown[], gtd: boolean): { modify: boolean; cancel: boolean } {
-  if (gtd) return { modify: cell(row, 53) !== '0', cancel: cell(row, 54) !== '0' };
-  const open = OPEN_STATUSES.includes(cell(row, 14));
+  if (gtd) {
+    const allowed = readRow(ORDER_ACTION_COLUMNS.gtdBook, row);
+    return { modify: allowed.modifiable !== '0', cancel: allowed.cancellable !== '0' };
+  }
+  const order = readRow(ORDER_COLUMNS, row);
+  const allowed = readRow(ORDER_ACTION_COLUMNS.orderBook, row);
+  const open = OPEN_STATUSES.includes(order.status);
   return {
-    modify: open || cell(row, 52) === '1',
-    cancel: (open || cell(row, 53) === '1') && cell(row, 49) !== 'V',
+    modify: open || allowed.modifyAnyStatus === '1',
+    cancel: (open || allowed.cancelAnyStatus === '1') && order.productCode !== 'V',
   };
 }
 
@@ -25,94 +32,81 @@ const twoPlaces = (value: string): string => toDecimal(value)?.toFixed(2) ?? '';
 
 /** The order entry record that modifies a book order, and where its Back returns. */
 export function modifyRecord(row: readonly unknown[], gtd: boolean): OrderRecord {
-  const inst = cell(row, 39).toUpperCase();
+  const order = readRow(ORDER_COLUMNS, row);
+  const inst = order.instrument.toUpperCase();
   const equity = inst === 'EQUITY';
-  const validity = cell(row, 25);
+  const validity = order.validity;
   const record: OrderRecord = {
-    exch: cell(row, 5),
+    exch: order.exchange,
     inst,
-    contractSeriesID: cell(row, 47),
-    side: cell(row, 8),
-    price: cell(row, 11) === 'MKT' ? 0 : twoPlaces(cell(row, 11)),
-    triggerPrice: twoPlaces(cell(row, 30)),
-    ordQty: cell(row, 13),
-    disQty: cell(row, 33),
+    contractSeriesID: order.contractId,
+    side: order.side,
+    price: order.price === 'MKT' ? 0 : twoPlaces(order.price),
+    triggerPrice: twoPlaces(order.triggerPrice),
+    ordQty: order.remainingQuantity,
+    disQty: order.disclosedQuantity,
     lotSize: '1',
-    orderType: cell(row, 7),
-    productId: cell(row, 49),
+    orderType: order.orderType,
+    productId: order.productCode,
     ordValidity: /Good|GTDt/.test(validity) ? 'GTDt' : validity,
-    gtdDate: cell(row, 23),
-    expDate: equity ? cell(row, 4) : cell(row, 4).replace(' ', '-').replace(' ', '-'),
-    strikePrice: cell(row, 36),
-    Settlementtype: cell(row, 21),
+    gtdDate: order.goodTillDate,
+    expDate: equity ? order.expiryDate : order.expiryDate.replace(' ', '-').replace(' ', '-'),
+    strikePrice: order.strikePrice,
+    Settlementtype: order.settlementType,
     PreOpenFlag: 'Y',
-    symbol: cell(row, 6),
+    symbol: order.symbol,
     actionType: 'M',
     action: '',
-    product: cell(row, 19),
-    internalOINum: cell(row, 16),
-    OISerialNum: cell(row, 32),
-    EMarginDate: cell(row, 50),
+    product: order.product,
+    internalOINum: order.orderNumber,
+    OISerialNum: order.serialNumber,
+    EMarginDate: order.eMarginDate,
     navigation: {
       route: '/Trading',
       template: gtd ? 'templates/Trading/GTDTBookResultDetails' : 'templates/Trading/OrderBookResultDetails',
     },
   };
-  if (!equity) record.optionType = cell(row, 18);
+  if (!equity) record.optionType = order.optionType;
   return record;
 }
 
 /** The details rows of an order, in the order the screen lists them. */
 export function orderDetailRows(row: readonly unknown[], gtd: boolean, entityId: string, nonResident: boolean): Array<[string, string]> {
-  const validityGood = goodTill(cell(row, 25));
-  const rows: Array<[string, string] | false> = gtd
-    ? [
-        ['Trading ID', entityId],
-        ['Action', cell(row, 8)],
-        ['Order Type', cell(row, 7)],
-        ['Date and Time', cell(row, 1)],
-        ['Order Number', cell(row, 16)],
-        ['Price', parsePrice(cell(row, 11))],
-        ['Remaining Quantity', cell(row, 13)],
-        ['Executed Quantity', cell(row, 12)],
-        ['Previous Executed Quantity', cell(row, 51)],
-        ['Disclosed Quantity', cell(row, 33)],
-        ['Order Trigger Price', twoDecimals(cell(row, 30))],
-        ['Order Status', cell(row, 14)],
-        ['Validity Condition', cell(row, 25)],
-        ['Validity Date', cell(row, 23)],
-        ['Exchange Order Number', cell(row, 42)],
-        ['Channel', cell(row, 46)],
-        nonResident && ['Settlement Type', settlementName(cell(row, 21))],
-      ]
-    : [
-        ['Trading ID', entityId],
-        ['Action', cell(row, 8)],
-        ['Order Type', cell(row, 7)],
-        ['Date and Time', cell(row, 1)],
-        ['Order Number', cell(row, 16)],
-        ['Price', parsePrice(cell(row, 11))],
-        ['Remaining Quantity', cell(row, 13)],
-        ['Executed Quantity', cell(row, 12)],
-        ['Disclosed Quantity', cell(row, 33)],
-        validityGood && ['Order Status', cell(row, 14)],
-        ['Order Trigger Price', twoDecimals(cell(row, 30))],
-        ['Validity Condition', cell(row, 25)],
-        validityGood && ['Validity Date', cell(row, 23)],
-        ['Exchange Order Number', cell(row, 42)],
-        ['Channel', cell(row, 46)],
-        nonResident && ['Settlement Type', settlementName(cell(row, 21))],
-      ];
+  const order = readRow(ORDER_COLUMNS, row);
+  const validityGood = goodTill(order.validity);
+  const status: [string, string] = ['Order Status', order.status];
+  const trigger: [string, string] = ['Order Trigger Price', twoDecimals(order.triggerPrice)];
+  const validity: [string, string] = ['Validity Condition', order.validity];
+  const validityDate: [string, string] = ['Validity Date', order.goodTillDate];
+  // The GTDt book adds the earlier executed quantity and shows status and date always.
+  const terms: Array<[string, string] | false> = gtd
+    ? [['Previous Executed Quantity', order.previousExecutedQuantity], ['Disclosed Quantity', order.disclosedQuantity], trigger, status, validity, validityDate]
+    : [['Disclosed Quantity', order.disclosedQuantity], validityGood && status, trigger, validity, validityGood && validityDate];
+  const rows: Array<[string, string] | false> = [
+    ['Trading ID', entityId],
+    ['Action', order.side],
+    ['Order Type', order.orderType],
+    ['Date and Time', order.dateTime],
+    ['Order Number', order.orderNumber],
+    ['Price', parsePrice(order.price)],
+    ['Remaining Quantity', order.remainingQuantity],
+    ['Executed Quantity', order.executedQuantity],
+    ...terms,
+    ['Exchange Order Number', order.exchangeOrderNumber],
+    ['Channel', order.channel],
+    nonResident && ['Settlement Type', settlementName(order.settlementType)],
+  ];
   return rows.filter((r): r is [string, string] => r !== false);
 }
 
 /** The security line of the price card. */
 export function orderSecurity(row: readonly unknown[]): string {
-  const inst = cell(row, 39);
-  if (inst.toUpperCase() === 'EQUITY') return `${cell(row, 6)} ${cell(row, 5)}`;
-  const head = [cell(row, 6), inst].join('-');
-  if (inst.startsWith('FUT')) return `${head} ${cell(row, 4)}`;
-  if (inst.startsWith('OPT')) return `${head} ${[cell(row, 4), cell(row, 36), cell(row, 18)].join('-')}`;
+  const order = readRow(ORDER_COLUMNS, row);
+  const inst = order.instrument;
+  if (inst.toUpperCase() === 'EQUITY') return `${order.symbol} ${order.exchange}`;
+  const head = [order.symbol, inst].join('-');
+  if (inst.startsWith('FUT')) return `${head} ${order.expiryDate}`;
+  if (inst.startsWith('OPT')) return `${head} ${[order.expiryDate, order.strikePrice, order.optionType].join('-')}`;
   return head;
 }
 
@@ -127,7 +121,9 @@ export function orderBookResultDetailsCtrl(ctx: CtrlContext) {
   const gtd = store.getTitle() === 'GTDT Order Book';
   const stored = store.getTradeBookDetails();
   const row: string[] = Array.isArray(stored) ? (stored as string[]) : [];
-  if (cell(row, 25).includes('GTDt')) row[25] = 'Good Till Date';
+  // The stored row itself is changed: the modification and the trail read the long name.
+  if (readRow(ORDER_COLUMNS, row).validity.includes('GTDt')) row[ORDER_COLUMNS.validity] = 'Good Till Date';
+  const order = readRow(ORDER_COLUMNS, row);
   const data = loginData(ctx);
   const filter = store.getTradeData();
   const price = usePriceCard(ctx, 'getCMPAutoPullOb');
@@ -139,8 +135,8 @@ export function orderBookResultDetailsCtrl(ctx: CtrlContext) {
   const segmentLine = (): string => {
     if (filter?.segment === 'EQUITY') return 'EQUITY';
     if (filter?.segment === 'DERIVATIVE') {
-      if (cell(row, 39).startsWith('OPT')) return 'OPTIONS';
-      if (cell(row, 39).startsWith('FUT')) return 'FUTURES';
+      if (order.instrument.startsWith('OPT')) return 'OPTIONS';
+      if (order.instrument.startsWith('FUT')) return 'FUTURES';
     }
     return '';
   };
@@ -148,7 +144,7 @@ export function orderBookResultDetailsCtrl(ctx: CtrlContext) {
   function modifyOrder(): void {
     price.stop();
     store.setPlaceOrderValues(modifyRecord(row, gtd));
-    if (gtd) store.setModifiedGtdDate(cell(row, 23));
+    if (gtd) store.setModifiedGtdDate(order.goodTillDate);
     showTradingPage(kelm, 'PlaceOrder');
     kelm.get('navigationHub').closePanel();
     store.setOrderBookName(store.getTitle());
@@ -163,7 +159,7 @@ export function orderBookResultDetailsCtrl(ctx: CtrlContext) {
     price.stop();
     state.cancelling = true;
     store.setOrderBookName(store.getTitle());
-    store.settOrdNo(cell(row, 16));
+    store.settOrdNo(order.orderNumber);
     try {
       await kelm.get('tradingModuleNavFactory').tradingModuleRouting('marketStatus');
     } finally {
@@ -173,9 +169,9 @@ export function orderBookResultDetailsCtrl(ctx: CtrlContext) {
 
   function trailService(): void {
     price.stop();
-    store.setInstrument(cell(row, 39).toUpperCase() === 'EQUITY' ? 1 : 2);
-    store.setValidity(cell(row, 25).includes('Good') ? 'GTDt' : '');
-    store.settOrdNo(cell(row, 16));
+    store.setInstrument(order.instrument.toUpperCase() === 'EQUITY' ? 1 : 2);
+    store.setValidity(order.validity.includes('Good') ? 'GTDt' : '');
+    store.settOrdNo(order.orderNumber);
     kelm.rootScope.tradingServiceDone = false;
     void kelm.get('tradingModuleNavFactory').tradingModuleRouting(gtd ? 'GTDT Order Trail' : 'Order Trail');
   }
@@ -199,17 +195,18 @@ export function orderBookResultDetailsCtrl(ctx: CtrlContext) {
 
 /** One trail entry as listed: derivatives take the order's own symbol text. */
 export function trailLine(entry: readonly unknown[], order: readonly unknown[]) {
-  const inst = cell(order, 39);
+  const inst = readRow(ORDER_COLUMNS, order).instrument;
+  const step = readRow(ORDER_TRAIL_COLUMNS, entry);
   return {
     entry,
-    symbol: inst.startsWith('OPT') || inst.startsWith('FUT') ? orderSymbol(order) : cell(entry, 30),
-    qty: cell(entry, 6),
-    price: parsePrice(cell(entry, 7)),
-    product: cell(entry, 32),
-    side: cell(entry, 5),
-    exchange: cell(entry, 2),
-    status: cell(entry, 21),
-    tone: statusTone(cell(entry, 21)),
+    symbol: inst.startsWith('OPT') || inst.startsWith('FUT') ? orderSymbol(order) : step.symbol,
+    qty: step.quantity,
+    price: parsePrice(step.price),
+    product: step.productName,
+    side: step.side,
+    exchange: step.exchange,
+    status: step.status,
+    tone: statusTone(step.status),
   };
 }
 
@@ -274,31 +271,31 @@ export function orderTrailDetailsCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const gtd = store.getTitle() === 'GTDT Order Book';
   const stored = store.getTrailDetails();
-  const e: unknown[] = Array.isArray(stored) ? stored : [];
+  const step = readRow(ORDER_TRAIL_COLUMNS, stored);
   const data = loginData(ctx);
   const rows: Array<[string, string] | false> = [
     ['Trading ID', String(data?.EntityId ?? '')],
-    data?.clientType === 'NR' && ['Settlement Type', settlementName(cell(e, 24))],
-    ['Date and Time', cell(e, 0)],
-    ['Exchange', cell(e, 2)],
-    ['Symbol', cell(e, 30)],
-    ['Type', cell(e, 4)],
-    ['Buy/Sell', cell(e, 5)],
-    ['Quantity', cell(e, 6)],
-    ['Price', parsePrice(cell(e, 7))],
-    ['Executed Quantity', cell(e, 9)],
-    ['Trade Price', twoDecimals(cell(e, 10))],
-    ['Remaining Quantity', cell(e, 11)],
-    ['Disclosed Quantity', cell(e, 12)],
-    ['Remaining Disclosed Quantity', cell(e, 13)],
-    ['Trigger Price', twoDecimals(cell(e, 15))],
-    ['Exchange Order Number', cell(e, 16)],
-    ['Exchange Order Time', cell(e, 17)],
-    ['Validity', cell(e, 18)],
-    ['Expiry Date', cell(e, 19)],
-    ['Status', cell(e, 21)],
-    ['Internal Order Number', cell(e, 22)],
-    ['Channel', cell(e, 23)],
+    data?.clientType === 'NR' && ['Settlement Type', settlementName(step.settlementType)],
+    ['Date and Time', step.dateTime],
+    ['Exchange', step.exchange],
+    ['Symbol', step.symbol],
+    ['Type', step.type],
+    ['Buy/Sell', step.side],
+    ['Quantity', step.quantity],
+    ['Price', parsePrice(step.price)],
+    ['Executed Quantity', step.executedQuantity],
+    ['Trade Price', twoDecimals(step.tradePrice)],
+    ['Remaining Quantity', step.remainingQuantity],
+    ['Disclosed Quantity', step.disclosedQuantity],
+    ['Remaining Disclosed Quantity', step.remainingDisclosedQuantity],
+    ['Trigger Price', twoDecimals(step.triggerPrice)],
+    ['Exchange Order Number', step.exchangeOrderNumber],
+    ['Exchange Order Time', step.exchangeOrderTime],
+    ['Validity', step.validity],
+    ['Expiry Date', step.expiryDate],
+    ['Status', step.status],
+    ['Internal Order Number', step.internalOrderNumber],
+    ['Channel', step.channel],
   ];
   const nav = tradingNav(kelm);
   return {

@@ -7,6 +7,7 @@ import {
   getQuoteRequest,
   isCodeZero,
   lookupSession,
+  readSecurityRow,
   replyRows,
   securitySearchRecord,
   securityToken,
@@ -16,7 +17,9 @@ import { isNumeric, isZero } from '@/services/numeric';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { MARKET_STATUS_FAILED, isRowList, marketSession, segmentLetter, type OrderSession } from './marketSession';
 import { replyText } from '@/services/replyText';
+import { withFields } from '@/services/rowView';
 import { CANCEL_QUESTION, isBookList } from './bookRouter';
+import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
 import {
   BROKERAGE_PAGE,
   CONFIRMATION_PAGE,
@@ -244,8 +247,9 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     if (!login || ended || priceAsked) return;
     if (!copy.CmpTokenList) {
       const rows = store.getSpeechSymbol();
-      const first = Array.isArray(rows) && Array.isArray(rows[0]) ? (rows[0] as unknown[]) : [];
-      copy.CmpTokenList = securityToken(text(copy.exch), segmentLetter(copy.inst), text(first[3]));
+      const [first] = Array.isArray(rows) ? rows : [];
+      const securityId = Array.isArray(first) ? readSecurityRow(first.map(text)).securityId : '';
+      copy.CmpTokenList = securityToken(text(copy.exch), segmentLetter(copy.inst), securityId);
     }
     const request = getQuoteRequest(login, { transcode: '5002', token: copy.CmpTokenList, terminal: 'MT' });
     priceAsked = true;
@@ -319,8 +323,8 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
   function securitySearchSuccess(orderSession: string | undefined): void {
     const reply = asObject(gateway.getResponse());
     if (isCodeZero(reply.code)) {
-      const first = replyRows<unknown[]>(reply)[0];
-      if (Array.isArray(first)) copy.PreOpenFlag = text(first[4]);
+      const [first] = replyRows<unknown[]>(reply);
+      if (Array.isArray(first)) copy.PreOpenFlag = readSecurityRow(first.map(text)).preOpenFlag;
     }
     const step = preOpenStep(copy, orderSession);
     if (step.kind === 'stop') {
@@ -446,15 +450,17 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     const validity = text(copy.ordValidity);
     store.setOrderBookName(isGoodTill(validity) ? 'GTDT Order Book' : 'Order Book');
     store.settOrdNo(state.referenceNum);
-    store.setCancelPlaceOrder([
-      text(order?.inst ?? copy.inst),
-      text(order?.exch ?? copy.exch),
-      validity,
-      state.referenceNum,
-      state.orderSerialNum,
-      text(copy.orderMode),
-      text(copy.gtdDate),
-    ]);
+    store.setCancelPlaceOrder(
+      withFields(PLACED_ORDER_COLUMNS, [], {
+        instrument: text(order?.inst ?? copy.inst),
+        exchange: text(order?.exch ?? copy.exch),
+        validity,
+        orderNumber: state.referenceNum,
+        serialNumber: state.orderSerialNum,
+        mode: text(copy.orderMode),
+        goodTillDate: text(copy.gtdDate),
+      }),
+    );
     // The reloaded book filters by segment: "EQUITY" or "DERIVATIVE", never the instrument.
     const exchange = text(order?.exch ?? copy.exch);
     store.setTradeData({

@@ -11,10 +11,14 @@ import {
   isCodeZero,
   lookupSession,
   optionContractKey,
+  readContractRow,
+  readSecurityRow,
   replyRows,
   securitySearchRequest,
   securityToken,
 } from '@/services/securityLookups';
+import { rawRow } from '@/services/rowView';
+import { ORDER_COLUMNS } from './bookColumns';
 import { instrumentLine, openCoverOrder, quoteOfReply, securityLines } from './coverOrder';
 import { ORDER_PAGE, preOrderChecks } from './preOrderChecks';
 import { PLACE_ORDER_PAGE, TRADING_ROUTE, returnThroughNavigation, storedOrderRecord } from './orderRecord';
@@ -230,7 +234,7 @@ export function placeOrderCtrl(ctx: CtrlContext) {
     const codes = Object.keys(list);
     if (derivative && codes.length > 0) {
       const keepsOwn = fromNetPosition && text(record.product).toLowerCase() !== 'cover';
-      if (isNew && !squareOff && !keepsOwn) record.productId = codes[0];
+      if (isNew && !squareOff && !keepsOwn) [record.productId] = codes;
     } else {
       const spoken = voiceStarted ? text(store.getProductId()) : '';
       state.productDropDown = { ...list, C: spoken || 'CASH' };
@@ -376,7 +380,7 @@ export function placeOrderCtrl(ctx: CtrlContext) {
       record.Settlementtype = '0';
     }
     state.SettlementtypeDropdown = list;
-    const first = Object.keys(list)[0];
+    const [first] = Object.keys(list);
     if (store.getComingFromActionChange() === true) {
       store.setComingFromActionChange(false);
       settlementChange(first);
@@ -508,8 +512,8 @@ export function placeOrderCtrl(ctx: CtrlContext) {
       void kelm.dialog.alert(text(reply.err));
       return;
     }
-    const row = replyRows(reply)[0];
-    const id = text(row?.[3]);
+    const [row] = replyRows(reply);
+    const id = row ? readSecurityRow(row.map(text)).securityId : '';
     if (id === '') return;
     record.CmpTokenList = securityToken(text(record.exch), 'E', id);
     getLTP();
@@ -517,10 +521,11 @@ export function placeOrderCtrl(ctx: CtrlContext) {
 
   function contractIdSuccess(): void {
     if (ended) return;
-    const row = replyRows(gateway.getResponse())[0];
+    const [row] = replyRows(gateway.getResponse());
     if (!row) return;
-    record.lotSize = text(row[0]);
-    record.contractSeriesID = text(row[2]);
+    const contract = readContractRow(row.map(text));
+    record.lotSize = contract.lotSize;
+    record.contractSeriesID = contract.contractId;
     state.placeholderValue = `(1 Lot = ${text(record.lotSize)} Quantity)`;
     record.CmpTokenList = securityToken(text(record.exch), 'D', text(record.contractSeriesID));
     getLTP();
@@ -685,8 +690,9 @@ export function placeOrderCtrl(ctx: CtrlContext) {
   function openModification(): void {
     const row = store.getTradeBookDetails();
     const filter = tradeData();
-    if (Array.isArray(row) && row[41] !== undefined && filter) {
-      filter.mode = /off/i.test(text(row[41])) ? 'OFFLINE' : 'ONLINE';
+    const mode = rawRow(ORDER_COLUMNS, row).mode;
+    if (Array.isArray(row) && mode !== undefined && filter) {
+      filter.mode = /off/i.test(text(mode)) ? 'OFFLINE' : 'ONLINE';
     }
     record.orderMode = tradeData()?.mode === 'OFFLINE' ? 'OFFLINE' : 'ONLINE';
     const date = text(record.EMarginDate);

@@ -118,7 +118,7 @@ export const goodTillFallback = (exch: unknown): string => (isBse(exch) ? 'Sessi
 export function currentFirst(list: Readonly<Record<string, string>>, current: unknown): string[] {
   const key = text(current);
   if (!Object.hasOwn(list, key)) return Object.values(list);
-  return [list[key], ...Object.entries(list).filter(([code]) => code !== key).map(([, name]) => name)];
+  return [list[key], ...Object.entries(list).filter(([code]) => code !== key).map(([_code, name]) => name)];
 }
 
 /**

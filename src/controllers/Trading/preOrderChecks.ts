@@ -5,7 +5,9 @@ import { replyText } from '@/services/replyText';
 import { encodeFields, escapeValue, type RequestFields } from '@/app/requestTemplate';
 import type { OrderRecord } from '@/factories/records';
 import { isNumeric, isZero, plainText, productText, quotientText } from '@/services/numeric';
-import { joinRequest, lookupSession, type LookupSession } from '@/services/securityLookups';
+import { joinRequest, lookupSession, parseQuoteRecord, type LookupSession } from '@/services/securityLookups';
+import { rawRow } from '@/services/rowView';
+import { SURVEILLANCE_FLAG_COLUMNS } from './orderEntryColumns';
 
 // The checks between the order form's submit and the confirmation page: the brokerage
 // estimate, the trade-to-trade and surveillance check, and the margin enquiry.
@@ -97,7 +99,7 @@ export function uriEncode(value: unknown): string {
 
 /** The order value of the estimate: the last price for a market order, else the limit price. */
 export function orderValueOf(record: OrderRecord, cmp: readonly string[] | undefined): string {
-  const price = record.orderType === 'Market' ? text(cmp?.[5]) : text(record.price);
+  const price = record.orderType === 'Market' ? (cmp ? parseQuoteRecord(cmp).lastPrice : '') : text(record.price);
   const qty = text(record.ordQty);
   if (!isNumeric(price) || !isNumeric(qty)) return '0';
   return productText(price, qty);
@@ -207,13 +209,12 @@ export interface SurveillanceReading {
 export function readSurveillance(reply: unknown): SurveillanceReading | undefined {
   const flags = asObject(reply) as SurveillanceFlags;
   if (flags.ttFlag === undefined || flags.ttFlag === null || !Array.isArray(flags.GSMFlag)) return undefined;
-  const gsm = flags.GSMFlag as unknown[];
-  const stage = gsm[1];
+  const gsm = rawRow(SURVEILLANCE_FLAG_COLUMNS, flags.GSMFlag);
   return {
     ttFlag: flags.ttFlag === true,
-    GSMFlag: text(gsm[0]),
-    GSMStage: stage === '' ? 0 : text(stage),
-    message: text(gsm[2]),
+    GSMFlag: text(gsm.flag),
+    GSMStage: gsm.stage === '' ? 0 : text(gsm.stage),
+    message: text(gsm.message),
   };
 }
 
@@ -227,7 +228,7 @@ export function surveillanceQuestion(ttFlag: unknown, gsmFlag: string, message: 
 
 /** What the pre-order checks need of the order form they run in. */
 export interface OrderFormScope {
-  /** The fields of the form's last quote record; field 5 is the last price. */
+  /** The fields of the form's last quote record. */
   cmp(): readonly string[] | undefined;
   /** Stops the form's own 2 s price poll. */
   stopPricePoll(): void;
@@ -248,7 +249,7 @@ function isReadableEstimate(reply: unknown): boolean {
 function isMarginAnswer(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
   const r = reply as Record<string, unknown>;
-  return MARGIN_ROWS.some(([, field]) => r[field] !== undefined && r[field] !== null);
+  return MARGIN_ROWS.some(([_label, field]) => r[field] !== undefined && r[field] !== null);
 }
 
 /**

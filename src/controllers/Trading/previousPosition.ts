@@ -1,9 +1,11 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { joinRequest, lookupSession } from '@/services/securityLookups';
-import { buySell, cell, signTone, twoDecimals } from './bookDisplay';
+import { readRow } from '@/services/rowView';
+import { buySell, signTone, twoDecimals } from './bookDisplay';
+import { PREVIOUS_POSITION_COLUMNS } from './positionColumns';
 import { listReply, pagedList } from './bookList';
-import { conversionDone, conversionProducts, conversionTargets, isWholeQuantity, sendConversion } from './conversion';
+import { conversionDone, conversionProducts, conversionTargets, isWholeQuantity, productCode, sendConversion } from './conversion';
 import { showTradingPage, tradingNav } from './tradingNav';
 
 export const ENTER_NUMBER = 'Please enter a number';
@@ -22,21 +24,25 @@ export function previousPositionResultsCtrl(ctx: CtrlContext) {
   return {
     list,
     lines: () =>
-      list.shown.value.map((row) => ({
-        row,
-        top: [cell(row, 15), cell(row, 13), cell(row, 0)],
-        product: tf.getProdText(cell(row, 2)) ?? '',
-        side: buySell(cell(row, 9)),
-        sideTone: signTone(cell(row, 9)),
-        atp: twoDecimals(cell(row, 14)),
-        instrument: cell(row, 3),
-      })),
+      list.shown.value.map((row) => {
+        const position = readRow(PREVIOUS_POSITION_COLUMNS, row);
+        return {
+          row,
+          top: [position.symbol, position.netQuantity, position.exchange],
+          product: tf.getProdText(position.productCode) ?? '',
+          side: buySell(position.buyQuantity),
+          sideTone: signTone(position.buyQuantity),
+          atp: twoDecimals(position.averagePrice),
+          instrument: position.instrument,
+        };
+      }),
     buySell,
     /** `index` is the row's place on the page shown; the reply position is kept. */
     navToPreviousPositionresultDetails(row: string[], index: number): void {
       store.setTradeBookDetails(row);
+      const position = readRow(PREVIOUS_POSITION_COLUMNS, row);
       // No instrument in the price input: the details show no price and none is asked.
-      store.setCMPData({ exchId: cell(row, 0), instr: cell(row, 3), secID: cell(row, 15) });
+      store.setCMPData({ exchId: position.exchange, instr: position.instrument, secID: position.symbol });
       store.setTradeBookRowIndex(list.indexOf(index));
       showTradingPage(kelm, 'PreviousPositionResultDetails');
       void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Get LTP');
@@ -44,33 +50,31 @@ export function previousPositionResultsCtrl(ctx: CtrlContext) {
   };
 }
 
-function storedRow(ctx: CtrlContext): string[] {
-  const row = ctx.kelm.get('CommonDataFactory').getTradeBookDetails();
-  return Array.isArray(row) ? (row as string[]) : [];
+function storedPosition(ctx: CtrlContext) {
+  return readRow(PREVIOUS_POSITION_COLUMNS, ctx.kelm.get('CommonDataFactory').getTradeBookDetails());
 }
 
 /** One previous position (`PreviousPositionResultDetails`). */
 export function PreviousPositionResultDetailsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
-  const row = storedRow(ctx);
-  const product = kelm.get('tradingFilterFactoryMethod').getProdText(cell(row, 2)) ?? '';
-  const money = (i: number) => twoDecimals(cell(row, i));
+  const position = storedPosition(ctx);
+  const product = kelm.get('tradingFilterFactoryMethod').getProdText(position.productCode) ?? '';
   const nav = tradingNav(kelm);
   return {
-    heading: [cell(row, 0), cell(row, 3), cell(row, 15), cell(row, 6)].join('-'),
+    heading: [position.exchange, position.instrument, position.symbol, position.expiryDate].join('-'),
     rows: [
-      ['Exchange', cell(row, 0)],
-      ['Symbol', cell(row, 15)],
+      ['Exchange', position.exchange],
+      ['Symbol', position.symbol],
       ['Product', product],
-      ['Instrument', cell(row, 3)],
-      ['Contract Id', cell(row, 4)],
-      ['ATP', money(14)],
-      ['Exp Date', cell(row, 6)],
-      ['Cumm Buy Qty', cell(row, 9)],
-      ['Cumm Sell Qty', cell(row, 10)],
-      ['Cumm Buy Amt', money(11)],
-      ['Cumm Sell Amt', money(12)],
-      ['Net Qty', cell(row, 13)],
+      ['Instrument', position.instrument],
+      ['Contract Id', position.contractId],
+      ['ATP', twoDecimals(position.averagePrice)],
+      ['Exp Date', position.expiryDate],
+      ['Cumm Buy Qty', position.buyQuantity],
+      ['Cumm Sell Qty', position.sellQuantity],
+      ['Cumm Buy Amt', twoDecimals(position.buyAmount)],
+      ['Cumm Sell Amt', twoDecimals(position.sellAmount)],
+      ['Net Qty', position.netQuantity],
     ] as Array<[string, string]>,
     navToConvertToProduct: () => showTradingPage(kelm, 'PreviousPositionCTP'),
     back: () => nav.prevPage('PreviousPositionResults'),
@@ -78,9 +82,10 @@ export function PreviousPositionResultDetailsCtrl(ctx: CtrlContext) {
 }
 
 /** The side whose product list a previous position converts on: buys first, then sells. */
-export function previousSide(row: readonly unknown[]): '1' | '2' | '' {
-  if (num(cell(row, 9)) > 0) return '1';
-  if (num(cell(row, 10)) > 0) return '2';
+export function previousSide(row: unknown): '1' | '2' | '' {
+  const position = readRow(PREVIOUS_POSITION_COLUMNS, row);
+  if (num(position.buyQuantity) > 0) return '1';
+  if (num(position.sellQuantity) > 0) return '2';
   return '';
 }
 
@@ -88,12 +93,13 @@ export function previousSide(row: readonly unknown[]): '1' | '2' | '' {
 export function PreviousPositionCTPCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const row = storedRow(ctx);
+  const stored = store.getTradeBookDetails();
+  const position = readRow(PREVIOUS_POSITION_COLUMNS, stored);
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-  const products = conversionProducts(kelm, previousSide(row), cell(row, 0), cell(row, 3));
-  const from = products.find(([code]) => code === cell(row, 2));
-  const to = conversionTargets(products, (code) => code === cell(row, 2));
-  const state = reactive({ quantity: '', from: from?.[0] ?? '', to: to[0]?.[0] ?? '', sending: false });
+  const products = conversionProducts(kelm, previousSide(stored), position.exchange, position.instrument);
+  const from = products.find(([code]) => code === position.productCode);
+  const to = conversionTargets(products, (code) => code === position.productCode);
+  const state = reactive({ quantity: '', from: productCode(from), to: productCode(to.at(0)), sending: false });
   const nav = tradingNav(kelm);
 
   async function ConvertProduct(): Promise<void> {
@@ -111,12 +117,12 @@ export function PreviousPositionCTPCtrl(ctx: CtrlContext) {
       ['toProductId', state.to],
       ['prevPosFlag', 'P'],
       ['tradeQty', quantity],
-      ['tradePrice', cell(row, 14)],
+      ['tradePrice', position.averagePrice],
       ['settlementType', '0'],
-      ['contractId', cell(row, 4)],
+      ['contractId', position.contractId],
       ['rowIndex', String((store.getTradeBookRowIndex() ?? 0) + 1)],
-      ['buySell', num(cell(row, 9)) > 0 ? 'B' : 'S'],
-      ['exch', cell(row, 0)],
+      ['buySell', num(position.buyQuantity) > 0 ? 'B' : 'S'],
+      ['exch', position.exchange],
       ['segment', 'D'],
       ['reqFrm', 'OP'],
       ['tokenId', session.tokenId],

@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { PollerHandle } from '@/app/globals';
 import type { CMPData } from '@/factories/records';
-import { isCodeZero, lookupSession, replyRows, securitySearchRequest } from '@/services/securityLookups';
+import { isCodeZero, lookupSession, parseQuoteRecord, readSecurityRow, replyRows, securitySearchRequest } from '@/services/securityLookups';
 import { absoluteChange, signTone, twoDecimals } from './bookDisplay';
 import { priceToken } from './bookRouter';
 import { tradingNav } from './tradingNav';
@@ -11,11 +11,12 @@ export const PRICE_POLL_MS = 2000;
 
 /** The card's figures of a price record; all empty for a failed or missing record. */
 export function priceFigures(record: readonly string[]) {
+  const quote = parseQuoteRecord(record);
   return {
-    last: twoDecimals(record[5]),
+    last: twoDecimals(quote.lastPrice),
     change: absoluteChange(record),
-    percent: record.length ? `${twoDecimals(record[6])}%` : '',
-    tone: signTone(record[6]),
+    percent: record.length ? `${twoDecimals(quote.changePercent)}%` : '',
+    tone: signTone(quote.changePercent),
   };
 }
 
@@ -37,7 +38,8 @@ export function usePriceCard(ctx: CtrlContext, handle: PollerHandle) {
     const record = store.getLTPData();
     if (Array.isArray(record)) {
       kelm.rootScope.showLoader = false;
-      card.record = token !== undefined && record[0] === token ? record.map(String) : [];
+      const [recordToken] = record as unknown[];
+      card.record = token !== undefined && recordToken === token ? record.map(String) : [];
     } else if (record && typeof record === 'object') {
       kelm.rootScope.showLoader = false;
       card.record = [];
@@ -55,8 +57,9 @@ export function usePriceCard(ctx: CtrlContext, handle: PollerHandle) {
 
 /** The security id of an equity row: the search row whose symbol is the order's, else the first. */
 export function securityIdFor(rows: unknown[][], symbol: string): string {
-  const match = rows.find((r) => String(r[1] ?? '') === symbol) ?? rows[0];
-  return String(match?.[3] ?? '');
+  const found = rows.map((r) => readSecurityRow((Array.isArray(r) ? r : []).map((v: unknown) => String(v ?? ''))));
+  const [first] = found;
+  return (found.find((r) => r.symbol === symbol) ?? first)?.securityId ?? '';
 }
 
 export interface PricedRow {

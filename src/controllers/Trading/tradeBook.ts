@@ -2,10 +2,12 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
 import { joinRequest, lookupSession } from '@/services/securityLookups';
-import { cell, settlementName, twoDecimals } from './bookDisplay';
+import { readRow } from '@/services/rowView';
+import { TRADE_COLUMNS } from './bookColumns';
+import { settlementName, twoDecimals } from './bookDisplay';
 import { filterPreset, openBookSearch, useBookFilter } from './bookFilters';
 import { listReply, pagedList } from './bookList';
-import { conversionProducts, conversionTargets, sendConversion } from './conversion';
+import { conversionProducts, conversionTargets, productCode, sendConversion } from './conversion';
 import { showTradingPage, tradingNav } from './tradingNav';
 
 const instrumentOf = (segment: string): string | undefined =>
@@ -47,10 +49,10 @@ export function tradeBookHomeCtrl(ctx: CtrlContext) {
 
 /** The symbol text of a trade: futures add the expiry, options expiry, strike and type. */
 export function tradeSymbol(row: readonly unknown[]): string {
-  const inst = cell(row, 5);
-  if (inst.startsWith('FUT')) return [cell(row, 3), cell(row, 18)].join('-');
-  if (inst.startsWith('OPT')) return [cell(row, 3), cell(row, 18), cell(row, 14), cell(row, 1)].join('-');
-  return cell(row, 3);
+  const trade = readRow(TRADE_COLUMNS, row);
+  if (trade.instrument.startsWith('FUT')) return [trade.symbol, trade.expiryDate].join('-');
+  if (trade.instrument.startsWith('OPT')) return [trade.symbol, trade.expiryDate, trade.strikePrice, trade.optionType].join('-');
+  return trade.symbol;
 }
 
 /** The trade book list (`TradeBookResults`). */
@@ -62,14 +64,17 @@ export function tradeBookResultsCtrl(ctx: CtrlContext) {
   return {
     list,
     lines: () =>
-      list.shown.value.map((row) => ({
-        row,
-        top: [tradeSymbol(row), cell(row, 7), twoDecimals(cell(row, 8))],
-        product: cell(row, 10),
-        side: cell(row, 6),
-        exchange: cell(row, 2),
-        value: twoDecimals(cell(row, 9)),
-      })),
+      list.shown.value.map((row) => {
+        const trade = readRow(TRADE_COLUMNS, row);
+        return {
+          row,
+          top: [tradeSymbol(row), trade.tradedQuantity, twoDecimals(trade.tradedPrice)],
+          product: trade.productName,
+          side: trade.side,
+          exchange: trade.exchange,
+          value: twoDecimals(trade.tradedValue),
+        };
+      }),
     /** `index` is the row's place on the page shown; the reply position is kept. */
     navToTraderesultDetails(row: string[], index: number): void {
       store.setTradeBookRowIndex(list.indexOf(index));
@@ -87,10 +92,10 @@ function storedRow(ctx: CtrlContext): string[] {
 
 /** The heading of a trade: exchange, instrument and symbol, then the contract terms. */
 export function tradeHeading(row: readonly unknown[]): string {
-  const parts = [cell(row, 2), cell(row, 5), cell(row, 3)];
-  const inst = cell(row, 5);
-  if (inst.startsWith('FUT')) parts.push(cell(row, 18));
-  if (inst.startsWith('OPT')) parts.push(cell(row, 18), cell(row, 14), cell(row, 1));
+  const trade = readRow(TRADE_COLUMNS, row);
+  const parts = [trade.exchange, trade.instrument, trade.symbol];
+  if (trade.instrument.startsWith('FUT')) parts.push(trade.expiryDate);
+  if (trade.instrument.startsWith('OPT')) parts.push(trade.expiryDate, trade.strikePrice, trade.optionType);
   return parts.join('-');
 }
 
@@ -98,19 +103,20 @@ export function tradeHeading(row: readonly unknown[]): string {
 export function tradeBookDetailsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const row = storedRow(ctx);
+  const trade = readRow(TRADE_COLUMNS, row);
   const nonResident = kelm.get('loginFactoryMethod').getLoginResponse()?.data?.clientType === 'NR';
   const rows: Array<[string, string]> = [
-    ...(nonResident ? ([['Settlement Type', settlementName(cell(row, 31))]] as Array<[string, string]>) : []),
-    ['Buy/Sell', cell(row, 6)],
-    ['Traded Quantity', cell(row, 7)],
-    ['Traded Price', twoDecimals(cell(row, 8))],
-    ['Traded Value', twoDecimals(cell(row, 9))],
-    ['Product', cell(row, 10)],
-    ['Internal Ord No', cell(row, 13)],
-    ['Exchange Ord No', cell(row, 12)],
-    ['Exchange Trade No', cell(row, 11)],
-    ['Trade Date & Time', cell(row, 0)],
-    ['Channel', cell(row, 15)],
+    ...(nonResident ? ([['Settlement Type', settlementName(trade.settlementType)]] as Array<[string, string]>) : []),
+    ['Buy/Sell', trade.side],
+    ['Traded Quantity', trade.tradedQuantity],
+    ['Traded Price', twoDecimals(trade.tradedPrice)],
+    ['Traded Value', twoDecimals(trade.tradedValue)],
+    ['Product', trade.productName],
+    ['Internal Ord No', trade.internalOrderNumber],
+    ['Exchange Ord No', trade.exchangeOrderNumber],
+    ['Exchange Trade No', trade.exchangeTradeNumber],
+    ['Trade Date & Time', trade.dateTime],
+    ['Channel', trade.channel],
   ];
   const nav = tradingNav(kelm);
   return {
@@ -125,13 +131,13 @@ export function tradeBookDetailsCtrl(ctx: CtrlContext) {
 export function convertProductCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const row = storedRow(ctx);
+  const trade = readRow(TRADE_COLUMNS, storedRow(ctx));
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-  const side = cell(row, 6) === 'BUY' ? '1' : cell(row, 6) === 'SELL' ? '2' : '';
-  const products = conversionProducts(kelm, side, cell(row, 2), cell(row, 5));
-  const from = products.find(([, name]) => name === cell(row, 10));
-  const to = conversionTargets(products, (_code, name) => name === cell(row, 10));
-  const state = reactive({ from: from?.[0] ?? '', to: to[0]?.[0] ?? '', sending: false });
+  const side = trade.side === 'BUY' ? '1' : trade.side === 'SELL' ? '2' : '';
+  const products = conversionProducts(kelm, side, trade.exchange, trade.instrument);
+  const from = products.find(([_code, name]) => name === trade.productName);
+  const to = conversionTargets(products, (_code, name) => name === trade.productName);
+  const state = reactive({ from: productCode(from), to: productCode(to.at(0)), sending: false });
   const nav = tradingNav(kelm);
 
   function request(): string | undefined {
@@ -141,24 +147,24 @@ export function convertProductCtrl(ctx: CtrlContext) {
     return joinRequest([
       ['requestType', 'ConvertToDelivery'],
       ['userId', session.userId],
-      ['exch', cell(row, 2)],
-      ['symbol', escapeValue(cell(row, 25))],
-      ['contractSeriesID', escapeValue(cell(row, 25))],
+      ['exch', trade.exchange],
+      ['symbol', escapeValue(trade.contractKey)],
+      ['contractSeriesID', escapeValue(trade.contractKey)],
       ['rowIndex', String(index + 1)],
-      ['instrument', cell(row, 5)],
-      ['dateTime', cell(row, 0)],
+      ['instrument', trade.instrument],
+      ['dateTime', trade.dateTime],
       ['productId', ''],
-      ['tradeQty', cell(row, 7)],
-      ['buySell', cell(row, 6)],
-      ['price', cell(row, 14)],
-      ['marketType', cell(row, 21)],
-      ['productType', cell(row, 10)],
-      ['exchTradeNo', cell(row, 11)],
-      ['exchOrderNo', cell(row, 12)],
-      ['serialNo', cell(row, 28)],
-      ['tradeQtyRem', cell(row, 20)],
-      ['iTranscode', cell(row, 22)],
-      ['tradePrice', cell(row, 8)],
+      ['tradeQty', trade.tradedQuantity],
+      ['buySell', trade.side],
+      ['price', trade.strikePrice],
+      ['marketType', trade.marketType],
+      ['productType', trade.productName],
+      ['exchTradeNo', trade.exchangeTradeNumber],
+      ['exchOrderNo', trade.exchangeOrderNumber],
+      ['serialNo', trade.serialNumber],
+      ['tradeQtyRem', trade.remainingQuantity],
+      ['iTranscode', trade.transactionCode],
+      ['tradePrice', trade.tradedPrice],
       ['tokenId', session.tokenId],
       ['terminal', 'MT'],
       ['responseType', 'JSON'],
@@ -176,7 +182,7 @@ export function convertProductCtrl(ctx: CtrlContext) {
   return {
     state,
     account: String(data?.EntityId ?? ''),
-    reference: cell(row, 13),
+    reference: trade.internalOrderNumber,
     fromChoices: from ? [from] : [],
     toChoices: to,
     ConvertProduct,
