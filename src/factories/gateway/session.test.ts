@@ -65,7 +65,8 @@ describe('session expiry', () => {
     const dereg = streamerCalls(sent);
     expect(dereg).toHaveLength(1);
     expect(dereg[0].url).toContain('UserId=U100&Transcode=5001&');
-    expect(dereg[0].url.endsWith('&tokenId=sess-secret-123')).toBe(true);
+    expect(dereg[0].url).not.toContain('sess-secret-123');
+    expect(dereg[0].body).toBe('tokenId=sess-secret-123');
     expect(kelm.router.currentRoute.value.path).toBe('/login');
     expect(platform.persistent.getItem('isPrelogin')).toBe('true');
     expect(platform.session.keys()).toEqual([]);
