@@ -107,7 +107,7 @@ test.describe('a non-resident\'s book', () => {
     for (const text of await page.locator('.bookLine').allTextContents()) expect(text).toContain('CASH');
     await line(page, 'ICICIBANK').click();
     await expect(page.getByRole('heading', { name: 'Order Book Details' })).toBeVisible();
-    await expect(page.locator('.detailRows li', { hasText: 'Settlement Type' })).toHaveText('Settlement TypeNRE PIS');
+    await expect(page.locator('.detailRows .detailRow', { hasText: 'Settlement Type' })).toHaveText('Settlement TypeNRE PIS');
   });
 });
 
@@ -306,7 +306,7 @@ test.describe('trades and positions', () => {
 
     await expect(page.locator('.detailRows')).toContainText('ProductE-MARGIN');
     await page.getByRole('button', { name: /CONVERT\s*TO DELIVERY/ }).click();
-    await expect(page.locator('.filterRow', { hasText: 'Product' })).toContainText('E-MARGIN');
+    await expect(page.locator('.detailRow', { hasText: 'Product' })).toContainText('E-MARGIN');
     const quantity = page.getByLabel('Quantity to be converted');
     const submit = page.getByRole('button', { name: 'SUBMIT' });
     await quantity.pressSequentially('41');

@@ -213,6 +213,31 @@ test.describe('equity SIP placement', () => {
     await expect(page.getByText('Basket Status - CREATED')).toBeVisible();
     expect(await sandbox.requests({ requestType: 'PlaceSIPOrder' })).toHaveLength(2);
   });
+
+  test('an open result list pushes the amount and "+ Add more scrips" down instead of covering them', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await start(page, sandbox);
+    await header(page, 'List', '6');
+    await page.getByLabel('Exchange 1').selectOption('NSE');
+    await page.getByLabel('Symbol 1').pressSequentially('TAT');
+    const results = page.getByRole('listbox');
+    await expect(results.getByRole('option')).toHaveCount(4);
+    const add = page.getByRole('button', { name: '+ Add more scrips' });
+    const [list, amount, link] = await Promise.all([
+      results.boundingBox(),
+      page.getByLabel('Amount 1').boundingBox(),
+      add.boundingBox(),
+    ]);
+    expect(amount!.y).toBeGreaterThanOrEqual(list!.y + list!.height);
+    expect(link!.y).toBeGreaterThanOrEqual(amount!.y + amount!.height);
+    // A real tap on the link reaches it, not the result over it.
+    await add.click();
+    await expect(page.getByLabel('Symbol 2')).toBeVisible();
+    await expect(page.getByLabel('Symbol 1')).toHaveValue('TAT');
+  });
 });
 
 const lines = (page: Page) => page.locator('.bookLine');

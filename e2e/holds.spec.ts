@@ -208,6 +208,50 @@ test.describe('ad hoc fund holds', () => {
 
 const symbolField = (page: Page) => page.getByRole('textbox', { name: 'Enter Search Symbol' });
 
+const IOS_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+// A holding's hold fields come last on a long screen: on a short phone they must still scroll
+// above the footer bar and take a tap there, on either phone.
+for (const [phone, userAgent] of [
+  ['Android', undefined],
+  ['iOS', IOS_AGENT],
+] as const) {
+  test.describe(`a holding on a short ${phone} phone`, () => {
+    test.use({ viewport: { width: 360, height: 640 }, ...(userAgent ? { userAgent } : {}) });
+
+    test('Hold Type and Hold Qty scroll above the footer and take taps; HOLD places the hold', async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Menu' }).first().click();
+      const accounts = menu(page)
+        .locator('.menuGroup')
+        .filter({ has: page.getByText('ACCOUNTS', { exact: true }) });
+      const entry = accounts.getByRole('button', { name: 'Demat Balance', exact: true });
+      // The iOS menu shows a group's entries once its heading is tapped.
+      if (!(await entry.isVisible())) await accounts.getByText('ACCOUNTS', { exact: true }).click();
+      await entry.click();
+      await page.locator('.dematList').getByRole('button', { name: /RELIANCE INDUSTRIES LTD/ }).click();
+
+      const details = page.locator('.holdingDetails');
+      const footer = details.locator('.screenFooter');
+      const quantity = details.getByLabel('Hold Qty');
+      // Real taps: each fails when the point it aims at is the footer bar instead.
+      await details.getByLabel('Hold Type').click();
+      await quantity.click();
+      await page.keyboard.type('5');
+      const [field, bar] = await Promise.all([quantity.boundingBox(), footer.boundingBox()]);
+      expect(field!.y + field!.height).toBeLessThanOrEqual(bar!.y);
+      await details.getByRole('button', { name: 'HOLD' }).click();
+      await closeDialog(page, 'Demat Hold Successful! Your Transaction Reference Number is : SH');
+      const [held] = await sandbox.requests({ requestType: 'SecHold' });
+      expect(held.body).toContain('&SecurityQty=5&');
+    });
+  });
+}
+
 const pull = (page: Page, dy: number) => touchPull(page, '[data-pull-scroller]', dy);
 
 test.describe('demat balance', () => {

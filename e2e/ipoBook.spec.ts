@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, closeDialog } from './support';
-import { enterTwoBids, fieldsOf, footer, openIpoEntry } from './ipoSteps';
+import { detailValue as detail, enterTwoBids, fieldsOf, footer, openIpoEntry } from './ipoSteps';
 
 async function placeTwoBids(page: Page): Promise<void> {
   await openIpoEntry(page, 'IPO', '/IPO');
@@ -9,9 +9,6 @@ async function placeTwoBids(page: Page): Promise<void> {
   await closeDialog(page, 'Your Order has been placed successfully.');
   await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
 }
-
-const detail = (page: Page, label: string) =>
-  page.locator('.detailLine').filter({ has: page.locator('dt', { hasText: label }) });
 
 test.describe('IPO order book', () => {
   test('details, MODIFY into the bid entry, and one bid of two cancelled', async ({ page, sandbox }) => {

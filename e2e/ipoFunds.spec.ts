@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, currentRoute, closeDialog } from './support';
-import { fieldsOf, openIpoEntry } from './ipoSteps';
+import { detailValue as row, fieldsOf, openIpoEntry } from './ipoSteps';
 
 async function routeToThis(page: Page, key: string): Promise<void> {
   await page.evaluate((k) => window.__kelmTest!.routeToThis('/IPO', k), key);
   await expect.poll(() => currentRoute(page)).toBe('/IPO');
 }
-
-const row = (page: Page, label: string) =>
-  page.locator('.readRow').filter({ hasText: label }).locator('.readValue');
 
 test.describe('primary-market funds', () => {
   test('"Fund Hold" holds from the bank and shows the reference', async ({ page, sandbox }) => {

@@ -7,6 +7,12 @@ export const menu = (page: Page) => page.getByRole('navigation', { name: 'Main m
 export const footer = (page: Page, name: string) =>
   page.locator('.screenFooter').getByRole('button', { name, exact: true });
 
+/** The value shown under or beside a label (a details row or a figure), found by the exact label. */
+export const detailValue = (page: Page, label: string) =>
+  page
+    .locator('dt', { hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .locator('xpath=following-sibling::dd[1]');
+
 /** The fields of a recorded request, by name. */
 export const fieldsOf = (r: { fields: Array<[string, string]> }) => Object.fromEntries(r.fields);
 

@@ -271,14 +271,14 @@ test('index information: NSE page 3, a detail and Back, then BSE from page 1', a
   expect(names.findIndex((n) => n.startsWith('Nifty Bank PSU'))).toBeLessThan(
     names.findIndex((n) => n.startsWith('Nifty Bank\t')),
   );
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await page.getByRole('button', { name: 'Next page' }).click();
   await expect(page.getByText('3 of 3')).toBeVisible();
   await expect(table.getByRole('row')).toHaveCount(4);
-  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
   const third = (await table.getByRole('row').nth(2).innerText()).split('\t')[0];
   await table.getByRole('row').nth(2).click();
-  const detail = page.getByRole('list', { name: 'Index details' });
+  const detail = page.getByLabel('Index details');
   await expect(detail).toContainText(`Index Name${third}`);
   await expect(detail).toContainText('Exchange NameNSE');
   await page.getByRole('button', { name: 'Back' }).click();

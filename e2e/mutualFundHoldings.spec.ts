@@ -24,9 +24,9 @@ test.describe('unit holdings', () => {
     // 412.338 units at 45.67 bought for 15000.00.
     await expect(card(page, 'ORVA BLUECHIP FUND - GROWTH')).toContainText(/18831\.48\s*3831\.48\s*45\.6700\s*15000\.00\s*25\.54/);
     await expect(page.locator('.pageLabel')).toHaveText('1 of 2');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Next page', exact: true }).click();
     await expect(card(page, 'ORVA LIQUID FUND - GROWTH')).toBeVisible();
-    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous page', exact: true }).click();
 
     await card(page, 'ORVA MIDCAP OPPORTUNITIES FUND - GROWTH').click();
     await expect(page.getByRole('heading', { name: 'Unit Holding Details' })).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('unit holdings', () => {
     await expect(rows).toHaveCount(6);
     await expect(rows.first()).toContainText('orva flexi cap fund - growth');
     await expect(page.locator('.dematBalanceMF')).not.toContainText('RELIANCE');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Next page', exact: true }).click();
     await expect(page.locator('.pageLabel')).toHaveText('2 of 2');
     await expect(rows).toHaveCount(2);
     await rows.filter({ hasText: 'HIMALAYA ARBITRAGE FUND - GROWTH' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, currentRoute, closeDialog, type SandboxControl } from './support';
-import { fieldsOf, openIpoEntry } from './ipoSteps';
+import { detailValue, fieldsOf, openIpoEntry } from './ipoSteps';
 
 async function routeTo(page: Page, route: string, key: string): Promise<void> {
   await page.evaluate(([r, k]) => window.__kelmTest!.routeToThis(r, k), [route, key]);
@@ -70,7 +70,7 @@ test.describe('NCD and bond applications', () => {
     await button(page, 'Place Order').click();
 
     await expect(title(page)).toHaveText('Order Confirmation');
-    await expect(page.locator('.readRow').filter({ hasText: 'Amount' })).toContainText('12000');
+    await expect(detailValue(page, 'Amount')).toContainText('12000');
     await button(page, 'CONFIRM ORDER').click();
     await expect(title(page)).toHaveText('Order Acknowledgement');
     await expect(page.getByText('Order Status -')).toContainText('ORDERED');
@@ -81,10 +81,7 @@ test.describe('NCD and bond applications', () => {
       'S1|12|1000|0|',
       'NCD',
     ]);
-    const reference = await page
-      .locator('.readRow')
-      .filter({ hasText: 'Internal Ref No.' })
-      .locator('.readValue')
+    const reference = await detailValue(page, 'Internal Ref No.')
       .innerText();
     expect(reference).toMatch(/^IR\d+$/);
     await expect(button(page, 'CONFIRM ORDER')).toHaveCount(0);
@@ -137,7 +134,7 @@ test.describe('NCD and bond applications', () => {
     await expect(title(page)).toHaveText('Online Fund Hold');
     await button(page, 'CONFIRM').click();
     await expect(title(page)).toHaveText('Order Acknowledgement');
-    await expect(page.locator('.readRow').filter({ hasText: 'Internal Ref No.' })).toContainText(/IR\d+/);
+    await expect(detailValue(page, 'Internal Ref No.')).toContainText(/IR\d+/);
     const hold = await lastFields(sandbox, 'IPOFundHoldFromBank');
     const asked = (await sandbox.requests({ requestType: 'NCDBONDOrderPlacement' })).length;
     expect([hold.Flag, hold.Amount, asked]).toEqual(['OH', '60000', 2]);
@@ -163,7 +160,7 @@ test.describe('NCD and bond applications', () => {
     });
     await button(page, 'CONFIRM ORDER').click();
     await expect(title(page)).toHaveText('Order Acknowledgement');
-    await expect(page.locator('.readRow').filter({ hasText: 'Internal Ref No.' })).toContainText(/IR\d+/);
+    await expect(detailValue(page, 'Internal Ref No.')).toContainText(/IR\d+/);
     await expect(page.getByText('Order Status -')).toHaveText('Order Status -');
     await expect(button(page, 'CONFIRM ORDER')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -208,7 +205,7 @@ test.describe('NCD and bond applications', () => {
     await expect(title(page)).toHaveText('Terms and Conditions');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(title(page)).toHaveText('Order Confirmation');
-    await expect(page.locator('.readRow').filter({ hasText: 'No of Shares' })).toContainText('10');
+    await expect(detailValue(page, 'No of Shares')).toContainText('10');
     await button(page, 'CONFIRM ORDER').click();
     await expect(title(page)).toHaveText('Order Acknowledgement');
     expect((await lastFields(sandbox, 'NCDBONDOrderPlacement')).issueType).toBe('BOND');
@@ -239,10 +236,7 @@ test.describe('fixed deposits', () => {
     await button(page, 'Place Order').click();
     await button(page, 'CONFIRM ORDER').click();
     await expect(title(page)).toHaveText('Order Acknowledgement');
-    const applicationNo = await page
-      .locator('.readRow')
-      .filter({ hasText: 'Application Number' })
-      .locator('.readValue')
+    const applicationNo = await detailValue(page, 'Application Number')
       .innerText();
     expect(applicationNo).toMatch(/^FDA\d+$/);
     await expect(page.getByText('Order Status -')).toContainText('ORDERED');
@@ -298,7 +292,7 @@ test.describe('fixed deposits', () => {
     await expect(page.getByText('will be held from your bank account')).toContainText('Rs. 70000');
     await button(page, 'CONFIRM').click();
     await expect(title(page)).toHaveText('Order Acknowledgement');
-    await expect(page.locator('.readRow').filter({ hasText: 'Application Number' })).toContainText(/FDA\d+/);
+    await expect(detailValue(page, 'Application Number')).toContainText(/FDA\d+/);
     await expect(page.getByText('Order Status -')).toContainText('ORDERED');
   });
 });

@@ -127,3 +127,32 @@ test('before login the public site gives the quote and the chart, and nothing is
   await page.waitForTimeout(1000);
   expect(await sandbox.requests({ requestType: 'GetQuote' })).toEqual([]);
 });
+
+test('the quote figures show whole beside their labels, or under them where a phone is too narrow', async ({ page }) => {
+  await openApp(page, '/');
+  const { TokenList: _token, ...security } = RELIANCE;
+  await openQuote(page, { ...security, publicCode: '500325' });
+  // Before login the 52-week value is the longest one: both prices with their marks.
+  await expect(page.locator('[data-test=quote-week]')).toHaveText(/^[\d.]+\(H\)-[\d.]+\(L\)$/);
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    const rows = await page.locator('.quoteCard .figure').evaluateAll((figures) =>
+      figures.map((figure) => {
+        const label = figure.querySelector('dt')!.getBoundingClientRect();
+        const value = figure.querySelector('dd')!;
+        const box = value.getBoundingClientRect();
+        const text = value.querySelector('.streamed')!;
+        return {
+          label: figure.querySelector('dt')!.textContent,
+          apart: box.top >= label.bottom - 1 || box.left >= label.right + 8,
+          whole: text.scrollWidth <= text.clientWidth,
+        };
+      }),
+    );
+    expect(rows.map((r) => r.label)).toEqual(['Day High/Low', '52 week High/Low', 'Volume']);
+    for (const row of rows) expect(row, `${row.label} at ${size.width} px`).toMatchObject({ apart: true, whole: true });
+  }
+});

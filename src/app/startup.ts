@@ -16,6 +16,16 @@ export function fitBody(): void {
   document.body.style.height = window.innerHeight + 'px';
 }
 
+/**
+ * The window shrank or grew (the soft keyboard opened or closed): the body takes the new size and
+ * a field being typed in is brought back into view, above the keyboard and any footer bar.
+ */
+export function onResize(doc: Document = document): void {
+  fitBody();
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, select, textarea')) active.scrollIntoView({ block: 'nearest' });
+}
+
 /** The page's load handler: body sizing and the Android frame. */
 export function onLoad(kelm: KelmMain): void {
   fitBody();
@@ -97,7 +107,7 @@ export function startApp(kelm: KelmMain, doc: Document = document, idle: (work: 
     if (!push.deviceToken && push.canRegister) push.registerForDeviceToken();
   });
   platform.on('orientationchange', () => setTimeout(fitBody, 200));
-  window.addEventListener('resize', () => setTimeout(fitBody, 200));
+  window.addEventListener('resize', () => setTimeout(() => onResize(doc), 200));
 
   doc.addEventListener(
     'focusin',

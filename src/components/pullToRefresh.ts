@@ -33,7 +33,13 @@ export function usePullToRefresh(scroller: Ref<HTMLElement | null | undefined>, 
   const label = ref<string>(PULL_LABELS.rest);
   const armed = ref(false);
   let startedAtTop = false;
-  const atTop = (): boolean => (options.atTop ? options.atTop() : (scroller.value?.scrollTop ?? 0) <= 0);
+  // The list counts as at its top only while the page frame around it is at its top too: a pull
+  // on a list inside a scrolled page is the user scrolling the page back up.
+  const atTop = (): boolean => {
+    if (options.atTop) return options.atTop();
+    for (let el: HTMLElement | null = scroller.value ?? null; el; el = el.parentElement) if (el.scrollTop > 0) return false;
+    return true;
+  };
 
   const swipe = usePointerSwipe(scroller, {
     threshold: 1,
@@ -56,16 +62,21 @@ export function usePullToRefresh(scroller: Ref<HTMLElement | null | undefined>, 
   const pulled = computed(() => (swipe.isSwiping.value ? Math.max(0, -swipe.distanceY.value) : 0));
 
   // The library leaves vertical panning to the browser; at the top the downward pan is ours.
+  // A list that does not scroll itself lets a drag pass on to the page frame around it; the page
+  // frame scrolling moves the list's top as much as the list's own scrolling does.
   const updateTouchAction = (): void => {
     const el = scroller.value;
-    if (el) el.style.touchAction = atTop() ? 'pan-x pan-down' : 'pan-x pan-y';
+    if (!el) return;
+    el.style.touchAction = atTop() ? 'pan-x pan-down' : 'pan-x pan-y';
+    el.style.overscrollBehaviorY = el.scrollHeight > el.clientHeight ? 'contain' : 'auto';
   };
   watchEffect((onCleanup) => {
     const el = scroller.value;
     if (!el) return;
     updateTouchAction();
-    el.addEventListener('scroll', updateTouchAction, { passive: true });
-    onCleanup(() => el.removeEventListener('scroll', updateTouchAction));
+    const doc = el.ownerDocument;
+    doc.addEventListener('scroll', updateTouchAction, { capture: true, passive: true });
+    onCleanup(() => doc.removeEventListener('scroll', updateTouchAction, { capture: true }));
   });
 
   /** The list follows the finger while armed, slowed so the banner shows. */

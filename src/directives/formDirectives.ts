@@ -1,4 +1,5 @@
-import type { Directive } from 'vue';
+import { h, render, type Directive } from 'vue';
+import { X } from '@lucide/vue';
 import { writeField } from './inputValidation';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -34,12 +35,12 @@ function clearMark(markClass: string, hideWhenEmpty: boolean): Directive<Field, 
   return {
     mounted(el, binding) {
       options.set(el, read(binding.value, binding.arg));
-      const mark = document.createElement('span');
+      const mark = document.createElement('button');
+      mark.type = 'button';
       mark.className = markClass;
-      mark.textContent = 'x';
-      mark.setAttribute('role', 'button');
       mark.setAttribute('aria-label', 'Clear');
       mark.style.display = 'none';
+      render(h(X, { size: 18, 'aria-hidden': 'true' }), mark);
       el.after(mark);
       const show = () => {
         if (el.value.trim() !== '') mark.style.display = '';
@@ -55,9 +56,10 @@ function clearMark(markClass: string, hideWhenEmpty: boolean): Directive<Field, 
         const o = options.get(el);
         o?.clearText?.(o.name ?? o.arg ?? el.name ?? el.id);
       };
-      keepCleanup(el, on(el, 'focus', show), on(el, 'keyup', show), on(mark, 'click', clear), () =>
-        mark.remove(),
-      );
+      keepCleanup(el, on(el, 'focus', show), on(el, 'keyup', show), on(mark, 'click', clear), () => {
+        render(null, mark);
+        mark.remove();
+      });
     },
     updated(el, binding) {
       options.set(el, read(binding.value, binding.arg));

@@ -3,7 +3,6 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
-import { adjust } from './IPOLib';
 import { ipoIds, showIpoPage, type IpoIds } from './ipoSession';
 
 export function limitsRequest(ids: IpoIds): RequestFields {
@@ -50,11 +49,10 @@ export function ipolimitsCtrl(ctx: CtrlContext) {
   return { state };
 }
 
-/** A terms screen: its Back page (none: Back does nothing) and the page height set to the window's. */
+/** A terms screen: its Back page (none: Back does nothing). The text scrolls with the page frame. */
 function termsScreen(ctx: CtrlContext, backPage: () => string | undefined) {
   const { kelm } = ctx;
   return {
-    adjust,
     back(): void {
       const page = backPage();
       if (page) showIpoPage(kelm, page);

@@ -42,7 +42,7 @@ const SECTORS: ReadonlyArray<[string, number]> = [
   ['Healthcare', 14.4],
 ];
 
-const UP = '#1e8e3e';
+const UP = '#0f7a44';
 const DOWN = '#d93025';
 const SECOND_UP = '#1a73e8';
 const SECOND_DOWN = '#f29900';
