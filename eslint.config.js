@@ -1,6 +1,8 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import prettier from 'eslint-config-prettier';
+import noPositionalRead from './lint/noPositionalRead.js';
+import positionalPending from './lint/positionalPending.js';
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-test/**', 'dist-e2e-*/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -21,5 +23,12 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/app/devLog.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Reply rows are read through the column tables (files named *Columns.ts) and nowhere else.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/**/*Columns.ts', ...positionalPending],
+    plugins: { local: { rules: { 'no-positional-read': noPositionalRead } } },
+    rules: { 'local/no-positional-read': 'error' },
   },
 );

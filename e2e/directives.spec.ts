@@ -20,7 +20,7 @@ test.describe('chart directives', () => {
     expect(scripts.length).toBeGreaterThan(0);
     const charting = scripts.filter(
       ({ url, body }) =>
-        /echartsLoader|ChartDivovuive|chartRuntime/.test(url) || body.includes('_echarts_instance_'),
+        /echartsLoader|(Stock|Area|Scheme)Chart-|chartRuntime/.test(url) || body.includes('_echarts_instance_'),
     );
     expect(charting.map((s) => s.url)).toEqual([]);
   });

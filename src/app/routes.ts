@@ -68,7 +68,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   // Present in the table, opened by no screen.
   { path: '/mpinregesiter', page: 'templates/CommonFiles/LoginNewregister', ctrl: '' },
   { path: '/mpinlogin', page: 'templates/CommonFiles/mpinlogin', ctrl: '' },
-  { path: '/searchDivovuives', page: 'templates/CommonFiles/searchTemplate', ctrl: '' },
+  { path: '/searchDerivatives', page: 'templates/CommonFiles/searchTemplate', ctrl: '' },
   { path: '/getQuotes', page: 'templates/GetQuotes/getQuotes', ctrl: '' },
   { path: '/EquitySearchResults', page: 'templates/GetQuotes/equitySearchResults', ctrl: '' },
   { path: '/fullGraph', page: 'templates/MarketInfo/graphFullPage', ctrl: 'graphDetailsCtrl' },

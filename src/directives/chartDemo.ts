@@ -11,9 +11,9 @@ export async function mountChartDemo(
   series: unknown,
 ): Promise<() => void> {
   const loaders: Record<ChartKind, () => Promise<{ default: Component }>> = {
-    area: () => import('./AreaChartDivovuive.vue'),
-    index: () => import('./IndexAreaChartDivovuive.vue'),
-    stock: () => import('./StockChartDivovuive.vue'),
+    area: () => import('./AreaChart.vue'),
+    index: () => import('./IndexAreaChart.vue'),
+    stock: () => import('./StockChart.vue'),
   };
   const chart = (await loaders[kind]()).default;
   const props = kind === 'index' ? { series, swipe: kelm.rootScope.swipeIndex } : { series };

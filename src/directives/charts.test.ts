@@ -3,9 +3,9 @@ import { defineComponent, h, nextTick, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { KELM_KEY } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
-import AreaChartDivovuive from './AreaChartDivovuive.vue';
-import IndexAreaChartDivovuive from './IndexAreaChartDivovuive.vue';
-import StockChartDivovuive from './StockChartDivovuive.vue';
+import AreaChart from './AreaChart.vue';
+import IndexAreaChart from './IndexAreaChart.vue';
+import StockChart from './StockChart.vue';
 
 const charts = vi.hoisted(
   () =>
@@ -64,7 +64,7 @@ function host(render: (series: unknown) => ReturnType<typeof h>, signedIn = true
 
 describe('area chart', () => {
   it('draws a series whose points changed, not the same points again, and releases the chart with the page', async () => {
-    const { series, wrapper } = host((s) => h(AreaChartDivovuive, { series: s }));
+    const { series, wrapper } = host((s) => h(AreaChart, { series: s }));
     await flushPromises();
     expect(charts).toHaveLength(0);
     series.value = SERIES;
@@ -86,7 +86,7 @@ describe('area chart', () => {
   });
 
   it('draws a new series without a resize, unless the element is no longer the size of the chart', async () => {
-    const { series } = host((s) => h(AreaChartDivovuive, { series: s }));
+    const { series } = host((s) => h(AreaChart, { series: s }));
     series.value = SERIES;
     await flushPromises();
     series.value = [SERIES[0], [120, 1.5, 40]];
@@ -105,7 +105,7 @@ describe('index card chart', () => {
       (s) =>
         h(
           'div',
-          [0, 1].map((n) => h(IndexAreaChartDivovuive, { series: s, swipe: n, id: `chartData${n}` })),
+          [0, 1].map((n) => h(IndexAreaChart, { series: s, swipe: n, id: `chartData${n}` })),
         ),
       false,
     );
@@ -139,7 +139,7 @@ describe('stock chart', () => {
     vi.useFakeTimers();
     const loading: boolean[] = [];
     const { series } = host((s) =>
-      h(StockChartDivovuive, {
+      h(StockChart, {
         series: s,
         'onUpdate:showLoadingIconMainCharts': (v: boolean) => loading.push(v),
       }),

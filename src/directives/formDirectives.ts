@@ -87,8 +87,8 @@ export const selectBlur: Directive<HTMLSelectElement> = {
 type FocusHandler = (event: FocusEvent) => void;
 const focusHandlers = new WeakMap<Element, FocusHandler | undefined>();
 
-/** `v-on-focus-divovuive="handler"`: runs the screen's handler with the focus event. */
-export const onFocusDivovuive: Directive<HTMLElement, FocusHandler | undefined> = {
+/** `v-focus-handler="handler"`: runs the screen's handler with the focus event. */
+export const onFocusHandler: Directive<HTMLElement, FocusHandler | undefined> = {
   mounted(el, binding) {
     focusHandlers.set(el, binding.value);
     keepCleanup(

@@ -3,7 +3,7 @@ import { inputValidation, isAmount } from './inputValidation';
 import {
   clearIcon,
   clearIconx,
-  onFocusDivovuive,
+  onFocusHandler,
   selectBlur,
   slideinAnimation,
   split,
@@ -11,7 +11,7 @@ import {
   whenScrolled,
 } from './formDirectives';
 import { datePicker } from './datePicker';
-import PaginationDivovuive from './PaginationDivovuive.vue';
+import Pagination from './Pagination.vue';
 import NoDataMessage from './NoDataMessage.vue';
 import NoportfolioDataMessage from './NoportfolioDataMessage.vue';
 import AccordionPanes from './AccordionPanes.vue';
@@ -39,11 +39,11 @@ export function registerDirectives(app: App): void {
   app.directive('clear-iconx', clearIconx);
   app.directive('date-picker', datePicker);
   app.directive('select-blur', selectBlur);
-  app.directive('on-focus-divovuive', onFocusDivovuive);
+  app.directive('focus-handler', onFocusHandler);
   app.directive('when-scrolled', whenScrolled);
   app.directive('slidein-animation', slideinAnimation);
 
-  app.component('PaginationDivovuive', PaginationDivovuive);
+  app.component('Pagination', Pagination);
   app.component('NoDataMessage', NoDataMessage);
   app.component('NoportfolioDataMessage', NoportfolioDataMessage);
   app.component('AccordionPanes', AccordionPanes);
@@ -52,16 +52,16 @@ export function registerDirectives(app: App): void {
   app.component('PaneContent', PaneContent);
   // Charts load with their library, only on the screens that draw them.
   app.component(
-    'AreaChartDivovuive',
-    defineAsyncComponent(() => import('./AreaChartDivovuive.vue')),
+    'AreaChart',
+    defineAsyncComponent(() => import('./AreaChart.vue')),
   );
   app.component(
-    'IndexAreaChartDivovuive',
-    defineAsyncComponent(() => import('./IndexAreaChartDivovuive.vue')),
+    'IndexAreaChart',
+    defineAsyncComponent(() => import('./IndexAreaChart.vue')),
   );
   app.component(
-    'StockChartDivovuive',
-    defineAsyncComponent(() => import('./StockChartDivovuive.vue')),
+    'StockChart',
+    defineAsyncComponent(() => import('./StockChart.vue')),
   );
 
   app.config.globalProperties.$filters = filters;

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { KELM_KEY } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
-import PaginationDivovuive from './PaginationDivovuive.vue';
+import Pagination from './Pagination.vue';
 import AccordionPanes from './AccordionPanes.vue';
 import Pane from './Pane.vue';
 import PaneHeader from './PaneHeader.vue';
@@ -41,7 +41,7 @@ describe('pager', () => {
     document.body.innerHTML = '<div id="scrollTop"></div>';
     const Host = defineComponent({
       setup: () => () =>
-        h(PaginationDivovuive, {
+        h(Pagination, {
           currentPage: page.value,
           pageSize: 10,
           recordLength: 25,

@@ -102,7 +102,7 @@ describe('modes by title', () => {
 describe('tab buttons', () => {
   it('refuses the derivative tab without the NSE derivative privilege', async () => {
     const { kelm, ctrl, store } = open({ login: login({ E_ALL: 'EQUITY,' }), searchType: 'Derivatives' });
-    expect(await withMessage(kelm, () => ctrl.searchDivovuives())).toBe(NO_DERIVATIVE_PRIVILEGE);
+    expect(await withMessage(kelm, () => ctrl.searchDerivatives())).toBe(NO_DERIVATIVE_PRIVILEGE);
     expect(ctrl.tabPage.value).toBe(EQUITY_TAB);
     expect(store.getSearchType()).toBe('Equity');
   });
@@ -112,7 +112,7 @@ describe('tab buttons', () => {
     ['before login, unchecked', undefined],
   ])('opens the derivative tab %s', async (_name, reply) => {
     const { kelm, ctrl, store } = open({ login: reply });
-    await ctrl.searchDivovuives();
+    await ctrl.searchDerivatives();
     expect(kelm.dialog.queue).toHaveLength(0);
     expect(ctrl.tabPage.value).toBe(DERIVATIVE_TAB);
     expect(store.getSearchType()).toBe('Derivatives');

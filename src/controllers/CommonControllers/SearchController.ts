@@ -147,7 +147,7 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
     showTab();
   }
 
-  async function searchDivovuives(): Promise<void> {
+  async function searchDerivatives(): Promise<void> {
     if (!state.preloginFlag) {
       const current = kelm.get('loginFactoryMethod').getLoginResponse();
       const instruments = current?.data?.entitySegInstr;
@@ -227,7 +227,7 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
     tabPage,
     followTitle,
     searchEquity,
-    searchDivovuives,
+    searchDerivatives,
     backFromSecSearch,
     /** The key-down handler of the tabs' search fields; nothing to do. */
     preventKeyDownFun(): void {},
