@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   LoginRegistry,
-  OTP_FAILURE_WINDOW_MS,
+  LOGIN_FAILURE_WINDOW_MS,
   OTP_LIFETIME_MS,
-  OTP_LOCK_MS,
+  LOGIN_LOCK_MS,
   OTP_RESEND_INTERVAL_MS,
 } from './loginRegistry';
 
@@ -26,7 +26,7 @@ describe('sandbox login registry', () => {
     expect(r.checkOtp('DEMO1', wrongFor(code))).toBe('locked');
     expect(r.isLocked('DEMO1')).toBe(true);
     expect(r.checkOtp('DEMO1', code)).toBe('locked');
-    advance(OTP_LOCK_MS);
+    advance(LOGIN_LOCK_MS);
     expect(r.isLocked('DEMO1')).toBe(false);
     expect(r.checkOtp('DEMO1', code)).toBe('none');
   });
@@ -36,7 +36,7 @@ describe('sandbox login registry', () => {
     const code = r.issueOtp('DEMO1');
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 4; i++) expect(r.checkOtp('DEMO1', wrong)).toBe('invalid');
-    advance(OTP_FAILURE_WINDOW_MS);
+    advance(LOGIN_FAILURE_WINDOW_MS);
     const next = r.issueOtp('DEMO1');
     expect(r.checkOtp('DEMO1', next === '0000' ? '1111' : '0000')).toBe('invalid');
   });

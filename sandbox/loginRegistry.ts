@@ -2,12 +2,16 @@ import { randomInt } from 'node:crypto';
 import { findDemoClient } from './data/demoClient';
 
 export const OTP_LIFETIME_MS = 300_000;
-/** Wrong codes of one user, across re-issues, that lock the login... */
-export const OTP_MAX_FAILURES = 5;
+/**
+ * Failed proofs of one user that lock the login: wrong codes across re-issues, and wrong
+ * passwords wherever a password is checked again (the primary-market login, the fund payment
+ * page)...
+ */
+export const LOGIN_MAX_FAILURES = 5;
 /** ...when they fall within this window... */
-export const OTP_FAILURE_WINDOW_MS = 15 * 60_000;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 /** ...for this long. */
-export const OTP_LOCK_MS = 15 * 60_000;
+export const LOGIN_LOCK_MS = 15 * 60_000;
 /** No new code within this time of the last one. */
 export const OTP_RESEND_INTERVAL_MS = 30_000;
 /** How long an answered "R" lets the terms be accepted. */
@@ -36,7 +40,7 @@ export class LoginRegistry {
   private otps = new Map<string, OtpRecord>();
   /** The last time a code was issued, per user; outlives the code. */
   private lastIssue = new Map<string, number>();
-  /** Times of the wrong codes per user, across re-issues. */
+  /** Times of the failed proofs per user, across re-issues. */
   private failures = new Map<string, number[]>();
   private lockedUntil = new Map<string, number>();
   private termsAsked = new Map<string, number>();
@@ -52,7 +56,7 @@ export class LoginRegistry {
     return this.passwords.get(userId) ?? findDemoClient(userId)?.password;
   }
 
-  /** Whether the user's login is locked after too many wrong codes. */
+  /** Whether the user's login is locked after too many failed proofs. */
   isLocked(userId: string): boolean {
     const until = this.lockedUntil.get(userId);
     if (until === undefined) return false;
@@ -104,16 +108,27 @@ export class LoginRegistry {
       return 'expired';
     }
     if (typed !== undefined && typed === r.code) return 'ok';
-    const recent = (this.failures.get(userId) ?? []).filter((at) => now - at < OTP_FAILURE_WINDOW_MS);
+    if (!this.recordFailure(userId)) return 'invalid';
+    this.otps.delete(userId);
+    return 'locked';
+  }
+
+  /**
+   * Counts a failed proof of the user (a wrong code or password); the fifth within the window
+   * locks the login, and the answer is then true. One count for every check, so a guesser
+   * gains nothing by spreading the guesses over them.
+   */
+  recordFailure(userId: string): boolean {
+    const now = this.now();
+    const recent = (this.failures.get(userId) ?? []).filter((at) => now - at < LOGIN_FAILURE_WINDOW_MS);
     recent.push(now);
-    if (recent.length >= OTP_MAX_FAILURES) {
-      this.failures.delete(userId);
-      this.otps.delete(userId);
-      this.lockedUntil.set(userId, now + OTP_LOCK_MS);
-      return 'locked';
+    if (recent.length < LOGIN_MAX_FAILURES) {
+      this.failures.set(userId, recent);
+      return false;
     }
-    this.failures.set(userId, recent);
-    return 'invalid';
+    this.failures.delete(userId);
+    this.lockedUntil.set(userId, now + LOGIN_LOCK_MS);
+    return true;
   }
 
   /** The code has opened (or settled) a login; it cannot be used again. */

@@ -4,7 +4,7 @@ import { startSandbox, type Sandbox } from './server';
 import { handlers } from './handlers';
 import { FOREIGN_CLIENT, PRE_LOGIN_REQUESTS } from './handlers/gateway';
 import { EXPIRED_OTP, INCORRECT_OTP, LOGIN_LOCKED, RESEND_TOO_SOON } from './handlers/session';
-import { OTP_LIFETIME_MS, OTP_LOCK_MS, OTP_RESEND_INTERVAL_MS } from './loginRegistry';
+import { OTP_LIFETIME_MS, LOGIN_LOCK_MS, OTP_RESEND_INTERVAL_MS } from './loginRegistry';
 import { DEFAULT_LIFETIMES, tradingDayEnd } from './state';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { itsAuthRequest, validateOtpRequest, type AuthRequestValues } from '@/controllers/CommonControllers/loginRequests';
@@ -146,7 +146,7 @@ describe('one-time password guessing', () => {
 
     advance(OTP_RESEND_INTERVAL_MS);
     expect((await validateOtp('DEMO1', 'Demo@123')).body).toEqual({ status: false, errmsg: LOGIN_LOCKED });
-    advance(OTP_LOCK_MS);
+    advance(LOGIN_LOCK_MS);
     expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
     expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: codeOf('DEMO1') })).body.code).toBe('0');
   });

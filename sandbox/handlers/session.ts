@@ -7,7 +7,7 @@ export const INCORRECT_OTP = 'Incorrect OTP. Please Try Again';
 export const EXPIRED_OTP = 'OTP Expired ! Please Try Again';
 export const INVALID_CREDENTIALS = 'Invalid User ID or Password';
 export const LOGIN_LOCKED =
-  'Your login is locked for 15 minutes after repeated incorrect OTPs. Please try again later.';
+  'Your login is locked for 15 minutes after repeated failed attempts. Please try again later.';
 export const RESEND_TOO_SOON = 'Please wait 30 seconds before requesting a new OTP.';
 
 /** Decodes %XX and %uXXXX escapes; "+" stays a plus sign, as the login queries mean it. */
