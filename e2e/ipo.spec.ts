@@ -35,6 +35,30 @@ test.describe('primary-market second login', () => {
     await expect(page.locator('.loadingContainer')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
+
+  test('five wrong second-login passwords end the session as any expiry does, and lock the login', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await signIn(page);
+    const tokenId = (await sandbox.requests()).flatMap((r) => r.fields).find(([k]) => k === 'tokenId')![1].trim();
+    const guess = (password: string) =>
+      request.post(`/InterfaceAccess.do?requestType=itsAuthReqIPO&reqFrom=IPO&userId=DEMO1&password=${password}&tokenId=${tokenId}`);
+    for (let i = 0; i < 4; i++) expect((await (await guess(`guess${i}`)).json()).code).toBe('1');
+    expect((await (await guess('guess4')).json()).code).toBe('invalidSession');
+
+    // The client's own second login, right password and all, now meets an ended session.
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await answer(page, 'Session has expired! Please login again.', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
+
+    await page.locator('#userId').fill('DEMO1');
+    await page.locator('#passwd').fill('Demo@123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await closeDialog(page, 'Your login is locked for 15 minutes');
+  });
 });
 
 test.describe('IPO and OFS applications', () => {
