@@ -5,6 +5,7 @@ import {
   OTP_LIFETIME_MS,
   LOGIN_LOCK_MS,
   OTP_RESEND_INTERVAL_MS,
+  TERMS_WINDOW_MS,
 } from './loginRegistry';
 
 function registry() {
@@ -61,12 +62,21 @@ describe('sandbox login registry', () => {
     expect(r.checkOtp('DEMO1', second)).toBe('expired');
   });
 
-  it('accepts the terms only for a login just answered "R"', () => {
-    const { r } = registry();
-    expect(r.acceptTerms('DEMO2')).toBe(false);
-    r.askTerms('DEMO2');
-    expect(r.acceptTerms('DEMO2')).toBe(true);
-    expect(r.acceptTerms('DEMO2')).toBe(false);
+  it('accepts the terms once, within two minutes of the "R", from its address, settled by that same login only', () => {
+    const { r, advance } = registry();
+    expect(r.acceptTerms('DEMO2', '10.0.0.1')).toBe(false);
+    r.askTerms('DEMO2', 'cipher|1234', '10.0.0.1');
+    expect(r.acceptTerms('DEMO2', '10.0.0.9')).toBe(false);
+    advance(TERMS_WINDOW_MS);
+    expect(r.acceptTerms('DEMO2', '10.0.0.1')).toBe(true);
+    expect(r.acceptTerms('DEMO2', '10.0.0.1')).toBe(false);
+    expect(r.hasAcceptedTerms('DEMO2', 'cipher|9999')).toBe(false);
+    expect(r.hasAcceptedTerms('DEMO2', 'cipher|1234')).toBe(true);
+    expect(r.hasAcceptedTerms('DEMO2', 'cipher|5678')).toBe(true);
+
+    r.askTerms('DEMO9', 'cipher|1234', '10.0.0.1');
+    advance(TERMS_WINDOW_MS + 1);
+    expect(r.acceptTerms('DEMO9', '10.0.0.1')).toBe(false);
   });
 
   it('allows one re-login without a code, from the change-only session, within a code\'s lifetime', () => {

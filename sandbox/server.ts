@@ -180,6 +180,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       fields,
       requestType: fields.find(([k]) => k === 'requestType')?.[1] ?? '',
       at: Date.now(),
+      address: req.socket.remoteAddress ?? '',
     };
     state.requests.push(entry);
     return entry;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
 import { handlers } from './handlers';
@@ -165,6 +166,41 @@ describe('one-time password guessing', () => {
     expect(request.url).not.toContain('password');
     expect(new URLSearchParams(request.body).get('password')).toBe(encrypted);
     expect((await post(request.url, request.body)).body.status).toBe(true);
+  });
+});
+
+describe('the terms acceptance', () => {
+  /** Posts a form from another local address, as another client would. */
+  function postFrom(localAddress: string, body: string): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        endpoint(),
+        { method: 'POST', localAddress, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const ACCEPT = 'requestType=AcceptDisclaimer&terminal=MT&userId=DEMO2&responseType=JSON';
+
+  it('holds only from the address of the login that asked, and only for that login once it comes again', async () => {
+    await validateOtp('DEMO2', 'Terms@123');
+    const first = codeOf('DEMO2');
+    expect((await itsAuthReq('DEMO2', 'Terms@123', { otp: first })).body.code).toBe('R');
+    expect((await postFrom('127.0.0.2', ACCEPT)).body.code).toBe('E');
+    expect((await send(ACCEPT)).body.code).toBe('S');
+    // A login with another code is another login: it is asked again.
+    advance(OTP_RESEND_INTERVAL_MS);
+    await validateOtp('DEMO2', 'Terms@123');
+    const second = codeOf('DEMO2');
+    expect((await itsAuthReq('DEMO2', 'Terms@123', { otp: second })).body.code).toBe('R');
+    expect((await send(ACCEPT)).body.code).toBe('S');
+    expect((await itsAuthReq('DEMO2', 'Terms@123', { otp: second })).body.code).toBe('0');
   });
 });
 

@@ -95,9 +95,11 @@ const itsAuthReq: Handler = (ctx) => {
       },
     };
   }
-  if (client.behaviour === 'terms' && !login.hasAcceptedTerms(userId)) {
-    // The code stays valid: after the acceptance the same login request comes again.
-    login.askTerms(userId);
+  // The login's own proof: after the acceptance the same request comes again, unchanged.
+  const attempt = `${rawQueryField(ctx, 'password') ?? ''}|${otp ?? ''}`;
+  if (client.behaviour === 'terms' && !login.hasAcceptedTerms(userId, attempt)) {
+    // The code stays valid for that repeat.
+    login.askTerms(userId, attempt, ctx.req.address ?? '');
     return { body: { code: 'R', sMessage: 'Please accept the terms and conditions.', data: '', userId } };
   }
   login.consumeOtp(userId);
@@ -109,7 +111,7 @@ const itsAuthReq: Handler = (ctx) => {
 
 const acceptDisclaimer: Handler = (ctx) => {
   const userId = (ctx.field('userId') ?? '').trim().toUpperCase();
-  if (!ctx.state.login.acceptTerms(userId))
+  if (!ctx.state.login.acceptTerms(userId, ctx.req.address ?? ''))
     return { body: { code: 'E', sMessage: 'No terms are awaiting acceptance.' } };
   return { body: { code: 'S', sMessage: 'Terms accepted' } };
 };
