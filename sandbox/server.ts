@@ -182,7 +182,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       at: Date.now(),
       address: req.socket.remoteAddress ?? '',
     };
-    state.requests.push(entry);
+    // Only tests read requests back; a demo run keeps none.
+    if (options.testMode) state.requests.add(entry);
     return entry;
   }
 
