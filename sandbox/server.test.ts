@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox, type SandboxOptions } from './server';
+import { BODY_TOO_LARGE, MAX_BODY_BYTES, startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 const started: Sandbox[] = [];
 afterEach(async () => {
@@ -26,5 +26,25 @@ describe('sandbox request recording', () => {
     expect(demo.state.requests.length).toBe(0);
     const read = await fetch(test.url + '__control/requests?requestType=MFmarketStaus');
     expect(((await read.json()) as Array<{ body: string }>).map((r) => r.body)).toEqual(['requestType=MFmarketStaus&terminal=MT']);
+  });
+});
+
+describe('sandbox request bodies', () => {
+  it.each([
+    ['at the limit', MAX_BODY_BYTES, 200],
+    ['past the limit', MAX_BODY_BYTES + 1, 413],
+    ['twice the limit', 2 * MAX_BODY_BYTES, 413],
+  ])('a body %s gets a whole answer', async (_, bytes, status) => {
+    const sandbox = await start();
+    const prefix = 'requestType=MFmarketStaus&terminal=MT&pad=';
+    const res = await post(sandbox, prefix + 'x'.repeat(bytes - prefix.length));
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    if (status === 413) {
+      expect(text).toBe(BODY_TOO_LARGE);
+      expect(res.headers.get('connection')).toBe('close');
+    }
+    // The server goes on answering.
+    expect((await post(sandbox, 'requestType=MFmarketStaus&terminal=MT')).status).toBe(200);
   });
 });

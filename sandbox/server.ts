@@ -52,22 +52,49 @@ function noCache(res: ServerResponse): void {
   res.setHeader('Expires', '0');
 }
 
+/** The largest request body the sandbox takes. */
+export const MAX_BODY_BYTES = 1_000_000;
+/** A larger body is read to its end and dropped, so its answer arrives whole; past this, cut off. */
+const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
+export const BODY_TOO_LARGE = 'Request body too large: the limit is 1 MB.';
+
+class BodyTooLarge extends Error {
+  constructor(readonly cut: boolean) {
+    super('body too large');
+  }
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolvePromise, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > 1_000_000) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(c);
         return;
       }
-      chunks.push(c);
+      chunks.length = 0;
+      if (size > MAX_DRAINED_BYTES) {
+        req.pause();
+        reject(new BodyTooLarge(true));
+      }
     });
-    req.on('end', () => resolvePromise(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge(false));
+      else resolvePromise(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
+}
+
+/** Answers a body too large with a short text and closes the connection after it. */
+function refuseBody(req: IncomingMessage, res: ServerResponse, cut: boolean): void {
+  noCache(res);
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+  res.end(BODY_TOO_LARGE);
+  // A body still coming in is not waited for.
+  if (cut) res.on('finish', () => req.socket.destroy());
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -346,6 +373,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
       return await serveStatic(res, path);
     } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        if (!res.headersSent) refuseBody(req, res, err.cut);
+        return;
+      }
       if (!res.headersSent) sendJson(res, 500, { error: 'sandbox failure' });
       log(`sandbox error: ${(err as Error).message}`);
     }
