@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { BODY_TOO_LARGE, MAX_BODY_BYTES, startSandbox, type Sandbox, type SandboxOptions } from './server';
+import {
+  BODY_TOO_LARGE,
+  DEFAULT_CHANNEL_LIMITS,
+  MAX_BODY_BYTES,
+  startSandbox,
+  TOO_MANY_CHANNELS,
+  type Sandbox,
+  type SandboxOptions,
+} from './server';
 
 const started: Sandbox[] = [];
 afterEach(async () => {
@@ -46,5 +54,53 @@ describe('sandbox request bodies', () => {
     }
     // The server goes on answering.
     expect((await post(sandbox, 'requestType=MFmarketStaus&terminal=MT')).status).toBe(200);
+  });
+});
+
+describe('sandbox push channel', () => {
+  interface OpenChannel {
+    status: number;
+    token: string;
+    /** What the channel carries next, or nothing once it has ended. */
+    next(): Promise<string | undefined>;
+    close(): void;
+  }
+  async function openChannel(sandbox: Sandbox): Promise<OpenChannel> {
+    const abort = new AbortController();
+    const res = await fetch(sandbox.url + 'push/channel', { signal: abort.signal });
+    const close = () => abort.abort();
+    if (res.status !== 200) return { status: res.status, token: await res.text(), next: async () => undefined, close };
+    const reader = res.body!.getReader();
+    const decoder = new TextDecoder();
+    const next = async () => {
+      const { value, done } = await reader.read();
+      return done ? undefined : decoder.decode(value);
+    };
+    const token = /event: registered\ndata: (\w+)/.exec((await next()) ?? '')?.[1] ?? '';
+    return { status: 200, token, next, close };
+  }
+
+  it('refuses one channel more than its limit from one address; a closed channel frees its place', async () => {
+    const sandbox = await start();
+    const open = await Promise.all(Array.from({ length: DEFAULT_CHANNEL_LIMITS.perAddress }, () => openChannel(sandbox)));
+    expect(open.map((c) => c.status)).toEqual(open.map(() => 200));
+    expect(await openChannel(sandbox)).toMatchObject({ status: 429, token: TOO_MANY_CHANNELS });
+    open[0].close();
+    await expect.poll(async () => {
+      const again = await openChannel(sandbox);
+      again.close();
+      return again.status;
+    }).toBe(200);
+    for (const c of open) c.close();
+  });
+
+  it('closes an idle channel that no device registered, and keeps the registered one', async () => {
+    const sandbox = await start({ channels: { idleMs: 200 } });
+    const [registered, idle] = await Promise.all([openChannel(sandbox), openChannel(sandbox)]);
+    sandbox.state.registrations.push({ Transcode: '5000', UserId: 'DEMO1', 'device-token': registered.token });
+    expect(await idle.next()).toBeUndefined();
+    expect(sandbox.push({ payload0: 'S|1|x' })).toBe(1);
+    expect(await registered.next()).toBe('event: payload0\ndata: S|1|x\n\n');
+    registered.close();
   });
 });

@@ -20,6 +20,27 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Session lifetimes; the defaults read SANDBOX_SESSION_IDLE_MINUTES and SANDBOX_DAY_END_IST_MINUTES. */
   lifetimes?: Partial<SessionLifetimes>;
+  /** Limits of the push channel. */
+  channels?: Partial<ChannelLimits>;
+}
+
+export interface ChannelLimits {
+  /** Open channels one client address may hold; one more is refused with 429. */
+  perAddress: number;
+  /** A channel no streamer registration has named, and that carried nothing this long, is closed. */
+  idleMs: number;
+}
+
+export const DEFAULT_CHANNEL_LIMITS: ChannelLimits = { perAddress: 8, idleMs: 60_000 };
+export const TOO_MANY_CHANNELS = 'Too many push channels from this address.';
+
+interface Channel {
+  res: ServerResponse;
+  address: string;
+  /** When it opened or last carried a push. */
+  lastUsed: number;
+  /** Forgets the channel and stops its keep-alive. */
+  drop(): void;
 }
 
 export interface Sandbox {
@@ -153,7 +174,8 @@ export function channelFrame(payload: Record<string, string>): string {
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState(options.lifetimes);
   const distRoot = resolve(options.distDir);
-  const channels = new Map<string, ServerResponse>();
+  const channels = new Map<string, Channel>();
+  const channelLimits: ChannelLimits = { ...DEFAULT_CHANNEL_LIMITS, ...options.channels };
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };
@@ -161,9 +183,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   function push(payload: Record<string, string>, deviceToken?: string): number {
     const frame = channelFrame(payload);
     let sent = 0;
-    for (const [token, res] of channels) {
+    const now = Date.now();
+    for (const [token, channel] of channels) {
       if (deviceToken && token !== deviceToken) continue;
-      res.write(frame);
+      channel.res.write(frame);
+      channel.lastUsed = now;
       sent++;
     }
     return sent;
@@ -187,9 +211,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     for (let i = 0; i < total; ) {
       const due = Math.min(total, Math.floor(((Date.now() - start) / 1000) * perSecond) + 1);
       // What falls due together leaves together, as one write per channel.
-      for (const res of channels.values()) res.cork();
+      for (const { res } of channels.values()) res.cork();
       for (; i < due; i++) sent += push(payloads[i % payloads.length], deviceToken);
-      for (const res of channels.values()) res.uncork();
+      for (const { res } of channels.values()) res.uncork();
       if (i < total) await sleep(10);
     }
     return sent;
@@ -307,7 +331,21 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
 
+  /**
+   * Opens a push channel. It needs no session (the app opens it before login, as it asks a push
+   * service for a token), so it is bounded instead: a few per client address, and one that no
+   * device has registered with the streamer is closed once idle, since no app reads it.
+   */
   function openChannel(req: IncomingMessage, res: ServerResponse): void {
+    const address = req.socket.remoteAddress ?? '';
+    let open = 0;
+    for (const channel of channels.values()) if (channel.address === address) open++;
+    if (open >= channelLimits.perAddress) {
+      noCache(res);
+      res.writeHead(429, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '60' });
+      res.end(TOO_MANY_CHANNELS);
+      return;
+    }
     const token = randomBytes(16).toString('hex');
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
@@ -315,13 +353,30 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       Connection: 'keep-alive',
     });
     res.write(`event: registered\ndata: ${token}\n\n`);
-    channels.set(token, res);
     const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 15000);
-    req.on('close', () => {
+    const drop = () => {
       clearInterval(keepAlive);
       channels.delete(token);
-    });
+    };
+    channels.set(token, { res, address, lastUsed: Date.now(), drop });
+    req.on('close', drop);
+    res.on('close', drop);
   }
+
+  /** Closes the idle channels that no streamer registration has ever named. */
+  function closeIdleChannels(): void {
+    const now = Date.now();
+    let named: Set<string> | undefined;
+    for (const [token, channel] of channels) {
+      if (now - channel.lastUsed < channelLimits.idleMs) continue;
+      named ??= new Set(state.registrations.map((r) => r['device-token'] ?? ''));
+      if (named.has(token)) continue;
+      channel.drop();
+      channel.res.end();
+    }
+  }
+  const idleSweep = setInterval(closeIdleChannels, Math.min(15_000, Math.max(10, channelLimits.idleMs / 4)));
+  idleSweep.unref();
 
   async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
     const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
@@ -392,7 +447,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     push,
     close: () =>
       new Promise<void>((r) => {
-        for (const res of channels.values()) res.end();
+        clearInterval(idleSweep);
+        for (const channel of [...channels.values()]) {
+          channel.drop();
+          channel.res.end();
+        }
         server.closeAllConnections?.();
         server.close(() => r());
       }),
