@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   BODY_TOO_LARGE,
@@ -102,5 +105,26 @@ describe('sandbox push channel', () => {
     expect(sandbox.push({ payload0: 'S|1|x' })).toBe(1);
     expect(await registered.next()).toBe('event: payload0\ndata: S|1|x\n\n');
     registered.close();
+  });
+});
+
+describe('sandbox static files', () => {
+  it("serve the request worker's script under the page's own policy, with frame-ancestors", async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    try {
+      mkdirSync(join(dist, 'assets'));
+      const meta = 'default-src &#39;self&#39;; connect-src &#39;self&#39; https://trade.example; object-src &#x27;none&#x27;';
+      writeFileSync(join(dist, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${meta}"></head>`);
+      writeFileSync(join(dist, 'assets', 'httpWorker-abc123.js'), 'self.onmessage = () => {};');
+      const sandbox = await start({ distDir: dist });
+      const expected = "default-src 'self'; connect-src 'self' https://trade.example; object-src 'none'; frame-ancestors 'none'";
+      for (const path of ['assets/httpWorker-abc123.js', '']) {
+        const res = await fetch(sandbox.url + path);
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-security-policy')).toBe(expected);
+      }
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SandboxState, type SessionLifetimes } from './state';
@@ -65,7 +66,24 @@ const MIME: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-const CSP = contentSecurityPolicy({ header: true });
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+/**
+ * The policy the built page carries in its meta tag, with frame-ancestors, which only a header
+ * can carry; the built-in policy when the page has none. Every file goes out under it: a meta
+ * tag covers only its page, not the request worker, whose script is a file of its own.
+ */
+export function servedPolicy(indexHtml: string | undefined): string {
+  const meta = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i.exec(indexHtml ?? '')?.[0];
+  const content = meta && /\scontent="([^"]*)"/i.exec(meta)?.[1];
+  if (!content) return contentSecurityPolicy({ header: true });
+  const policy = content
+    .replace(/&#x([0-9a-f]+);/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code)))
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+  return policy.includes('frame-ancestors') ? policy : `${policy}; ${FRAME_ANCESTORS}`;
+}
 
 function noCache(res: ServerResponse): void {
   res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');
@@ -116,6 +134,14 @@ function refuseBody(req: IncomingMessage, res: ServerResponse, cut: boolean): vo
   res.end(BODY_TOO_LARGE);
   // A body still coming in is not waited for.
   if (cut) res.on('finish', () => req.socket.destroy());
+}
+
+function readIndex(distRoot: string): string | undefined {
+  try {
+    return readFileSync(join(distRoot, 'index.html'), 'utf8');
+  } catch {
+    return undefined;
+  }
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -174,6 +200,7 @@ export function channelFrame(payload: Record<string, string>): string {
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState(options.lifetimes);
   const distRoot = resolve(options.distDir);
+  const policy = servedPolicy(readIndex(distRoot));
   const channels = new Map<string, Channel>();
   const channelLimits: ChannelLimits = { ...DEFAULT_CHANNEL_LIMITS, ...options.channels };
   const log = (line: string) => {
@@ -389,7 +416,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       const data = await readFile(file);
       noCache(res);
-      res.setHeader('Content-Security-Policy', CSP);
+      res.setHeader('Content-Security-Policy', policy);
       res.setHeader('X-Content-Type-Options', 'nosniff');
       res.setHeader('Referrer-Policy', 'no-referrer');
       res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
