@@ -46,13 +46,18 @@ test.describe('primary-market second login', () => {
     const guess = (password: string) =>
       request.post(`/InterfaceAccess.do?requestType=itsAuthReqIPO&reqFrom=IPO&userId=DEMO1&password=${password}&tokenId=${tokenId}`);
     for (let i = 0; i < 4; i++) expect((await (await guess(`guess${i}`)).json()).code).toBe('1');
-    expect((await (await guess('guess4')).json()).code).toBe('invalidSession');
 
-    // The client's own second login, right password and all, now meets an ended session.
+    // The fifth wrong password is the client's own second login's.
+    await page.context().route(/InterfaceAccess\.do\?requestType=itsAuthReqIPO/, (route) =>
+      route.continue({ postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), password: 'guess4' }) }),
+    );
     await openIpoEntry(page, 'IPO', '/IPO');
     await answer(page, 'Session has expired! Please login again.', 'OK');
     await expect.poll(() => currentRoute(page)).toBe('/login');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
+    const logins = await sandbox.requests({ requestType: 'itsAuthReqIPO' });
+    expect(logins).toHaveLength(5);
+    expect(JSON.parse(logins[4].body)).toMatchObject({ password: 'guess4', tokenId });
 
     await page.locator('#userId').fill('DEMO1');
     await page.locator('#passwd').fill('Demo@123');
