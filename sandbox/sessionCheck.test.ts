@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
 import { handlers } from './handlers';
 import { FOREIGN_CLIENT, PRE_LOGIN_REQUESTS } from './handlers/gateway';
-import { EXPIRED_OTP, INCORRECT_OTP, LOGIN_LOCKED, RESEND_TOO_SOON } from './handlers/session';
+import { EXPIRED_OTP, INCORRECT_OTP, INVALID_CREDENTIALS, LOGIN_LOCKED, RESEND_TOO_SOON } from './handlers/session';
 import { OTP_LIFETIME_MS, LOGIN_LOCK_MS, OTP_RESEND_INTERVAL_MS } from './loginRegistry';
 import { DEFAULT_LIFETIMES, tradingDayEnd } from './state';
 import { encryptLoginPassword } from '@/services/loginCrypto';
@@ -150,6 +150,17 @@ describe('one-time password guessing', () => {
     advance(LOGIN_LOCK_MS);
     expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
     expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: codeOf('DEMO1') })).body.code).toBe('0');
+  });
+
+  it('counts wrong passwords under the same lock, at either login step; a locked login says so whatever the password', async () => {
+    for (let i = 0; i < 3; i++) expect((await validateOtp('DEMO1', 'Wrong@123')).body).toEqual({ status: false, errmsg: INVALID_CREDENTIALS });
+    expect((await itsAuthReq('DEMO1', 'Wrong@123', { otp: '1234' })).body.sMessage).toBe(INVALID_CREDENTIALS);
+    expect((await validateOtp('DEMO1', 'Wrong@123')).body).toEqual({ status: false, errmsg: INVALID_CREDENTIALS });
+    for (const password of ['Demo@123', 'Wrong@123']) {
+      expect((await validateOtp('DEMO1', password)).body).toEqual({ status: false, errmsg: LOGIN_LOCKED });
+    }
+    advance(LOGIN_LOCK_MS);
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
   });
 
   it('refuses a new code within 30 s of the last one', async () => {

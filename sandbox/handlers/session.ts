@@ -51,10 +51,22 @@ function openLiveSession(state: SandboxState, userId: string, scope?: 'changePas
   return state.openSession(userId, scope);
 }
 
+/**
+ * A wrong password counts under the same lock as a wrong code, so the login cannot be used to
+ * guess one; only a known user's count is kept, so made-up ids fill no memory.
+ */
+function wrongPassword(state: SandboxState, userId: string): void {
+  if (findDemoClient(userId)) state.login.recordFailure(userId);
+}
+
 const validateOtp: Handler = (ctx) => {
   const { userId, valid } = credentials(ctx);
-  if (!valid) return { body: { status: false, errmsg: INVALID_CREDENTIALS } };
+  // A locked login says so whatever the password, so a guess learns nothing while it lasts.
   if (ctx.state.login.isLocked(userId)) return { body: { status: false, errmsg: LOGIN_LOCKED } };
+  if (!valid) {
+    wrongPassword(ctx.state, userId);
+    return { body: { status: false, errmsg: INVALID_CREDENTIALS } };
+  }
   if (ctx.state.login.isResendTooSoon(userId)) return { body: { status: false, errmsg: RESEND_TOO_SOON } };
   const code = ctx.state.login.issueOtp(userId);
   // Stands in for the text message to the registered mobile number.
@@ -65,7 +77,11 @@ const validateOtp: Handler = (ctx) => {
 const itsAuthReq: Handler = (ctx) => {
   const { login } = ctx.state;
   const { userId, valid } = credentials(ctx);
-  if (!valid) return refuse(INVALID_CREDENTIALS);
+  if (login.isLocked(userId)) return refuse(LOGIN_LOCKED, { otpStatus: 'locked' });
+  if (!valid) {
+    wrongPassword(ctx.state, userId);
+    return refuse(INVALID_CREDENTIALS);
+  }
   const otp = rawQueryField(ctx, 'otp');
 
   if (!otp) {
