@@ -12,6 +12,8 @@ export interface RecordedRequest {
   fields: Array<[string, string]>;
   requestType: string;
   at: number;
+  /** The client address the request came from. */
+  address?: string;
 }
 
 export interface Reply {
