@@ -21,7 +21,7 @@ export default defineConfigWithVueTs(
   {
     // The client writes to the console only through devLog, which production builds silence.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/app/devLog.ts', 'src/services/pushRegistration.ts'],
+    ignores: ['src/app/devLog.ts'],
     rules: { 'no-console': 'error' },
   },
   {

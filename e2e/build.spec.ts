@@ -20,3 +20,26 @@ test("the first screen's chunks carry no loader of the pages after login", () =>
   expect(code).toContain('./CommonFiles/LoginNew.vue');
   expect(code).not.toContain('./CommonFiles/landing.vue');
 });
+
+test('the production build writes none of its own lines to the console', () => {
+  // Every development line goes through devLog, whose body drops out of a production build;
+  // its texts must drop out with it.
+  const texts = new Set<string>();
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts')) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/devLog\('([^']{6,})'/g)) texts.add(m[1]);
+      }
+    }
+  };
+  walk('src');
+  expect(texts.size).toBeGreaterThan(3);
+  const assets = join('dist', 'assets');
+  const code = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(assets, f), 'utf8'))
+    .join('\n');
+  for (const text of texts) expect(code, text).not.toContain(text);
+});

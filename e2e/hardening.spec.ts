@@ -116,6 +116,19 @@ test('the page keeps its content security policy through login, search, a quote 
   expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
 });
 
+test("the request worker's script is served under the page's own policy, which a meta tag cannot give a worker", async ({
+  page,
+  request,
+}) => {
+  const worker = page.waitForEvent('worker');
+  await openApp(page, '/');
+  const url = (await worker).url();
+  expect(url).toMatch(/\/assets\/httpWorker-[\w-]+\.js$/);
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const served = (await request.get(url)).headers()['content-security-policy'];
+  expect(served).toBe(`${meta}; frame-ancestors 'none'`);
+});
+
 test('typed search text: a "+" goes encoded, and a character the field refuses never reaches the server', async ({
   page,
   sandbox,

@@ -35,6 +35,35 @@ test.describe('primary-market second login', () => {
     await expect(page.locator('.loadingContainer')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
+
+  test('five wrong second-login passwords end the session as any expiry does, and lock the login', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await signIn(page);
+    const tokenId = (await sandbox.requests()).flatMap((r) => r.fields).find(([k]) => k === 'tokenId')![1].trim();
+    const guess = (password: string) =>
+      request.post(`/InterfaceAccess.do?requestType=itsAuthReqIPO&reqFrom=IPO&userId=DEMO1&password=${password}&tokenId=${tokenId}`);
+    for (let i = 0; i < 4; i++) expect((await (await guess(`guess${i}`)).json()).code).toBe('1');
+
+    // The fifth wrong password is the client's own second login's.
+    await page.context().route(/InterfaceAccess\.do\?requestType=itsAuthReqIPO/, (route) =>
+      route.continue({ postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), password: 'guess4' }) }),
+    );
+    await openIpoEntry(page, 'IPO', '/IPO');
+    await answer(page, 'Session has expired! Please login again.', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
+    const logins = await sandbox.requests({ requestType: 'itsAuthReqIPO' });
+    expect(logins).toHaveLength(5);
+    expect(JSON.parse(logins[4].body)).toMatchObject({ password: 'guess4', tokenId });
+
+    await page.locator('#userId').fill('DEMO1');
+    await page.locator('#passwd').fill('Demo@123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await closeDialog(page, 'Your login is locked for 15 minutes');
+  });
 });
 
 test.describe('IPO and OFS applications', () => {

@@ -1,4 +1,5 @@
-import { test, expect, signIn, currentRoute } from './support';
+import { test, expect, signIn, currentRoute, type SandboxControl } from './support';
+import { heapSnapshot } from './heap';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -194,6 +195,50 @@ test.describe('session expiry', () => {
     await expect(page.locator('#mainLoginForm')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isPrelogin'))).toBe('true');
   });
+});
+
+test.describe('what the page keeps of an ended session', () => {
+  const roads: Array<[string, (page: Page, sandbox: SandboxControl) => Promise<void>]> = [
+    [
+      'logout',
+      async (page) => {
+        await openMenu(page);
+        await menu(page).getByRole('button', { name: 'Logout' }).click();
+        await answer(page, 'Do you want to logout ?', 'OK');
+      },
+    ],
+    [
+      'expiry',
+      async (page, sandbox) => {
+        await sandbox.script({ requestType: 'TradeBook', body: { code: 'invalidSession', sMessage: '', data: '' } });
+        await openMenu(page);
+        await menu(page).getByRole('button', { name: 'Trade Book' }).click();
+        await answer(page, 'Session has expired! Please login again.', 'OK');
+      },
+    ],
+  ];
+  for (const [road, end] of roads) {
+    test(`after ${road} nothing of the login reply is reachable`, async ({ page, sandbox }) => {
+      await signIn(page);
+      await expect.poll(async () => (await sandbox.registrations()).length).toBeGreaterThan(0);
+      const token = (await sandbox.registrations())[0].tokenId;
+      expect(token.length).toBeGreaterThan(8);
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: 'Net Positions' }).click();
+      await expect.poll(() => currentRoute(page)).toBe('/Trading');
+      await page.getByRole('banner').getByRole('button', { name: 'Home' }).click();
+      await expect.poll(() => currentRoute(page)).toBe('/landing');
+      // A control of the home screen had the focus last.
+      await page.locator('.mainWrapper button:visible').first().focus();
+      await end(page, sandbox);
+      await expect(page.locator('#mainLoginForm')).toBeVisible();
+      const heap = await heapSnapshot(page);
+      expect(heap.length).toBeGreaterThan(100_000);
+      // The session token and the client's entity id come only with the login reply.
+      expect(heap.includes(token), 'session token').toBe(false);
+      expect(heap.includes('ODC10001'), 'entity id').toBe(false);
+    });
+  }
 });
 
 test.describe('market information entries', () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   LoginRegistry,
-  OTP_FAILURE_WINDOW_MS,
+  LOGIN_FAILURE_WINDOW_MS,
   OTP_LIFETIME_MS,
-  OTP_LOCK_MS,
+  LOGIN_LOCK_MS,
   OTP_RESEND_INTERVAL_MS,
+  TERMS_WINDOW_MS,
 } from './loginRegistry';
 
 function registry() {
@@ -26,7 +27,7 @@ describe('sandbox login registry', () => {
     expect(r.checkOtp('DEMO1', wrongFor(code))).toBe('locked');
     expect(r.isLocked('DEMO1')).toBe(true);
     expect(r.checkOtp('DEMO1', code)).toBe('locked');
-    advance(OTP_LOCK_MS);
+    advance(LOGIN_LOCK_MS);
     expect(r.isLocked('DEMO1')).toBe(false);
     expect(r.checkOtp('DEMO1', code)).toBe('none');
   });
@@ -36,7 +37,7 @@ describe('sandbox login registry', () => {
     const code = r.issueOtp('DEMO1');
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 4; i++) expect(r.checkOtp('DEMO1', wrong)).toBe('invalid');
-    advance(OTP_FAILURE_WINDOW_MS);
+    advance(LOGIN_FAILURE_WINDOW_MS);
     const next = r.issueOtp('DEMO1');
     expect(r.checkOtp('DEMO1', next === '0000' ? '1111' : '0000')).toBe('invalid');
   });
@@ -61,12 +62,21 @@ describe('sandbox login registry', () => {
     expect(r.checkOtp('DEMO1', second)).toBe('expired');
   });
 
-  it('accepts the terms only for a login just answered "R"', () => {
-    const { r } = registry();
-    expect(r.acceptTerms('DEMO2')).toBe(false);
-    r.askTerms('DEMO2');
-    expect(r.acceptTerms('DEMO2')).toBe(true);
-    expect(r.acceptTerms('DEMO2')).toBe(false);
+  it('accepts the terms once, within two minutes of the "R", from its address, settled by that same login only', () => {
+    const { r, advance } = registry();
+    expect(r.acceptTerms('DEMO2', '10.0.0.1')).toBe(false);
+    r.askTerms('DEMO2', 'cipher|1234', '10.0.0.1');
+    expect(r.acceptTerms('DEMO2', '10.0.0.9')).toBe(false);
+    advance(TERMS_WINDOW_MS);
+    expect(r.acceptTerms('DEMO2', '10.0.0.1')).toBe(true);
+    expect(r.acceptTerms('DEMO2', '10.0.0.1')).toBe(false);
+    expect(r.hasAcceptedTerms('DEMO2', 'cipher|9999')).toBe(false);
+    expect(r.hasAcceptedTerms('DEMO2', 'cipher|1234')).toBe(true);
+    expect(r.hasAcceptedTerms('DEMO2', 'cipher|5678')).toBe(true);
+
+    r.askTerms('DEMO9', 'cipher|1234', '10.0.0.1');
+    advance(TERMS_WINDOW_MS + 1);
+    expect(r.acceptTerms('DEMO9', '10.0.0.1')).toBe(false);
   });
 
   it('allows one re-login without a code, from the change-only session, within a code\'s lifetime', () => {

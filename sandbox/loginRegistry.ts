@@ -2,16 +2,32 @@ import { randomInt } from 'node:crypto';
 import { findDemoClient } from './data/demoClient';
 
 export const OTP_LIFETIME_MS = 300_000;
-/** Wrong codes of one user, across re-issues, that lock the login... */
-export const OTP_MAX_FAILURES = 5;
+/**
+ * Failed proofs of one user that lock the login: wrong codes across re-issues, and wrong
+ * passwords wherever a password is checked again (the primary-market login, the fund payment
+ * page)...
+ */
+export const LOGIN_MAX_FAILURES = 5;
 /** ...when they fall within this window... */
-export const OTP_FAILURE_WINDOW_MS = 15 * 60_000;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 /** ...for this long. */
-export const OTP_LOCK_MS = 15 * 60_000;
+export const LOGIN_LOCK_MS = 15 * 60_000;
 /** No new code within this time of the last one. */
 export const OTP_RESEND_INTERVAL_MS = 30_000;
-/** How long an answered "R" lets the terms be accepted. */
-export const TERMS_WINDOW_MS = 300_000;
+/**
+ * How long an answered "R" lets the terms be accepted. The acceptance names only the user, so
+ * the window is kept to what a client needs to read the dialog and tap.
+ */
+export const TERMS_WINDOW_MS = 120_000;
+
+/** A login answered "R": where it came from and the proof it carried. */
+interface TermsAsked {
+  at: number;
+  /** The client address of the login; the acceptance must come from it. */
+  address: string;
+  /** The encrypted password and code of the login; the acceptance counts for that login only. */
+  attempt: string;
+}
 
 interface OtpRecord {
   code: string;
@@ -36,10 +52,12 @@ export class LoginRegistry {
   private otps = new Map<string, OtpRecord>();
   /** The last time a code was issued, per user; outlives the code. */
   private lastIssue = new Map<string, number>();
-  /** Times of the wrong codes per user, across re-issues. */
+  /** Times of the failed proofs per user, across re-issues. */
   private failures = new Map<string, number[]>();
   private lockedUntil = new Map<string, number>();
-  private termsAsked = new Map<string, number>();
+  private termsAsked = new Map<string, TermsAsked>();
+  /** Acceptances waiting for the login they answered to come again. */
+  private termsAgreed = new Map<string, string>();
   private termsAccepted = new Set<string>();
   /** Users whose forced change is pending. */
   private forcedChange = new Set<string>();
@@ -52,7 +70,7 @@ export class LoginRegistry {
     return this.passwords.get(userId) ?? findDemoClient(userId)?.password;
   }
 
-  /** Whether the user's login is locked after too many wrong codes. */
+  /** Whether the user's login is locked after too many failed proofs. */
   isLocked(userId: string): boolean {
     const until = this.lockedUntil.get(userId);
     if (until === undefined) return false;
@@ -104,16 +122,27 @@ export class LoginRegistry {
       return 'expired';
     }
     if (typed !== undefined && typed === r.code) return 'ok';
-    const recent = (this.failures.get(userId) ?? []).filter((at) => now - at < OTP_FAILURE_WINDOW_MS);
+    if (!this.recordFailure(userId)) return 'invalid';
+    this.otps.delete(userId);
+    return 'locked';
+  }
+
+  /**
+   * Counts a failed proof of the user (a wrong code or password); the fifth within the window
+   * locks the login, and the answer is then true. One count for every check, so a guesser
+   * gains nothing by spreading the guesses over them.
+   */
+  recordFailure(userId: string): boolean {
+    const now = this.now();
+    const recent = (this.failures.get(userId) ?? []).filter((at) => now - at < LOGIN_FAILURE_WINDOW_MS);
     recent.push(now);
-    if (recent.length >= OTP_MAX_FAILURES) {
-      this.failures.delete(userId);
-      this.otps.delete(userId);
-      this.lockedUntil.set(userId, now + OTP_LOCK_MS);
-      return 'locked';
+    if (recent.length < LOGIN_MAX_FAILURES) {
+      this.failures.set(userId, recent);
+      return false;
     }
-    this.failures.set(userId, recent);
-    return 'invalid';
+    this.failures.delete(userId);
+    this.lockedUntil.set(userId, now + LOGIN_LOCK_MS);
+    return true;
   }
 
   /** The code has opened (or settled) a login; it cannot be used again. */
@@ -121,21 +150,33 @@ export class LoginRegistry {
     this.otps.delete(userId);
   }
 
-  askTerms(userId: string): void {
-    this.termsAsked.set(userId, this.now());
+  askTerms(userId: string, attempt: string, address: string): void {
+    this.termsAsked.set(userId, { at: this.now(), address, attempt });
+    this.termsAgreed.delete(userId);
   }
 
-  /** Accepts the terms only for a login that was just answered "R". */
-  acceptTerms(userId: string): boolean {
-    const askedAt = this.termsAsked.get(userId);
-    if (askedAt === undefined || this.now() - askedAt > TERMS_WINDOW_MS) return false;
+  /**
+   * Accepts the terms only for a login just answered "R", from the address that login came
+   * from. The acceptance request names nothing but the user, so it holds only once that
+   * same login comes again (`hasAcceptedTerms`): an acceptance sent by anyone else settles
+   * nothing.
+   */
+  acceptTerms(userId: string, address: string): boolean {
+    const asked = this.termsAsked.get(userId);
+    if (asked === undefined || this.now() - asked.at > TERMS_WINDOW_MS || asked.address !== address) return false;
     this.termsAsked.delete(userId);
-    this.termsAccepted.add(userId);
+    this.termsAgreed.set(userId, asked.attempt);
     return true;
   }
 
-  hasAcceptedTerms(userId: string): boolean {
-    return this.termsAccepted.has(userId);
+  /** Whether the user has accepted the terms; a login repeating the accepted one settles it. */
+  hasAcceptedTerms(userId: string, attempt: string): boolean {
+    if (this.termsAccepted.has(userId)) return true;
+    const agreed = this.termsAgreed.get(userId);
+    if (agreed === undefined || agreed !== attempt) return false;
+    this.termsAgreed.delete(userId);
+    this.termsAccepted.add(userId);
+    return true;
   }
 
   /** A login was answered "F": the password must be changed before the next login. */
@@ -182,6 +223,7 @@ export class LoginRegistry {
     this.failures.clear();
     this.lockedUntil.clear();
     this.termsAsked.clear();
+    this.termsAgreed.clear();
     this.termsAccepted.clear();
     this.forcedChange.clear();
     this.waivers.clear();

@@ -12,6 +12,8 @@ export interface RecordedRequest {
   fields: Array<[string, string]>;
   requestType: string;
   at: number;
+  /** The client address the request came from. */
+  address?: string;
 }
 
 /** A reply the control interface queued for the next requests of a type. */

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SandboxState, type SessionLifetimes } from './state';
@@ -20,6 +21,27 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Session lifetimes; the defaults read SANDBOX_SESSION_IDLE_MINUTES and SANDBOX_DAY_END_IST_MINUTES. */
   lifetimes?: Partial<SessionLifetimes>;
+  /** Limits of the push channel. */
+  channels?: Partial<ChannelLimits>;
+}
+
+export interface ChannelLimits {
+  /** Open channels one client address may hold; one more is refused with 429. */
+  perAddress: number;
+  /** A channel no streamer registration has named, and that carried nothing this long, is closed. */
+  idleMs: number;
+}
+
+export const DEFAULT_CHANNEL_LIMITS: ChannelLimits = { perAddress: 8, idleMs: 60_000 };
+export const TOO_MANY_CHANNELS = 'Too many push channels from this address.';
+
+interface Channel {
+  res: ServerResponse;
+  address: string;
+  /** When it opened or last carried a push. */
+  lastUsed: number;
+  /** Forgets the channel and stops its keep-alive. */
+  drop(): void;
 }
 
 export interface Sandbox {
@@ -44,12 +66,41 @@ const MIME: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-const CSP = contentSecurityPolicy({ header: true });
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+/**
+ * The policy the built page carries in its meta tag, with frame-ancestors, which only a header
+ * can carry; the built-in policy when the page has none. Every file goes out under it: a meta
+ * tag covers only its page, not the request worker, whose script is a file of its own.
+ */
+export function servedPolicy(indexHtml: string | undefined): string {
+  const meta = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i.exec(indexHtml ?? '')?.[0];
+  const content = meta && /\scontent="([^"]*)"/i.exec(meta)?.[1];
+  if (!content) return contentSecurityPolicy({ header: true });
+  const policy = content
+    .replace(/&#x([0-9a-f]+);/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code)))
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+  return policy.includes('frame-ancestors') ? policy : `${policy}; ${FRAME_ANCESTORS}`;
+}
 
 function noCache(res: ServerResponse): void {
   res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');
   res.setHeader('Pragma', 'no-cache');
   res.setHeader('Expires', '0');
+}
+
+/** The largest request body the sandbox takes. */
+export const MAX_BODY_BYTES = 1_000_000;
+/** A larger body is read to its end and dropped, so its answer arrives whole; past this, cut off. */
+const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
+export const BODY_TOO_LARGE = 'Request body too large: the limit is 1 MB.';
+
+class BodyTooLarge extends Error {
+  constructor(readonly cut: boolean) {
+    super('body too large');
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -58,16 +109,39 @@ function readBody(req: IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > 1_000_000) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(c);
         return;
       }
-      chunks.push(c);
+      chunks.length = 0;
+      if (size > MAX_DRAINED_BYTES) {
+        req.pause();
+        reject(new BodyTooLarge(true));
+      }
     });
-    req.on('end', () => resolvePromise(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge(false));
+      else resolvePromise(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
+}
+
+/** Answers a body too large with a short text and closes the connection after it. */
+function refuseBody(req: IncomingMessage, res: ServerResponse, cut: boolean): void {
+  noCache(res);
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+  res.end(BODY_TOO_LARGE);
+  // A body still coming in is not waited for.
+  if (cut) res.on('finish', () => req.socket.destroy());
+}
+
+function readIndex(distRoot: string): string | undefined {
+  try {
+    return readFileSync(join(distRoot, 'index.html'), 'utf8');
+  } catch {
+    return undefined;
+  }
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -126,7 +200,9 @@ export function channelFrame(payload: Record<string, string>): string {
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState(options.lifetimes);
   const distRoot = resolve(options.distDir);
-  const channels = new Map<string, ServerResponse>();
+  const policy = servedPolicy(readIndex(distRoot));
+  const channels = new Map<string, Channel>();
+  const channelLimits: ChannelLimits = { ...DEFAULT_CHANNEL_LIMITS, ...options.channels };
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };
@@ -134,9 +210,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   function push(payload: Record<string, string>, deviceToken?: string): number {
     const frame = channelFrame(payload);
     let sent = 0;
-    for (const [token, res] of channels) {
+    const now = Date.now();
+    for (const [token, channel] of channels) {
       if (deviceToken && token !== deviceToken) continue;
-      res.write(frame);
+      channel.res.write(frame);
+      channel.lastUsed = now;
       sent++;
     }
     return sent;
@@ -160,9 +238,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     for (let i = 0; i < total; ) {
       const due = Math.min(total, Math.floor(((Date.now() - start) / 1000) * perSecond) + 1);
       // What falls due together leaves together, as one write per channel.
-      for (const res of channels.values()) res.cork();
+      for (const { res } of channels.values()) res.cork();
       for (; i < due; i++) sent += push(payloads[i % payloads.length], deviceToken);
-      for (const res of channels.values()) res.uncork();
+      for (const { res } of channels.values()) res.uncork();
       if (i < total) await sleep(10);
     }
     return sent;
@@ -180,8 +258,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       fields,
       requestType: fields.find(([k]) => k === 'requestType')?.[1] ?? '',
       at: Date.now(),
+      address: req.socket.remoteAddress ?? '',
     };
-    state.requests.push(entry);
+    // Only tests read requests back; a demo run keeps none.
+    if (options.testMode) state.requests.add(entry);
     return entry;
   }
 
@@ -278,7 +358,21 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
 
+  /**
+   * Opens a push channel. It needs no session (the app opens it before login, as it asks a push
+   * service for a token), so it is bounded instead: a few per client address, and one that no
+   * device has registered with the streamer is closed once idle, since no app reads it.
+   */
   function openChannel(req: IncomingMessage, res: ServerResponse): void {
+    const address = req.socket.remoteAddress ?? '';
+    let open = 0;
+    for (const channel of channels.values()) if (channel.address === address) open++;
+    if (open >= channelLimits.perAddress) {
+      noCache(res);
+      res.writeHead(429, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '60' });
+      res.end(TOO_MANY_CHANNELS);
+      return;
+    }
     const token = randomBytes(16).toString('hex');
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
@@ -286,13 +380,30 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       Connection: 'keep-alive',
     });
     res.write(`event: registered\ndata: ${token}\n\n`);
-    channels.set(token, res);
     const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 15000);
-    req.on('close', () => {
+    const drop = () => {
       clearInterval(keepAlive);
       channels.delete(token);
-    });
+    };
+    channels.set(token, { res, address, lastUsed: Date.now(), drop });
+    req.on('close', drop);
+    res.on('close', drop);
   }
+
+  /** Closes the idle channels that no streamer registration has ever named. */
+  function closeIdleChannels(): void {
+    const now = Date.now();
+    let named: Set<string> | undefined;
+    for (const [token, channel] of channels) {
+      if (now - channel.lastUsed < channelLimits.idleMs) continue;
+      named ??= new Set(state.registrations.map((r) => r['device-token'] ?? ''));
+      if (named.has(token)) continue;
+      channel.drop();
+      channel.res.end();
+    }
+  }
+  const idleSweep = setInterval(closeIdleChannels, Math.min(15_000, Math.max(10, channelLimits.idleMs / 4)));
+  idleSweep.unref();
 
   async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
     const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
@@ -305,7 +416,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       const data = await readFile(file);
       noCache(res);
-      res.setHeader('Content-Security-Policy', CSP);
+      res.setHeader('Content-Security-Policy', policy);
       res.setHeader('X-Content-Type-Options', 'nosniff');
       res.setHeader('Referrer-Policy', 'no-referrer');
       res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
@@ -344,6 +455,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
       return await serveStatic(res, path);
     } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        if (!res.headersSent) refuseBody(req, res, err.cut);
+        return;
+      }
       if (!res.headersSent) sendJson(res, 500, { error: 'sandbox failure' });
       log(`sandbox error: ${(err as Error).message}`);
     }
@@ -359,7 +474,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     push,
     close: () =>
       new Promise<void>((r) => {
-        for (const res of channels.values()) res.end();
+        clearInterval(idleSweep);
+        for (const channel of [...channels.values()]) {
+          channel.drop();
+          channel.res.end();
+        }
         server.closeAllConnections?.();
         server.close(() => r());
       }),

@@ -1,10 +1,11 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
 import { handlers } from './handlers';
 import { FOREIGN_CLIENT, PRE_LOGIN_REQUESTS } from './handlers/gateway';
-import { EXPIRED_OTP, INCORRECT_OTP, LOGIN_LOCKED, RESEND_TOO_SOON } from './handlers/session';
-import { OTP_LIFETIME_MS, OTP_LOCK_MS, OTP_RESEND_INTERVAL_MS } from './loginRegistry';
+import { EXPIRED_OTP, INCORRECT_OTP, INVALID_CREDENTIALS, LOGIN_LOCKED, RESEND_TOO_SOON } from './handlers/session';
+import { OTP_LIFETIME_MS, LOGIN_LOCK_MS, OTP_RESEND_INTERVAL_MS } from './loginRegistry';
 import { DEFAULT_LIFETIMES, tradingDayEnd } from './state';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { itsAuthRequest, validateOtpRequest, type AuthRequestValues } from '@/controllers/CommonControllers/loginRequests';
@@ -146,9 +147,20 @@ describe('one-time password guessing', () => {
 
     advance(OTP_RESEND_INTERVAL_MS);
     expect((await validateOtp('DEMO1', 'Demo@123')).body).toEqual({ status: false, errmsg: LOGIN_LOCKED });
-    advance(OTP_LOCK_MS);
+    advance(LOGIN_LOCK_MS);
     expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
     expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: codeOf('DEMO1') })).body.code).toBe('0');
+  });
+
+  it('counts wrong passwords under the same lock, at either login step; a locked login says so whatever the password', async () => {
+    for (let i = 0; i < 3; i++) expect((await validateOtp('DEMO1', 'Wrong@123')).body).toEqual({ status: false, errmsg: INVALID_CREDENTIALS });
+    expect((await itsAuthReq('DEMO1', 'Wrong@123', { otp: '1234' })).body.sMessage).toBe(INVALID_CREDENTIALS);
+    expect((await validateOtp('DEMO1', 'Wrong@123')).body).toEqual({ status: false, errmsg: INVALID_CREDENTIALS });
+    for (const password of ['Demo@123', 'Wrong@123']) {
+      expect((await validateOtp('DEMO1', password)).body).toEqual({ status: false, errmsg: LOGIN_LOCKED });
+    }
+    advance(LOGIN_LOCK_MS);
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
   });
 
   it('refuses a new code within 30 s of the last one', async () => {
@@ -165,6 +177,41 @@ describe('one-time password guessing', () => {
     expect(request.url).not.toContain('password');
     expect(new URLSearchParams(request.body).get('password')).toBe(encrypted);
     expect((await post(request.url, request.body)).body.status).toBe(true);
+  });
+});
+
+describe('the terms acceptance', () => {
+  /** Posts a form from another local address, as another client would. */
+  function postFrom(localAddress: string, body: string): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        endpoint(),
+        { method: 'POST', localAddress, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const ACCEPT = 'requestType=AcceptDisclaimer&terminal=MT&userId=DEMO2&responseType=JSON';
+
+  it('holds only from the address of the login that asked, and only for that login once it comes again', async () => {
+    await validateOtp('DEMO2', 'Terms@123');
+    const first = codeOf('DEMO2');
+    expect((await itsAuthReq('DEMO2', 'Terms@123', { otp: first })).body.code).toBe('R');
+    expect((await postFrom('127.0.0.2', ACCEPT)).body.code).toBe('E');
+    expect((await send(ACCEPT)).body.code).toBe('S');
+    // A login with another code is another login: it is asked again.
+    advance(OTP_RESEND_INTERVAL_MS);
+    await validateOtp('DEMO2', 'Terms@123');
+    const second = codeOf('DEMO2');
+    expect((await itsAuthReq('DEMO2', 'Terms@123', { otp: second })).body.code).toBe('R');
+    expect((await send(ACCEPT)).body.code).toBe('S');
+    expect((await itsAuthReq('DEMO2', 'Terms@123', { otp: second })).body.code).toBe('0');
   });
 });
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { RecordedRequest, ScriptedReply } from './requestRecords';
+import type { ScriptedReply } from './requestRecords';
+import { RequestLog } from './requestLog';
 import { LoginRegistry } from './loginRegistry';
 import { findDemoClient } from './data/demoClient';
 
@@ -48,7 +49,8 @@ export type MarketState = 'open' | 'closed3' | 'closed4';
 
 /** Everything the sandbox remembers; `reset` returns it to the demo start. */
 export class SandboxState {
-  requests: RecordedRequest[] = [];
+  /** The requests received, in test mode only, for the control interface to read back. */
+  requests = new RequestLog();
   scripts: ScriptedReply[] = [];
   /** Open sessions keyed by session token. Read them through `liveSession`, which ends the expired. */
   sessions = new Map<string, SessionRecord>();
@@ -157,7 +159,7 @@ export class SandboxState {
   }
 
   reset(): void {
-    this.requests = [];
+    this.requests.clear();
     this.scripts = [];
     this.sessions.clear();
     this.registrations = [];

@@ -13,10 +13,10 @@ function withSlash(value: string): string {
   return value.endsWith('/') ? value : value + '/';
 }
 
+// The page's origin; in the request worker its own script's, which is the page's.
 function pageOrigin(): string {
-  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
-    return window.location.origin + '/';
-  }
+  const here = (globalThis as { location?: Location }).location;
+  if (here && /^https?:$/.test(here.protocol)) return here.origin + '/';
   return 'http://127.0.0.1:8080/';
 }
 

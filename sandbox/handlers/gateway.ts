@@ -102,13 +102,16 @@ const STREAMER_FIELDS = [
   'terminal',
   'UserCometConetxt',
   'isClientRequest',
-  'tokenId',
 ] as const;
 
-/** The streamer's user management: registration 5000, deregistration 5001. */
+/**
+ * The streamer's user management: registration 5000, deregistration 5001. The session token
+ * counts only from the form body, so it never sits in an address that access logs keep.
+ */
 const streamer: Handler = (ctx) => {
   const record: Record<string, string> = {};
   for (const name of STREAMER_FIELDS) record[name] = ctx.field(name) ?? '';
+  record.tokenId = new URLSearchParams(ctx.req.body).get('tokenId') ?? '';
   if (ctx.state.sessionUser(record.tokenId) !== record.UserId || !record.UserId) {
     return { status: 403, body: { sMessage: 'The session does not belong to this user.' } };
   }

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
+import type { Reply } from '../types';
 import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
-import { changeOrder, mutualFundHandlers, type SandboxMFOrder } from './mutualFunds';
+import { LOGIN_LOCK_MS } from '../loginRegistry';
+import {
+  changeOrder,
+  mutualFundEndpoints,
+  mutualFundHandlers,
+  PAYMENT_REFUSED,
+  sessionMFOrders,
+  type SandboxMFOrder,
+} from './mutualFunds';
 
 const order = (status: string, registration?: string): SandboxMFOrder => ({
   referenceNum: '2612280001',
@@ -68,5 +77,50 @@ describe('sandbox scheme list', () => {
     expect(sessionCheck(ctx)).toBeUndefined();
     const { body } = mutualFundHandlers.MFSchemeList(ctx) as { body: { code: unknown; data: string[][] } };
     expect(body.code === 'ND' ? [] : body.data.map((r) => r[0])).toEqual(ids);
+  });
+});
+
+describe('sandbox fund payment page', () => {
+  /** DEMO1 with one open purchase, and a way to submit the page's login. */
+  function payPage() {
+    const state = new SandboxState();
+    let clock = 1_000_000;
+    state.now = () => clock;
+    const token = state.openSession('DEMO1');
+    sessionMFOrders(state.sessions.get(token)!).push(order('C'));
+    const submit = (payPassword: string, over: Record<string, string> = {}) => {
+      const ctx = formContext(state, token, { clientId: 'ODC10001', intRefNo: '2612280001', payUser: 'demo1', payPassword, ...over });
+      return (mutualFundEndpoints['/Bsemfpay.do'](ctx) as Reply).raw ?? '';
+    };
+    return { state, submit, advance: (ms: number) => (clock += ms) };
+  }
+  const opened = (html: string) => html.includes('Amount 1000');
+
+  it('opens the purchase for the current password only, and refuses every failure alike', () => {
+    const { state, submit } = payPage();
+    expect(opened(submit('Demo@123'))).toBe(true);
+    state.login.changePassword('DEMO1', 'Fresh123');
+    const refusals = [
+      submit('Demo@123'),
+      submit(''),
+      submit('Fresh123', { intRefNo: '2612289999' }),
+      submit('Fresh123', { clientId: 'ODN20001' }),
+      submit('whatever', { payUser: 'NOBODY' }),
+    ];
+    for (const html of refusals) expect(html.replace(/value="[^"]*"/g, '')).toBe(refusals[0].replace(/value="[^"]*"/g, ''));
+    expect(refusals[0]).toContain(PAYMENT_REFUSED);
+    expect(opened(submit('Fresh123'))).toBe(true);
+  });
+
+  it('locks after five wrong passwords, as the trading login does, and opens again after the lock', () => {
+    const { state, submit, advance } = payPage();
+    for (let i = 0; i < 4; i++) submit(`guess${i}`);
+    expect(state.login.isLocked('DEMO1')).toBe(false);
+    const fifth = submit('guess4');
+    expect(state.login.isLocked('DEMO1')).toBe(true);
+    const locked = submit('Demo@123');
+    expect(locked).toBe(fifth);
+    advance(LOGIN_LOCK_MS);
+    expect(opened(submit('Demo@123'))).toBe(true);
   });
 });

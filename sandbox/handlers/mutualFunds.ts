@@ -621,6 +621,12 @@ const page = (body: string): Reply => ({
   body: null,
 });
 
+/**
+ * Every refusal of the payment page reads the same, so the page tells no one whether a
+ * password was right, a login locked or a purchase open.
+ */
+export const PAYMENT_REFUSED = 'We could not open this payment. Check your details and try again later.';
+
 const payment: Handler = (ctx) => {
   const clientId = field(ctx, 'clientId');
   const ref = field(ctx, 'intRefNo');
@@ -628,14 +634,21 @@ const payment: Handler = (ctx) => {
   const password = ctx.field('payPassword') ?? '';
   const form = `<h1>Mutual Fund Payment</h1><form method="post"><input type="hidden" name="clientId" value="${escapeHtml(clientId)}"><input type="hidden" name="intRefNo" value="${escapeHtml(ref)}"><label>User Id <input name="payUser"></label><label>Password <input name="payPassword" type="password"></label><button type="submit">Login</button></form>`;
   if (ctx.req.method !== 'POST') return page(form);
+  const refused = page(`<p>${PAYMENT_REFUSED}</p>${form}`);
+  const { login } = ctx.state;
   const client = findDemoClient(user);
-  const known = client && client.password === password && client.entityId === clientId;
-  if (!known) return page(`<p>Login failed.</p>${form}`);
+  // The page's login is the trading login's: its lock, its failure count, the current password.
+  if (!client || login.isLocked(client.userId)) return refused;
+  if (password === '' || password !== login.passwordOf(client.userId)) {
+    login.recordFailure(client.userId);
+    return refused;
+  }
+  if (client.entityId !== clientId) return refused;
   const orders = [...ctx.state.sessions.values()]
     .filter((sess) => sess.userId === client.userId)
     .flatMap((sess) => sessionMFOrders(sess as unknown as Record<string, unknown>));
   const order = orders.find((o) => o.referenceNum === ref && o.kind === 'Purchase' && o.status === 'C');
-  if (!order) return page('<h1>Mutual Fund Payment</h1><p>No open purchase found.</p>');
+  if (!order) return refused;
   return page(
     `<h1>Mutual Fund Payment</h1><p>Order ${escapeHtml(order.referenceNum)}</p><p>Scheme ${escapeHtml(order.schemeId)}</p><p>Amount ${escapeHtml(order.amount)}</p>`,
   );

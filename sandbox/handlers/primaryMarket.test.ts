@@ -3,7 +3,9 @@ import { SandboxState } from '../state';
 import type { HandlerContext } from '../types';
 import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
-import { completeHeldPlacement, primaryMarketHandlers } from './primaryMarket';
+import { completeHeldPlacement, primaryMarketHandlers, WRONG_PASSWORD } from './primaryMarket';
+import { LOGIN_LOCKED } from './session';
+import { LOGIN_LOCK_MS } from '../loginRegistry';
 import { addHeld, heldPaise } from './primaryMarketHold';
 
 type Body = Record<string, unknown> & { code?: unknown; data?: unknown; orderResponse?: string };
@@ -51,6 +53,23 @@ const pieces = (body: Body) => String(body.orderResponse).replace(/\0/g, '').spl
 const book = (issueType: string) => ({
   clientId: 'ODC10001', requestType: 'IPOOrderBook', entityId: 'ODC10001', frm_date: '01/01/1990',
   to_date: '31/12/2099', needArchive: 'false', issueType, ipo_name: 'ALL',
+});
+
+describe('sandbox primary-market second login', () => {
+  it('locks as the first login does: the fifth wrong password ends the session, and the lock outlives it', async () => {
+    const { state, token } = session();
+    let clock = 1_000_000;
+    state.now = () => clock;
+    const login = (t: string, password: string) => ask(state, t, { requestType: 'itsAuthReqIPO', password });
+    for (let i = 0; i < 4; i++) expect(await login(token, `guess${i}`)).toEqual({ code: '1', data: WRONG_PASSWORD });
+    expect((await login(token, 'guess4')).code).toBe('invalidSession');
+    expect(state.isLive(token)).toBe(false);
+    expect((await login(token, 'pw')).code).toBe('invalidSession');
+
+    expect(await login(state.openSession('DEMO1'), 'pw')).toEqual({ code: '1', data: LOGIN_LOCKED });
+    clock += LOGIN_LOCK_MS;
+    expect((await login(state.openSession('DEMO1'), 'pw')).code).toBe(0);
+  });
 });
 
 describe('sandbox primary-market applications', () => {

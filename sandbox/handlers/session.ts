@@ -7,7 +7,7 @@ export const INCORRECT_OTP = 'Incorrect OTP. Please Try Again';
 export const EXPIRED_OTP = 'OTP Expired ! Please Try Again';
 export const INVALID_CREDENTIALS = 'Invalid User ID or Password';
 export const LOGIN_LOCKED =
-  'Your login is locked for 15 minutes after repeated incorrect OTPs. Please try again later.';
+  'Your login is locked for 15 minutes after repeated failed attempts. Please try again later.';
 export const RESEND_TOO_SOON = 'Please wait 30 seconds before requesting a new OTP.';
 
 /** Decodes %XX and %uXXXX escapes; "+" stays a plus sign, as the login queries mean it. */
@@ -51,10 +51,22 @@ function openLiveSession(state: SandboxState, userId: string, scope?: 'changePas
   return state.openSession(userId, scope);
 }
 
+/**
+ * A wrong password counts under the same lock as a wrong code, so the login cannot be used to
+ * guess one; only a known user's count is kept, so made-up ids fill no memory.
+ */
+function wrongPassword(state: SandboxState, userId: string): void {
+  if (findDemoClient(userId)) state.login.recordFailure(userId);
+}
+
 const validateOtp: Handler = (ctx) => {
   const { userId, valid } = credentials(ctx);
-  if (!valid) return { body: { status: false, errmsg: INVALID_CREDENTIALS } };
+  // A locked login says so whatever the password, so a guess learns nothing while it lasts.
   if (ctx.state.login.isLocked(userId)) return { body: { status: false, errmsg: LOGIN_LOCKED } };
+  if (!valid) {
+    wrongPassword(ctx.state, userId);
+    return { body: { status: false, errmsg: INVALID_CREDENTIALS } };
+  }
   if (ctx.state.login.isResendTooSoon(userId)) return { body: { status: false, errmsg: RESEND_TOO_SOON } };
   const code = ctx.state.login.issueOtp(userId);
   // Stands in for the text message to the registered mobile number.
@@ -65,7 +77,11 @@ const validateOtp: Handler = (ctx) => {
 const itsAuthReq: Handler = (ctx) => {
   const { login } = ctx.state;
   const { userId, valid } = credentials(ctx);
-  if (!valid) return refuse(INVALID_CREDENTIALS);
+  if (login.isLocked(userId)) return refuse(LOGIN_LOCKED, { otpStatus: 'locked' });
+  if (!valid) {
+    wrongPassword(ctx.state, userId);
+    return refuse(INVALID_CREDENTIALS);
+  }
   const otp = rawQueryField(ctx, 'otp');
 
   if (!otp) {
@@ -95,9 +111,11 @@ const itsAuthReq: Handler = (ctx) => {
       },
     };
   }
-  if (client.behaviour === 'terms' && !login.hasAcceptedTerms(userId)) {
-    // The code stays valid: after the acceptance the same login request comes again.
-    login.askTerms(userId);
+  // The login's own proof: after the acceptance the same request comes again, unchanged.
+  const attempt = `${rawQueryField(ctx, 'password') ?? ''}|${otp ?? ''}`;
+  if (client.behaviour === 'terms' && !login.hasAcceptedTerms(userId, attempt)) {
+    // The code stays valid for that repeat.
+    login.askTerms(userId, attempt, ctx.req.address ?? '');
     return { body: { code: 'R', sMessage: 'Please accept the terms and conditions.', data: '', userId } };
   }
   login.consumeOtp(userId);
@@ -109,7 +127,7 @@ const itsAuthReq: Handler = (ctx) => {
 
 const acceptDisclaimer: Handler = (ctx) => {
   const userId = (ctx.field('userId') ?? '').trim().toUpperCase();
-  if (!ctx.state.login.acceptTerms(userId))
+  if (!ctx.state.login.acceptTerms(userId, ctx.req.address ?? ''))
     return { body: { code: 'E', sMessage: 'No terms are awaiting acceptance.' } };
   return { body: { code: 'S', sMessage: 'Terms accepted' } };
 };

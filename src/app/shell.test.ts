@@ -36,7 +36,7 @@ describe('back key', () => {
 
   it('is wired to the device back key once the bridge is ready', async () => {
     const { kelm, platform } = createTestKelm();
-    await onDeviceReady(kelm, { prevFocus: null, prevFocus1: null });
+    await onDeviceReady(kelm, { prevFocus: '', prevFocus1: '' });
     platform.fire('backbutton');
     expect(platform.exits).toBe(1);
   });
@@ -58,7 +58,7 @@ describe('keyboard rule', () => {
     const el = fields();
     el(last).focus();
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-    keyboardRule({ prevFocus1: el(before), prevFocus: el(last) });
+    keyboardRule({ prevFocus1: before, prevFocus: last });
     expect(document.activeElement === el(last)).toBe(kept);
     expect(scroll).toHaveBeenCalledTimes(kept ? 0 : 1);
   });
@@ -69,15 +69,15 @@ describe('keyboard rule', () => {
     const focus = startApp(kelm, document, idleNow);
     el('userId').focus();
     el('passwd').focus();
-    expect(focus.prevFocus1?.id).toBe('userId');
-    expect(focus.prevFocus?.id).toBe('passwd');
+    expect(focus.prevFocus1).toBe('userId');
+    expect(focus.prevFocus).toBe('passwd');
   });
 });
 
 describe('device events', () => {
   it('writes the device facts and starts push registration on Android', async () => {
     const { kelm, platform } = createTestKelm();
-    await onDeviceReady(kelm, { prevFocus: null, prevFocus1: null });
+    await onDeviceReady(kelm, { prevFocus: '', prevFocus1: '' });
     expect(platform.persistent.getItem('osversion')).toBe('14');
     expect(platform.persistent.getItem('model')).toBe('Pixel 8');
     expect(platform.persistent.getItem('DeviceId')).toBe('fake-device-0001');
@@ -93,7 +93,7 @@ describe('device events', () => {
       p.ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
       p.alertRegisterAnswer = answer;
     });
-    await onDeviceReady(kelm, { prevFocus: null, prevFocus1: null });
+    await onDeviceReady(kelm, { prevFocus: '', prevFocus1: '' });
     platform.fire('resume');
     expect(platform.callsOf('push.register')).toHaveLength(registrations);
   });

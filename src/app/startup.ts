@@ -3,10 +3,13 @@ import { isAndroid } from '@/platform';
 import type { KelmMain } from './kelmMain';
 import { fitBody } from './fitBody';
 
-/** Focus history of the page: the last two fields that received focus. */
+/**
+ * Focus history of the page: the ids of the last two fields that received focus. Ids, not the
+ * elements: an element kept here would keep its whole ended screen alive, session data included.
+ */
 export interface FocusTrack {
-  prevFocus: HTMLElement | null;
-  prevFocus1: HTMLElement | null;
+  prevFocus: string;
+  prevFocus1: string;
 }
 
 /**
@@ -34,8 +37,8 @@ export function backKeyRule(kelm: KelmMain, doc: Document = document): void {
 
 /** Keyboard closed: keep the focus when the user just moved from the user id to the password. */
 export function keyboardRule(focus: FocusTrack, doc: Document = document): void {
-  const before = focus.prevFocus1?.id;
-  const last = focus.prevFocus?.id;
+  const before = focus.prevFocus1;
+  const last = focus.prevFocus;
   if (before === 'userId' && (last === 'passwd' || last === 'dob')) return;
   for (const input of Array.from(doc.querySelectorAll<HTMLElement>('input'))) input.blur();
   window.scrollTo(0, 0);
@@ -91,7 +94,7 @@ const FIELD_SELECTOR = 'input, select, textarea, button';
  */
 export function startApp(kelm: KelmMain, doc: Document = document, idle: (work: () => unknown) => void = whenIdle): FocusTrack {
   const { platform } = kelm;
-  const focus: FocusTrack = { prevFocus: null, prevFocus1: null };
+  const focus: FocusTrack = { prevFocus: '', prevFocus1: '' };
 
   platform.on('pause', () => void platform.showSplash());
   platform.on('resume', () => {
@@ -108,7 +111,7 @@ export function startApp(kelm: KelmMain, doc: Document = document, idle: (work: 
       const target = e.target as HTMLElement | null;
       if (!target || !target.matches?.(FIELD_SELECTOR)) return;
       focus.prevFocus1 = focus.prevFocus;
-      focus.prevFocus = target;
+      focus.prevFocus = target.id;
     },
     true,
   );

@@ -66,7 +66,7 @@ export class CommonService {
   private sendStreamer(transcode: string, userId: string, tokenId: string, next: StreamerNext): void {
     const { kelm } = this;
     const deviceToken = kelm.get('pushRegistration').deviceToken ?? '';
-    const fields = (token: string, session: string) =>
+    const fields = (token: string) =>
       [
         ['UserId', userId],
         ['Transcode', transcode],
@@ -76,22 +76,23 @@ export class CommonService {
         ['terminal', 'MT'],
         ['UserCometConetxt', 'MT'],
         ['isClientRequest', 'true'],
-        ['tokenId', session],
       ]
         // A "+" must not reach the servlet as a blank: standard query encoding.
         .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
         .join('&');
     const base = kelm.globals.server + 'streamer/UserManagementServlet?';
     const label = transcode === REGISTER ? 'Streaming registration : ' : 'Streaming deregistration : ';
-    devLog(label + base + fields(mask(deviceToken), mask(tokenId)));
+    devLog(label + base + fields(mask(deviceToken)));
     if (transcode === REGISTER) this.registeredWithoutToken = deviceToken === '';
     else this.registeredWithoutToken = false;
     void kelm.get('streamingFactoryMethod').serviceCall(
-      base + fields(deviceToken, tokenId),
+      base + fields(deviceToken),
       (step: StreamerNext) => {
         if (typeof step === 'function') step();
       },
       next,
+      // The session token goes in the body: an address lands in access logs.
+      `tokenId=${encodeURIComponent(tokenId)}`,
     );
   }
 

@@ -1,3 +1,4 @@
+import { devLog } from '@/app/devLog';
 import { isAndroid, type PushEvent } from '@/platform';
 import { settings } from '@/settings';
 import { alertMessages } from '@/app/alertMessages';
@@ -21,23 +22,23 @@ export class PushRegistration {
   registerForDeviceToken(next?: () => void): void {
     const { platform } = this.kelm;
     if (!hasNetwork(this.kelm)) {
-      console.log('No internet connection to register to APNS/GCM!');
+      devLog('No internet connection to register to APNS/GCM!');
       void this.kelm.dialog.alert(alertMessages.serviceMessage.checkInternet);
       return;
     }
     if (isAndroid(platform)) {
       platform.push
         .register({ senderID: settings.pushSenderId, ecb: 'onNotification' }, (e) => this.onNotification(e))
-        .then(() => console.log('success result = OK'))
-        .catch((err: unknown) => console.log('error = ' + String(err)));
+        .then(() => devLog('success result = OK'))
+        .catch((err: unknown) => devLog('error = ' + String(err)));
     } else {
       platform.push
         .register({ badge: 'true', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' }, (e) => {
           if (e.event === 'registered') this.tokenHandler(e.regid);
           else if (e.event === 'message') this.onNotificationAPN(e.payload ?? {});
-          else console.log('error = ' + String(e.msg ?? ''));
+          else devLog('error = ' + String(e.msg ?? ''));
         })
-        .catch((err: unknown) => console.log('error = ' + String(err)));
+        .catch((err: unknown) => devLog('error = ' + String(err)));
     }
     next?.();
   }
@@ -58,10 +59,10 @@ export class PushRegistration {
         break;
       }
       case 'error':
-        console.log('Error case!');
+        devLog('Error case!');
         break;
       default:
-        console.log('Default case!');
+        devLog('Default case!');
     }
   }
 
@@ -80,7 +81,7 @@ export class PushRegistration {
   /** The iOS success handler: the token itself. */
   private tokenHandler(token: string | undefined): void {
     if (typeof token !== 'string' || token === '') return;
-    console.log('device token from JS : ' + mask(token));
+    devLog('device token from JS : ' + mask(token));
     this.setToken(token);
   }
 

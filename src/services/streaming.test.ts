@@ -5,7 +5,7 @@ import { jsonReply, settle, signIn, stubFetch, textReply } from '@/test/gateway'
 afterEach(() => vi.unstubAllGlobals());
 
 describe('streamer registration', () => {
-  it('sends the fields in order, percent-encoded, with the session token last and nothing secret in the console', async () => {
+  it('sends the fields in order, percent-encoded, the session token in the body and nothing secret in the console', async () => {
     const { kelm, platform } = createTestKelm();
     await signIn(kelm, { UserId: 'AB 1+2&x' });
     kelm.get('pushRegistration').deviceToken = 'push-token-secret';
@@ -17,9 +17,9 @@ describe('streamer registration', () => {
     expect(sent[0].url).toBe(
       kelm.globals.server +
         'streamer/UserManagementServlet?UserId=AB%201%2B2%26x&Transcode=5000&device-family=Android2.2&device-token=push-token-secret' +
-        '&StreamingFlag=true&terminal=MT&UserCometConetxt=MT&isClientRequest=true&tokenId=sess-secret-123',
+        '&StreamingFlag=true&terminal=MT&UserCometConetxt=MT&isClientRequest=true',
     );
-    expect(sent[0].body).toBe('');
+    expect(sent[0].body).toBe('tokenId=sess-secret-123');
     const lines = log.mock.calls.map((c) => String(c[0])).join('\n');
     expect(lines).toContain('Streaming registration : ');
     expect(lines).not.toContain('push-token-secret');

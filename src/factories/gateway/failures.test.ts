@@ -152,14 +152,17 @@ describe.each(['from the page', 'from a worker'])('failure classification agains
     const { kelm } = app();
     const good = sandbox.state.openSession('U7');
     const base = kelm.globals.server + 'streamer/UserManagementServlet?';
-    const query = (token: string) =>
-      `UserId=U7&Transcode=5000&device-family=Android2.2&device-token=dt&StreamingFlag=true&terminal=MT&UserCometConetxt=MT&isClientRequest=true&tokenId=${token}`;
+    const query = 'UserId=U7&Transcode=5000&device-family=Android2.2&device-token=dt&StreamingFlag=true&terminal=MT&UserCometConetxt=MT&isClientRequest=true';
     const ran: string[] = [];
     const streamer = kelm.get('streamingFactoryMethod');
-    await settle(kelm, streamer.serviceCall(base + query(sandbox.state.openSession('U8')), (s: unknown) => typeof s === 'function' && s(), () => ran.push('bad')));
-    await settle(kelm, streamer.serviceCall(base + query(good), (s: unknown) => typeof s === 'function' && s(), () => ran.push('good')));
+    const send = (url: string, body: string, mark: string) =>
+      settle(kelm, streamer.serviceCall(url, (s: unknown) => typeof s === 'function' && s(), () => ran.push(mark), body));
+    await send(base + query, `tokenId=${sandbox.state.openSession('U8')}`, 'bad');
+    // The token counts only from the body, never from the address.
+    await send(`${base}${query}&tokenId=${good}`, '', 'in the address');
+    await send(base + query, `tokenId=${good}`, 'good');
     expect(sandbox.state.registrations.map((r) => r.UserId)).toEqual(['U7']);
     // A refused registration still lets the waiting screen open.
-    expect(ran).toEqual(['bad', 'good']);
+    expect(ran).toEqual(['bad', 'in the address', 'good']);
   });
 });

@@ -9,12 +9,12 @@ const ITS_AUTH_REQ = /[?&]requestType=itsAuthReq(&|$)/;
 
 /**
  * The login-phase transports: every reply goes to the caller, other failures show one message.
- * `sends` counts the sends of a request that keeps timing out.
+ * A login goes once, never again by itself: a re-send after a time-out could text a new code,
+ * open a session nobody knows of, or count as one more wrong password.
  */
 abstract class LoginTransport {
   /** The time-out of one send. */
   timeoutMs = 20_000;
-  abstract readonly sends: number;
 
   constructor(protected kelm: KelmMain) {}
 
@@ -22,7 +22,7 @@ abstract class LoginTransport {
   async serviceCall(url: string, input: unknown, successCallBack: () => void): Promise<RequestOutcome> {
     const busy: { hold?: BusyHold } = {};
     try {
-      return await this.attempt(url, input, successCallBack, 1, busy);
+      return await this.attempt(url, input, successCallBack, busy);
     } finally {
       busy.hold?.release();
     }
@@ -32,7 +32,6 @@ abstract class LoginTransport {
     url: string,
     input: unknown,
     successCallBack: () => void,
-    sendNo: number,
     busy: { hold?: BusyHold },
   ): Promise<RequestOutcome> {
     const { kelm } = this;
@@ -58,10 +57,6 @@ abstract class LoginTransport {
     if (result.ok) return this.onReply(url, result.body, successCallBack);
     this.ended();
     if (result.timedOut) {
-      if (sendNo < this.sends) {
-        busy.hold = holdBusy(kelm);
-        return this.attempt(url, input, successCallBack, sendNo + 1, busy);
-      }
       await kelm.dialog.alert(msg.connectioTimeOut);
       return 'message';
     }
@@ -95,11 +90,6 @@ abstract class LoginTransport {
 export class LoginFactoryMethod extends LoginTransport {
   private kept: LoginReply | undefined;
   protected readonly hidesCharts = true;
-  /**
-   * Sent once: a slow `validateOtp` sent again has the server text a new code each time, and a
-   * slow but successful `itsAuthReq` sent again opens a session the client never hears of.
-   */
-  readonly sends = 1;
 
   getLoginResponse(): LoginReply | undefined {
     return this.kept;
@@ -127,7 +117,6 @@ export class LoginFactoryMethod extends LoginTransport {
 export class LoginFactoryMethodCustom extends LoginTransport {
   private kept: object | undefined;
   protected readonly hidesCharts = false;
-  readonly sends = 3;
 
   getLoginResponse(): object | undefined {
     return this.kept;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { settings } from '@/settings';
 import { OffThreadSender, serveRequests, type MessageEnd, type RawReply } from './offThread';
+import { isServerAddress } from './serverAddress';
 
 describe("the worker's end", () => {
   /** Serves through a fetch the test answers; returns what the worker posted back and the fetches' signals. */
@@ -33,6 +35,29 @@ describe("the worker's end", () => {
     answer(new Response('late'));
     await new Promise((r) => setTimeout(r, 0));
     expect(posted).toEqual([]);
+  });
+
+  it('fetches only under the trading server and public-site bases; any other address fails unsent', async () => {
+    const server = new URL(settings.server);
+    const fetched: string[] = [];
+    const posted: unknown[] = [];
+    const end: MessageEnd = { onmessage: null, postMessage: (m) => posted.push(m) };
+    serveRequests(end, ((url: string) => (fetched.push(url), Promise.resolve(new Response('ok')))) as typeof fetch, isServerAddress);
+    const cases: Array<[string, boolean]> = [
+      [settings.server + 'InterfaceAccess.do?requestType=GetQuote', true],
+      [settings.preloginURl + 'equity/equity.svc/x', true],
+      [settings.blankPageUrl, true],
+      ['http://127.0.0.1:1/elsewhere', false],
+      [`${server.protocol}//${server.host}.evil.test/InterfaceAccess.do`, false],
+      [`${server.protocol}//user@${server.host}/InterfaceAccess.do`, false],
+      ['data:text/plain,x', false],
+    ];
+    cases.forEach(([url], i) => end.onmessage?.({ data: { id: i + 1, url, method: 'GET' } } as MessageEvent));
+    await expect.poll(() => posted.length).toBe(cases.length);
+    expect(fetched).toEqual(cases.filter(([, ok]) => ok).map(([url]) => url));
+    for (const [i, [, ok]] of cases.entries()) {
+      expect(posted.find((m) => (m as { id: number }).id === i + 1), cases[i][0]).toMatchObject(ok ? { status: 200 } : { failed: true });
+    }
   });
 });
 

@@ -30,14 +30,22 @@ export interface MessageEnd {
   onmessage: ((e: MessageEvent) => void) | null;
 }
 
-/** The worker's end: each request becomes one fetch, cancelled when the page asks. */
-export function serveRequests(end: MessageEnd, send: typeof fetch = fetch): void {
+/**
+ * The worker's end: each request becomes one fetch, cancelled when the page asks. Only the
+ * addresses `allowed` passes are fetched; any other fails as if unreachable. A page's
+ * connect-src does not bind a worker, so the worker keeps to the app's servers by itself.
+ */
+export function serveRequests(end: MessageEnd, send: typeof fetch = fetch, allowed: (url: string) => boolean = () => true): void {
   const running = new Map<number, AbortController>();
   end.onmessage = (e: MessageEvent) => {
     const msg = e.data as OffThreadRequest | OffThreadCancel;
     if ('cancel' in msg) {
       running.get(msg.id)?.abort();
       running.delete(msg.id);
+      return;
+    }
+    if (typeof msg.url !== 'string' || !allowed(msg.url)) {
+      end.postMessage({ id: msg.id, failed: true } satisfies OffThreadReply);
       return;
     }
     const controller = new AbortController();

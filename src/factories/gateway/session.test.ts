@@ -65,7 +65,8 @@ describe('session expiry', () => {
     const dereg = streamerCalls(sent);
     expect(dereg).toHaveLength(1);
     expect(dereg[0].url).toContain('UserId=U100&Transcode=5001&');
-    expect(dereg[0].url.endsWith('&tokenId=sess-secret-123')).toBe(true);
+    expect(dereg[0].url).not.toContain('sess-secret-123');
+    expect(dereg[0].body).toBe('tokenId=sess-secret-123');
     expect(kelm.router.currentRoute.value.path).toBe('/login');
     expect(platform.persistent.getItem('isPrelogin')).toBe('true');
     expect(platform.session.keys()).toEqual([]);
@@ -199,7 +200,7 @@ describe('login transports', () => {
   it.each([
     // The login requests go once: a re-send would text a new code, or open a session nobody knows of.
     ['login', 1, (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethod').serviceCall(url('validateOtp'), '', cb)],
-    ['primary-market login', 3, (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethodCustom').serviceCall(url('itsAuthReqIPO'), {}, cb)],
+    ['primary-market login', 1, (kelm: KelmMain, cb: () => void) => kelm.get('loginFactoryMethodCustom').serviceCall(url('itsAuthReqIPO'), {}, cb)],
     ['reconnect', 3, (kelm: KelmMain, cb: () => void) => kelm.get('reconnectServiceFactoryMethod').serviceCall('requestType=mfSearchScreen', cb)],
   ] as const)('%s: a request that keeps timing out is sent %i time(s), 20 s apart, then one message', async (_n, sends, send) => {
     vi.useFakeTimers();
@@ -227,7 +228,7 @@ describe('login transports', () => {
     expect(kelm.rootScope.showLoadingIcon).toBe(false);
   });
 
-  it('counts attempts per request: a second request in flight does not shorten the first one', async () => {
+  it('two second logins in flight each time out on their own, once each', async () => {
     vi.useFakeTimers();
     const { kelm } = createTestKelm();
     const sent = stubFetch(() => undefined);
@@ -236,11 +237,11 @@ describe('login transports', () => {
     void login.serviceCall(url('itsAuthReqIPO&a'), {}, () => undefined);
     await advance(kelm, 10_000, messages);
     void login.serviceCall(url('itsAuthReqIPO&b'), {}, () => undefined);
-    await advance(kelm, 50_000, messages);
+    await advance(kelm, 10_000, messages);
     expect(messages).toEqual(['Unable to connect. Please try again.']);
-    await advance(kelm, 20_000, messages);
-    expect(sent.filter((r) => r.url.endsWith('&a'))).toHaveLength(3);
-    expect(sent.filter((r) => r.url.endsWith('&b'))).toHaveLength(3);
+    await advance(kelm, 60_000, messages);
+    expect(sent.filter((r) => r.url.endsWith('&a'))).toHaveLength(1);
+    expect(sent.filter((r) => r.url.endsWith('&b'))).toHaveLength(1);
     expect(messages).toHaveLength(2);
   });
 

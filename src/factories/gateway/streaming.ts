@@ -19,13 +19,14 @@ export class StreamingFactoryMethod {
   constructor(private kelm: KelmMain) {}
 
   /**
-   * Posts the streamer address with no body. A continuation runs after a reply, and also
+   * Posts the streamer address with the given form body. A continuation runs after a reply, and also
    * after a failed send: the screen that waited for it then opens and polls instead.
    */
   async serviceCall(
     urls: string,
     successCallBack: (next: StreamerNext) => void,
     callback: StreamerNext = '',
+    body = '',
   ): Promise<RequestOutcome> {
     const { kelm } = this;
     if (!hasNetwork(kelm)) {
@@ -37,7 +38,7 @@ export class StreamingFactoryMethod {
     const session = kelm.get('gatewaySession');
     // The deregistration still goes out after the session ended; only a continuation is dropped.
     const generation = session.ticket();
-    const result = await httpSend({ url: urls, method: 'POST', body: '', fixedHeaders: true, timeoutMs: this.timeoutMs });
+    const result = await httpSend({ url: urls, method: 'POST', body, fixedHeaders: true, timeoutMs: this.timeoutMs });
     const proceed = () => {
       if (isContinuation(callback) && session.isCurrent(generation)) successCallBack(callback);
       else successCallBack('');
