@@ -72,7 +72,8 @@ export function balanceOutcome(reply: unknown, checkFatal: boolean): BalanceOutc
   const body =
     reply !== null && typeof reply === 'object' ? (reply as { code?: unknown; data?: unknown }) : {};
   const code = typeof body.code === 'string' ? body.code : String(body.code ?? '');
-  const fields = typeof body.data === 'string' ? body.data.split('|') : [];
+  const data = typeof body.data === 'string' ? body.data : '';
+  const fields = data.split('|');
   if (code === 'SUCCESS')
     return { message: alertMessages.limits.amount + twoDecimals(fields[1]), fatal: false };
   if (checkFatal && code.toUpperCase() === 'FATAL')
