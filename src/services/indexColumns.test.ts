@@ -4,33 +4,33 @@ import { readRow } from './rowView';
 
 describe('index columns', () => {
   it('reads an index row as the server sends it', () => {
-    // One row of the sandbox's index enquiry.
+    // The sandbox's SENSEX row.
     const row = [
-      'Nifty 50',
-      '23510.40',
-      '23398.15',
-      '112.25',
-      '0.48',
-      '23435.57',
-      '23651.46',
-      '23257.09',
-      '26331.65',
-      '19043.42',
+      'SENSEX',
+      '77480.15',
+      '77105.60',
+      '374.55',
+      '0.49',
+      '77230.45',
+      '77945.03',
+      '76640.72',
+      '86777.77',
+      '62758.92',
       '',
       '',
       '29/12/2026 15:29:59',
     ];
     expect(readRow(INDEX_ROW, row)).toEqual({
-      name: 'Nifty 50',
-      value: '23510.40',
-      prevClose: '23398.15',
-      change: '112.25',
-      percentChange: '0.48',
-      open: '23435.57',
-      high: '23651.46',
-      low: '23257.09',
-      high52: '26331.65',
-      low52: '19043.42',
+      name: 'SENSEX',
+      value: '77480.15',
+      prevClose: '77105.60',
+      change: '374.55',
+      percentChange: '0.49',
+      open: '77230.45',
+      high: '77945.03',
+      low: '76640.72',
+      high52: '86777.77',
+      low52: '62758.92',
       dateTime: '29/12/2026 15:29:59',
     });
   });

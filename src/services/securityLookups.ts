@@ -147,9 +147,10 @@ export function parseDepthRecord(text: string): DepthLevel[] {
     });
 }
 
-/** The token a depth text belongs to (field 0 of its first level). */
+/** The token a depth text belongs to: the token of its first level. */
 export function depthToken(text: string): SecurityToken {
-  return text.split('|')[0]?.split('^')[0] ?? '';
+  const [first] = text.split('|');
+  return first.split('^')[DEPTH_LEVEL.token] ?? '';
 }
 
 // Lookup rows

@@ -305,6 +305,25 @@ export function bookForScreen(previousScreen: string | undefined): BookKey | und
 /** What a tab's footer button does. */
 export type FooterAction = 'getQuote' | 'placeOrder' | 'getStockDetails' | 'tradingModule' | 'hold' | 'watchlist';
 
+/** What a tab does for each footer button: its own lookups, its hold, the watchlist add of the typed symbol. */
+export function footerActions<S>(
+  tab: {
+    serviceCall(mode: 'getQuote' | 'placeOrder' | 'getStockDetails' | 'tradingModule'): unknown;
+    addSecuritytoWatchlist(symbol: S): unknown;
+  },
+  symbol: () => S,
+  hold: () => unknown,
+): Record<FooterAction, () => unknown> {
+  return {
+    getQuote: () => tab.serviceCall('getQuote'),
+    placeOrder: () => tab.serviceCall('placeOrder'),
+    getStockDetails: () => tab.serviceCall('getStockDetails'),
+    tradingModule: () => tab.serviceCall('tradingModule'),
+    hold,
+    watchlist: () => tab.addSecuritytoWatchlist(symbol()),
+  };
+}
+
 const BOOK_SEARCHES = [
   'Order Book Search',
   'GTDt Book Search',
