@@ -105,7 +105,7 @@ export function installTestHooks(kelm: KelmMain): void {
       // No order form underneath: it would fill its own fields into the record while it loads,
       // racing the checks.
       store.setRoutePath('');
-      void Promise.all([kelm.router.push('/Trading'), import('@/controllers/Trading/preOrderChecks')]).then(async ([, m]) => {
+      void Promise.all([kelm.router.push('/Trading'), import('@/controllers/Trading/preOrderChecks')]).then(async ([_pushed, m]) => {
         // The container is a lazy page: it shows the store's (empty) page when it is created, so the
         // checks start only once it is there, or their confirmation page would be replaced.
         while (!document.querySelector('.container')) await new Promise((r) => requestAnimationFrame(r));

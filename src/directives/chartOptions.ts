@@ -33,7 +33,8 @@ export function dateLabel(date: Date, spanMs: number): string {
 }
 
 function span(points: readonly ChartPoint[]): number {
-  return points.length > 1 ? points[points.length - 1].date.getTime() - points[0].date.getTime() : 0;
+  const [first] = points;
+  return points.length > 1 ? points[points.length - 1].date.getTime() - first.date.getTime() : 0;
 }
 
 /** The small area chart: one smoothed, filled line; points spaced equally. */
@@ -84,7 +85,7 @@ export function periodStart(last: Date, period: Period): Date | null {
     case '1Y':
     case '2Y':
     case '5Y':
-      d.setFullYear(d.getFullYear() - Number(period[0]));
+      d.setFullYear(d.getFullYear() - Number(period.charAt(0)));
       return d;
     case 'MAX':
       return null;
@@ -94,7 +95,8 @@ export function periodStart(last: Date, period: Period): Date | null {
 /** The periods worth offering: none longer than the data, and always MAX. */
 export function offeredPeriods(points: readonly ChartPoint[]): Period[] {
   if (points.length === 0) return ['MAX'];
-  const first = points[0].date.getTime();
+  const [firstPoint] = points;
+  const first = firstPoint.date.getTime();
   const last = points[points.length - 1].date;
   return PERIODS.filter((p) => {
     const start = periodStart(last, p);

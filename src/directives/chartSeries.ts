@@ -1,4 +1,5 @@
 import { add, roundTo, toDecimal, toFixedText } from '@/services/numeric';
+import { DAILY_ROW, INDEX_POINT_ROW, JULIAN_ENTRY, JULIAN_SERIES, OFFSET_ROW } from './chartColumns';
 
 /** 1980-01-01 00:00 India time, the trading server's time base, in ms since 1970 UTC. */
 export const SERVER_EPOCH_MS = 315513000000;
@@ -82,7 +83,7 @@ export function parseDateText(value: unknown): Date | null {
 
 /** A Julian series names its point dates in a `JulianBaseDate` list on the first row. */
 export function isJulianSeries(series: unknown): boolean {
-  return field(rowsOf(series)[0], 'JulianBaseDate') !== undefined;
+  return field(rowsOf(series).at(JULIAN_SERIES.dates), 'JulianBaseDate') !== undefined;
 }
 
 interface OffsetBase {
@@ -92,11 +93,12 @@ interface OffsetBase {
 }
 
 function offsetBase(series: unknown): OffsetBase | null {
-  const row = cells(rowsOf(series)[0]);
-  const time = num(row[0]);
-  const price = num(row[1]);
+  const [first] = rowsOf(series);
+  const row = cells(first);
+  const time = num(row[OFFSET_ROW.time]);
+  const price = num(row[OFFSET_ROW.price]);
   if (time === null || price === null) return null;
-  return { time, price, volume: num(row[2]) ?? 0 };
+  return { time, price, volume: num(row[OFFSET_ROW.volume]) ?? 0 };
 }
 
 /** Offset series, small charts: each later row is seconds, price and volume after the base row. */
@@ -105,7 +107,9 @@ export function offsetSeriesPoints(series: unknown): ChartPoint[] {
   if (!base) return [];
   const points: ChartPoint[] = [{ date: serverTime(base.time), value: base.price }];
   for (const row of rowsOf(series).slice(1)) {
-    const [seconds, diff] = [num(cells(row)[0]), num(cells(row)[1])];
+    const c = cells(row);
+    const seconds = num(c[OFFSET_ROW.time]);
+    const diff = num(c[OFFSET_ROW.price]);
     if (seconds === null || diff === null) continue;
     points.push({ date: serverTime(base.time + seconds), value: add(base.price, diff) });
   }
@@ -127,12 +131,13 @@ export function offsetSeriesStockPoints(series: unknown): StockPoint[] {
   ];
   for (const row of rowsOf(series).slice(1)) {
     const c = cells(row);
-    const [seconds, diff] = [num(c[0]), num(c[1])];
+    const seconds = num(c[OFFSET_ROW.time]);
+    const diff = num(c[OFFSET_ROW.price]);
     if (seconds === null || diff === null) continue;
     points.push({
       date: serverTime(base.time + seconds),
       value: add(basePrice, roundTo(diff, 2)),
-      volume: add(base.volume, num(c[2]) ?? 0),
+      volume: add(base.volume, num(c[OFFSET_ROW.volume]) ?? 0),
       balloonPrice: toFixedText(add(base.price, diff), 2),
     });
   }
@@ -141,14 +146,14 @@ export function offsetSeriesStockPoints(series: unknown): StockPoint[] {
 
 function julianParts(series: unknown): { dates: unknown[]; values: unknown[] } {
   const rows = rowsOf(series);
-  const dates = field(rows[0], 'JulianBaseDate');
-  const values = field(rows[2], 'chartData');
+  const dates = field(rows[JULIAN_SERIES.dates], 'JulianBaseDate');
+  const values = field(rows[JULIAN_SERIES.values], 'chartData');
   return { dates: Array.isArray(dates) ? dates : [], values: Array.isArray(values) ? values : [] };
 }
 
 /** The first entry may be a plain value or a row like the later ones. */
 function firstValue(entry: unknown): number | null {
-  return Array.isArray(entry) ? num(entry[0]) : num(entry);
+  return Array.isArray(entry) ? num(entry[JULIAN_ENTRY.value]) : num(entry);
 }
 
 /** Julian series: point i is (JulianBaseDate entry i, first element of chartData entry i). */
@@ -158,11 +163,11 @@ export function julianSeriesPoints(series: unknown, withVolume = false): StockPo
   dates.forEach((d, i) => {
     const date = parseDateText(d);
     const entry = values[i];
-    const value = i === 0 ? firstValue(entry) : num(cells(entry)[0]);
+    const value = i === 0 ? firstValue(entry) : num(cells(entry)[JULIAN_ENTRY.value]);
     if (!date || value === null) return;
     const point: StockPoint = { date, value };
     if (withVolume && i > 0) {
-      point.volume = num(cells(entry)[3]) ?? 0;
+      point.volume = num(cells(entry)[JULIAN_ENTRY.volume]) ?? 0;
       point.balloonPrice = toFixedText(value, 2);
     }
     points.push(point);
@@ -189,16 +194,21 @@ function rowPoints(
 
 /** Daily rows (date text, open, high, low, close, volume): the close of each day. */
 export function dailyRowPoints(series: unknown, withVolume = false): StockPoint[] {
-  return rowPoints(series, 0, 4, (date, close, c) =>
+  return rowPoints(series, DAILY_ROW.date, DAILY_ROW.close, (date, close, c) =>
     withVolume
-      ? { date, value: roundTo(close, 2), volume: num(c[5]) ?? 0, balloonPrice: toFixedText(close, 2) }
+      ? {
+          date,
+          value: roundTo(close, 2),
+          volume: num(c[DAILY_ROW.volume]) ?? 0,
+          balloonPrice: toFixedText(close, 2),
+        }
       : { date, value: close },
   );
 }
 
 /** Index rows (ignored field, index value, date text). */
 export function indexRowPoints(series: unknown, withBalloon = false): StockPoint[] {
-  return rowPoints(series, 2, 1, (date, value) =>
+  return rowPoints(series, INDEX_POINT_ROW.date, INDEX_POINT_ROW.value, (date, value) =>
     withBalloon ? { date, value, balloonPrice: toFixedText(value, 2) } : { date, value },
   );
 }

@@ -127,7 +127,7 @@ export class CapacitorPlatform implements Platform {
         if (error instanceof Error && /cancel/i.test(error.message)) throw new SpeechCancelled();
         throw error;
       }
-      const phrase = result.matches?.[0];
+      const phrase = result.matches?.at(0);
       if (!phrase) throw new Error('no-speech');
       return phrase;
     },

@@ -222,7 +222,9 @@ export class WebPlatform implements Platform {
         rec.maxAlternatives = 1;
         rec.onresult = (e) => {
           done = true;
-          resolve(e.results[0]?.[0]?.transcript ?? '');
+          const [result] = Array.from(e.results);
+          const [best] = result ? Array.from(result) : [];
+          resolve(best?.transcript ?? '');
         };
         rec.onerror = (e) => {
           done = true;

@@ -114,12 +114,12 @@ export class CommonService {
       ? String(retained.depositoryName ?? '')
       : 'NSDL' in dpMap
         ? 'NSDL'
-        : (Object.keys(dpMap)[0] ?? '');
+        : (Object.keys(dpMap).at(0) ?? '');
     // A retained account keeps its own DP ID, not the depository's first.
-    const DPId = retained ? String(retained.depositoryID ?? '') : String(dpMap[depository]?.[0] ?? '').split('|')[0];
+    const DPId = retained ? String(retained.depositoryID ?? '') : String(dpMap[depository]?.at(0) ?? '').split('|')[0];
     const DPAccNo = retained
       ? String(retained.depositoryAccountNumber ?? '')
-      : String(hashDpCode?.[DPId]?.[0] ?? '').split('^')[0];
+      : String(hashDpCode?.[DPId]?.at(0) ?? '').split('^')[0];
     return { depository, DPId, DPAccNo };
   }
 
@@ -135,11 +135,11 @@ export class CommonService {
     }
     const map = entityReverseDPMap ?? {};
     const keys = Object.keys(map).sort((a, b) => Number(a) - Number(b));
-    const key = '3' in map ? '3' : keys[0];
+    const key = '3' in map ? '3' : keys.at(0);
     if (key === undefined) return { depository: '', DPId: '', DPAccNo: '' };
     const inner = map[key] ?? {};
     const innerKeys = Object.keys(inner);
-    const chosen = (key === '3' ? innerKeys.find((k) => k.split('_')[0] === 'NSDL') : undefined) ?? innerKeys[0] ?? '';
+    const chosen = (key === '3' ? innerKeys.find((k) => k.split('_')[0] === 'NSDL') : undefined) ?? innerKeys.at(0) ?? '';
     const cut = chosen.indexOf('_');
     const depository = cut < 0 ? chosen : chosen.slice(0, cut);
     const DPId = cut < 0 ? '' : chosen.slice(cut + 1);
@@ -193,6 +193,6 @@ const DAY_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::(\d{
 function parseStamp(text: string): Date {
   const m = DAY_FIRST.exec(text.trim());
   if (!m) return new Date(text);
-  const [, d, mo, y, h = '0', mi = '0', sec = '0'] = m;
+  const [_whole, d, mo, y, h = '0', mi = '0', sec = '0'] = m;
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
 }

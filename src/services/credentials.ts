@@ -2,8 +2,8 @@ import type { LoginCredentialPair } from '@/factories/records';
 
 /** Blanks the typed password of the kept credential pair, so nothing holding the pair keeps it. */
 export function wipeCredentialPair(store: { getStrEnc(): LoginCredentialPair | undefined }): void {
-  const pair = store.getStrEnc();
-  if (pair?.[0]) pair[0].password = '';
+  const [credentials] = store.getStrEnc() ?? [];
+  if (credentials) credentials.password = '';
 }
 
 // The password as typed at the last Login tap, for the primary-market second login only: in

@@ -29,7 +29,7 @@ export class DialogService {
   private nextId = 1;
 
   get current(): DialogRequest | undefined {
-    return this.queue[0];
+    return this.queue.at(0);
   }
 
   private open(req: Omit<DialogRequest, 'id' | 'resolve'>): Promise<boolean> {

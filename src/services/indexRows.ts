@@ -1,7 +1,9 @@
 import { encodeFields } from '@/app/requestTemplate';
+import { INDEX_ROW } from './indexColumns';
+import { readRow, type RowView } from './rowView';
 
 // The index enquiry: one message for the home screen's two headline indices and for the index
-// information lists. The reply's rows are read by position.
+// information lists. The reply's rows are read through `INDEX_ROW`.
 
 /** The index keys the server knows the two headline indices by. */
 export const NSE_INDEX = 'CNX-Nifty';
@@ -32,32 +34,14 @@ export function indexRequest(session: IndexSession, input: IndexRequestInput): s
   return encodeFields(fields);
 }
 
-/** One row of the reply: a list of texts read by position. */
+/** One row of the reply: a list of texts, read through `INDEX_ROW`. */
 export type IndexRow = readonly string[];
 
-/** The positions of an `IndexRow` (10 and 11 are not read). */
-export const INDEX_FIELDS = {
-  name: 0,
-  value: 1,
-  prevClose: 2,
-  change: 3,
-  percentChange: 4,
-  open: 5,
-  high: 6,
-  low: 7,
-  high52: 8,
-  low52: 9,
-  dateTime: 12,
-} as const;
-
-export type IndexField = keyof typeof INDEX_FIELDS;
+export type IndexField = keyof typeof INDEX_ROW;
 
 /** A row as named figures; a missing position reads as the empty text. */
-export function readIndexRow(row: IndexRow): Record<IndexField, string> {
-  const out = {} as Record<IndexField, string>;
-  for (const [name, at] of Object.entries(INDEX_FIELDS) as Array<[IndexField, number]>)
-    out[name] = row[at] ?? '';
-  return out;
+export function readIndexRow(row: IndexRow): RowView<typeof INDEX_ROW> {
+  return readRow(INDEX_ROW, row);
 }
 
 function asRow(value: unknown): IndexRow | undefined {
@@ -75,7 +59,8 @@ export function indexRowOf(reply: unknown): IndexRow | undefined {
   const data = dataOf(reply);
   if (!Array.isArray(data) || data.length === 0) return undefined;
   // Some servers wrap the one row in a list.
-  return Array.isArray(data[0]) ? asRow(data[0]) : asRow(data);
+  const [first] = data as unknown[];
+  return Array.isArray(first) ? asRow(first) : asRow(data);
 }
 
 /** The rows of a reply to a request without `index`. */

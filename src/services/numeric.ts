@@ -24,6 +24,11 @@ export function toDecimal(value: Numeric | null | undefined): Dec | null {
  * Two field texts (or whole numbers) as whole numbers of one unit, when that is exact: the
  * common case, which a painter meets several times a second, builds no decimal.
  */
+// The places of the units' answer: a and b in whole units, and the power of ten they share.
+const A_UNITS = 0;
+const B_UNITS = 1;
+const SCALE = 2;
+
 function units(a: Numeric, b: Numeric): [number, number, number] | null {
   const x = typeof a === 'string' ? a : Number.isSafeInteger(a) ? String(a) : null;
   const y = typeof b === 'string' ? b : Number.isSafeInteger(b) ? String(b) : null;
@@ -37,8 +42,8 @@ function units(a: Numeric, b: Numeric): [number, number, number] | null {
 function onUnits(a: Numeric, b: Numeric, op: (x: number, y: number) => number): number | null {
   const u = units(a, b);
   if (!u) return null;
-  const whole = op(u[0], u[1]);
-  return Number.isSafeInteger(whole) ? whole / 10 ** u[2] : null;
+  const whole = op(u[A_UNITS], u[B_UNITS]);
+  return Number.isSafeInteger(whole) ? whole / 10 ** u[SCALE] : null;
 }
 
 function need(value: Numeric): Dec {
@@ -68,7 +73,7 @@ export function decimalPlaces(value: Numeric): number {
 /** -1, 0 or 1 as a is below, equal to or above b. */
 export function compare(a: Numeric, b: Numeric): -1 | 0 | 1 {
   const u = units(a, b);
-  if (u) return u[0] < u[1] ? -1 : u[0] > u[1] ? 1 : 0;
+  if (u) return u[A_UNITS] < u[B_UNITS] ? -1 : u[A_UNITS] > u[B_UNITS] ? 1 : 0;
   return need(a).comparedTo(need(b)) as -1 | 0 | 1;
 }
 

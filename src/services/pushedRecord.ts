@@ -1,11 +1,12 @@
 import { isNumeric } from './numeric';
+import { QUOTE } from './securityColumns';
 
 /** The last price, which every applied record must carry as a number. */
-const LAST_PRICE = 5;
+const LAST_PRICE = QUOTE.lastPrice;
 /** Further prices (previous close, day high, day low): numbers wherever they are given. */
-const OTHER_PRICES = [10, 11, 12] as const;
+const OTHER_PRICES = [QUOTE.prevClose, QUOTE.dayHigh, QUOTE.dayLow] as const;
 /** A quote record reaches at least its previous close. */
-const QUOTE_FIELDS = 11;
+const QUOTE_FIELDS = QUOTE.prevClose + 1;
 
 /**
  * Whether a pushed quote record may be applied over the one shown: it carries its fields and

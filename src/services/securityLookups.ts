@@ -12,6 +12,8 @@ import type {
   SecuritySearchRow,
 } from '@/factories/records';
 import { settings } from '@/settings';
+import { readRow } from './rowView';
+import { CONTRACT_ROW, DEPTH_LEVEL, MANUAL_ROW, QUOTE, SECURITY_ROW } from './securityColumns';
 
 // Security tokens
 
@@ -83,16 +85,16 @@ export function parseQuoteRecord(source: string | readonly unknown[]): QuoteReco
       : source.map((f) => (f === null || f === undefined ? '' : String(f)));
   return {
     fields,
-    token: at(fields, 0),
-    lastPrice: at(fields, 5),
-    changePercent: at(fields, 6),
-    prevClose: at(fields, 10),
-    dayHigh: at(fields, 11),
-    dayLow: at(fields, 12),
-    volume: at(fields, 13),
-    openInterest: at(fields, 15),
-    week52: at(fields, 21),
-    week52Low: at(fields, 22),
+    token: at(fields, QUOTE.token),
+    lastPrice: at(fields, QUOTE.lastPrice),
+    changePercent: at(fields, QUOTE.changePercent),
+    prevClose: at(fields, QUOTE.prevClose),
+    dayHigh: at(fields, QUOTE.dayHigh),
+    dayLow: at(fields, QUOTE.dayLow),
+    volume: at(fields, QUOTE.volume),
+    openInterest: at(fields, QUOTE.openInterest),
+    week52: at(fields, QUOTE.rangeText),
+    week52Low: at(fields, QUOTE.week52Low),
   };
 }
 
@@ -108,7 +110,7 @@ export function readQuoteData(data: unknown): QuoteReading | undefined {
     return { record: parseQuoteRecord(data.slice(0, bar)), time: data.slice(bar + 1).split('|')[0] };
   }
   if (Array.isArray(data) && data.length > 0) {
-    const row: unknown = data[0];
+    const [row] = data as unknown[];
     if (Array.isArray(row)) return { record: parseQuoteRecord(row) };
     if (typeof row === 'string') return { record: parseQuoteRecord(row) };
   }
@@ -137,17 +139,18 @@ export function parseDepthRecord(text: string): DepthLevel[] {
       const fields = level.split('^');
       return {
         fields,
-        bidQty: at(fields, 1),
-        bidPrice: at(fields, 2),
-        askPrice: at(fields, 3),
-        askQty: at(fields, 4),
+        bidQty: at(fields, DEPTH_LEVEL.bidQty),
+        bidPrice: at(fields, DEPTH_LEVEL.bidPrice),
+        askPrice: at(fields, DEPTH_LEVEL.askPrice),
+        askQty: at(fields, DEPTH_LEVEL.askQty),
       };
     });
 }
 
-/** The token a depth text belongs to (field 0 of its first level). */
+/** The token a depth text belongs to: the token of its first level. */
 export function depthToken(text: string): SecurityToken {
-  return text.split('|')[0]?.split('^')[0] ?? '';
+  const [first] = text.split('|');
+  return first.split('^')[DEPTH_LEVEL.token] ?? '';
 }
 
 // Lookup rows
@@ -164,20 +167,12 @@ export interface SecurityRowFields {
 }
 
 export function readSecurityRow(row: SecuritySearchRow): SecurityRowFields {
-  return {
-    label: at(row, 0),
-    symbol: at(row, 1),
-    company: at(row, 2),
-    securityId: at(row, 3),
-    preOpenFlag: at(row, 4),
-    exchange: at(row, 5),
-    contractDesc: at(row, 6),
-    publicCode: at(row, 7),
-  };
+  const { kind, ...fields } = readRow(SECURITY_ROW, row);
+  return { label: kind, ...fields };
 }
 
 export function readContractRow(row: ContractIdRow): { lotSize: string; contractId: string } {
-  return { lotSize: at(row, 0), contractId: at(row, 2) };
+  return readRow(CONTRACT_ROW, row);
 }
 
 /** Which list a manual search row came from. */
@@ -210,9 +205,9 @@ export interface ManualRowFields {
 }
 
 /**
- * Reads a manual search row by kind. Equity rows keep the after-login positions in both phases
- * (0 symbol, 3 security id, 6 company, 7 pre-open flag; before login 1 the public code and 4 the
- * symbol its futures trade under); derivative rows move one position on before login.
+ * Reads a manual search row by kind, through its layout in `MANUAL_ROW`: equity rows read the
+ * after-login positions in both phases, the public code only before login; derivative rows
+ * have a layout of their own before login, and their contract id is the second-last field.
  */
 export function readManualRow(row: ManualSearchRow, kind: ManualKind, prelogin: boolean): ManualRowFields {
   const fields: ManualRowFields = {
@@ -226,29 +221,22 @@ export function readManualRow(row: ManualSearchRow, kind: ManualKind, prelogin: 
     strikePrice: '',
     optionType: '',
     lotSize: '',
-    contractId: row.length >= 2 ? at(row, row.length - 2) : '',
+    contractId: '',
   };
   if (kind === 'equity') {
-    fields.symbol = at(row, 0);
-    fields.securityId = at(row, 3);
-    fields.contractDesc = at(row, 4);
-    fields.company = at(row, 6);
-    fields.preOpenFlag = at(row, 7);
-    if (prelogin) fields.publicCode = at(row, 1);
-    fields.contractId = '';
-    return fields;
+    const equity = readRow(MANUAL_ROW.equity, row);
+    return { ...fields, ...equity, publicCode: prelogin ? equity.publicCode : '' };
   }
-  const shift = prelogin ? 1 : 0;
-  fields.symbol = at(row, shift);
-  fields.expiry = at(row, 1 + shift);
-  if (kind === 'futures') {
-    if (!prelogin) fields.lotSize = at(row, 2);
-  } else {
-    fields.strikePrice = at(row, 2 + shift);
-    fields.optionType = at(row, 3 + shift);
-    if (!prelogin) fields.lotSize = at(row, 4);
-  }
-  return fields;
+  const contractId = row.length >= 2 ? at(row, row.length - 2) : '';
+  const layout =
+    kind === 'futures'
+      ? prelogin
+        ? MANUAL_ROW.futuresPrelogin
+        : MANUAL_ROW.futures
+      : prelogin
+        ? MANUAL_ROW.optionsPrelogin
+        : MANUAL_ROW.options;
+  return { ...fields, ...readRow(layout, row), contractId };
 }
 
 // Reply helpers

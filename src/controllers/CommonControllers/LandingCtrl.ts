@@ -5,7 +5,14 @@ import { urlData } from '@/app/urlData';
 import { isAndroid } from '@/platform';
 import type { LoginReply } from '@/factories/gateway/loginReply';
 import { lookupSession } from '@/services/securityLookups';
-import { BSE_INDEX, NSE_INDEX, indexReplyTime, indexRequest, indexRowOf } from '@/services/indexRows';
+import {
+  BSE_INDEX,
+  NSE_INDEX,
+  indexReplyTime,
+  indexRequest,
+  indexRowOf,
+  readIndexRow,
+} from '@/services/indexRows';
 import { chartServiceRequest } from '@/controllers/GetQuotes/GetQuotesCtrl';
 import { buildKeyRequest, dematBalanceFields, type TradingPrefs } from './hubRequests';
 import { bookPreferences } from './logout';
@@ -195,12 +202,13 @@ export function LandingCtrl(ctx: CtrlContext) {
       return;
     }
     state.lastRefreshTime = indexReplyTime(reply);
+    const { percentChange } = readIndexRow(row);
     if (exch === 'NSE') {
       state.nseData = [...row];
-      state.PercentValueNse = `${row[4] ?? ''}%`;
+      state.PercentValueNse = `${percentChange}%`;
     } else {
       state.bseData = [...row];
-      state.PercentValueBse = `${row[4] ?? ''}%`;
+      state.PercentValueBse = `${percentChange}%`;
     }
   }
 

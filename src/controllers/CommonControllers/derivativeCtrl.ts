@@ -1,4 +1,6 @@
 import { reactive } from 'vue';
+import { readRow, rowField } from '@/services/rowView';
+import { SECURITY_ROW } from '@/services/securityColumns';
 import type { CtrlContext } from '@/app/controller';
 import { isAndroid } from '@/platform';
 import { alertMessages } from '@/app/alertMessages';
@@ -267,7 +269,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
 
   function searchFilter2(text: string): void {
     if (!rowsReceived) return;
-    const picked = filterRows(rowCache, text, [1]);
+    const picked = filterRows(rowCache, text, ['symbol']);
     if (picked === undefined) return;
     state.results = picked;
     clearTimeout(sizing);
@@ -280,13 +282,13 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
   async function selectValue(item: SecuritySearchRow | string, kind: 'symboleField' | 'strikePrice'): Promise<void> {
     forgetContract();
     if (kind === 'symboleField' && typeof item !== 'string') {
-      form.searchSymboleInput = item[1] ?? '';
+      form.searchSymboleInput = rowField(SECURITY_ROW, item, 'symbol');
       state.showSearchResults = false;
       await expiryLookup();
       return;
     }
     state.showStrikePrice = false;
-    if (state.filteredStrPrice[0] === INVALID_STRIKE) {
+    if (state.filteredStrPrice.at(0) === INVALID_STRIKE) {
       form.selectedStrikePrice = '';
       return;
     }
@@ -389,7 +391,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
     const request = contractIdSearchRequest(login, { exch: inputData.exchange ?? '', instr: instrument(), key: contractKey() });
     await gateway.serviceCall(request, () => {
       if (seq !== contractSeq) return;
-      const row = replyRows<string[]>(gateway.getResponse())[0];
+      const row = replyRows<string[]>(gateway.getResponse()).at(0);
       if (!Array.isArray(row)) return;
       const contract = readContractRow(row);
       if (contract.contractId === '') return;
@@ -656,10 +658,12 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
       lotSize = String(held.lotSize ?? '');
       title = contractTitle(sym, held.inst ?? '', expDate, isOptions(held.inst) ? { strikePrice, optionType: optType } : undefined);
     } else {
-      const match = state.results.find((row) => row[0] === 'Derivative' && row[1] === item);
+      const match = state.results
+        .map((row) => readRow(SECURITY_ROW, row))
+        .find((row) => row.kind === 'Derivative' && row.symbol === item);
       if (!match) return;
-      kind = match[0];
-      sym = match[1];
+      kind = match.kind;
+      sym = match.symbol;
       lotSize = state.LOTSIZE;
       frameDataForRecentSearch();
       token = securityToken('NSE', 'D', state.contractId);

@@ -1,4 +1,6 @@
 import { reactive, watch } from 'vue';
+import { rowField } from '@/services/rowView';
+import { SECURITY_ROW } from '@/services/securityColumns';
 import type { CtrlContext } from '@/app/controller';
 import { isAndroid } from '@/platform';
 import { alertMessages } from '@/app/alertMessages';
@@ -70,7 +72,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
   const initialExchange = variant.ios
     ? exchangeValues.length >= 2
       ? 'NSE'
-      : (exchangeValues[0] ?? '')
+      : (exchangeValues.at(0) ?? '')
     : EXCHANGE_PLACEHOLDER;
 
   const state = reactive({
@@ -97,7 +99,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
   let chosen: SecurityRowFields | undefined;
   let descriptor: SecurityDescriptor = data
     ? { clientId: data.EntityId, exchange: state.exchange }
-    : { instrument: state.instrumentValues[0], key: undefined, segment: 'EQUITY' };
+    : { instrument: state.instrumentValues.at(0), key: undefined, segment: 'EQUITY' };
   let sizing: ReturnType<typeof setTimeout> | undefined;
   /** A spoken symbol is being searched: every change asks the server, one match acts at once. */
   let isComingFromSpeech = false;
@@ -180,7 +182,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
     state.checkFlag = true;
     state.showBox = false;
     if (text.length === 3 || text.toLowerCase() === 'lt' || isComingFromSpeech) {
-      const instrument = state.instrumentValues[0] ?? '';
+      const instrument = state.instrumentValues.at(0) ?? '';
       descriptor = session
         ? { clientId: session.clientId, exchange: state.exchange, instrument, key: text, tokenId: session.tokenId, segment: 'EQUITY' }
         : { exchange: state.exchange, instrument, key: text, segment: 'EQUITY' };
@@ -199,7 +201,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
       answersSearch(asked, {
         seq: searchSeq,
         exchange: state.exchange,
-        instrument: state.instrumentValues[0] ?? '',
+        instrument: state.instrumentValues.at(0) ?? '',
         text: state.searchSymboleInput,
       });
     if (!session) {
@@ -248,7 +250,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
   /** Filters the cached rows by symbol and company name into the shown rows. */
   function searchFilter2(text: string): void {
     if (cacheFlag) {
-      const picked = filterRows(rowCache, text, [1, 2]);
+      const picked = filterRows(rowCache, text, ['symbol', 'company']);
       if (picked === undefined) return;
       state.results = picked;
     }
@@ -257,8 +259,9 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
       state.boxScrolls = boxScrolls(state.results?.length ?? 0);
     }, 10);
     if (isComingFromSpeech && state.results?.length === 1) {
-      store.setSpeechSymbol([...state.results]);
-      selectValue(state.results[0]);
+      const [only] = state.results;
+      store.setSpeechSymbol([only]);
+      selectValue(only);
     }
     if (!state.results || state.results.length === 0 || text === '') state.showBox = false;
   }
@@ -434,8 +437,9 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
             return;
           }
           const dates = replyTexts(adoptPublicReply(kelm)).map(convertPublicDate);
-          descriptor.expiryDate = dates[0] ?? '';
-          descriptor.expDate = dates[0] ?? '';
+          const [nearMonth = ''] = dates;
+          descriptor.expiryDate = nearMonth;
+          descriptor.expDate = nearMonth;
           descriptor.contractIdKey = futuresContractKey(row.contractDesc, descriptor.expDate);
         },
         '',
@@ -482,7 +486,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
         symbol: chosen.symbol,
         exch: exchange,
         company: state.searchSymboleInput,
-        instType: state.instrumentValues[0] ?? '',
+        instType: state.instrumentValues.at(0) ?? '',
         contractDesc: chosen.contractDesc,
       });
     } else return;
@@ -525,7 +529,9 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
       token = item.tokenList ?? '';
       exchange = item.exchange ?? exchange;
     } else {
-      const match = [...(state.results ?? [])].reverse().find((row) => row[0] === 'Equity' && row[2] === item);
+      const match = [...(state.results ?? [])]
+        .reverse()
+        .find((row) => rowField(SECURITY_ROW, row, 'kind') === 'Equity' && rowField(SECURITY_ROW, row, 'company') === item);
       if (!match) return;
       const row = readSecurityRow(match);
       instrument = row.label;

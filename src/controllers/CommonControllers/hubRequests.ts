@@ -174,9 +174,9 @@ export function mfOrderBookRoute(
 
 /** First settlement account of a non-resident client, however the login reply lists them. */
 function firstSettlementAccount(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0]);
+  if (Array.isArray(value)) return text(value.at(0));
   if (typeof value === 'string') return value.split(',')[0] ?? '';
-  if (value && typeof value === 'object') return text(Object.values(value)[0]);
+  if (value && typeof value === 'object') return text(Object.values(value).at(0));
   return '';
 }
 

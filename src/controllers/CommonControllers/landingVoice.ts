@@ -1,4 +1,6 @@
 import type { CtrlContext } from '@/app/controller';
+import { rowField } from '@/services/rowView';
+import { SECURITY_ROW } from '@/services/securityColumns';
 import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
 import type {
@@ -68,8 +70,8 @@ export function voiceFilter(rows: readonly SecuritySearchRow[], text: string): S
   const cleaned = cleanFilterText(text).toUpperCase();
   const picked: SecuritySearchRow[] = [];
   for (const row of rows) {
-    if ((row[1] ?? '').includes(cleaned)) picked.push(row);
-    if ((row[2] ?? '').includes(cleaned)) picked.push(row);
+    if (rowField(SECURITY_ROW, row, 'symbol').includes(cleaned)) picked.push(row);
+    if (rowField(SECURITY_ROW, row, 'company').includes(cleaned)) picked.push(row);
   }
   return removeDuplicateArray(picked);
 }
@@ -142,7 +144,7 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     store.setSpeechResult(record);
     const text = record.searchSymboleInput ?? '';
     if (!lookup || !(length >= 3 || text.toLowerCase() === 'lt')) return;
-    const instrument = splitList(data?.entitySegInstr?.E_ALL)[0] ?? '';
+    const instrument = splitList(data?.entitySegInstr?.E_ALL).at(0) ?? '';
     inputData = {
       clientId: lookup.clientId,
       exchange: record.exch,
@@ -185,8 +187,9 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
 
   function searchFilter2(rows: readonly SecuritySearchRow[], text: string): void {
     const picked = voiceFilter(rows, text);
+    const [first] = picked;
     if (picked.length > 1) {
-      store.setExchngVal(picked[0][5]);
+      store.setExchngVal(rowField(SECURITY_ROW, first, 'exchange'));
       store.setSpeechSymbol(picked);
       // The equity search reads the spoken record only on its equity tab.
       store.setSearchType('Equity');
@@ -201,8 +204,8 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
               done();
               return;
             }
-            store.setSpeechSymbol([picked[0]]);
-            void selectValue(picked[0]).then(done, done);
+            store.setSpeechSymbol([first]);
+            void selectValue(first).then(done, done);
           }, SINGLE_MATCH_MS);
         }),
       );

@@ -338,8 +338,8 @@ export class MenuHub {
     if (store.getComing() !== 'SIPFilter') return;
     if (!('type' in fields) && !('orderstatus' in fields)) return;
     const filter = store.getfilterdata();
-    const list = Array.isArray(filter) ? filter : [];
-    setFields(fields, { type: asText(list[0]), orderstatus: asText(list[2]) });
+    const [type, _frequency, status] = Array.isArray(filter) ? filter : [];
+    setFields(fields, { type: asText(type), orderstatus: asText(status) });
     store.setRoutePath(SIP_ORDER_BOOK_PAGE);
   }
 

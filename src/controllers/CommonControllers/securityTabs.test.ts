@@ -27,11 +27,11 @@ describe('filtering the cached rows', () => {
     ['CONSULT', ['TCS']],
     ['zzzz', []],
   ])('"%s" keeps %j, each symbol once', (text, symbols) => {
-    expect(filterRows(EQUITY_ROWS, text, [1, 2])?.map((r) => r[1])).toEqual(symbols);
+    expect(filterRows(EQUITY_ROWS, text, ['symbol', 'company'])?.map((r) => r[1])).toEqual(symbols);
   });
 
   it('gives no result for a text that is no valid pattern, so the list stays as it was', () => {
-    expect(filterRows(EQUITY_ROWS, 'tata(', [1, 2])).toBeUndefined();
+    expect(filterRows(EQUITY_ROWS, 'tata(', ['symbol', 'company'])).toBeUndefined();
   });
 });
 

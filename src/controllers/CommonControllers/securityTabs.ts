@@ -1,4 +1,6 @@
 import type { KelmMain } from '@/app/kelmMain';
+import { rowField } from '@/services/rowView';
+import { SECURITY_ROW } from '@/services/securityColumns';
 import type { BookKey } from '@/controllers/Trading/bookRouter';
 import { alertMessages } from '@/app/alertMessages';
 import { urlData } from '@/app/urlData';
@@ -101,12 +103,13 @@ export function cleanFilterText(text: string): string {
   return text.replace(FILTER_DROP, '');
 }
 
-/** Of rows with the same symbol (field 1) the first stays; the order is kept. */
+/** Of rows with the same symbol the first stays; the order is kept. */
 export function removeDuplicateArray<T extends readonly string[]>(rows: T[]): T[] {
   const seen = new Set<string>();
   return rows.filter((row) => {
-    if (seen.has(row[1])) return false;
-    seen.add(row[1]);
+    const symbol = row[SECURITY_ROW.symbol];
+    if (seen.has(symbol)) return false;
+    seen.add(symbol);
     return true;
   });
 }
@@ -116,7 +119,11 @@ export function removeDuplicateArray<T extends readonly string[]>(rows: T[]): T[
  * found anywhere in the symbol (and, for equities, the company name). Undefined when the text
  * is no valid pattern: the list then stays as it was.
  */
-export function filterRows(rows: readonly SecuritySearchRow[], text: string, fields: readonly number[]): SecuritySearchRow[] | undefined {
+export function filterRows(
+  rows: readonly SecuritySearchRow[],
+  text: string,
+  fields: ReadonlyArray<keyof typeof SECURITY_ROW>,
+): SecuritySearchRow[] | undefined {
   let pattern: RegExp;
   try {
     pattern = new RegExp(cleanFilterText(text).toUpperCase());
@@ -126,7 +133,7 @@ export function filterRows(rows: readonly SecuritySearchRow[], text: string, fie
   const picked: SecuritySearchRow[] = [];
   for (const row of rows) {
     for (const field of fields) {
-      if (pattern.test(row[field] ?? '')) picked.push(row);
+      if (pattern.test(rowField(SECURITY_ROW, row, field))) picked.push(row);
     }
   }
   return removeDuplicateArray(picked);
@@ -298,6 +305,25 @@ export function bookForScreen(previousScreen: string | undefined): BookKey | und
 /** What a tab's footer button does. */
 export type FooterAction = 'getQuote' | 'placeOrder' | 'getStockDetails' | 'tradingModule' | 'hold' | 'watchlist';
 
+/** What a tab does for each footer button: its own lookups, its hold, the watchlist add of the typed symbol. */
+export function footerActions<S>(
+  tab: {
+    serviceCall(mode: 'getQuote' | 'placeOrder' | 'getStockDetails' | 'tradingModule'): unknown;
+    addSecuritytoWatchlist(symbol: S): unknown;
+  },
+  symbol: () => S,
+  hold: () => unknown,
+): Record<FooterAction, () => unknown> {
+  return {
+    getQuote: () => tab.serviceCall('getQuote'),
+    placeOrder: () => tab.serviceCall('placeOrder'),
+    getStockDetails: () => tab.serviceCall('getStockDetails'),
+    tradingModule: () => tab.serviceCall('tradingModule'),
+    hold,
+    watchlist: () => tab.addSecuritytoWatchlist(symbol()),
+  };
+}
+
 const BOOK_SEARCHES = [
   'Order Book Search',
   'GTDt Book Search',
@@ -344,7 +370,7 @@ export async function nearMonthFuture(kelm: KelmMain, login: LookupSession, exch
     expiryDateSearchRequest(login, { exch, instr: 'FUTSTK', symbol: underlying }),
     () => {
       const reply = gateway.getResponse();
-      future.expiry = codeIs(reply, '1') ? '' : (replyTexts(reply)[0] ?? '');
+      future.expiry = codeIs(reply, '1') ? '' : (replyTexts(reply).at(0) ?? '');
     },
     '',
     true,
@@ -356,7 +382,7 @@ export async function nearMonthFuture(kelm: KelmMain, login: LookupSession, exch
     contractIdSearchRequest(login, { exch, instr: 'FUTSTK', key }),
     () => {
       const reply = gateway.getResponse();
-      const row = codeIs(reply, '1') ? undefined : replyRows<string[]>(reply)[0];
+      const row = codeIs(reply, '1') ? undefined : replyRows<string[]>(reply).at(0);
       if (!Array.isArray(row)) {
         future.contractID = '';
         return;

@@ -72,12 +72,13 @@ export function balanceOutcome(reply: unknown, checkFatal: boolean): BalanceOutc
   const body =
     reply !== null && typeof reply === 'object' ? (reply as { code?: unknown; data?: unknown }) : {};
   const code = typeof body.code === 'string' ? body.code : String(body.code ?? '');
-  const fields = typeof body.data === 'string' ? body.data.split('|') : [];
-  if (code === 'SUCCESS')
-    return { message: alertMessages.limits.amount + twoDecimals(fields[1]), fatal: false };
+  const data = typeof body.data === 'string' ? body.data : '';
+  // "|"-separated: a status, the available amount, the reason of a failure.
+  const [_status, amount, reason] = data.split('|');
+  if (code === 'SUCCESS') return { message: alertMessages.limits.amount + twoDecimals(amount), fatal: false };
   if (checkFatal && code.toUpperCase() === 'FATAL')
     return { message: alertMessages.limits.invalidAccNo, fatal: true };
-  return { message: alertMessages.limits.transactionFailed + (fields[2] ?? ''), fatal: false };
+  return { message: alertMessages.limits.transactionFailed + (reason ?? ''), fatal: false };
 }
 
 /** Asks for the balance of the first bank account and tells it. */

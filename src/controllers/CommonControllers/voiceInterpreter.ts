@@ -352,7 +352,7 @@ function readQuote(
   } else if (variant !== 'root' && (phrase.includes('NSE') || phrase.includes('NSC'))) {
     rest = rest.slice(0, -1);
   }
-  const first = rest[0];
+  const [first] = rest;
   const fromThird = variant === 'root' ? [...FROM_THIRD, 'RISE OF'] : FROM_THIRD;
   let search: readonly string[];
   // "FOR" is read as a word: a symbol that starts with the letters (FORTIS) is no keyword.
@@ -465,7 +465,8 @@ function readOrder(words: readonly string[], phrase: string, input: VoiceInput):
   if (a >= 0) {
     price = atPrice(words[a + 1]);
     if (root) {
-      if (price?.includes('.')) price = (words[5] ?? '') + (words[6] ?? '');
+      if (price?.includes('.'))
+        price = (words[ROOT_AT_PRICE.whole] ?? '') + (words[ROOT_AT_PRICE.fraction] ?? '');
     } else price = pointRule(price, words, phrase);
     symbolWords = q >= 1 && q < a ? words.slice(1, Math.max(1, q - 1)) : words.slice(1, a);
   } else {
@@ -480,7 +481,8 @@ function readOrder(words: readonly string[], phrase: string, input: VoiceInput):
         price = n === undefined ? undefined : String(n);
       }
       if (root) {
-        if (phrase.includes('.')) price = (words[4] ?? '') + (words[5] ?? '');
+        if (phrase.includes('.'))
+          price = (words[ROOT_PRICE_WORDS.whole] ?? '') + (words[ROOT_PRICE_WORDS.fraction] ?? '');
       } else price = pointRule(price, words, phrase);
     } else price = '';
     if (q >= 0) {
@@ -501,11 +503,19 @@ function readOrder(words: readonly string[], phrase: string, input: VoiceInput):
   return { exch: exchange, keyword, product, productRefused, qty, price, symbol };
 }
 
+/**
+ * Where the dormant root form takes a spoken price that holds a point: the two words around it,
+ * after "AT" and before "PRICE" at their fixed places in its order phrase.
+ */
+const ROOT_AT_PRICE = { whole: 5, fraction: 6 } as const;
+const ROOT_PRICE_WORDS = { whole: 4, fraction: 5 } as const;
+
 /** The name a WATCHLIST command opens. */
 function watchlistName(words: readonly string[], input: VoiceInput): string {
-  if (words[0] === 'DEFAULT' || words[1] === 'DEFAULT') return input.watchlists?.[0] ?? '';
-  if (words.length === 2) return words[1];
-  if (input.variant === 'root' && words.length === 3) return words[2];
+  const [command, name, rootName] = words;
+  if (command === 'DEFAULT' || name === 'DEFAULT') return input.watchlists?.at(0) ?? '';
+  if (words.length === 2) return name;
+  if (input.variant === 'root' && words.length === 3) return rootName;
   return words.slice(1).join('');
 }
 

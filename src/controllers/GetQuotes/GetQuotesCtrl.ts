@@ -1,4 +1,5 @@
 import { isApplicableQuote } from '@/services/pushedRecord';
+import { QUOTE } from '@/services/securityColumns';
 import { markRaw, reactive, shallowRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import {
@@ -230,7 +231,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
 
     const marker = store.getComingFrom();
     state.searchType = marker === 'Options' ? 'Derivatives' : (store.getSearchType() ?? '');
-    state.displayWithE = (state.quoteResult[15] ?? '').includes('E');
+    state.displayWithE = (state.quoteResult[QUOTE.openInterest] ?? '').includes('E');
     let spokenDepth = false;
     if (!reload) {
       const first = store.getComingFromTab();
@@ -273,17 +274,17 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     const was = shownFields;
     const moved = (...at: number[]) => was === null || at.some((i) => q[i] !== was[i]);
     live.setTone('ltp', priceTone(q, state.streamingFlagQuote, state.arrowIndicator));
-    if (moved(5)) live.setText('ltp', twoDecimals(q[5]));
-    if (moved(5, 10)) live.setText('change', absoluteChange(q));
-    if (moved(6)) {
-      live.setText('percent', `${twoDecimals(q[6])}%`);
-      live.setTone('change', signTone(q[6]));
+    if (moved(QUOTE.lastPrice)) live.setText('ltp', twoDecimals(q[QUOTE.lastPrice]));
+    if (moved(QUOTE.lastPrice, QUOTE.prevClose)) live.setText('change', absoluteChange(q));
+    if (moved(QUOTE.changePercent)) {
+      live.setText('percent', `${twoDecimals(q[QUOTE.changePercent])}%`);
+      live.setTone('change', signTone(q[QUOTE.changePercent]));
     }
-    if (moved(11, 12)) live.setText('day', dayHighLow(q));
-    if (moved(21, 22)) live.setText('week', weekHighLow(q, signedIn));
-    if (state.toDisplayOpenInterest === 'Futures' && moved(15)) live.setText('oi', openInterest(q));
-    else if (state.toDisplayOpenInterest === 'Options' && moved(15, 21)) live.setText('oi', changeInOI(q));
-    if (moved(13)) live.setText('volume', q[13] ?? '');
+    if (moved(QUOTE.dayHigh, QUOTE.dayLow)) live.setText('day', dayHighLow(q));
+    if (moved(QUOTE.rangeText, QUOTE.week52Low)) live.setText('week', weekHighLow(q, signedIn));
+    if (state.toDisplayOpenInterest === 'Futures' && moved(QUOTE.openInterest)) live.setText('oi', openInterest(q));
+    else if (state.toDisplayOpenInterest === 'Options' && moved(QUOTE.openInterest, QUOTE.rangeText)) live.setText('oi', changeInOI(q));
+    if (moved(QUOTE.volume)) live.setText('volume', q[QUOTE.volume] ?? '');
     shownFields = q;
   }
 
@@ -316,7 +317,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
         lastQuote = quote;
         const move = priceMove(state.quoteResult, fields);
         state.quoteResult = markRaw(fields);
-        state.displayWithE = (fields[15] ?? '').includes('E');
+        state.displayWithE = (fields[QUOTE.openInterest] ?? '').includes('E');
         state.arrowIndicator = move;
         showQuote();
       }
@@ -446,7 +447,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
     state.showExpandIcon = false;
     const q = state.quoteResult;
     state.graphScripName = title;
-    state.graphTitle = `${twoDecimals(q[5])}  ${absoluteChange(q)} (${twoDecimals(q[6])}%)`;
+    state.graphTitle = `${twoDecimals(q[QUOTE.lastPrice])}  ${absoluteChange(q)} (${twoDecimals(q[QUOTE.changePercent])}%)`;
   }
 
   function fitPage(): void {

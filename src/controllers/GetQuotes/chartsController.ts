@@ -43,10 +43,10 @@ export function chartsController(ctx: CtrlContext) {
     openDropdown: 'pageType' as ChartsDropdown,
     dropDownArray: [] as string[],
     selected: {
-      pageType: CHART_SELECTORS.pageType[0],
-      chartType: CHART_SELECTORS.chartType[0],
-      overlaysType: CHART_SELECTORS.overlaysType[0],
-      IndicatorType: CHART_SELECTORS.IndicatorType[0],
+      pageType: CHART_SELECTORS.pageType.at(0),
+      chartType: CHART_SELECTORS.chartType.at(0),
+      overlaysType: CHART_SELECTORS.overlaysType.at(0),
+      IndicatorType: CHART_SELECTORS.IndicatorType.at(0),
     } as Record<ChartsDropdown, string>,
   });
   const mainChartDataObtained = shallowRef<unknown>(undefined);

@@ -1,6 +1,7 @@
 import type { SecurityDescriptor } from '@/factories/records';
 import { compare, isNumeric, subtract, toDecimal } from '@/services/numeric';
 import { fixedPlain, groupThousands } from '@/services/plainDecimal';
+import { QUOTE } from '@/services/securityColumns';
 import { parseDepthRecord, readQuoteData } from '@/services/securityLookups';
 
 /** The two tab pages of the quote screen; also the values other screens hand back. */
@@ -47,7 +48,7 @@ export function signTone(value: string | undefined): Tone {
  * without streaming), then by the move of the last push.
  */
 export function priceTone(fields: readonly string[], streaming: boolean, arrowIndicator: number): Tone {
-  if (!streaming || arrowIndicator === 2) return signTone(fields[6]);
+  if (!streaming || arrowIndicator === 2) return signTone(fields[QUOTE.changePercent]);
   if (arrowIndicator === 1) return 'up';
   if (arrowIndicator < 0) return 'down';
   return 'flatDark';
@@ -55,39 +56,39 @@ export function priceTone(fields: readonly string[], streaming: boolean, arrowIn
 
 /** 1, 0 or -1 as the new last price is above, equal to or below the old one. */
 export function priceMove(oldFields: readonly string[], newFields: readonly string[]): 1 | 0 | -1 {
-  const before = numericOrNull(oldFields[5]);
-  const after = numericOrNull(newFields[5]);
+  const before = numericOrNull(oldFields[QUOTE.lastPrice]);
+  const after = numericOrNull(newFields[QUOTE.lastPrice]);
   if (before === null || after === null) return 0;
   return compare(after, before);
 }
 
 /** The absolute change beside the price: last price less previous close. */
 export function absoluteChange(fields: readonly string[]): string {
-  const last = numericOrNull(fields[5]);
-  const close = numericOrNull(fields[10]);
+  const last = numericOrNull(fields[QUOTE.lastPrice]);
+  const close = numericOrNull(fields[QUOTE.prevClose]);
   return last === null || close === null ? '' : twoDecimals(String(subtract(last, close)));
 }
 
 export function dayHighLow(fields: readonly string[]): string {
-  return `${twoDecimals(fields[11])} / ${twoDecimals(fields[12])}`;
+  return `${twoDecimals(fields[QUOTE.dayHigh])} / ${twoDecimals(fields[QUOTE.dayLow])}`;
 }
 
 /** After login one text prepared by the server; before login high and low marked. */
 export function weekHighLow(fields: readonly string[], signedIn: boolean): string {
-  if (signedIn) return fields[21] ?? '';
-  return `${fields[21] ?? ''}(H)-${fields[22] ?? ''}(L)`;
+  if (signedIn) return fields[QUOTE.rangeText] ?? '';
+  return `${fields[QUOTE.rangeText] ?? ''}(H)-${fields[QUOTE.week52Low] ?? ''}(L)`;
 }
 
 /** Exponent forms ("1.2E7") are shown as they came; plain numbers with two decimals. */
 export function openInterest(fields: readonly string[]): string {
-  const oi = fields[15] ?? '';
+  const oi = fields[QUOTE.openInterest] ?? '';
   return oi.includes('E') ? oi : twoDecimals(oi);
 }
 
-/** Change in open interest of an option: field 15 less field 21, as a plain number. */
+/** Change in open interest of an option: open interest less the previous one, as a plain number. */
 export function changeInOI(fields: readonly string[]): string {
-  const now = numericOrNull(fields[15]);
-  const before = numericOrNull(fields[21]);
+  const now = numericOrNull(fields[QUOTE.openInterest]);
+  const before = numericOrNull(fields[QUOTE.rangeText]);
   return now === null || before === null ? '' : String(subtract(now, before));
 }
 

@@ -4,6 +4,8 @@ import { isSignedIn } from '@/factories/gateway/loginReply';
 import { subtract, toDecimal, isZero, quotientText, multiply } from '@/services/numeric';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import { adoptPublicReply } from '@/services/securityLookups';
+import { readRow } from '@/services/rowView';
+import { GAINER_ROW, PUBLIC_GAINER_CHANGE } from './marketColumns';
 import { publicGainersAddress, top10Request } from './marketRequests';
 import { loginSession, replyOf } from './session';
 
@@ -53,10 +55,11 @@ export function gainersRows(data: unknown): GainersRow[] {
 
 /** The symbol shown: a future adds its instrument and expiry, an option also its strike and type. */
 export function gainerSymbol(row: readonly string[]): string {
-  const kind = (row[14] ?? '').charAt(0);
-  if (kind !== 'F' && kind !== 'O') return row[0] ?? '';
-  const parts = [row[0], row[14], (row[12] ?? '').toUpperCase()];
-  if (kind === 'O') parts.push(row[13], row[11]);
+  const gainer = readRow(GAINER_ROW, row);
+  const kind = gainer.instrument.charAt(0);
+  if (kind !== 'F' && kind !== 'O') return gainer.symbol;
+  const parts = [gainer.symbol, gainer.instrument, gainer.expiry.toUpperCase()];
+  if (kind === 'O') parts.push(gainer.strikePrice, gainer.optionType);
   return parts.join(' - ');
 }
 
@@ -75,12 +78,13 @@ export function gainerMeasures(
   derivativeColumns: boolean,
 ): GainerMeasures {
   if (!loggedIn) {
-    return derivativeColumns
-      ? { percent: twoDecimals(row[16]), absolute: twoDecimals(row[15]) }
-      : { percent: twoDecimals(row[10]), absolute: twoDecimals(row[9]) };
+    const given = readRow(
+      derivativeColumns ? PUBLIC_GAINER_CHANGE.derivative : PUBLIC_GAINER_CHANGE.equity,
+      row,
+    );
+    return { percent: twoDecimals(given.percentChange), absolute: twoDecimals(given.absoluteChange) };
   }
-  const last = row[1] ?? '';
-  const prev = row[3] ?? '';
+  const { lastPrice: last, prevClose: prev } = readRow(GAINER_ROW, row);
   if (toDecimal(last) === null || toDecimal(prev) === null) return { percent: '', absolute: '' };
   const change = subtract(last, prev);
   const percent = isZero(prev) ? '' : twoDecimals(quotientText(multiply(change, 100), prev));
@@ -169,7 +173,7 @@ export function gainersLosersDetailsCtrl(ctx: CtrlContext) {
   function changeInExchange(): void {
     state.segment = 'Equity';
     if (state.exchange === 'BSE') {
-      state.segmentChoices = [SEGMENT_CHOICES[0]];
+      state.segmentChoices = SEGMENT_CHOICES.filter((choice) => choice.value === 'Equity');
       state.instrument = 'E';
       state.instrumentChoices = [...EQUITY_INSTRUMENT];
     } else {

@@ -1,4 +1,7 @@
-/** One row of the market status reply: exchange, segment, market type, status code, -, BSE EMM status. */
+import { readRow, rowField, withFields } from '@/services/rowView';
+import { MARKET_STATUS_ROW } from './marketColumns';
+
+/** One row of the market status reply, read through `MARKET_STATUS_ROW`. */
 export type MarketStatusRow = string[];
 
 const EXCHANGE_SEGMENT_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -9,9 +12,7 @@ const FUND_NAMES: Readonly<Record<string, string>> = { '1': 'Open', '2': 'Close'
 
 /** The name of a row's status code; an unlisted code of a known exchange and segment keeps its digit. */
 export function statusText(row: readonly unknown[]): string {
-  const exchange = String(row[0] ?? '');
-  const segment = String(row[1] ?? '');
-  const code = String(row[3] ?? '');
+  const { exchange, segment, status: code } = readRow(MARKET_STATUS_ROW, row);
   if (exchange !== 'NSE' && exchange !== 'BSE') return '  -  ';
   const names =
     segment === 'E' || segment === 'D'
@@ -30,14 +31,13 @@ export function nameStatusRows(data: unknown): MarketStatusRow[] {
     const cells = Array.isArray(row)
       ? row.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell)))
       : [];
-    cells[3] = statusText(cells);
-    return cells;
+    return withFields(MARKET_STATUS_ROW, cells, { status: statusText(cells) }) as MarketStatusRow;
   });
 }
 
 /** The market counts as closed when exactly three named rows read "Close". */
 export function isMarketClosed(named: readonly MarketStatusRow[]): boolean {
-  return named.filter((row) => row[3] === 'Close').length === 3;
+  return named.filter((row) => rowField(MARKET_STATUS_ROW, row, 'status') === 'Close').length === 3;
 }
 
 const SEGMENT_LABELS: Readonly<Record<string, string>> = {

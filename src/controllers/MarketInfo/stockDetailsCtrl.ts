@@ -1,79 +1,91 @@
 import type { CtrlContext } from '@/app/controller';
+import { readRow } from '@/services/rowView';
+import { STOCK_DETAIL_ROW } from './marketColumns';
 import { replyOf } from './session';
 
 export const STOCK_RESULTS = 'templates/MarketInfo/stockDetailsResults';
 export const STOCK_INFO = 'templates/MarketInfo/stockDetailsInfo';
 const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
 
+type EquityField = keyof typeof STOCK_DETAIL_ROW.equity;
+type DerivativeField = keyof typeof STOCK_DETAIL_ROW.derivative;
+
 /** The results page's lines of an equity: label and field; the two margin lines always read "-". */
-export const EQUITY_RESULT_LINES: ReadonlyArray<readonly [string, number | null]> = [
+export const EQUITY_RESULT_LINES: ReadonlyArray<readonly [string, EquityField | null]> = [
   ['Margin Privilege', null],
   ['Margin %', null],
-  ['Intraday Privilege', 10],
-  ['Intraday Margin %', 11],
-  ['Cover Order Privilege', 14],
-  ['Cover Order Margin %', 15],
-  ['E-Margin', 17],
-  ['E-Margin %', 18],
-  ['Intersettlement', 19],
-  ['Encash Privilege', 16],
+  ['Intraday Privilege', 'intradayPrivilege'],
+  ['Intraday Margin %', 'intradayMarginPercent'],
+  ['Cover Order Privilege', 'coverOrderPrivilege'],
+  ['Cover Order Margin %', 'coverOrderMarginPercent'],
+  ['E-Margin', 'eMargin'],
+  ['E-Margin %', 'eMarginPercent'],
+  ['Intersettlement', 'intersettlement'],
+  ['Encash Privilege', 'encashPrivilege'],
 ];
 
-export const DERIVATIVE_RESULT_LINES: ReadonlyArray<readonly [string, number]> = [
-  ['Exchange', 0],
-  ['Instrument', 1],
-  ['Symbol', 2],
-  ['Security Id', 3],
-  ['Security Status', 4],
-  ['Expiry Date', 5],
-  ['Strike Price', 6],
-  ['Option Type', 7],
-  ['Settlement Price', 8],
-  ['Minimum Lot Size', 9],
-  ['Tick Size (Paise)', 10],
-  ['Base Price', 11],
+export const DERIVATIVE_RESULT_LINES: ReadonlyArray<readonly [string, DerivativeField]> = [
+  ['Exchange', 'exchange'],
+  ['Instrument', 'instrument'],
+  ['Symbol', 'symbol'],
+  ['Security Id', 'securityId'],
+  ['Security Status', 'securityStatus'],
+  ['Expiry Date', 'expiry'],
+  ['Strike Price', 'strikePrice'],
+  ['Option Type', 'optionType'],
+  ['Settlement Price', 'settlementPrice'],
+  ['Minimum Lot Size', 'lotSize'],
+  ['Tick Size (Paise)', 'tickSize'],
+  ['Base Price', 'basePrice'],
 ];
 
-export const EQUITY_INFO_LINES: ReadonlyArray<readonly [string, number]> = [
-  ['Company Name', 2],
-  ['Exchange', 0],
-  ['Security Id', 1],
-  ['Series/Group Id', 3],
-  ['Day Price Range', 4],
-  ['52 Week High', 5],
-  ['52 Week Low', 6],
-  ['Face Value', 7],
-  ['Margin Privilege', 8],
-  ['Margin %', 9],
-  ['Intraday Privilege', 10],
-  ['Intraday Margin %', 11],
-  ['Collateral Privilege', 12],
-  ['Collateral %', 13],
-  ['Cover Order Privilege', 14],
-  ['Cover Order Margin%', 15],
-  ['Encash Privilege', 16],
-  ['E-Margin', 17],
-  ['E-Margin %', 18],
-  ['Intersettlement', 19],
-  ['MLB Privilege', 20],
-  ['NRI', 21],
-  ['Short Sell', 22],
-  ['Status', 23],
-  ['Remarks', 24],
-  ['Record Date', 25],
-  ['Exercise Date', 26],
-  ['No Delivery Start Date', 27],
-  ['No Delivery End Date', 28],
-  ['Book Closure Start Date', 29],
-  ['Book Closure End Date', 30],
+export const EQUITY_INFO_LINES: ReadonlyArray<readonly [string, EquityField]> = [
+  ['Company Name', 'company'],
+  ['Exchange', 'exchange'],
+  ['Security Id', 'securityId'],
+  ['Series/Group Id', 'seriesGroup'],
+  ['Day Price Range', 'dayPriceRange'],
+  ['52 Week High', 'high52'],
+  ['52 Week Low', 'low52'],
+  ['Face Value', 'faceValue'],
+  ['Margin Privilege', 'marginPrivilege'],
+  ['Margin %', 'marginPercent'],
+  ['Intraday Privilege', 'intradayPrivilege'],
+  ['Intraday Margin %', 'intradayMarginPercent'],
+  ['Collateral Privilege', 'collateralPrivilege'],
+  ['Collateral %', 'collateralPercent'],
+  ['Cover Order Privilege', 'coverOrderPrivilege'],
+  ['Cover Order Margin%', 'coverOrderMarginPercent'],
+  ['Encash Privilege', 'encashPrivilege'],
+  ['E-Margin', 'eMargin'],
+  ['E-Margin %', 'eMarginPercent'],
+  ['Intersettlement', 'intersettlement'],
+  ['MLB Privilege', 'mlbPrivilege'],
+  ['NRI', 'nri'],
+  ['Short Sell', 'shortSell'],
+  ['Status', 'status'],
+  ['Remarks', 'remarks'],
+  ['Record Date', 'recordDate'],
+  ['Exercise Date', 'exerciseDate'],
+  ['No Delivery Start Date', 'noDeliveryStart'],
+  ['No Delivery End Date', 'noDeliveryEnd'],
+  ['Book Closure Start Date', 'bookClosureStart'],
+  ['Book Closure End Date', 'bookClosureEnd'],
 ];
 
 /** The title line: an equity names exchange and company, a derivative its contract. */
 export function stockTitle(row: readonly string[], derivative: boolean): string {
-  if (!derivative) return [row[0] ?? '', 'EQUITY', row[2] ?? ''].join('-');
-  const parts = [row[0], row[1], row[2], row[5]].map((p) => p ?? '');
-  if (row[6] !== undefined && row[6] !== '-') parts.push(row[6]);
-  if (row[7] !== undefined && row[7] !== '-') parts.push(row[7]);
+  if (!derivative) {
+    const equity = readRow(STOCK_DETAIL_ROW.equity, row);
+    return [equity.exchange, 'EQUITY', equity.company].join('-');
+  }
+  const contract = readRow(STOCK_DETAIL_ROW.derivative, row);
+  const parts = [contract.exchange, contract.instrument, contract.symbol, contract.expiry];
+  // "-" marks a field the contract has none of; a row that ends before it has none either.
+  const carries = (field: DerivativeField) =>
+    row.length > STOCK_DETAIL_ROW.derivative[field] && contract[field] !== '-';
+  if (carries('strikePrice')) parts.push(contract.strikePrice);
+  if (carries('optionType')) parts.push(contract.optionType);
   return parts.join('-');
 }
 
@@ -82,12 +94,15 @@ export function stockDetailsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const data = replyOf(kelm.get('commonActionFactoryMethod').getResponse()).data;
-  const raw: unknown = Array.isArray(data) ? data[1] : undefined;
+  const [_kind, raw] = Array.isArray(data) ? (data as unknown[]) : [];
   const row = Array.isArray(raw)
     ? raw.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell)))
     : [];
   const derivative = store.gettSegment() === 'DERIVATIVE';
-  const value = (index: number | null) => (index === null ? '-' : (row[index] ?? ''));
+  const view: Readonly<Record<string, string>> = derivative
+    ? readRow(STOCK_DETAIL_ROW.derivative, row)
+    : readRow(STOCK_DETAIL_ROW.equity, row);
+  const value = (field: EquityField | DerivativeField | null) => (field === null ? '-' : (view[field] ?? ''));
   return {
     row,
     derivative,

@@ -14,6 +14,9 @@ import {
   tokenSecurityId,
   type LookupSession,
 } from '@/services/securityLookups';
+import { readRow, rowField } from '@/services/rowView';
+import { CONTRACT_ROW, SECURITY_ROW } from '@/services/securityColumns';
+import { WATCH_ROW } from './marketColumns';
 import { marketStatusRequest, showWatchRequest } from './marketRequests';
 import { isMarketClosed, nameStatusRows } from './marketStatus';
 import { PushedQuoteReader } from './pushedQuotes';
@@ -138,18 +141,21 @@ export function ListofWatchListCtrl(ctx: CtrlContext) {
 }
 
 /** One row as the watchlist screen paints it; each row is its own reactive record. */
-export interface RowView {
+export interface PaintedRow {
   token: string;
   row: WatchlistRow;
-  lines: [string, string];
+  /** The name line and the line under it. */
+  lines: { first: string; second: string };
   figures: RowFigures;
   /** The colour bar: the day's change when the row was drawn. */
   bar: RowFigures['tone'];
 }
 
-function rowView(row: WatchlistRow): RowView {
-  const figures = quoteFigures(row[9]);
-  return shallowReactive({ token: row[0] ?? '', row, lines: rowLines(row), figures, bar: figures.tone });
+function paintedRow(row: WatchlistRow): PaintedRow {
+  const figures = quoteFigures(row[WATCH_ROW.quote]);
+  const token = rowField(WATCH_ROW, row, 'token');
+  const [first, second] = rowLines(row);
+  return shallowReactive({ token, row, lines: { first, second }, figures, bar: figures.tone });
 }
 
 /**
@@ -167,11 +173,11 @@ export function WatchListCtrl(ctx: CtrlContext) {
 
   const state = reactive({
     name: store.getWatchlistName() ?? '',
-    rows: [] as RowView[],
+    rows: [] as PaintedRow[],
     showSettingsText: false,
     showSettingsiosText: false,
   });
-  let byToken = new Map<string, RowView>();
+  let byToken = new Map<string, PaintedRow>();
   let toGetQuotes = false;
   let deregisterDoneFlag = false;
   let ended = false;
@@ -182,7 +188,7 @@ export function WatchListCtrl(ctx: CtrlContext) {
   const pushed = new PushedQuoteReader(globals.pushedQuotes);
 
   function show(): void {
-    const rows = storedRows(store.getWatchlist()).map(rowView);
+    const rows = storedRows(store.getWatchlist()).map(paintedRow);
     state.rows = rows;
     byToken = new Map(rows.map((r) => [r.token, r]));
   }
@@ -275,7 +281,7 @@ export function WatchListCtrl(ctx: CtrlContext) {
 
   // Row tap: the lookups, then the quote.
 
-  async function getQuotes(view: RowView): Promise<void> {
+  async function getQuotes(view: PaintedRow): Promise<void> {
     if (!session) return;
     stopLiveness();
     stopPoll();
@@ -292,49 +298,50 @@ export function WatchListCtrl(ctx: CtrlContext) {
     toGetQuotes = true;
     store.setTitle('Watch list');
     store.setSecurityCodeForGraph(tokenSecurityId(token));
-    const instrument = row[3] ?? '';
+    const watched = readRow(WATCH_ROW, row);
+    const { instrument, symbol, expiry, strikePrice, optionType } = watched;
     const equity = instrument === 'EQUITY';
-    let title = row[4] ?? '';
+    let title = symbol;
     if (equity) {
       store.setSearchType('Equity');
     } else {
       store.setSearchType('Derivatives');
       title =
         instrument === 'FUTSTK' || instrument === 'FUTIDX'
-          ? [row[4], instrument, row[5]].join('-')
-          : [row[4], instrument, row[5], row[6], row[7]].join('-');
+          ? [symbol, instrument, expiry].join('-')
+          : [symbol, instrument, expiry, strikePrice, optionType].join('-');
     }
     const descriptor: SecurityDescriptor = {
-      exchange: row[1],
-      key: row[4],
+      exchange: watched.exchange,
+      key: symbol,
       instrument,
       contractID: tokenSecurityId(token),
       tokenId: s.tokenId,
-      completeSymbol: row[4],
+      completeSymbol: symbol,
       title,
-      expDate: row[5],
-      strikePrice: row[6],
-      optionType: row[7],
+      expDate: expiry,
+      strikePrice,
+      optionType,
       clientId: s.clientId,
     };
     if (equity) store.setComingFrom();
     else store.setComingFrom(instrument.startsWith('O') ? 'Futures' : 'Options');
 
-    const nseEquity = equity && row[1] !== 'BSE';
+    const nseEquity = equity && watched.exchange !== 'BSE';
     if (nseEquity) {
       const searched = await lookup(
         securitySearchRequest(s, {
-          exch: row[1] ?? 'NSE',
+          exch: row[WATCH_ROW.exchange] ?? 'NSE',
           instr: 'EQUITY',
-          key: row[4] ?? '',
+          key: symbol,
           segment: 'EQUITY',
         }),
         false,
       );
       if (searched === undefined) return;
-      const first = Array.isArray(searched.data) ? (searched.data[0] as unknown[] | undefined) : undefined;
+      const [first] = Array.isArray(searched.data) ? (searched.data as unknown[]) : [];
       if (codeText(searched) === '0' && Array.isArray(first)) {
-        descriptor.key = String(first[6] ?? '');
+        descriptor.key = rowField(SECURITY_ROW, first, 'contractDesc');
         await futuresContract(s, descriptor);
       } else {
         descriptor.contractID = '';
@@ -358,8 +365,9 @@ export function WatchListCtrl(ctx: CtrlContext) {
       descriptor.contractID = '';
       return;
     }
-    descriptor.expDateForFutures = dates[0];
-    descriptor.contractIdKey = `${String(descriptor.key ?? '')},${dates[0]}`;
+    const [nearMonth] = dates;
+    descriptor.expDateForFutures = nearMonth;
+    descriptor.contractIdKey = `${String(descriptor.key ?? '')},${nearMonth}`;
     const contract = await lookup(
       contractIdSearchRequest(s, {
         exch,
@@ -369,14 +377,14 @@ export function WatchListCtrl(ctx: CtrlContext) {
       }),
       true,
     );
-    const first =
-      contract && Array.isArray(contract.data) ? (contract.data[0] as unknown[] | undefined) : undefined;
+    const [first] = contract && Array.isArray(contract.data) ? (contract.data as unknown[]) : [];
     if (!contract || codeText(contract) === '1' || !Array.isArray(first)) {
       descriptor.contractID = '';
       return;
     }
-    descriptor.contractID = String(first[2] ?? '');
-    descriptor.lotSize = String(first[0] ?? '');
+    const { contractId, lotSize } = readRow(CONTRACT_ROW, first);
+    descriptor.contractID = contractId;
+    descriptor.lotSize = lotSize;
   }
 
   async function openQuote(s: LookupSession, token: string, descriptor: SecurityDescriptor): Promise<void> {

@@ -6,6 +6,9 @@ import {
   saveWatchRequest,
   showWatchRequest,
 } from './marketRequests';
+import { readRow, rowField } from '@/services/rowView';
+import { QUOTE } from '@/services/securityColumns';
+import { WATCH_ROW } from './marketColumns';
 import { codeText, loginSession, replyOf } from './session';
 import { storedRows, storeWatchlistReply, WATCHLIST_MESSAGES, WATCHLIST_PAGE } from './watchListCtrl';
 import {
@@ -57,6 +60,12 @@ function textOrUndefined(value: unknown): string | undefined {
 }
 
 /** The watchlist edit: rename, remove, add through the search, then SAVE or CANCEL. */
+/** A row as the edit screen lists it. */
+function editLine(row: WatchlistRow) {
+  const { token, exchange } = readRow(WATCH_ROW, row);
+  return { token, text: editRowText(row), exchange };
+}
+
 export function WatchListEditCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
@@ -71,7 +80,7 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
 
   const state = reactive({
     name: storedName,
-    rows: rows.map((row) => ({ token: row[0] ?? '', text: editRowText(row), exchange: row[1] ?? '' })),
+    rows: rows.map(editLine),
     /** SAVE, a removal: one chain at a time. */
     busy: false,
   });
@@ -81,7 +90,7 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
     rows = next;
     const watchlist = replyOf(store.getWatchlist());
     store.setWatchlist({ ...watchlist, data: next });
-    state.rows = next.map((row) => ({ token: row[0] ?? '', text: editRowText(row), exchange: row[1] ?? '' }));
+    state.rows = next.map(editLine);
   }
 
   function added(): boolean {
@@ -105,14 +114,14 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
       return;
     }
     const reply = replyOf(gateway.getResponse());
-    const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    const [first] = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
     if (!Array.isArray(first)) return;
     const row = first.map((cell: unknown) => (cell === null || cell === undefined ? '' : String(cell)));
-    const token = row[0] ?? '';
+    const token = rowField(WATCH_ROW, row, 'token');
     const quotes =
       typeof reply.streamerSecurityData === 'string' ? reply.streamerSecurityData.split('@') : [];
-    const quote = quotes.find((record) => record.split('^')[0] === token);
-    if (quote !== undefined) row[9] = quote;
+    const quote = quotes.find((record) => record.split('^')[QUOTE.token] === token);
+    if (quote !== undefined) row[WATCH_ROW.quote] = quote;
     const shown = store.getTokenList() ?? '';
     working = shown ? `${shown}|${token}` : token;
     store.setTokenList(working);
@@ -160,7 +169,7 @@ export function WatchListEditCtrl(ctx: CtrlContext) {
     working = removeToken(before ?? '', token);
     store.setNewTokenList(working);
     store.setTokenList(working);
-    storeRows(rows.filter((row) => row[0] !== token));
+    storeRows(rows.filter((row) => rowField(WATCH_ROW, row, 'token') !== token));
     await kelm.dialog.alert(EDIT_MESSAGES.removed);
   }
 

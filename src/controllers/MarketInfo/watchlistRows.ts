@@ -1,7 +1,10 @@
 import { compare, subtract, toDecimal } from '@/services/numeric';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
+import { readRow, rowField } from '@/services/rowView';
+import { QUOTE } from '@/services/securityColumns';
+import { WATCH_ROW } from './marketColumns';
 
-/** One security of a watchlist as the server lists it; field 9 is the quote the client appends. */
+/** One security of a watchlist as the server lists it, read through `WATCH_ROW`; the client appends its quote. */
 export type WatchlistRow = string[];
 
 export const WATCHLIST_LIMIT = 15;
@@ -14,7 +17,7 @@ function cellsOf(row: unknown): string[] {
 }
 
 /**
- * The rows of a watchlist reply with each row's quote appended as field 9: the first record of
+ * The rows of a watchlist reply with each row's quote appended: the first record of
  * `streamerSecurityData` whose token is exactly the row's (so id 2 never takes id 22's quote).
  */
 export function attachQuotes(data: unknown, streamerSecurityData: unknown): WatchlistRow[] {
@@ -23,8 +26,9 @@ export function attachQuotes(data: unknown, streamerSecurityData: unknown): Watc
   if (!text) return rows;
   const records = text.split('@');
   for (const row of rows) {
-    const record = records.find((r) => r.split('^')[0] === row[0]);
-    if (record !== undefined) row[9] = record;
+    const token = row[WATCH_ROW.token];
+    const record = records.find((r) => r.split('^')[QUOTE.token] === token);
+    if (record !== undefined) row[WATCH_ROW.quote] = record;
   }
   return rows;
 }
@@ -36,24 +40,26 @@ export function hasStreamData(reply: Readonly<Record<string, unknown>> | undefin
 
 /** The two lines a watchlist row shows by its instrument. */
 export function rowLines(row: readonly string[]): [string, string] {
-  const instrument = row[3] ?? '';
-  if (instrument === 'EQUITY') return [row[4] ?? '', row[1] ?? ''];
-  if (instrument.toUpperCase() === 'DERIVATIVE') return [row[8] ?? '', ''];
-  if (instrument.startsWith('F')) return [`${row[4] ?? ''}-${row[5] ?? ''}`, `FUT-${row[1] ?? ''}`];
-  if (instrument.startsWith('O'))
-    return [`${row[4] ?? ''}-${row[5] ?? ''}`, `OPT-${row[6] ?? ''}-${row[7] ?? ''}`];
-  return [row[4] ?? '', row[1] ?? ''];
+  const { instrument, symbol, exchange, expiry, strikePrice, optionType, description } = readRow(
+    WATCH_ROW,
+    row,
+  );
+  if (instrument === 'EQUITY') return [symbol, exchange];
+  if (instrument.toUpperCase() === 'DERIVATIVE') return [description, ''];
+  if (instrument.startsWith('F')) return [`${symbol}-${expiry}`, `FUT-${exchange}`];
+  if (instrument.startsWith('O')) return [`${symbol}-${expiry}`, `OPT-${strikePrice}-${optionType}`];
+  return [symbol, exchange];
 }
 
 /** The text of a row on the edit screen. */
 export function editRowText(row: readonly string[]): string {
-  const instrument = row[3] ?? '';
+  const { instrument, symbol, expiry, strikePrice, optionType, description } = readRow(WATCH_ROW, row);
   const upper = instrument.toUpperCase();
-  if (upper === 'EQUITY') return row[4] ?? '';
-  if (upper === 'DERIVATIVE') return row[8] ?? '';
-  if (instrument.startsWith('F')) return [row[4], row[3], row[5]].join(' - ');
-  if (instrument.startsWith('O')) return [row[4], row[3], row[5], row[6], row[7]].join(' - ');
-  return row[4] ?? '';
+  if (upper === 'EQUITY') return symbol;
+  if (upper === 'DERIVATIVE') return description;
+  if (instrument.startsWith('F')) return [symbol, instrument, expiry].join(' - ');
+  if (instrument.startsWith('O')) return [symbol, instrument, expiry, strikePrice, optionType].join(' - ');
+  return symbol;
 }
 
 export type PriceTone = 'up' | 'down' | 'flat';
@@ -79,15 +85,15 @@ function signed(text: string, positive: boolean): string {
 export function quoteFigures(record: string | undefined): RowFigures {
   if (!record) return { price: '-', change: '-', percent: '-', tone: 'flat' };
   const fields = record.split('^');
-  const last = fields[5] ?? '';
-  const prev = fields[10] ?? '';
+  const last = fields[QUOTE.lastPrice] ?? '';
+  const prev = fields[QUOTE.prevClose] ?? '';
   const numeric = toDecimal(last) !== null && toDecimal(prev) !== null;
   const change = numeric ? subtract(last, prev) : null;
   const positive = change !== null && change > 0;
   return {
     price: twoDecimals(last),
     change: change === null ? '' : signed(twoDecimals(change), positive),
-    percent: `${signed(twoDecimals(fields[6] ?? ''), positive)}%`,
+    percent: `${signed(twoDecimals(fields[QUOTE.changePercent] ?? ''), positive)}%`,
     tone: toneOf(change),
   };
 }
@@ -95,14 +101,14 @@ export function quoteFigures(record: string | undefined): RowFigures {
 /** A pushed record painted over the shown price: its tone is the move against the price shown, as numbers. */
 export function paintedFigures(record: string, shownPrice: string): RowFigures {
   const figures = quoteFigures(record);
-  const fresh = record.split('^')[5] ?? '';
+  const fresh = record.split('^')[QUOTE.lastPrice] ?? '';
   const shown = shownPrice.replace(/,/g, '');
   const move = toDecimal(fresh) !== null && toDecimal(shown) !== null ? compare(fresh, shown) : 0;
   return { ...figures, tone: move > 0 ? 'up' : move < 0 ? 'down' : 'flat' };
 }
 
 export function tokenListOf(rows: readonly (readonly string[])[]): string {
-  return rows.map((row) => row[0] ?? '').join('|');
+  return rows.map((row) => rowField(WATCH_ROW, row, 'token')).join('|');
 }
 
 /** The token list without one token: its field and one separator next to it go; longer tokens stay. */

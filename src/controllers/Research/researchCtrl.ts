@@ -3,6 +3,9 @@ import { alertMessages } from '@/app/alertMessages';
 import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
 import type { SecurityDescriptor } from '@/factories/records';
+import { readRow, rowField } from '@/services/rowView';
+import { CONTRACT_ROW, SECURITY_ROW } from '@/services/securityColumns';
+import { CALL_ROW } from './researchColumns';
 import { cancelPollers } from '@/controllers/moduleContainers';
 import { openOrderEntry } from '@/controllers/Trading/orderRecord';
 import { addToNamedWatchlist, currentWatchlistNames } from '@/controllers/MarketInfo/watchlistAdd';
@@ -259,52 +262,53 @@ export function researchCtrl(ctx: CtrlContext) {
     closeMenus();
     if (!session) return;
     const equity = isEquityCall(row);
+    const call = readRow(CALL_ROW, row);
     const descriptor: SecurityDescriptor = {
       clientId: session.clientId,
-      exchange: row[2],
-      instrument: equity ? 'EQUITY' : row[4],
+      exchange: call.exchange,
+      instrument: equity ? 'EQUITY' : call.instrument,
       tokenId: session.tokenId,
       segment: equity ? 'EQUITY' : 'DERIVATIVE',
-      completeSymbol: row[5],
+      completeSymbol: call.symbol,
       preOpenFlag: '',
     };
     const expiry = expiryOf(row);
     if (equity) {
       const searched = await lookup(
         securitySearchRequest(session, {
-          exch: row[2] ?? '',
+          exch: call.exchange,
           instr: 'EQUITY',
-          key: row[5] ?? '',
+          key: call.symbol,
           segment: 'EQUITY',
         }),
         undefined,
         false,
       );
-      const hit =
-        searched && Array.isArray(searched.data) ? (searched.data[0] as unknown[] | undefined) : undefined;
+      const [hit] = searched && Array.isArray(searched.data) ? (searched.data as unknown[]) : [];
       if (!Array.isArray(hit)) return;
-      descriptor.key = String(hit[6] ?? '');
-      descriptor.title = row[5];
-      descriptor.TokenList = `${row[2] ?? ''}ENL${String(hit[3] ?? '')}`;
-      store.setSecurityCodeForGraph(String(hit[3] ?? ''));
+      const found = readRow(SECURITY_ROW, hit);
+      descriptor.key = found.contractDesc;
+      descriptor.title = call.symbol;
+      descriptor.TokenList = `${call.exchange}ENL${found.securityId}`;
+      store.setSecurityCodeForGraph(found.securityId);
       store.setSearchType('Equity');
     } else {
-      const instrument = row[4] ?? '';
-      descriptor.key = row[5];
+      const { instrument } = call;
+      descriptor.key = call.symbol;
       descriptor.title =
         instrument === 'FUTSTK' || instrument === 'FUTIDX'
-          ? [row[5], instrument, expiry].join('-')
-          : [row[5], instrument, expiry, row[9], row[8]].join('-');
-      descriptor.TokenList = `${row[2] ?? ''}DNL${row[6] ?? ''}`;
-      descriptor.contractID = row[6];
+          ? [call.symbol, instrument, expiry].join('-')
+          : [call.symbol, instrument, expiry, call.strikePrice, call.optionType].join('-');
+      descriptor.TokenList = `${call.exchange}DNL${call.securityId}`;
+      descriptor.contractID = call.securityId;
       descriptor.expDate = expiry;
-      descriptor.strikePrice = row[9];
-      descriptor.optionType = row[8];
-      store.setSecurityCodeForGraph(row[6] ?? '');
+      descriptor.strikePrice = call.strikePrice;
+      descriptor.optionType = call.optionType;
+      store.setSecurityCodeForGraph(call.securityId);
       store.setSearchType('Derivatives');
     }
     descriptor.contractIdKey = `${String(descriptor.key ?? '')},${String(descriptor.expDate ?? '')}`;
-    store.setComingFrom(row[4] === 'FUTSTK' ? 'Options' : 'Futures');
+    store.setComingFrom(call.instrument === 'FUTSTK' ? 'Options' : 'Futures');
     keepForReturn();
     store.setComingFromTab();
     store.setTitle('Research');
@@ -315,7 +319,8 @@ export function researchCtrl(ctx: CtrlContext) {
     store.setRefreshUrls(pair);
 
     // The futures lookups complete the stored descriptor beside the quote request.
-    if ((equity && row[2] !== 'BSE') || row[4] === 'OPTSTK') void futuresLookups(session, descriptor);
+    if ((equity && call.exchange !== 'BSE') || call.instrument === 'OPTSTK')
+      void futuresLookups(session, descriptor);
     const quote = () => void quoteRequest(session, token);
     if (kelm.globals.streamingFlag) kelm.get('CommonService').streamingRegister(quote);
     else quote();
@@ -335,8 +340,9 @@ export function researchCtrl(ctx: CtrlContext) {
     }
     const dates = Array.isArray(expiry.data) ? expiry.data.map(String) : [];
     if (dates.length === 0) return;
-    if (descriptor.instrument !== 'OPTSTK') descriptor.expDate = dates[0];
-    descriptor.expDateForFutures = dates[0];
+    const [nearMonth] = dates;
+    if (descriptor.instrument !== 'OPTSTK') descriptor.expDate = nearMonth;
+    descriptor.expDateForFutures = nearMonth;
     descriptor.contractIdKey = `${String(descriptor.key ?? '')},${String(descriptor.expDate ?? '')}`;
     const contract = await lookup(
       contractIdSearchRequest(s, { exch, instr: 'FUTSTK', key: escapeValue(descriptor.contractIdKey) }),
@@ -348,8 +354,8 @@ export function researchCtrl(ctx: CtrlContext) {
       descriptor.contractID = '';
       return;
     }
-    const first = Array.isArray(contract.data) ? (contract.data[0] as unknown[] | undefined) : undefined;
-    if (Array.isArray(first)) descriptor.contractID = String(first[2] ?? '');
+    const [first] = Array.isArray(contract.data) ? (contract.data as unknown[]) : [];
+    if (Array.isArray(first)) descriptor.contractID = rowField(CONTRACT_ROW, first, 'contractId');
   }
 
   async function quoteRequest(s: LookupSession, token: string): Promise<void> {

@@ -1,5 +1,7 @@
 import type { ResearchCategory } from '@/controllers/MarketInfo/marketRequests';
 import type { OrderRecord } from '@/factories/records';
+import { readRow, rowField, withFields } from '@/services/rowView';
+import { CALL_ROW } from './researchColumns';
 
 export type TabKey =
   'allCalls' | 'pickOfTheWeek' | 'highConvictionIdeas' | 'initiatingCoverage' | 'resultUpdate' | 'sipCalls';
@@ -201,9 +203,10 @@ export function priceEntries(streamerData: unknown): PriceEntry[] {
   });
 }
 
+/** A call as the list keeps it, read through `CALL_ROW`. */
 export type CallRow = string[];
 
-/** A call with its eight appended fields (23 to 30), read once per reply. */
+/** A call with its appended fields, read once per reply. */
 export function enrichRow(
   row: readonly unknown[],
   category: ResearchCategory,
@@ -211,50 +214,55 @@ export function enrichRow(
   now: Date,
 ): CallRow {
   const cells = row.map((cell) => (cell === null || cell === undefined ? '' : String(cell)));
+  const sent = readRow(CALL_ROW, cells);
   const priced = typeof streamerData === 'string' && streamerData !== '';
-  const price = priceEntries(streamerData).find((p) => p.id === cells[6]);
-  cells[23] = periodText(cells[15] ?? '', cells[16] ?? '');
-  cells[24] = 'abcd';
-  cells[25] = callTypeLabel(category, cells[1] ?? '');
-  cells[26] = initiatedText(cells[21]);
-  cells[27] = updatedText(cells[22], now);
-  cells[28] = expectedReturn(cells[13] ?? '', cells[10] ?? '', cells[11] ?? '', priced);
-  cells[29] = price ? price.ltp : '0';
-  cells[30] = price ? price.change : '0';
-  return cells;
+  const price = priceEntries(streamerData).find((p) => p.id === cells[CALL_ROW.securityId]);
+  return withFields(CALL_ROW, cells, {
+    periodText: periodText(sent.periodUnit, sent.periodCount),
+    filler: 'abcd',
+    callTypeLabel: callTypeLabel(category, sent.callType),
+    initiatedText: initiatedText(cells[CALL_ROW.initiated]),
+    updatedText: updatedText(cells[CALL_ROW.updated], now),
+    expectedReturn: expectedReturn(sent.target, sent.call, sent.entryPrice, priced),
+    lastPrice: price ? price.ltp : '0',
+    change: price ? price.change : '0',
+  }) as CallRow;
 }
 
 export function isEquityCall(row: readonly string[]): boolean {
-  return (row[4] ?? '').toLowerCase() === 'equity';
+  return rowField(CALL_ROW, row, 'instrument').toLowerCase() === 'equity';
 }
 
 export function isClosedCall(row: readonly string[]): boolean {
-  return (row[19] ?? '').toUpperCase() === 'CLOSED';
+  return rowField(CALL_ROW, row, 'status').toUpperCase() === 'CLOSED';
 }
 
-/** The expiry date of a call: field 7 before its first blank. */
+/** The expiry date of a call: its expiry field before the first blank. */
 export function expiryOf(row: readonly string[]): string {
-  return (row[7] ?? '').split(' ')[0];
+  const [date] = rowField(CALL_ROW, row, 'expiry').split(' ');
+  return date;
 }
 
 /** The head of a row: the call, then the security. */
 export function callSecurity(row: readonly string[]): string {
-  if (isEquityCall(row)) return row[5] ?? '';
+  const call = readRow(CALL_ROW, row);
+  if (isEquityCall(row)) return call.symbol;
   const expiry = expiryOf(row).replace(/-/g, ' ');
-  const instrument = row[4] ?? '';
-  const parts = [row[5], instrument, expiry];
-  if (instrument === 'OPTIDX' || instrument === 'OPTSTK') parts.push(row[9], row[8]);
+  const parts = [call.symbol, call.instrument, expiry];
+  if (call.instrument === 'OPTIDX' || call.instrument === 'OPTSTK')
+    parts.push(call.strikePrice, call.optionType);
   return parts.join('-');
 }
 
 /** The order a call starts: its side, the security and the way back to the list. */
 export function researchOrderRecord(row: readonly string[]): OrderRecord {
   const equity = isEquityCall(row);
+  const call = readRow(CALL_ROW, row);
   const record: OrderRecord = {
-    exch: row[2],
-    inst: (row[4] ?? '').toUpperCase(),
-    contractSeriesID: equity ? row[5] : row[6],
-    side: (row[10] ?? '').toLowerCase() === 'buy' ? '1' : '2',
+    exch: call.exchange,
+    inst: call.instrument.toUpperCase(),
+    contractSeriesID: equity ? call.symbol : call.securityId,
+    side: call.call.toLowerCase() === 'buy' ? '1' : '2',
     price: '',
     ordQty: '',
     disQty: '',
@@ -264,7 +272,7 @@ export function researchOrderRecord(row: readonly string[]): OrderRecord {
     ordValidity: '',
     Settlementtype: '0',
     PreOpenFlag: false,
-    symbol: row[5],
+    symbol: call.symbol,
     actionType: 'N',
     action: '',
     product: '',
@@ -272,29 +280,30 @@ export function researchOrderRecord(row: readonly string[]): OrderRecord {
   };
   if (!equity) {
     record.expDate = expiryOf(row).replace(/-/g, ' ');
-    record.strikePrice = row[9];
-    record.optionType = row[8];
+    record.strikePrice = call.strikePrice;
+    record.optionType = call.optionType;
   }
   return record;
 }
 
 /** What a watchlist add of a call names; its texts are escaped when the request is built. */
 export function researchWatchSecurity(row: readonly string[]) {
-  const instrument = row[4] ?? '';
+  const call = readRow(CALL_ROW, row);
+  const { instrument } = call;
   const derivative = instrument.startsWith('F') || instrument.startsWith('O');
   const option = instrument.startsWith('O');
   const expiry = expiryOf(row);
-  const nameParts = [row[5] ?? '', instrument, expiry];
-  if (option) nameParts.push(row[9] ?? '', row[8] ?? '');
+  const nameParts = [call.symbol, instrument, expiry];
+  if (option) nameParts.push(call.strikePrice, call.optionType);
   return {
-    token: `${row[2] ?? ''}${instrument.startsWith('E') ? 'E' : 'D'}NL${row[6] ?? ''}`,
-    exchange: row[2] ?? '',
+    token: `${call.exchange}${instrument.startsWith('E') ? 'E' : 'D'}NL${call.securityId}`,
+    exchange: call.exchange,
     instrument,
-    symbol: row[5] ?? '',
-    companyName: derivative ? nameParts.join('-') : (row[5] ?? ''),
+    symbol: call.symbol,
+    companyName: derivative ? nameParts.join('-') : call.symbol,
     expDate: derivative ? expiry : '',
-    strikePrice: option ? (row[9] ?? '') : '',
-    optionType: option ? (row[8] ?? '') : '',
+    strikePrice: option ? call.strikePrice : '',
+    optionType: option ? call.optionType : '',
     contractSize: derivative ? '30' : '',
   };
 }

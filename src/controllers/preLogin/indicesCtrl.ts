@@ -8,6 +8,8 @@ import { ensureTradingPreferences } from '@/controllers/CommonControllers/tradin
 import { clickStar } from '@/controllers/CommonControllers/loginCtrl';
 import { INDEX_LIST_TYPES, indexListAddress, intradayAddress } from '@/controllers/MarketInfo/marketRequests';
 import { replyOf } from '@/controllers/MarketInfo/session';
+import { readRow, rowField } from '@/services/rowView';
+import { PUBLIC_INDEX_ROW } from './preLoginColumns';
 
 export const INDEX_LIST_NAMES = ['Markets', 'International', 'Currency', 'Commodity'] as const;
 
@@ -25,15 +27,26 @@ export interface IndexCard {
 
 /** A card's figures: currency and commodity rows keep them further along. */
 export function indexCard(row: readonly string[], currency: boolean): IndexCard {
-  return currency
-    ? { name: row[0] ?? '', value: row[4] ?? '', change: twoDecimals(row[6]), percent: twoDecimals(row[7]) }
-    : { name: row[0] ?? '', value: row[1] ?? '', change: twoDecimals(row[3]), percent: twoDecimals(row[4]) };
+  const index = readRow(currency ? PUBLIC_INDEX_ROW.currency : PUBLIC_INDEX_ROW.market, row);
+  return {
+    name: index.name,
+    value: index.value,
+    change: twoDecimals(index.change),
+    percent: twoDecimals(index.percentChange),
+  };
 }
 
-/** The full chart's title: value, per cent and the change against field 2. */
+/** The full chart's title: value, per cent and the change against the previous close. */
 export function fullChartTitle(row: readonly string[]): string {
-  const change = Number(row[1]) - Number(row[2]);
-  return `  ${twoDecimals(row[1])} : (${twoDecimals(row[4])}%) : (${twoDecimals(Number.isFinite(change) ? change.toFixed(2) : '')})`;
+  const index = readRow(PUBLIC_INDEX_ROW.market, row);
+  const change = Number(row[PUBLIC_INDEX_ROW.market.value]) - Number(row[PUBLIC_INDEX_ROW.market.prevClose]);
+  return `  ${twoDecimals(index.value)} : (${twoDecimals(index.percentChange)}%) : (${twoDecimals(Number.isFinite(change) ? change.toFixed(2) : '')})`;
+}
+
+/** The intraday points of a market list's row. */
+function chartAddress(row: readonly string[]): string {
+  const { chartCode, name } = readRow(PUBLIC_INDEX_ROW.market, row);
+  return intradayAddress(chartCode, name);
 }
 
 /** "9:05:07 28/12/2026": hours as they are, the rest with two digits. */
@@ -111,12 +124,7 @@ export function indicesCtrl(ctx: CtrlContext) {
   function swipe(position: number, row: string[]): void {
     rootScope.swipeIndex = position;
     if (state.listName !== 'Markets') return;
-    void prelogin.serviceCall(
-      intradayAddress(row[11] ?? '', row[0] ?? ''),
-      () => chartData(position),
-      '',
-      true,
-    );
+    void prelogin.serviceCall(chartAddress(row), () => chartData(position), '', true);
   }
 
   function chartData(position: number): void {
@@ -141,9 +149,9 @@ export function indicesCtrl(ctx: CtrlContext) {
     fullRow = position;
     state.mainView = false;
     void platform.lockOrientation('landscape-primary').catch(() => undefined);
-    state.chartName = row[0] ?? '';
+    state.chartName = rowField(PUBLIC_INDEX_ROW.market, row, 'name');
     state.chartTitle = fullChartTitle(row);
-    void prelogin.serviceCall(intradayAddress(row[11] ?? '', row[0] ?? ''), getFullChart, '', true);
+    void prelogin.serviceCall(chartAddress(row), getFullChart, '', true);
   }
 
   function getFullChart(): void {

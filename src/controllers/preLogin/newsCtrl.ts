@@ -9,6 +9,9 @@ import { parseDateText } from '@/directives/chartSeries';
 import { convertPublicDate, publicLookups } from '@/services/securityLookups';
 import { companyNewsAddress, sectionNewsAddress } from '@/controllers/MarketInfo/marketRequests';
 import { codeText, replyOf } from '@/controllers/MarketInfo/session';
+import { readRow, readRows, rowField } from '@/services/rowView';
+import { SECURITY_ROW } from '@/services/securityColumns';
+import { NEWS_ROW } from './preLoginColumns';
 
 /** The seven sections in browsing order: label and the news service's section (none for company news). */
 export const NEWS_SECTIONS: ReadonlyArray<{ label: string; service?: string }> = [
@@ -29,10 +32,8 @@ export const NEWS_MESSAGES = {
 const NEWS_MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JULY', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /** Where a row keeps its fields: company news, or the other sections one place later. */
-export function newsFields(company: boolean) {
-  return company
-    ? { date: 1, time: 2, caption: 3, heading: 4, body: 5 }
-    : { date: 2, time: 3, caption: 4, heading: 5, body: 6 };
+export function newsFields(company: boolean): Readonly<Record<keyof typeof NEWS_ROW.section, number>> {
+  return company ? NEWS_ROW.company : NEWS_ROW.section;
 }
 
 /** "1th MAR 2026 | 10:05": the day, "th", the month, the year and the time; a date that does not read stays. */
@@ -84,7 +85,7 @@ export function newsCtrl(ctx: CtrlContext) {
     newsFlag: true,
     companyNews: true,
     currentIndex: 1,
-    newsIndicesValue: NEWS_SECTIONS[0].label,
+    newsIndicesValue: NEWS_SECTIONS.at(0)?.label ?? '',
     // The side menu's reply, as it handed it over: a late public reply of the screen before cannot take its place.
     newsData: formatDates(rowsOf(replyOf(common.getResponse()).data), true),
     noDataFlag: false,
@@ -138,11 +139,11 @@ export function newsCtrl(ctx: CtrlContext) {
   }
 
   function FullData(row: string[]): void {
-    const f = newsFields(state.companyNews);
-    state.keyWord = row[8] ?? '';
-    state.caption = row[f.caption] ?? '';
-    state.newsHeading = row[f.heading] ?? '';
-    state.body = sanitizeHtml(row[f.body] ?? '');
+    const item = readRow(newsFields(state.companyNews), row);
+    state.keyWord = rowField(NEWS_ROW.company, row, 'keyword');
+    state.caption = item.caption;
+    state.newsHeading = item.heading;
+    state.body = sanitizeHtml(item.body);
     state.newsFlag = false;
   }
 
@@ -152,7 +153,7 @@ export function newsCtrl(ctx: CtrlContext) {
   }
 
   async function getQuoteData(row: string[]): Promise<void> {
-    const keyword = row[8] ?? '';
+    const keyword = rowField(NEWS_ROW.company, row, 'keyword');
     state.keyWord = keyword;
     if (keyword === '') {
       await kelm.dialog.alert(NEWS_MESSAGES.noKeyword);
@@ -178,22 +179,22 @@ export function newsCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(typeof searched.err === 'string' ? searched.err : '');
       return;
     }
-    const match = rowsOf(searched.data)
-      .filter((r) => r[1] === keyword)
+    const match = readRows(SECURITY_ROW, rowsOf(searched.data))
+      .filter((r) => r.symbol === keyword)
       .at(-1);
     if (!match) {
       await kelm.dialog.alert(NEWS_MESSAGES.noSecurity);
       return;
     }
-    descriptor.segment = match[0];
-    descriptor.instrument = (match[0] ?? '').toUpperCase();
-    descriptor.exchange = match[5];
-    descriptor.completeSymbol = match[6];
-    descriptor.title = match[6];
-    descriptor.contractID = match[7];
-    store.setSearchType(match[0]);
-    store.setSecurityCodeForGraph(match[7]);
-    const code = match[7] ?? '';
+    descriptor.segment = match.kind;
+    descriptor.instrument = match.kind.toUpperCase();
+    descriptor.exchange = match.exchange;
+    descriptor.completeSymbol = match.contractDesc;
+    descriptor.title = match.contractDesc;
+    descriptor.contractID = match.publicCode;
+    store.setSearchType(match.kind);
+    store.setSecurityCodeForGraph(match.publicCode);
+    const code = match.publicCode;
     if (descriptor.exchange === 'NSE') {
       let expiry: ReturnType<typeof replyOf> | undefined;
       await prelogin.serviceCall(
@@ -205,7 +206,7 @@ export function newsCtrl(ctx: CtrlContext) {
       if (!expiry) return;
       common.setResponse(expiry);
       const dates = Array.isArray(expiry.data) ? expiry.data.map((d) => convertPublicDate(String(d))) : [];
-      const first = codeText(expiry) === '1' ? '' : (dates[0] ?? '');
+      const first = codeText(expiry) === '1' ? '' : (dates.at(0) ?? '');
       descriptor.expiryDate = first;
       descriptor.expDate = first;
       store.setExchange(descriptor);
