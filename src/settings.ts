@@ -1,24 +1,7 @@
 // Every build-time setting of the client, read from the build environment (VITE_*).
-// Nothing else in the code holds an address, a key or a version text.
-
-type Env = Record<string, string | boolean | undefined>;
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
-
-function text(name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-function withSlash(value: string): string {
-  return value.endsWith('/') ? value : value + '/';
-}
-
-// The page's origin; in the request worker its own script's, which is the page's.
-function pageOrigin(): string {
-  const here = (globalThis as { location?: Location }).location;
-  if (here && /^https?:$/.test(here.protocol)) return here.origin + '/';
-  return 'http://127.0.0.1:8080/';
-}
+// Nothing else in the code holds an address, a key or a version text; the server bases live in
+// serverBases.ts, which the request worker reads without the rest.
+import { envText as text, pageOrigin, serverBases, withSlash } from './serverBases';
 
 export const defaults = {
   loginPassPhrase: 'mobilePwdKey#77%Zq',
@@ -31,9 +14,9 @@ export const defaults = {
 
 export const settings = {
   /** Base address of the trading server; `InterfaceAccess.do` and the streamer lie under it. */
-  server: withSlash(text('VITE_SERVER_URL', pageOrigin())),
+  server: serverBases.server,
   /** Base address of the broker's public web services used before login. */
-  preloginURl: withSlash(text('VITE_PRELOGIN_URL', pageOrigin() + 'public/')),
+  preloginURl: serverBases.preloginURl,
   /** Host name the trading server is known by (sent where a request names it). */
   tradingHost: text('VITE_TRADING_HOST', 'trade.orvadivovu.example'),
   /** Login encryption material shared with the trading server. */
@@ -92,10 +75,7 @@ export const settings = {
     symbol: text('VITE_VOICE_ALIAS_SYMBOL', 'LT'),
   },
   /** The outside page the blank fallback screen fetches (under the public-site base by default). */
-  blankPageUrl: text(
-    'VITE_BLANK_PAGE_URL',
-    withSlash(text('VITE_PRELOGIN_URL', pageOrigin() + 'public/')) + 'status.html',
-  ),
+  blankPageUrl: serverBases.blankPageUrl,
 } as const;
 
 export type Settings = typeof settings;

@@ -1,8 +1,8 @@
-import { settings } from '@/settings';
+import { serverBases } from '@/serverBases';
 
 /** Where the app's requests may go: the trading server and the public site, and the blank page. */
 function bases(): string[] {
-  return [settings.server, settings.preloginURl];
+  return [serverBases.server, serverBases.preloginURl];
 }
 
 /**
@@ -19,7 +19,7 @@ export function isServerAddress(url: string): boolean {
   }
   if (address.username || address.password) return false;
   const href = address.href;
-  if (href === new URL(settings.blankPageUrl, settings.server).href) return true;
+  if (href === new URL(serverBases.blankPageUrl, serverBases.server).href) return true;
   return bases().some((base) => {
     try {
       return href.startsWith(new URL(base).href);
