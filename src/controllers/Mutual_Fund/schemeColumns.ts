@@ -20,10 +20,25 @@ export const SCHEME_DATA_COLUMNS = columns({
   amcId: 11,
   /** The cut-off time on the exchange route. */
   exchangeCutOffTime: 12,
-  /** A new offer's cut-off time; a SIP's settlement type where the reply sends one. */
+  /** A new offer's cut-off time. */
   offerCutOffTime: 13,
 });
 export type SchemeData = RowView<typeof SCHEME_DATA_COLUMNS>;
+
+/** The SWP facts of one scheme (the `data` of `mfSwpSearchScreen`). */
+export const SWP_SCHEME_COLUMNS = columns({
+  amcName: 0,
+  schemeName: 1,
+  nav: 2,
+  faceValue: 3,
+  multiple: 6,
+  exitLoad: 8,
+  schemeId: 9,
+  amcId: 11,
+  cutOffTime: 12,
+  /** The settlement key its holdings are asked with, where the reply sends one. */
+  settlementType: 13,
+});
 
 /** One line after the heading of a SIP's `minAmount`. */
 export const SIP_MINIMUM_COLUMNS = columns({ minimum: 0, multiple: 1 });
