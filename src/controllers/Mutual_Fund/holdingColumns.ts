@@ -38,6 +38,7 @@ export const REDEEM_DATA_COLUMNS = columns({
   /** The cut-off time on the exchange route. */
   exchangeCutOffTime: 10,
   faceValue: 12,
+  settlementType: 13,
 });
 
 /** A folio of a redemption's `folioNum` map: the folio and its holders. */
