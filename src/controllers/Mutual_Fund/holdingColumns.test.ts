@@ -100,7 +100,9 @@ describe('holding column tables', () => {
     ];
     expect(readRow(DEMAT_FUND_COLUMNS, row)).toEqual({
       name: 'orva flexi cap fund - growth',
+      isin: 'INF109K01Z48',
       totalUnits: '412',
+      segment: 'F',
       price: '58.44',
       freeUnits: '400',
       accountKey: 'ODC10001|NSDL',

@@ -47,8 +47,11 @@ export const FOLIO_HOLDER_COLUMNS = columns({ folio: 0, holder1: 1, holder2: 2 }
 /** A fund row of the demat balance (`DematBalance`), with what the list adds before the details open. */
 export const DEMAT_FUND_COLUMNS = columns({
   name: 0,
+  isin: 1,
   totalUnits: 2,
   price: 5,
+  /** "F" or "MF" for a fund. */
+  segment: 6,
   freeUnits: 8,
   /** The account key and the depository pair, set by the list for the details. */
   accountKey: 9,
