@@ -238,7 +238,7 @@ export interface SearchPick {
   settlementType: string;
   fundCategory: string;
   subCategory: string;
-  /** The picked scheme row's category, NAV date and changes ([2], [6], [10], [11]). */
+  /** The picked scheme list row's category, NAV date and changes, as sent. */
   category: unknown;
   navDate: unknown;
   absChange: unknown;
@@ -268,7 +268,7 @@ export function holdersList(folioVec: unknown): string[] {
   ];
 }
 
-/** Frequency letters (row [0]) as words; an unknown letter gives none. */
+/** Frequency letters as words; an unknown letter gives none. */
 export function frequencyWords(freqRows: unknown): string[] {
   return rows(freqRows)
     .map((row) => rowField(SINGLE_COLUMNS, row, 'value'))

@@ -1,7 +1,7 @@
 /**
  * The scheme snapshot, pure parts: the opener's and the tabs' requests, the header of the NAV
  * detail, the chart data of each tab, the scheme an action works on and the NAV watch lists
- * the snapshot adds to. Rows are the server's positional texts.
+ * the snapshot adds to. Rows are read through the tables of `schemeScreenColumns.ts`.
  */
 import { rawRow, readRow, readRows, rowField, type Columns } from '@/services/rowView';
 import type { LookupSession } from '@/services/securityLookups';

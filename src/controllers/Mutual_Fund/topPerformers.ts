@@ -1,6 +1,6 @@
 /**
  * Top performers, pure parts: the sub-category tables of the three tabs, the list and scheme-id
- * requests, and the card of a row. Rows are the server's positional texts.
+ * requests, and the card of a row. Rows are read through `TOP_PERFORMER_COLUMNS`.
  */
 import { readRow } from '@/services/rowView';
 import type { LookupSession } from '@/services/securityLookups';
