@@ -122,7 +122,7 @@ export function fatcaCtrl(ctx: CtrlContext) {
     tncWindow(): void {
       kelm.rootScope.selection =
         state.cotax1 === 'United States'
-          ? 'templates/Mutual_Fund/tncFATCA1'
+          ? 'templates/Mutual_Fund/tncFATCAUnitedStates'
           : 'templates/Mutual_Fund/tncFATCA';
     },
     updateFatca(): void {
