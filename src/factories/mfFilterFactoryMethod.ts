@@ -3,6 +3,8 @@
  * fund houses of a route and exchange, and the fund categories and sub-categories. Every call
  * recomputes its list from the login reply (and the fund-house category record) of the moment.
  */
+import { OPTION_COLUMNS } from '@/controllers/Mutual_Fund/schemeColumns';
+import { readRow } from '@/services/rowView';
 
 /** The part of the login reply's `data` the lists are built from. */
 export interface MFFilterLoginData {
@@ -23,7 +25,7 @@ export interface MFFilterSource {
   amcCategory(): MFAmcCategoryRecord | null | undefined;
 }
 
-/** [value, label]; the first row of every category list is ("ALL", "ALL"). */
+/** An option as `OPTION_COLUMNS` reads it: [value, label]; the first row of every category list is ("ALL", "ALL"). */
 export type OptionRow = [string, string];
 /** [AMC id, AMC name]. */
 export type AmcRow = [string, string];
@@ -123,7 +125,9 @@ export class MfFilterFactoryMethod {
     const table = this.#source.login()?.hTabMFAMC?.[group]?.[key];
     const rows: OptionRow[] = [ALL_ROW()];
     for (const row of tableRows(table)) {
-      if (Array.isArray(row)) rows.push([String(row[0] ?? ''), String(row[1] ?? '')]);
+      if (!Array.isArray(row)) continue;
+      const option = readRow(OPTION_COLUMNS, row);
+      rows.push([option.id, option.name]);
     }
     return rows;
   }

@@ -8,6 +8,7 @@ import type { KelmMain } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT, type OptionRow } from '@/factories/mfFilterFactoryMethod';
 import { replyText } from '@/services/replyText';
+import { rawRow, readRow, rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { amcListRows, filterRows, loadsAmcRows, searchText } from './mfFormRules';
 import {
@@ -20,6 +21,7 @@ import {
   type SearchPick,
 } from './mfOrder';
 import { showMFPage } from './mfNavigation';
+import { OPTION_COLUMNS, SCHEME_LIST_COLUMNS } from './schemeColumns';
 import { addNavWatchRequest, schemeListRequest, searchScreenRequest, watchHolds } from './mfRequests';
 
 export const PLACE_ORDER_TITLE = 'Mutual Fund Place Order';
@@ -100,7 +102,7 @@ export function MFSearchController(ctx: CtrlContext) {
 
   const facts = () => ({
     dist: login()?.MFPriv?.DIST,
-    exchangeAllowed: mfSource[0] === 'EXCHANGE' && login()?.clientType !== 'NR',
+    exchangeAllowed: mfSource.at(0) === 'EXCHANGE' && login()?.clientType !== 'NR',
     nri: login()?.clientType === 'NR',
   });
 
@@ -137,6 +139,7 @@ export function MFSearchController(ctx: CtrlContext) {
 }
 
 type SchemeRow = readonly unknown[];
+const optionName = (row: OptionRow): string => rowField(OPTION_COLUMNS, row, 'name');
 
 /** What differs between the two route forms. */
 export interface RouteDesign {
@@ -165,8 +168,8 @@ export const EXCHANGE_DESIGN: RouteDesign = {
 
 /** The first settlement type key of a non-resident client: whole-number keys ascending, then the others. */
 export function firstSettlementKey(map: Record<string, string> | undefined): string {
-  const keys = Object.keys(map ?? {});
-  return keys[0] ?? '0';
+  const [first = '0'] = Object.keys(map ?? {});
+  return first;
 }
 
 /** `distributionCtrl` and `exchangeCtrl`: one search form, told apart by the design. */
@@ -290,8 +293,9 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
 
   function selectAMCValue(row: SchemeRow): void {
     state.locked = true;
-    state.amcId = text(row[0]);
-    state.amcText = text(row[1]);
+    const amc = readRow(OPTION_COLUMNS, row);
+    state.amcId = amc.id;
+    state.amcText = amc.name;
     state.amcListShown = false;
     narrowToAmc(state.amcId);
     resetCategories();
@@ -300,12 +304,13 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
   }
 
   function takeScheme(row: SchemeRow): void {
-    state.schemeText = text(row[1]);
-    state.schemeId = text(row[0]);
-    state.schemeCategory = row[2];
-    state.navDate = row[6];
-    state.absChange = row[10];
-    state.absPer = row[11];
+    const scheme = rawRow(SCHEME_LIST_COLUMNS, row);
+    state.schemeText = text(scheme.schemeName);
+    state.schemeId = text(scheme.schemeId);
+    state.schemeCategory = scheme.category;
+    state.navDate = scheme.navDate;
+    state.absChange = scheme.absoluteChange;
+    state.absPer = scheme.percentChange;
   }
 
   function selectSchemeValue(row: SchemeRow): void {
@@ -459,8 +464,9 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
     const kept = store.getExchange();
     if (exchangeForm && typeof kept === 'string' && kept) state.exchange = kept;
     if (arrival === 'manualSearch') {
-      state.amcText = text(pickedRow[1]);
-      state.amcId = text(pickedRow[0]);
+      const amc = readRow(OPTION_COLUMNS, pickedRow);
+      state.amcText = amc.name;
+      state.amcId = amc.id;
       narrowToAmc(state.amcId);
       state.locked = true;
       state.schemeText = '';
@@ -496,8 +502,8 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
   return {
     state,
     design,
-    categoryNames: computed(() => state.categoryOptions.map((row: OptionRow) => row[1])),
-    subCategoryNames: computed(() => state.subCategoryOptions.map((row: OptionRow) => row[1])),
+    categoryNames: computed(() => state.categoryOptions.map((row: OptionRow) => optionName(row))),
+    subCategoryNames: computed(() => state.subCategoryOptions.map((row: OptionRow) => optionName(row))),
     searchAMCMethod,
     searchSchemeMethod,
     selectAMCValue,

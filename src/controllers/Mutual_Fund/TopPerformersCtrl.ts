@@ -4,10 +4,12 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import { rawRow, readRow } from '@/services/rowView';
 import { lookupSession } from '@/services/securityLookups';
 import { SEARCH_PAGE, text, type MFSearchScreenReply } from './mfOrder';
 import { oneChain, sendText, startNewOrder, type Reply } from './mfBookSend';
 import { newOrderRecord, purchaseDataRequest, sipDataRequest } from './mfSchemeOrders';
+import { TOP_PERFORMER_COLUMNS } from './schemeScreenColumns';
 import {
   MSG_NO_SCHEME_ID,
   TOP_PERFORMERS_PAGE,
@@ -62,7 +64,8 @@ export function TopPerformersCtrl(ctx: CtrlContext) {
     state.tab = tab;
     state.label = 'All';
     state.open = false;
-    state.code = entries.value[0].code;
+    const [first] = entries.value;
+    state.code = first.code;
     return load();
   }
 
@@ -70,11 +73,13 @@ export function TopPerformersCtrl(ctx: CtrlContext) {
     const session = lookupSession(loginReply);
     if (!session) return;
     const sip = kind === 'SIP';
+    const scheme = readRow(TOP_PERFORMER_COLUMNS, row);
+    const changes = rawRow(TOP_PERFORMER_COLUMNS, row);
     if (sip) store.setTopPerformersDataForSIP(row as never);
     else store.setTopPerformersDataForPurchase(row as never);
     const id = (await sendText(
       kelm,
-      schemeIdRequest(text(row[1]), text(loginReply?.data?.clientType), session),
+      schemeIdRequest(scheme.amfiCode, text(loginReply?.data?.clientType), session),
       'commonActionFactoryMethod',
       true,
     )) as (Reply & { schemeId?: unknown }) | undefined;
@@ -83,7 +88,7 @@ export function TopPerformersCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(MSG_NO_SCHEME_ID);
       return;
     }
-    const key = { exchange: 'ALL', amcId: text(row[13]), schemeId: text(id.schemeId), settlementType: '0' };
+    const key = { exchange: 'ALL', amcId: scheme.amcId, schemeId: text(id.schemeId), settlementType: '0' };
     const reply = (await sendText(
       kelm,
       sip ? sipDataRequest(key, 'D', session) : purchaseDataRequest(key, 'D', session),
@@ -96,9 +101,9 @@ export function TopPerformersCtrl(ctx: CtrlContext) {
       fundCategory: 'ALL',
       subCategory: 'ALL',
       category: 'ALL',
-      navDate: row[5],
-      absChange: row[7],
-      absPer: row[8],
+      navDate: changes.navDate,
+      absChange: changes.absoluteChange,
+      absPer: changes.percentChange,
       Settlementtype: '0',
       source: 'D',
       navigation: {

@@ -14,6 +14,8 @@ import {
   type DematRow,
 } from '@/controllers/Hold_Releases/dematList';
 import { pageRows } from '@/controllers/Trading/bookDisplay';
+import { withFields } from '@/services/rowView';
+import { DEMAT_FUND_COLUMNS } from './holdingColumns';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
 import { UNIT_HOLDING_PAGE, UNIT_HOLDING_TITLE, folioHoldingsRequest } from './unitHolding';
@@ -41,17 +43,20 @@ export function dematBalanceMFDetailsCtrl(ctx: CtrlContext) {
     state.noData = view.noData || view.rows.length === 0;
     const kept = Number(store.getPageNum());
     const lastPage = Math.max(0, Math.ceil(state.rows.length / DEMAT_MF_PAGE_SIZE) - 1);
-    state.page = store.getOpenData() === true && Number.isInteger(kept) && kept >= 0 ? Math.min(kept, lastPage) : 0;
+    state.page =
+      store.getOpenData() === true && Number.isInteger(kept) && kept >= 0 ? Math.min(kept, lastPage) : 0;
     if (view.alert) await kelm.dialog.alert(view.alert);
   }
 
   function getDematBalanceDetails(onPage: number): void {
     const picked = shown.value[onPage];
     if (!picked || lock.busy) return;
-    const row = [...picked];
-    row[9] = text(store.getVariable());
-    row[10] = replyDpPair(reply) ?? ['', ''];
-    store.setDematData(row);
+    store.setDematData(
+      withFields(DEMAT_FUND_COLUMNS, picked, {
+        accountKey: text(store.getVariable()),
+        depositoryPair: replyDpPair(reply) ?? ['', ''],
+      }),
+    );
     store.setPageNum(state.page);
     kelm.rootScope.selection = DEMAT_DETAILS_PAGE;
   }

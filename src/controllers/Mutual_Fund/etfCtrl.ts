@@ -10,17 +10,24 @@ import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { pageRows } from '@/controllers/Trading/bookDisplay';
 import { openOrderEntry } from '@/controllers/Trading/orderRecord';
 import type { LookupSession } from '@/services/securityLookups';
+import { readRow, rowField } from '@/services/rowView';
+import { ETF_COLUMNS } from './holdingColumns';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
 
 export const ETF_DETAILS_PAGE = 'templates/Mutual_Fund/ETFDetails';
 export const ETF_PAGE_SIZE = 15;
 
-/** 0 exchange code ("59" BSE, "60" NSE), 1 symbol, 18 name; the details read the rest by position. */
+/** An ETF row as sent, read through `ETF_COLUMNS`. */
 export type EtfRecord = readonly unknown[];
 type Exchange = 'BSE' | 'NSE';
 
-export const etfExchange = (row: EtfRecord): Exchange => (text(row[0]) === '59' ? 'BSE' : 'NSE');
+const etfField = (row: EtfRecord, name: keyof typeof ETF_COLUMNS & string): string =>
+  rowField(ETF_COLUMNS, row, name);
+export const etfExchange = (row: EtfRecord): Exchange =>
+  etfField(row, 'exchangeCode') === '59' ? 'BSE' : 'NSE';
+/** An ETF's name, for the list. */
+export const etfName = (row: EtfRecord): string => etfField(row, 'name');
 
 export function etfListRequest(s: LookupSession, exch: Exchange): string {
   return encodeFields({
@@ -36,21 +43,21 @@ export function etfListRequest(s: LookupSession, exch: Exchange): string {
 }
 
 export function etfDetailLines(row: EtfRecord): Array<{ label: string; value: string }> {
-  const at = (i: number) => text(row[i]);
+  const etf = readRow(ETF_COLUMNS, row);
   return [
-    { label: 'Symbol', value: at(1) },
-    { label: 'ETF Name', value: at(18) },
-    { label: 'Exchange', value: text(row[0]) === '59' ? 'BSE' : text(row[0]) === '60' ? 'NSE' : '' },
-    { label: 'Price Band', value: at(19) },
-    { label: 'Intraday Margin %', value: at(4) },
-    { label: 'E-Margin %', value: at(12) },
-    { label: 'Collateral %', value: at(16) },
-    { label: 'Cover Margin %', value: at(10) },
-    { label: 'Minimum % Differnce For Cover', value: at(20) },
-    { label: 'IS Allowed', value: at(22) },
-    { label: 'Short Sell Allowed', value: at(21) },
-    { label: 'Segment', value: at(7) === 'Y' ? 'T2T' : 'Rolling' },
-    { label: 'Encash Allowed', value: at(2) },
+    { label: 'Symbol', value: etf.symbol },
+    { label: 'ETF Name', value: etf.name },
+    { label: 'Exchange', value: etf.exchangeCode === '59' ? 'BSE' : etf.exchangeCode === '60' ? 'NSE' : '' },
+    { label: 'Price Band', value: etf.priceBand },
+    { label: 'Intraday Margin %', value: etf.intradayMargin },
+    { label: 'E-Margin %', value: etf.eMargin },
+    { label: 'Collateral %', value: etf.collateral },
+    { label: 'Cover Margin %', value: etf.coverMargin },
+    { label: 'Minimum % Differnce For Cover', value: etf.coverDifference },
+    { label: 'IS Allowed', value: etf.intradaySquareOffAllowed },
+    { label: 'Short Sell Allowed', value: etf.shortSellAllowed },
+    { label: 'Segment', value: etf.tradeToTrade === 'Y' ? 'T2T' : 'Rolling' },
+    { label: 'Encash Allowed', value: etf.encashAllowed },
   ];
 }
 
@@ -59,7 +66,7 @@ export function etfOrder(row: EtfRecord, side: 'buy' | 'sell', route: string): O
   return {
     exch: etfExchange(row),
     inst: 'EQUITY',
-    contractSeriesID: text(row[1]),
+    contractSeriesID: etfField(row, 'symbol'),
     side: side === 'buy' ? '1' : '2',
     price: '',
     triggerPrice: undefined,
@@ -74,7 +81,7 @@ export function etfOrder(row: EtfRecord, side: 'buy' | 'sell', route: string): O
     optionType: undefined,
     Settlementtype: '0',
     PreOpenFlag: '',
-    symbol: text(row[1]),
+    symbol: etfField(row, 'symbol'),
     actionType: 'N',
     action: '',
     product: '',
@@ -137,6 +144,7 @@ export function ETFCtrl(ctx: CtrlContext) {
     lock,
     pageSize: ETF_PAGE_SIZE,
     shown,
+    etfName,
     searchBSE: () => search('BSE'),
     searchNSE: () => search('NSE'),
     getDetails(onPage: number): void {

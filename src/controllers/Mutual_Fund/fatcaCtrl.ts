@@ -5,6 +5,8 @@ import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { text } from './mfOrder';
 import { countryListRequest, panDetailsRequest } from './mfRequests';
+import { COUNTRY_COLUMNS, PAN_COLUMNS } from './fundOrderColumns';
+import { readRow, rowField } from '@/services/rowView';
 
 export const FATCA_PAGE = 'templates/Mutual_Fund/fatca';
 export const MSG_NO_DATA = 'No Data Found';
@@ -66,14 +68,15 @@ export function fatcaCtrl(ctx: CtrlContext) {
 
   function changeCountry(name: string, kind: 'COB' | 'COTAX1'): void {
     if (state.rows.length === 0) return;
-    const row = [...state.rows].reverse().find((r) => text(r[0]) === name);
-    if (!row) return;
+    const found = [...state.rows].reverse().find((r) => rowField(COUNTRY_COLUMNS, r, 'name') === name);
+    if (!found) return;
+    const country = readRow(COUNTRY_COLUMNS, found);
     if (kind === 'COB') {
-      state.cobirth = text(row[0]);
-      state.selectedCobirth = text(row[1]);
+      state.cobirth = country.name;
+      state.selectedCobirth = country.code;
     } else {
-      state.cotax1 = text(row[0]);
-      state.selectedCotax1 = text(row[1]);
+      state.cotax1 = country.name;
+      state.selectedCotax1 = country.code;
     }
   }
 
@@ -82,7 +85,8 @@ export function fatcaCtrl(ctx: CtrlContext) {
       panDetailsRequest(session),
       () => {
         const reply = (gateway.getResponse() ?? {}) as { code?: unknown; data?: unknown };
-        if (text(reply.code) === '0' && Array.isArray(reply.data)) state.tpi = text(reply.data[0]);
+        if (text(reply.code) === '0' && Array.isArray(reply.data))
+          state.tpi = rowField(PAN_COLUMNS, reply.data, 'pan');
         else void kelm.dialog.alert(MSG_NO_DATA);
       },
       '',
@@ -97,7 +101,7 @@ export function fatcaCtrl(ctx: CtrlContext) {
           return;
         }
         state.rows = (reply.data as unknown[][]).map((r) => r.map(text));
-        state.country = state.rows.map((r) => r[0]);
+        state.country = state.rows.map((r) => rowField(COUNTRY_COLUMNS, r, 'name'));
         changeCountry(DEFAULT_COUNTRY, 'COB');
         changeCountry(DEFAULT_COUNTRY, 'COTAX1');
       },
@@ -118,7 +122,7 @@ export function fatcaCtrl(ctx: CtrlContext) {
     tncWindow(): void {
       kelm.rootScope.selection =
         state.cotax1 === 'United States'
-          ? 'templates/Mutual_Fund/tncFATCA1'
+          ? 'templates/Mutual_Fund/tncFATCAUnitedStates'
           : 'templates/Mutual_Fund/tncFATCA';
     },
     updateFatca(): void {

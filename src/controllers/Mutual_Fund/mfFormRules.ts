@@ -1,6 +1,8 @@
 /** The pure rules of the scheme search and the order forms: filters, periods, checks and their messages. */
 import { compare, isMultipleOf, isNumeric, isZero, toDecimal, toFixedText } from '@/services/numeric';
+import { readRow } from '@/services/rowView';
 import { SELECT_HOLDER, text, type MFRecord } from './mfOrder';
+import { OPTION_COLUMNS } from './schemeColumns';
 
 // ---------------------------------------------------------------------------------------------
 // Scheme search
@@ -10,13 +12,13 @@ export function searchText(typed: string | undefined): string {
   return (typed ?? '').replace(/[^a-zA-Z0-9 %&'()*+,.]/g, '').toUpperCase();
 }
 
-/** Rows whose name [1] or id [0] holds the text as plain text; the first row of each name only. */
+/** Rows whose name or id holds the text as plain text; the first row of each name only. */
 export function filterRows<T extends readonly unknown[]>(rows: readonly T[], needle: string): T[] {
   const kept: T[] = [];
   const names = new Set<string>();
   for (const row of rows) {
-    const name = text(row[1]);
-    if (!name.includes(needle) && !text(row[0]).includes(needle)) continue;
+    const { id, name } = readRow(OPTION_COLUMNS, row);
+    if (!name.includes(needle) && !id.includes(needle)) continue;
     if (names.has(name)) continue;
     names.add(name);
     kept.push(row);
@@ -123,17 +125,18 @@ export function redemptionKinds(record: MFRecord): { kinds: RedemptionKind[]; ch
   const kinds: RedemptionKind[] = isSwp(record)
     ? ['Amount', 'Partial Units']
     : ['Amount', 'Partial Units', 'All Units'];
-  let chosen: RedemptionKind = text(record.redFlag) === 'All' ? 'All Units' : kinds[0];
+  const [byAmount, byUnits, byAllUnits] = kinds;
+  let chosen: RedemptionKind = text(record.redFlag) === 'All' ? 'All Units' : byAmount;
   if (text(record.amtOrQuantity) === 'Q')
     chosen =
       record.all !== undefined && record.all !== null && record.all !== '' ? 'All Units' : 'Partial Units';
   const fl = record.amtUnitFl;
   if (fl !== undefined && fl !== null && fl !== '') {
     const pick =
-      Number(fl) === 0 ? kinds[0] : Number(fl) === 1 ? kinds[1] : Number(fl) === -1 ? kinds[2] : undefined;
+      Number(fl) === 0 ? byAmount : Number(fl) === 1 ? byUnits : Number(fl) === -1 ? byAllUnits : undefined;
     if (pick) chosen = pick;
   }
-  if (!kinds.includes(chosen)) chosen = kinds[0];
+  if (!kinds.includes(chosen)) chosen = byAmount;
   return { kinds, chosen };
 }
 

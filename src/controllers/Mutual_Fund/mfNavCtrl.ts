@@ -20,19 +20,19 @@ export const SAMPLE_SCHEME = Object.freeze({
   weekHighLow: '48.20 / 36.10',
 });
 
-const PERFORMANCE: ReadonlyArray<[string, number]> = [
-  ['1 Month', 2.4],
-  ['3 Months', -1.6],
-  ['6 Months', 6.8],
-  ['1 Year', 14.2],
-  ['3 Years', 11.5],
+const PERFORMANCE: ReadonlyArray<{ period: string; value: number }> = [
+  { period: '1 Month', value: 2.4 },
+  { period: '3 Months', value: -1.6 },
+  { period: '6 Months', value: 6.8 },
+  { period: '1 Year', value: 14.2 },
+  { period: '3 Years', value: 11.5 },
 ];
-const BENCHMARK: ReadonlyArray<[string, number, number]> = [
-  ['2022', 8.2, 6.5],
-  ['2023', -2.1, 4.1],
-  ['2024', 11.4, -1.2],
-  ['2025', 9.6, 5.8],
-  ['2026', 7.3, 6.9],
+const BENCHMARK: ReadonlyArray<{ year: string; income: number; expenses: number }> = [
+  { year: '2022', income: 8.2, expenses: 6.5 },
+  { year: '2023', income: -2.1, expenses: 4.1 },
+  { year: '2024', income: 11.4, expenses: -1.2 },
+  { year: '2025', income: 9.6, expenses: 5.8 },
+  { year: '2026', income: 7.3, expenses: 6.9 },
 ];
 const SECTORS: ReadonlyArray<[string, number]> = [
   ['Financials', 32.5],
@@ -54,20 +54,48 @@ const bars = (values: readonly number[], up: string, down: string) =>
 export function performanceOption(): ChartOption {
   return {
     grid: { left: 48, right: 16, top: 24, bottom: 16 },
-    xAxis: { type: 'category', data: PERFORMANCE.map(([name]) => name), axisLabel: { show: false } },
+    xAxis: { type: 'category', data: PERFORMANCE.map(({ period }) => period), axisLabel: { show: false } },
     yAxis: valueAxis,
-    series: [{ type: 'bar', data: bars(PERFORMANCE.map(([, v]) => v), UP, DOWN), label: percentLabel }],
+    series: [
+      {
+        type: 'bar',
+        data: bars(
+          PERFORMANCE.map(({ value }) => value),
+          UP,
+          DOWN,
+        ),
+        label: percentLabel,
+      },
+    ],
   };
 }
 
 export function benchmarkOption(): ChartOption {
   return {
     grid: { left: 48, right: 16, top: 24, bottom: 32 },
-    xAxis: { type: 'category', data: BENCHMARK.map(([year]) => year) },
+    xAxis: { type: 'category', data: BENCHMARK.map(({ year }) => year) },
     yAxis: valueAxis,
     series: [
-      { type: 'bar', name: 'Income', data: bars(BENCHMARK.map(([, v]) => v), UP, DOWN), label: percentLabel },
-      { type: 'bar', name: 'Expenses', data: bars(BENCHMARK.map(([, , v]) => v), SECOND_UP, SECOND_DOWN), label: percentLabel },
+      {
+        type: 'bar',
+        name: 'Income',
+        data: bars(
+          BENCHMARK.map(({ income }) => income),
+          UP,
+          DOWN,
+        ),
+        label: percentLabel,
+      },
+      {
+        type: 'bar',
+        name: 'Expenses',
+        data: bars(
+          BENCHMARK.map(({ expenses }) => expenses),
+          SECOND_UP,
+          SECOND_DOWN,
+        ),
+        label: percentLabel,
+      },
     ],
   };
 }

@@ -6,7 +6,9 @@
 import type { RequestFields, TemplateValue } from '@/app/requestTemplate';
 import type { MFPlaceOrderValues, OrderNavigation } from '@/factories/records';
 import { isNumeric, plainText, productText, toDecimal, toFixedText } from '@/services/numeric';
+import { readRow, rowField } from '@/services/rowView';
 import type { LookupSession } from '@/services/securityLookups';
+import { SCHEME_DATA_COLUMNS, SINGLE_COLUMNS, SIP_MINIMUM_COLUMNS } from './schemeColumns';
 
 export type MFRecord = MFPlaceOrderValues;
 
@@ -236,7 +238,7 @@ export interface SearchPick {
   settlementType: string;
   fundCategory: string;
   subCategory: string;
-  /** The picked scheme row's category, NAV date and changes ([2], [6], [10], [11]). */
+  /** The picked scheme list row's category, NAV date and changes, as sent. */
   category: unknown;
   navDate: unknown;
   absChange: unknown;
@@ -255,7 +257,6 @@ export const FREQUENCY_WORDS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 const rows = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const cell = (row: unknown, i: number): string => text(Array.isArray(row) ? row[i] : undefined);
 
 /** "--Select Holder--" followed by element 0 of every `folioVec` row after the heading. */
 export function holdersList(folioVec: unknown): string[] {
@@ -263,14 +264,14 @@ export function holdersList(folioVec: unknown): string[] {
     SELECT_HOLDER,
     ...rows(folioVec)
       .slice(1)
-      .map((row) => cell(row, 0)),
+      .map((row) => rowField(SINGLE_COLUMNS, row, 'value')),
   ];
 }
 
-/** Frequency letters (row [0]) as words; an unknown letter gives none. */
+/** Frequency letters as words; an unknown letter gives none. */
 export function frequencyWords(freqRows: unknown): string[] {
   return rows(freqRows)
-    .map((row) => cell(row, 0))
+    .map((row) => rowField(SINGLE_COLUMNS, row, 'value'))
     .filter((letter) => Object.hasOwn(FREQUENCY_WORDS, letter))
     .map((letter) => FREQUENCY_WORDS[letter]);
 }
@@ -278,17 +279,18 @@ export function frequencyWords(freqRows: unknown): string[] {
 export type RecordResult = { record: MFRecord } | { message: string } | { none: true };
 
 function schemeFields(data: unknown[], pick: SearchPick): MFRecord {
+  const d = readRow(SCHEME_DATA_COLUMNS, data);
   return {
     exch: pick.route === 'D' ? 'BSE' : pick.exchange,
-    amcName: text(data[0]),
-    amcId: text(data[11]),
+    amcName: d.amcName,
+    amcId: d.amcId,
     fundCategory: pick.fundCategory,
     subCategory: pick.subCategory,
-    schemeId: text(data[9]),
-    schemeName: text(data[1]),
-    lastRecordedNav: text(data[2]),
+    schemeId: d.schemeId,
+    schemeName: d.schemeName,
+    lastRecordedNav: d.nav,
     navDate: text(pick.navDate),
-    unitFaceValue: text(data[3]),
+    unitFaceValue: d.faceValue,
   };
 }
 
@@ -298,12 +300,13 @@ export function purchaseRecord(reply: MFSearchScreenReply, pick: SearchPick): Re
   const data = rows(reply.data);
   if (data.length === 0) return { none: true };
   const distribution = pick.route === 'D';
+  const d = readRow(SCHEME_DATA_COLUMNS, data);
   const record: MFRecord = {
     ...schemeFields(data, pick),
-    cutOffTime: text(distribution ? data[4] : data[12]),
-    minimumAmount: text(data[5]),
+    cutOffTime: distribution ? d.cutOffTime : d.exchangeCutOffTime,
+    minimumAmount: d.minimumAmount,
     finalAmount: '',
-    Purchase_Mutiple: text(data[6]),
+    Purchase_Mutiple: d.purchaseMultiple,
     category: text(pick.category),
     absChange: pick.absChange as number,
     absPer: pick.absPer as number,
@@ -318,8 +321,8 @@ export function purchaseRecord(reply: MFSearchScreenReply, pick: SearchPick): Re
   });
   if (distribution) record.useruccMap = reply.useruccMap ?? {};
   Object.assign(record, {
-    AdditionalMinimumAmount: text(data[8]),
-    AdditionalPurchaseMutiple: text(data[7]),
+    AdditionalMinimumAmount: d.additionalMinimum,
+    AdditionalPurchaseMutiple: d.additionalMultiple,
     source: pick.route,
     navigation: pick.navigation,
   });
@@ -335,14 +338,15 @@ export function sipRecord(reply: MFSearchScreenReply, pick: SearchPick): RecordR
   const data = rows(reply.data);
   if (data.length === 0) return { none: true };
   const minAmount = rows(reply.minAmount).slice(1);
-  const first = minAmount[0];
+  const [firstLimits] = minAmount;
+  const first = readRow(SIP_MINIMUM_COLUMNS, firstLimits);
   const distribution = pick.route === 'D';
   const record: MFRecord = {
     ...schemeFields(data, pick),
-    cutOffTime: text(data[4]),
-    minimumAmount: cell(first, 0),
+    cutOffTime: rowField(SCHEME_DATA_COLUMNS, data, 'cutOffTime'),
+    minimumAmount: first.minimum,
     finalAmount: '',
-    Purchase_Mutiple: cell(first, 1),
+    Purchase_Mutiple: first.multiple,
     category: text(pick.category),
     absChange: pick.absChange as number,
     absPer: pick.absPer as number,
@@ -355,8 +359,8 @@ export function sipRecord(reply: MFSearchScreenReply, pick: SearchPick): RecordR
   };
   if (distribution) record.useruccMap = reply.useruccMap ?? {};
   Object.assign(record, {
-    AdditionalMinimumAmount: cell(first, 0),
-    AdditionalPurchaseMutiple: cell(first, 1),
+    AdditionalMinimumAmount: first.minimum,
+    AdditionalPurchaseMutiple: first.multiple,
     freq: frequencyWords(rows(reply.freq).slice(1)),
     freqValue: reply.freqValue,
     minAmount,

@@ -1,14 +1,17 @@
 /**
  * The mutual fund order book, pure parts: the filter record, the list lines, the details rows
  * and the cancellation requests by order kind and route, and the decision on their replies.
- * Rows are the server's positional texts.
+ * Rows are read through `ORDER_BOOK_COLUMNS`.
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import type { MFTradeFilter } from '@/factories/records';
 import { parsePrice } from '@/controllers/Trading/bookDisplay';
 import { isNumeric, toFixedText } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
+import { rowField } from '@/services/rowView';
+import { ORDER_BOOK_COLUMNS } from './fundBookColumns';
 import { MF_ORDER_STATUS, SELECT_HOLDER, text } from './mfOrder';
+import { OPTION_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 
 export const ORDER_BOOK_LIST = 'templates/Mutual_Fund/MFOrderBookResults';
 export const ORDER_BOOK_FILTER = 'templates/Mutual_Fund/MFOrderBook';
@@ -22,8 +25,9 @@ export const MSG_SWITCH_OUT =
 
 export { parsePrice };
 
-const cell = (row: readonly unknown[], i: number): string => text(row[i]);
-const upper = (row: readonly unknown[], i: number): string => cell(row, i).toUpperCase();
+type OrderField = keyof typeof ORDER_BOOK_COLUMNS & string;
+const cell = (row: unknown, name: OrderField): string => rowField(ORDER_BOOK_COLUMNS, row, name);
+const upper = (row: unknown, name: OrderField): string => cell(row, name).toUpperCase();
 
 /** Status words of the order book rows (the order letters, without the registrations' A); nothing for other letters. */
 export const bookStatusWord = (letter: string): string =>
@@ -93,11 +97,11 @@ const isFund = (kind: string): boolean => kind === 'NFO' || kind === 'FMP';
 
 /** Rows of one NFO/FMP kind, compared exactly. */
 export const rowsOfKind = (rows: readonly string[][], kind: string): string[][] =>
-  rows.filter((r) => cell(r, 19) === kind);
+  rows.filter((r) => cell(r, 'orderKind') === kind);
 
 function orderTypeText(row: readonly unknown[]): string {
-  const kind = upper(row, 19);
-  if (kind === 'P' || kind === 'R' || kind === 'W') return upper(row, 9);
+  const kind = upper(row, 'orderKind');
+  if (kind === 'P' || kind === 'R' || kind === 'W') return upper(row, 'side');
   return isFund(kind) ? kind : '';
 }
 
@@ -112,12 +116,12 @@ export interface OrderBookLine {
 
 export function orderBookLine(row: readonly unknown[]): OrderBookLine {
   return {
-    scheme: cell(row, 8),
-    amount: parsePrice(cell(row, 11)),
+    scheme: cell(row, 'schemeName'),
+    amount: parsePrice(cell(row, 'amount')),
     orderType: orderTypeText(row),
-    nav: isFund(upper(row, 19)) ? '--' : cell(row, 29),
-    units: parsePrice(cell(row, 12)),
-    status: bookStatusWord(cell(row, 21)),
+    nav: isFund(upper(row, 'orderKind')) ? '--' : cell(row, 'lastNav'),
+    units: parsePrice(cell(row, 'units')),
+    status: bookStatusWord(cell(row, 'status')),
   };
 }
 
@@ -129,7 +133,7 @@ const TRANSACTION: Record<string, string> = {
   W: 'SWP',
 };
 export const transactionType = (row: readonly unknown[]): string =>
-  Object.hasOwn(TRANSACTION, cell(row, 26)) ? TRANSACTION[cell(row, 26)] : 'NA';
+  Object.hasOwn(TRANSACTION, cell(row, 'transactionType')) ? TRANSACTION[cell(row, 'transactionType')] : 'NA';
 
 export interface DetailsContext {
   entityId: string;
@@ -139,31 +143,31 @@ export interface DetailsContext {
 
 /** Label and value rows of the details screen, in their order. */
 export function orderDetailRows(row: readonly unknown[], ctx: DetailsContext): Array<[string, string]> {
-  const kind = upper(row, 19);
-  const word = upper(row, 9);
+  const kind = upper(row, 'orderKind');
+  const word = upper(row, 'side');
   const rows: Array<[string, string]> = [
-    ['Date', cell(row, 18)],
-    ['Scheme Name', cell(row, 8)],
+    ['Date', cell(row, 'orderDate')],
+    ['Scheme Name', cell(row, 'schemeName')],
   ];
-  if (!isFund(kind)) rows.push(['Last NAV', cell(row, 29)]);
+  if (!isFund(kind)) rows.push(['Last NAV', cell(row, 'lastNav')]);
   rows.push(
     ['Order Type', orderTypeText(row)],
-    ['Amount', parsePrice(cell(row, 11))],
-    ['Units', parsePrice(cell(row, 12))],
-    ['Order Status', bookStatusWord(cell(row, 21))],
-    ['Purchase Type', word === 'PURCHASE' ? upper(row, 10) : word === 'REDEEM' ? 'NA' : ''],
-    ['AMC Name', upper(row, 31)],
-    ['Source', cell(row, 0) === 'EXCHANGE' ? 'DEMAT' : 'PHYSICAL'],
+    ['Amount', parsePrice(cell(row, 'amount'))],
+    ['Units', parsePrice(cell(row, 'units'))],
+    ['Order Status', bookStatusWord(cell(row, 'status'))],
+    ['Purchase Type', word === 'PURCHASE' ? upper(row, 'purchaseType') : word === 'REDEEM' ? 'NA' : ''],
+    ['AMC Name', upper(row, 'amcId')],
+    ['Source', cell(row, 'route') === 'EXCHANGE' ? 'DEMAT' : 'PHYSICAL'],
     ['Transaction Type', transactionType(row)],
-    ['Channel', upper(row, 22)],
+    ['Channel', upper(row, 'channel')],
   );
   if (ctx.clientType === 'NR') rows.push(['Settlement Type', ctx.settlementName]);
-  rows.push(['Internal Order No.', cell(row, 4)], ['Trading ID', ctx.entityId]);
+  rows.push(['Internal Order No.', cell(row, 'orderNumber')], ['Trading ID', ctx.entityId]);
   return rows;
 }
 
-export const canPay = (row: readonly unknown[]): boolean => upper(row, 9) === 'PURCHASE';
-export const canChange = (row: readonly unknown[]): boolean => cell(row, 21) === 'C';
+export const canPay = (row: readonly unknown[]): boolean => upper(row, 'side') === 'PURCHASE';
+export const canChange = (row: readonly unknown[]): boolean => cell(row, 'status') === 'C';
 
 /** Whole-number part of an amount ("500.75" → "500"). */
 export const wholePart = (value: string): string => {
@@ -185,7 +189,7 @@ export function cancelStep(row: readonly unknown[]): CancelStep {
   const tx = transactionType(row);
   if (tx === 'SIP') return { refuse: MSG_SIP_CANCEL };
   if (tx === 'SWP') return { refuse: MSG_SWP_CANCEL };
-  const kind = upper(row, 19);
+  const kind = upper(row, 'orderKind');
   const warn =
     tx === 'Switch In' && kind === 'P'
       ? MSG_SWITCH_IN
@@ -193,11 +197,11 @@ export function cancelStep(row: readonly unknown[]): CancelStep {
         ? MSG_SWITCH_OUT
         : undefined;
   if (kind === 'P') {
-    const route = upper(row, 0) === 'EXCHANGE' ? 'E' : 'D';
-    return { warn, kind: 'purchase', route, exchange: route === 'E' ? cell(row, 6) : 'ALL' };
+    const route = upper(row, 'route') === 'EXCHANGE' ? 'E' : 'D';
+    return { warn, kind: 'purchase', route, exchange: route === 'E' ? cell(row, 'exchange') : 'ALL' };
   }
-  if (kind === 'R') return { warn, kind: 'redeem', route: cell(row, 0) === 'EXCHANGE' ? 'E' : 'D' };
-  if (isFund(kind)) return { warn, kind: 'fund', route: upper(row, 0) === 'EXCHANGE' ? 'E' : 'D' };
+  if (kind === 'R') return { warn, kind: 'redeem', route: cell(row, 'route') === 'EXCHANGE' ? 'E' : 'D' };
+  if (isFund(kind)) return { warn, kind: 'fund', route: upper(row, 'route') === 'EXCHANGE' ? 'E' : 'D' };
   return { refuse: '' };
 }
 
@@ -219,17 +223,17 @@ export function cancelSchemeRequest(
     ['clientId', s.clientId],
     ['exch', exchange],
     ['source', route],
-    ['amcid', cell(row, 31)],
-    ['schemeid', cell(row, 7)],
-    ['acctype', cell(row, 23)],
-    ['settype', cell(row, 23)],
+    ['amcid', cell(row, 'amcId')],
+    ['schemeid', cell(row, 'schemeId')],
+    ['acctype', cell(row, 'settlementType')],
+    ['settype', cell(row, 'settlementType')],
     ['responseType', 'JSON'],
     ['terminal', 'ITS'],
     ['tokenId', s.tokenId],
   ]);
 }
 
-/** The purchase cancellation, from the row and the scheme data ([0] AMC, [1] name, [2] NAV, [5] min, [9] id, [11] AMC id, [12] cut-off). */
+/** The purchase cancellation, from the row and the scheme's order facts. */
 export function purchaseCancelRequest(
   row: readonly unknown[],
   data: readonly unknown[],
@@ -237,46 +241,46 @@ export function purchaseCancelRequest(
   exchange: string,
   s: LookupSession,
 ): RequestFields {
-  const d = (i: number) => text(data[i]);
-  const folio = cell(row, 27);
+  const d = (name: keyof typeof SCHEME_DATA_COLUMNS & string) => rowField(SCHEME_DATA_COLUMNS, data, name);
+  const folio = cell(row, 'folio');
   const f = fieldsOf([
     ['requestType', route === 'E' ? 'MFPlaceOrder' : 'MFProcessOrder'],
     ['clientId', s.clientId],
     ['teminal', 'MT'],
     ['tokenId', s.tokenId],
     ['responseType', 'JSON'],
-    ['schemeId', d(9)],
-    ['acctype', cell(row, 23)],
+    ['schemeId', d('schemeId')],
+    ['acctype', cell(row, 'settlementType')],
     ['source', route],
-    ['settlementType', cell(row, 23)],
+    ['settlementType', cell(row, 'settlementType')],
     ['actionType', 'D'],
-    ['Purchase', cell(row, 9)],
-    ['schemeName', d(1)],
-    ['amount', cell(row, 11)],
+    ['Purchase', cell(row, 'side')],
+    ['schemeName', d('schemeName')],
+    ['amount', cell(row, 'amount')],
     ['fundname', ''],
-    ['nav', d(2)],
-    ['cutoff', d(12)],
-    ['minamnt', d(5)],
-    ['amcname', d(0)],
-    ['AMCID', d(11)],
+    ['nav', d('nav')],
+    ['cutoff', d('exchangeCutOffTime')],
+    ['minamnt', d('minimumAmount')],
+    ['amcname', d('amcName')],
+    ['AMCID', d('amcId')],
     ['exch', exchange],
     ['txnType', route === 'D' && numberedFolio(folio) ? 'additional' : 'FRESH'],
     ['folioid', folio],
-    ['holder1', dashHolder(cell(row, 32))],
-    ['holder2', dashHolder(cell(row, 33))],
-    ['orderNo', cell(row, 4)],
-    ['orderSerialNo', cell(row, 5)],
+    ['holder1', dashHolder(cell(row, 'holder1'))],
+    ['holder2', dashHolder(cell(row, 'holder2'))],
+    ['orderNo', cell(row, 'orderNumber')],
+    ['orderSerialNo', cell(row, 'serialNumber')],
     ['reqFrom', 'C'],
-    ['orgAmount', wholePart(cell(row, 11))],
+    ['orgAmount', wholePart(cell(row, 'amount'))],
   ]);
   if (route === 'D')
     Object.assign(
       f,
       fieldsOf([
-        ['amcId', d(11)],
-        ['settype', cell(row, 23)],
-        ['sernum', cell(row, 5)],
-        ['ordernum', cell(row, 4)],
+        ['amcId', d('amcId')],
+        ['settype', cell(row, 'settlementType')],
+        ['sernum', cell(row, 'serialNumber')],
+        ['ordernum', cell(row, 'orderNumber')],
       ]),
     );
   return f;
@@ -286,8 +290,8 @@ export function purchaseCancelRequest(
 export function fundHouseName(hTabMFAMC: unknown, amc: string): string {
   const group = (hTabMFAMC as Record<string, Record<string, unknown>> | undefined)?.MF_EXCH_BSE?.BSE;
   const rows = Array.isArray(group) ? (group as unknown[][]) : [];
-  const found = rows.find((r) => Array.isArray(r) && text(r[0]) === amc);
-  return found ? text(found[1]) : '';
+  const found = rows.find((r) => rowField(OPTION_COLUMNS, r, 'id') === amc);
+  return found ? rowField(OPTION_COLUMNS, found, 'name') : '';
 }
 
 export function redeemCancelRequest(
@@ -296,54 +300,54 @@ export function redeemCancelRequest(
   s: LookupSession,
   fundname: string,
 ): RequestFields {
-  const org = wholePart(cell(row, 11));
+  const org = wholePart(cell(row, 'amount'));
   if (route === 'D')
     return fieldsOf([
       ['requestType', 'MFProcessOrder'],
       ['method', 'processPlacePurchase'],
       ['tokenId', s.tokenId],
-      ['amcId', cell(row, 31)],
-      ['schemeId', cell(row, 7)],
-      ['nav', cell(row, 29)],
+      ['amcId', cell(row, 'amcId')],
+      ['schemeId', cell(row, 'schemeId')],
+      ['nav', cell(row, 'lastNav')],
       ['reqFrom', 'C'],
-      ['amount', cell(row, 11)],
+      ['amount', cell(row, 'amount')],
       ['all', ''],
       ['amtOrQuantity', ''],
       ['isredeem', 'true'],
-      ['ordernum', cell(row, 4)],
-      ['orderStatus', cell(row, 21)],
-      ['sernum', cell(row, 5)],
-      ['folioid', cell(row, 27)],
-      ['holder1', cell(row, 32)],
-      ['holder2', cell(row, 33)],
+      ['ordernum', cell(row, 'orderNumber')],
+      ['orderStatus', cell(row, 'status')],
+      ['sernum', cell(row, 'serialNumber')],
+      ['folioid', cell(row, 'folio')],
+      ['holder1', cell(row, 'holder1')],
+      ['holder2', cell(row, 'holder2')],
       ['clientId', s.clientId],
-      ['settype', cell(row, 23)],
+      ['settype', cell(row, 'settlementType')],
       ['orgAmount', org],
     ]);
-  const u = fourDecimals(cell(row, 12));
+  const u = fourDecimals(cell(row, 'units'));
   return fieldsOf([
     ['requestType', 'MFPlaceOrder'],
     ['tokenId', s.tokenId],
-    ['schemeId', cell(row, 7)],
+    ['schemeId', cell(row, 'schemeId')],
     ['reqFrom', 'C'],
     ['source', 'E'],
-    ['exch', cell(row, 6)],
+    ['exch', cell(row, 'exchange')],
     ['actionType', 'D'],
     ['Purchase', 'Redeem'],
     ['userId', s.userId],
-    ['schemeName', cell(row, 8)],
+    ['schemeName', cell(row, 'schemeName')],
     ['orgredeemQty', u],
     ['redeemQty', u],
-    ['orderNo', cell(row, 4)],
-    ['orderSerialNo', cell(row, 5)],
-    ['nav', cell(row, 29)],
+    ['orderNo', cell(row, 'orderNumber')],
+    ['orderSerialNo', cell(row, 'serialNumber')],
+    ['nav', cell(row, 'lastNav')],
     ['minamnt', ''],
     ['multiple', '--'],
     ['fundname', fundname],
     ['amtOrQuantity', 'Q'],
     ['txnType', 'FRESH'],
     ['amount', u],
-    ['settlementType', cell(row, 35)],
+    ['settlementType', cell(row, 'exchangeSettlementType')],
     ['orgAmount', org],
   ]);
 }
@@ -353,16 +357,16 @@ export function fundCancelRequest(
   route: 'E' | 'D',
   s: LookupSession,
 ): RequestFields {
-  const nfo = upper(row, 19) === 'NFO';
+  const nfo = upper(row, 'orderKind') === 'NFO';
   if (route === 'E')
     return fieldsOf([
       ['clientId', s.clientId],
       ['bpID', s.clientId],
       ['tokenId', s.tokenId],
       ['requestType', 'MFPlaceOrder'],
-      ['settlementType', cell(row, 23)],
-      ['schemeName', cell(row, 8)],
-      ['schemeId', cell(row, 7)],
+      ['settlementType', cell(row, 'settlementType')],
+      ['schemeName', cell(row, 'schemeName')],
+      ['schemeId', cell(row, 'schemeId')],
       ['source', 'E'],
       ['exch', 'BSE'],
       ['langId', 'en'],
@@ -374,34 +378,34 @@ export function fundCancelRequest(
       ['reqFrom', 'C'],
       ['folioid', 'NEW'],
       ['amtOrQuantity', 'A'],
-      ['acctype', cell(row, 23)],
-      ['amount', cell(row, 11)],
+      ['acctype', cell(row, 'settlementType')],
+      ['amount', cell(row, 'amount')],
       ['txnType', 'FRESH'],
       ['actionType', 'D'],
-      ['sernum', cell(row, 5)],
-      ['ordernum', cell(row, 4)],
-      ['orderSerialNo', cell(row, 5)],
-      ['orderNo', cell(row, 4)],
+      ['sernum', cell(row, 'serialNumber')],
+      ['ordernum', cell(row, 'orderNumber')],
+      ['orderSerialNo', cell(row, 'serialNumber')],
+      ['orderNo', cell(row, 'orderNumber')],
       ['Purchase', 'Purchase'],
     ]);
-  const folio = cell(row, 27);
+  const folio = cell(row, 'folio');
   const values: Array<[string, string]> = [
     ['requestType', 'NFOFMPDistributionOrderPlacement'],
     ['reqFrom', 'C'],
-    ['schemeId', cell(row, 7)],
-    ['amcId', cell(row, 31)],
-    ['settlementType', cell(row, 23)],
-    ['holder1', dashHolder(cell(row, 32))],
-    ['holder2', dashHolder(cell(row, 33))],
-    ['nav', cell(row, 37)],
-    ['amount', cell(row, 11)],
+    ['schemeId', cell(row, 'schemeId')],
+    ['amcId', cell(row, 'amcId')],
+    ['settlementType', cell(row, 'settlementType')],
+    ['holder1', dashHolder(cell(row, 'holder1'))],
+    ['holder2', dashHolder(cell(row, 'holder2'))],
+    ['nav', cell(row, 'absoluteChange')],
+    ['amount', cell(row, 'amount')],
     ['source', 'D'],
     ['clientId', s.clientId],
     ['userId', s.userId],
     ['bpID', s.clientId],
     ['tokenId', s.tokenId],
     ['amtOrQuantity', 'A'],
-    ['settype', cell(row, 23)],
+    ['settype', cell(row, 'settlementType')],
     ['isredeem', nfo ? 'false' : 'true'],
     ['folioid', folio],
     ['actionType', 'D'],
@@ -409,12 +413,12 @@ export function fundCancelRequest(
   ];
   if (numberedFolio(folio)) values.push(['txnType', 'additional']);
   values.push(
-    ['sernum', cell(row, 5)],
-    ['ordernum', cell(row, 4)],
-    ['orderSerialNo', cell(row, 5)],
-    ['orderNo', cell(row, 4)],
+    ['sernum', cell(row, 'serialNumber')],
+    ['ordernum', cell(row, 'orderNumber')],
+    ['orderSerialNo', cell(row, 'serialNumber')],
+    ['orderNo', cell(row, 'orderNumber')],
   );
-  if (!nfo) values.push(['redamts', cell(row, 13)]);
+  if (!nfo) values.push(['redamts', cell(row, 'redeemAmount')]);
   return fieldsOf(values);
 }
 

@@ -8,9 +8,11 @@ import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { settlementTypeName } from '@/app/urlData';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
+import { rowField } from '@/services/rowView';
 import { lookupSession } from '@/services/securityLookups';
 import { settings } from '@/settings';
 import { isWebAddress } from '@/services/webAddress';
+import { ORDER_BOOK_COLUMNS } from './fundBookColumns';
 import { text } from './mfOrder';
 import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { paymentAddress } from './mfRequests';
@@ -75,7 +77,7 @@ export function mfOrderBookResultsCtrl(ctx: CtrlContext) {
     orderResultDetails(onPage: number): void {
       const row = shown.value[onPage];
       if (!row) return;
-      const detail = Object.assign([...row], { orderStatus: detailsStatusWord(text(row[21])) });
+      const detail = Object.assign([...row], { orderStatus: detailsStatusWord(rowField(ORDER_BOOK_COLUMNS, row, 'status')) });
       store.setMFOrderBookDetails(detail as never);
       showMFPage(kelm, ORDER_BOOK_DETAILS);
     },
@@ -161,7 +163,7 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
   const rows = orderDetailRows(row, {
     entityId: text(login?.EntityId),
     clientType: text(login?.clientType),
-    settlementName: settlementTypeName(text(row[23])) ?? '',
+    settlementName: settlementTypeName(rowField(ORDER_BOOK_COLUMNS, row, 'settlementType')) ?? '',
   });
   const state = reactive({ busy: false });
   let cancelled = false;
@@ -212,7 +214,7 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     }
     const request =
       step.kind === 'redeem'
-        ? redeemCancelRequest(row, step.route, session, fundHouseName(login?.hTabMFAMC, text(row[31])))
+        ? redeemCancelRequest(row, step.route, session, fundHouseName(login?.hTabMFAMC, rowField(ORDER_BOOK_COLUMNS, row, 'amcId')))
         : fundCancelRequest(row, step.route, session);
     store.setMFPlaceData(request);
     await finish(await sendFields(kelm, request, 'commonActionFactoryMethod'), step.kind === 'fund');
@@ -224,7 +226,7 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     canPay: canPay(row),
     canChange: canChange(row),
     payNow(): void {
-      const address = paymentAddress(settings.mfPaymentUrl, text(login?.EntityId), text(row[4]));
+      const address = paymentAddress(settings.mfPaymentUrl, text(login?.EntityId), rowField(ORDER_BOOK_COLUMNS, row, 'orderNumber'));
       if (!address || !isWebAddress(address)) return;
       void kelm.platform.browser.openInApp(address).catch(() => undefined);
     },

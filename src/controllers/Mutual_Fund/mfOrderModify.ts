@@ -1,14 +1,23 @@
 /**
  * MODIFY on the order book's details, pure parts: what the row allows, the requests of each
  * chain (purchase, redemption on either route, NFO/FMP) and the records that open the order
- * forms. Rows are the book's positional `MFOrderBookRow`; amounts and units keep their decimals,
+ * forms. Rows are read through `ORDER_BOOK_COLUMNS`; amounts and units keep their decimals,
  * only `orgAmount` is the whole part.
  */
 import { copyTemplate, type RequestFields, type RequestTemplate } from '@/app/requestTemplate';
 import type { MFPlaceOrderValues, OrderReference } from '@/factories/records';
 import { compare, isNumeric, multiply } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
+import { rawRow, readRow, rowField } from '@/services/rowView';
+import { ORDER_BOOK_COLUMNS } from './fundBookColumns';
+import {
+  DEMAT_FUND_COLUMNS,
+  FOLIO_HOLDER_COLUMNS,
+  REDEEM_DATA_COLUMNS,
+  UNIT_HOLDING_COLUMNS,
+} from './holdingColumns';
 import { SELECT_HOLDER, text } from './mfOrder';
+import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 import { ORDER_BOOK_DETAILS, ORDER_BOOK_LIST, fieldsOf, transactionType, wholePart } from './mfOrderBook';
 
 export const MSG_NO_PRIVILEGE = 'You do not have privilege to modify orders in Mutual Funds';
@@ -17,8 +26,15 @@ export const MSG_NOT_ALLOWED = 'Not allowed for Modification. Code: 3xORB36ND';
 export const MSG_NFO_NONE = 'No Data Found. Please try again later.';
 export const MSG_NFO_FAILED = 'Something went wrong. Please contact System Administrator! code:6xNEB07y7';
 
-const cell = (row: readonly unknown[], i: number): string => text(row[i]);
-const upper = (row: readonly unknown[], i: number): string => cell(row, i).toUpperCase();
+type OrderField = keyof typeof ORDER_BOOK_COLUMNS & string;
+const cell = (row: unknown, name: OrderField): string => rowField(ORDER_BOOK_COLUMNS, row, name);
+const upper = (row: unknown, name: OrderField): string => cell(row, name).toUpperCase();
+const schemeFact = (data: unknown, name: keyof typeof SCHEME_DATA_COLUMNS & string): string =>
+  rowField(SCHEME_DATA_COLUMNS, data, name);
+const redeem = (data: unknown, name: keyof typeof REDEEM_DATA_COLUMNS & string): string =>
+  rowField(REDEEM_DATA_COLUMNS, data, name);
+const offerField = (offer: unknown, name: keyof typeof OFFER_COLUMNS & string): string =>
+  rowField(OFFER_COLUMNS, offer, name);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** Two texts that read as the same number ("500.00" and "500"); texts that are no numbers never match. */
@@ -50,12 +66,12 @@ const REFUSED: Readonly<Record<string, string>> = {
 export function modifyChain(row: readonly unknown[], fatcaFlag: string): ModifyChain {
   const tx = transactionType(row);
   if (Object.hasOwn(REFUSED, tx)) return { message: REFUSED[tx] };
-  const kind = upper(row, 19);
-  const word = upper(row, 0);
+  const kind = upper(row, 'orderKind');
+  const word = upper(row, 'route');
   const route = word === 'EXCHANGE' ? 'E' : 'D';
   if (kind === 'P') {
     if (fatcaFlag === 'Y') return { message: MSG_NO_PRIVILEGE };
-    return { chain: 'purchase', route, exchange: route === 'E' ? cell(row, 6) : 'ALL' };
+    return { chain: 'purchase', route, exchange: route === 'E' ? cell(row, 'exchange') : 'ALL' };
   }
   if (kind === 'R') {
     if (word !== 'EXCHANGE' && word !== 'DISTRIBUTION') return { none: true };
@@ -77,38 +93,38 @@ export function purchaseModifyRecord(
   route: 'E' | 'D',
   place: ModifyPlace,
 ): MFPlaceOrderValues {
-  const d = (i: number) => text(data[i]);
-  const amount = cell(row, 11).trim();
+  const amount = cell(row, 'amount').trim();
+  const changes = rawRow(ORDER_BOOK_COLUMNS, row);
   return {
-    exch: route === 'E' ? cell(row, 6) : 'ALL',
-    amcName: d(0),
-    amcId: d(11),
-    fundCategory: cell(row, 39),
-    subCategory: cell(row, 40),
-    schemeId: d(9),
-    schemeName: d(1),
-    lastRecordedNav: d(2),
-    navDate: cell(row, 41),
-    unitFaceValue: d(3),
-    cutOffTime: route === 'D' ? d(4) : d(12),
-    minimumAmount: d(5),
+    exch: route === 'E' ? cell(row, 'exchange') : 'ALL',
+    amcName: schemeFact(data, 'amcName'),
+    amcId: schemeFact(data, 'amcId'),
+    fundCategory: cell(row, 'fundCategory'),
+    subCategory: cell(row, 'subCategory'),
+    schemeId: schemeFact(data, 'schemeId'),
+    schemeName: schemeFact(data, 'schemeName'),
+    lastRecordedNav: schemeFact(data, 'nav'),
+    navDate: cell(row, 'navDate'),
+    unitFaceValue: schemeFact(data, 'faceValue'),
+    cutOffTime: route === 'D' ? schemeFact(data, 'cutOffTime') : schemeFact(data, 'exchangeCutOffTime'),
+    minimumAmount: schemeFact(data, 'minimumAmount'),
     finalAmount: amount,
-    Purchase_Mutiple: d(6),
-    category: cell(row, 39),
-    absChange: row[37] as number,
-    absPer: row[38] as number,
-    Settlementtype: cell(row, 23),
+    Purchase_Mutiple: schemeFact(data, 'purchaseMultiple'),
+    category: cell(row, 'fundCategory'),
+    absChange: changes.absoluteChange as number,
+    absPer: changes.percentChange as number,
+    Settlementtype: cell(row, 'settlementType'),
     orderType: 'Purchase',
     actionType: 'M',
     action: '',
-    folioNum: [route === 'E' ? 'NEW' : cell(row, 27)],
+    folioNum: [route === 'E' ? 'NEW' : cell(row, 'folio')],
     folioVec: '',
-    holder1: holderList(cell(row, 32)),
-    holder2: holderList(cell(row, 33)),
-    ordernum: cell(row, 4),
-    sernum: cell(row, 5),
-    AdditionalMinimumAmount: d(8),
-    AdditionalPurchaseMutiple: d(7),
+    holder1: holderList(cell(row, 'holder1')),
+    holder2: holderList(cell(row, 'holder2')),
+    ordernum: cell(row, 'orderNumber'),
+    sernum: cell(row, 'serialNumber'),
+    AdditionalMinimumAmount: schemeFact(data, 'additionalMinimum'),
+    AdditionalPurchaseMutiple: schemeFact(data, 'additionalMultiple'),
     navigation: { route: place.route, template: ORDER_BOOK_LIST },
     orgAmount: wholePart(amount),
   };
@@ -140,9 +156,10 @@ export function matchingHolding(
   amc: string,
   folio: string,
 ): string[] | undefined {
-  const found = list(holdings).find(
-    (h) => Array.isArray(h) && text(h[1]) === scheme && text(h[0]) === amc && text(h[2]) === folio,
-  );
+  const found = list(holdings).find((h) => {
+    const held = readRow(UNIT_HOLDING_COLUMNS, h);
+    return Array.isArray(h) && held.schemeId === scheme && held.amcId === amc && held.folio === folio;
+  });
   return found ? (found as unknown[]).map(text) : undefined;
 }
 
@@ -178,8 +195,8 @@ export function redeemLookupRequest(q: RedeemLookup, s: LookupSession): RequestF
 
 /** The redemption kind preselected for a distribution order: 0 amount, 1 partial units, -1 all units. */
 export function redemptionKindFlag(row: readonly unknown[], data: readonly unknown[]): 0 | 1 | -1 {
-  if (sameNumber(cell(row, 13), text(data[4]))) return 0;
-  if (sameNumber(cell(row, 14), text(data[5]))) return 1;
+  if (sameNumber(cell(row, 'redeemAmount'), redeem(data, 'minimumAmount'))) return 0;
+  if (sameNumber(cell(row, 'redeemUnits'), redeem(data, 'minimumUnits'))) return 1;
   return -1;
 }
 
@@ -190,35 +207,35 @@ export function distributionRedeemRecord(
   data: readonly unknown[],
   place: ModifyPlace,
 ): MFPlaceOrderValues {
-  const d = (i: number) => text(data[i]);
+  const held = readRow(UNIT_HOLDING_COLUMNS, holding);
   return {
     ExitLoad: '0',
-    Folio: cell(row, 27),
-    Settlementtype: cell(row, 23),
-    absChange: valueOf(holding[3], holding[4]),
-    absPer: holding[3] as unknown as number,
+    Folio: cell(row, 'folio'),
+    Settlementtype: cell(row, 'settlementType'),
+    absChange: valueOf(held.units, held.nav),
+    absPer: held.units as unknown as number,
     action: '',
     actionType: 'M',
-    amcId: cell(row, 31),
-    amcName: holding[0],
-    cutOffTime: d(3),
-    folioNum: [cell(row, 27)],
-    fundCategory: cell(row, 39),
+    amcId: cell(row, 'amcId'),
+    amcName: held.amcId,
+    cutOffTime: redeem(data, 'cutOffTime'),
+    folioNum: [cell(row, 'folio')],
+    fundCategory: cell(row, 'fundCategory'),
     isredeem: true,
-    lastRecordedNav: cell(row, 29),
-    minimumAmount: d(4),
-    minimumRedUnit: d(5),
-    RedUnit: cell(row, 12).trim(),
-    finalAmount: cell(row, 11).trim(),
+    lastRecordedNav: cell(row, 'lastNav'),
+    minimumAmount: redeem(data, 'minimumAmount'),
+    minimumRedUnit: redeem(data, 'minimumUnits'),
+    RedUnit: cell(row, 'units').trim(),
+    finalAmount: cell(row, 'amount').trim(),
     orderType: 'Redeem',
-    purMultiple: d(6),
+    purMultiple: redeem(data, 'multiple'),
     reqFrom: 'orderBook',
-    schemeId: holding[1],
-    schemeName: holding[8],
+    schemeId: held.schemeId,
+    schemeName: held.schemeName,
     source: 'D',
     subCategory: '',
-    ordernum: cell(row, 4),
-    sernum: cell(row, 5),
+    ordernum: cell(row, 'orderNumber'),
+    sernum: cell(row, 'serialNumber'),
     navigation: { route: place.route, template: ORDER_BOOK_DETAILS },
     amtUnitFl: redemptionKindFlag(row, data),
   };
@@ -229,10 +246,10 @@ export function takeFolioHolders(record: MFPlaceOrderValues, folioMap: unknown):
   const folio = text(record.Folio);
   const map = folioMap && typeof folioMap === 'object' ? (folioMap as Record<string, unknown>) : {};
   if (!Object.hasOwn(map, folio) || !Array.isArray(map[folio])) return false;
-  const entry = (map[folio] as unknown[]).map(text);
+  const entry = readRow(FOLIO_HOLDER_COLUMNS, map[folio]);
   record.selectedFolioNum = [folio] as never;
-  record.selectedholder1 = entry[1] ?? '';
-  record.selectedholder2 = entry[2] ?? '';
+  record.selectedholder1 = entry.holder1;
+  record.selectedholder2 = entry.holder2;
   return true;
 }
 
@@ -266,10 +283,15 @@ export function dematHolding(
   row: readonly unknown[],
 ): { absPer: string; absChange?: number } {
   const data = list((reply as { data?: unknown } | undefined)?.data);
-  const held = list(data[0]).find((r) => Array.isArray(r) && text(r[0]) === cell(row, 8)) as
-    unknown[] | undefined;
-  if (held) return { absPer: text(held[2]), absChange: valueOf(text(held[8]), text(held[5])) };
-  return { absPer: cell(row, 12), absChange: valueOf(cell(row, 12), cell(row, 29)) };
+  const [fundRows] = data;
+  const found = list(fundRows).find(
+    (r) => Array.isArray(r) && rowField(DEMAT_FUND_COLUMNS, r, 'name') === cell(row, 'schemeName'),
+  );
+  if (found) {
+    const held = readRow(DEMAT_FUND_COLUMNS, found);
+    return { absPer: held.totalUnits, absChange: valueOf(held.freeUnits, held.price) };
+  }
+  return { absPer: cell(row, 'units'), absChange: valueOf(cell(row, 'units'), cell(row, 'lastNav')) };
 }
 
 /** The redemption form's record of an exchange order (units only; no folio or holders). */
@@ -279,39 +301,38 @@ export function exchangeRedeemRecord(
   held: { absPer: string; absChange?: number },
   place: ModifyPlace,
 ): MFPlaceOrderValues {
-  const d = (i: number) => text(data[i]);
-  const units = cell(row, 12).trim();
+  const units = cell(row, 'units').trim();
   return {
     ExitLoad: '0',
     Folio: 'NEW',
-    Settlementtype: cell(row, 23),
+    Settlementtype: cell(row, 'settlementType'),
     absChange: held.absChange,
     absPer: held.absPer as unknown as number,
     action: '',
     actionType: 'M',
-    amcId: cell(row, 31),
-    amcName: d(0),
-    cutOffTime: d(10),
+    amcId: cell(row, 'amcId'),
+    amcName: redeem(data, 'amcName'),
+    cutOffTime: redeem(data, 'exchangeCutOffTime'),
     folioNum: '',
-    fundCategory: cell(row, 40),
+    fundCategory: cell(row, 'subCategory'),
     isredeem: true,
-    lastRecordedNav: cell(row, 29),
-    minimumAmount: d(4),
+    lastRecordedNav: cell(row, 'lastNav'),
+    minimumAmount: redeem(data, 'minimumAmount'),
     finalAmount: units,
-    minimumRedUnit: d(5),
+    minimumRedUnit: redeem(data, 'minimumUnits'),
     RedUnit: units,
     orderType: 'Redeem',
-    purMultiple: d(6),
+    purMultiple: redeem(data, 'multiple'),
     reqFrom: 'orderBook',
-    schemeId: cell(row, 7),
-    schemeName: cell(row, 8),
+    schemeId: cell(row, 'schemeId'),
+    schemeName: cell(row, 'schemeName'),
     source: 'E',
-    exch: cell(row, 6),
+    exch: cell(row, 'exchange'),
     subCategory: '',
-    ordernum: cell(row, 4),
-    sernum: cell(row, 5),
+    ordernum: cell(row, 'orderNumber'),
+    sernum: cell(row, 'serialNumber'),
     navigation: { route: place.route, template: ORDER_BOOK_DETAILS },
-    orgredeemQty: cell(row, 14),
+    orgredeemQty: cell(row, 'redeemUnits'),
     amtOrQuantity: 'Q',
     all: false,
     units,
@@ -333,7 +354,7 @@ export function fundOffersRequest(
     ['amcId', 'ALL'],
     ['fundcat', 'EQUITY'],
     ['schemeid', 'ALL'],
-    ['nfofmptype', cell(row, 19)],
+    ['nfofmptype', cell(row, 'orderKind')],
     ['source', route],
     ['exchange', route === 'E' ? 'BSE' : ''],
     ['langId', 'en'],
@@ -348,13 +369,13 @@ export function fundOffersRequest(
 
 /** The offer of the order's fund house and scheme; a category "ALL" takes any category. */
 export function matchingOffer(rows: unknown, row: readonly unknown[]): unknown[] | undefined {
-  const category = cell(row, 39);
+  const category = cell(row, 'fundCategory');
   return list(rows).find(
     (n) =>
       Array.isArray(n) &&
-      text(n[11]) === cell(row, 31) &&
-      text(n[16]) === cell(row, 7) &&
-      (category === 'ALL' || category === text(n[4])),
+      offerField(n, 'amcId') === cell(row, 'amcId') &&
+      offerField(n, 'schemeId') === cell(row, 'schemeId') &&
+      (category === 'ALL' || category === offerField(n, 'fundCategory')),
   ) as unknown[] | undefined;
 }
 
@@ -371,11 +392,11 @@ export function fundSchemeRequest(
     ['tokenId', s.tokenId],
     ['requestType', 'mfSearchScreen'],
     ['settlementtype', settlementName],
-    ['amcId', text(offer[11])],
-    ['fundcat', text(offer[4])],
-    ['schemeid', text(offer[16])],
-    ['nfofmptype', cell(row, 19)],
-    ['source', text(offer[0]).charAt(0)],
+    ['amcId', offerField(offer, 'amcId')],
+    ['fundcat', offerField(offer, 'fundCategory')],
+    ['schemeid', offerField(offer, 'schemeId')],
+    ['nfofmptype', cell(row, 'orderKind')],
+    ['source', offerField(offer, 'route').charAt(0)],
     ['exch', route === 'E' ? 'BSE' : ''],
     ['langId', 'en'],
     ['screenSize', '0'],
@@ -384,7 +405,7 @@ export function fundSchemeRequest(
     ['responseType', 'JSON'],
     ['Refresh', 'Refresh'],
     ['terminal', 'MT'],
-    ['isNFO', upper(row, 19) === 'NFO' ? 'true' : 'false'],
+    ['isNFO', upper(row, 'orderKind') === 'NFO' ? 'true' : 'false'],
   ]);
 }
 
@@ -397,29 +418,29 @@ export function fundModifyRecord(
   data: readonly unknown[],
 ): OfferRow {
   const nfo = [...offer] as OfferRow;
-  const amount = cell(row, 11).trim();
+  const amount = cell(row, 'amount').trim();
   Object.assign(nfo, {
-    orderType: upper(row, 19),
+    orderType: upper(row, 'orderKind'),
     actionType: 'M',
     finalAmount: amount,
     orgAmount: amount,
     from: 'book',
   });
-  if (text(offer[0]).toUpperCase() === 'DISTRIBUTION')
+  if (offerField(offer, 'route').toUpperCase() === 'DISTRIBUTION')
     Object.assign(nfo, {
-      minimum: text(data[5]),
-      settlementType: cell(row, 23),
-      selectedFolioNum: cell(row, 27),
-      selectedholder1: cell(row, 32),
-      selectedholder2: cell(row, 33),
+      minimum: schemeFact(data, 'minimumAmount'),
+      settlementType: cell(row, 'settlementType'),
+      selectedFolioNum: cell(row, 'folio'),
+      selectedholder1: cell(row, 'holder1'),
+      selectedholder2: cell(row, 'holder2'),
     });
   return nfo;
 }
 
 /** The acknowledgement reference the NFO page shows for the order being changed. */
 export const fundModifyReference = (row: readonly unknown[] & { orderStatus?: unknown }): OrderReference => ({
-  orderSerialNum: cell(row, 5),
+  orderSerialNum: cell(row, 'serialNumber'),
   orderStatus: text(row.orderStatus),
-  referenceNum: cell(row, 4),
+  referenceNum: cell(row, 'orderNumber'),
   referenceNumMsg: '',
 });

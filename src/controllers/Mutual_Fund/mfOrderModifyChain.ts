@@ -5,7 +5,10 @@
  */
 import type { KelmMain } from '@/app/kelmMain';
 import { settlementTypeName, urlData } from '@/app/urlData';
+import { readRow, rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
+import { ORDER_BOOK_COLUMNS } from './fundBookColumns';
+import { UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { PURCHASE_FORM, REDEEM_FORM, text } from './mfOrder';
 import { cancelSchemeRequest } from './mfOrderBook';
 import { openOrderForm, sendFields, type Reply } from './mfBookSend';
@@ -82,23 +85,26 @@ async function purchase(
 
 async function distributionRedeem(kelm: KelmMain, row: Row, session: LookupSession): Promise<void> {
   const store = kelm.get('CommonDataFactory');
-  const cell = (i: number) => text(row[i]);
+  const order = readRow(ORDER_BOOK_COLUMNS, row);
   const holdings = await sendFields(
     kelm,
-    unitHoldingRequest(cell(23), session),
+    unitHoldingRequest(order.settlementType, session),
     'reconnectServiceFactoryMethod',
   );
   if (!holdings) return;
   const holding =
-    code(holdings) === 'SUCCESS' ? matchingHolding(holdings.data, cell(7), cell(31), cell(27)) : undefined;
+    code(holdings) === 'SUCCESS'
+      ? matchingHolding(holdings.data, order.schemeId, order.amcId, order.folio)
+      : undefined;
   if (!holding) {
     await kelm.dialog.alert(MSG_NO_DATA);
     return;
   }
+  const held = readRow(UNIT_HOLDING_COLUMNS, holding);
   const limits = await sendFields(
     kelm,
     redeemLookupRequest(
-      { exch: 'BSE', settype: holding[9], amcid: holding[0], source: 'D', schemeid: holding[1] },
+      { exch: 'BSE', settype: held.settlementType, amcid: held.amcId, source: 'D', schemeid: held.schemeId },
       session,
     ),
     'commonActionFactoryMethod',
@@ -113,7 +119,10 @@ async function distributionRedeem(kelm: KelmMain, row: Row, session: LookupSessi
   const record = distributionRedeemRecord(row, holding, rows(limits.data), place(kelm));
   const folios = (await sendFields(
     kelm,
-    redeemLookupRequest({ settype: cell(23), amcid: cell(31), source: 'D', schemeid: holding[1] }, session),
+    redeemLookupRequest(
+      { settype: order.settlementType, amcid: order.amcId, source: 'D', schemeid: held.schemeId },
+      session,
+    ),
     'reconnectServiceFactoryMethod',
   )) as (Reply & { folioNum?: unknown }) | undefined;
   if (!folios) return;
@@ -149,10 +158,17 @@ async function exchangeRedeem(kelm: KelmMain, row: Row, session: LookupSession):
     return;
   }
   const held = dematHolding(demat, row);
+  const order = readRow(ORDER_BOOK_COLUMNS, row);
   const limits = await sendFields(
     kelm,
     redeemLookupRequest(
-      { exch: 'BSE', settype: text(row[23]), amcid: text(row[31]), source: 'E', schemeid: text(row[7]) },
+      {
+        exch: 'BSE',
+        settype: order.settlementType,
+        amcid: order.amcId,
+        source: 'E',
+        schemeid: order.schemeId,
+      },
       session,
     ),
     'commonActionFactoryMethod',
@@ -171,7 +187,7 @@ async function exchangeRedeem(kelm: KelmMain, row: Row, session: LookupSession):
 
 async function fundOrder(kelm: KelmMain, row: Row, route: 'E' | 'D', session: LookupSession): Promise<void> {
   const store = kelm.get('CommonDataFactory');
-  const settlement = settlementTypeName(text(row[23])) ?? '';
+  const settlement = settlementTypeName(rowField(ORDER_BOOK_COLUMNS, row, 'settlementType')) ?? '';
   store.setSearchMFSourceType(route === 'E' ? 'EXCHANGE' : 'DISTRIBUTION');
   const offers = await sendFields(
     kelm,
@@ -199,7 +215,7 @@ async function fundOrder(kelm: KelmMain, row: Row, route: 'E' | 'D', session: Lo
   if (!scheme || code(scheme) !== '0') return;
   const data = rows(scheme.data) as unknown[] & Record<string, unknown>;
   data.exch = route === 'E' ? 'BSE' : '';
-  const kind = text(row[19]).toUpperCase();
+  const kind = rowField(ORDER_BOOK_COLUMNS, row, 'orderKind').toUpperCase();
   store.setMFNFOValues(fundModifyRecord(row, offer, data), data);
   store.setNFOReturn(fundModifyReference(row));
   store.setNfoFmpaArrow('Place');

@@ -10,6 +10,7 @@ import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { OrderReference } from '@/factories/records';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { isWebAddress } from '@/services/webAddress';
+import { readRow } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { settings } from '@/settings';
 import { MSG_ALL_UNITS_MODIFY } from './mfFormRules';
@@ -35,6 +36,7 @@ import {
 import { marketStatusRequest, paymentAddress } from './mfRequests';
 import { PLACE_ORDER_TITLE } from './MFSearchController';
 import { showMFPage } from './mfNavigation';
+import { PLACED_ORDER_COLUMNS } from './fundOrderColumns';
 
 export const TERMS_PAGE = 'templates/Mutual_Fund/tncPurchase';
 export const OFFLINE_QUESTION =
@@ -284,10 +286,10 @@ export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
       data?: unknown;
       orderStatus?: unknown;
     };
-    const items = Array.isArray(reply.data) ? reply.data : [];
+    const placed = readRow(PLACED_ORDER_COLUMNS, reply.data);
     const reference: OrderReference = {
       orderSerialNum: text(reply.SerialNo),
-      orderStatus: text(items[1]),
+      orderStatus: placed.status,
       referenceNum: state.referenceNum,
       referenceNumMsg: state.referenceNumberMsg,
     };
@@ -297,7 +299,7 @@ export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
     state.orderStatus = statusWord(reference.orderStatus);
     if (kind === 'SIP' || kind === 'SWP') {
       state.orderStatus = text(reply.orderStatus);
-      state.referenceNum = text(items[0]);
+      state.referenceNum = placed.referenceNumber;
     }
     state.isCancel = false;
     store.setComingFrom('');

@@ -6,6 +6,7 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
+import { readRow, rowField } from '@/services/rowView';
 import { productText, isNumeric } from '@/services/numeric';
 import {
   amountReaches,
@@ -22,6 +23,8 @@ import {
 import { PURCHASE_CONFIRMATION, REDEEM_CONFIRMATION, SELECT_HOLDER, text, type MFRecord } from './mfOrder';
 import { PLACE_ORDER_TITLE } from './MFSearchController';
 import { showMFPage } from './mfNavigation';
+import { FOLIO_HOLDER_COLUMNS } from './holdingColumns';
+import { SINGLE_COLUMNS, SIP_PERIOD_COLUMNS } from './schemeColumns';
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const folioMap = (value: unknown): Record<string, unknown[]> =>
@@ -89,7 +92,8 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
   data.minimum = data.minimumAmount;
   if (state.clientType === 'NR') {
     const keys = Object.keys(settlementValue);
-    const key = reentry || modify ? text(data.Settlementtype) : (keys[0] ?? '');
+    const [firstKey = ''] = keys;
+    const key = reentry || modify ? text(data.Settlementtype) : firstKey;
     state.selectedSettlementId = key;
     state.selectedSid = settlementValue[key] ?? '';
   }
@@ -116,13 +120,14 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
     }
     data.minimum = text(data.AdditionalMinimumAmount);
     const entry = list(folioMap(data.folioNum)[folio]).map(text);
-    data.selectedholder1 = entry[1] ?? '';
+    const holders = readRow(FOLIO_HOLDER_COLUMNS, entry);
+    data.selectedholder1 = holders.holder1;
     state.holder1List = [text(data.selectedholder1)];
     state.showHolder1 = true;
     if (entry.length === 2) {
       data.selectedholder2 = SELECT_HOLDER;
     } else {
-      data.selectedholder2 = entry[2] ?? '';
+      data.selectedholder2 = holders.holder2;
       state.holder2List = [text(data.selectedholder2)];
       state.showHolder2 = true;
     }
@@ -135,15 +140,17 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
     state.showHolder2 = false;
     const h1 = list(data.holder1).map(text);
     const h2 = list(data.holder2).map(text);
-    if (h1[0]) {
+    const [holder1] = h1;
+    const [holder2] = h2;
+    if (holder1) {
       state.showHolder1 = true;
       state.holder1List = h1;
-      data.selectedholder1 = h1[0];
+      data.selectedholder1 = holder1;
     }
-    if (h2[0]) {
+    if (holder2) {
       state.showHolder2 = true;
       state.holder2List = h2;
-      data.selectedholder2 = h2[0];
+      data.selectedholder2 = holder2;
     }
   }
 
@@ -151,7 +158,8 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
     const dates = swpDates(data.SWPStartDetails, frequency);
     data.swpDate = dates;
     state.swpDate = dates;
-    if (!modify && !reentry) data.selectedStartDate = dates[0] ?? '';
+    const [firstDate = ''] = dates;
+    if (!modify && !reentry) data.selectedStartDate = firstDate;
   }
 
   function changeFrequency(frequency: string): void {
@@ -161,7 +169,8 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
       dispswpDates(frequency);
       if (!reentry) {
         const own = Number(data.selectedPeriod);
-        data.selectedPeriod = modify && state.period.includes(own) ? own : state.period[0];
+        const [shortest] = state.period;
+        data.selectedPeriod = modify && state.period.includes(own) ? own : shortest;
       }
     }
   }
@@ -171,7 +180,8 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
     if (!fromDemat) {
       if (modify) {
         state.folioName = list(data.folioNum).map(text);
-        data.selectedFolioNum = state.folioName[0] ?? '';
+        const [firstFolio = ''] = state.folioName;
+        data.selectedFolioNum = firstFolio;
         if (data.selectedFolioNum !== 'NEW') data.minimum = text(data.AdditionalMinimumAmount);
         getModifyHolderDetail();
       } else {
@@ -184,15 +194,18 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
       if (sip && !fromDemat) getHolderDetail(text(data.selectedFolioNum));
     }
     if (sip) {
-      const first = list(list(data.periods)[0]);
-      state.minPeriod = Number.parseInt(text(first[0]), 10) || 0;
-      state.maxPeriod = Number.parseInt(text(first[1]), 10) || 0;
+      const [limits] = list(data.periods);
+      const period = readRow(SIP_PERIOD_COLUMNS, limits);
+      state.minPeriod = Number.parseInt(period.minimum, 10) || 0;
+      state.maxPeriod = Number.parseInt(period.maximum, 10) || 0;
       if (modify) {
         data.selectedStartDate = data.startDate;
         data.selectedInvestFreq = data.investFreq;
       } else if (!reentry) {
-        data.selectedStartDate = text(list(data.sipDate)[0]);
-        data.selectedInvestFreq = text(list(data.freq)[0]);
+        const [firstSipDate] = list(data.sipDate);
+        const [firstFrequency] = list(data.freq);
+        data.selectedStartDate = text(firstSipDate);
+        data.selectedInvestFreq = text(firstFrequency);
         data.selectedPeriod = state.maxPeriod;
       }
       state.period = calculatePeriod(state.minPeriod, state.maxPeriod, text(data.selectedInvestFreq));
@@ -215,7 +228,8 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
     state.kind = chosen;
     if (!fromDemat) {
       if (modify) {
-        data.selectedFolioNum = text(list(data.folioNum)[0]);
+        const [ownFolio] = list(data.folioNum);
+        data.selectedFolioNum = text(ownFolio);
       } else {
         state.folioName = [...Object.keys(folioMap(data.folioNum)), 'NEW'];
         if (!text(data.selectedFolioNum)) data.selectedFolioNum = text(data.Folio);
@@ -235,20 +249,24 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
     if (modify) data.orgredeemQty = data.RedUnit;
     changeRedeeemType();
     if (swp) {
+      const [firstFrequency] = list(data.freq);
       const frequency = reentry
         ? text(data.selectedInvestFreq)
         : modify
           ? text(data.investFreq)
-          : text(list(data.freq)[0]);
+          : text(firstFrequency);
       data.selectedInvestFreq = frequency;
-      state.minPeriod = Number.parseInt(text(list(list(data.periods)[0])[0]), 10) || 0;
-      state.maxPeriod = Number.parseInt(text(list(list(data.periods)[1])[0]), 10) || 0;
+      // The SWP's periods come as two one-value lines: the minimum, then the maximum.
+      const [lowest, highest] = list(data.periods);
+      state.minPeriod = Number.parseInt(rowField(SINGLE_COLUMNS, lowest, 'value'), 10) || 0;
+      state.maxPeriod = Number.parseInt(rowField(SINGLE_COLUMNS, highest, 'value'), 10) || 0;
       state.period = calculatePeriod(state.minPeriod, state.maxPeriod, frequency);
       dispswpDates(frequency);
       if (modify && !reentry) data.selectedStartDate = data.startDate;
       if (!reentry) {
         const own = Number(data.selectedPeriod);
-        data.selectedPeriod = modify ? (state.period.includes(own) ? own : undefined) : state.period[0];
+        const [shortest] = state.period;
+        data.selectedPeriod = modify ? (state.period.includes(own) ? own : undefined) : shortest;
       }
     }
   }

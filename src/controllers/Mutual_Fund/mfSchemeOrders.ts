@@ -4,9 +4,11 @@
  * form-encoded in field order; `acctype` repeats where the SIP search asks for it.
  */
 import type { MFPlaceOrderValues, OrderNavigation } from '@/factories/records';
+import { readRow, rowField } from '@/services/rowView';
 import type { LookupSession } from '@/services/securityLookups';
 import { FREQUENCY_WORDS, holdersList, text, type MFSearchScreenReply } from './mfOrder';
 import { joinFields, searchScreenRequest } from './mfRequests';
+import { SCHEME_DATA_COLUMNS, SINGLE_COLUMNS, SIP_MINIMUM_COLUMNS } from './schemeColumns';
 
 export const SIP_NOT_ALLOWED = 'SIP is not allowed for this Scheme';
 
@@ -17,7 +19,7 @@ export function manageFrequency(entries: unknown): string[] | undefined {
   if (!Array.isArray(entries)) return undefined;
   const words: string[] = [];
   for (const entry of entries) {
-    const letter = text(Array.isArray(entry) ? entry[0] : entry).charAt(0);
+    const letter = (Array.isArray(entry) ? rowField(SINGLE_COLUMNS, entry, 'value') : text(entry)).charAt(0);
     if (Object.hasOwn(FREQUENCY_WORDS, letter)) words.push(FREQUENCY_WORDS[letter]);
   }
   return words;
@@ -70,8 +72,8 @@ export interface OrderStart {
   navigation: OrderNavigation;
   /** A purchase on the exchange route carries no folios, holders or additional limits. */
   exchangePurchase?: boolean;
-  /** Where the scheme data holds the cut-off time (12 unless told). */
-  cutOffAt?: number;
+  /** Which of the scheme data's cut-off times the order takes (the exchange's unless told). */
+  cutOffAt?: 'cutOffTime' | 'exchangeCutOffTime';
   /** The SIP dates as a list of texts rather than as the reply gave them. */
   sipDatesAsText?: boolean;
 }
@@ -89,24 +91,25 @@ export function newOrderRecord(
   if (sip && (reply.freq === undefined || reply.freq === null)) return { message: SIP_NOT_ALLOWED };
   const data = list(reply.data);
   if (data.length === 0) return { none: true };
-  const d = (i: number) => text(data[i]);
+  const d = readRow(SCHEME_DATA_COLUMNS, data);
   const minAmount = list(reply.minAmount).slice(1);
-  const first = list(minAmount[0]);
+  const [firstLimits] = minAmount;
+  const first = readRow(SIP_MINIMUM_COLUMNS, firstLimits);
   const record: MFPlaceOrderValues = {
     exch: start.exch,
-    amcName: d(0),
-    amcId: d(11),
+    amcName: d.amcName,
+    amcId: d.amcId,
     fundCategory: text(start.fundCategory),
     subCategory: text(start.subCategory),
     category: text(start.category),
-    schemeId: d(9),
-    schemeName: d(1),
-    lastRecordedNav: d(2),
+    schemeId: d.schemeId,
+    schemeName: d.schemeName,
+    lastRecordedNav: d.nav,
     navDate: text(start.navDate),
-    unitFaceValue: d(3),
-    cutOffTime: d(start.cutOffAt ?? 12),
-    minimumAmount: sip ? text(first[0]) : d(5),
-    Purchase_Mutiple: sip ? text(first[1]) : d(6),
+    unitFaceValue: d.faceValue,
+    cutOffTime: d[start.cutOffAt ?? 'exchangeCutOffTime'],
+    minimumAmount: sip ? first.minimum : d.minimumAmount,
+    Purchase_Mutiple: sip ? first.multiple : d.purchaseMultiple,
     finalAmount: '',
     absChange: start.absChange as number,
     absPer: start.absPer as number,
@@ -118,8 +121,8 @@ export function newOrderRecord(
   if (start.exchangePurchase) Object.assign(record, { folioNum: '', folioVec: '' });
   else
     Object.assign(record, {
-      AdditionalMinimumAmount: sip ? text(first[0]) : d(8),
-      AdditionalPurchaseMutiple: sip ? text(first[1]) : d(7),
+      AdditionalMinimumAmount: sip ? first.minimum : d.additionalMinimum,
+      AdditionalPurchaseMutiple: sip ? first.multiple : d.additionalMultiple,
       folioNum: reply.folioNum ?? {},
       folioVec: holdersList(reply.folioVec),
       useruccMap: reply.useruccMap ?? {},

@@ -1,8 +1,9 @@
 /**
  * The scheme snapshot, pure parts: the opener's and the tabs' requests, the header of the NAV
  * detail, the chart data of each tab, the scheme an action works on and the NAV watch lists
- * the snapshot adds to. Rows are the server's positional texts.
+ * the snapshot adds to. Rows are read through the tables of `schemeScreenColumns.ts`.
  */
+import { rawRow, readRow, readRows, rowField, type Columns } from '@/services/rowView';
 import type { LookupSession } from '@/services/securityLookups';
 import { compare, isNumeric } from '@/services/numeric';
 import { parsePriceToTwo } from './mfFormRules';
@@ -10,6 +11,14 @@ import { text, type MFRecord } from './mfOrder';
 import { joinFields } from './mfRequests';
 import type { SchemeKey } from './mfSchemeOrders';
 import { failureText } from './mfWatch';
+import { NAV_WATCH_COLUMNS } from './navWatchColumns';
+import {
+  BENCHMARK_COLUMNS,
+  HOLDING_SHARE_COLUMNS,
+  NAV_DETAIL_COLUMNS,
+  PERFORMANCE_COLUMNS,
+  SIP_PERFORMANCE_COLUMNS,
+} from './schemeScreenColumns';
 
 export const SCHEME_PAGE = 'templates/Mutual_Fund/MFSchemeScreenShot';
 export const MSG_NO_AMFI = 'AMFI code is not available for this Scheme Id.';
@@ -26,7 +35,6 @@ export const WATCH_MARKERS: readonly string[] = [
   'DematSchemeScreen',
 ];
 
-const cell = (row: unknown, i: number): string => text(Array.isArray(row) ? row[i] : undefined);
 const rows = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export const amfiCodeRequest = (schemeId: string, clientType: string, s: LookupSession): string =>
@@ -88,18 +96,19 @@ export interface SchemeHeader {
 }
 
 export function schemeHeader(detail: unknown): SchemeHeader {
-  const row = rows(detail)[0];
-  const change = cell(row, 8);
+  const [first] = rows(detail);
+  const row = readRow(NAV_DETAIL_COLUMNS, first);
+  const change = row.changePercent;
   return {
-    amfiCode: cell(row, 1),
-    name: cell(row, 2),
-    subtitle: cell(row, 3),
-    nav: cell(row, 4),
+    amfiCode: row.amfiCode,
+    name: row.schemeName,
+    subtitle: row.subtitle,
+    nav: row.nav,
     change: `${parsePriceToTwo(change)}%`,
     tone: toneOf(change),
-    highLow: `${cell(row, 9)} / ${cell(row, 10)}`,
-    aumExpense: `${cell(row, 12)} / ${cell(row, 11)}`,
-    manager: `Fund Manager: Mr. ${cell(row, 14)}`,
+    highLow: `${row.high} / ${row.low}`,
+    aumExpense: `${row.aum} / ${row.expenseRatio}`,
+    manager: `Fund Manager: Mr. ${row.fundManager}`,
   };
 }
 
@@ -120,41 +129,74 @@ export interface SliceChart {
 export type SchemeChart = ColumnChart | SliceChart;
 
 const FOUR = ['6 Month', '1 Year', '3 Year', '5 Year'];
-const picks = (row: unknown, at: readonly number[]): string[] => at.map((i) => parsePriceToTwo(cell(row, i)));
+const picks = <C extends Columns>(table: C, row: unknown, names: ReadonlyArray<keyof C & string>): string[] =>
+  names.map((name) => parsePriceToTwo(rowField(table, row, name)));
 
 /** The chart of a tab's successful reply; the scrip holding draws none. */
 export function tabChart(choice: TabChoice, data: unknown): SchemeChart | undefined {
-  const first = rows(data)[0];
+  const [first] = rows(data);
   switch (choice) {
     case 'performance':
       return {
         kind: 'columns',
         categories: [...FOUR, 'Inception'],
-        series: [{ name: 'Return', values: picks(first, [5, 6, 7, 8, 9]) }],
+        series: [
+          {
+            name: 'Return',
+            values: picks(PERFORMANCE_COLUMNS, first, [
+              'sixMonths',
+              'oneYear',
+              'threeYears',
+              'fiveYears',
+              'sinceInception',
+            ]),
+          },
+        ],
       };
     case 'sipPerformance':
       return {
         kind: 'columns',
         categories: ['1 Year', '3 Year', '5 Year'],
-        series: [{ name: 'Return', values: picks(first, [5, 6, 7]) }],
+        series: [
+          {
+            name: 'Return',
+            values: picks(SIP_PERFORMANCE_COLUMNS, first, ['oneYear', 'threeYears', 'fiveYears']),
+          },
+        ],
       };
     case 'schemeBench':
       return {
         kind: 'columns',
         categories: FOUR,
         series: [
-          { name: 'Scheme', values: picks(first, [8, 9, 10, 11]) },
-          { name: 'Benchmark', values: picks(first, [4, 5, 6, 7]) },
+          {
+            name: 'Scheme',
+            values: picks(BENCHMARK_COLUMNS, first, [
+              'schemeSixMonths',
+              'schemeOneYear',
+              'schemeThreeYears',
+              'schemeFiveYears',
+            ]),
+          },
+          {
+            name: 'Benchmark',
+            values: picks(BENCHMARK_COLUMNS, first, [
+              'benchmarkSixMonths',
+              'benchmarkOneYear',
+              'benchmarkThreeYears',
+              'benchmarkFiveYears',
+            ]),
+          },
         ],
       };
     case 'sectorHolding':
     case 'assestAllocation':
       return {
         kind: choice === 'sectorHolding' ? 'donut' : 'pie',
-        slices: rows(data).map((r) => ({
-          title: cell(r, 3),
-          value: parsePriceToTwo(cell(r, 4)),
-          current: parsePriceToTwo(cell(r, 6)),
+        slices: readRows(HOLDING_SHARE_COLUMNS, rows(data)).map((r) => ({
+          title: r.name,
+          value: parsePriceToTwo(r.share),
+          current: parsePriceToTwo(r.value),
         })),
       };
     default:
@@ -166,11 +208,11 @@ const GROUPED = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maxim
 
 /** The scrip holding lines: company, allocation in per cent, value in crore with separators. */
 export function scripLines(data: unknown): Array<{ company: string; allocation: string; value: string }> {
-  return rows(data).map((r) => {
-    const value = parsePriceToTwo(cell(r, 6));
+  return readRows(HOLDING_SHARE_COLUMNS, rows(data)).map((r) => {
+    const value = parsePriceToTwo(r.value);
     return {
-      company: cell(r, 3),
-      allocation: `${cell(r, 4)}%`,
+      company: r.name,
+      allocation: `${r.share}%`,
       value: isNumeric(value) ? GROUPED.format(Number(value)) : value,
     };
   });
@@ -188,17 +230,19 @@ export interface ActionScheme extends SchemeKey {
 /** The scheme an action works on: the watch row that opened the screen, else the order record. */
 export function actionScheme(marker: string, watchRow: unknown, record: MFRecord | undefined): ActionScheme {
   if (WATCH_MARKERS.includes(marker)) {
+    const watched = readRow(NAV_WATCH_COLUMNS, watchRow);
+    const changes = rawRow(NAV_WATCH_COLUMNS, watchRow);
     return {
       exchange: 'BSE',
-      amcId: cell(watchRow, 1),
-      schemeId: cell(watchRow, 2),
+      amcId: watched.amcId,
+      schemeId: watched.schemeId,
       settlementType: '0',
-      fundCategory: cell(watchRow, 4),
-      category: cell(watchRow, 4),
-      subCategory: cell(watchRow, 5),
-      navDate: cell(watchRow, 9).split(' ')[0],
-      absChange: Array.isArray(watchRow) ? watchRow[17] : undefined,
-      absPer: Array.isArray(watchRow) ? watchRow[18] : undefined,
+      fundCategory: watched.fundCategory,
+      category: watched.fundCategory,
+      subCategory: watched.subCategory,
+      navDate: watched.navDate.split(' ')[0],
+      absChange: changes.changePercent,
+      absPer: changes.change,
     };
   }
   const r = record ?? {};
@@ -237,8 +281,8 @@ export interface WatchLists {
 export function watchLists(watchRows: unknown): WatchLists {
   const all = rows(watchRows).slice().reverse();
   return {
-    tokens: all.map((r) => `${cell(r, 2)}|`).join(''),
-    sources: all.map((r) => `${cell(r, 12)}|`).join(''),
+    tokens: all.map((r) => `${rowField(NAV_WATCH_COLUMNS, r, 'schemeId')}|`).join(''),
+    sources: all.map((r) => `${rowField(NAV_WATCH_COLUMNS, r, 'source')}|`).join(''),
   };
 }
 

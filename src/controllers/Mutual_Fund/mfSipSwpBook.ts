@@ -1,14 +1,17 @@
 /**
  * The SIP/SWP book, pure parts: the filter record, the list lines, the details rows, the
  * executed instalments, the AMC type-ahead and the cancellation requests.
- * Registrations are the server's positional texts.
+ * Registrations are read through `REGISTRATION_COLUMNS`, instalments through `INSTALMENT_COLUMNS`.
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import type { MFTradeFilter } from '@/factories/records';
 import { parsePrice } from '@/controllers/Trading/bookDisplay';
 import type { LookupSession } from '@/services/securityLookups';
-import { FREQUENCY_WORDS, SELECT_HOLDER, text } from './mfOrder';
+import { rowField } from '@/services/rowView';
+import { INSTALMENT_COLUMNS, REGISTRATION_COLUMNS } from './fundBookColumns';
+import { FREQUENCY_WORDS, SELECT_HOLDER } from './mfOrder';
 import { fieldsOf } from './mfOrderBook';
+import { OPTION_COLUMNS } from './schemeColumns';
 
 export const SIP_BOOK_LIST = 'templates/Mutual_Fund/MFSipSwpResults';
 export const SIP_BOOK_FILTER = 'templates/Mutual_Fund/MFSipSwpFilter';
@@ -17,8 +20,11 @@ export const SIP_BOOK_TRAIL = 'templates/Mutual_Fund/MFSipSwpOrderTrail';
 export const MSG_DATES = 'To date should be greater than From Date';
 export const MSG_MARKET = 'We are having difficulties processing your request. Please try again';
 
-const cell = (row: readonly unknown[], i: number): string => text(row[i]);
-const upper = (row: readonly unknown[], i: number): string => cell(row, i).toUpperCase();
+type RegistrationField = keyof typeof REGISTRATION_COLUMNS & string;
+const cell = (row: unknown, name: RegistrationField): string => rowField(REGISTRATION_COLUMNS, row, name);
+const upper = (row: unknown, name: RegistrationField): string => cell(row, name).toUpperCase();
+const instalment = (row: unknown, name: keyof typeof INSTALMENT_COLUMNS & string): string =>
+  rowField(INSTALMENT_COLUMNS, row, name);
 
 const STATUS: Readonly<Record<string, { word: string; tone: string }>> = {
   A: { word: 'ACTIVE', tone: 'pending' },
@@ -70,44 +76,47 @@ export interface SipSwpLine {
 }
 
 export function sipSwpLine(row: readonly unknown[]): SipSwpLine {
-  const letter = cell(row, 8);
-  const status = registrationStatus(cell(row, 13));
+  const letter = cell(row, 'frequency');
+  const status = registrationStatus(cell(row, 'status'));
   return {
-    scheme: cell(row, 19),
-    frequency: Object.hasOwn(LIST_FREQUENCY, letter) ? `${LIST_FREQUENCY[letter]}${cell(row, 22)}M` : '',
-    amount: parsePrice(cell(row, 7)),
-    source: sourceLabel(upper(row, 23)),
-    next: cell(row, 12),
+    scheme: cell(row, 'schemeName'),
+    frequency: Object.hasOwn(LIST_FREQUENCY, letter)
+      ? `${LIST_FREQUENCY[letter]}${cell(row, 'period')}M`
+      : '',
+    amount: parsePrice(cell(row, 'amount')),
+    source: sourceLabel(upper(row, 'route')),
+    next: cell(row, 'nextDate'),
     status: status.word,
     tone: status.tone,
   };
 }
 
-export const canChangeRegistration = (row: readonly unknown[]): boolean => ['A', 'P'].includes(cell(row, 13));
+export const canChangeRegistration = (row: readonly unknown[]): boolean =>
+  ['A', 'P'].includes(cell(row, 'status'));
 
 export function sipSwpDetailRows(
   row: readonly unknown[],
   ctx: { clientType: string; settlementName: string },
 ): Array<[string, string]> {
-  const route = upper(row, 23);
-  const kind = upper(row, 15);
+  const route = upper(row, 'route');
+  const kind = upper(row, 'kind');
   const rows: Array<[string, string]> = [
-    ['Date', cell(row, 2)],
-    ['Scheme Name', cell(row, 19)],
-    ['Amount', parsePrice(cell(row, 7))],
-    ['Units', cell(row, 6)],
-    ['Frequency', frequencyWord(cell(row, 8))],
-    ['Period', cell(row, 22)],
-    ['Start Date', cell(row, 10)],
-    ['End Date', cell(row, 11)],
-    ['Next SIP Date', cell(row, 12)],
-    ['Status', registrationStatus(cell(row, 13)).word],
+    ['Date', cell(row, 'orderDate')],
+    ['Scheme Name', cell(row, 'schemeName')],
+    ['Amount', parsePrice(cell(row, 'amount'))],
+    ['Units', cell(row, 'units')],
+    ['Frequency', frequencyWord(cell(row, 'frequency'))],
+    ['Period', cell(row, 'period')],
+    ['Start Date', cell(row, 'startDate')],
+    ['End Date', cell(row, 'endDate')],
+    ['Next SIP Date', cell(row, 'nextDate')],
+    ['Status', registrationStatus(cell(row, 'status')).word],
     ['Order Type', kind === 'I' ? 'SIP' : kind === 'W' ? 'SWP' : ''],
-    ['AMC', upper(row, 20)],
+    ['AMC', upper(row, 'amcId')],
     ['Source', route === 'BSE' || route === 'NSE' ? route : route === 'DISTRIBUTION' ? 'PHYSICAL' : ''],
   ];
   if (ctx.clientType === 'NR') rows.push(['Settlement Type', ctx.settlementName]);
-  rows.push(['Internal Order No.', cell(row, 3)]);
+  rows.push(['Internal Order No.', cell(row, 'registrationNumber')]);
   return rows;
 }
 
@@ -119,12 +128,12 @@ export function mfDateFormat(value: string): string {
 
 export function trailLine(row: readonly unknown[]) {
   return {
-    date: mfDateFormat(cell(row, 0)),
-    nav: parsePrice(cell(row, 4)),
-    amount: cell(row, 2),
-    folio: cell(row, 3),
-    units: cell(row, 8),
-    status: cell(row, 5),
+    date: mfDateFormat(instalment(row, 'executedAt')),
+    nav: parsePrice(instalment(row, 'nav')),
+    amount: instalment(row, 'amount'),
+    folio: instalment(row, 'folio'),
+    units: instalment(row, 'units'),
+    status: instalment(row, 'status'),
   };
 }
 
@@ -178,8 +187,8 @@ export function amcMatches(list: readonly unknown[][], typed: string): Array<[st
   const seen = new Set<string>();
   const out: Array<[string, string]> = [];
   for (const entry of list) {
-    const id = text(entry[0]);
-    const name = text(entry[1]);
+    const id = rowField(OPTION_COLUMNS, entry, 'id');
+    const name = rowField(OPTION_COLUMNS, entry, 'name');
     if (!(id.toUpperCase().includes(key) || name.toUpperCase().includes(key)) || seen.has(name)) continue;
     seen.add(name);
     out.push([id, name]);
@@ -189,18 +198,17 @@ export function amcMatches(list: readonly unknown[][], typed: string): Array<[st
 
 export type RegistrationRoute = { route: 'E'; exchange: string } | { route: 'D'; exchange: 'NA' };
 export function registrationRoute(row: readonly unknown[]): RegistrationRoute {
-  const r = upper(row, 23);
+  const r = upper(row, 'route');
   return r === 'EXCHANGE' || r === 'BSE' || r === 'NSE'
     ? { route: 'E', exchange: r }
     : { route: 'D', exchange: 'NA' };
 }
 
-
 export function executedOrdersRequest(row: readonly unknown[], s: LookupSession): RequestFields {
   return fieldsOf([
     ['requestType', 'MFSIPExecutedOrders'],
     ['clientId', s.clientId],
-    ['ordernum', cell(row, 3)],
+    ['ordernum', cell(row, 'registrationNumber')],
     ['responseType', 'JSON'],
     ['terminal', 'ITS'],
     ['tokenId', s.tokenId],
@@ -211,10 +219,10 @@ export function executedOrdersRequest(row: readonly unknown[], s: LookupSession)
 export function registrationMarketRequest(row: readonly unknown[], s: LookupSession): RequestFields {
   return fieldsOf([
     ['requestType', 'MFmarketStaus'],
-    ['exchange', upper(row, 23)],
-    ['schemeId', cell(row, 4)],
+    ['exchange', upper(row, 'route')],
+    ['schemeId', cell(row, 'schemeId')],
     ['source', 'E'],
-    ['AMCID', cell(row, 20)],
+    ['AMCID', cell(row, 'amcId')],
     ['responseType', 'JSON'],
     ['reqfrom', 'SIP'],
     ['terminal', 'ITS'],
@@ -231,32 +239,32 @@ export function registrationCancelRequest(
   s: LookupSession,
   marketFlag: string,
 ): RequestFields | undefined {
-  const kind = upper(row, 15);
+  const kind = upper(row, 'kind');
   if (kind !== 'I' && kind !== 'W') return undefined;
   const { route, exchange } = registrationRoute(row);
-  const start = cell(row, 10).replace(/ /g, '-');
-  const freq = frequencyWord(cell(row, 8));
+  const start = cell(row, 'startDate').replace(/ /g, '-');
+  const freq = frequencyWord(cell(row, 'frequency'));
   const values: Array<[string, string]> = [
     ['requestType', kind === 'W' ? 'MFPlaceSWPOrder' : route === 'E' ? 'MFPlaceOrder' : 'MFPlaceSIPOrder'],
     ['clientId', s.clientId],
     ['teminal', 'MT'],
     ['tokenId', s.tokenId],
     ['responseType', 'JSON'],
-    ['schemeId', cell(row, 4)],
-    ['settlementType', cell(row, 14)],
+    ['schemeId', cell(row, 'schemeId')],
+    ['settlementType', cell(row, 'settlementType')],
     ['source', route],
     ['actionType', 'D'],
-    ['amount', cell(row, 7)],
+    ['amount', cell(row, 'amount')],
     ['exch', exchange],
-    ['folioid', cell(row, 16)],
-    ['holder1', dashHolder(cell(row, 17))],
-    ['holder2', dashHolder(cell(row, 18))],
-    ['ordernum', cell(row, 3)],
+    ['folioid', cell(row, 'folio')],
+    ['holder1', dashHolder(cell(row, 'holder1'))],
+    ['holder2', dashHolder(cell(row, 'holder2'))],
+    ['ordernum', cell(row, 'registrationNumber')],
     ['reqFrom', 'C'],
     ['freq', freq],
-    ['periods', cell(row, 22)],
+    ['periods', cell(row, 'period')],
     ['startDate', start],
-    ['orderStatus', REQUEST_STATUS[cell(row, 13)] ?? ''],
+    ['orderStatus', REQUEST_STATUS[cell(row, 'status')] ?? ''],
   ];
   if (route === 'E')
     values.push(
@@ -264,25 +272,25 @@ export function registrationCancelRequest(
       ['orderSerialNo', '0'],
       ['Purchase', ''],
       ['FreqType', freq],
-      ['SIPPeriod', cell(row, 22)],
+      ['SIPPeriod', cell(row, 'period')],
       ['SIPStartDate', start],
       ['txnType', 'Fresh'],
-      ['schemeName', cell(row, 19)],
+      ['schemeName', cell(row, 'schemeName')],
       ['orgAmount', ''],
       ['callFrom', 'MFSIP'],
-      ['orderNo', cell(row, 3)],
+      ['orderNo', cell(row, 'registrationNumber')],
       ['orgredeemQty', ' '],
       ['bpId', ' '],
       ['redeemQty', ''],
       ['offMarketFlag', marketFlag],
     );
-  if (kind === 'W') values.push(['amcid', cell(row, 20)]);
+  if (kind === 'W') values.push(['amcid', cell(row, 'amcId')]);
   return fieldsOf(values);
 }
 
 /** The refusal for a row of another kind ("Purchase", "Redeem"); empty when none applies. */
 export function otherKindRefusal(row: readonly unknown[]): string {
-  const kind = upper(row, 15);
+  const kind = upper(row, 'kind');
   if (kind === 'PURCHASE') return 'Purchase orders cannot be cancelled';
   if (kind === 'REDEEM') return 'Redeem orders cannot be cancelled';
   return '';

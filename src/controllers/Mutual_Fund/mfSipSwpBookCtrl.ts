@@ -7,13 +7,16 @@ import { computed, nextTick, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { settlementTypeName } from '@/app/urlData';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
+import { readRow, rowField } from '@/services/rowView';
 import { lookupSession } from '@/services/securityLookups';
+import { REGISTRATION_COLUMNS } from './fundBookColumns';
 import { text } from './mfOrder';
 import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { showMFPage } from './mfNavigation';
 import { asReply, oneChain, sendFields, type Reply } from './mfBookSend';
 import { openBookFilter } from './mfOrderBookCtrl';
 import { modifyRegistration } from './mfSipSwpModifyChain';
+import { OPTION_COLUMNS } from './schemeColumns';
 import {
   MSG_DATES,
   MSG_MARKET,
@@ -114,8 +117,9 @@ export function mfSipSwpBookCtrl(ctx: CtrlContext) {
   }
 
   function selectAMCValue(item: [string, string]): void {
-    state.amcId = item[0];
-    state.amcText = item[1];
+    const option = readRow(OPTION_COLUMNS, item);
+    state.amcId = option.id;
+    state.amcText = option.name;
     state.showMatches = false;
   }
 
@@ -163,7 +167,7 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
   const row: unknown[] = Array.isArray(stored) ? (stored as unknown[]) : [];
   const rows = sipSwpDetailRows(row, {
     clientType: text(login?.clientType),
-    settlementName: settlementTypeName(text(row[14])) ?? '',
+    settlementName: settlementTypeName(rowField(REGISTRATION_COLUMNS, row, 'settlementType')) ?? '',
   });
   const state = reactive({ busy: false });
   let cancelled = false;

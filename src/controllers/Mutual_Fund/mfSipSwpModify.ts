@@ -1,13 +1,17 @@
 /**
  * MODIFY on a SIP/SWP registration's details, pure parts: what the registration allows, the
  * requests of both chains and the order records that open the SIP and SWP forms. Registrations
- * are the book's positional `SipSwpRecord`; amounts and units keep their decimals.
+ * are read through `REGISTRATION_COLUMNS`; amounts and units keep their decimals.
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import type { MFPlaceOrderValues } from '@/factories/records';
 import { isNumeric, isZero, multiply } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
+import { rawRow, readRow, rowField } from '@/services/rowView';
+import { REGISTRATION_COLUMNS } from './fundBookColumns';
+import { REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { SELECT_HOLDER, text } from './mfOrder';
+import { SCHEME_DATA_COLUMNS, SIP_MINIMUM_COLUMNS, SWP_SCHEME_COLUMNS } from './schemeColumns';
 import { fieldsOf, wholePart } from './mfOrderBook';
 import { MSG_NO_PRIVILEGE } from './mfOrderModify';
 import { manageFrequency } from './mfSchemeOrders';
@@ -22,8 +26,9 @@ import {
 
 export const MSG_CONTACT_ADMIN = 'Please Contact System Administrator';
 
-const cell = (row: readonly unknown[], i: number): string => text(row[i]);
-const upper = (row: readonly unknown[], i: number): string => cell(row, i).toUpperCase();
+type RegistrationField = keyof typeof REGISTRATION_COLUMNS & string;
+const cell = (row: unknown, name: RegistrationField): string => rowField(REGISTRATION_COLUMNS, row, name);
+const upper = (row: unknown, name: RegistrationField): string => cell(row, name).toUpperCase();
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export type SipSwpModifyStart =
@@ -33,13 +38,13 @@ export type SipSwpModifyStart =
   | { none: true };
 
 export function sipSwpModifyStart(row: readonly unknown[], fatcaFlag: string): SipSwpModifyStart {
-  const kind = upper(row, 15);
+  const kind = upper(row, 'kind');
   if (kind === 'I') {
     if (fatcaFlag === 'Y') return { message: MSG_NO_PRIVILEGE };
     const { route, exchange } = registrationRoute(row);
     return { kind: 'SIP', source: route, exchange };
   }
-  if (kind === 'W') return { kind: 'SWP', source: upper(row, 23) === 'EXCHANGE' ? 'E' : 'D' };
+  if (kind === 'W') return { kind: 'SWP', source: upper(row, 'route') === 'EXCHANGE' ? 'E' : 'D' };
   if (kind === 'PURCHASE' || kind === 'REDEEM') return { message: `${kind} orders cannot be modified` };
   return { none: true };
 }
@@ -59,9 +64,9 @@ export const sipSchemeRequest = (
     {
       route: start.source,
       exchange: start.exchange,
-      amcId: cell(row, 20),
-      schemeId: cell(row, 4),
-      acctype: cell(row, 14),
+      amcId: cell(row, 'amcId'),
+      schemeId: cell(row, 'schemeId'),
+      acctype: cell(row, 'settlementType'),
     },
     true,
   );
@@ -71,10 +76,10 @@ export const sipSchemeListRequest = (scheme: readonly unknown[], s: LookupSessio
   schemeListRequest(s, {
     route: 'D',
     exchange: 'ALL',
-    amcId: text(scheme[11]),
+    amcId: rowField(SCHEME_DATA_COLUMNS, scheme, 'amcId'),
     category: 'ALL',
     subCategory: 'ALL',
-    key: text(scheme[1]),
+    key: rowField(SCHEME_DATA_COLUMNS, scheme, 'schemeName'),
   });
 
 export function swpSchemeRequest(row: readonly unknown[], source: 'E' | 'D', s: LookupSession): string {
@@ -83,10 +88,10 @@ export function swpSchemeRequest(row: readonly unknown[], source: 'E' | 'D', s: 
     ['clientId', s.clientId],
     ['exch', 'ALL'],
     ['source', source],
-    ['AMCID', cell(row, 20)],
-    ['schemeid', cell(row, 4)],
-    ['acctype', cell(row, 14)],
-    ['acctype', cell(row, 14)],
+    ['AMCID', cell(row, 'amcId')],
+    ['schemeid', cell(row, 'schemeId')],
+    ['acctype', cell(row, 'settlementType')],
+    ['acctype', cell(row, 'settlementType')],
     ['responseType', 'JSON'],
     ['reqFrom', 'SWP'],
     ['terminal', 'ITS'],
@@ -95,8 +100,10 @@ export function swpSchemeRequest(row: readonly unknown[], source: 'E' | 'D', s: 
 }
 
 /** The settlement key the holdings are asked with: the scheme's own when it has one. */
-export const swpHoldingSettlement = (scheme: readonly unknown[], row: readonly unknown[]): string =>
-  scheme.length > 13 && scheme[13] !== undefined && scheme[13] !== null ? text(scheme[13]) : cell(row, 14);
+export function swpHoldingSettlement(scheme: readonly unknown[], row: readonly unknown[]): string {
+  const own = rawRow(SWP_SCHEME_COLUMNS, scheme).settlementType;
+  return own !== undefined && own !== null ? text(own) : cell(row, 'settlementType');
+}
 
 /** The SWP's redemption limits. */
 export function swpLimitsRequest(row: readonly unknown[], settype: string, s: LookupSession): RequestFields {
@@ -104,10 +111,10 @@ export function swpLimitsRequest(row: readonly unknown[], settype: string, s: Lo
     ['requestType', 'MFPlaceRedeem'],
     ['clientId', s.clientId],
     ['settype', settype],
-    ['amcid', cell(row, 20)],
+    ['amcid', cell(row, 'amcId')],
     ['source', 'D'],
     ['reqFrom', 'unitholding'],
-    ['schemeid', cell(row, 4)],
+    ['schemeid', cell(row, 'schemeId')],
     ['Refresh', 'Refresh'],
     ['responseType', 'JSON'],
     ['terminal', 'MT'],
@@ -116,7 +123,7 @@ export function swpLimitsRequest(row: readonly unknown[], settype: string, s: Lo
 }
 
 /** The registration's start date as the forms keep it ("10 08 2026" → "10-08-2026"). */
-const startDate = (row: readonly unknown[]): string => cell(row, 10).replace(/ /g, '-');
+const startDate = (row: readonly unknown[]): string => cell(row, 'startDate').replace(/ /g, '-');
 const holderList = (name: string): string[] => [name === SELECT_HOLDER ? '' : name];
 const count = (value: string): number => Number(wholePart(value)) || 0;
 const place = (route: string, template: string) => ({ route, template });
@@ -137,64 +144,67 @@ export function sipModifyRecord(
   currentRoute: string,
 ): MFPlaceOrderValues {
   const scheme = list(reply.data);
-  const d = (i: number) => text(scheme[i]);
+  const d = readRow(SCHEME_DATA_COLUMNS, scheme);
   const minAmount = list(reply.minAmount).slice(1);
-  const first = list(minAmount[0]);
-  const route = upper(row, 23);
+  const [firstLimits] = minAmount;
+  const first = readRow(SIP_MINIMUM_COLUMNS, firstLimits);
+  const route = upper(row, 'route');
   const exchange = route === 'BSE' || route === 'NSE';
   return {
     exch: exchange ? route : 'ALL',
-    amcName: d(0),
-    amcId: d(11),
+    amcName: d.amcName,
+    amcId: d.amcId,
     fundCategory: '',
     subCategory: '',
-    schemeId: d(9),
-    schemeName: d(1),
-    lastRecordedNav: d(2),
+    schemeId: d.schemeId,
+    schemeName: d.schemeName,
+    lastRecordedNav: d.nav,
     navDate: '',
-    unitFaceValue: d(3),
-    cutOffTime: d(12),
-    minimumAmount: text(first[0]),
-    finalAmount: cell(row, 7).trim(),
-    Purchase_Mutiple: d(6),
+    unitFaceValue: d.faceValue,
+    cutOffTime: d.exchangeCutOffTime,
+    minimumAmount: first.minimum,
+    finalAmount: cell(row, 'amount').trim(),
+    Purchase_Mutiple: d.purchaseMultiple,
     category: '',
     absChange: undefined,
     absPer: undefined,
-    Settlementtype: cell(row, 14),
+    Settlementtype: cell(row, 'settlementType'),
     orderType: 'SIP',
     actionType: 'M',
     action: '',
-    folioNum: [cell(row, 16)],
+    folioNum: [cell(row, 'folio')],
     folioVec: '',
-    holder1: holderList(cell(row, 17)),
-    holder2: holderList(cell(row, 18)),
+    holder1: holderList(cell(row, 'holder1')),
+    holder2: holderList(cell(row, 'holder2')),
     freq: manageFrequency(list(reply.freq).slice(1)),
     freqValue: reply.freqValue,
     minAmount,
     periods: list(reply.periods).slice(1),
-    selectedPeriod: count(cell(row, 22)),
+    selectedPeriod: count(cell(row, 'period')),
     sipDate: reply.sipDate,
     startDate: startDate(row),
-    investFreq: frequencyWord(cell(row, 8)),
+    investFreq: frequencyWord(cell(row, 'frequency')),
     source: exchange ? 'E' : 'D',
-    ordernum: cell(row, 3),
-    sipOrderStatus: registrationStatus(cell(row, 13)).word,
-    AdditionalMinimumAmount: text(first[0]),
-    AdditionalPurchaseMutiple: text(first[1]),
-    orderplaceddate: cell(row, 2),
+    ordernum: cell(row, 'registrationNumber'),
+    sipOrderStatus: registrationStatus(cell(row, 'status')).word,
+    AdditionalMinimumAmount: first.minimum,
+    AdditionalPurchaseMutiple: first.multiple,
+    orderplaceddate: cell(row, 'orderDate'),
     navigation: place(currentRoute, SIP_BOOK_LIST),
   };
 }
 
 /** The holding the SWP draws on: the first of the registration's fund house, scheme and folio. */
 export function swpHolding(holdings: unknown, row: readonly unknown[]): string[] | undefined {
-  const found = list(holdings).find(
-    (h) =>
+  const found = list(holdings).find((h) => {
+    const held = readRow(UNIT_HOLDING_COLUMNS, h);
+    return (
       Array.isArray(h) &&
-      text(h[0]) === cell(row, 20) &&
-      text(h[1]) === cell(row, 4) &&
-      text(h[2]) === cell(row, 16),
-  );
+      held.amcId === cell(row, 'amcId') &&
+      held.schemeId === cell(row, 'schemeId') &&
+      held.folio === cell(row, 'folio')
+    );
+  });
   return found ? (found as unknown[]).map(text) : undefined;
 }
 
@@ -203,8 +213,8 @@ const noneGiven = (value: string): boolean => value.trim() === '' || (isNumeric(
 
 /** Amount or units of an SWP: units win when both are set. */
 export function swpAmountOrUnits(row: readonly unknown[]): { amtUnitFl?: 0 | 1; amtOrQuantity?: 'A' | 'Q' } {
-  if (!noneGiven(cell(row, 6))) return { amtUnitFl: 1, amtOrQuantity: 'Q' };
-  if (!noneGiven(cell(row, 7))) return { amtUnitFl: 0, amtOrQuantity: 'A' };
+  if (!noneGiven(cell(row, 'units'))) return { amtUnitFl: 1, amtOrQuantity: 'Q' };
+  if (!noneGiven(cell(row, 'amount'))) return { amtUnitFl: 0, amtOrQuantity: 'A' };
   return {};
 }
 
@@ -226,53 +236,56 @@ export function swpModifyRecord(
   currentRoute: string,
 ): MFPlaceOrderValues {
   const scheme = list(reply.data);
-  const d = (i: number) => text(scheme[i]);
+  const d = readRow(SWP_SCHEME_COLUMNS, scheme);
   const dates = list(reply.swpDate);
-  const firstDate = dates.length > 0 ? text(dates[0]) : '';
+  const [earliest] = dates;
+  const firstDate = dates.length > 0 ? text(earliest) : '';
+  const held = readRow(UNIT_HOLDING_COLUMNS, holding);
+  const limit = readRow(REDEEM_DATA_COLUMNS, limits);
   const { amtUnitFl, amtOrQuantity } = swpAmountOrUnits(row);
-  const value = isNumeric(holding[3]) && isNumeric(holding[4]) ? multiply(holding[4], holding[3]) : undefined;
+  const value = isNumeric(held.units) && isNumeric(held.nav) ? multiply(held.nav, held.units) : undefined;
   return {
-    ExitLoad: d(8),
-    amcName: d(0),
-    amcId: cell(row, 20),
+    ExitLoad: d.exitLoad,
+    amcName: d.amcName,
+    amcId: cell(row, 'amcId'),
     fundCategory: '',
     subCategory: '',
-    schemeId: cell(row, 4),
-    schemeName: d(1),
-    lastRecordedNav: d(2),
+    schemeId: cell(row, 'schemeId'),
+    schemeName: d.schemeName,
+    lastRecordedNav: d.nav,
     navDate: '',
-    unitFaceValue: d(3),
-    cutOffTime: d(12),
-    minimumAmount: text(limits[4]),
-    minimumRedUnit: text(limits[5]),
-    finalAmount: cell(row, 7).trim(),
-    RedUnit: cell(row, 6).trim(),
-    Purchase_Mutiple: d(6),
-    purMultiple: d(6),
+    unitFaceValue: d.faceValue,
+    cutOffTime: d.cutOffTime,
+    minimumAmount: limit.minimumAmount,
+    minimumRedUnit: limit.minimumUnits,
+    finalAmount: cell(row, 'amount').trim(),
+    RedUnit: cell(row, 'units').trim(),
+    Purchase_Mutiple: d.multiple,
+    purMultiple: d.multiple,
     category: '',
     absChange: value,
-    absPer: holding[3] as unknown as number,
-    Settlementtype: cell(row, 14),
+    absPer: held.units as unknown as number,
+    Settlementtype: cell(row, 'settlementType'),
     orderType: 'SWP',
     actionType: 'M',
     action: '',
-    folioNum: [cell(row, 16)],
+    folioNum: [cell(row, 'folio')],
     folioVec: reply.folioNum,
-    holder1: cell(row, 17),
-    holder2: cell(row, 18),
+    holder1: cell(row, 'holder1'),
+    holder2: cell(row, 'holder2'),
     freq: manageFrequency(reply.SWPFreqToPopulate),
     freqValue: reply.SWPFreqToPopulate,
     minAmount: undefined,
     periods: reply.SWPPeriodToPopulate,
-    selectedPeriod: count(cell(row, 22)),
+    selectedPeriod: count(cell(row, 'period')),
     sipDate: firstDate !== '' && firstDate !== 'undefined' ? firstDate : undefined,
     startDate: startDate(row),
     selectedStartDate: startDate(row),
-    investFreq: frequencyWord(cell(row, 8)),
-    ordernum: cell(row, 3),
-    swpOrderStatus: registrationStatus(cell(row, 13)).word,
-    selectedFolioNum: [cell(row, 16)] as never,
-    folioid: cell(row, 16),
+    investFreq: frequencyWord(cell(row, 'frequency')),
+    ordernum: cell(row, 'registrationNumber'),
+    swpOrderStatus: registrationStatus(cell(row, 'status')).word,
+    selectedFolioNum: [cell(row, 'folio')] as never,
+    folioid: cell(row, 'folio'),
     source: 'D',
     SWPStartDetails: reply.SWPStartDetails,
     amtOrQuantity,

@@ -4,7 +4,9 @@
  * leaves the details shown.
  */
 import type { KelmMain } from '@/app/kelmMain';
+import { rawRow, rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
+import { REGISTRATION_COLUMNS } from './fundBookColumns';
 import { PURCHASE_FORM, REDEEM_FORM, text } from './mfOrder';
 import { openOrderForm, sendFields, sendText, type Reply } from './mfBookSend';
 import { unitHoldingRequest } from './mfOrderModify';
@@ -23,6 +25,7 @@ import {
   type SipSchemeReply,
   type SwpSchemeReply,
 } from './mfSipSwpModify';
+import { SCHEME_LIST_COLUMNS } from './schemeColumns';
 
 const rows = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const currentRoute = (kelm: KelmMain): string => kelm.router.currentRoute.value.path;
@@ -60,7 +63,7 @@ async function modifySip(
   }
   const scheme = rows(reply.data);
   if (scheme.length === 0) return;
-  const route = text(row[23]).toUpperCase();
+  const route = rowField(REGISTRATION_COLUMNS, row, 'route').toUpperCase();
   store.setSearchMFSourceType(route === 'BSE' || route === 'NSE' ? 'EXCHANGE' : 'DISTRIBUTION');
   const record = sipModifyRecord(row, reply, currentRoute(kelm));
   store.setMFPlaceOrderValues(record);
@@ -70,10 +73,11 @@ async function modifySip(
     await kelm.dialog.alert(MSG_CONTACT_ADMIN);
     return;
   }
-  const first = rows(rows(list.data)[0]);
+  const [listed] = rows(list.data);
+  const changes = rawRow(SCHEME_LIST_COLUMNS, listed);
   // The stored record itself changes: the form reads it when it opens.
-  record.absChange = first[10] as number;
-  record.absPer = first[11] as number;
+  record.absChange = changes.absoluteChange as number;
+  record.absPer = changes.percentChange as number;
   openOrderForm(kelm, PURCHASE_FORM);
 }
 
@@ -118,7 +122,9 @@ async function modifySwp(
     return;
   }
   if (scheme.length > 0) {
-    store.setSearchMFSourceType(text(row[23]).toUpperCase() === 'EXCHANGE' ? 'EXCHANGE' : 'DISTRIBUTION');
+    store.setSearchMFSourceType(
+      rowField(REGISTRATION_COLUMNS, row, 'route').toUpperCase() === 'EXCHANGE' ? 'EXCHANGE' : 'DISTRIBUTION',
+    );
     store.setMFPlaceOrderValues(swpModifyRecord(row, reply, holding, rows(limits.data), currentRoute(kelm)));
     openOrderForm(kelm, REDEEM_FORM);
     return;

@@ -11,8 +11,11 @@ import { PURCHASE_FORM, REDEEM_FORM, text, type MFRecord, type MFSearchScreenRep
 import { joinFields } from './mfRequests';
 import { newOrderRecord, sipDataRequest, type OrderOutcome, type OrderStart } from './mfSchemeOrders';
 import { cleanWatchlistName } from '@/controllers/MarketInfo/watchlistRows';
+import { readRow, rowField } from '@/services/rowView';
+import { DEMAT_FUND_COLUMNS, REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
+import { NAV_WATCH_COLUMNS } from './navWatchColumns';
 
-/** One row of a watch reply, read by position (1 AMC id, 2 scheme id, 3 name, 4 and 5 categories, 8 NAV, 9 NAV date, 12 route, 17 and 18 changes). */
+/** One row of a watch reply, read through `NAV_WATCH_COLUMNS`. */
 export type MFWatchRow = readonly string[];
 export type WatchList = 'nav' | 'folio' | 'demat';
 
@@ -52,7 +55,11 @@ export const MSG = Object.freeze({
 export const WATCH_MAX_SCHEMES = 15;
 export const WATCH_MAX_NAME = 15;
 
-const cell = (row: MFWatchRow | undefined, i: number): string => text(row?.[i]);
+const cell = (row: MFWatchRow | undefined, name: keyof typeof NAV_WATCH_COLUMNS & string): string =>
+  rowField(NAV_WATCH_COLUMNS, row, name);
+/** A field of the folio holding the redemption shortcut asks first. */
+const holding = (row: MFWatchRow | undefined, name: keyof typeof UNIT_HOLDING_COLUMNS & string): string =>
+  rowField(UNIT_HOLDING_COLUMNS, row, name);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The rows of a watch reply kept in the store (the empty text for a list without rows). */
@@ -83,9 +90,9 @@ export function purchaseRequest(s: LookupSession, row: MFWatchRow): string {
   return joinFields([
     ['requestType', 'mfSearchScreen'],
     ['clientId', s.clientId],
-    ['amcid', cell(row, 1)],
-    ['schemeid', cell(row, 2)],
-    ['source', cell(row, 12)],
+    ['amcid', cell(row, 'amcId')],
+    ['schemeid', cell(row, 'schemeId')],
+    ['source', cell(row, 'source')],
     ['exch', 'BSE'],
     ['Refresh', 'Refresh'],
     ['responseType', 'JSON'],
@@ -96,7 +103,11 @@ export function purchaseRequest(s: LookupSession, row: MFWatchRow): string {
 
 /** The SIP scheme data always goes to the distribution route, `acctype` twice. */
 export function sipRequest(s: LookupSession, row: MFWatchRow): string {
-  return sipDataRequest({ exchange: '', amcId: cell(row, 1), schemeId: cell(row, 2), settlementType: '0' }, 'D', s);
+  return sipDataRequest(
+    { exchange: '', amcId: cell(row, 'amcId'), schemeId: cell(row, 'schemeId'), settlementType: '0' },
+    'D',
+    s,
+  );
 }
 
 export interface SettlementFacts {
@@ -127,8 +138,8 @@ export function unitHoldingRequest(
     ['clientType', clientType],
     ['userId', s.userId],
     ['settlementtype', settlement],
-    ['schemeid', cell(row, 2)],
-    ['source', cell(row, 12)],
+    ['schemeid', cell(row, 'schemeId')],
+    ['source', cell(row, 'source')],
     ['Refresh', 'Refresh'],
     ['channel', 'MT'],
     ['settlementtype', '0'],
@@ -141,8 +152,8 @@ export function redeemRequest(s: LookupSession, unitRow: MFWatchRow): string {
     ['requestType', 'MFPlaceRedeem'],
     ['reqFrom', 'navPlaceRedeem'],
     ['clientId', s.clientId],
-    ['amcid', cell(unitRow, 0)],
-    ['schemeid', cell(unitRow, 1)],
+    ['amcid', holding(unitRow, 'amcId')],
+    ['schemeid', holding(unitRow, 'schemeId')],
     ['source', 'D'],
     ['Refresh', 'Refresh'],
     ['responseType', 'JSON'],
@@ -165,7 +176,7 @@ export function dematRedeemRequest(
     ['clientType', clientType],
     ['userId', s.userId],
     ['settype', settlement],
-    ['schemeid', cell(row, 2)],
+    ['schemeid', cell(row, 'schemeId')],
     ['source', 'E'],
     ['Refresh', 'Refresh'],
     ['terminal', 'MT'],
@@ -187,12 +198,12 @@ const navigationOf = (which: WatchList): OrderNavigation => ({
 function orderStart(row: MFWatchRow, which: WatchList): OrderStart {
   return {
     exch: 'BSE',
-    fundCategory: cell(row, 4),
-    subCategory: cell(row, 5),
-    category: cell(row, 4),
-    navDate: cell(row, 9),
-    absChange: cell(row, 17),
-    absPer: cell(row, 18),
+    fundCategory: cell(row, 'fundCategory'),
+    subCategory: cell(row, 'subCategory'),
+    category: cell(row, 'fundCategory'),
+    navDate: cell(row, 'navDate'),
+    absChange: cell(row, 'changePercent'),
+    absPer: cell(row, 'change'),
     Settlementtype: '0',
     source: 'D',
     navigation: navigationOf(which),
@@ -212,13 +223,13 @@ export function purchaseOutcome(
   if (code === 'ND') return { message: MSG.purchaseNoData };
   if (code === '1') return { message: MSG.purchaseRefused };
   if (code !== '0') return { message: MSG.network };
-  const source = cell(row, 12);
+  const source = cell(row, 'source');
   return withForm(
     newOrderRecord('Purchase', reply, {
       ...orderStart(row, which),
-      navDate: cell(row, 9).split(' ')[0],
+      navDate: cell(row, 'navDate').split(' ')[0],
       source: source as OrderStart['source'],
-      cutOffAt: source === 'E' ? 12 : 4,
+      cutOffAt: source === 'E' ? 'exchangeCutOffTime' : 'cutOffTime',
     }),
   );
 }
@@ -226,7 +237,7 @@ export function purchaseOutcome(
 /** The SIP shortcut's reply (`mfSIPSuccess`): always the distribution route. */
 export function sipOutcome(reply: MFSearchScreenReply, row: MFWatchRow, which: WatchList): ShortcutOutcome {
   return withForm(
-    newOrderRecord('SIP', reply, { ...orderStart(row, which), cutOffAt: 4, sipDatesAsText: true }),
+    newOrderRecord('SIP', reply, { ...orderStart(row, which), cutOffAt: 'cutOffTime', sipDatesAsText: true }),
   );
 }
 
@@ -237,7 +248,7 @@ export function unitHoldingOutcome(reply: {
 }): { unitRow: MFWatchRow } | { message: string } {
   const code = text(reply.code);
   if (code === 'SUCCESS') {
-    const row = list(reply.data)[0];
+    const [row] = list(reply.data);
     if (Array.isArray(row)) return { unitRow: row.map(text) };
     return { message: MSG.noHoldings };
   }
@@ -260,27 +271,28 @@ export function redeemOutcome(
   const demat = which === 'demat';
   const record: MFRecord = {};
   if (demat) record.exch = 'BSE';
+  const facts = readRow(REDEEM_DATA_COLUMNS, data);
   Object.assign(record, {
-    amcName: text(data[0]),
-    amcId: cell(row, 1),
+    amcName: facts.amcName,
+    amcId: cell(row, 'amcId'),
     fundCategory: '',
     subCategory: '',
-    schemeId: cell(row, 2),
-    schemeName: text(data[1]),
-    lastRecordedNav: text(data[2]),
+    schemeId: cell(row, 'schemeId'),
+    schemeName: facts.schemeName,
+    lastRecordedNav: facts.nav,
   });
-  if (demat) record.unitFaceValue = text(data[3]);
-  Object.assign(record, { cutOffTime: text(data[3]), minimumAmount: text(data[4]) });
-  if (demat) record.Purchase_Mutiple = text(data[6]);
+  if (demat) record.unitFaceValue = facts.cutOffTime;
+  Object.assign(record, { cutOffTime: facts.cutOffTime, minimumAmount: facts.minimumAmount });
+  if (demat) record.Purchase_Mutiple = facts.multiple;
   Object.assign(record, {
-    minimumRedUnit: text(data[5]),
-    purMultiple: text(data[6]),
-    ExitLoad: text(data[8]),
+    minimumRedUnit: facts.minimumUnits,
+    purMultiple: facts.multiple,
+    ExitLoad: facts.exitLoad,
   });
   if (!demat) {
     // Units keep their decimals: the current value is their exact product with the NAV.
-    const units = cell(unitRow, 3);
-    const nav = cell(unitRow, 4);
+    const units = holding(unitRow, 'units');
+    const nav = holding(unitRow, 'nav');
     record.absChange = (isNumeric(units) && isNumeric(nav)
       ? productText(units, nav)
       : '') as unknown as number;
@@ -293,10 +305,10 @@ export function redeemOutcome(
     action: '',
     folioNum: reply.folioNum ?? {},
     folioVec: reply.folioNum ?? {},
-    Folio: demat ? '' : cell(unitRow, 2),
+    Folio: demat ? '' : holding(unitRow, 'folio'),
     isredeem: true,
     reqFrom: 'navPlaceRedeem',
-    source: which === 'folio' ? 'D' : which === 'demat' ? 'E' : cell(row, 12),
+    source: which === 'folio' ? 'D' : which === 'demat' ? 'E' : cell(row, 'source'),
     navigation: navigationOf(which),
   });
   return { record, page: REDEEM_FORM };
@@ -369,9 +381,13 @@ export function dematWatchRequest(s: LookupSession, clientType: string, isins: r
 /** The ISINs of the fund rows ("F", "MF") of a `DematBalance` reply, in row order. */
 export function fundIsins(reply: unknown): string[] {
   const data = reply && typeof reply === 'object' ? list((reply as { data?: unknown }).data) : [];
-  return list(data[0])
-    .filter((row): row is unknown[] => Array.isArray(row) && (text(row[6]) === 'F' || text(row[6]) === 'MF'))
-    .map((row) => text(row[1]));
+  const [holdings] = data;
+  return list(holdings)
+    .filter(
+      (row): row is unknown[] =>
+        Array.isArray(row) && ['F', 'MF'].includes(rowField(DEMAT_FUND_COLUMNS, row, 'segment')),
+    )
+    .map((row) => rowField(DEMAT_FUND_COLUMNS, row, 'isin'));
 }
 
 export function deleteRequest(s: LookupSession, schemeId: string): string {
@@ -423,7 +439,10 @@ export function saveRequest(s: LookupSession, f: SaveFields): string {
 
 /** The "|"-joined scheme ids (field 2) and sources (field 12) of the rows. */
 export function idLists(rows: readonly MFWatchRow[]): { tokens: string; sources: string } {
-  return { tokens: rows.map((r) => cell(r, 2)).join('|'), sources: rows.map((r) => cell(r, 12)).join('|') };
+  return {
+    tokens: rows.map((r) => cell(r, 'schemeId')).join('|'),
+    sources: rows.map((r) => cell(r, 'source')).join('|'),
+  };
 }
 
 /** Takes piece `at` out of a "|"-list: the last one leaves its "|" before it, any other takes the "|" after it. */
@@ -456,7 +475,10 @@ export function addScheme(
   row: MFWatchRow,
 ): { tokens: string; sources: string } {
   const join = (joined: string, value: string) => (joined === '' ? value : `${joined}|${value}`);
-  return { tokens: join(lists.tokens, cell(row, 2)), sources: join(lists.sources, cell(row, 12)) };
+  return {
+    tokens: join(lists.tokens, cell(row, 'schemeId')),
+    sources: join(lists.sources, cell(row, 'source')),
+  };
 }
 
 /** The name as the field keeps it: without the refused marks and white space, trimmed, at most 15 characters. */

@@ -8,10 +8,12 @@ import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { urlData } from '@/app/urlData';
 import { accountSession, dematTemplateRequest } from '@/controllers/Hold_Releases/holdRequests';
+import { rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { MSG_NO_EXCH, MSG_NRI_EXCH } from './MFSearchController';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
+import { NAV_WATCH_COLUMNS } from './navWatchColumns';
 import { asReply, oneChain, sendText, startNewOrder, type Reply } from './mfBookSend';
 import {
   EDIT_PAGE,
@@ -103,7 +105,7 @@ export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: 
       void kelm.dialog.alert(MSG.noFatca);
       return undefined;
     }
-    const route = routeOfSource(text(row[12]));
+    const route = routeOfSource(rowField(NAV_WATCH_COLUMNS, row, 'source'));
     if (route) store.setSearchMFSourceType(route);
     keep(kind, row);
     return session;
@@ -291,7 +293,7 @@ export function NAVWatchListCtrl(ctx: CtrlContext) {
     ...controls,
     /** The row's source decides whether its menu offers SIP. */
     clickNAVDropDown(n: number, row: MFWatchRow): void {
-      const source = text(row[12]);
+      const source = rowField(NAV_WATCH_COLUMNS, row, 'source');
       if (source === 'E') state.sipShown = false;
       else if (source === 'D') state.sipShown = true;
       controls.clickNAVDropDown(n);
@@ -322,7 +324,7 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
   if (title === ADDED_TITLE) {
     added = true;
     if (!held || typeof held !== 'object') held = { code: 'SUCCESS', data: [] };
-    const addedRow = watchRows(kelm.get('commonActionFactoryMethod').getResponse())[0];
+    const [addedRow] = watchRows(kelm.get('commonActionFactoryMethod').getResponse());
     if (rows.length >= WATCH_MAX_SCHEMES) later.push(MSG.full);
     else if (addedRow) {
       later.push(MSG.added);
@@ -381,7 +383,7 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
         store.setNewNAVTokenList(next.tokens);
         store.setNAVTokenList(next.tokens);
         store.setNAVSourceList(next.sources);
-        const at = state.rows.findIndex((r) => text(r[2]) === schemeId);
+        const at = state.rows.findIndex((r) => rowField(NAV_WATCH_COLUMNS, r, 'schemeId') === schemeId);
         if (at >= 0) state.rows = state.rows.filter((_, i) => i !== at);
         store.setNAVWatchlist({ ...asReply(toRaw(store.getNAVWatchlist())), data: toRaw(state.rows) });
         await kelm.dialog.alert(MSG.removed);
@@ -437,7 +439,7 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
 
 /** The DEMAT tab's rule: an exchange route and a resident client. */
 function dematRefusal(kelm: KelmMain): string | undefined {
-  const first = kelm.get('mfFilterFactoryMethod').getMFSource()[0];
+  const [first] = kelm.get('mfFilterFactoryMethod').getMFSource();
   const { clientType } = loginFacts(kelm);
   if (clientType === 'NR') return MSG_NRI_EXCH;
   if (first !== 'ALL' && first !== 'EXCHANGE') return MSG_NO_EXCH;

@@ -9,6 +9,7 @@ import { encodeFields } from '@/app/requestTemplate';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import type { OrderReference } from '@/factories/records';
 import { toDecimal } from '@/services/numeric';
+import { readRow, rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { settings } from '@/settings';
 import {
@@ -22,6 +23,9 @@ import {
 } from './mfOrder';
 import { MSG_HOLDER1, MSG_SAME_HOLDERS } from './mfFormRules';
 import { showMFPage } from './mfNavigation';
+import { PLACED_ORDER_COLUMNS } from './fundOrderColumns';
+import { FOLIO_HOLDER_COLUMNS } from './holdingColumns';
+import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS, SINGLE_COLUMNS } from './schemeColumns';
 import { CANCEL_QUESTION, euinText } from './mfPlaceOrderConfirmationCtrl';
 import { MSG_NO_BOTH, MSG_NO_DIST, MSG_NO_EXCH } from './MFSearchController';
 import {
@@ -105,7 +109,10 @@ export function nfoCtrl(ctx: CtrlContext) {
       state.fundCatList = nfoCategories(rows);
       if (kind === 'NFO' || kind === 'FMP') {
         const chosen = kelm.rootScope.selectedCatNFO;
-        const kept = marker === 'F' ? rows.filter((r) => text(r[4]).toUpperCase() === chosen) : rows;
+        const kept =
+          marker === 'F'
+            ? rows.filter((r) => rowField(OFFER_COLUMNS, r, 'fundCategory').toUpperCase() === chosen)
+            : rows;
         for (const row of kept) row.orderType = kind;
         state.rows = kept;
         state.currentPage = 0;
@@ -165,12 +172,12 @@ export function nfoCtrl(ctx: CtrlContext) {
       store.setComingFromCustom('');
       store.setComingFrom(kind);
       store.setMFPlaceOrderValues(scheme as never);
-      if (text(nfo[0]).toUpperCase() === 'DISTRIBUTION') {
+      if (rowField(OFFER_COLUMNS, nfo, 'route').toUpperCase() === 'DISTRIBUTION') {
         store.setMFNfoFmpFolioDetail((reply.folioNum ?? {}) as never);
         const vec = Array.isArray(reply.folioVec) ? reply.folioVec : [];
         store.setMFNfoFmpFolioVecDetail([
           SELECT_HOLDER,
-          ...vec.slice(1).map((e) => text(Array.isArray(e) ? e[0] : e)),
+          ...vec.slice(1).map((e) => (Array.isArray(e) ? rowField(SINGLE_COLUMNS, e, 'value') : text(e))),
         ] as never);
       }
       showMFPage(kelm, NFO_SCHEME);
@@ -215,7 +222,7 @@ export function nfoFilterCtrl(ctx: CtrlContext) {
   const state = reactive({
     title: store.getComingFrom() ?? '',
     list,
-    chosen: chosen ? (list.find((c) => c === chosen) ?? '') : (list[0] ?? ''),
+    chosen: chosen ? (list.find((c) => c === chosen) ?? '') : (list.at(0) ?? ''),
     open: false,
   });
   return {
@@ -253,7 +260,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
   const nfo = (values?.nfo ?? []) as Nfo;
   const scheme = (values?.scheme ?? []) as unknown[] & Record<string, unknown>;
   const kind = text(nfo.orderType);
-  const distribution = text(nfo[0]).toUpperCase() === 'DISTRIBUTION';
+  const distribution = rowField(OFFER_COLUMNS, nfo, 'route').toUpperCase() === 'DISTRIBUTION';
   const step = (store.getNfoFmpaArrow() ?? 'Place').toLowerCase();
   const nri = loginData?.clientType === 'NR';
   const settlementMap: Record<string, string> = nri ? (loginData?.hTabMFSettlementTypeValue ?? {}) : {};
@@ -263,7 +270,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
     kind,
     distribution,
     finalAmount: text(nfo.finalAmount),
-    minimum: text(scheme[5]),
+    minimum: rowField(SCHEME_DATA_COLUMNS, scheme, 'minimumAmount'),
     selectedFolioNum: 'NEW',
     folioName: [] as string[],
     selectedholder1: text(nfo.selectedholder1),
@@ -299,7 +306,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
     }
     state.showHolder1 = false;
     state.showHolder2 = false;
-    state.minimum = text(scheme[5]);
+    state.minimum = rowField(SCHEME_DATA_COLUMNS, scheme, 'minimumAmount');
     if (folio === 'NEW') {
       state.holder1List = holderList;
       state.holder2List = holderList;
@@ -310,13 +317,14 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
       return;
     }
     const entry = (folioMap[folio] ?? []).map(text);
-    state.selectedholder1 = entry[1] ?? '';
+    const holders = readRow(FOLIO_HOLDER_COLUMNS, entry);
+    state.selectedholder1 = holders.holder1;
     state.holder1List = [state.selectedholder1];
     state.showHolder1 = true;
     if (entry.length <= 2) {
       state.selectedholder2 = SELECT_HOLDER;
     } else {
-      state.selectedholder2 = entry[2] ?? '';
+      state.selectedholder2 = holders.holder2;
       state.holder2List = [state.selectedholder2];
       state.showHolder2 = true;
     }
@@ -360,11 +368,12 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
       getHolderDetail('NEW');
     }
   } else {
-    state.minimum = text(scheme[5]);
+    state.minimum = rowField(SCHEME_DATA_COLUMNS, scheme, 'minimumAmount');
   }
   if (nri && !state.confirmFlag) {
     const keys = Object.keys(settlementMap);
-    const key = isModify || text(nfo.settlementType) ? text(nfo.settlementType) : (keys[0] ?? '');
+    const [firstKey = ''] = keys;
+    const key = isModify || text(nfo.settlementType) ? text(nfo.settlementType) : firstKey;
     nfo.settlementType = key;
     state.settlementKey = key;
     state.settlementLabel = settlementMap[key] ?? '';
@@ -385,11 +394,11 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
   if (comingFrom === 'funHoldRefernceNumber' || comingFrom === 'secHoldRefernceNumber') {
     kelm.globals.showHideFn();
     const reply = (gateway.getResponse() ?? {}) as { SerialNo?: unknown; data?: unknown };
-    const items = Array.isArray(reply.data) ? reply.data : [];
+    const placed = readRow(PLACED_ORDER_COLUMNS, reply.data);
     const reference: OrderReference = {
       orderSerialNum: text(reply.SerialNo),
-      orderStatus: statusWord(items[1]),
-      referenceNum: text(items[0]),
+      orderStatus: statusWord(placed.status),
+      referenceNum: placed.referenceNumber,
       referenceNumMsg: '',
     };
     store.setNfoFmpaArrow('Placed');
@@ -503,7 +512,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
       Object.assign(scheme, {
         requiredHold: requiredHoldOf(reply.data),
         Settlementtype: text(nfo.settlementType),
-        symbol: text(nfo[16]),
+        symbol: rowField(OFFER_COLUMNS, nfo, 'schemeId'),
       });
       store.setMFPlaceOrderValues(scheme as never);
       void onlineHoldHandOff(kelm, 'security', 'FMP', { placeOrderFlag: true });
@@ -517,7 +526,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
       const details = {
         requestType: 'getMFOrderDetails',
         orderNo: referenceNum,
-        source: text(nfo[0]).toUpperCase(),
+        source: rowField(OFFER_COLUMNS, nfo, 'route').toUpperCase(),
         userId: login.userId,
         responseType: 'JSON',
         tokenId: login.tokenId,
@@ -526,11 +535,11 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
         encodeFields(details),
         () => {
           const detail = (gateway.getResponse() ?? {}) as { SerialNo?: unknown; data?: unknown };
-          const items = Array.isArray(detail.data) ? detail.data : [];
+          const placed = readRow(PLACED_ORDER_COLUMNS, detail.data);
           const reference: OrderReference = {
             orderSerialNum: text(detail.SerialNo),
-            orderStatus: statusWord(items[1]),
-            referenceNum: text(items[0]),
+            orderStatus: statusWord(placed.status),
+            referenceNum: placed.referenceNumber,
             referenceNumMsg: message,
           };
           store.setMFReferenceNumberData(reference);
@@ -562,6 +571,9 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
     state,
     nfo,
     scheme,
+    /** The offer and its scheme's facts, read by name for the pages. */
+    offer: readRow(OFFER_COLUMNS, nfo),
+    schemeFacts: readRow(SCHEME_DATA_COLUMNS, scheme),
     settlementLabels: Object.values(settlementMap),
     settlementKeys: Object.keys(settlementMap),
     amountShort,

@@ -4,9 +4,11 @@
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import type { LookupSession } from '@/services/securityLookups';
+import { rawRow, rowField } from '@/services/rowView';
 import { SELECT_HOLDER, text } from './mfOrder';
+import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 
-/** A row of the offer list: 0 route word, 1 name, 4 category, 7/8 offer dates, 11 AMC, 13 allotment, 16 scheme id. */
+/** A row of the offer list, read through `OFFER_COLUMNS`. */
 export type NfoSchemeRow = string[] & { orderType?: string; actionType?: string };
 
 /** The offer order: the chosen row with the entry's fields. */
@@ -62,16 +64,17 @@ export function nfoSchemeRequest(
   kind: string,
   route: 'D' | 'E',
 ): RequestFields {
+  const offer = rawRow(OFFER_COLUMNS, row);
   return fields([
     ['clientId', session.clientId],
     ['tokenId', session.tokenId],
     ['requestType', 'mfSearchScreen'],
     ['settlementtype', 0],
-    ['amcId', row[11]],
-    ['fundcat', row[4]],
-    ['schemeid', row[16]],
+    ['amcId', offer.amcId],
+    ['fundcat', offer.fundCategory],
+    ['schemeid', offer.schemeId],
     ['nfofmptype', kind],
-    ['source', text(row[0]).charAt(0)],
+    ['source', text(offer.route).charAt(0)],
     ['exch', route === 'E' ? 'BSE' : ''],
     ['langId', 'en'],
     ['screenSize', 0],
@@ -88,7 +91,7 @@ export function nfoSchemeRequest(
 export function nfoCategories(rows: ReadonlyArray<readonly unknown[]>): string[] {
   const list = ['ALL'];
   for (const row of rows) {
-    const cat = text(row[4]).toUpperCase();
+    const cat = rowField(OFFER_COLUMNS, row, 'fundCategory').toUpperCase();
     if (!list.includes(cat)) list.push(cat);
   }
   return list;
@@ -105,8 +108,9 @@ export function nfoOrderRequest(
   action: NfoAction,
   reference: NfoReference,
 ): RequestFields | undefined {
-  const word = text(order.row[0]).toUpperCase();
-  const letter = text(order.row[0]).charAt(0);
+  const offer = rawRow(OFFER_COLUMNS, order.row);
+  const word = text(offer.route).toUpperCase();
+  const letter = text(offer.route).charAt(0);
   const reqFrom = (base: string) => (action === 'modify' ? 'M' : action === 'cancel' ? 'C' : base);
   const actionType = action === 'modify' ? 'M' : action === 'cancel' ? 'D' : 'N';
   const holder = (name: string) => (name === SELECT_HOLDER ? '--' : name);
@@ -118,8 +122,8 @@ export function nfoOrderRequest(
       ['tokenId', session.tokenId],
       ['requestType', 'MFPlaceOrder'],
       ['settlementType', order.settlementType],
-      ['schemeName', order.row[1]],
-      ['schemeId', order.row[16]],
+      ['schemeName', offer.schemeName],
+      ['schemeId', offer.schemeId],
       ['source', letter],
       ['exch', 'BSE'],
       ['langId', 'en'],
@@ -142,12 +146,12 @@ export function nfoOrderRequest(
     f = fields([
       ['requestType', 'NFOFMPDistributionOrderPlacement'],
       ['reqFrom', reqFrom('placerequestFMNFO')],
-      ['schemeId', order.row[16]],
-      ['amcId', order.row[11]],
+      ['schemeId', offer.schemeId],
+      ['amcId', offer.amcId],
       ['settlementType', order.settlementType],
       ['holder1', holder(order.selectedholder1)],
       ['holder2', holder(order.selectedholder2)],
-      ['nav', scheme[2]],
+      ['nav', rawRow(SCHEME_DATA_COLUMNS, scheme).nav],
       ['amount', order.finalAmount],
       ['source', letter],
       ['clientId', session.clientId],

@@ -1,12 +1,13 @@
 /**
  * Top performers, pure parts: the sub-category tables of the three tabs, the list and scheme-id
- * requests, and the card of a row. Rows are the server's positional texts.
+ * requests, and the card of a row. Rows are read through `TOP_PERFORMER_COLUMNS`.
  */
+import { readRow } from '@/services/rowView';
 import type { LookupSession } from '@/services/securityLookups';
 import { parsePriceToTwo } from './mfFormRules';
-import { text } from './mfOrder';
 import { joinFields } from './mfRequests';
 import { toneOf, type Tone } from './mfSchemeScreen';
+import { TOP_PERFORMER_COLUMNS } from './schemeScreenColumns';
 
 export const TOP_PERFORMERS_PAGE = 'templates/Mutual_Fund/TopPerformers';
 export const MSG_NO_SCHEME_ID = 'Scheme Id is not available for this AMFI Code.';
@@ -107,16 +108,16 @@ export interface PerformerCard {
   returns: [string, string, string];
 }
 
-const cell = (row: readonly unknown[], i: number): string => text(row[i]);
 const percent = (value: string): string => `${parsePriceToTwo(value)}%`;
 
 export function performerCard(row: readonly unknown[]): PerformerCard {
+  const scheme = readRow(TOP_PERFORMER_COLUMNS, row);
   return {
-    name: cell(row, 2).toUpperCase(),
-    second: cell(row, 3),
-    nav: parsePriceToTwo(cell(row, 4)),
-    tone: toneOf(cell(row, 4)),
-    benchmark: cell(row, 9),
-    returns: [percent(cell(row, 10)), percent(cell(row, 11)), percent(cell(row, 12))],
+    name: scheme.schemeName.toUpperCase(),
+    second: scheme.plan,
+    nav: parsePriceToTwo(scheme.nav),
+    tone: toneOf(scheme.nav),
+    benchmark: scheme.benchmark,
+    returns: [percent(scheme.oneYearReturn), percent(scheme.threeYearReturn), percent(scheme.fiveYearReturn)],
   };
 }

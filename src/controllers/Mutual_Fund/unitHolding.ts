@@ -1,14 +1,25 @@
 /**
  * The unit holdings of fund folios, pure parts: the figures of a holding, its details, the
  * requests of REDEEM, SWP, additional purchase and switch, the records they hand to the order
- * forms and the decisions on their replies. A holding row is the server's positional texts.
+ * forms and the decisions on their replies.
  */
 import { copyTemplate, encodeFields, type RequestFields } from '@/app/requestTemplate';
 import { settlementTypeName, urlData } from '@/app/urlData';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT } from '@/factories/mfFilterFactoryMethod';
-import { isNumeric, isZero, plainText, productText, quotientText, toDecimal, toFixedText } from '@/services/numeric';
+import {
+  isNumeric,
+  isZero,
+  plainText,
+  productText,
+  quotientText,
+  toDecimal,
+  toFixedText,
+} from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
+import { readRow, rowField } from '@/services/rowView';
+import { REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { FREQUENCY_WORDS, holdersList, text, type MFRecord } from './mfOrder';
+import { SCHEME_DATA_COLUMNS, SCHEME_LIST_COLUMNS } from './schemeColumns';
 
 export const UNIT_HOLDING_PAGE = 'templates/Mutual_Fund/unitHolding';
 export const UNIT_HOLDING_DETAILS = 'templates/Mutual_Fund/UnitHoldingDetails';
@@ -30,10 +41,11 @@ export const MSG_SWITCH_REFUSED = 'Selected AMC is not allowed for Switch';
 /** What a refused reply without a text of its own shows. */
 export const MSG_REFUSED = 'Request could not be processed, please try later.';
 
-/** 0 AMC, 1 scheme id, 2 folio, 3 units, 4 NAV, 5 NAV date, 7 cost, 8 name, 9 NRI settlement key, 10 locked, 11 utilised, 12 pulled back. */
+/** A folio holding as sent, read through `UNIT_HOLDING_COLUMNS`. */
 export type UnitHoldingRow = readonly unknown[];
 
-const cell = (row: UnitHoldingRow, i: number): string => text(row[i]).trim();
+const cell = (row: UnitHoldingRow, name: keyof typeof UNIT_HOLDING_COLUMNS & string): string =>
+  rowField(UNIT_HOLDING_COLUMNS, row, name).trim();
 
 /** A text that begins with a number shows as that number with `places` decimals; any other text as it is. */
 export function leadingNumber(value: unknown, places: number): string {
@@ -54,9 +66,9 @@ export interface HoldingFigures {
 
 /** Market value R3 × R4, gain value − R7, and the gain over the cost in per cent. */
 export function holdingFigures(row: UnitHoldingRow): HoldingFigures {
-  const units = cell(row, 3);
-  const nav = cell(row, 4);
-  const cost = cell(row, 7);
+  const units = cell(row, 'units');
+  const nav = cell(row, 'nav');
+  const cost = cell(row, 'cost');
   const known = isNumeric(units) && isNumeric(nav);
   const value = known ? productText(units, nav) : '';
   const gain = known && isNumeric(cost) ? toDecimal(value)!.minus(toDecimal(cost)!).toFixed() : '';
@@ -85,15 +97,20 @@ const numbers = (...values: string[]): boolean => values.every((v) => v !== '' &
 
 /** Units less the locked and the net utilised ones, when all four are given; else the units. */
 export function freeUnits(row: UnitHoldingRow): string {
-  const [units, locked, used, back] = [3, 10, 11, 12].map((i) => cell(row, i));
+  const [units, locked, used, back] = (
+    ['units', 'lockedUnits', 'utilisedUnits', 'pulledBackUnits'] as const
+  ).map((name) => cell(row, name));
   if (!numbers(units, locked, used, back)) return units;
-  return toDecimal(units)!.minus(toDecimal(locked)!).minus(toDecimal(used)!.minus(toDecimal(back)!)).toFixed();
+  return toDecimal(units)!
+    .minus(toDecimal(locked)!)
+    .minus(toDecimal(used)!.minus(toDecimal(back)!))
+    .toFixed();
 }
 
 /** Units utilised less those pulled back, when both are given; else 0. */
 export function utilisedUnits(row: UnitHoldingRow): string {
-  const used = cell(row, 11);
-  const back = cell(row, 12);
+  const used = cell(row, 'utilisedUnits');
+  const back = cell(row, 'pulledBackUnits');
   return numbers(used, back) ? toDecimal(used)!.minus(toDecimal(back)!).toFixed() : '0';
 }
 
@@ -106,16 +123,16 @@ export interface DetailLine {
 export function detailLines(row: UnitHoldingRow): DetailLine[] {
   const figures = holdingFigures(row);
   return [
-    { label: 'AMC', value: cell(row, 0) },
-    { label: 'SCHEME NAME', value: cell(row, 8) },
+    { label: 'AMC', value: cell(row, 'amcId') },
+    { label: 'SCHEME NAME', value: cell(row, 'schemeName') },
     { label: 'NAV', value: figures.nav },
-    { label: 'NAV DATE', value: navDateText(row[5]) },
+    { label: 'NAV DATE', value: navDateText(rowField(UNIT_HOLDING_COLUMNS, row, 'navDate')) },
     { label: 'UNITS', value: figures.units },
     { label: 'TOTAL VALUE', value: figures.marketValue },
     { label: 'PURCHASE VALUE', value: figures.cost },
     { label: 'UNREALISED G/L %', value: figures.gainPercent },
-    { label: 'FOLIO NO.', value: cell(row, 2) },
-    { label: 'LOCKED UNITS', value: leadingNumber(cell(row, 10), 2) },
+    { label: 'FOLIO NO.', value: cell(row, 'folio') },
+    { label: 'LOCKED UNITS', value: leadingNumber(cell(row, 'lockedUnits'), 2) },
     { label: 'TOTAL FREE LIMITS', value: freeUnits(row) },
     { label: 'UTILIZED UNITS', value: utilisedUnits(row) },
   ];
@@ -123,10 +140,11 @@ export function detailLines(row: UnitHoldingRow): DetailLine[] {
 
 /** The settlement type REDEEM and SWP send: the holding's key for an NRI, else "0". */
 export function settlementOf(row: UnitHoldingRow, clientType: string): string {
-  return clientType === 'NR' ? cell(row, 9) : '0';
+  return clientType === 'NR' ? cell(row, 'settlementType') : '0';
 }
 
-export const settlementLabel = (row: UnitHoldingRow): string => settlementTypeName(cell(row, 9)) ?? '';
+export const settlementLabel = (row: UnitHoldingRow): string =>
+  settlementTypeName(cell(row, 'settlementType')) ?? '';
 
 // Requests, fields in their wire order
 
@@ -136,10 +154,10 @@ export function absoluteValuesRequest(s: LookupSession, row: UnitHoldingRow): st
     clientId: s.clientId,
     exch: 'ALL',
     src: 'D',
-    amcid: cell(row, 0),
+    amcid: cell(row, 'amcId'),
     fcat: 'ALL',
     fscat: 'ALL',
-    key: cell(row, 1),
+    key: cell(row, 'schemeId'),
     responseType: 'JSON',
     terminal: 'MT',
     tokenId: s.tokenId,
@@ -151,10 +169,10 @@ export function placeRedeemRequest(s: LookupSession, row: UnitHoldingRow, settle
     requestType: 'MFPlaceRedeem',
     clientId: s.clientId,
     settype: settlement,
-    amcid: cell(row, 0),
+    amcid: cell(row, 'amcId'),
     source: 'D',
     reqFrom: 'unitholding',
-    schemeid: cell(row, 1),
+    schemeid: cell(row, 'schemeId'),
     Refresh: 'Refresh',
     responseType: 'JSON',
     terminal: 'MT',
@@ -167,7 +185,7 @@ export function swpRequest(s: LookupSession, row: UnitHoldingRow, settlement: st
     requestType: 'MFswp',
     clientId: s.clientId,
     settype: settlement,
-    schemeid: cell(row, 1),
+    schemeid: cell(row, 'schemeId'),
     source: 'D',
     reqFrom: 'unitholdingSWP',
     responseType: 'JSON',
@@ -180,9 +198,9 @@ export function additionalPurchaseRequest(s: LookupSession, row: UnitHoldingRow)
   return encodeFields({
     requestType: 'mfSearchScreen',
     clientId: s.clientId,
-    amcid: cell(row, 0),
-    schemeid: cell(row, 1),
-    folionum: cell(row, 2),
+    amcid: cell(row, 'amcId'),
+    schemeid: cell(row, 'schemeId'),
+    folionum: cell(row, 'folio'),
     source: 'D',
     reqFrom: 'unitholding',
     Refresh: 'Refresh',
@@ -196,10 +214,10 @@ export function switchRequest(s: LookupSession, row: UnitHoldingRow, settlement:
   return encodeFields({
     requestType: 'AMCswitch',
     clientId: s.clientId,
-    schemeid: cell(row, 1),
+    schemeid: cell(row, 'schemeId'),
     setType: settlement,
-    amcid: cell(row, 0),
-    schemename: cell(row, 8),
+    amcid: cell(row, 'amcId'),
+    schemename: cell(row, 'schemeName'),
     source: 'E',
     reqFrom: 'unitholding',
     responseType: 'JSON',
@@ -234,17 +252,18 @@ export interface SchemeReply {
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const refusalText = (reply: SchemeReply): string => text(reply.err) || text(reply.message) || MSG_REFUSED;
 
-/** The change values of the `SWPabsoluteValues` reply (fields 10 and 11 of its first row), or none. */
+/** The change values of the `SWPabsoluteValues` reply (a scheme list row), or none. */
 export function absoluteValues(reply: SchemeReply): string | undefined {
-  const first = list(reply.data)[0];
+  const [first] = list(reply.data);
   if (!Array.isArray(first)) return undefined;
-  return `${text(first[10])}|${text(first[11])}`;
+  const scheme = readRow(SCHEME_LIST_COLUMNS, first);
+  return `${scheme.absoluteChange}|${scheme.percentChange}`;
 }
 
 /** Units as a number that keeps their decimals; current value as the exact product. */
 function heldAmounts(row: UnitHoldingRow): { absPer: number; absChange: number } {
-  const units = cell(row, 3);
-  const nav = cell(row, 4);
+  const units = cell(row, 'units');
+  const nav = cell(row, 'nav');
   return {
     absPer: isNumeric(units) ? Number(plainText(units)) : 0,
     absChange: isNumeric(units) && isNumeric(nav) ? Number(productText(units, nav)) : 0,
@@ -254,22 +273,22 @@ function heldAmounts(row: UnitHoldingRow): { absPer: number; absChange: number }
 const back = () => ({ route: MF_ROUTE, template: UNIT_HOLDING_DETAILS });
 
 function redemptionBase(row: UnitHoldingRow, data: unknown[], reply: SchemeReply): MFRecord {
-  const d = (i: number) => text(data[i]);
+  const d = readRow(REDEEM_DATA_COLUMNS, data);
   return {
-    amcName: d(0),
-    amcId: cell(row, 0),
+    amcName: d.amcName,
+    amcId: cell(row, 'amcId'),
     fundCategory: '',
     subCategory: '',
     source: 'D',
-    schemeId: cell(row, 1),
-    schemeName: d(1),
-    lastRecordedNav: d(2),
-    cutOffTime: d(3),
-    minimumRedUnit: d(5),
-    purMultiple: d(6),
-    ExitLoad: d(8),
-    Folio: cell(row, 2),
-    Settlementtype: d(13),
+    schemeId: cell(row, 'schemeId'),
+    schemeName: d.schemeName,
+    lastRecordedNav: d.nav,
+    cutOffTime: d.cutOffTime,
+    minimumRedUnit: d.minimumUnits,
+    purMultiple: d.multiple,
+    ExitLoad: d.exitLoad,
+    Folio: cell(row, 'folio'),
+    Settlementtype: d.settlementType,
     actionType: 'N',
     action: '',
     ...heldAmounts(row),
@@ -290,7 +309,7 @@ export function redeemOutcome(row: UnitHoldingRow, reply: SchemeReply): ReplyOut
   const record: MFRecord = {
     ...redemptionBase(row, data, reply),
     orderType: 'Redeem',
-    minimumAmount: text(data[4]),
+    minimumAmount: rowField(REDEEM_DATA_COLUMNS, data, 'minimumAmount'),
     reqFrom: 'unitholding',
   };
   return { record, page: REDEEM_FORM };
@@ -312,14 +331,15 @@ export function swpOutcome(row: UnitHoldingRow, reply: SchemeReply): ReplyOutcom
   if (text(reply.SWPFreqToPopulate) === '') return { message: MSG_SWP_UNAVAILABLE };
   const data = list(reply.data);
   if (data.length === 0) return { none: true };
-  const minimum = text(list(reply.SWPMinRedeemAmount)[0]);
+  const [lowest] = list(reply.SWPMinRedeemAmount);
+  const minimum = text(lowest);
   const record: MFRecord = {
     ...redemptionBase(row, data, reply),
     orderType: 'SWP',
-    unitFaceValue: text(data[12]),
+    unitFaceValue: rowField(REDEEM_DATA_COLUMNS, data, 'faceValue'),
     minimum,
     minimumAmount: minimum,
-    selectedFolioNum: cell(row, 2),
+    selectedFolioNum: cell(row, 'folio'),
     reqFrom: 'SWP',
     periods: reply.SWPPeriodToPopulate,
     freq: swpFrequencies(reply.SWPFreqToPopulate),
@@ -329,25 +349,29 @@ export function swpOutcome(row: UnitHoldingRow, reply: SchemeReply): ReplyOutcom
 }
 
 /** Additional purchase into the holding's folio, from the `mfSearchScreen` reply and the change values. */
-export function additionalPurchaseOutcome(row: UnitHoldingRow, reply: SchemeReply, changes: string): ReplyOutcome {
+export function additionalPurchaseOutcome(
+  row: UnitHoldingRow,
+  reply: SchemeReply,
+  changes: string,
+): ReplyOutcome {
   if (!/^0$/.test(text(reply.code))) return { message: refusalText(reply) };
   const data = list(reply.data);
   if (data.length === 0) return { none: true };
-  const d = (i: number) => text(data[i]);
+  const d = readRow(SCHEME_DATA_COLUMNS, data);
   const [absChange = '', absPer = ''] = changes.split('|');
-  const minimum = toDecimal(d(8));
+  const minimum = toDecimal(d.additionalMinimum);
   const record: MFRecord = {
-    amcName: d(0),
-    amcId: cell(row, 0),
+    amcName: d.amcName,
+    amcId: cell(row, 'amcId'),
     fundCategory: '',
     subCategory: '',
-    schemeId: cell(row, 1),
-    schemeName: d(1),
-    lastRecordedNav: d(2),
-    unitFaceValue: d(12),
-    cutOffTime: d(4),
-    minimumAmount: minimum ? minimum.toFixed() : d(8),
-    purMultiple: d(7),
+    schemeId: cell(row, 'schemeId'),
+    schemeName: d.schemeName,
+    lastRecordedNav: d.nav,
+    unitFaceValue: d.exchangeCutOffTime,
+    cutOffTime: d.cutOffTime,
+    minimumAmount: minimum ? minimum.toFixed() : d.additionalMinimum,
+    purMultiple: d.additionalMultiple,
     orderType: 'Purchase',
     txnType: 'additional',
     source: 'D',
@@ -361,7 +385,7 @@ export function additionalPurchaseOutcome(row: UnitHoldingRow, reply: SchemeRepl
     folioNum: reply.folioNum,
     folioVec: holdersList(reply.folioVec),
     useruccMap: reply.useruccMap,
-    selectedFolioNum: cell(row, 2),
+    selectedFolioNum: cell(row, 'folio'),
     finalAmount: '',
     navigation: back(),
   };
@@ -376,11 +400,11 @@ export function switchOutcome(row: UnitHoldingRow, reply: SchemeReply): ReplyOut
   const [amcName, schemeName, nav, cutOff, minimum, minimumUnits, multiple, exitLoad] = details.split('|');
   const record: MFRecord = {
     amcName,
-    amcId: cell(row, 0),
+    amcId: cell(row, 'amcId'),
     fundCategory: '',
     subCategory: '',
     source: 'D',
-    schemeId: cell(row, 1),
+    schemeId: cell(row, 'schemeId'),
     schemeName,
     lastRecordedNav: nav,
     cutOffTime: cutOff,
@@ -388,7 +412,7 @@ export function switchOutcome(row: UnitHoldingRow, reply: SchemeReply): ReplyOut
     minimumRedUnit: minimumUnits,
     purMultiple: multiple,
     ExitLoad: exitLoad,
-    Folio: cell(row, 2),
+    Folio: cell(row, 'folio'),
     orderType: 'Switch',
     actionType: 'N',
     action: '',

@@ -9,6 +9,8 @@ import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { DEMAT_LIST_PAGE } from '@/controllers/Hold_Releases/dematList';
 import { dematTemplateRequest } from '@/controllers/Hold_Releases/holdRequests';
+import { rowField } from '@/services/rowView';
+import { UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
 import { oneChain, startNewOrder } from './mfBookSend';
@@ -58,7 +60,8 @@ function dematTab(screen: ReturnType<typeof accountScreen>, sources: string[]) {
   const { kelm, store, data, session, send } = screen;
   return async (): Promise<boolean> => {
     const nri = data.clientType === 'NR';
-    if (sources[0] !== 'EXCHANGE' || nri) {
+    const [firstSource] = sources;
+    if (firstSource !== 'EXCHANGE' || nri) {
       await kelm.dialog.alert(nri ? NRI_DEMAT_PRIVILEGE : DEMAT_PRIVILEGE);
       return false;
     }
@@ -143,7 +146,11 @@ export function unitHoldingCtrl(ctx: CtrlContext) {
   return {
     state,
     lock,
-    cards: () => shown.value.map((row) => ({ name: text(row[8]), ...holdingFigures(row) })),
+    cards: () =>
+      shown.value.map((row) => ({
+        name: rowField(UNIT_HOLDING_COLUMNS, row, 'schemeName'),
+        ...holdingFigures(row),
+      })),
     UnitHoldingDetails(onPage: number): void {
       const row = shown.value[onPage];
       if (!row) return;
@@ -196,9 +203,13 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
       let outcome: ReplyOutcome | undefined;
       await Promise.all([
         askAbsoluteValues(),
-        send(placeRedeemRequest(session, row, settlement), (reply) => void (outcome = redeemOutcome(row, reply)), {
-          pageNavigator: true,
-        }),
+        send(
+          placeRedeemRequest(session, row, settlement),
+          (reply) => void (outcome = redeemOutcome(row, reply)),
+          {
+            pageNavigator: true,
+          },
+        ),
       ]);
       if (outcome && !screen.isEnded()) await startNewOrder(kelm, outcome);
     });
@@ -206,9 +217,13 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
 
   function SWP(): Promise<void> {
     return chain(() =>
-      send(swpRequest(session, row, settlement), (reply) => startNewOrder(kelm, swpOutcome(row, reply as SchemeReply)), {
-        pageNavigator: true,
-      }),
+      send(
+        swpRequest(session, row, settlement),
+        (reply) => startNewOrder(kelm, swpOutcome(row, reply as SchemeReply)),
+        {
+          pageNavigator: true,
+        },
+      ),
     );
   }
 
@@ -291,7 +306,9 @@ export function UHCtrl(ctx: CtrlContext) {
     }
     const common = kelm.get('CommonService');
     const account =
-      data.clientType === 'NR' ? common.nrDematData(data.entityReverseDPMap) : common.dematData(data.listOfDPId, data.hashDpCode);
+      data.clientType === 'NR'
+        ? common.nrDematData(data.entityReverseDPMap)
+        : common.dematData(data.listOfDPId, data.hashDpCode);
     store.setDepository(account.depository);
     await send(
       dematTemplateRequest(session, account),
@@ -322,4 +339,3 @@ export function UHCtrl(ctx: CtrlContext) {
     },
   };
 }
-
