@@ -5,11 +5,11 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { asReply, rowsOf, slashDate, text } from './debtRules';
+import { FD_APPLICATION } from './debtColumns';
 import { debtBookList, debtScreen } from './debtScreen';
 import { bookFilter } from './debtFilter';
 import { CANCEL_QUESTION } from './ncdRules';
 import {
-  B,
   CANCEL_SUCCESS,
   bookLine,
   bookRequest,
@@ -75,7 +75,7 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     const reply = await screen.send(modifyRequest(ids, row));
     if (!reply) return;
     if (text(reply.code) !== '0') return screen.alert('Modication Error!!!');
-    store.setFDPlaceOrderValues(rowsOf(reply.data)[0] ?? []);
+    store.setFDPlaceOrderValues(rowsOf(reply.data).at(0) ?? []);
     store.setComingFromCustom('FDOrderBookModfiy');
     store.setFDOrderBookResponse([...row]);
     store.setComingFrom('FDOrder Book');
@@ -91,7 +91,7 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     if (!reply) return;
     if (text(reply.code) !== '0') return screen.alert('Error during cancellation');
     if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
-    await screen.alert(CANCEL_SUCCESS + (row[B.applicationNo] ?? ''));
+    await screen.alert(CANCEL_SUCCESS + (row[FD_APPLICATION.applicationNo] ?? ''));
     const reload = await screen.send(bookRequest(ids));
     if (!reload) return;
     if (text(reload.code) !== '0') return screen.alert('Error!!');

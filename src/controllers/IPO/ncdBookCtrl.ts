@@ -5,11 +5,11 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { asReply, rowsOf, text } from './debtRules';
+import { NCD_APPLICATION } from './debtColumns';
 import { debtBookList, debtScreen } from './debtScreen';
 import { bookFilter } from './debtFilter';
 import { listIssueType } from './ncdCtrl';
 import {
-  A,
   CANCEL_QUESTION,
   bookLine,
   bookRequest,
@@ -85,7 +85,7 @@ export function ncdOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     if (!ids) return;
     const reply = await screen.send(modifyRequest(ids, row, issueType));
     if (!reply || text(reply.code) !== '0') return;
-    store.setNCDPlaceOrderValues(rowsOf(reply.data)[0] ?? []);
+    store.setNCDPlaceOrderValues(rowsOf(reply.data).at(0) ?? []);
     store.setComingFrom(issueType === 'BOND' ? 'BONDOrder Book' : 'NCDOrder Book');
     screen.show('NCDPlaceOrder');
   }
@@ -98,7 +98,7 @@ export function ncdOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     const reply = await screen.send(cancelRequest(ids, row, issueType));
     if (!reply || !['0', 'S'].includes(text(reply.code))) return;
     if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
-    await screen.alert('Bid Cancellation Successful for Internal Ref No. ' + (row[A.internalRef] ?? ''));
+    await screen.alert('Bid Cancellation Successful for Internal Ref No. ' + (row[NCD_APPLICATION.internalRef] ?? ''));
     const reload = await screen.send(reloadRequest(ids, issueType, new Date()));
     if (!reload) return;
     scope.hitCounter = 0;
@@ -109,7 +109,7 @@ export function ncdOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     state,
     title: `${issueType ?? ''} Order Book Details`,
     rows: detailRows(row),
-    canChange: row[A.status] === 'Ordered',
+    canChange: row[NCD_APPLICATION.status] === 'Ordered',
     modify: () => screen.locked(modify, state),
     cancel: () => kelm.globals.customConfirm(CANCEL_QUESTION, () => void screen.locked(cancel, state)),
     back(): void {
