@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRow } from '@/services/rowView';
+import { rawRow, readRow } from '@/services/rowView';
 import {
   DEMAT_ACCOUNT_KEY,
   DEMAT_HOLDING,
@@ -23,9 +23,8 @@ describe('hold and release column tables', () => {
       '',
       '35',
     ];
-    expect(
-      readRow(DEMAT_HOLDING, [...holding, 'DEMO1|NSDL|IN300100|10001234', ['IN300100', '10001234']]),
-    ).toEqual({
+    const opened = [...holding, 'DEMO1|NSDL|IN300100|10001234', ['IN300100', '10001234']];
+    expect(readRow(DEMAT_HOLDING, opened)).toMatchObject({
       company: 'Tata Consultancy Services Ltd',
       isin: 'INE467B01029',
       totalQuantity: '40',
@@ -35,8 +34,8 @@ describe('hold and release column tables', () => {
       segment: 'E',
       available: '35',
       accountKey: 'DEMO1|NSDL|IN300100|10001234',
-      dpPair: 'IN300100,10001234',
     });
+    expect(rawRow(DEMAT_HOLDING, opened).dpPair).toEqual(['IN300100', '10001234']);
     const data = [[holding], [['IN300100', '10001234']]];
     expect(readRow(DP_PAIR, (data[DEMAT_REPLY.dpPairs] as unknown[]).at(0))).toEqual({
       dpId: 'IN300100',
