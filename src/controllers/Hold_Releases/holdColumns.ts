@@ -27,41 +27,28 @@ export const DP_PAIR = columns({ dpId: 0, dpAccount: 1 });
 /** The parts of a holding's account key. */
 export const DEMAT_ACCOUNT_KEY = columns({ tradingAccount: 0, depository: 1, dpId: 2, dpAccount: 3 });
 
+// Where the purchase and the redemption reply agree.
+const FUND_FACTS = {
+  amcName: 0,
+  schemeName: 1,
+  lastNav: 2,
+  faceValue: 3,
+  minimum: 5,
+  purchaseMultiple: 6,
+  additionalPurchaseMultiple: 7,
+  additionalMinimumAmount: 8,
+  exitLoad: 8,
+} as const;
+
 /**
  * The scheme facts of a demat holding's fund order (`data` of `MFPlacePurchase` and
  * `MFPlaceRedeem`): the two replies place the cut-off times and the settlement type apart.
  * `minimum` is the minimum amount of a purchase and the minimum units of a redemption.
  */
 export const FUND_ORDER_FACTS = {
-  purchase: columns({
-    amcName: 0,
-    schemeName: 1,
-    lastNav: 2,
-    faceValue: 3,
-    minimum: 5,
-    purchaseMultiple: 6,
-    additionalPurchaseMultiple: 7,
-    additionalMinimumAmount: 8,
-    exitLoad: 8,
-    /** On BSE and NSE. */
-    exchangeCutOff: 12,
-    otherCutOff: 13,
-    settlementType: 14,
-  }),
-  redemption: columns({
-    amcName: 0,
-    schemeName: 1,
-    lastNav: 2,
-    faceValue: 3,
-    minimum: 5,
-    purchaseMultiple: 6,
-    additionalPurchaseMultiple: 7,
-    additionalMinimumAmount: 8,
-    exitLoad: 8,
-    exchangeCutOff: 10,
-    otherCutOff: 11,
-    settlementType: 13,
-  }),
+  /** Cut-off times: on BSE and NSE, elsewhere. */
+  purchase: columns({ ...FUND_FACTS, exchangeCutOff: 12, otherCutOff: 13, settlementType: 14 }),
+  redemption: columns({ ...FUND_FACTS, exchangeCutOff: 10, otherCutOff: 11, settlementType: 13 }),
 } as const;
 
 /** A fund house of the login's `hTabMFAMC` lists. */

@@ -14,7 +14,7 @@ export interface PrimaryLogins {
   pm: IpoLoginData;
 }
 
-const t = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isNR = (l: PrimaryLogins) => l.pm.ClientType === 'NR';
 
 /** An issue row of the IPO and OFS lists, read by position, with what the screens add to it. */
@@ -34,9 +34,9 @@ export function bookDate(date: Date): string {
 export function issueListRequest(l: PrimaryLogins, listingType: string, issueType: string): string {
   const fields: RequestFields = {
     clientId: l.main.EntityId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     userId: l.main.UserId,
-    strUserId: t(l.pm.UserId),
+    strUserId: textOf(l.pm.UserId),
     tokenId: l.main.SessionId,
     requestType: 'IPOOFSHome',
     listingType,
@@ -47,11 +47,11 @@ export function issueListRequest(l: PrimaryLogins, listingType: string, issueTyp
     responseType: 'JSON',
     Refresh: 'Refresh',
     terminal: 'MT',
-    clientType: t(l.pm.ClientType),
-    Res_Status: t(l.pm.Res_Status),
+    clientType: textOf(l.pm.ClientType),
+    Res_Status: textOf(l.pm.Res_Status),
     issueType,
   };
-  if (isNR(l)) fields.res_status_list = t(l.pm.res_status_list);
+  if (isNR(l)) fields.res_status_list = textOf(l.pm.res_status_list);
   return encodeFields(fields);
 }
 
@@ -60,7 +60,7 @@ export function issueDetailsRequest(l: PrimaryLogins, row: readonly string[]): s
   const issue = readRow(ISSUE, row);
   const fields: RequestFields = {
     clientId: l.main.EntityId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     userId: l.main.UserId,
     tokenId: l.main.SessionId,
     requestType: 'FetchIPODetails',
@@ -70,10 +70,10 @@ export function issueDetailsRequest(l: PrimaryLogins, row: readonly string[]): s
     prd_code: issue.productCode,
     responseType: 'JSON',
   };
-  if (isNR(l)) fields.res_status_list = t(l.pm.res_status_list);
+  if (isNR(l)) fields.res_status_list = textOf(l.pm.res_status_list);
   Object.assign(fields, {
-    clientType: t(l.pm.ClientType),
-    Res_Status: t(l.pm.Res_Status),
+    clientType: textOf(l.pm.ClientType),
+    Res_Status: textOf(l.pm.Res_Status),
     channel: 'ITS',
     Refresh: 'Refresh',
     terminal: 'MT',
@@ -122,9 +122,9 @@ export function placementFields(l: PrimaryLogins, p: PlacementInput): RequestFie
   return {
     clientId: l.main.EntityId,
     tokenId: l.main.SessionId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     requestType: 'IPOPlaceOrder',
-    userId: t(l.pm.UserId),
+    userId: textOf(l.pm.UserId),
     prd_code: p.productCode,
     app_nmbr_shrs_apld1: qty(0),
     app_nmbr_shrs_apld2: qty(1),
@@ -170,7 +170,7 @@ export function orderStatusRequest(l: PrimaryLogins, orderNo: string, source: st
     requestType: 'IpoOrderStatus',
     orderNo,
     source: source.toUpperCase(),
-    userId: t(l.pm.UserId),
+    userId: textOf(l.pm.UserId),
     entityId: l.main.EntityId,
     responseType: 'JSON',
     tokenId: l.main.SessionId,
@@ -221,9 +221,9 @@ export function cancelRequest(l: PrimaryLogins, c: CancelInput): string {
   return encodeFields({
     clientId: l.main.EntityId,
     tokenId: l.main.SessionId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     requestType: 'IPOOFSCancel',
-    userId: t(l.pm.UserId),
+    userId: textOf(l.pm.UserId),
     actionType: 'C',
     ipo_ipr_id: c.issueId,
     ipo_type: c.ipoType,
