@@ -264,23 +264,25 @@ const BOOK_STATUSES: Readonly<Record<string, string>> = {
 export const bookStatus = (status: unknown) => statusShown(BOOK_STATUSES, status);
 
 export function bookLine(row: FDOrderRecord) {
+  const application = readRow(FD_APPLICATION, row);
   return {
-    top: [row[FD_APPLICATION.name] ?? '', [bookPayout(row[FD_APPLICATION.payout])], row[FD_APPLICATION.applicationAmount] ?? ''],
-    bottom: [row[FD_APPLICATION.rate] ?? '', row[FD_APPLICATION.transactionNo] ?? '', [bookStatus(row[FD_APPLICATION.status])]],
+    top: [application.name, [bookPayout(application.payout)], application.applicationAmount],
+    bottom: [application.rate, application.transactionNo, [bookStatus(application.status)]],
   };
 }
 
 export function detailRows(row: FDOrderRecord): Array<[string, string]> {
+  const application = readRow(FD_APPLICATION, row);
   return [
-    ['FD Name', row[FD_APPLICATION.name] ?? ''],
-    ['Application Amount', row[FD_APPLICATION.applicationAmount] ?? ''],
-    ['Pay Amount', row[FD_APPLICATION.paidAmount] ?? ''],
-    ['Application Number', row[FD_APPLICATION.applicationNo] ?? ''],
-    ['Transaction Number', row[FD_APPLICATION.transactionNo] ?? ''],
-    ['Product Description', (row[FD_APPLICATION.product] ?? '').toUpperCase()],
-    ['Order Status', bookStatus(row[FD_APPLICATION.status]).text],
-    ['Order Date', row[FD_APPLICATION.date] ?? ''],
-    ['Order Time', row[FD_APPLICATION.time] ?? ''],
+    ['FD Name', application.name],
+    ['Application Amount', application.applicationAmount],
+    ['Pay Amount', application.paidAmount],
+    ['Application Number', application.applicationNo],
+    ['Transaction Number', application.transactionNo],
+    ['Product Description', application.product.toUpperCase()],
+    ['Order Status', bookStatus(application.status).text],
+    ['Order Date', application.date],
+    ['Order Time', application.time],
   ];
 }
 

@@ -6,6 +6,7 @@ import type { IpoLoginData } from '@/factories/records';
 import type { IpoIds } from './ipoSession';
 import { getDpDtlPM } from './IPOLib';
 import { NCD_APPLICATION, NCD_SERIES } from './debtColumns';
+import { readRow } from '@/services/rowView';
 import { compare, isNumeric, productText, quotientText } from '@/services/numeric';
 import {
   firstApplicant,
@@ -117,15 +118,15 @@ export function issueGroups(reply: DebtReply): NCDSeriesRecord[][] {
 const asQuotient = (a: unknown, b: unknown): string => String(Number(text(a)) / Number(text(b)));
 
 export function issueCard(group: NCDSeriesRecord[]) {
-  const first = group.at(0) ?? [];
+  const series = readRow(NCD_SERIES, group.at(0));
   return {
-    heading: first[NCD_SERIES.issuer] ?? '',
-    minValue: 'Rs ' + (first[NCD_SERIES.minAmount] ?? ''),
-    rateRange: first[NCD_SERIES.rateRange] ?? '',
-    cutOff: first[NCD_SERIES.cutOff] ?? '',
-    opens: first[NCD_SERIES.shownOpens] ?? '',
-    closes: first[NCD_SERIES.shownCloses] ?? '',
-    minQty: asQuotient(first[NCD_SERIES.minAmount], first[NCD_SERIES.price]),
+    heading: series.issuer,
+    minValue: 'Rs ' + series.minAmount,
+    rateRange: series.rateRange,
+    cutOff: series.cutOff,
+    opens: series.shownOpens,
+    closes: series.shownCloses,
+    minQty: asQuotient(series.minAmount, series.price),
   };
 }
 
@@ -402,30 +403,32 @@ const BOOK_STATUSES: Readonly<Record<string, string>> = {
 export const bookStatus = (status: unknown) => statusShown(BOOK_STATUSES, status);
 
 export function bookLine(row: NCDOrderRecord) {
+  const application = readRow(NCD_APPLICATION, row);
   return {
-    top: [row[NCD_APPLICATION.company] ?? '', row[NCD_APPLICATION.quantity] ?? '', row[NCD_APPLICATION.applicationAmount] ?? ''],
-    bottom: [row[NCD_APPLICATION.product] ?? '', row[NCD_APPLICATION.price] ?? '', [bookStatus(row[NCD_APPLICATION.status])]],
+    top: [application.company, application.quantity, application.applicationAmount],
+    bottom: [application.product, application.price, [bookStatus(application.status)]],
   };
 }
 
 export function detailRows(row: NCDOrderRecord): Array<[string, string]> {
+  const application = readRow(NCD_APPLICATION, row);
   return [
-    ['Company Name', row[NCD_APPLICATION.company] ?? ''],
-    ['Product Type', row[NCD_APPLICATION.productType] ?? ''],
-    ['Qty', row[NCD_APPLICATION.quantity] ?? ''],
-    ['Price', row[NCD_APPLICATION.price] ?? ''],
-    ['Application Amount', row[NCD_APPLICATION.applicationAmount] ?? ''],
-    ['Pay Amount', row[NCD_APPLICATION.paidAmount] ?? ''],
-    ['Internal Ref No.', row[NCD_APPLICATION.internalRef] ?? ''],
-    ['Application No.', row[NCD_APPLICATION.applicationNo] ?? ''],
-    ['Product Description', row[NCD_APPLICATION.product] ?? ''],
-    ['Scheme Type', row[NCD_APPLICATION.scheme] ?? ''],
-    ['Series', row[NCD_APPLICATION.seriesName] ?? ''],
-    ['Order Status', bookStatus(row[NCD_APPLICATION.status]).text],
-    ['Order Date & Time', `${row[NCD_APPLICATION.date] ?? ''}-${row[NCD_APPLICATION.time] ?? ''}`],
-    ['Interest Rate(%)', row[NCD_APPLICATION.rate] ?? ''],
-    ['DP ID', row[NCD_APPLICATION.dpId] ?? ''],
-    ['DP A/C No.', row[NCD_APPLICATION.dpAccount] ?? ''],
+    ['Company Name', application.company],
+    ['Product Type', application.productType],
+    ['Qty', application.quantity],
+    ['Price', application.price],
+    ['Application Amount', application.applicationAmount],
+    ['Pay Amount', application.paidAmount],
+    ['Internal Ref No.', application.internalRef],
+    ['Application No.', application.applicationNo],
+    ['Product Description', application.product],
+    ['Scheme Type', application.scheme],
+    ['Series', application.seriesName],
+    ['Order Status', bookStatus(application.status).text],
+    ['Order Date & Time', `${application.date}-${application.time}`],
+    ['Interest Rate(%)', application.rate],
+    ['DP ID', application.dpId],
+    ['DP A/C No.', application.dpAccount],
   ];
 }
 
