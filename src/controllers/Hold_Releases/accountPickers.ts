@@ -45,12 +45,13 @@ export function accountTypeLabels(map: TextMap<unknown> | undefined): string[] {
 export function presetAccountType(map: TextMap<unknown> | undefined): string | undefined {
   const keys = settlementKeys(map);
   if (keys.length === 0) return undefined;
-  return SETTLEMENT_TYPES[keys.includes('3') ? '3' : keys[0]];
+  const [firstKey] = keys;
+  return SETTLEMENT_TYPES[keys.includes('3') ? '3' : firstKey];
 }
 
 /** "NSDL" when listed, else the first entry. */
 export function preferNsdl(list: readonly string[]): string {
-  return list.includes('NSDL') ? 'NSDL' : (list[0] ?? '');
+  return list.includes('NSDL') ? 'NSDL' : (list.at(0) ?? '');
 }
 
 /** The demat accounts of one client, by settlement key (the empty text for a resident). */
@@ -120,7 +121,7 @@ export function nriBankLists(data: LoginData): BankLists {
   const banksOf = (key: string) => data.entityReverseBankMap?.[key] ?? {};
   return {
     banks: (key) => Object.keys(banksOf(key)),
-    code: (key, bank) => String(banksOf(key)[bank]?.[0] ?? ''),
+    code: (key, bank) => String(banksOf(key)[bank]?.at(0) ?? ''),
     accounts: (key, bank) => unique((banksOf(key)[bank] ?? []).slice(1).map(String)),
   };
 }
@@ -137,5 +138,5 @@ export interface Picker {
 
 /** `preferred` when it is given, else the first entry (the empty text for an empty list). */
 export function pick(list: string[], preferred?: string): Picker {
-  return { list, chosen: preferred ?? list[0] ?? '' };
+  return { list, chosen: preferred ?? list.at(0) ?? '' };
 }

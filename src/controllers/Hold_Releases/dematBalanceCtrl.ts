@@ -55,7 +55,7 @@ export function dematBalanceCtrl(ctx: CtrlContext) {
     state.depositoryName = name;
     state.depositoryIDList = lists.dpIds(key(), name);
     const useRetained = retained && retained.depositoryName === name && sameType();
-    state.depositoryID = useRetained ? retained.depositoryID : (state.depositoryIDList[0] ?? '');
+    state.depositoryID = useRetained ? retained.depositoryID : (state.depositoryIDList.at(0) ?? '');
     if (state.depositoryIDList.length === 0 && !useRetained) state.depositoryAccountNumber = '';
     getDepositoryAccNo(state.depositoryID);
   }
@@ -64,7 +64,7 @@ export function dematBalanceCtrl(ctx: CtrlContext) {
     state.depositoryID = id;
     state.depositoryAccList = lists.accounts(key(), state.depositoryName, id);
     const useRetained = retained && retained.depositoryID === id && sameType();
-    state.depositoryAccountNumber = useRetained ? retained.depositoryAccountNumber : (state.depositoryAccList[0] ?? '');
+    state.depositoryAccountNumber = useRetained ? retained.depositoryAccountNumber : (state.depositoryAccList.at(0) ?? '');
   }
 
   const canSubmit = (): boolean =>
@@ -130,7 +130,7 @@ export function dematBalanceCtrl(ctx: CtrlContext) {
     const name = retained
       ? store.getDepository() === retained.depositoryName
         ? retained.depositoryName
-        : (state.depositories[0] ?? '')
+        : (state.depositories.at(0) ?? '')
       : preferNsdl(state.depositories);
     if (name && name !== NA) getDepositoryID(name);
   }

@@ -11,6 +11,7 @@ import {
   type DematRow,
 } from './dematList';
 import { dematListRequest } from './holdRequests';
+import { DEMAT_HOLDING } from './holdColumns';
 import { SECURITY_HOLD_PAGE } from './onlineHoldHandOff';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -93,8 +94,8 @@ export function dematBalanceDetailsCtrl(ctx: CtrlContext) {
   }
 
   function getDematBalanceDetails(row: DematRow): void {
-    row[9] = text(store.getVariable());
-    row[10] = dpPair ? [...dpPair] : ['', ''];
+    row[DEMAT_HOLDING.accountKey] = text(store.getVariable());
+    row[DEMAT_HOLDING.dpPair] = dpPair ? [...dpPair] : ['', ''];
     store.setDematData(row);
     if (hosted()) {
       store.setDematFlag('true');

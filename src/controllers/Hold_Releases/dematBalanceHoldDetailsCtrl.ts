@@ -16,6 +16,9 @@ import {
   securityDetailRequest,
 } from './holdRequests';
 import { pipeField, TRANSACTION_FAILED } from './holdRules';
+import { rawRow, readRow, readRows } from '@/services/rowView';
+import { SECURITY_SEARCH } from '@/controllers/SIP/sipColumns';
+import { DEMAT_ACCOUNT_KEY, DEMAT_HOLDING, DP_PAIR, FUND_HOUSE, FUND_ORDER_FACTS } from './holdColumns';
 
 const limits = alertMessages.limits;
 export const FOLIO_MISSING = 'Folio Details Not available. Please Contact Administrator';
@@ -32,19 +35,23 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
   const stored = store.getDematData();
   const row = (Array.isArray(stored) ? stored : []) as DematRow;
   // The stored row takes the long segment names from now on.
-  if (row[6] === 'E') row[6] = 'EQ';
-  else if (row[6] === 'F') row[6] = 'MF';
-  const account = text(row[9]).split('|');
-  const pair = Array.isArray(row[10]) ? (row[10] as unknown[]).map(text) : ['', ''];
+  if (row[DEMAT_HOLDING.segment] === 'E') row[DEMAT_HOLDING.segment] = 'EQ';
+  else if (row[DEMAT_HOLDING.segment] === 'F') row[DEMAT_HOLDING.segment] = 'MF';
+  const holding = readRow(DEMAT_HOLDING, row);
+  const account = readRow(DEMAT_ACCOUNT_KEY, holding.accountKey.split('|'));
+  const { dpPair } = rawRow(DEMAT_HOLDING, row);
+  const pair = Array.isArray(dpPair) ? (dpPair as unknown[]).map(text) : ['', ''];
+  const dp = readRow(DP_PAIR, pair);
   const marker = text(store.getComingFrom());
 
   const state = reactive({
     row,
-    tradingAccount: account[0] ?? '',
-    depository: account[1] ?? '',
-    dpId: pair[0] ?? '',
-    dpAccount: pair[1] ?? '',
-    price: twoDecimals(text(row[5])),
+    holding: rawRow(DEMAT_HOLDING, row),
+    tradingAccount: account.tradingAccount,
+    depository: account.depository,
+    dpId: dp.dpId,
+    dpAccount: dp.dpAccount,
+    price: twoDecimals(holding.price),
     valuation: valuation(row),
     collateralOffered: data.clientType !== 'NR' && marker !== 'UnitHolding',
     holdType: 'Cash' as 'Cash' | 'Collateral',
@@ -64,7 +71,7 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
       DPId: state.dpId,
       DPAccNo: state.dpAccount,
       quantity: state.QtyHold,
-      isin: text(row[1]),
+      isin: holding.isin,
       collateral: state.holdType === 'Collateral',
     });
     await send(request, async (reply) => {
@@ -97,7 +104,7 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
   async function placeOrder(side: '1' | '2'): Promise<void> {
     if (lock.busy) return;
     const fund = store.getComingFrom() === 'UnitHolding';
-    await send(securityDetailRequest(session, text(row[1]), fund), async (reply) => {
+    await send(securityDetailRequest(session, holding.isin, fund), async (reply) => {
       if (text(reply.code) !== 'S') {
         await kelm.dialog.alert(limits.fundToPO);
         return;
@@ -119,15 +126,16 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
   async function equityOrder(side: '1' | '2', symbol: string, exch: string): Promise<void> {
     await send(holdingSearchRequest(session, exch, symbol), async (reply) => {
       const rows = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
-      const first = Array.isArray(rows[0]) ? (rows[0] as unknown[]) : undefined;
-      if (!first) {
+      const found = rows.at(0);
+      if (!Array.isArray(found)) {
         await kelm.dialog.alert(limits.fundToPO);
         return;
       }
+      const first = readRow(SECURITY_SEARCH, found);
       const record: OrderRecord = {
-        exch: text(first[5]),
-        inst: text(first[0]).toUpperCase(),
-        contractSeriesID: text(first[1]),
+        exch: first.exchange,
+        inst: first.kind.toUpperCase(),
+        contractSeriesID: first.symbol,
         side,
         price: '',
         triggerPrice: null,
@@ -142,8 +150,8 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
         optionType: null,
         Settlementtype: equitySettlement(),
         source: 'E',
-        PreOpenFlag: text(first[4]),
-        symbol: text(first[1]),
+        PreOpenFlag: first.preOpenFlag,
+        symbol: first.symbol,
         actionType: 'N',
         action: '',
         product: '',
@@ -155,57 +163,56 @@ export function dematBalanceHoldDetailsCtrl(ctx: CtrlContext) {
 
   function amcIdOf(name: string): string {
     const list = asObject(asObject(data.hTabMFAMC).MF_EXCH_BSE).BSE;
-    const rows = Array.isArray(list) ? (list as unknown[][]) : [];
-    const found = rows.filter((r) => Array.isArray(r) && text(r[1]) === name);
-    return found.length ? text(found[found.length - 1][0]) : '';
+    const houses = readRows(FUND_HOUSE, Array.isArray(list) ? list.filter(Array.isArray) : []);
+    return houses.filter((house) => house.amcName === name).at(-1)?.amcId ?? '';
   }
 
   async function fundOrder(side: '1' | '2', schemeId: string, exch: string): Promise<void> {
     const buy = side === '1';
-    const settlementType = data.clientType === 'NR' ? (text(data.hashDpCode?.[state.dpId]?.[0]).split('^')[1] ?? '') : '0';
+    const settlementType = data.clientType === 'NR' ? (text(data.hashDpCode?.[state.dpId]?.at(0)).split('^')[1] ?? '') : '0';
     await send(holdingFundRequest(session, { buy, settlementType, exch, schemeId }), async (reply) => {
       store.setSearchMFSourceType('EXCHANGE');
       const code = text(reply.code).toUpperCase();
-      const facts = Array.isArray(reply.data) ? (reply.data as unknown[]).map(text) : [];
+      const facts = readRow(buy ? FUND_ORDER_FACTS.purchase : FUND_ORDER_FACTS.redemption, reply.data);
       if (code !== 'SUCCESS' && code !== '0') {
         await kelm.dialog.alert(FOLIO_MISSING);
         return;
       }
       const listed = exch === 'BSE' || exch === 'NSE';
-      const nav = toDecimal(text(row[5]));
+      const nav = toDecimal(holding.price);
       const previous = toDecimal(text(store.getMFUnitHoldingPrevNav() ?? '0')) ?? toDecimal('0');
       const change = nav && previous ? nav.minus(previous) : null;
-      const held = toDecimal(text(row[5]))?.times(toDecimal(text(row[8])) ?? 0);
+      const held = toDecimal(holding.price)?.times(toDecimal(holding.available) ?? 0);
       const record: MFPlaceOrderValues = {
         exch,
-        amcName: facts[0],
-        amcId: amcIdOf(facts[0] ?? ''),
+        amcName: facts.amcName,
+        amcId: amcIdOf(facts.amcName),
         fundCategory: '',
         subCategory: '',
         orderType: buy ? 'Purchase' : 'Redeem',
         schemeId,
-        schemeName: facts[1],
-        lastRecordedNav: facts[2],
-        unitFaceValue: facts[3],
-        cutOffTime: buy ? (listed ? facts[12] : facts[13]) : listed ? facts[10] : facts[11],
-        minimumAmount: buy ? facts[5] : 'NA',
-        Purchase_Mutiple: facts[6],
-        purMultiple: facts[6],
-        Settlementtype: buy ? facts[14] : facts[13],
+        schemeName: facts.schemeName,
+        lastRecordedNav: facts.lastNav,
+        unitFaceValue: facts.faceValue,
+        cutOffTime: listed ? facts.exchangeCutOff : facts.otherCutOff,
+        minimumAmount: buy ? facts.minimum : 'NA',
+        Purchase_Mutiple: facts.purchaseMultiple,
+        purMultiple: facts.purchaseMultiple,
+        Settlementtype: facts.settlementType,
         actionType: 'N',
         action: '',
         absPer: buy
           ? change && nav && !nav.isZero()
             ? change.dividedBy(nav).times(100).toNumber()
             : 0
-          : Number(text(row[2])),
+          : Number(holding.totalQuantity),
         absChange: buy ? (change?.toNumber() ?? 0) : (held?.toNumber() ?? 0),
         isredeem: true,
-        minimumRedUnit: facts[5],
-        ExitLoad: facts[8],
+        minimumRedUnit: facts.minimum,
+        ExitLoad: facts.exitLoad,
         Folio: 'NEW',
-        AdditionalMinimumAmount: facts[8],
-        AdditionalPurchaseMutiple: facts[7],
+        AdditionalMinimumAmount: facts.additionalMinimumAmount,
+        AdditionalPurchaseMutiple: facts.additionalPurchaseMultiple,
         navigation: { route: ctx.path, template: DEMAT_DETAILS_PAGE },
         dpDetails: [...pair],
       };

@@ -1,12 +1,10 @@
 import { toDecimal } from '@/services/numeric';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
+import { rawRow, readRow, rowField } from '@/services/rowView';
 import { SERVICE_ERROR } from './holdRules';
+import { DEMAT_HOLDING, DEMAT_REPLY, DP_PAIR } from './holdColumns';
 
-/**
- * The demat holdings reply (`DematResponse`): rows of nine texts, [0] company, [1] ISIN,
- * [2] total, [3] on hold, [4] under process, [5] price, [6] segment, [7] unused, [8] available;
- * the opened row gets [9] the account key and [10] the DP pair.
- */
+/** A holding of the demat holdings reply (`DEMAT_HOLDING`), kept as sent: the opened row is written to. */
 export type DematRow = unknown[];
 
 export const DEMAT_LIST_PAGE = 'templates/Holds_Releases/dematBalance';
@@ -20,21 +18,23 @@ function asObject(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** The holding rows of a reply (element 1 of its data), the stored list itself; none otherwise. */
+/** The holding rows of a reply, the stored list itself; none otherwise. */
 function storedRows(reply: unknown): unknown[] {
-  const data = asObject(reply).data;
-  return Array.isArray(data) && Array.isArray(data[0]) ? (data[0] as unknown[]) : [];
+  const { holdings } = rawRow(DEMAT_REPLY, asObject(reply).data);
+  return Array.isArray(holdings) ? (holdings as unknown[]) : [];
 }
 
 export function replyHoldings(reply: unknown): DematRow[] {
   return storedRows(reply).filter(Array.isArray) as DematRow[];
 }
 
-/** The DP pair of the account asked for (first element of the reply's second data element). */
+/** The DP pair of the account asked for (the first of the reply's DP pairs). */
 export function replyDpPair(reply: unknown): [string, string] | undefined {
-  const data = asObject(reply).data;
-  const pair = Array.isArray(data) && Array.isArray(data[1]) ? (data[1] as unknown[])[0] : undefined;
-  return Array.isArray(pair) ? [text(pair[0]), text(pair[1])] : undefined;
+  const { dpPairs } = rawRow(DEMAT_REPLY, asObject(reply).data);
+  const pair = Array.isArray(dpPairs) ? (dpPairs as unknown[]).at(0) : undefined;
+  if (!Array.isArray(pair)) return undefined;
+  const { dpId, dpAccount } = readRow(DP_PAIR, pair);
+  return [dpId, dpAccount];
 }
 
 const collator = new Intl.Collator();
@@ -42,17 +42,19 @@ const collator = new Intl.Collator();
 /** Sorts a reply's rows by company name in the locale's order, in place. */
 export function sortHoldings(reply: unknown): void {
   if (text(asObject(reply).code) !== 'SUCCESS') return;
-  const name = (row: unknown): string => (Array.isArray(row) ? text(row[0]) : '');
+  const name = (row: unknown): string => rowField(DEMAT_HOLDING, row, 'company');
   storedRows(reply).sort((a, b) => collator.compare(name(a), name(b)));
 }
 
-export const isEquityRow = (row: DematRow): boolean => row[6] === 'E' || row[6] === 'EQ';
-export const isFundRow = (row: DematRow): boolean => row[6] === 'F' || row[6] === 'MF';
+const segmentOf = (row: DematRow): unknown => row[DEMAT_HOLDING.segment];
+export const isEquityRow = (row: DematRow): boolean => segmentOf(row) === 'E' || segmentOf(row) === 'EQ';
+export const isFundRow = (row: DematRow): boolean => segmentOf(row) === 'F' || segmentOf(row) === 'MF';
 
-/** Price [5] × available [8], exact; undefined when either is no number. */
+/** Price × available quantity, exact; undefined when either is no number. */
 function rowValue(row: DematRow) {
-  const price = toDecimal(text(row[5]));
-  const available = toDecimal(text(row[8]));
+  const holding = readRow(DEMAT_HOLDING, row);
+  const price = toDecimal(holding.price);
+  const available = toDecimal(holding.available);
   return price && available ? price.times(available) : undefined;
 }
 

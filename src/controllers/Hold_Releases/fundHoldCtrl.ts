@@ -120,7 +120,7 @@ export function fundHoldCtrl(ctx: CtrlContext) {
     clearFields();
     if (nri && fromPicker) sid = settlementKeyOf(state.settlementId) ?? '';
     state.banksList = lists.banks(sid);
-    state.bankName = state.banksList[0] ?? '';
+    state.bankName = state.banksList.at(0) ?? '';
   }
 
   function bank(): BankChoice {
@@ -132,7 +132,7 @@ export function fundHoldCtrl(ctx: CtrlContext) {
     state.disbaleGetBankAmount = state.bankName !== 'ORVA BANK';
     state.bankCode = lists.code(sid, state.bankName);
     state.bankAccountNoList = lists.accounts(sid, state.bankName);
-    state.bankAccountNo = state.bankAccountNoList[0] ?? '';
+    state.bankAccountNo = state.bankAccountNoList.at(0) ?? '';
     state.atombank = false;
     if (state.bankName) void routeCheck();
     later(setupiicon);

@@ -17,6 +17,8 @@ import {
   SECURITY_HOLD_RETURN,
   type OnlineMarker,
 } from './onlineHoldHandOff';
+import { readRow } from '@/services/rowView';
+import { MF_ORDER_DETAILS } from './holdColumns';
 
 
 /**
@@ -63,9 +65,8 @@ function equityPage(kelm: KelmMain): string {
 }
 
 function mfStatus(reply: Record<string, unknown>): string {
-  const data = Array.isArray(reply.data) ? reply.data : [];
-  const first = text(data[1]);
-  return first !== '' ? first : text(data[5]);
+  const details = readRow(MF_ORDER_DETAILS, reply.data);
+  return details.status !== '' ? details.status : details.otherStatus;
 }
 
 async function equityDetails(scope: CompletionScope, placed: { referenceNum: string; orderNo: string }, message: string) {

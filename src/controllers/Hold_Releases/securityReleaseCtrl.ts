@@ -22,6 +22,8 @@ import {
 import { pipeField, SERVICE_ERROR, TRANSACTION_FAILED } from './holdRules';
 import { backFromSecurityHold, clearSecurityHoldPending, completeAfterSecurityHold } from './onlineHold';
 import { SECURITY_HOLD_MARKERS, onlineMarker } from './onlineHoldHandOff';
+import { readRow } from '@/services/rowView';
+import { ORDER_DP } from './holdColumns';
 
 const limits = alertMessages.limits;
 const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
@@ -92,10 +94,10 @@ export function securityReleaseCtrl(ctx: CtrlContext) {
     clearQuantities();
     state.depositoryName = depository;
     state.depositoryIdList = lists.dpIds(sid, depository);
-    let preset = state.depositoryIdList[0] ?? '';
+    let preset = state.depositoryIdList.at(0) ?? '';
     if (mode === 'MFPlaceOrder') {
-      const dp = Array.isArray(pending.dpDetails) ? pending.dpDetails : undefined;
-      preset = dp ? text(dp[0]) : text(data.entityDefaultDpId);
+      const dp = Array.isArray(pending.dpDetails) ? readRow(ORDER_DP, pending.dpDetails) : undefined;
+      preset = dp ? dp.dpId : text(data.entityDefaultDpId);
       if (!state.depositoryIdList.includes(preset)) preset = '';
     }
     state.depositoryID = preset;
@@ -107,10 +109,10 @@ export function securityReleaseCtrl(ctx: CtrlContext) {
     clearQuantities();
     state.depositoryID = dpId;
     state.depositoryAccList = state.depositoryIdList.includes(dpId) ? lists.accounts(sid, state.depositoryName, dpId) : [];
-    let preset = state.depositoryAccList[0] ?? '';
+    let preset = state.depositoryAccList.at(0) ?? '';
     if (mode === 'MFPlaceOrder') {
-      const dp = Array.isArray(pending.dpDetails) ? pending.dpDetails : undefined;
-      const wanted = dp ? text(dp[1]) : text(data.entityDefaultDpAcc);
+      const dp = Array.isArray(pending.dpDetails) ? readRow(ORDER_DP, pending.dpDetails) : undefined;
+      const wanted = dp ? dp.dpAccount : text(data.entityDefaultDpAcc);
       if (state.depositoryAccList.includes(wanted)) preset = wanted;
     }
     state.depositoryAccountNumber = preset;

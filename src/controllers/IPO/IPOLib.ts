@@ -1,5 +1,7 @@
 import type { IpoLoginData, IpoLoginReply } from '@/factories/records';
 import { isNumeric, productText, quotientText, subtract } from '@/services/numeric';
+import { readRow } from '@/services/rowView';
+import { IPO_APPLICATION, ISSUE } from './ipoColumns';
 
 /** Settlement codes of the depository accounts. */
 export const settlementTypes: Readonly<Record<string, string>> = {
@@ -77,23 +79,24 @@ export function getPanDetails(
 
 /** Cleans the floor price and adds the price a retail bidder pays after a percentage discount. */
 export function adjustData(row: OfsIssueRow): OfsIssueRow {
-  row[2] = (row[2] ?? '').replace('Rs ', '');
-  const percent = (row[19] ?? '').trim();
-  const rupees = (row[10] ?? '').trim();
-  if (percent !== '' && rupees === '' && isNumeric(row[2].trim()) && isNumeric(percent)) {
-    const price = row[2].trim();
+  const floorPrice = (row[ISSUE.priceBand] ?? '').replace('Rs ', '');
+  row[ISSUE.priceBand] = floorPrice;
+  const percent = (row[ISSUE.retailDiscountPercent] ?? '').trim();
+  const rupees = (row[ISSUE.retailDiscount] ?? '').trim();
+  if (percent !== '' && rupees === '' && isNumeric(floorPrice.trim()) && isNumeric(percent)) {
+    const price = floorPrice.trim();
     row.fixedPrice = subtract(price, quotientText(productText(price, percent), '100'));
   } else {
-    row.fixedPrice = row[2];
+    row.fixedPrice = floorPrice;
   }
   return row;
 }
 
-const NR_CODES: ReadonlyArray<[kind: string, tag: string, code: number]> = [
-  ['IPO', 'NRO', 2],
-  ['IPO', 'NRE', 4],
-  ['OFS', 'NRO', 1],
-  ['OFS', 'NRE', 3],
+const NR_CODES: ReadonlyArray<{ kind: string; tag: string; code: number }> = [
+  { kind: 'IPO', tag: 'NRO', code: 2 },
+  { kind: 'IPO', tag: 'NRE', code: 4 },
+  { kind: 'OFS', tag: 'NRO', code: 1 },
+  { kind: 'OFS', tag: 'NRE', code: 3 },
 ];
 
 /** The DP rows [DP ID, accounts...] of each entry and the settlement code they are for. */
@@ -109,16 +112,16 @@ export function getdpDetails(
     return [rows, entries.length ? codeOf(entries[entries.length - 1]) : undefined];
   }
   // "NRO" is looked for before "NRE".
-  const tags = ['NRO', 'NRE'].filter((tag) => category.includes(tag));
-  const match = tags.length ? NR_CODES.find(([k, tag]) => k === kind && tag === tags[0]) : undefined;
+  const [wanted] = ['NRO', 'NRE'].filter((tag) => category.includes(tag));
+  const match = wanted !== undefined ? NR_CODES.find((c) => c.kind === kind && c.tag === wanted) : undefined;
   if (!match) return [[], undefined];
-  const tag = ':' + match[2];
+  const tag = ':' + match.code;
   const rows = entries.map((entry) => {
     const pieces = entry.split('|');
     const accounts = (pieces[2] ?? '').split(',').filter((a) => a.includes(tag));
     return [pieces[1] ?? '', ...accounts.map((a) => a.replace(tag, ''))];
   });
-  return [rows, match[2]];
+  return [rows, match.code];
 }
 
 /** Each entry's key to its accounts ("number:code"); a non-resident client gets none. */
@@ -144,53 +147,41 @@ export function getType(category: string): 'RETAIL' | 'NONRETAIL' {
   return RETAIL_CODES.has(category) ? 'RETAIL' : 'NONRETAIL';
 }
 
-/** Fields of an order-book row the checks read. */
-const F = {
-  issueType: 15,
-  status: 17,
-  open: 21,
-  category: 25,
-  modifiable: 26,
-  cancellable: 27,
-  modifyAllowed: 32,
-  cancelAllowed: 33,
-};
-
-const field = (row: readonly string[], i: number) => row[i] ?? '';
-
 export function validateCancelIPO(row: readonly string[]): Eligibility {
-  const flag = field(row, F.cancellable);
+  const application = readRow(IPO_APPLICATION, row);
+  const flag = application.cancellable;
   if (flag === 'N') {
-    if (field(row, F.cancelAllowed) !== 'Y') return refused('This order cannot be cancelled.');
+    if (application.cancelAllowed !== 'Y') return refused('This order cannot be cancelled.');
   } else if (flag !== 'Y') {
     return refused('Fixed price issues cannot be cancelled');
   }
-  const status = field(row, F.status).toUpperCase();
-  const open = field(row, F.open) === '1';
+  const status = application.status.toUpperCase();
+  const open = application.issueOpen === '1';
   const underProcess = 'Application is currently under process and cannot be cancelled now';
   if (status === 'ORDERED' && open) return ALLOWED;
   if (status === 'EXECUTED' && open)
-    return EXECUTED_CHANGEABLE.has(field(row, F.category)) ? ALLOWED : refused(underProcess);
-  if (field(row, F.open) === '0') return refused('Issue has expired. Order cannot be cancelled');
+    return EXECUTED_CHANGEABLE.has(application.category) ? ALLOWED : refused(underProcess);
+  if (application.issueOpen === '0') return refused('Issue has expired. Order cannot be cancelled');
   if (status === 'CANCELLED') return refused('Application is already cancelled.');
   return refused(underProcess);
 }
 
 export function validateModifyIPO(row: readonly string[]): Eligibility {
-  if (!MODIFIABLE_ISSUE_TYPES.has(field(row, F.issueType).toUpperCase()))
+  const application = readRow(IPO_APPLICATION, row);
+  if (!MODIFIABLE_ISSUE_TYPES.has(application.issueType.toUpperCase()))
     return refused('Fixed price IPOs cannot be modified');
-  const flag = field(row, F.modifiable);
+  const flag = application.modifiable;
   if (flag === 'N') {
-    if (field(row, F.modifyAllowed) !== 'Y') return refused('This IPO order cannot be modified.');
+    if (application.modifyAllowed !== 'Y') return refused('This IPO order cannot be modified.');
   } else if (flag !== 'Y') {
     return refused();
   }
-  const status = field(row, F.status).toUpperCase();
-  const open = field(row, F.open) === '1';
+  const status = application.status.toUpperCase();
+  const open = application.issueOpen === '1';
   if (status === 'ORDERED' && open) return ALLOWED;
   if (status === 'EXECUTED' && open)
-    return EXECUTED_CHANGEABLE.has(field(row, F.category)) ? ALLOWED : refused();
-  if (field(row, F.open) === '0') return refused('IPO Issue has expired. Order cannot be modified');
+    return EXECUTED_CHANGEABLE.has(application.category) ? ALLOWED : refused();
+  if (application.issueOpen === '0') return refused('IPO Issue has expired. Order cannot be modified');
   return refused();
 }
 

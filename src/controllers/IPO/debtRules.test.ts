@@ -4,6 +4,7 @@ import { fromAfterTo, issueChoices, placementDecision, requestDate } from './deb
 import type { IpoIds } from './ipoSession';
 import * as ncd from './ncdRules';
 import * as fd from './fdRules';
+import { NCD_SERIES } from './debtColumns';
 
 const ids: IpoIds = {
   clientId: 'ODC1',
@@ -128,8 +129,8 @@ describe('NCD list and series', () => {
     };
     const groups = ncd.issueGroups(reply);
     expect(groups.map((g) => g.map((s) => s[6]))).toEqual([['B1'], ['A2', 'A3', 'A1']]);
-    expect(groups.map((g) => g[0][ncd.S.rateRange])).toEqual(['11%', '9.5% - 10.25%']);
-    expect(groups[1][0][ncd.S.shownOpens]).toBe('01/07/2015');
+    expect(groups.map((g) => g[0][NCD_SERIES.rateRange])).toEqual(['11%', '9.5% - 10.25%']);
+    expect(groups[1][0][NCD_SERIES.shownOpens]).toBe('01/07/2015');
     expect(ncd.issueCard(groups[0]).minQty).toBe('10');
     expect(ncd.issueGroups({ code: 1, iprKeys: ['A'], data: reply.data })).toEqual([]);
   });

@@ -4,6 +4,9 @@
  */
 import { encodeFields, type TemplateValue } from '@/app/requestTemplate';
 import { orderResponsePieces } from './ipoRequests';
+import { readRow, readRows } from '@/services/rowView';
+import { PLACEMENT_RESULT } from './ipoColumns';
+import { DEBT_ISSUE_ENTRY } from './debtColumns';
 import { toDecimal } from '@/services/numeric';
 
 export const text = (v: unknown): string =>
@@ -66,9 +69,10 @@ export function placementDecision(reply: DebtReply): PlacementDecision {
   if (result !== '') {
     if (text(reply.code) === '2') return { kind: 'ignore' };
     const pieces = orderResponsePieces(result);
-    const head = (pieces[0] ?? '').trim();
+    const placed = readRow(PLACEMENT_RESULT, pieces);
+    const head = placed.outcome.trim();
     if (head === '0' || head === 'S') return { kind: 'accepted', pieces };
-    const said = pieces[2] ?? '';
+    const said = placed.message;
     if (head === '1') return { kind: 'message', message: said.trim() === '' ? PLACEMENT_FAILED : said };
     const message = said.replace('%26', 'and');
     return { kind: 'message', message: message.trim() === '' ? PLACEMENT_FAILED : message };
@@ -116,8 +120,8 @@ export function fromAfterTo(from: string, to: string): boolean {
 export function issueChoices(list: unknown): Array<{ id: string; name: string }> {
   const out = [{ id: 'ALL', name: 'ALL' }];
   if (!Array.isArray(list)) return out;
-  for (const issue of list.slice(1)) {
-    if (Array.isArray(issue) && text(issue[0]) !== '') out.push({ id: text(issue[0]), name: text(issue[1]) });
+  for (const issue of readRows(DEBT_ISSUE_ENTRY, list.slice(1))) {
+    if (issue.issueId !== '') out.push({ id: issue.issueId, name: issue.name });
   }
   return out;
 }

@@ -7,6 +7,7 @@ import type { KelmMain } from '@/app/kelmMain';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { asReply, placementDecision, rowsOf, text, type DebtReply } from './debtRules';
 import { ipoIds, ipoLoginData, showIpoPage, type IpoIds } from './ipoSession';
+import { CANCEL_QUESTION, type BookStep } from './ncdRules';
 
 export function debtScreen(kelm: KelmMain) {
   const store = kelm.get('CommonDataFactory');
@@ -147,5 +148,44 @@ export function debtBookList(
       book.keep('');
       screen.show(book.filter);
     },
+  };
+}
+
+/** What a chain's application details do with MODIFY and CANCEL once the book's rules let them. */
+export interface DetailsChain {
+  modifyStep(): BookStep;
+  cancelStep(): BookStep;
+  modifyRequest(ids: IpoIds): string;
+  modified(reply: DebtReply): Promise<void> | void;
+  cancelRequest(ids: IpoIds): string;
+  cancelled(reply: DebtReply, ids: IpoIds): Promise<void> | void;
+}
+
+/**
+ * MODIFY and CANCEL of one application's details: the book's rule first (its message when it
+ * refuses), one locked request, and the chain's handling of the reply; CANCEL asks first.
+ */
+export function debtApplicationDetails(kelm: KelmMain, screen: DebtScreen, chain: DetailsChain) {
+  const state = reactive({ busy: false });
+
+  async function run(
+    step: BookStep,
+    request: (ids: IpoIds) => string,
+    then: (reply: DebtReply, ids: IpoIds) => unknown,
+  ): Promise<void> {
+    if (!step.send) return screen.alert(step.message);
+    const ids = screen.ids();
+    if (!ids) return;
+    const reply = await screen.send(request(ids));
+    if (!reply) return;
+    await then(reply, ids);
+  }
+
+  const modify = () => run(chain.modifyStep(), chain.modifyRequest, chain.modified);
+  const cancel = () => run(chain.cancelStep(), chain.cancelRequest, chain.cancelled);
+  return {
+    state,
+    modify: () => screen.locked(modify, state),
+    cancel: () => kelm.globals.customConfirm(CANCEL_QUESTION, () => void screen.locked(cancel, state)),
   };
 }

@@ -2,14 +2,13 @@
  * The FD order book: list (`fdOrderBookCtrl`), filter (`fdOrderBookFilterCtrl`) and one
  * application's details with MODIFY and CANCEL (`fOrderBookResultDetailsCtrl`).
  */
-import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { asReply, rowsOf, slashDate, text } from './debtRules';
-import { debtBookList, debtScreen } from './debtScreen';
+import { FD_APPLICATION } from './debtColumns';
+import { debtApplicationDetails, debtBookList, debtScreen } from './debtScreen';
+import { rowField } from '@/services/rowView';
 import { bookFilter } from './debtFilter';
-import { CANCEL_QUESTION } from './ncdRules';
 import {
-  B,
   CANCEL_SUCCESS,
   bookLine,
   bookRequest,
@@ -65,49 +64,38 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
   const { store, scope } = screen;
   const stored = store.getFDOrderBookDetails();
   const row: FDOrderRecord = Array.isArray(stored) ? stored.map(text) : [];
-  const state = reactive({ busy: false });
-
-  async function modify(): Promise<void> {
-    const step = modifyStep(row);
-    if (!step.send) return screen.alert(step.message);
-    const ids = screen.ids();
-    if (!ids) return;
-    const reply = await screen.send(modifyRequest(ids, row));
-    if (!reply) return;
-    if (text(reply.code) !== '0') return screen.alert('Modication Error!!!');
-    store.setFDPlaceOrderValues(rowsOf(reply.data)[0] ?? []);
-    store.setComingFromCustom('FDOrderBookModfiy');
-    store.setFDOrderBookResponse([...row]);
-    store.setComingFrom('FDOrder Book');
-    screen.show('FDPlaceOrder');
-  }
-
-  async function cancel(): Promise<void> {
-    const step = cancelStep(row);
-    if (!step.send) return screen.alert(step.message);
-    const ids = screen.ids();
-    if (!ids) return;
-    const reply = await screen.send(cancelRequest(ids, row));
-    if (!reply) return;
-    if (text(reply.code) !== '0') return screen.alert('Error during cancellation');
-    if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
-    await screen.alert(CANCEL_SUCCESS + (row[B.applicationNo] ?? ''));
-    const reload = await screen.send(bookRequest(ids));
-    if (!reload) return;
-    if (text(reload.code) !== '0') return screen.alert('Error!!');
-    scope.hitCounter = 0;
-    // The list shows the book just fetched as it shows a filter's reply, without asking again.
-    store.setFDOrderBookResponse(reload);
-    store.setComingFrom('FDOrderBookFilter');
-    screen.show('FDOrderBook');
-  }
+  const details = debtApplicationDetails(kelm, screen, {
+    modifyStep: () => modifyStep(row),
+    cancelStep: () => cancelStep(row),
+    modifyRequest: (ids) => modifyRequest(ids, row),
+    modified(reply) {
+      if (text(reply.code) !== '0') return screen.alert('Modication Error!!!');
+      store.setFDPlaceOrderValues(rowsOf(reply.data).at(0) ?? []);
+      store.setComingFromCustom('FDOrderBookModfiy');
+      store.setFDOrderBookResponse([...row]);
+      store.setComingFrom('FDOrder Book');
+      screen.show('FDPlaceOrder');
+    },
+    cancelRequest: (ids) => cancelRequest(ids, row),
+    async cancelled(reply, ids) {
+      if (text(reply.code) !== '0') return screen.alert('Error during cancellation');
+      if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
+      await screen.alert(CANCEL_SUCCESS + rowField(FD_APPLICATION, row, 'applicationNo'));
+      const reload = await screen.send(bookRequest(ids));
+      if (!reload) return;
+      if (text(reload.code) !== '0') return screen.alert('Error!!');
+      scope.hitCounter = 0;
+      // The list shows the book just fetched as it shows a filter's reply, without asking again.
+      store.setFDOrderBookResponse(reload);
+      store.setComingFrom('FDOrderBookFilter');
+      screen.show('FDOrderBook');
+    },
+  });
 
   return {
-    state,
+    ...details,
     rows: detailRows(row),
     canChange: canChange(row),
-    modify: () => screen.locked(modify, state),
-    cancel: () => kelm.globals.customConfirm(CANCEL_QUESTION, () => void screen.locked(cancel, state)),
     back(): void {
       scope.hitCounter = 0;
       store.setComingFrom('FDOrder Book');

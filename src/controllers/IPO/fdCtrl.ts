@@ -5,10 +5,12 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { FD_APPLICATION, FD_SCHEME } from './debtColumns';
+import { PLACEMENT_RESULT } from './ipoColumns';
+import { readRow, rowField } from '@/services/rowView';
 import { statusTone } from './ipoRequests';
 import { debtConfirmation, debtScreen } from './debtScreen';
 import {
-  F,
   amountRefusal,
   descriptionLine,
   homeRequest,
@@ -36,7 +38,7 @@ export function fdHomeCtrl(ctx: CtrlContext) {
   }
   return {
     state,
-    names: () => state.groups.map((g) => g[0]?.[F.issuer] ?? ''),
+    names: () => state.groups.map((g) => g.at(0)?.[FD_SCHEME.issuer] ?? ''),
     open(index: number): void {
       const group = state.groups[index];
       if (!group) return;
@@ -52,11 +54,11 @@ export function fdDetailsCtrl(ctx: CtrlContext) {
   const { store, scope } = screen;
   const group = rowsOf(store.getFDSelectedData());
   return {
-    heading: group[0]?.[F.issuer] ?? '',
+    heading: group.at(0)?.[FD_SCHEME.issuer] ?? '',
     rows: group.map((s) => ({
-      payout: payoutName(s[F.payout]),
-      rate: `${s[F.rate] ?? ''}%`,
-      deposit: s[F.maxAmount] ?? '',
+      payout: payoutName(s[FD_SCHEME.payout]),
+      rate: `${s[FD_SCHEME.rate] ?? ''}%`,
+      deposit: s[FD_SCHEME.maxAmount] ?? '',
     })),
     choose(index: number): void {
       const scheme = group[index];
@@ -86,7 +88,7 @@ export function FDPlaceOrderCtrl(ctx: CtrlContext) {
   if (modify) {
     scheme = rowOf(store.getFDPlaceOrderValues());
     store.setFDData(scheme);
-    amount = rowOf(store.getFDOrderBookResponse())[12] ?? '';
+    amount = rowField(FD_APPLICATION, store.getFDOrderBookResponse(), 'paidAmount');
   } else scheme = rowOf(store.getFDData());
   const login = screen.loginData();
   const state = reactive({ amount, optional: false });
@@ -96,8 +98,8 @@ export function FDPlaceOrderCtrl(ctx: CtrlContext) {
     title: `FD ${modify ? 'Modify' : 'Place'} Order`,
     button: modify ? 'Modify Order' : 'Place Order',
     heading: descriptionLine(scheme),
-    payout: payoutName(scheme[F.payout]),
-    description: (scheme[F.description] ?? '').toUpperCase(),
+    payout: payoutName(scheme[FD_SCHEME.payout]),
+    description: (scheme[FD_SCHEME.description] ?? '').toUpperCase(),
     applicantName: firstApplicant(login.PanName),
     applicantPan: firstApplicant(login.PanNo),
     hint: computed(() => minAmountHint(scheme, state.amount)),
@@ -162,14 +164,15 @@ export function FDConfirmOrderCtrl(ctx: CtrlContext) {
       screen.show('FundHold');
     },
     async accepted(pieces) {
-      state.applicationNo = (pieces[3] ?? '').trim();
-      state.transactionNo = (pieces[2] ?? '').trim();
+      const placed = readRow(PLACEMENT_RESULT, pieces);
+      state.applicationNo = placed.applicationNo.trim();
+      state.transactionNo = placed.transactionNo.trim();
       scope.hitCounter = 0;
       const ids = screen.ids();
       if (!ids) return;
       const status = await screen.send(statusRequest(ids, scheme, pieces));
       const rows = status && text(status.code) === '0' ? rowsOf(status.data) : [];
-      state.status = (rows[0]?.[19] ?? '').toUpperCase();
+      state.status = rowField(FD_APPLICATION, rows.at(0), 'status').toUpperCase();
     },
   });
 

@@ -7,47 +7,14 @@ import type { IpoLoginData } from '@/factories/records';
 import type { IpoIds } from './ipoSession';
 import { firstApplicant, formText, statusShown, text, wholePart, type DebtReply } from './debtRules';
 import type { BookStep } from './ncdRules';
+import { FD_APPLICATION, FD_SCHEME } from './debtColumns';
+import { PLACEMENT_RESULT } from './ipoColumns';
+import { readRow } from '@/services/rowView';
 
+/** One scheme of an issuer (`FD_SCHEME`). */
 export type FDSchemeRecord = string[];
+/** One application of the book (`FD_APPLICATION`). */
 export type FDOrderRecord = string[];
-
-/** Scheme positions. */
-export const F = {
-  issuer: 0,
-  issueId: 2,
-  productCode: 6,
-  minAmount: 8,
-  rate: 9,
-  payout: 10,
-  tenure: 11,
-  maxAmount: 15,
-  price: 17,
-  description: 35,
-  cutOff: 36,
-} as const;
-
-/** Application positions. */
-export const B = {
-  date: 1,
-  time: 2,
-  transactionNo: 3,
-  applicationNo: 4,
-  product: 8,
-  rate: 11,
-  paidAmount: 12,
-  applicationAmount: 13,
-  name: 16,
-  status: 19,
-  issueId: 22,
-  issueState: 23,
-  productType: 25,
-  modifyNeedsPermission: 26,
-  cancelNeedsPermission: 27,
-  productId: 29,
-  modifyPermission: 31,
-  cancelPermission: 32,
-  payout: 73,
-} as const;
 
 const PAYOUTS: Readonly<Record<string, string>> = {
   Y: 'Yearly',
@@ -72,8 +39,8 @@ export const payoutName = (code: unknown): string => PAYOUTS[text(code)] ?? text
 
 /** "Issuer - 12 Months". */
 export function descriptionLine(s: FDSchemeRecord): string {
-  const code = text(s[F.payout]);
-  return `${s[F.issuer] ?? ''} - ${s[F.tenure] ?? ''} ${UNITS[code] ?? code}`;
+  const code = text(s[FD_SCHEME.payout]);
+  return `${s[FD_SCHEME.issuer] ?? ''} - ${s[FD_SCHEME.tenure] ?? ''} ${UNITS[code] ?? code}`;
 }
 
 export function homeRequest(ids: IpoIds): string {
@@ -99,7 +66,7 @@ export function homeRequest(ids: IpoIds): string {
 export function issuerGroups(reply: DebtReply): FDSchemeRecord[][] {
   if (text(reply.code) !== '0' || !reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data))
     return [];
-  const rate = (s: FDSchemeRecord) => Number(s[F.rate]) || 0;
+  const rate = (s: FDSchemeRecord) => Number(s[FD_SCHEME.rate]) || 0;
   return Object.values(reply.data as Record<string, unknown>)
     .filter((list): list is unknown[] => Array.isArray(list) && list.length > 0)
     .map((list) =>
@@ -116,17 +83,17 @@ const whole = (v: unknown): string => wholePart(isNumeric(text(v)) ? text(v) : '
 
 /** "Min Invst Amt:" and the minimum while the amount is below it; else nothing. */
 export function minAmountHint(s: FDSchemeRecord, amount: string): string {
-  if (amount.trim() !== '' && isNumeric(amount) && compare(whole(amount), whole(s[F.minAmount])) >= 0)
+  if (amount.trim() !== '' && isNumeric(amount) && compare(whole(amount), whole(s[FD_SCHEME.minAmount])) >= 0)
     return '';
-  return 'Min Invst Amt:' + (s[F.minAmount] ?? '');
+  return 'Min Invst Amt:' + (s[FD_SCHEME.minAmount] ?? '');
 }
 
 export function amountRefusal(s: FDSchemeRecord, amount: string): string | undefined {
   const a = amount.trim();
   if (a === '' || !isNumeric(a)) return 'Please enter investment amount';
-  if (compare(whole(a), whole(s[F.minAmount])) < 0)
+  if (compare(whole(a), whole(s[FD_SCHEME.minAmount])) < 0)
     return 'Please enter the amount greater than or equal to your minimum investment amount';
-  if (compare(whole(a), whole(s[F.maxAmount])) > 0)
+  if (compare(whole(a), whole(s[FD_SCHEME.maxAmount])) > 0)
     return 'Please enter the amount less than or equal to your Max Investment Amount';
   return undefined;
 }
@@ -140,7 +107,7 @@ export interface FDPlacement {
 export function placementRequest(ids: IpoIds, login: IpoLoginData, p: FDPlacement): string {
   const s = p.scheme;
   // The unit count goes out as plain division gives it, a fraction when the amount is no multiple.
-  const quantity = String(parseInt(p.amount, 10) / parseInt(s[F.price] ?? '', 10));
+  const quantity = String(parseInt(p.amount, 10) / parseInt(s[FD_SCHEME.price] ?? '', 10));
   const fields: Array<readonly [string, string]> = [
     ['requestType', 'FDPlaceOrder'],
     ['terminal', 'ITS'],
@@ -148,11 +115,11 @@ export function placementRequest(ids: IpoIds, login: IpoLoginData, p: FDPlacemen
     ['tokenId', ids.tokenId],
     ['clientId', ids.entityId],
     ['entityId', ids.entityId],
-    ['productCode', s[F.productCode] ?? ''],
+    ['productCode', s[FD_SCHEME.productCode] ?? ''],
     ['ipoAmount', p.amount],
-    ['price', s[F.price] ?? ''],
+    ['price', s[FD_SCHEME.price] ?? ''],
     ['quantity1', quantity],
-    ['ipoIprId', s[F.issueId] ?? ''],
+    ['ipoIprId', s[FD_SCHEME.issueId] ?? ''],
     ['applAmount', p.amount],
     ['jointHolder1', ' '],
     ['jointHolder2', ' '],
@@ -170,22 +137,23 @@ export function placementRequest(ids: IpoIds, login: IpoLoginData, p: FDPlacemen
   if (p.application)
     fields.push(
       ['actionType', 'M'],
-      ['transactionNo', p.application[B.transactionNo] ?? ''],
-      ['applicationNo', p.application[B.applicationNo] ?? ''],
+      ['transactionNo', p.application[FD_APPLICATION.transactionNo] ?? ''],
+      ['applicationNo', p.application[FD_APPLICATION.applicationNo] ?? ''],
     );
   else fields.push(['actionType', 'N']);
   return formText(fields);
 }
 
-/** The status request of an accepted placement: piece 3 the application, piece 2 the transaction. */
+/** The status request of an accepted placement, by its application and transaction numbers. */
 export function statusRequest(ids: IpoIds, s: FDSchemeRecord, pieces: readonly string[]): string {
+  const placed = readRow(PLACEMENT_RESULT, pieces);
   return formText([
     ['requestType', 'FDOrderStatus'],
     ['entityId', ids.entityId],
     ['userId', ids.userId],
-    ['fd_name', s[F.issueId] ?? ''],
-    ['applicationNum', (pieces[3] ?? '').trim()],
-    ['transactionNum', (pieces[2] ?? '').trim()],
+    ['fd_name', s[FD_SCHEME.issueId] ?? ''],
+    ['applicationNum', placed.applicationNo.trim()],
+    ['transactionNum', placed.transactionNo.trim()],
     ['responseType', 'JSON'],
     ['terminal', 'MT'],
     ['tokenId', ids.tokenId],
@@ -238,8 +206,8 @@ export function modifyRequest(ids: IpoIds, row: FDOrderRecord): string {
     ['clientId', ids.entityId],
     ['issueType', 'FD'],
     ['clientType', ids.clientType],
-    ['fdName', row[B.issueId] ?? ''],
-    ['fdProductId', row[B.productId] ?? ''],
+    ['fdName', row[FD_APPLICATION.issueId] ?? ''],
+    ['fdProductId', row[FD_APPLICATION.productId] ?? ''],
     ['entityId', ids.entityId],
     ['responseType', 'JSON'],
     ['terminal', 'MT'],
@@ -251,9 +219,9 @@ export function cancelRequest(ids: IpoIds, row: FDOrderRecord): string {
   return formText([
     ['requestType', 'FDOrderBookCancel'],
     ['clientId', ids.entityId],
-    ['ipo_ipr_id', row[B.issueId] ?? ''],
-    ['ipo_type', row[B.productId] ?? ''],
-    ['ian_nmbr', row[B.applicationNo] ?? ''],
+    ['ipo_ipr_id', row[FD_APPLICATION.issueId] ?? ''],
+    ['ipo_type', row[FD_APPLICATION.productId] ?? ''],
+    ['ian_nmbr', row[FD_APPLICATION.applicationNo] ?? ''],
     ['cancelBid_1', '1'],
     ['cancelBid_2', '1'],
     ['cancelBid_3', '1'],
@@ -296,34 +264,36 @@ const BOOK_STATUSES: Readonly<Record<string, string>> = {
 export const bookStatus = (status: unknown) => statusShown(BOOK_STATUSES, status);
 
 export function bookLine(row: FDOrderRecord) {
+  const application = readRow(FD_APPLICATION, row);
   return {
-    top: [row[B.name] ?? '', [bookPayout(row[B.payout])], row[B.applicationAmount] ?? ''],
-    bottom: [row[B.rate] ?? '', row[B.transactionNo] ?? '', [bookStatus(row[B.status])]],
+    top: [application.name, [bookPayout(application.payout)], application.applicationAmount],
+    bottom: [application.rate, application.transactionNo, [bookStatus(application.status)]],
   };
 }
 
 export function detailRows(row: FDOrderRecord): Array<[string, string]> {
+  const application = readRow(FD_APPLICATION, row);
   return [
-    ['FD Name', row[B.name] ?? ''],
-    ['Application Amount', row[B.applicationAmount] ?? ''],
-    ['Pay Amount', row[B.paidAmount] ?? ''],
-    ['Application Number', row[B.applicationNo] ?? ''],
-    ['Transaction Number', row[B.transactionNo] ?? ''],
-    ['Product Description', (row[B.product] ?? '').toUpperCase()],
-    ['Order Status', bookStatus(row[B.status]).text],
-    ['Order Date', row[B.date] ?? ''],
-    ['Order Time', row[B.time] ?? ''],
+    ['FD Name', application.name],
+    ['Application Amount', application.applicationAmount],
+    ['Pay Amount', application.paidAmount],
+    ['Application Number', application.applicationNo],
+    ['Transaction Number', application.transactionNo],
+    ['Product Description', application.product.toUpperCase()],
+    ['Order Status', bookStatus(application.status).text],
+    ['Order Date', application.date],
+    ['Order Time', application.time],
   ];
 }
 
 /** MODIFY and CANCEL are open for every status but these. */
 export const canChange = (row: FDOrderRecord): boolean =>
-  !['Cancelled', 'Rejected', 'Under Process'].includes(row[B.status] ?? '');
+  !['Cancelled', 'Rejected', 'Under Process'].includes(row[FD_APPLICATION.status] ?? '');
 
 function qualifies(row: FDOrderRecord): boolean {
-  const open = row[B.issueState] === '1';
-  if (row[B.status] === 'Ordered') return open;
-  return row[B.status] === 'Executed' && open && (row[B.productType] ?? '').includes('A');
+  const open = row[FD_APPLICATION.issueState] === '1';
+  if (row[FD_APPLICATION.status] === 'Ordered') return open;
+  return row[FD_APPLICATION.status] === 'Executed' && open && (row[FD_APPLICATION.productType] ?? '').includes('A');
 }
 
 function step(
@@ -332,7 +302,7 @@ function step(
   permissionAt: number,
   verb: 'modified' | 'cancelled',
 ): BookStep {
-  const expired = row[B.issueState] === '0';
+  const expired = row[FD_APPLICATION.issueState] === '0';
   const busy = `Application is currently under process and cannot be ${verb} now`;
   if (row[needsAt] === 'N') {
     if (row[permissionAt] !== 'Y') return { send: false, message: `This order cannot be ${verb}.` };
@@ -344,8 +314,8 @@ function step(
 }
 
 export const modifyStep = (row: FDOrderRecord) =>
-  step(row, B.modifyNeedsPermission, B.modifyPermission, 'modified');
+  step(row, FD_APPLICATION.modifyNeedsPermission, FD_APPLICATION.modifyPermission, 'modified');
 export const cancelStep = (row: FDOrderRecord) =>
-  step(row, B.cancelNeedsPermission, B.cancelPermission, 'cancelled');
+  step(row, FD_APPLICATION.cancelNeedsPermission, FD_APPLICATION.cancelPermission, 'cancelled');
 
 export const CANCEL_SUCCESS = 'Your cancellation  request is  Successful for Application Number : ';

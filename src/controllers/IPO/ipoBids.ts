@@ -1,5 +1,7 @@
 /** The rules of an IPO bid set: limits from the issue row, amounts, the deciding bid, the checks. */
 import { compare, isMultipleOf, isNumeric, isWithin, multiply } from '@/services/numeric';
+import { readRow } from '@/services/rowView';
+import { ISSUE } from './ipoColumns';
 import { text } from './ipoScreens';
 
 export interface IssueLimits {
@@ -24,20 +26,21 @@ const whole = (value: unknown): string => {
  * quantity asks for one lot at least.
  */
 export function issueLimits(row: readonly string[]): IssueLimits {
-  const words = text(row[2]).split(' ');
-  const single = text(row[1]) === 'Single Bid';
+  const issue = readRow(ISSUE, row);
+  const words = issue.priceBand.split(' ');
+  const single = issue.issueType === 'Single Bid';
   const low = whole(words[1]);
   const high = single ? low : whole(words[4]);
-  const lot = whole(row[3]) || '1';
-  const maxAmt = whole(row[14]);
+  const lot = whole(issue.lotSize) || '1';
+  const maxAmt = whole(issue.maxInvestment);
   const maxQty = high && maxAmt && Number(high) > 0 ? String(Math.floor(Number(maxAmt) / Number(high))) : '';
   return {
     low,
     high,
     cutOffPrice: text(single ? words[1] : words[4]),
-    minQty: whole(row[11]) || lot,
+    minQty: whole(issue.minQuantity) || lot,
     lot,
-    minAmt: whole(row[13]),
+    minAmt: whole(issue.minInvestment),
     maxAmt,
     maxQty,
   };
@@ -114,7 +117,8 @@ export function duplicateMessage(bids: readonly BidInput[]): string | undefined 
   };
   const names = ['Bid1', 'Bid2', 'Bid3'];
   const lead = 'Same combination of quantity and price not allowed. Kindly check ';
-  if (same(0, 1) && same(0, 2)) return `${lead}${names[0]}, ${names[1]} and ${names[2]}`;
+  const [first, second, third] = names;
+  if (same(0, 1) && same(0, 2)) return `${lead}${first}, ${second} and ${third}`;
   for (const [a, b] of [[0, 1], [0, 2], [1, 2]] as const) if (same(a, b)) return `${lead}${names[a]} and ${names[b]}`;
   return undefined;
 }
@@ -133,7 +137,8 @@ export function offLot(bids: readonly BidInput[], lot: string): number[] {
 
 /** The first problem of the whole set for Place Order: bid 1, then bid 3, then bid 2, then duplicates. */
 export function placeOrderProblem(bids: readonly BidInput[], l: IssueLimits): string | undefined {
-  const first = bidProblem(bids[0], 1, l, true);
+  const [bid1] = bids;
+  const first = bidProblem(bid1, 1, l, true);
   if (first) return first;
   for (const n of [3, 2]) {
     const b = bids[n - 1];
@@ -147,6 +152,6 @@ export function placeOrderProblem(bids: readonly BidInput[], l: IssueLimits): st
 
 /** The cut-off flag of one row: 1 when its price is the band's fifth word (never for a one-price band). */
 export function cutOffFlag(row: readonly string[], price: string | number): 0 | 1 {
-  const fifth = text(row[2]).split(' ')[4];
+  const fifth = text(row[ISSUE.priceBand]).split(' ')[4];
   return fifth !== undefined && fifth !== '' && isNumeric(fifth) && isNumeric(price) && compare(price, fifth) === 0 ? 1 : 0;
 }

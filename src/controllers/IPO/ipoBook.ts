@@ -5,6 +5,8 @@
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import { isNumeric, productText, toDecimal, toFixedText } from '@/services/numeric';
+import { rowField } from '@/services/rowView';
+import { BID_STATUS_COLUMNS, BOOK_ISSUE_ENTRY, HOLDER_COLUMNS, IPO_APPLICATION, PAN_COLUMNS } from './ipoColumns';
 import { orderBookRequest } from './ipoRequests';
 import { DATE_ORDER_MESSAGE, fromAfterTo, parseDay } from './debtRules';
 import type { IpoIds } from './ipoSession';
@@ -25,34 +27,8 @@ export interface BidRecord {
 export const BIDS = ['bid1', 'bid2', 'bid3'] as const;
 export type BidKey = (typeof BIDS)[number];
 
-/** An `IPOOrderBook` row read by position; positions 5 to 8 rewritten on arrival. */
+/** An `IPOOrderBook` row (`IPO_APPLICATION`); quantity, price, cut-off and exchange order rewritten on arrival. */
 export type BookRow = Array<string | BidRecord> & { dispDate?: string; bidCount?: number };
-
-export const P = {
-  txn: 3,
-  application: 4,
-  qty: 5,
-  price: 6,
-  exchangeOrder: 7,
-  cutOff: 8,
-  product: 9,
-  paid: 10,
-  amount: 11,
-  dpId: 12,
-  dpAcc: 13,
-  company: 14,
-  issueType: 15,
-  status: 17,
-  issueId: 20,
-  bidStatus: [22, 23, 24],
-  category: 25,
-  kind: 28,
-  orderDate: 29,
-  productCode: 30,
-  issueKey: 31,
-  pans: [34, 35, 36],
-  names: [37, 38, 39],
-} as const;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -73,22 +49,22 @@ function pieces(value: unknown): [string, string, string] {
 
 const record = ([bid1, bid2, bid3]: readonly string[]): BidRecord => ({ bid1, bid2, bid3 });
 
-/** Rewrites positions 5 to 8 of a row in place, by its kind (position 28). */
+/** Rewrites the per-bid fields of a row in place, by its kind. */
 export function rewriteRow(row: BookRow): BookRow {
-  const kind = row[P.kind];
+  const kind = row[IPO_APPLICATION.kind];
   if (kind !== 'IPO' && kind !== 'OFS') return row;
-  const orders = pieces(row[P.exchangeOrder]).map((p) => (/^\d/.test(p) ? p : '-'));
+  const orders = pieces(row[IPO_APPLICATION.exchangeOrder]).map((p) => (/^\d/.test(p) ? p : '-'));
   if (kind === 'IPO') {
-    row[P.qty] = record(pieces(row[P.qty]));
-    row[P.price] = record(pieces(row[P.price]));
-    row[P.cutOff] = record(pieces(row[P.cutOff]));
+    row[IPO_APPLICATION.quantity] = record(pieces(row[IPO_APPLICATION.quantity]));
+    row[IPO_APPLICATION.price] = record(pieces(row[IPO_APPLICATION.price]));
+    row[IPO_APPLICATION.cutOff] = record(pieces(row[IPO_APPLICATION.cutOff]));
   } else {
-    for (const i of [P.qty, P.price]) {
+    for (const i of [IPO_APPLICATION.quantity, IPO_APPLICATION.price]) {
       const [a, b, c] = pieces(row[i]);
       row[i] = a + '.' + b + c;
     }
   }
-  row[P.exchangeOrder] = record(orders);
+  row[IPO_APPLICATION.exchangeOrder] = record(orders);
   return row;
 }
 
@@ -108,13 +84,13 @@ export function bidAmount(qty: string, price: string): string | undefined {
  * application amount; "0.00" for a cancelled application, empty cells when no bid matches.
  */
 export function decidingBid(row: BookRow): { qty: string; price: string } {
-  if (at(row, P.status).toUpperCase() === 'CANCELLED') return { qty: '0.00', price: '0.00' };
-  const amount = toDecimal(at(row, P.amount));
+  if (at(row, IPO_APPLICATION.status).toUpperCase() === 'CANCELLED') return { qty: '0.00', price: '0.00' };
+  const amount = toDecimal(at(row, IPO_APPLICATION.amount));
   for (const [n, bid] of BIDS.entries()) {
-    const qty = bidOf(row, P.qty, bid);
-    const price = bidOf(row, P.price, bid);
+    const qty = bidOf(row, IPO_APPLICATION.quantity, bid);
+    const price = bidOf(row, IPO_APPLICATION.price, bid);
     const value = bidAmount(qty, price);
-    if (at(row, P.bidStatus[n]) === 'C' || value === undefined || !amount) continue;
+    if (at(row, BID_STATUS_COLUMNS[n]) === 'C' || value === undefined || !amount) continue;
     if (amount.equals(value)) return { qty: shown(qty), price: shown(price) };
   }
   return { qty: '', price: '' };
@@ -136,21 +112,21 @@ export interface BookLine {
 }
 
 export function bookLine(row: BookRow, kind: BookKind): BookLine {
-  const status = at(row, P.status);
+  const status = at(row, IPO_APPLICATION.status);
   const tone = bookStatusTone(status);
   const shownStatus = tone ? status : '';
   if (kind === 'OFS') {
     return {
-      top: [at(row, P.company), shown(at(row, P.qty)), shown(at(row, P.amount))],
-      bottom: [at(row, P.product), shown(at(row, P.price))],
+      top: [at(row, IPO_APPLICATION.company), shown(at(row, IPO_APPLICATION.quantity)), shown(at(row, IPO_APPLICATION.amount))],
+      bottom: [at(row, IPO_APPLICATION.product), shown(at(row, IPO_APPLICATION.price))],
       status: shownStatus,
       tone,
     };
   }
   const bid = decidingBid(row);
   return {
-    top: [at(row, P.company), bid.qty, shown(at(row, P.amount))],
-    bottom: [at(row, P.product), bid.price],
+    top: [at(row, IPO_APPLICATION.company), bid.qty, shown(at(row, IPO_APPLICATION.amount))],
+    bottom: [at(row, IPO_APPLICATION.product), bid.price],
     status: shownStatus,
     tone,
   };
@@ -169,7 +145,7 @@ export function displayDate(value: string): string {
 /** The IPO bids with a quantity other than nothing or 0. */
 export function bidCountOf(row: BookRow): number {
   return BIDS.filter((bid) => {
-    const qty = bidOf(row, P.qty, bid).trim();
+    const qty = bidOf(row, IPO_APPLICATION.quantity, bid).trim();
     return qty !== '' && !(isNumeric(qty) && toDecimal(qty)!.isZero());
   }).length;
 }
@@ -206,12 +182,12 @@ export function bookFilterRequest(
 /** The filter's issues: the login's list with its element 0 replaced, in place, by "ALL". */
 export function filterIssues(list: unknown, kind: BookKind): unknown[][] {
   if (!Array.isArray(list)) return [['ALL', 'ALL', kind]];
-  list[0] = ['ALL', 'ALL', kind];
+  list.splice(0, 1, ['ALL', 'ALL', kind]);
   return list.filter((issue): issue is unknown[] => Array.isArray(issue));
 }
 
 /** The issue key sent as `ipo_name`: element 0 up to its first ",". */
-export const issueKeyOf = (issue: readonly unknown[]): string => text(issue[0]).split(',')[0];
+export const issueKeyOf = (issue: readonly unknown[]): string => rowField(BOOK_ISSUE_ENTRY, issue, 'key').split(',')[0];
 
 /** A picked "dd-mm-yyyy" in the books' own form "dd/mm/yyyy". */
 export const pickedDate = (value: string): string => value.replace(/-/g, '/');
@@ -244,52 +220,52 @@ const isCutOff = (flag: string) => flag.toUpperCase() === 'Y';
 export function bidBlocks(row: BookRow): BidBlock[] {
   const count = Math.max(1, Math.min(3, row.bidCount ?? 1));
   return BIDS.slice(0, count).map((bid, n) => {
-    const qty = bidOf(row, P.qty, bid);
-    const price = bidOf(row, P.price, bid);
+    const qty = bidOf(row, IPO_APPLICATION.quantity, bid);
+    const price = bidOf(row, IPO_APPLICATION.price, bid);
     return {
       label: `Bid ${n + 1}`,
       qty: shown(qty),
       price: shown(price),
-      cutOff: isCutOff(bidOf(row, P.cutOff, bid)) ? 'Yes' : 'No',
-      status: at(row, P.bidStatus[n]) === 'C' ? 'Cancelled' : '',
+      cutOff: isCutOff(bidOf(row, IPO_APPLICATION.cutOff, bid)) ? 'Yes' : 'No',
+      status: at(row, BID_STATUS_COLUMNS[n]) === 'C' ? 'Cancelled' : '',
       amount: shown(bidAmount(qty, price) ?? ''),
-      exchangeOrder: bidOf(row, P.exchangeOrder, bid),
+      exchangeOrder: bidOf(row, IPO_APPLICATION.exchangeOrder, bid),
     };
   });
 }
 
-/** The OFS details' "Cut Off": position 8 up to its first "<br>" or "-". */
-export const ofsCutOff = (row: BookRow): string => at(row, P.cutOff).split('<br>')[0].split('-')[0];
+/** The OFS details' "Cut Off": the cut-off field up to its first "<br>" or "-". */
+export const ofsCutOff = (row: BookRow): string => at(row, IPO_APPLICATION.cutOff).split('<br>')[0].split('-')[0];
 
 /** The OFS details' "Application Amount": the shown shares times the shown price, as a plain number. */
 export function ofsApplicationAmount(row: BookRow): string {
-  return bidAmount(shown(at(row, P.qty)), shown(at(row, P.price))) ?? '';
+  return bidAmount(shown(at(row, IPO_APPLICATION.quantity)), shown(at(row, IPO_APPLICATION.price))) ?? '';
 }
 
 /** The modification hand-over an IPO application's details write for the bid entry and the bid cancel. */
 export function ipoModifyHandOver(row: BookRow, issue: object, settlementType: string | undefined) {
   const bids = {} as Record<BidKey, { qa: string; price: string; amount: string }>;
   for (const bid of BIDS) {
-    const qa = bidOf(row, P.qty, bid);
-    const price = bidOf(row, P.price, bid);
+    const qa = bidOf(row, IPO_APPLICATION.quantity, bid);
+    const price = bidOf(row, IPO_APPLICATION.price, bid);
     bids[bid] = { qa, price, amount: bidAmount(qa, price) ?? '' };
   }
   const status = record(bidStatuses(row));
   return {
     application: Object.assign(issue, {
       actionType: 'M',
-      applicationNo: at(row, P.application),
-      transactionNo: at(row, P.txn),
-      orderStatus: at(row, P.status),
-      prdCode: at(row, P.productCode),
+      applicationNo: at(row, IPO_APPLICATION.applicationNo),
+      transactionNo: at(row, IPO_APPLICATION.transactionNo),
+      orderStatus: at(row, IPO_APPLICATION.status),
+      prdCode: at(row, IPO_APPLICATION.productCode),
       Settlementtype: settlementType,
-      sFlag: at(row, P.category),
-      dpDetails: { selectedDpId: at(row, P.dpId), selectedDpAccNo: at(row, P.dpAcc) },
-      cutOff: BIDS.map((bid) => (isCutOff(bidOf(row, P.cutOff, bid)) ? 1 : 0)),
+      sFlag: at(row, IPO_APPLICATION.category),
+      dpDetails: { selectedDpId: at(row, IPO_APPLICATION.dpId), selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount) },
+      cutOff: BIDS.map((bid) => (isCutOff(bidOf(row, IPO_APPLICATION.cutOff, bid)) ? 1 : 0)),
       from: 'book',
     }),
-    panNames: P.names.map((i) => at(row, i)),
-    panNo: P.pans.map((i) => at(row, i)),
+    panNames: HOLDER_COLUMNS.map((i) => at(row, i)),
+    panNo: PAN_COLUMNS.map((i) => at(row, i)),
     bid: { maxBid: '', bidSec: '', bids, bidTracker: row.bidCount ?? 0, status },
   };
 }
@@ -298,14 +274,14 @@ export function ipoModifyHandOver(row: BookRow, issue: object, settlementType: s
 export function ofsModifyRecord(row: BookRow, issue: object) {
   return Object.assign(issue, {
     actionType: 'M',
-    appAmount: shown(at(row, P.amount)),
-    applicationNo: at(row, P.application),
-    dpDetails: { selectedDpId: at(row, P.dpId), selectedDpAccNo: at(row, P.dpAcc) },
-    finalShares: at(row, P.qty),
-    finalAmount: shown(at(row, P.price)),
-    orderStatus: at(row, P.status),
-    transactionNo: at(row, P.txn),
-    prdCode: at(row, P.productCode),
+    appAmount: shown(at(row, IPO_APPLICATION.amount)),
+    applicationNo: at(row, IPO_APPLICATION.applicationNo),
+    dpDetails: { selectedDpId: at(row, IPO_APPLICATION.dpId), selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount) },
+    finalShares: at(row, IPO_APPLICATION.quantity),
+    finalAmount: shown(at(row, IPO_APPLICATION.price)),
+    orderStatus: at(row, IPO_APPLICATION.status),
+    transactionNo: at(row, IPO_APPLICATION.transactionNo),
+    prdCode: at(row, IPO_APPLICATION.productCode),
     from: 'book',
   });
 }
@@ -317,7 +293,7 @@ export const cancelledBids = (row: readonly unknown[]): Record<BidKey, boolean> 
 };
 
 /** Each bid's status letter ("C" cancelled, "N" standing). */
-export const bidStatuses = (row: readonly unknown[]): string[] => P.bidStatus.map((i) => at(row, i));
+export const bidStatuses = (row: readonly unknown[]): string[] => BID_STATUS_COLUMNS.map((i) => at(row, i));
 
 /**
  * What the application stands for once the ticked bids are cancelled: the larger standing
@@ -347,41 +323,41 @@ export interface DetailRow {
 }
 
 function statusRow(label: string, row: BookRow): DetailRow {
-  const status = at(row, P.status);
+  const status = at(row, IPO_APPLICATION.status);
   return { label, value: status, tone: bookStatusTone(status) };
 }
 
 export function ofsDetailRows(row: BookRow): DetailRow[] {
   return [
-    { label: 'Company Name', value: at(row, P.company) },
-    { label: 'Shares', value: shown(at(row, P.qty)) },
-    { label: 'Shares Bid At', value: shown(at(row, P.price)) },
-    { label: 'Pay Amount', value: shown(at(row, P.amount)) },
-    { label: 'Allocated Units', value: shown(at(row, P.qty)) },
-    { label: 'Trxn No.', value: at(row, P.txn) },
-    { label: 'Application No', value: at(row, P.application) },
-    { label: 'Product Description', value: at(row, P.product) },
+    { label: 'Company Name', value: at(row, IPO_APPLICATION.company) },
+    { label: 'Shares', value: shown(at(row, IPO_APPLICATION.quantity)) },
+    { label: 'Shares Bid At', value: shown(at(row, IPO_APPLICATION.price)) },
+    { label: 'Pay Amount', value: shown(at(row, IPO_APPLICATION.amount)) },
+    { label: 'Allocated Units', value: shown(at(row, IPO_APPLICATION.quantity)) },
+    { label: 'Trxn No.', value: at(row, IPO_APPLICATION.transactionNo) },
+    { label: 'Application No', value: at(row, IPO_APPLICATION.applicationNo) },
+    { label: 'Product Description', value: at(row, IPO_APPLICATION.product) },
     statusRow('Order Status', row),
     { label: 'Order Date', value: row.dispDate ?? '' },
     { label: 'Cut Off', value: ofsCutOff(row) },
     { label: 'Application Amount', value: ofsApplicationAmount(row) },
-    { label: 'DP Id', value: at(row, P.dpId) },
-    { label: 'DP A/C No.', value: at(row, P.dpAcc) },
-    { label: 'Facilitator Code', value: at(row, P.productCode).toUpperCase() },
+    { label: 'DP Id', value: at(row, IPO_APPLICATION.dpId) },
+    { label: 'DP A/C No.', value: at(row, IPO_APPLICATION.dpAccount) },
+    { label: 'Facilitator Code', value: at(row, IPO_APPLICATION.productCode).toUpperCase() },
   ];
 }
 
 /** The IPO details after the bid blocks. */
 export function ipoDetailRows(row: BookRow): DetailRow[] {
   return [
-    { label: 'Paid Amount', value: shown(at(row, P.paid)) },
-    { label: 'Internal Ref No.', value: at(row, P.txn) },
-    { label: 'Application No', value: at(row, P.application) },
-    { label: 'Product Description', value: at(row, P.product) },
+    { label: 'Paid Amount', value: shown(at(row, IPO_APPLICATION.paidAmount)) },
+    { label: 'Internal Ref No.', value: at(row, IPO_APPLICATION.transactionNo) },
+    { label: 'Application No', value: at(row, IPO_APPLICATION.applicationNo) },
+    { label: 'Product Description', value: at(row, IPO_APPLICATION.product) },
     statusRow('IPO Status', row),
     { label: 'Order Date', value: row.dispDate ?? '' },
-    { label: 'DP Id', value: at(row, P.dpId) },
-    { label: 'DP A/C No.', value: at(row, P.dpAcc) },
-    { label: 'IPO Type', value: at(row, P.issueType) },
+    { label: 'DP Id', value: at(row, IPO_APPLICATION.dpId) },
+    { label: 'DP A/C No.', value: at(row, IPO_APPLICATION.dpAccount) },
+    { label: 'IPO Type', value: at(row, IPO_APPLICATION.issueType) },
   ];
 }

@@ -9,6 +9,7 @@ import { encodeFields } from '@/app/requestTemplate';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { pageRows } from '@/controllers/Trading/bookDisplay';
 import { groupedText, isNumeric } from '@/services/numeric';
+import { rowField } from '@/services/rowView';
 import {
   adjustData,
   getSettlementType,
@@ -19,7 +20,6 @@ import {
 } from './IPOLib';
 import {
   BOOK_MESSAGES,
-  P,
   at,
   bidCountOf,
   bookFilterRequest,
@@ -45,6 +45,7 @@ import {
 import { CANCEL_QUESTION, PAGES, primaryLogins, showPage } from './ipoScreens';
 import { bookDate, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
+import { BOOK_ISSUE_ENTRY, IPO_APPLICATION, ISSUE } from './ipoColumns';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const PAGE_SIZE = 5;
@@ -108,10 +109,10 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
   async function openRow(index: number): Promise<void> {
     const row = shownRows.value[index];
     if (!row) return;
-    row.dispDate = displayDate(at(row, P.orderDate));
+    row.dispDate = displayDate(at(row, IPO_APPLICATION.orderDate));
     row.bidCount = bidCountOf(row);
     store.setIPOOrderBookValue(row);
-    const rowKind = at(row, P.kind);
+    const rowKind = at(row, IPO_APPLICATION.kind);
     if (rowKind !== 'OFS' && rowKind !== 'IPO') {
       await kelm.dialog.alert(BOOK_MESSAGES.noIssueType);
       return;
@@ -119,7 +120,7 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     const logins = primaryLogins(kelm);
     if (!logins) return;
     kelm.rootScope.tradingServiceDone = true;
-    await screen.send(issueListRequest(logins, getType(at(row, P.category)), rowKind), async (reply) => {
+    await screen.send(issueListRequest(logins, getType(at(row, IPO_APPLICATION.category)), rowKind), async (reply) => {
       if (text(reply.code) !== '0') {
         await kelm.dialog.alert(BOOK_MESSAGES.notAuthorized);
         return;
@@ -127,8 +128,8 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
       const issues = Array.isArray(reply.data) ? (reply.data as unknown[]).slice(1) : [];
       const issue = issues
         .filter((i): i is string[] => Array.isArray(i))
-        .map((i) => (i[8] === 'OFS' ? adjustData(i) : i))
-        .find((i) => text(i[6]) === at(row, P.issueId));
+        .map((i) => (i[ISSUE.kind] === 'OFS' ? adjustData(i) : i))
+        .find((i) => text(i[ISSUE.issueId]) === at(row, IPO_APPLICATION.issueId));
       if (!issue) return;
       store.setIpoData(issue);
       store.setComingFromCustom(rowKind);
@@ -154,7 +155,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
   const issues = filterIssues(kind === 'IPO' ? login.vIPOList : login.vOFSList, kind);
   const today = () => bookDate(new Date());
   const state = reactive({
-    names: issues.map((issue) => text(issue[1])),
+    names: issues.map((issue) => rowField(BOOK_ISSUE_ENTRY, issue, 'name')),
     chosen: 0,
     from: today(),
     to: today(),
@@ -226,11 +227,11 @@ export function ofsOrderBookResultDetailsCtrl(ctx: CtrlContext) {
   const row = (Array.isArray(stored) ? stored : []) as BookRow;
   const issue = store.getIpoData();
   const kind: BookKind = store.getComingFromCustom() === 'IPO' ? 'IPO' : 'OFS';
-  const changeable = at(row, P.status) === 'ORDERED';
+  const changeable = at(row, IPO_APPLICATION.status) === 'ORDERED';
 
   /** What the IPO bid entry and the bid cancel read: the application, its holders, its bids. */
   function writeIpoHandOver(): void {
-    const dp = { selectedDpId: at(row, P.dpId), selectedDpAccNo: at(row, P.dpAcc) };
+    const dp = { selectedDpId: at(row, IPO_APPLICATION.dpId), selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount) };
     const handOver = ipoModifyHandOver(row, issue as object, getSettlementType(ipoLoginData(kelm), dp));
     store.setIpoData(handOver.application);
     store.setIPOPanModify(handOver.panNames, handOver.panNo);
@@ -242,10 +243,10 @@ export function ofsOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     const logins = primaryLogins(kelm);
     if (!logins || !(await kelm.dialog.confirm(CANCEL_QUESTION))) return;
     const request = cancelRequest(logins, {
-      issueId: at(row, P.issueKey),
-      ipoType: at(row, P.issueType),
-      applicationNo: at(row, P.application),
-      transactionNo: at(row, P.txn),
+      issueId: at(row, IPO_APPLICATION.issueKey),
+      ipoType: at(row, IPO_APPLICATION.issueType),
+      applicationNo: at(row, IPO_APPLICATION.applicationNo),
+      transactionNo: at(row, IPO_APPLICATION.transactionNo),
     });
     await screen.send(request, async (reply) => {
       if (text(reply.returnValue) !== '1') {
@@ -340,8 +341,8 @@ export function ipoOrderCancelCtrl(ctx: CtrlContext) {
     const statuses = { bid1, bid2, bid3 };
     const t = state.ticked;
     const request = cancelRequest(logins, {
-      issueId: text(application[6]),
-      ipoType: text(application[1]),
+      issueId: text(application[ISSUE.issueId]),
+      ipoType: text(application[ISSUE.issueType]),
       applicationNo: text(application.applicationNo),
       transactionNo: text(application.transactionNo),
       bids: full ? [1, 1, 1] : [t.bid1 ? 1 : 0, t.bid2 ? 1 : 0, t.bid3 ? 1 : 0],

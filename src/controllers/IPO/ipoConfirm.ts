@@ -6,8 +6,10 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import { readRow } from '@/services/rowView';
 import { getAccType, getPanDetails, getSettlementType, validateCancelIPO, validateModifyIPO } from './IPOLib';
 import { cutOffFlag } from './ipoBids';
+import { IPO_APPLICATION, ISSUE } from './ipoColumns';
 import type { IPOBidRecord, IpoApplication } from './ipoPlaceOrderCtrl';
 import {
   cancelRequest,
@@ -19,7 +21,7 @@ import {
   statusTone,
   type PrimaryLogins,
 } from './ipoRequests';
-import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, text } from './ipoScreens';
+import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 
 export const PLACED = 'Your Order has been placed successfully.';
 export const STATUS_CHANGED = 'Order Status has changed. Kindly check order book!';
@@ -135,21 +137,23 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const scope = kelm.rootScope;
   const record = (store.getIpoData() ?? []) as IpoApplication;
-  const [, optionValue] = store.getIpoString() ?? ['', 2];
+  const [_optionLabel, optionValue] = store.getIpoString() ?? ['', 2];
   const option = Number(optionValue ?? 2);
   const bidRecord = (store.getIpoBid() ?? { bidTracker: 0, bids: {} }) as IPOBidRecord;
-  const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
+  const details = storedIssueDetails(kelm);
   const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   const nr = text(main?.clientType) === 'NR';
   const logins = primaryLogins(kelm);
   const modify = record.actionType === 'M';
   const dp = record.dpDetails ?? { selectedDpId: '', selectedDpAccNo: '' };
   const holders = logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] };
-  const fifth = text(record[2]).split(' ')[4] ?? '';
+  const issue = readRow(ISSUE, record);
+  const cutOffPrice = issue.priceBand.split(' ')[4] ?? '';
+  const fixedQty = option === 0 ? issue.minQuantity : issue.maxQuantity;
 
   const rows =
     option === 0 || option === 1
-      ? [{ label: '', qty: text(record[option === 0 ? 11 : 12]), price: fifth, amount: Number(record[option === 0 ? 11 : 12]) * Number(fifth) || 0 }]
+      ? [{ label: '', qty: fixedQty, price: cutOffPrice, amount: Number(fixedQty) * Number(cutOffPrice) || 0 }]
       : (['bid1', 'bid2', 'bid3'] as const).slice(0, bidRecord.bidTracker).map((key, i) => {
           const b = bidRecord.bids[key];
           const cancelled = record.from === 'book' && bidRecord.status?.[key] === 'C';
@@ -165,7 +169,7 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
 
   const screen = placementScreen(ctx, record);
   const { state, acknowledge, sendLocked } = screen;
-  const amount = option === 0 || option === 1 ? rows[0].amount : Number(bidRecord.maxBid) || 0;
+  const amount = option === 0 || option === 1 ? (rows.at(0)?.amount ?? 0) : Number(bidRecord.maxBid) || 0;
 
   /** The placement reply, or at opening the hold reply that completed the placement. */
   async function ipoOrderPlacedSuccess(reply: Record<string, unknown>): Promise<void> {
@@ -182,7 +186,7 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
     state.placed = true;
     acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
     await kelm.dialog.alert(PLACED);
-    if (logins) await askStatus(kelm, logins, outcome.reference, text(record[7]), acknowledge);
+    if (logins) await askStatus(kelm, logins, outcome.reference, issue.typeCode, acknowledge);
   }
 
   function ipoConfirmOrder(): void {
@@ -192,26 +196,27 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
     const pans = modify
       ? ([0, 1, 2].map((i) => text(modifiedPans?.[i])) as [string, string, string])
       : ([0, 1, 2].map((i) => text(holders.panNumbers[i]).trim()) as [string, string, string]);
-    if (!pans[0].trim()) {
+    const [firstPan] = pans;
+    if (!firstPan.trim()) {
       void kelm.dialog.alert(NO_FIRST_PAN);
       return;
     }
     const status = bidRecord.status;
     const fields = placementFields(logins, {
-      productCode: modify ? text(record.prdCode) : text(details[0]),
+      productCode: modify ? text(record.prdCode) : details.productCode,
       bids: rows.map((r) => ({ qty: r.qty, price: r.price })),
       dpId: dp.selectedDpId,
       dpAcc: dp.selectedDpAccNo,
       amount,
       cutOff,
       pans,
-      issueId: text(record[6]),
+      issueId: issue.issueId,
       action: modify ? 'M' : 'N',
       rebid: modify ? [text(status?.bid1), text(status?.bid2), text(status?.bid3)] : ['', '', ''],
-      sFlag: modify ? text(record.sFlag) : text(details[20]),
+      sFlag: modify ? text(record.sFlag) : details.investorCategory,
       transactionNo: modify ? text(record.transactionNo) : '',
       applicationNo: modify ? text(record.applicationNo) : '',
-      ipoType: text(record[7]),
+      ipoType: issue.typeCode,
       settlementType,
     });
     store.setIPOValues(fields);
@@ -222,16 +227,22 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   function validateIPO(mode: 'modify' | 'cancel'): void {
     if (!logins || state.busy || !canChange(state.ack.status)) return;
     const values = (store.getIPOValues() ?? {}) as RequestFields;
-    const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[6]), new Date());
+    const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[ISSUE.issueId]), new Date());
     sendLocked(request, (reply) => found(mode, reply), '', true);
   }
 
   async function found(mode: 'modify' | 'cancel', reply: Record<string, unknown>): Promise<void> {
     const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
-    const row = list.find(
-      (r): r is string[] =>
-        Array.isArray(r) && r[28] === 'IPO' && r[3] === state.ack.reference && r[4] === state.ack.application && r[17] === 'ORDERED',
-    );
+    const row = list.find((r): r is string[] => {
+      if (!Array.isArray(r)) return false;
+      const application = readRow(IPO_APPLICATION, r);
+      return (
+        application.kind === 'IPO' &&
+        application.transactionNo === state.ack.reference &&
+        application.applicationNo === state.ack.application &&
+        application.status === 'ORDERED'
+      );
+    });
     if (!row) return kelm.dialog.alert(STATUS_CHANGED);
     store.setIPOOrderBookValue(row);
     const check = mode === 'cancel' ? validateCancelIPO(row) : validateModifyIPO(row);
@@ -248,7 +259,8 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
       void kelm.globals.customConfirm(CANCEL_QUESTION, () => orderCancel());
       return;
     }
-    store.setIPOBidStatus({ bid1: row[22] === 'C', bid2: row[23] === 'C', bid3: row[24] === 'C' });
+    const application = readRow(IPO_APPLICATION, row);
+    store.setIPOBidStatus({ bid1: application.bid1Status === 'C', bid2: application.bid2Status === 'C', bid3: application.bid3Status === 'C' });
     store.setComingFrom('IPOHome');
     showPage(kelm, PAGES.ipoCancel);
   }
@@ -256,8 +268,8 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   function orderCancel(): void {
     if (!logins || state.busy) return;
     const request = cancelRequest(logins, {
-      issueId: text(record[6]),
-      ipoType: text(record[1]),
+      issueId: issue.issueId,
+      ipoType: issue.issueType,
       applicationNo: state.ack.application,
       transactionNo: state.ack.reference,
     });
@@ -270,16 +282,20 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   }
 
   function modifyOrder(row: string[]): void {
+    const application = readRow(IPO_APPLICATION, row);
     record.actionType = 'M';
-    record.applicationNo = row[4];
-    record.transactionNo = row[3];
-    record.orderStatus = row[17];
-    record.prdCode = row[30];
-    record.sFlag = row[25];
-    record.dpDetails = { selectedDpId: row[12], selectedDpAccNo: row[13] };
+    record.applicationNo = application.applicationNo;
+    record.transactionNo = application.transactionNo;
+    record.orderStatus = application.status;
+    record.prdCode = application.productCode;
+    record.sFlag = application.category;
+    record.dpDetails = { selectedDpId: application.dpId, selectedDpAccNo: application.dpAccount };
     if (record.from === 'book') record.from1 = 'bookDone';
-    store.setIPOPanModify([row[37], row[38], row[39]], [row[34], row[35], row[36]]);
-    bidRecord.status = { bid1: row[22], bid2: row[23], bid3: row[24] };
+    store.setIPOPanModify(
+      [application.holder1, application.holder2, application.holder3],
+      [application.pan1, application.pan2, application.pan3],
+    );
+    bidRecord.status = { bid1: application.bid1Status, bid2: application.bid2Status, bid3: application.bid3Status };
     store.setIpoData(record);
     store.setIpoBid(bidRecord);
     store.setIpoString('', 2);
@@ -313,12 +329,13 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
   return {
     state,
     record,
+    issue,
     rows,
     option,
     nr,
     cutOff,
     accountType: nr ? text(getAccType(text(record.Settlementtype))) : '',
-    pan: text(holders.panNumbers[0]),
+    pan: text(holders.panNumbers.at(0)),
     tone: screen.tone,
     canChange: screen.canChange,
     ipoConfirmOrder,

@@ -4,6 +4,8 @@
  */
 import type { RequestFields } from '@/app/requestTemplate';
 import { compare, isNumeric, isZero } from '@/services/numeric';
+import { readRow } from '@/services/rowView';
+import { HOLD_RESULT, RELEASE_FIGURES } from './ipoColumns';
 import { orderResponsePieces } from './ipoRequests';
 import type { IpoIds } from './ipoSession';
 
@@ -131,7 +133,8 @@ export function releaseFigures(reply: { code?: unknown; data?: unknown }): {
 } {
   if (text(reply.code) !== '0' || !Array.isArray(reply.data))
     return { netHold: '0.00', maxReleasable: '0.00' };
-  return { netHold: text(reply.data[2]), maxReleasable: text(reply.data[4]) };
+  const figures = readRow(RELEASE_FIGURES, reply.data);
+  return { netHold: figures.netHold, maxReleasable: figures.maxReleasable };
 }
 
 /** SUBMIT and CONFIRM wait for a bank, its accounts and an amount other than nothing or "0". */
@@ -202,13 +205,13 @@ export function holdReplyOutcome(
   screen: HoldScreenMode,
 ): HoldOutcome {
   const code = text(reply.code);
-  const f = orderResponsePieces(reply.orderResponse);
+  const result = readRow(HOLD_RESULT, orderResponsePieces(reply.orderResponse));
   const out: HoldOutcome = { messages: [], clearAmount: false, refreshFigures: false };
   if (code === 'HC') out.messages.push(HOLD_MESSAGES.bankDown);
   const kind = screen.kind;
   if (code === '0' && screen.mode === 'online' && kind) {
     const debt = kind !== 'IPO' && kind !== 'OFS';
-    if (!debt || f[0] === '0') {
+    if (!debt || result.outcome === '0') {
       out.handBack = {
         page: CONFIRMATION_PAGE[kind],
         marker: SUCCESS_MARKER[kind],
@@ -220,20 +223,19 @@ export function holdReplyOutcome(
   }
   if (code === '0') {
     out.clearAmount = true;
-    out.messages.push(HOLD_MESSAGES.fundHold + (f[0] ?? ''));
+    out.messages.push(HOLD_MESSAGES.fundHold + result.outcome);
     // A release changes what may still be released: the figures must not stay behind.
     out.refreshFigures = screen.mode === 'release';
     return out;
   }
   const successKind = screen.mode !== 'online' || kind === 'IPO' || kind === 'OFS';
-  if (f[0] === 'S' && successKind) {
+  if (result.outcome === 'S' && successKind) {
     out.clearAmount = true;
-    // Field 0 is taken by the marker, so the reference follows in field 1.
-    out.messages.push(HOLD_MESSAGES.bankSuccess + (f[1] ?? ''));
+    out.messages.push(HOLD_MESSAGES.bankSuccess + result.reference);
     out.refreshFigures = screen.mode === 'release';
     return out;
   }
-  if (f[1] === 'F' || f[1] === 'E' || f[1] === '2') out.messages.push(f[2] ?? '');
+  if (result.failureKind === 'F' || result.failureKind === 'E' || result.failureKind === '2') out.messages.push(result.message);
   else out.messages.push(HOLD_MESSAGES.bankDownLater);
   return out;
 }

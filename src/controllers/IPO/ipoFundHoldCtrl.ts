@@ -36,7 +36,7 @@ export function ipofundHoldCtrl(ctx: CtrlContext) {
     tradingAccount: text(login.TrdAccNo),
     bankName: bank.bankName,
     accounts: bank.accounts,
-    account: bank.accounts[0] ?? '',
+    account: bank.accounts.at(0) ?? '',
     amount: mode.mode === 'online' ? text(online.HoldAmount) : '',
     netHold: '',
     maxReleasable: '',
@@ -105,7 +105,7 @@ export function ipofundReleaseCtrl(ctx: CtrlContext) {
   const state = reactive({ netHold: '', maxReleasable: '' });
   if (kelm.rootScope.hitCounter !== 1) {
     kelm.rootScope.hitCounter = 1;
-    const fields = releaseFiguresRequest(ipoIds(kelm), bank, bank.accounts[0] ?? '', 'FundRelease');
+    const fields = releaseFiguresRequest(ipoIds(kelm), bank, bank.accounts.at(0) ?? '', 'FundRelease');
     void screen.send(encodeFields(fields), (reply) => {
       Object.assign(state, releaseFigures(reply));
     });

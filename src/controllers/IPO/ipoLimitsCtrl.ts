@@ -3,6 +3,8 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
+import { rawRow } from '@/services/rowView';
+import { LIMITS_REPLY } from './ipoColumns';
 import { ipoIds, showIpoPage, type IpoIds } from './ipoSession';
 
 export function limitsRequest(ids: IpoIds): RequestFields {
@@ -23,9 +25,10 @@ export function limitsRequest(ids: IpoIds): RequestFields {
   };
 }
 
-/** Element 1 of the reply's data, three values a row; a last row of one or two values has empty cells. */
+/** The reply's figures, three values a row; a last row of one or two values has empty cells. */
 export function limitRows(data: unknown): string[][] {
-  const values = Array.isArray(data) && Array.isArray(data[1]) ? (data[1] as unknown[]) : [];
+  const { figures } = rawRow(LIMITS_REPLY, data);
+  const values = Array.isArray(figures) ? (figures as unknown[]) : [];
   const rows: string[][] = [];
   for (let i = 0; i < values.length; i += 3) {
     rows.push([0, 1, 2].map((j) => (i + j < values.length ? String(values[i + j] ?? '') : '')));

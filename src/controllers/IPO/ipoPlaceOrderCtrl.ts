@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { toDecimal } from '@/services/numeric';
+import { readRow } from '@/services/rowView';
 import { getdpDetails, type DpChoice } from './IPOLib';
 import {
   BID_LABELS,
@@ -15,8 +16,9 @@ import {
   placeOrderProblem,
   type BidInput,
 } from './ipoBids';
+import { ISSUE } from './ipoColumns';
 import type { IssueRecord } from './ipoRequests';
-import { PAGES, dpChoice, primaryLogins, showPage, text } from './ipoScreens';
+import { PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 
 /** The bid record handed to the confirmation. */
 export interface IPOBidRecord {
@@ -55,19 +57,19 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const scope = kelm.rootScope;
   const record = (store.getIpoData() ?? []) as IpoApplication;
-  const [, optionValue] = store.getIpoString() ?? ['', 2];
+  const [_optionLabel, optionValue] = store.getIpoString() ?? ['', 2];
   const option = Number(optionValue ?? 2);
   const kept = store.getIpoBid() as IPOBidRecord | undefined;
-  const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
+  const details = storedIssueDetails(kelm);
   const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   const logins = primaryLogins(kelm);
   const modify = record.actionType === 'M';
   const fromBook = record.from === 'book';
   const limits = issueLimits(record);
-  const multiBid = text(record[7]) === 'BBI';
+  const multiBid = text(record[ISSUE.typeCode]) === 'BBI';
 
   const [dpRows, settlement] = logins
-    ? getdpDetails(logins.pm, 'IPO', text(main?.clientType), text(details[20]))
+    ? getdpDetails(logins.pm, 'IPO', text(main?.clientType), details.investorCategory)
     : [[] as string[][], undefined];
   const choice = dpChoice(dpRows, record.dpDetails, modify);
 
@@ -82,6 +84,7 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
       locked: modify && status?.[key] === 'C',
     })),
   );
+  const [bid1, bid2, bid3] = bids;
   const state = reactive({
     open: 0 as number,
     maxBid: 0 as number,
@@ -97,8 +100,8 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
   }
   // Options 0 and 1 (minimum or maximum retail quantity at cut-off) fix the first bid.
   if (option === 0 || option === 1) {
-    bids[0].qty = text(record[option === 0 ? 11 : 12]);
-    bids[0].price = limits.cutOffPrice;
+    bid1.qty = text(record[option === 0 ? ISSUE.minQuantity : ISSUE.maxQuantity]);
+    bid1.price = limits.cutOffPrice;
   }
 
   const amounts = () => bids.map((b) => bidAmount(b));
@@ -190,10 +193,10 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
       bids: { bid1: entry(0), bid2: entry(1), bid3: entry(2) },
       bidTracker: tracker,
     };
-    if (modify) bidRecord.status = { bid1: text(bids[0].status), bid2: text(bids[1].status), bid3: text(bids[2].status) };
+    if (modify) bidRecord.status = { bid1: text(bid1.status), bid2: text(bid2.status), bid3: text(bid3.status) };
     record.Settlementtype = settlement;
     record.dpDetails = { selectedDpId: choice.dp.dpId, selectedDpAccNo: choice.dp.dpAcc };
-    record.cutOff = [bids[0].cutOff, bids[1].cutOff, bids[2].cutOff];
+    record.cutOff = [bid1.cutOff, bid2.cutOff, bid3.cutOff];
     store.setIpoBid(bidRecord);
     store.setIpoData(record);
     store.setComingFrom('CustomBid');
@@ -218,6 +221,7 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
     state,
     bids,
     record,
+    issue: readRow(ISSUE, record),
     limits,
     option,
     modify,

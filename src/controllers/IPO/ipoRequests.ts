@@ -5,6 +5,8 @@
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { LoginData } from '@/factories/gateway/loginReply';
 import type { IpoLoginData } from '@/factories/records';
+import { readRow } from '@/services/rowView';
+import { ISSUE, PLACEMENT_RESULT } from './ipoColumns';
 
 /** Both identities a primary-market request carries: the main login's and the second login's. */
 export interface PrimaryLogins {
@@ -12,7 +14,7 @@ export interface PrimaryLogins {
   pm: IpoLoginData;
 }
 
-const t = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isNR = (l: PrimaryLogins) => l.pm.ClientType === 'NR';
 
 /** An issue row of the IPO and OFS lists, read by position, with what the screens add to it. */
@@ -32,9 +34,9 @@ export function bookDate(date: Date): string {
 export function issueListRequest(l: PrimaryLogins, listingType: string, issueType: string): string {
   const fields: RequestFields = {
     clientId: l.main.EntityId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     userId: l.main.UserId,
-    strUserId: t(l.pm.UserId),
+    strUserId: textOf(l.pm.UserId),
     tokenId: l.main.SessionId,
     requestType: 'IPOOFSHome',
     listingType,
@@ -45,32 +47,33 @@ export function issueListRequest(l: PrimaryLogins, listingType: string, issueTyp
     responseType: 'JSON',
     Refresh: 'Refresh',
     terminal: 'MT',
-    clientType: t(l.pm.ClientType),
-    Res_Status: t(l.pm.Res_Status),
+    clientType: textOf(l.pm.ClientType),
+    Res_Status: textOf(l.pm.Res_Status),
     issueType,
   };
-  if (isNR(l)) fields.res_status_list = t(l.pm.res_status_list);
+  if (isNR(l)) fields.res_status_list = textOf(l.pm.res_status_list);
   return encodeFields(fields);
 }
 
-/** `FetchIPODetails` of an issue row (positions 6, 1 and 16). */
+/** `FetchIPODetails` of an issue row. */
 export function issueDetailsRequest(l: PrimaryLogins, row: readonly string[]): string {
+  const issue = readRow(ISSUE, row);
   const fields: RequestFields = {
     clientId: l.main.EntityId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     userId: l.main.UserId,
     tokenId: l.main.SessionId,
     requestType: 'FetchIPODetails',
-    ipoName: t(row[6]),
-    ipotype: t(row[1]),
+    ipoName: issue.issueId,
+    ipotype: issue.issueType,
     actionType: 'N',
-    prd_code: t(row[16]),
+    prd_code: issue.productCode,
     responseType: 'JSON',
   };
-  if (isNR(l)) fields.res_status_list = t(l.pm.res_status_list);
+  if (isNR(l)) fields.res_status_list = textOf(l.pm.res_status_list);
   Object.assign(fields, {
-    clientType: t(l.pm.ClientType),
-    Res_Status: t(l.pm.Res_Status),
+    clientType: textOf(l.pm.ClientType),
+    Res_Status: textOf(l.pm.Res_Status),
     channel: 'ITS',
     Refresh: 'Refresh',
     terminal: 'MT',
@@ -113,12 +116,15 @@ export function placementFields(l: PrimaryLogins, p: PlacementInput): RequestFie
   const bid = (n: number) => p.bids[n];
   const qty = (n: number) => (bid(n) ? bid(n).qty : p.emptyQty ? '' : 0);
   const price = (n: number) => (bid(n) ? bid(n).price : 0);
+  const [cutOff1, cutOff2, cutOff3] = p.cutOff;
+  const [pan1, pan2, pan3] = p.pans;
+  const [rebid1, rebid2, rebid3] = p.rebid;
   return {
     clientId: l.main.EntityId,
     tokenId: l.main.SessionId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     requestType: 'IPOPlaceOrder',
-    userId: t(l.pm.UserId),
+    userId: textOf(l.pm.UserId),
     prd_code: p.productCode,
     app_nmbr_shrs_apld1: qty(0),
     app_nmbr_shrs_apld2: qty(1),
@@ -131,21 +137,21 @@ export function placementFields(l: PrimaryLogins, p: PlacementInput): RequestFie
     app_clnt_code: l.main.EntityId,
     app_amnt: p.amount,
     app_amnt_ipo: p.amount,
-    cutOffFlag: p.cutOff[0],
-    cutOffFlag1: p.cutOff[1],
-    cutOffFlag2: p.cutOff[2],
+    cutOffFlag: cutOff1,
+    cutOffFlag1: cutOff2,
+    cutOffFlag2: cutOff3,
     sourceFlag: 'C',
-    app_pan1: p.pans[0],
-    app_pan2: p.pans[1],
-    app_pan3: p.pans[2],
+    app_pan1: pan1,
+    app_pan2: pan2,
+    app_pan3: pan3,
     app_itc1: '',
     app_itc2: '',
     app_itc3: '',
     ipo_ipr_id: p.issueId,
     actionType: p.action,
-    rebid1: p.rebid[0],
-    rebid2: p.rebid[1],
-    rebid3: p.rebid[2],
+    rebid1,
+    rebid2,
+    rebid3,
     responseType: 'JSON',
     sFlag: p.sFlag,
     numprodType: '0',
@@ -164,7 +170,7 @@ export function orderStatusRequest(l: PrimaryLogins, orderNo: string, source: st
     requestType: 'IpoOrderStatus',
     orderNo,
     source: source.toUpperCase(),
-    userId: t(l.pm.UserId),
+    userId: textOf(l.pm.UserId),
     entityId: l.main.EntityId,
     responseType: 'JSON',
     tokenId: l.main.SessionId,
@@ -210,21 +216,21 @@ export interface CancelInput {
 
 /** `IPOOFSCancel`: the whole application unless bids and the remaining amount are given. */
 export function cancelRequest(l: PrimaryLogins, c: CancelInput): string {
-  const bids = c.bids ?? [1, 1, 1];
+  const [bid1, bid2, bid3] = c.bids ?? [1, 1, 1];
   const amount = c.amount ?? 0;
   return encodeFields({
     clientId: l.main.EntityId,
     tokenId: l.main.SessionId,
-    entityId: t(l.pm.entityId),
+    entityId: textOf(l.pm.entityId),
     requestType: 'IPOOFSCancel',
-    userId: t(l.pm.UserId),
+    userId: textOf(l.pm.UserId),
     actionType: 'C',
     ipo_ipr_id: c.issueId,
     ipo_type: c.ipoType,
     ian_nmbr: c.applicationNo,
-    cancelBid_1: bids[0],
-    cancelBid_2: bids[1],
-    cancelBid_3: bids[2],
+    cancelBid_1: bid1,
+    cancelBid_2: bid2,
+    cancelBid_3: bid3,
     app_amnt_ipo: amount,
     app_amnt: amount,
     txnNum: c.transactionNo,
@@ -251,10 +257,10 @@ export const NO_RESULT = 'Data unavailable. Please try later.';
 export function placementOutcome(reply: unknown): PlacementOutcome {
   const r = (reply && typeof reply === 'object' ? reply : {}) as { code?: unknown; orderResponse?: unknown };
   if (String(r.code) === '2') return { kind: 'hold' };
-  const pieces = orderResponsePieces(r.orderResponse);
-  if (pieces[0] === 'P') return { kind: 'hold' };
-  if (pieces[0] === '0' || pieces[0] === 'S') return { kind: 'placed', reference: t(pieces[2]), application: t(pieces[3]) };
-  return { kind: 'refused', message: t(pieces[2]) || NO_RESULT };
+  const result = readRow(PLACEMENT_RESULT, orderResponsePieces(r.orderResponse));
+  if (result.outcome === 'P') return { kind: 'hold' };
+  if (result.outcome === '0' || result.outcome === 'S') return { kind: 'placed', reference: result.transactionNo, application: result.applicationNo };
+  return { kind: 'refused', message: result.message || NO_RESULT };
 }
 
 /** Where an order status is shown in which colour. */

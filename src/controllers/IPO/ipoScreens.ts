@@ -5,7 +5,9 @@ import type { KelmMain } from '@/app/kelmMain';
 import { urlDataEntry } from '@/app/urlData';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import type { IpoLoginData } from '@/factories/records';
+import { rawRow, readRow } from '@/services/rowView';
 import { adjustData, getSettlementType } from './IPOLib';
+import { DP_ROW, ISSUE, ISSUE_DETAILS, ISSUE_DETAILS_REPLY } from './ipoColumns';
 import { issueDetailsRequest, issueListRequest, type IssueRecord, type PrimaryLogins } from './ipoRequests';
 
 export const PAGES = {
@@ -50,6 +52,12 @@ export function lastReply(kelm: KelmMain): Record<string, unknown> {
 }
 
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The issue's own row of the details fetched at Apply, as the bid entries read it. */
+export function storedIssueDetails(kelm: KelmMain) {
+  const reply = kelm.get('CommonDataFactory').getIOInterData();
+  return readRow(ISSUE_DETAILS, rawRow(ISSUE_DETAILS_REPLY, reply).issueRow);
+}
 
 /** The screen title: the menu key's title ("IPO" for "IPOHome"). */
 export function markerTitle(kelm: KelmMain, fallback: string): string {
@@ -150,8 +158,8 @@ export const ofsHomeCtrl = (ctx: CtrlContext) => issueListCtrl(ctx, 'OFS');
 
 /** The OFS retail card's discount: percent, per share, "--", or nothing when both are given. */
 export function retailDiscount(row: readonly string[]): string {
-  const percent = text(row[19]).trim();
-  const rupees = text(row[10]).trim();
+  const percent = text(row[ISSUE.retailDiscountPercent]).trim();
+  const rupees = text(row[ISSUE.retailDiscount]).trim();
   if (percent && !rupees) return `${percent} %`;
   if (!percent && rupees) return `${rupees} /share`;
   if (!percent && !rupees) return '--';
@@ -166,8 +174,8 @@ export function ipoOptionsCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const row = (store.getIpoData() ?? []) as IssueRecord;
   const choices = [
-    { label: 'I want to Invest Min Retail Qty at CutOff Price', stored: 'Order for Min Quantity for Retail at Cut Off Price', shown: !!text(row[11]) },
-    { label: 'I want to Invest Max Retail Qty at CutOff Price', stored: 'Order for Max Quantity for Retail at Cut Off Price', shown: !!text(row[12]) },
+    { label: 'I want to Invest Min Retail Qty at CutOff Price', stored: 'Order for Min Quantity for Retail at Cut Off Price', shown: !!text(row[ISSUE.minQuantity]) },
+    { label: 'I want to Invest Max Retail Qty at CutOff Price', stored: 'Order for Max Quantity for Retail at Cut Off Price', shown: !!text(row[ISSUE.maxQuantity]) },
     { label: 'I want to Invest at my own price & Qty', stored: 'Place order at my own Price and Quantity', shown: true },
   ];
 
@@ -177,11 +185,14 @@ export function ipoOptionsCtrl(ctx: CtrlContext) {
     store.setIpoBid();
     const codes = (primaryLogins(kelm)?.pm.DPCodeDetails ?? {}) as Record<string, unknown>;
     const ids = Object.keys(codes);
-    const first = Array.isArray(codes[ids[0]]) ? (codes[ids[0]] as unknown[]).map(text) : [];
+    const [firstId] = ids;
+    const entry = firstId === undefined ? undefined : codes[firstId];
+    const first = Array.isArray(entry) ? entry.map(text) : [];
     if (ids.length === 0) return kelm.dialog.alert(NO_DP);
     if (ids.length > 1 || first.length > 2) return showPage(kelm, PAGES.ipoPlaceOrder);
     const logins = primaryLogins(kelm);
-    const dp = { selectedDpId: first[0] ?? '', selectedDpAccNo: first[1] ?? '' };
+    const only = readRow(DP_ROW, first);
+    const dp = { selectedDpId: only.dpId, selectedDpAccNo: only.firstAccount };
     row.dpDetails = dp;
     row.Settlementtype = logins ? getSettlementType(logins.pm, dp) : undefined;
     store.setIpoData(row);
@@ -198,9 +209,9 @@ export function ipoOptionsCtrl(ctx: CtrlContext) {
 
 /** `ofsNavCardCtrl`: the issue card reads the application record once, when created. */
 export function ofsNavCardCtrl(ctx: CtrlContext) {
-  const row = (ctx.kelm.get('CommonDataFactory').getIpoData() ?? []) as string[];
-  const kind = row[8] === 'OFS' || row[8] === 'IPO' ? row[8] : '';
-  return { row, kind };
+  const issue = readRow(ISSUE, ctx.kelm.get('CommonDataFactory').getIpoData());
+  const kind = issue.kind === 'OFS' || issue.kind === 'IPO' ? issue.kind : '';
+  return { issue, kind };
 }
 
 /**
@@ -209,10 +220,11 @@ export function ofsNavCardCtrl(ctx: CtrlContext) {
  * modification keeps its account.
  */
 export function dpChoice(rows: readonly string[][], chosen: { selectedDpId?: string; selectedDpAccNo?: string } | undefined, fixed: boolean) {
-  const dpIds = [...new Set(rows.map((r) => r[0]).filter((id) => id !== undefined && id !== ''))];
-  const accountsOf = (id: string) => rows.filter((r) => r[0] === id).flatMap((r) => r.slice(1));
-  const dp = reactive({ dpId: chosen?.selectedDpId ?? dpIds[0] ?? '', dpAcc: '', dropDown: -1 });
-  dp.dpAcc = chosen?.selectedDpAccNo ?? accountsOf(dp.dpId)[0] ?? '';
+  const dpIds = [...new Set(rows.map((r) => r[DP_ROW.dpId]).filter((id) => id !== undefined && id !== ''))];
+  const accountsOf = (id: string) => rows.filter((r) => r[DP_ROW.dpId] === id).flatMap((r) => r.slice(DP_ROW.firstAccount));
+  const firstAccountOf = (id: string) => accountsOf(id).at(0) ?? '';
+  const dp = reactive({ dpId: chosen?.selectedDpId ?? dpIds.at(0) ?? '', dpAcc: '', dropDown: -1 });
+  dp.dpAcc = chosen?.selectedDpAccNo ?? firstAccountOf(dp.dpId);
   return {
     dp,
     dpIds,
@@ -227,7 +239,7 @@ export function dpChoice(rows: readonly string[][], chosen: { selectedDpId?: str
       if (n === 0) dp.dpAcc = value;
       else {
         dp.dpId = value;
-        dp.dpAcc = accountsOf(value)[0] ?? '';
+        dp.dpAcc = firstAccountOf(value);
       }
       dp.dropDown = -1;
     },

@@ -2,15 +2,14 @@
  * The NCD and bond order book: list (`ncdOrderBookCtrl`), filter (`ncdOrderBookFilterCtrl`) and
  * one application's details with MODIFY and CANCEL (`ncdOrderBookResultDetailsCtrl`).
  */
-import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { asReply, rowsOf, text } from './debtRules';
-import { debtBookList, debtScreen } from './debtScreen';
+import { NCD_APPLICATION } from './debtColumns';
+import { debtApplicationDetails, debtBookList, debtScreen } from './debtScreen';
+import { readRow } from '@/services/rowView';
 import { bookFilter } from './debtFilter';
 import { listIssueType } from './ncdCtrl';
 import {
-  A,
-  CANCEL_QUESTION,
   bookLine,
   bookRequest,
   cancelRequest,
@@ -76,42 +75,34 @@ export function ncdOrderBookResultDetailsCtrl(ctx: CtrlContext) {
   const issueType = listIssueType(marker);
   const stored = store.getNcdOrderBookSingleData();
   const row: NCDOrderRecord = Array.isArray(stored) ? stored.map(text) : [];
-  const state = reactive({ busy: false });
-
-  async function modify(): Promise<void> {
-    const step = modifyStep(row);
-    if (!step.send) return screen.alert(step.message);
-    const ids = screen.ids();
-    if (!ids) return;
-    const reply = await screen.send(modifyRequest(ids, row, issueType));
-    if (!reply || text(reply.code) !== '0') return;
-    store.setNCDPlaceOrderValues(rowsOf(reply.data)[0] ?? []);
-    store.setComingFrom(issueType === 'BOND' ? 'BONDOrder Book' : 'NCDOrder Book');
-    screen.show('NCDPlaceOrder');
-  }
-
-  async function cancel(): Promise<void> {
-    const step = cancelStep(row);
-    if (!step.send) return screen.alert(step.message);
-    const ids = screen.ids();
-    if (!ids) return;
-    const reply = await screen.send(cancelRequest(ids, row, issueType));
-    if (!reply || !['0', 'S'].includes(text(reply.code))) return;
-    if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
-    await screen.alert('Bid Cancellation Successful for Internal Ref No. ' + (row[A.internalRef] ?? ''));
-    const reload = await screen.send(reloadRequest(ids, issueType, new Date()));
-    if (!reload) return;
-    scope.hitCounter = 0;
-    screen.show('NCDOrderBook');
-  }
+  const application = readRow(NCD_APPLICATION, row);
+  const details = debtApplicationDetails(kelm, screen, {
+    modifyStep: () => modifyStep(row),
+    cancelStep: () => cancelStep(row),
+    modifyRequest: (ids) => modifyRequest(ids, row, issueType),
+    modified(reply) {
+      if (text(reply.code) !== '0') return;
+      store.setNCDPlaceOrderValues(rowsOf(reply.data).at(0) ?? []);
+      store.setComingFrom(issueType === 'BOND' ? 'BONDOrder Book' : 'NCDOrder Book');
+      screen.show('NCDPlaceOrder');
+    },
+    cancelRequest: (ids) => cancelRequest(ids, row, issueType),
+    async cancelled(reply, ids) {
+      if (!['0', 'S'].includes(text(reply.code))) return;
+      if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
+      await screen.alert('Bid Cancellation Successful for Internal Ref No. ' + application.internalRef);
+      const reload = await screen.send(reloadRequest(ids, issueType, new Date()));
+      if (!reload) return;
+      scope.hitCounter = 0;
+      screen.show('NCDOrderBook');
+    },
+  });
 
   return {
-    state,
+    ...details,
     title: `${issueType ?? ''} Order Book Details`,
     rows: detailRows(row),
-    canChange: row[A.status] === 'Ordered',
-    modify: () => screen.locked(modify, state),
-    cancel: () => kelm.globals.customConfirm(CANCEL_QUESTION, () => void screen.locked(cancel, state)),
+    canChange: application.status === 'Ordered',
     back(): void {
       scope.hitCounter = 0;
       store.setComingFromCustom('NCDOrderBook');

@@ -5,10 +5,12 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { firstApplicant, rowOf, rowsOf, text } from './debtRules';
+import { NCD_APPLICATION, NCD_SERIES } from './debtColumns';
+import { PLACEMENT_RESULT } from './ipoColumns';
+import { readRow, rowField } from '@/services/rowView';
 import { statusTone } from './ipoRequests';
 import { debtConfirmation, debtScreen } from './debtScreen';
 import {
-  S,
   amountOf,
   dpChoices,
   frequencyName,
@@ -69,7 +71,7 @@ export function ncdDetailCtrl(ctx: CtrlContext) {
   const group: NCDSeriesRecord[] = rowsOf(stored);
   return {
     title: marker === 'BONDHome' ? 'BOND' : 'NCD',
-    heading: group[0]?.[S.issuer] ?? '',
+    heading: group.at(0)?.[NCD_SERIES.issuer] ?? '',
     rows: group.map(seriesRow),
     async choose(index: number): Promise<void> {
       const series = group[index];
@@ -118,11 +120,12 @@ export function ncdPlaceOrderCtrl(ctx: CtrlContext) {
   const application: NCDOrderRecord = rowOf(store.getNcdOrderBookSingleData());
   const login = screen.loginData();
   const choices = dpChoices(login);
+  const [firstChoice] = choices;
   const state = reactive({
-    quantity: modify ? (application[4] ?? '') : text(store.getNcdOrdQty()),
-    dpId: choices[0]?.id ?? '',
-    accounts: choices[0]?.accounts ?? [],
-    dpAccount: choices[0]?.accounts[0] ?? '',
+    quantity: modify ? (application[NCD_APPLICATION.quantity] ?? '') : text(store.getNcdOrdQty()),
+    dpId: firstChoice?.id ?? '',
+    accounts: firstChoice?.accounts ?? [],
+    dpAccount: firstChoice?.accounts.at(0) ?? '',
     optional: false,
   });
   store.setSelectedDpId(state.dpId);
@@ -133,8 +136,8 @@ export function ncdPlaceOrderCtrl(ctx: CtrlContext) {
     title: `${issueType} ${modify ? 'Modify' : 'Place'} Order`,
     button: modify ? 'Modify Order' : 'Place Order',
     series,
-    heading: series[S.issuer] ?? '',
-    frequency: frequencyName(series[S.frequency]),
+    heading: series[NCD_SERIES.issuer] ?? '',
+    frequency: frequencyName(series[NCD_SERIES.frequency]),
     dpIds: choices.map((c) => c.id),
     applicantName: firstApplicant(login.PanName),
     applicantPan: firstApplicant(login.PanNo),
@@ -145,7 +148,7 @@ export function ncdPlaceOrderCtrl(ctx: CtrlContext) {
       if (!choice) return;
       state.dpId = id;
       state.accounts = choice.accounts;
-      state.dpAccount = choice.accounts[0] ?? '';
+      state.dpAccount = choice.accounts.at(0) ?? '';
       store.setSelectedDpId(id);
       store.setSelectedDpAccNo(state.dpAccount);
     },
@@ -212,13 +215,13 @@ export function ncdOrderConfirmCtrl(ctx: CtrlContext) {
       screen.show('FundHold');
     },
     async accepted(pieces) {
-      state.reference = (pieces[2] ?? '').trim();
+      state.reference = readRow(PLACEMENT_RESULT, pieces).transactionNo.trim();
       store.setNcdUniqueNo(state.reference);
       const ids = screen.ids();
       if (!ids) return;
       const status = await screen.send(statusRequest(ids, series, state.reference, issueType, new Date()));
       const rows = status && text(status.code) === '0' ? rowsOf(status.data) : [];
-      state.status = (rows[0]?.[16] ?? '').toUpperCase();
+      state.status = rowField(NCD_APPLICATION, rows.at(0), 'status').toUpperCase();
     },
   });
 
@@ -226,9 +229,9 @@ export function ncdOrderConfirmCtrl(ctx: CtrlContext) {
     state,
     series,
     quantity,
-    heading: series[S.issuer] ?? '',
+    heading: series[NCD_SERIES.issuer] ?? '',
     amount: amountOf(series, quantity),
-    rateLine: `${frequencyName(series[S.frequency])}-${series[S.rate] ?? ''}%`,
+    rateLine: `${frequencyName(series[NCD_SERIES.frequency])}-${series[NCD_SERIES.rate] ?? ''}%`,
     dpAccount: text(store.getSelectedDpAccNo()),
     tone: computed(() => statusTone(state.status)),
     confirmOrder,

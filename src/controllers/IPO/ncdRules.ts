@@ -5,6 +5,8 @@
 import type { IpoLoginData } from '@/factories/records';
 import type { IpoIds } from './ipoSession';
 import { getDpDtlPM } from './IPOLib';
+import { NCD_APPLICATION, NCD_SERIES } from './debtColumns';
+import { readRow } from '@/services/rowView';
 import { compare, isNumeric, productText, quotientText } from '@/services/numeric';
 import {
   firstApplicant,
@@ -18,63 +20,10 @@ import {
 } from './debtRules';
 
 export type IssueType = 'NCD' | 'BOND';
-/** One series of an issue, read by position. */
+/** One series of an issue (`NCD_SERIES`). */
 export type NCDSeriesRecord = string[];
-/** One application of the book, read by position. */
+/** One application of the book (`NCD_APPLICATION`). */
 export type NCDOrderRecord = string[];
-
-/** Series positions. */
-export const S = {
-  issuer: 0,
-  issueId: 2,
-  opens: 4,
-  closes: 5,
-  seriesCode: 6,
-  minAmount: 8,
-  rate: 9,
-  frequency: 10,
-  tenure: 11,
-  price: 17,
-  category: 26,
-  /** "Y" when the composite limits apply. */
-  compositeFlag: 28,
-  compositeMin: 29,
-  maxAmount: 30,
-  cutOff: 36,
-  compositeMax: 37,
-  shownOpens: 38,
-  shownCloses: 39,
-  rateRange: 40,
-} as const;
-
-/** Application positions. */
-export const A = {
-  date: 1,
-  time: 2,
-  uniqueRef: 3,
-  quantity: 4,
-  product: 7,
-  scheme: 8,
-  rate: 9,
-  applicationAmount: 10,
-  paidAmount: 11,
-  dpId: 12,
-  dpAccount: 13,
-  company: 14,
-  status: 16,
-  issueState: 20,
-  productType: 22,
-  modifyNeedsPermission: 23,
-  cancelNeedsPermission: 24,
-  series: 26,
-  issueId: 27,
-  modifyPermission: 28,
-  cancelPermission: 29,
-  internalRef: 34,
-  seriesName: 35,
-  applicationNo: 48,
-  price: 52,
-} as const;
 
 const FREQUENCIES: Readonly<Record<string, string>> = {
   Y: 'Yearly',
@@ -132,7 +81,7 @@ export function homePageRequest(ids: IpoIds, issueType: IssueType | undefined): 
   ]);
 }
 
-const rateOf = (series: NCDSeriesRecord): number => Number(text(series[S.rate])) || 0;
+const rateOf = (series: NCDSeriesRecord): number => Number(text(series[NCD_SERIES.rate])) || 0;
 
 /** "2015-07-01 00:00:00.0" → "01/07/2015". */
 export function shownDate(value: unknown): string {
@@ -155,11 +104,11 @@ export function issueGroups(reply: DebtReply): NCDSeriesRecord[][] {
       .sort((a, b) => rateOf(a.s) - rateOf(b.s) || a.i - b.i)
       .map(({ s }) => s);
     if (!group.length) continue;
-    const first = group[0];
+    const [first] = group;
     const last = group[group.length - 1];
-    first[S.shownOpens] = shownDate(first[S.opens]);
-    first[S.shownCloses] = shownDate(first[S.closes]);
-    first[S.rateRange] = group.length === 1 ? `${first[S.rate]}%` : `${first[S.rate]}% - ${last[S.rate]}%`;
+    first[NCD_SERIES.shownOpens] = shownDate(first[NCD_SERIES.opens]);
+    first[NCD_SERIES.shownCloses] = shownDate(first[NCD_SERIES.closes]);
+    first[NCD_SERIES.rateRange] = group.length === 1 ? `${first[NCD_SERIES.rate]}%` : `${first[NCD_SERIES.rate]}% - ${last[NCD_SERIES.rate]}%`;
     groups.push(group);
   }
   return groups;
@@ -169,30 +118,30 @@ export function issueGroups(reply: DebtReply): NCDSeriesRecord[][] {
 const asQuotient = (a: unknown, b: unknown): string => String(Number(text(a)) / Number(text(b)));
 
 export function issueCard(group: NCDSeriesRecord[]) {
-  const first = group[0] ?? [];
+  const series = readRow(NCD_SERIES, group.at(0));
   return {
-    heading: first[S.issuer] ?? '',
-    minValue: 'Rs ' + (first[S.minAmount] ?? ''),
-    rateRange: first[S.rateRange] ?? '',
-    cutOff: first[S.cutOff] ?? '',
-    opens: first[S.shownOpens] ?? '',
-    closes: first[S.shownCloses] ?? '',
-    minQty: asQuotient(first[S.minAmount], first[S.price]),
+    heading: series.issuer,
+    minValue: 'Rs ' + series.minAmount,
+    rateRange: series.rateRange,
+    cutOff: series.cutOff,
+    opens: series.shownOpens,
+    closes: series.shownCloses,
+    minQty: asQuotient(series.minAmount, series.price),
   };
 }
 
 export function seriesRow(series: NCDSeriesRecord) {
   return {
-    frequency: frequencyName(series[S.frequency]),
-    rate: `${series[S.rate] ?? ''}%`,
-    tenure: series[S.tenure] ?? '',
+    frequency: frequencyName(series[NCD_SERIES.frequency]),
+    rate: `${series[NCD_SERIES.rate] ?? ''}%`,
+    tenure: series[NCD_SERIES.tenure] ?? '',
   };
 }
 
 /** Why a non-resident client may not apply for a series; undefined when it may. */
 export function seriesRefusal(login: IpoLoginData, series: NCDSeriesRecord): string | undefined {
   if (text(login.ClientType) !== 'NR') return undefined;
-  const category = text(series[S.category]);
+  const category = text(series[NCD_SERIES.category]);
   const status = Array.isArray(login.DPAccStatus) ? login.DPAccStatus.map(text) : [];
   const holds = (...codes: string[]) => codes.some((c) => status.includes(c));
   if ((category === 'NROR' || category === 'NROAR') && holds('1', '2')) return undefined;
@@ -216,17 +165,17 @@ const num = (v: unknown): string => (isNumeric(text(v)) ? text(v).trim() : '0');
 
 /** The application amount: quantity × price. */
 export function amountOf(series: NCDSeriesRecord, quantity: string): string {
-  return productText(num(quantity), num(series[S.price]));
+  return productText(num(quantity), num(series[NCD_SERIES.price]));
 }
 
 /** "Min Qty size:" and the quotient while the quantity is below its whole part; else nothing. */
 export function minQtyHint(series: NCDSeriesRecord, quantity: string): string {
-  const price = num(series[S.price]);
+  const price = num(series[NCD_SERIES.price]);
   if (compare(price, 0) === 0) return '';
-  const least = wholePart(quotientText(num(series[S.minAmount]), price));
+  const least = wholePart(quotientText(num(series[NCD_SERIES.minAmount]), price));
   const typed = wholePart(num(quantity));
   if (quantity.trim() !== '' && compare(typed, least) >= 0) return '';
-  return 'Min Qty size:' + asQuotient(series[S.minAmount], series[S.price]);
+  return 'Min Qty size:' + asQuotient(series[NCD_SERIES.minAmount], series[NCD_SERIES.price]);
 }
 
 export const COMPOSITE_MIN =
@@ -238,19 +187,19 @@ export const COMPOSITE_MAX =
 export function quantityRefusal(series: NCDSeriesRecord, quantity: string): string | undefined {
   const q = quantity.trim();
   if (q === '' || !isNumeric(q) || compare(q, 0) === 0) return 'Please enter valid quantity';
-  const price = num(series[S.price]);
+  const price = num(series[NCD_SERIES.price]);
   const amount = wholePart(productText(q, price));
   const perUnit = (field: number) =>
     compare(price, 0) === 0 ? '0' : wholePart(quotientText(num(series[field]), price));
-  if (compare(amount, wholePart(num(series[S.maxAmount]))) > 0)
-    return 'Please enter quantity less than or equal to Maximum quantity of ' + perUnit(S.maxAmount);
-  if (compare(amount, wholePart(num(series[S.minAmount]))) < 0)
-    return 'Please enter quantity greater than or equal to Minimum quantity of ' + perUnit(S.minAmount);
-  if (text(series[S.compositeFlag]) === 'Y') {
-    if (compare(amount, wholePart(num(series[S.compositeMin]))) < 0)
-      return COMPOSITE_MIN + text(series[S.compositeMin]);
-    if (compare(amount, wholePart(num(series[S.compositeMax]))) > 0)
-      return COMPOSITE_MAX + text(series[S.compositeMax]);
+  if (compare(amount, wholePart(num(series[NCD_SERIES.maxAmount]))) > 0)
+    return 'Please enter quantity less than or equal to Maximum quantity of ' + perUnit(NCD_SERIES.maxAmount);
+  if (compare(amount, wholePart(num(series[NCD_SERIES.minAmount]))) < 0)
+    return 'Please enter quantity greater than or equal to Minimum quantity of ' + perUnit(NCD_SERIES.minAmount);
+  if (text(series[NCD_SERIES.compositeFlag]) === 'Y') {
+    if (compare(amount, wholePart(num(series[NCD_SERIES.compositeMin]))) < 0)
+      return COMPOSITE_MIN + text(series[NCD_SERIES.compositeMin]);
+    if (compare(amount, wholePart(num(series[NCD_SERIES.compositeMax]))) > 0)
+      return COMPOSITE_MAX + text(series[NCD_SERIES.compositeMax]);
   }
   return undefined;
 }
@@ -273,13 +222,13 @@ export function placementRequest(ids: IpoIds, login: IpoLoginData, p: Placement)
     ...tail,
     ['bankAccNo', firstBankAccount(login.bankAccNo)],
     ['dpAccNo', p.dpAccount],
-    ['productCode', s[S.issueId] ?? ''],
-    ['ipoAmount', s[S.minAmount] ?? ''],
+    ['productCode', s[NCD_SERIES.issueId] ?? ''],
+    ['ipoAmount', s[NCD_SERIES.minAmount] ?? ''],
     ['dpCode', p.dpId],
     ['dpName', p.dpId],
-    ['price', s[S.price] ?? ''],
-    ['ipoIprId', s[S.issueId] ?? ''],
-    ['applAmount', s[S.minAmount] ?? ''],
+    ['price', s[NCD_SERIES.price] ?? ''],
+    ['ipoIprId', s[NCD_SERIES.issueId] ?? ''],
+    ['applAmount', s[NCD_SERIES.minAmount] ?? ''],
     ['jointHolder1', ' '],
     ['jointHolder2', ' '],
     ['panNo1', firstApplicant(login.PanNo).trim()],
@@ -290,12 +239,12 @@ export function placementRequest(ids: IpoIds, login: IpoLoginData, p: Placement)
     ['facilitatorCode', ''],
     ['numprodType', 0],
   ];
-  const secDetails = (last: string) => `${s[S.seriesCode] ?? ''}|${p.quantity}|${s[S.price] ?? ''}|${last}|`;
+  const secDetails = (last: string) => `${s[NCD_SERIES.seriesCode] ?? ''}|${p.quantity}|${s[NCD_SERIES.price] ?? ''}|${last}|`;
   if (p.application) {
     fields.push(
       ['actionType', 'M'],
-      ['uniqueRefNo', p.application[A.internalRef] ?? ''],
-      ['secDetails', secDetails(p.application[A.uniqueRef] ?? '')],
+      ['uniqueRefNo', p.application[NCD_APPLICATION.internalRef] ?? ''],
+      ['secDetails', secDetails(p.application[NCD_APPLICATION.uniqueRef] ?? '')],
       ['issueType', p.issueType],
     );
   } else {
@@ -323,7 +272,7 @@ export function statusRequest(
     ['tokenId', ids.tokenId],
     ['frm_date', '01/01/1990'],
     ['to_date', slashDate(today)],
-    ['ncd_name', series[S.issueId] ?? ''],
+    ['ncd_name', series[NCD_SERIES.issueId] ?? ''],
     ['pageNo', '0'],
     ['uniqRefNo', reference],
     ['responseType', 'JSON'],
@@ -399,7 +348,7 @@ export function reloadRequest(ids: IpoIds, issueType: IssueType | undefined, tod
   ]);
 }
 
-const seriesId = (row: NCDOrderRecord) => (row[A.series] ?? '').split('-')[0];
+const seriesId = (row: NCDOrderRecord) => (row[NCD_APPLICATION.series] ?? '').split('-')[0];
 
 export function modifyRequest(ids: IpoIds, row: NCDOrderRecord, issueType: IssueType | undefined): string {
   return formText([
@@ -408,10 +357,10 @@ export function modifyRequest(ids: IpoIds, row: NCDOrderRecord, issueType: Issue
     ['issueType', issueType ?? ''],
     // No screen knows a tenure type; the server takes the series' own.
     ['tenureType', ''],
-    ['unqRefNo', row[A.uniqueRef] ?? ''],
+    ['unqRefNo', row[NCD_APPLICATION.uniqueRef] ?? ''],
     ['clientType', ids.clientType],
     ['ncdSeries', seriesId(row)],
-    ['ncdName', row[A.issueId] ?? ''],
+    ['ncdName', row[NCD_APPLICATION.issueId] ?? ''],
     ['entityId', ids.entityId],
     ['responseType', 'JSON'],
     ['terminal', 'MT'],
@@ -424,12 +373,12 @@ export function cancelRequest(ids: IpoIds, row: NCDOrderRecord, issueType: Issue
     ['requestType', 'NCDBONDOrderBookCancel'],
     ['clientId', ids.clientId],
     ['issueType', issueType ?? ''],
-    ['applnNo', row[A.internalRef] ?? ''],
-    ['applnAmt', row[A.applicationAmount] ?? ''],
-    ['payAmt', row[A.paidAmount] ?? ''],
+    ['applnNo', row[NCD_APPLICATION.internalRef] ?? ''],
+    ['applnAmt', row[NCD_APPLICATION.applicationAmount] ?? ''],
+    ['payAmt', row[NCD_APPLICATION.paidAmount] ?? ''],
     ['clientType', ids.clientType],
     ['ncdSeries', seriesId(row)],
-    ['iprId', row[A.issueId] ?? ''],
+    ['iprId', row[NCD_APPLICATION.issueId] ?? ''],
     ['bidCancel1', 1],
     ['bidCancel2', 1],
     ['bidCancel3', 1],
@@ -454,51 +403,53 @@ const BOOK_STATUSES: Readonly<Record<string, string>> = {
 export const bookStatus = (status: unknown) => statusShown(BOOK_STATUSES, status);
 
 export function bookLine(row: NCDOrderRecord) {
+  const application = readRow(NCD_APPLICATION, row);
   return {
-    top: [row[A.company] ?? '', row[A.quantity] ?? '', row[A.applicationAmount] ?? ''],
-    bottom: [row[A.product] ?? '', row[A.price] ?? '', [bookStatus(row[A.status])]],
+    top: [application.company, application.quantity, application.applicationAmount],
+    bottom: [application.product, application.price, [bookStatus(application.status)]],
   };
 }
 
 export function detailRows(row: NCDOrderRecord): Array<[string, string]> {
+  const application = readRow(NCD_APPLICATION, row);
   return [
-    ['Company Name', row[A.company] ?? ''],
-    ['Product Type', row[A.productType] ?? ''],
-    ['Qty', row[A.quantity] ?? ''],
-    ['Price', row[A.price] ?? ''],
-    ['Application Amount', row[A.applicationAmount] ?? ''],
-    ['Pay Amount', row[A.paidAmount] ?? ''],
-    ['Internal Ref No.', row[A.internalRef] ?? ''],
-    ['Application No.', row[A.applicationNo] ?? ''],
-    ['Product Description', row[A.product] ?? ''],
-    ['Scheme Type', row[A.scheme] ?? ''],
-    ['Series', row[A.seriesName] ?? ''],
-    ['Order Status', bookStatus(row[A.status]).text],
-    ['Order Date & Time', `${row[A.date] ?? ''}-${row[A.time] ?? ''}`],
-    ['Interest Rate(%)', row[A.rate] ?? ''],
-    ['DP ID', row[A.dpId] ?? ''],
-    ['DP A/C No.', row[A.dpAccount] ?? ''],
+    ['Company Name', application.company],
+    ['Product Type', application.productType],
+    ['Qty', application.quantity],
+    ['Price', application.price],
+    ['Application Amount', application.applicationAmount],
+    ['Pay Amount', application.paidAmount],
+    ['Internal Ref No.', application.internalRef],
+    ['Application No.', application.applicationNo],
+    ['Product Description', application.product],
+    ['Scheme Type', application.scheme],
+    ['Series', application.seriesName],
+    ['Order Status', bookStatus(application.status).text],
+    ['Order Date & Time', `${application.date}-${application.time}`],
+    ['Interest Rate(%)', application.rate],
+    ['DP ID', application.dpId],
+    ['DP A/C No.', application.dpAccount],
   ];
 }
 
 export type BookStep = { send: true } | { send: false; message: string };
 
 export function modifyStep(row: NCDOrderRecord): BookStep {
-  const needs = row[A.modifyNeedsPermission] === 'N';
-  if (needs && row[A.modifyPermission] !== 'Y')
+  const needs = row[NCD_APPLICATION.modifyNeedsPermission] === 'N';
+  if (needs && row[NCD_APPLICATION.modifyPermission] !== 'Y')
     return { send: false, message: 'This order cannot be modified.' };
-  if (row[A.issueState] === '1') return { send: true };
-  if (row[A.issueState] === '0')
+  if (row[NCD_APPLICATION.issueState] === '1') return { send: true };
+  if (row[NCD_APPLICATION.issueState] === '0')
     return { send: false, message: (needs ? '' : ' ') + 'Issue has expired. Order cannot be modified' };
   return { send: false, message: 'Application is currently under process and cannot be modified now' };
 }
 
 export function cancelStep(row: NCDOrderRecord): BookStep {
-  const needs = row[A.cancelNeedsPermission] === 'N';
-  if (needs && row[A.cancelPermission] !== 'Y')
+  const needs = row[NCD_APPLICATION.cancelNeedsPermission] === 'N';
+  if (needs && row[NCD_APPLICATION.cancelPermission] !== 'Y')
     return { send: false, message: 'This order cannot be Cancelled.' };
-  if (row[A.issueState] === '1') return { send: true };
-  if (row[A.issueState] === '0')
+  if (row[NCD_APPLICATION.issueState] === '1') return { send: true };
+  if (row[NCD_APPLICATION.issueState] === '0')
     return { send: false, message: (needs ? '' : ' ') + 'Issue has expired. Order cannot be cancelled' };
   return { send: false, message: 'Application is currently under process and cannot be cancelled now' };
 }

@@ -3,10 +3,12 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
 import { compare, decimalPlaces, isNumeric, multiply, productText, quotientText, subtract } from '@/services/numeric';
+import { readRow } from '@/services/rowView';
 import { getAccType, getdpDetails, getPanDetails, getSettlementType, type DpChoice } from './IPOLib';
+import { ISSUE } from './ipoColumns';
 import { askStatus, handOffToHold, placementScreen } from './ipoConfirm';
 import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord } from './ipoRequests';
-import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, text } from './ipoScreens';
+import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 
 /** The OFS application record: the adjusted issue row and what the screens add to it. */
 export type OfsApplication = IssueRecord & {
@@ -30,8 +32,9 @@ const num = (v: unknown): string => {
 export function ofsAmount(row: readonly string[], qty: string, price: string): number {
   if (!isNumeric(qty) || !isNumeric(price)) return 0;
   const gross = productText(price, qty);
-  const percent = text(row[19]).trim();
-  if (percent !== '' && text(row[10]).trim() === '' && isNumeric(percent))
+  const issue = readRow(ISSUE, row);
+  const percent = issue.retailDiscountPercent.trim();
+  if (percent !== '' && issue.retailDiscount.trim() === '' && isNumeric(percent))
     return subtract(gross, quotientText(productText(gross, percent), '100'));
   return Number(gross);
 }
@@ -42,14 +45,15 @@ export function ofsProblems(
   minPrice: string,
   f: { qty: string; price: string; amount: number; qtyBelow: boolean; priceBelow: boolean },
 ): string[] {
+  const issue = readRow(ISSUE, row);
   const out: string[] = [];
   if (f.priceBelow) out.push(`Please enter 'Price' more than ${minPrice} (Minimum)`);
   else if (isNumeric(f.price) && decimalPlaces(f.price) > 2) out.push("'Price' takes at most two decimals.");
-  if (f.qtyBelow) out.push(`Please enter 'Qty' more than ${text(row[11])} (Minimum).`);
-  const max = num(row[14]);
+  if (f.qtyBelow) out.push(`Please enter 'Qty' more than ${issue.minQuantity} (Minimum).`);
+  const max = num(issue.maxInvestment);
   if (!f.qtyBelow && max && compare(f.amount, max) > 0) {
-    const floor = Number(num(row[2]));
-    out.push(`Total 'Amount' must not exceed Rs.${row[14]}\nMax 'Qty' should be ${floor ? Number(max) / floor : ''}`);
+    const floor = Number(num(issue.priceBand));
+    out.push(`Total 'Amount' must not exceed Rs.${issue.maxInvestment}\nMax 'Qty' should be ${floor ? Number(max) / floor : ''}`);
   }
   return out;
 }
@@ -59,12 +63,13 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
   const store = kelm.get('CommonDataFactory');
   const scope = kelm.rootScope;
   const record = (store.getIpoData() ?? []) as OfsApplication;
-  const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
+  const details = storedIssueDetails(kelm);
   const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   const logins = primaryLogins(kelm);
   const modify = record.actionType === 'M';
-  const minPrice = text(details[4]);
-  const [dpRows] = logins ? getdpDetails(logins.pm, 'OFS', text(main?.clientType), text(details[20])) : [[] as string[][]];
+  const minPrice = details.minPrice;
+  const [dpRows] = logins ? getdpDetails(logins.pm, 'OFS', text(main?.clientType), details.investorCategory) : [[] as string[][]];
+  const minQuantity = num(record[ISSUE.minQuantity]);
   const choice = dpChoice(dpRows, record.dpDetails, modify);
 
   const state = reactive({
@@ -90,7 +95,7 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
   }
 
   function flags(): void {
-    state.qtyBelow = !(isNumeric(state.qty) && num(record[11]) !== '' && compare(Math.trunc(Number(state.qty)), Math.trunc(Number(record[11]))) >= 0);
+    state.qtyBelow = !(isNumeric(state.qty) && minQuantity !== '' && compare(Math.trunc(Number(state.qty)), Math.trunc(Number(minQuantity))) >= 0);
     state.priceBelow = !(isNumeric(state.price) && isNumeric(minPrice) && compare(state.price, minPrice) >= 0);
     state.cutOff = isNumeric(state.price) && isNumeric(minPrice) && compare(state.price, minPrice) === 0;
     if (state.cutOff) state.amount = isNumeric(state.qty) ? multiply(fixed(), state.qty) : 0;
@@ -127,6 +132,7 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
   return {
     state,
     record,
+    issue: readRow(ISSUE, record),
     modify,
     minPrice,
     ...choice,
@@ -141,19 +147,20 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const record = (store.getIpoData() ?? []) as OfsApplication;
-  const details = ((store.getIOInterData() as unknown[] | undefined)?.[1] ?? []) as string[];
+  const details = storedIssueDetails(kelm);
   const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
   const nr = text(main?.clientType) === 'NR';
   const logins = primaryLogins(kelm);
   const dp = record.dpDetails ?? { selectedDpId: '', selectedDpAccNo: '' };
   const settlementType = logins ? text(getSettlementType(logins.pm, dp)) : '';
   const holders = logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] };
-  const productCode = record.actionType === 'M' && record.prdCode ? text(record.prdCode) : text(details[0]);
+  const productCode = record.actionType === 'M' && record.prdCode ? text(record.prdCode) : details.productCode;
+  const issue = readRow(ISSUE, record);
 
   const screen = placementScreen(ctx, record);
   const { state, acknowledge, sendLocked } = screen;
   const refresh = (reference: string) =>
-    logins ? askStatus(kelm, logins, reference, text(record[7]), acknowledge) : Promise.resolve();
+    logins ? askStatus(kelm, logins, reference, issue.typeCode, acknowledge) : Promise.resolve();
 
   async function placementReply(reply: Record<string, unknown>): Promise<void> {
     const outcome = placementOutcome(reply);
@@ -168,7 +175,8 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
   function confirm(): void {
     if (!logins || state.busy || state.placed || !state.tnc) return;
     const pans = [0, 1, 2].map((i) => text(holders.panNumbers[i]).trim()) as [string, string, string];
-    if (!pans[0]) {
+    const [firstPan] = pans;
+    if (!firstPan) {
       void kelm.dialog.alert(NO_FIRST_PAN);
       return;
     }
@@ -184,13 +192,13 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
       amount: text(record.appAmount),
       cutOff: [0, 0, 0],
       pans,
-      issueId: text(record[6]),
+      issueId: issue.issueId,
       action: modify ? 'M' : 'N',
       rebid: ['', '', ''],
       sFlag: 'AH',
       transactionNo: modify ? text(record.transactionNo) : '',
       applicationNo: modify ? text(record.applicationNo) : '',
-      ipoType: text(record[7]),
+      ipoType: issue.typeCode,
       settlementType,
     });
     sendLocked(encodeFields(fields), placementReply);
@@ -213,8 +221,8 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
     void kelm.globals.customConfirm(CANCEL_QUESTION, () => {
       if (state.busy) return;
       const request = cancelRequest(logins, {
-        issueId: text(record[6]),
-        ipoType: text(record[1]),
+        issueId: issue.issueId,
+        ipoType: issue.issueType,
         applicationNo: state.ack.application,
         transactionNo: state.ack.reference,
       });
@@ -245,8 +253,9 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
   return {
     state,
     record,
+    issue,
     nr,
-    pan: text(holders.panNumbers[0]),
+    pan: text(holders.panNumbers.at(0)),
     accountType: nr ? text(getAccType(settlementType)) : '',
     tone: screen.tone,
     canChange: screen.canChange,

@@ -16,6 +16,8 @@ import {
   startSipMessage,
   type EquitySipParameters,
 } from './sipBasket';
+import { readRow, rowField } from '@/services/rowView';
+import { SIP_BOOK } from './sipColumns';
 import { SIP_PAGES, showSipPage } from './sipNav';
 import { text } from './sipOrders';
 
@@ -53,7 +55,7 @@ export function equitysipcntrl(ctx: CtrlContext) {
 
   if (modify) {
     store.setComingFromCustom('book');
-    choose(storedBookRow(store.getEquitySipBookDetails())[3] === 'Q' ? 'SIPQty' : 'SIPAmt');
+    choose(rowField(SIP_BOOK, store.getEquitySipBookDetails(), 'sipType') === 'Q' ? 'SIPQty' : 'SIPAmt');
   } else {
     choose(store.getComingFrom() === 'SIPQty' ? 'SIPQty' : 'SIPAmt');
   }
@@ -76,7 +78,7 @@ interface Entry {
 }
 
 const entries = (list: unknown): Entry[] =>
-  Array.isArray(list) ? list.map((e) => ({ name: text(Array.isArray(e) ? e[0] : e) })) : [];
+  Array.isArray(list) ? list.map((e) => ({ name: text(Array.isArray(e) ? e.at(0) : e) })) : [];
 
 export function amountSIPCntrl(ctx: CtrlContext) {
   const { kelm } = ctx;
@@ -97,7 +99,7 @@ export function amountSIPCntrl(ctx: CtrlContext) {
   const options = settlementOptions(login?.data?.bankSettlementAccts, login?.data?.clientType);
   const back = store.getBack() === 'SCRIP PAGE';
   const header = storedHeader(store.getSipScrip());
-  let settlement = options[0] ?? '';
+  let settlement = options.at(0) ?? '';
   if (modify) {
     const own = text(store.getSettlementType());
     settlement = options.includes(own) ? own : '';
@@ -132,7 +134,7 @@ export function amountSIPCntrl(ctx: CtrlContext) {
     state.months = entries(reply.sipMonths).map((e) => e.name.toUpperCase());
     state.frequencies = entries(reply.sipFreq).map((e) => e.name);
     state.days = entries(reply.sipStartDate).map((e) => e.name);
-    state.frequency = state.frequencies[0] ?? '';
+    state.frequency = state.frequencies.at(0) ?? '';
     const start = defaultStartDate(reply);
     if (start) {
       store.setTimDate(sipDateText(start));
@@ -155,17 +157,17 @@ export function amountSIPCntrl(ctx: CtrlContext) {
   }
 
   function applyBookRow(stored: EquitySipHeader | undefined): void {
-    const row = storedBookRow(store.getEquitySipBookDetails());
-    state.basket = row[1] ?? '';
-    const [day = '', month = '', year = ''] = (row[7] ?? '').trim().split(/\s+/);
+    const sip = readRow(SIP_BOOK, storedBookRow(store.getEquitySipBookDetails()));
+    state.basket = sip.basketName;
+    const [day = '', month = '', year = ''] = sip.startDate.trim().split(/\s+/);
     const dayText = String(Number.parseInt(day, 10));
     if (!state.days.includes(dayText)) state.days.push(dayText);
     state.day = dayText;
     if (state.months.includes(month.toUpperCase())) state.month = month.toUpperCase();
     if (!state.years.includes(year)) state.years.push(year);
     state.year = year;
-    state.period = stored?.period ? stored.period : (row[5] ?? '');
-    const freq = state.frequencies.slice(0, 4).find((f) => f.charAt(0) === row[4]);
+    state.period = stored?.period ? stored.period : sip.period;
+    const freq = state.frequencies.slice(0, 4).find((f) => f.charAt(0) === sip.frequency);
     if (freq) state.frequency = freq;
   }
 

@@ -25,7 +25,9 @@ import {
   uniqueBySymbol,
   type BasketRow,
 } from './sipBasket';
+import { rawRow, rowField } from '@/services/rowView';
 import { storedHeader } from './equitySipCtrl';
+import { SECURITY_SEARCH, SIP_DELETION } from './sipColumns';
 import { SIP_PAGES, showSipPage } from './sipNav';
 import { text } from './sipOrders';
 
@@ -82,8 +84,9 @@ export function EquitySipScripController(ctx: CtrlContext) {
   const present = presentAmounts.length;
   // 6. Marks kept from the confirmation's Back.
   const delData = store.getSipDelData();
-  if (modify && Array.isArray(delData) && Array.isArray(delData[1])) {
-    (delData[1] as unknown[]).slice(1).forEach((mark, i) => {
+  const { marks } = rawRow(SIP_DELETION, delData);
+  if (modify && Array.isArray(marks)) {
+    (marks as unknown[]).slice(1).forEach((mark, i) => {
       if (rows[i] && mark === 'D') rows[i].mark = 'D';
     });
   }
@@ -166,7 +169,7 @@ export function EquitySipScripController(ctx: CtrlContext) {
 
   function chooseResult(index: number, result: SecuritySearchRow): void {
     const row = state.rows[index];
-    row.symbol = text(result[1]);
+    row.symbol = rowField(SECURITY_SEARCH, result, 'symbol');
     row.data = result;
     state.results[index].open = false;
   }

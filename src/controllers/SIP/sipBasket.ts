@@ -7,6 +7,7 @@ import { buildRequest, loginValue, type LoginReplyLike } from '../../app/request
 import type { EquitySipHeader, EquitySipRowState, EquitySipRows, SecuritySearchRow } from '../../factories/records';
 import { compare, isNumeric } from '../../services/numeric';
 import { securitySearchRequest, type LookupSession } from '../../services/securityLookups';
+import { SECURITY_SEARCH } from './sipColumns';
 
 // ---------------------------------------------------------------- header
 
@@ -78,7 +79,7 @@ export function parseSipDate(text: string): SipDate | null {
 }
 
 function firsts(list: ReadonlyArray<readonly string[]> | undefined): string[] {
-  return (list ?? []).map((entry) => String(entry?.[0] ?? ''));
+  return (list ?? []).map((entry) => String(entry?.at(0) ?? ''));
 }
 
 /**
@@ -243,7 +244,7 @@ export function symbolSearchRequest(session: LookupSession, exch: string, key: s
 export function uniqueBySymbol(rows: readonly SecuritySearchRow[]): SecuritySearchRow[] {
   const seen = new Set<string>();
   return rows.filter((row) => {
-    const symbol = String(row[1] ?? '');
+    const symbol = String(row[SECURITY_SEARCH.symbol] ?? '');
     if (seen.has(symbol)) return false;
     seen.add(symbol);
     return true;
@@ -256,7 +257,9 @@ export function filterResults(rows: readonly SecuritySearchRow[], text: string):
   if (wanted === '') return [];
   return uniqueBySymbol(
     rows.filter(
-      (row) => String(row[1] ?? '').toUpperCase().includes(wanted) || String(row[2] ?? '').toUpperCase().includes(wanted),
+      (row) =>
+        String(row[SECURITY_SEARCH.symbol] ?? '').toUpperCase().includes(wanted) ||
+        String(row[SECURITY_SEARCH.company] ?? '').toUpperCase().includes(wanted),
     ),
   );
 }

@@ -7,7 +7,9 @@ import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
 import type { EquitySipBookRow, EquitySipTrailReply } from '@/factories/records';
+import { readRow, readRows, rowField, withFields } from '@/services/rowView';
 import { storedBookRow } from './equitySipCtrl';
+import { SIP_BOOK, SIP_TRAIL_BASKET, SIP_TRAIL_SECURITY } from './sipColumns';
 import { SIP_PAGES, SIP_ROUTE, showSipPage, sipNav } from './sipNav';
 import {
   BOOK_PAGE_SIZE,
@@ -56,9 +58,9 @@ export function sipOrderBookCtrl(ctx: CtrlContext) {
   return {
     state,
     lines: () =>
-      shown.value.map((row) => ({
-        top: [text(row[1]), word(TYPE_WORDS, row[3]), text(row[5])],
-        bottom: [word(STATUS_WORDS, row[10]), text(row[7]), text(row[8])],
+      readRows(SIP_BOOK, shown.value).map((sip) => ({
+        top: [sip.basketName, word(TYPE_WORDS, sip.sipType), sip.period],
+        bottom: [word(STATUS_WORDS, sip.status), sip.startDate, sip.endDate],
       })),
     open(index: number): void {
       const row = shown.value[index];
@@ -77,8 +79,10 @@ export function sipfilterCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const state = reactive({ type: 'ALL', frequency: 'ALL', status: 'ALL' });
-  const code = (list: ReadonlyArray<readonly [string, string]>, label: string) =>
-    list.find(([l]) => l === label)?.[1] ?? 'ALL';
+  const code = (list: ReadonlyArray<readonly [string, string]>, label: string) => {
+    const [_shown, sent = 'ALL'] = list.find(([shown]) => shown === label) ?? [];
+    return sent;
+  };
   return {
     state,
     choices: FILTER_CHOICES,
@@ -105,8 +109,9 @@ export function EquitySipResultDetailsCntrl(ctx: CtrlContext) {
   const login = kelm.get('loginFactoryMethod').getLoginResponse();
   const gateway = kelm.get('commonActionFactoryMethod');
   const row = storedBookRow(store.getEquitySipBookDetails());
-  store.setSettlementType(bookSettlementText(row[12]));
-  const active = row[10] === 'A';
+  const sip = readRow(SIP_BOOK, row);
+  store.setSettlementType(bookSettlementText(sip.settlement));
+  const active = sip.status === 'A';
   const state = reactive({ busy: false, active, lines: detailLines(row, login?.data?.clientType) });
 
   /** Sends one request while nothing else of this screen is out; the reply, or nothing on a gateway failure. */
@@ -123,14 +128,14 @@ export function EquitySipResultDetailsCntrl(ctx: CtrlContext) {
 
   async function act(action: DetailsAction): Promise<void> {
     if (state.busy || ((action === 'modify' || action === 'cancel') && !active)) return;
-    if (action === 'view' || action === 'modify') store.setSipScripData({ trxnNo: row[2] });
+    if (action === 'view' || action === 'modify') store.setSipScripData({ trxnNo: sip.referenceId });
     const reply = await send(detailsRequest(login, action, row));
     if (!reply) return;
     const outcome = trailOutcome(reply);
     if (outcome.kind === 'rows') {
       const trail = reply as EquitySipTrailReply;
-      const basket = Array.isArray(trail.finalBasketVec) ? [...trail.finalBasketVec] : [];
-      basket[1] = text(row[3]);
+      // The trail's basket takes the book's SIP type, which the trail screen reads.
+      const basket = withFields(SIP_TRAIL_BASKET, trail.finalBasketVec, { sipType: sip.sipType });
       store.setEqSIPTrail({ ...trail, finalBasketVec: basket });
       if (action === 'view') showSipPage(kelm, SIP_PAGES.trail);
       else if (action === 'modify') startModify(trail.finalSecVec ?? []);
@@ -190,15 +195,14 @@ export function sipOrderTrailCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const trail = asObject(store.getEqSIPTrail()) as EquitySipTrailReply;
-  const row = storedBookRow(store.getEquitySipBookDetails());
-  const quantity = text(trail.finalBasketVec?.[1]) === 'Q';
-  const frequency = word(FREQUENCY_WORDS, row[4]);
-  const lines = (Array.isArray(trail.finalSecVec) ? trail.finalSecVec : []).map((t) => ({
-    name: text(t[3]),
-    symbol: text(t[2]),
-    value: text(quantity ? t[4] : t[5]),
-    exch: text(t[0]),
-    ltp: text(t[7]),
+  const quantity = rowField(SIP_TRAIL_BASKET, trail.finalBasketVec, 'sipType') === 'Q';
+  const frequency = word(FREQUENCY_WORDS, rowField(SIP_BOOK, store.getEquitySipBookDetails(), 'frequency'));
+  const lines = readRows(SIP_TRAIL_SECURITY, trail.finalSecVec).map((security) => ({
+    name: security.company,
+    symbol: security.symbol,
+    value: quantity ? security.quantity : security.amount,
+    exch: security.exchange,
+    ltp: security.lastPrice,
     frequency,
   }));
   return {

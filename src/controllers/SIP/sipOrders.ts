@@ -13,7 +13,9 @@ import {
 import { urlDataEntry } from '../../app/urlData';
 import type { EquitySipBookRow, EquitySipHeader, EquitySipRows } from '../../factories/records';
 import { add, isNumeric } from '../../services/numeric';
+import { readRow, rowField } from '../../services/rowView';
 import { bookSettlementText } from './sipBasket';
+import { SIP_BOOK, SIP_FILTER, SIP_TRAIL_SECURITY } from './sipColumns';
 
 export const text = (value: unknown): string =>
   typeof value === 'string'
@@ -168,7 +170,10 @@ export function sipBookFields(
     tokenId: loginValue(login, 'SessionId'),
     clientId: loginValue(login, 'EntityId'),
   });
-  if (filter) Object.assign(fields, { type: text(filter[0]), orderstatus: text(filter[2]) });
+  if (filter) {
+    const chosen = readRow(SIP_FILTER, filter);
+    Object.assign(fields, { type: chosen.type, orderstatus: chosen.status });
+  }
   return fields;
 }
 
@@ -178,13 +183,14 @@ export function filterBook(
   filter: readonly unknown[] | undefined,
 ): EquitySipBookRow[] {
   if (!filter) return [...rows];
-  const type = text(filter[0]);
-  const frequency = text(filter[1]);
-  return rows.filter(
-    (row) =>
-      (type === 'ALL' || type === '' || row[3] === type) &&
-      (frequency === 'ALL' || frequency === '' || row[4] === frequency),
-  );
+  const { type, frequency } = readRow(SIP_FILTER, filter);
+  return rows.filter((row) => {
+    const sip = readRow(SIP_BOOK, row);
+    return (
+      (type === 'ALL' || type === '' || sip.sipType === type) &&
+      (frequency === 'ALL' || frequency === '' || sip.frequency === frequency)
+    );
+  });
 }
 
 /** The page to show: the stored one, or the last page when the list has become shorter. */
@@ -215,15 +221,16 @@ export function detailsRequest(
   row: EquitySipBookRow,
 ): string {
   const spec = DETAILS_REQUESTS[action];
+  const sip = readRow(SIP_BOOK, row);
   return encodeFields({
     requestType: spec.requestType,
     clientId: loginValue(login, 'EntityId') ?? '',
     responseType: 'JSON',
     terminal: 'ITS',
     tokenId: loginValue(login, 'SessionId') ?? '',
-    ordRefID: text(row[2]),
+    ordRefID: sip.referenceId,
     reqfrom: spec.reqfrom,
-    orderstatus: spec.status ?? text(row[10]),
+    orderstatus: spec.status ?? sip.status,
   });
 }
 
@@ -246,19 +253,20 @@ export function trailOutcome(reply: unknown): TrailOutcome {
 
 /** The detail lines of a book row; the settlement line only for a non-resident client. */
 export function detailLines(row: EquitySipBookRow, clientType: unknown): Array<[string, string]> {
+  const sip = readRow(SIP_BOOK, row);
   const lines: Array<[string, string]> = [
-    ['Created Date', text(row[0])],
-    ['Basket Name', text(row[1])],
-    ['SIP Reference Id', text(row[2])],
-    ['SIP Type', word(TYPE_WORDS, row[3])],
-    ['Frequency', word(FREQUENCY_WORDS, row[4])],
-    ['Period', text(row[5])],
-    ['Status', word(STATUS_WORDS, row[10])],
-    ['Start Date', text(row[7])],
-    ['Next Date', text(row[9])],
-    ['End Date', text(row[8])],
+    ['Created Date', sip.createdDate],
+    ['Basket Name', sip.basketName],
+    ['SIP Reference Id', sip.referenceId],
+    ['SIP Type', word(TYPE_WORDS, sip.sipType)],
+    ['Frequency', word(FREQUENCY_WORDS, sip.frequency)],
+    ['Period', sip.period],
+    ['Status', word(STATUS_WORDS, sip.status)],
+    ['Start Date', sip.startDate],
+    ['Next Date', sip.nextDate],
+    ['End Date', sip.endDate],
   ];
-  if (clientType !== 'IC') lines.push(['Settlement Type', bookSettlementText(row[12])]);
+  if (clientType !== 'IC') lines.push(['Settlement Type', bookSettlementText(sip.settlement)]);
   return lines;
 }
 
@@ -271,18 +279,20 @@ export function modifyRecords(
   row: EquitySipBookRow,
 ): { rows: EquitySipRows; withSum: EquitySipRows } {
   const n = trailRows.length;
-  const position = row[3] === 'Q' ? 4 : 5;
-  const amounts = trailRows.map((t) => text(t[position]));
+  const sip = readRow(SIP_BOOK, row);
+  // A basket by quantity edits each security's quantity, one by amount its amount.
+  const edited = sip.sipType === 'Q' ? 'quantity' : 'amount';
+  const amounts = trailRows.map((t) => rowField(SIP_TRAIL_SECURITY, t, edited));
   const exch = ['NR'];
-  for (let i = 0; i < 10; i++) exch.push(i < n ? text(trailRows[i][0]) : 'Exch');
+  for (let i = 0; i < 10; i++) exch.push(i < n ? rowField(SIP_TRAIL_SECURITY, trailRows[i], 'exchange') : 'Exch');
   const rows: EquitySipRows = {
     Amount: ['NR', ...amounts],
-    Disp: ['NR', ...trailRows.map((t) => text(t[2]))],
+    Disp: ['NR', ...trailRows.map((t) => rowField(SIP_TRAIL_SECURITY, t, 'symbol'))],
     Exch: exch,
     State: ['NR', ...amounts.map(() => 'U')],
     Data: '',
     Long: n + 1,
-    trxnNo: text(row[2]),
+    trxnNo: sip.referenceId,
     title: 'SIP CONFIRMATION',
   };
   const sum = amounts.reduce((total, a) => {
