@@ -2,7 +2,6 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import prettier from 'eslint-config-prettier';
 import noPositionalRead from './lint/noPositionalRead.js';
-import positionalPending from './lint/positionalPending.js';
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-test/**', 'dist-e2e-*/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -27,7 +26,7 @@ export default defineConfigWithVueTs(
   {
     // Reply rows are read through the column tables (files named *Columns.ts) and nowhere else.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/**/*Columns.ts', ...positionalPending],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/**/*Columns.ts'],
     plugins: { local: { rules: { 'no-positional-read': noPositionalRead } } },
     rules: { 'local/no-positional-read': 'error' },
   },

@@ -3,7 +3,7 @@
  * fund houses of a route and exchange, and the fund categories and sub-categories. Every call
  * recomputes its list from the login reply (and the fund-house category record) of the moment.
  */
-import { OPTION_COLUMNS } from '@/controllers/Mutual_Fund/schemeColumns';
+import { OPTION_COLUMNS } from './mfOptionColumns';
 import { readRow } from '@/services/rowView';
 
 /** The part of the login reply's `data` the lists are built from. */

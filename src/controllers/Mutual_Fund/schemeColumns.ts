@@ -49,8 +49,8 @@ export const SIP_PERIOD_COLUMNS = columns({ minimum: 0, maximum: 1 });
 /** A heading-led list of one text a line (`folioVec` holders, `freq` letters). */
 export const SINGLE_COLUMNS = columns({ value: 0 });
 
-/** A fund house, category or sub-category option: its code and its name. */
-export const OPTION_COLUMNS = columns({ id: 0, name: 1 });
+// The option lists are read by the filter factory too, a floor below: the table lives there.
+export { OPTION_COLUMNS } from '@/factories/mfOptionColumns';
 
 /** One scheme of a scheme list (`MFSchemeList`). */
 export const SCHEME_LIST_COLUMNS = columns({

@@ -1,3 +1,0 @@
-// Files still read by position, each taken off as its rows get their column tables.
-export default [
-];
