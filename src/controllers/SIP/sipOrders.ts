@@ -220,17 +220,17 @@ export function detailsRequest(
   action: DetailsAction,
   row: EquitySipBookRow,
 ): string {
-  const spec = DETAILS_REQUESTS[action];
+  const template = DETAILS_REQUESTS[action];
   const sip = readRow(SIP_BOOK, row);
   return encodeFields({
-    requestType: spec.requestType,
+    requestType: template.requestType,
     clientId: loginValue(login, 'EntityId') ?? '',
     responseType: 'JSON',
     terminal: 'ITS',
     tokenId: loginValue(login, 'SessionId') ?? '',
     ordRefID: sip.referenceId,
-    reqfrom: spec.reqfrom,
-    orderstatus: spec.status ?? sip.status,
+    reqfrom: template.reqfrom,
+    orderstatus: template.status ?? sip.status,
   });
 }
 
