@@ -6,6 +6,8 @@ import {
   LOGIN_LOCK_MS,
   OTP_RESEND_INTERVAL_MS,
   TERMS_WINDOW_MS,
+  UNKNOWN_ID_CAPACITY,
+  LOGIN_MAX_FAILURES,
 } from './loginRegistry';
 
 function registry() {
@@ -40,6 +42,32 @@ describe('sandbox login registry', () => {
     advance(LOGIN_FAILURE_WINDOW_MS);
     const next = r.issueOtp('DEMO1');
     expect(r.checkOtp('DEMO1', next === '0000' ? '1111' : '0000')).toBe('invalid');
+  });
+
+  it.each(['DEMO1', 'NOSUCH7'])('locks %s after five failed proofs, known or made up', (userId) => {
+    const { r } = registry();
+    for (let i = 1; i < LOGIN_MAX_FAILURES; i++) expect(r.recordFailure(userId)).toBe(false);
+    expect(r.recordFailure(userId)).toBe(true);
+    expect(r.isLocked(userId)).toBe(true);
+  });
+
+  it('keeps the failures of a bounded number of made-up ids, and every known user\'s', () => {
+    const { r } = registry();
+    for (const id of ['DEMO1', 'NOSUCH1']) for (let i = 0; i < LOGIN_MAX_FAILURES; i++) r.recordFailure(id);
+    for (let i = 0; i < UNKNOWN_ID_CAPACITY; i++) r.recordFailure(`MADEUP${i}`);
+    expect(r.isLocked('DEMO1')).toBe(true);
+    expect(r.isLocked('NOSUCH1')).toBe(false);
+  });
+
+  it('forgets the failures of a user who has logged in, but not a lock', () => {
+    const { r } = registry();
+    for (let i = 1; i < LOGIN_MAX_FAILURES; i++) r.recordFailure('DEMO1');
+    r.clearFailures('DEMO1');
+    expect(r.recordFailure('DEMO1')).toBe(false);
+    for (let i = 2; i < LOGIN_MAX_FAILURES; i++) r.recordFailure('DEMO1');
+    expect(r.recordFailure('DEMO1')).toBe(true);
+    r.clearFailures('DEMO1');
+    expect(r.isLocked('DEMO1')).toBe(true);
   });
 
   it('refuses a new code within 30 s of the last one', () => {

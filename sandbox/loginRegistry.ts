@@ -1,17 +1,23 @@
 import { randomInt } from 'node:crypto';
 import { findDemoClient } from './data/demoClient';
+import { AddressDelays, keepNewest } from './addressDelays';
 
 export const OTP_LIFETIME_MS = 300_000;
 /**
  * Failed proofs of one user that lock the login: wrong codes across re-issues, and wrong
- * passwords wherever a password is checked again (the primary-market login, the fund payment
- * page)...
+ * passwords at the login and wherever a password is checked again (the primary-market login,
+ * the password change, the fund payment page)...
  */
 export const LOGIN_MAX_FAILURES = 5;
 /** ...when they fall within this window... */
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 /** ...for this long. */
 export const LOGIN_LOCK_MS = 15 * 60_000;
+/**
+ * Made-up user ids whose failures are kept, so that they lock as a real id does; the one that
+ * failed longest ago goes first beyond this.
+ */
+export const UNKNOWN_ID_CAPACITY = 10_000;
 /** No new code within this time of the last one. */
 export const OTP_RESEND_INTERVAL_MS = 30_000;
 /**
@@ -43,6 +49,12 @@ interface ReLoginWaiver {
 
 export type OtpCheck = 'ok' | 'invalid' | 'expired' | 'none' | 'locked';
 
+/** The failed proofs of one user id within the window, or the end of its lock. */
+interface ProofRecord {
+  failures: number[];
+  lockedUntil?: number;
+}
+
 /**
  * What the sandbox remembers of logins in progress: the one-time passwords it sent, the
  * wrong codes typed, the terms it asked for, the forced password changes, and passwords
@@ -52,9 +64,12 @@ export class LoginRegistry {
   private otps = new Map<string, OtpRecord>();
   /** The last time a code was issued, per user; outlives the code. */
   private lastIssue = new Map<string, number>();
-  /** Times of the failed proofs per user, across re-issues. */
-  private failures = new Map<string, number[]>();
-  private lockedUntil = new Map<string, number>();
+  /** The failed proofs of known users, across re-issues. */
+  private proofs = new Map<string, ProofRecord>();
+  /** The same of made-up ids, at most `UNKNOWN_ID_CAPACITY` of them. */
+  private unknownProofs = new Map<string, ProofRecord>();
+  /** The waits of client addresses that keep failing. */
+  private addresses = new AddressDelays(() => this.now());
   private termsAsked = new Map<string, TermsAsked>();
   /** Acceptances waiting for the login they answered to come again. */
   private termsAgreed = new Map<string, string>();
@@ -70,13 +85,29 @@ export class LoginRegistry {
     return this.passwords.get(userId) ?? findDemoClient(userId)?.password;
   }
 
-  /** Whether the user's login is locked after too many failed proofs. */
+  private isKnown(userId: string): boolean {
+    return this.passwordOf(userId) !== undefined;
+  }
+
+  private proofOf(userId: string): ProofRecord | undefined {
+    return (this.isKnown(userId) ? this.proofs : this.unknownProofs).get(userId);
+  }
+
+  /**
+   * Whether the user's login is locked after too many failed proofs. A made-up id locks as a
+   * real one does, so the answer tells no one which ids exist.
+   */
   isLocked(userId: string): boolean {
-    const until = this.lockedUntil.get(userId);
-    if (until === undefined) return false;
-    if (this.now() < until) return true;
-    this.lockedUntil.delete(userId);
+    const record = this.proofOf(userId);
+    if (record?.lockedUntil === undefined) return false;
+    if (this.now() < record.lockedUntil) return true;
+    record.lockedUntil = undefined;
     return false;
+  }
+
+  /** How long a client address must still wait before a proof it sends is checked; 0: now. */
+  waitOf(address: string | undefined): number {
+    return this.addresses.waitOf(address ?? '');
   }
 
   /** Whether a new code would come too soon after the last one. */
@@ -112,7 +143,7 @@ export class LoginRegistry {
    * Checks a typed code. A wrong code counts against the user whichever code it was meant
    * for; the fifth within the window voids the code and locks the login.
    */
-  checkOtp(userId: string, typed: string | undefined): OtpCheck {
+  checkOtp(userId: string, typed: string | undefined, address?: string): OtpCheck {
     if (this.isLocked(userId)) return 'locked';
     const r = this.otps.get(userId);
     if (!r) return 'none';
@@ -122,27 +153,31 @@ export class LoginRegistry {
       return 'expired';
     }
     if (typed !== undefined && typed === r.code) return 'ok';
-    if (!this.recordFailure(userId)) return 'invalid';
+    if (!this.recordFailure(userId, address)) return 'invalid';
     this.otps.delete(userId);
     return 'locked';
   }
 
   /**
-   * Counts a failed proof of the user (a wrong code or password); the fifth within the window
-   * locks the login, and the answer is then true. One count for every check, so a guesser
-   * gains nothing by spreading the guesses over them.
+   * Counts a failed proof of the user (a wrong code or password) and of the client address it
+   * came from; the fifth within the window locks the login, and the answer is then true. One
+   * count for every check, so a guesser gains nothing by spreading the guesses over them.
    */
-  recordFailure(userId: string): boolean {
+  recordFailure(userId: string, address?: string): boolean {
+    if (address !== undefined) this.addresses.fail(address);
     const now = this.now();
-    const recent = (this.failures.get(userId) ?? []).filter((at) => now - at < LOGIN_FAILURE_WINDOW_MS);
+    const recent = (this.proofOf(userId)?.failures ?? []).filter((at) => now - at < LOGIN_FAILURE_WINDOW_MS);
     recent.push(now);
-    if (recent.length < LOGIN_MAX_FAILURES) {
-      this.failures.set(userId, recent);
-      return false;
-    }
-    this.failures.delete(userId);
-    this.lockedUntil.set(userId, now + LOGIN_LOCK_MS);
-    return true;
+    const record: ProofRecord =
+      recent.length < LOGIN_MAX_FAILURES ? { failures: recent } : { failures: [], lockedUntil: now + LOGIN_LOCK_MS };
+    if (this.isKnown(userId)) this.proofs.set(userId, record);
+    else keepNewest(this.unknownProofs, userId, record, UNKNOWN_ID_CAPACITY);
+    return record.lockedUntil !== undefined;
+  }
+
+  /** A login has passed its proofs: the user's earlier failures no longer count. */
+  clearFailures(userId: string): void {
+    if (!this.isLocked(userId)) this.proofs.delete(userId);
   }
 
   /** The code has opened (or settled) a login; it cannot be used again. */
@@ -220,8 +255,9 @@ export class LoginRegistry {
   reset(): void {
     this.otps.clear();
     this.lastIssue.clear();
-    this.failures.clear();
-    this.lockedUntil.clear();
+    this.proofs.clear();
+    this.unknownProofs.clear();
+    this.addresses.clear();
     this.termsAsked.clear();
     this.termsAgreed.clear();
     this.termsAccepted.clear();

@@ -4,8 +4,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
 import { handlers } from './handlers';
 import { FOREIGN_CLIENT, PRE_LOGIN_REQUESTS } from './handlers/gateway';
-import { EXPIRED_OTP, INCORRECT_OTP, INVALID_CREDENTIALS, LOGIN_LOCKED, RESEND_TOO_SOON } from './handlers/session';
+import { EXPIRED_OTP, INCORRECT_OTP, INVALID_CREDENTIALS, LOGIN_LOCKED, RESEND_TOO_SOON, tryLaterText } from './handlers/session';
+import { WRONG_EXISTING } from './handlers/account';
 import { OTP_LIFETIME_MS, LOGIN_LOCK_MS, OTP_RESEND_INTERVAL_MS } from './loginRegistry';
+import { FREE_FAILURES } from './addressDelays';
 import { DEFAULT_LIFETIMES, tradingDayEnd } from './state';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { itsAuthRequest, validateOtpRequest, type AuthRequestValues } from '@/controllers/CommonControllers/loginRequests';
@@ -37,6 +39,23 @@ async function post(url: string, body: string): Promise<Answer> {
 }
 const endpoint = () => sandbox.url + '/InterfaceAccess.do';
 const send = (body: string) => post(endpoint(), body);
+
+/** Posts a form from another local address, as another client would. */
+function postFrom(localAddress: string, body: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      endpoint(),
+      { method: 'POST', localAddress, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 describe('the session check covers every request type', () => {
   const types = Object.keys(handlers);
@@ -181,22 +200,6 @@ describe('one-time password guessing', () => {
 });
 
 describe('the terms acceptance', () => {
-  /** Posts a form from another local address, as another client would. */
-  function postFrom(localAddress: string, body: string): Promise<Answer> {
-    return new Promise((resolve, reject) => {
-      const req = httpRequest(
-        endpoint(),
-        { method: 'POST', localAddress, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-        (res) => {
-          let text = '';
-          res.on('data', (c: Buffer) => (text += c.toString('utf8')));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
-  }
   const ACCEPT = 'requestType=AcceptDisclaimer&terminal=MT&userId=DEMO2&responseType=JSON';
 
   it('holds only from the address of the login that asked, and only for that login once it comes again', async () => {
@@ -259,5 +262,78 @@ describe('the code-free re-login after a forced password change', () => {
     const token = await forcedChange();
     const refused = await itsAuthReq('DEMO3', 'Fresh123', await prepare(token));
     expect(refused.body).toMatchObject({ code: 'E', sMessage: EXPIRED_OTP });
+  });
+});
+
+describe('the lock tells no user id from another', () => {
+  it.each(['DEMO1', 'NOSUCH9'])('%s answers "locked" after five wrong passwords', async (userId) => {
+    for (let i = 0; i < 5; i++) expect((await validateOtp(userId, 'Wrong@123')).body.errmsg).toBe(INVALID_CREDENTIALS);
+    expect((await validateOtp(userId, 'Wrong@123')).body).toEqual({ status: false, errmsg: LOGIN_LOCKED });
+    expect((await itsAuthReq(userId, 'Wrong@123', { otp: '1234' })).body.sMessage).toBe(LOGIN_LOCKED);
+  });
+
+  it.each([
+    ['a login that passed its code', true, true],
+    ['the right password without the code', false, LOGIN_LOCKED],
+  ])('after four wrong passwords and %s, one more typo locks: %s', async (_case, withCode, afterTypo) => {
+    for (let i = 0; i < 4; i++) await validateOtp('DEMO1', 'Wrong@123');
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.status).toBe(true);
+    if (withCode) expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: codeOf('DEMO1') })).body.code).toBe('0');
+    expect((await validateOtp('DEMO1', 'Wrong@123')).body.errmsg).toBe(INVALID_CREDENTIALS);
+    advance(OTP_RESEND_INTERVAL_MS);
+    const next = (await validateOtp('DEMO1', 'Demo@123')).body;
+    expect(afterTypo === true ? next.status : next.errmsg).toBe(afterTypo);
+  });
+});
+
+describe('growing waits for an address that keeps failing', () => {
+  const formOf = async (userId: string, password: string) =>
+    `requestType=validateOtp&userId=${userId}&password=${encodeURIComponent(await encryptLoginPassword(userId, password))}`;
+
+  it('checks nothing from the address inside its wait, whatever the id, while other addresses go on', async () => {
+    for (let i = 0; i <= FREE_FAILURES; i++) await validateOtp(`NOSUCH${i}`, 'Wrong@123');
+    expect((await validateOtp('DEMO1', 'Demo@123')).body).toEqual({ status: false, errmsg: tryLaterText(1000) });
+    expect((await itsAuthReq('DEMO1', 'Demo@123', { otp: '1234' })).body).toMatchObject({ code: 'E', sMessage: tryLaterText(1000) });
+    expect(sandbox.state.login.currentOtp('DEMO1')).toBeUndefined();
+    expect((await postFrom('127.0.0.2', await formOf('DEMO1', 'Demo@123'))).body.status).toBe(true);
+
+    advance(1000);
+    expect((await validateOtp('DEMO1', 'Wrong@123')).body.errmsg).toBe(INVALID_CREDENTIALS);
+    // Each further failure doubles the wait.
+    expect((await validateOtp('DEMO1', 'Demo@123')).body.errmsg).toBe(tryLaterText(2000));
+  });
+});
+
+describe('the password change checks the existing password under the login\'s lock', () => {
+  async function change(userId: string, token: string, oldPassword: string): Promise<Answer> {
+    const [oldEnc, newEnc] = await Promise.all([oldPassword, 'Fresh123'].map((p) => encryptLoginPassword(userId, p)));
+    return send(
+      [`requestType=CHANGEPWD`, `UserId=${userId}`, `tokenId=${token}`, `oldLoginPswd=${oldEnc}`, `newLoginPswd=${newEnc}`, `confNewLoginPswd=${newEnc}`].join('&'),
+    );
+  }
+
+  it.each([
+    ['a full session', 'DEMO1', 'Demo@123', undefined],
+    ['a change-only session', 'DEMO3', 'Expire@123', 'changePassword' as const],
+  ])('under %s, a burst of wrong existing passwords: four are answered, the fifth ends the session and locks', async (_case, userId, password, scope) => {
+    const token = sandbox.state.openSession(userId, scope);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => change(userId, token, 'Wrong@123')));
+    expect(answers.filter((a) => a.body.result === WRONG_EXISTING)).toHaveLength(4);
+    expect(answers.filter((a) => a.body.code === 'invalidSession')).toHaveLength(16);
+    expect(sandbox.state.isLive(token)).toBe(false);
+    expect((await validateOtp(userId, password)).body).toEqual({ status: false, errmsg: LOGIN_LOCKED });
+  });
+
+  it('counts with the login\'s failures, and refuses the right existing password while locked', async () => {
+    const token = sandbox.state.openSession('DEMO1');
+    for (let i = 0; i < 3; i++) await validateOtp('DEMO1', 'Wrong@123');
+    expect((await change('DEMO1', token, 'Wrong@123')).body).toEqual({ status: 'F', result: WRONG_EXISTING });
+    expect((await change('DEMO1', token, 'Wrong@123')).body.code).toBe('invalidSession');
+
+    const other = sandbox.state.openSession('DEMO1');
+    expect((await change('DEMO1', other, 'Demo@123')).body).toEqual({ status: 'F', result: LOGIN_LOCKED });
+    expect(sandbox.state.login.passwordOf('DEMO1')).toBe('Demo@123');
+    advance(LOGIN_LOCK_MS);
+    expect((await change('DEMO1', sandbox.state.openSession('DEMO1'), 'Demo@123')).body.status).toBe('S');
   });
 });

@@ -1,6 +1,6 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { decryptLoginPassword } from '../loginCipher';
-import { clientOf } from './gateway';
+import { clientOf, recheckPassword } from './gateway';
 
 export const PASSWORD_CHANGED = 'Your password has been changed successfully.';
 export const WRONG_EXISTING = 'Existing password is incorrect.';
@@ -24,16 +24,17 @@ function rawField(ctx: HandlerContext, name: string): string | undefined {
 
 const fail = (result: string): Reply => ({ body: { status: 'F', result } });
 
-
 const changePassword: Handler = (ctx) => {
   // The user whose password may change: the one the session (full, or opened for the change) belongs to.
   const { userId, token, record } = clientOf(ctx);
-  const current = ctx.state.login.passwordOf(userId);
   const decrypt = (name: string) => decryptLoginPassword(userId, rawField(ctx, name) ?? '');
-  const oldPlain = decrypt('oldLoginPswd');
+  // The existing password is a proof like the login's: same lock, and the fifth wrong one ends the session.
+  const check = recheckPassword(ctx, decrypt('oldLoginPswd'), WRONG_EXISTING);
+  if (check.outcome === 'ended') return check.reply;
+  if (check.outcome === 'refused') return fail(check.text);
+  const current = ctx.state.login.passwordOf(userId);
   const newPlain = decrypt('newLoginPswd');
   const confPlain = decrypt('confNewLoginPswd');
-  if (current === undefined || oldPlain !== current) return fail(WRONG_EXISTING);
   if (newPlain === undefined || newPlain !== confPlain) return fail(RETYPE_MISMATCH);
   if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/.test(newPlain)) return fail(POLICY);
   if (newPlain === current) return fail(REUSED);

@@ -1,5 +1,6 @@
 import type { SandboxState } from '../state';
 import type { Handler, HandlerContext, Reply, SessionView } from '../types';
+import { LOGIN_LOCKED, tryLaterText } from './session';
 
 /**
  * The request types sent before login, the only ones answered without a live session. Every
@@ -59,6 +60,32 @@ export function sessionCheck(ctx: HandlerContext): Reply | undefined {
 export function clientOf(ctx: HandlerContext): SessionView {
   if (!ctx.session) throw new Error(`${ctx.req.requestType} ran without a session`);
   return ctx.session;
+}
+
+/** How a password that the session's client typed again came out. */
+export type PasswordRecheck =
+  | { outcome: 'ok' }
+  | { outcome: 'refused'; text: string }
+  | { outcome: 'ended'; reply: Reply };
+
+/**
+ * A password the session's client types again (the primary-market login, the password change).
+ * It is checked under the login's own lock and the address's waits, and refused while either
+ * holds; the wrong one that locks also ends the session, so a token that was guessed under can
+ * guess no more. Nothing typed counts nothing.
+ */
+export function recheckPassword(ctx: HandlerContext, typed: string | undefined, wrongText: string): PasswordRecheck {
+  const { userId, token } = clientOf(ctx);
+  const { login } = ctx.state;
+  const { address } = ctx.req;
+  const wait = login.waitOf(address);
+  if (wait > 0) return { outcome: 'refused', text: tryLaterText(wait) };
+  if (login.isLocked(userId)) return { outcome: 'refused', text: LOGIN_LOCKED };
+  if (!typed) return { outcome: 'refused', text: wrongText };
+  if (typed === login.passwordOf(userId)) return { outcome: 'ok' };
+  if (!login.recordFailure(userId, address)) return { outcome: 'refused', text: wrongText };
+  ctx.state.closeSession(token);
+  return { outcome: 'ended', reply: INVALID_SESSION };
 }
 
 /** A list kept with the session under `key` (orders, watchlist rows...), created empty. */

@@ -637,10 +637,10 @@ const payment: Handler = (ctx) => {
   const refused = page(`<p>${PAYMENT_REFUSED}</p>${form}`);
   const { login } = ctx.state;
   const client = findDemoClient(user);
-  // The page's login is the trading login's: its lock, its failure count, the current password.
-  if (!client || login.isLocked(client.userId)) return refused;
+  // The page's login is the trading login's: its lock, its failure count, the address's waits, the current password.
+  if (!client || login.isLocked(client.userId) || login.waitOf(ctx.req.address) > 0) return refused;
   if (password === '' || password !== login.passwordOf(client.userId)) {
-    login.recordFailure(client.userId);
+    login.recordFailure(client.userId, ctx.req.address);
     return refused;
   }
   if (client.entityId !== clientId) return refused;

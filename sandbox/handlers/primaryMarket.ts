@@ -1,9 +1,8 @@
 import Decimal from 'decimal.js';
 import type { Handler, HandlerContext, Reply } from '../types';
-import { clientOf, sessionList } from './gateway';
+import { clientOf, recheckPassword, sessionList } from './gateway';
 import { addHeld, spendHeld } from './primaryMarketHold';
 import { bondIssueList, fdIssueList, ncdIssueList } from '../data/debtIssues';
-import { LOGIN_LOCKED } from './session';
 
 // Issue rows as the issue list sends them, by position: 0 name, 1 IPO type, 2 price band or floor
 // price, 3 lot size, 4 start, 5 end, 6 issue id, 7 issue type code (IPO) or source (OFS), 8 kind,
@@ -123,25 +122,16 @@ export function primaryMarketAccount(userId: string): Record<string, unknown> | 
 const refused = (data: string): Reply => ({ body: { code: '1', data } });
 
 export const WRONG_PASSWORD = 'Invalid user id or password.';
-/** The session check's own answer to a token that no longer names a session. */
-const SESSION_ENDED: Reply = { body: { code: 'invalidSession', sMessage: 'Session is not valid', data: '' } };
 
 /**
  * The module's second login: the session's own client, with the password as typed. It guards
- * the same password as the first login, under the same lock; the wrong password that locks it
- * also ends the session, so a token that was guessed under can guess no more.
+ * the same password as the first login, under the same lock (`recheckPassword`).
  */
 const itsAuthReqIPO: Handler = (ctx) => {
-  const { userId, token, record } = clientOf(ctx);
-  const { login } = ctx.state;
-  if (login.isLocked(userId)) return refused(LOGIN_LOCKED);
-  const password = ctx.field('password') ?? '';
-  if (password === '') return refused(WRONG_PASSWORD);
-  if (password !== login.passwordOf(userId)) {
-    if (!login.recordFailure(userId)) return refused(WRONG_PASSWORD);
-    ctx.state.closeSession(token);
-    return SESSION_ENDED;
-  }
+  const { userId, record } = clientOf(ctx);
+  const check = recheckPassword(ctx, ctx.field('password'), WRONG_PASSWORD);
+  if (check.outcome === 'ended') return check.reply;
+  if (check.outcome === 'refused') return refused(check.text);
   const account = primaryMarketAccount(userId);
   // A client without a primary-market account gets the client's own refusal text.
   if (!account) return refused('');

@@ -10,6 +10,13 @@ export const LOGIN_LOCKED =
   'Your login is locked for 15 minutes after repeated failed attempts. Please try again later.';
 export const RESEND_TOO_SOON = 'Please wait 30 seconds before requesting a new OTP.';
 
+/** The refusal of a proof from an address that must still wait; nothing in it was checked. */
+export function tryLaterText(waitMs: number): string {
+  const seconds = Math.ceil(waitMs / 1000);
+  const wait = seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+  return `Too many failed attempts. Please try again in ${wait}.`;
+}
+
 /** Decodes %XX and %uXXXX escapes; "+" stays a plus sign, as the login queries mean it. */
 function unescapeValue(text: string): string {
   return text.replace(
@@ -31,12 +38,14 @@ export function rawQueryField(ctx: HandlerContext, name: string): string | undef
   return ctx.field(name);
 }
 
-/** The user id and whether the encrypted password is the user's current one. */
+/**
+ * The user id and whether the encrypted password is the user's current one. The password is
+ * decrypted whether or not the id exists, so a wrong password costs a made-up id the same time.
+ */
 function credentials(ctx: HandlerContext): { userId: string; valid: boolean } {
   const userId = (rawQueryField(ctx, 'userId') ?? '').trim().toUpperCase();
-  const cipher = rawQueryField(ctx, 'password') ?? '';
+  const plain = decryptLoginPassword(userId, rawQueryField(ctx, 'password') ?? '');
   const expected = ctx.state.login.passwordOf(userId);
-  const plain = expected === undefined ? undefined : decryptLoginPassword(userId, cipher);
   return { userId, valid: expected !== undefined && plain === expected };
 }
 
@@ -51,20 +60,16 @@ function openLiveSession(state: SandboxState, userId: string, scope?: 'changePas
   return state.openSession(userId, scope);
 }
 
-/**
- * A wrong password counts under the same lock as a wrong code, so the login cannot be used to
- * guess one; only a known user's count is kept, so made-up ids fill no memory.
- */
-function wrongPassword(state: SandboxState, userId: string): void {
-  if (findDemoClient(userId)) state.login.recordFailure(userId);
-}
-
 const validateOtp: Handler = (ctx) => {
+  const { address } = ctx.req;
+  const wait = ctx.state.login.waitOf(address);
+  if (wait > 0) return { body: { status: false, errmsg: tryLaterText(wait) } };
   const { userId, valid } = credentials(ctx);
   // A locked login says so whatever the password, so a guess learns nothing while it lasts.
   if (ctx.state.login.isLocked(userId)) return { body: { status: false, errmsg: LOGIN_LOCKED } };
   if (!valid) {
-    wrongPassword(ctx.state, userId);
+    // A wrong password counts under the same lock as a wrong code, made-up ids included.
+    ctx.state.login.recordFailure(userId, address);
     return { body: { status: false, errmsg: INVALID_CREDENTIALS } };
   }
   if (ctx.state.login.isResendTooSoon(userId)) return { body: { status: false, errmsg: RESEND_TOO_SOON } };
@@ -76,10 +81,14 @@ const validateOtp: Handler = (ctx) => {
 
 const itsAuthReq: Handler = (ctx) => {
   const { login } = ctx.state;
+  const { address } = ctx.req;
+  // The code stays valid through the wait: the client may send it again.
+  const wait = login.waitOf(address);
+  if (wait > 0) return refuse(tryLaterText(wait));
   const { userId, valid } = credentials(ctx);
   if (login.isLocked(userId)) return refuse(LOGIN_LOCKED, { otpStatus: 'locked' });
   if (!valid) {
-    wrongPassword(ctx.state, userId);
+    login.recordFailure(userId, address);
     return refuse(INVALID_CREDENTIALS);
   }
   const otp = rawQueryField(ctx, 'otp');
@@ -89,11 +98,13 @@ const itsAuthReq: Handler = (ctx) => {
     // checked before the change), and only from the change-only session of that change.
     if (!login.takeReLogin(userId, ctx.field('tokenId')?.trim())) return refuse(EXPIRED_OTP, { otpStatus: 'expired' });
   } else {
-    const check = login.checkOtp(userId, otp);
+    const check = login.checkOtp(userId, otp, address);
     if (check === 'locked') return refuse(LOGIN_LOCKED, { otpStatus: 'locked' });
     if (check === 'invalid') return refuse(INCORRECT_OTP, { otpStatus: 'invalid' });
     if (check !== 'ok') return refuse(EXPIRED_OTP, { otpStatus: 'expired' });
   }
+  // Password and code have passed: an old typo no longer counts towards the next lock.
+  login.clearFailures(userId);
 
   const client = findDemoClient(userId);
   if (!client) return refuse(INVALID_CREDENTIALS);
