@@ -114,6 +114,47 @@ test.describe('password change', () => {
   });
 });
 
+test.describe('password change under the login lock', () => {
+  const LOCKED = 'Your login is locked for 15 minutes';
+
+  test('the fifth wrong existing password ends the session, and the login is locked', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await fillPasswords(page, 'Wrong@123', 'Demo2024', 'Demo2024');
+    for (let i = 0; i < 4; i++) {
+      await submit.click();
+      await closeDialog(page, 'Existing password is incorrect.');
+    }
+    await submit.click();
+    await closeDialog(page, 'Session has expired! Please login again.');
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    expect(await changeRequests(sandbox)).toHaveLength(5);
+
+    await page.locator('#userId').fill('DEMO1');
+    await page.locator('#passwd').fill('Demo@123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await closeDialog(page, LOCKED);
+  });
+
+  test('a forced change while the login is locked shows the lock and changes nothing', async ({ page, sandbox, request }) => {
+    await signIn(page, { userId: 'DEMO3', password: 'Expire@123', until: 'request' });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/changePassword');
+    // Someone else locks the login meanwhile.
+    for (let i = 0; i < 5; i++) await request.post('/InterfaceAccess.do?requestType=validateOtp&userId=DEMO3', { form: { password: 'x' } });
+
+    await fillPasswords(page, 'Expire@123', 'Fresh2024', 'Fresh2024');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await closeDialog(page, LOCKED);
+    expect(await currentRoute(page)).toBe('/changePassword');
+    await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('Fresh2024');
+    expect(await changeRequests(sandbox)).toHaveLength(1);
+    expect(await sandbox.requests({ requestType: 'itsAuthReq' })).toHaveLength(1);
+  });
+});
+
 test.describe('settings', () => {
   test('streaming off survives a reload and the next login registers nothing', async ({ page, sandbox }) => {
     await signIn(page);
