@@ -4,6 +4,7 @@ import type { Reply } from '../types';
 import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
 import { LOGIN_LOCK_MS } from '../loginRegistry';
+import { FREE_FAILURES } from '../addressDelays';
 import {
   changeOrder,
   mutualFundEndpoints,
@@ -88,8 +89,9 @@ describe('sandbox fund payment page', () => {
     state.now = () => clock;
     const token = state.openSession('DEMO1');
     sessionMFOrders(state.sessions.get(token)!).push(order('C'));
-    const submit = (payPassword: string, over: Record<string, string> = {}) => {
+    const submit = (payPassword: string, over: Record<string, string> = {}, address = '10.0.0.1') => {
       const ctx = formContext(state, token, { clientId: 'ODC10001', intRefNo: '2612280001', payUser: 'demo1', payPassword, ...over });
+      ctx.req.address = address;
       return (mutualFundEndpoints['/Bsemfpay.do'](ctx) as Reply).raw ?? '';
     };
     return { state, submit, advance: (ms: number) => (clock += ms) };
@@ -121,6 +123,16 @@ describe('sandbox fund payment page', () => {
     const locked = submit('Demo@123');
     expect(locked).toBe(fifth);
     advance(LOGIN_LOCK_MS);
+    expect(opened(submit('Demo@123'))).toBe(true);
+  });
+
+  it('checks nothing from an address that keeps failing until its wait is over', () => {
+    const { state, submit, advance } = payPage();
+    // Failures at the login from the same address count here too.
+    for (let i = 0; i <= FREE_FAILURES; i++) state.login.recordFailure(`NOSUCH${i}`, '10.0.0.1');
+    expect(opened(submit('Demo@123'))).toBe(false);
+    expect(opened(submit('Demo@123', {}, '10.0.0.2'))).toBe(true);
+    advance(1000);
     expect(opened(submit('Demo@123'))).toBe(true);
   });
 });
