@@ -82,7 +82,7 @@ const validateOtp: Handler = (ctx) => {
 const itsAuthReq: Handler = (ctx) => {
   const { login } = ctx.state;
   const { address } = ctx.req;
-  // The code stays valid through the wait: the client may send it again.
+  // No code verdict: nothing was checked, so the code stays good for a later try.
   const wait = login.waitOf(address);
   if (wait > 0) return refuse(tryLaterText(wait));
   const { userId, valid } = credentials(ctx);
