@@ -198,8 +198,9 @@ describe('order shortcuts', () => {
         exch: 'BSE',
         folioVec: ['--Select Holder--', 'RAVI', 'MEERA'],
         category: 'Equity',
-        absChange: '0.77',
-        absPer: '-0.35',
+        // As the row shows them: 17 with "%", 18 under it.
+        absPer: '0.77',
+        absChange: '-0.35',
         navigation: { route: '/MutualFund', template: 'templates/Mutual_Fund/dematWatchList' },
       });
       expect(out.record).not.toHaveProperty('tokenId');
