@@ -114,6 +114,9 @@ test.describe('NAV watch', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await closeDialog(page, 'Watch is locked.');
     await expect(page.locator('.editRow')).toHaveCount(3);
+    // A name put in at once, as a paste does, loses the refused marks without a key release.
+    await page.getByLabel('NAV Watchlist name').fill('MY#FUNDS (2)');
+    await expect(page.getByLabel('NAV Watchlist name')).toHaveValue('MYFUNDS2');
     await page.getByLabel('NAV Watchlist name').fill('RENAMED');
     await sandbox.script({
       requestType: 'SaveMFNAVWatch',

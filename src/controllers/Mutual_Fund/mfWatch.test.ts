@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { jsonReply, stubFetch } from '@/test/gateway';
@@ -327,6 +328,17 @@ describe('the editor on return from an addition', () => {
     expect(ctrl.state.rows).toHaveLength(15);
     expect(store.getNAVTokenList()).not.toContain('NEW');
   });
+});
+
+it('the editor cleans a name put in without a key release (pasted or dropped)', async () => {
+  const { kelm } = createTestKelm();
+  const store = kelm.get('CommonDataFactory');
+  store.setNAVWatchlistName('MYFUNDS');
+  store.setNAVWatchlist({ code: 'SUCCESS', data: [watchRow('D1001')] });
+  const { state } = NAVWatchListEditCtrl(createCtrlContext(kelm).ctx);
+  state.name = ' MY#FUNDS (2)';
+  await nextTick();
+  expect(state.name).toBe('MYFUNDS2');
 });
 
 describe('the NAV watch lists page', () => {
