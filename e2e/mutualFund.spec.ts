@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { closeDialog, currentRoute, expect, signIn, test } from './support';
 import { field, openMutualFunds } from './mutualFundMenu';
 
@@ -8,6 +8,27 @@ async function nextDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** The text of an element line by line, as it is drawn. */
+function textLines(element: Locator): Promise<string[]> {
+  return element.evaluate((el) => {
+    const lines = new Map<number, string>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0) continue;
+        const top = Math.round(rect.top);
+        lines.set(top, (lines.get(top) ?? '') + text[i]);
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, line]) => line.trim());
+  });
 }
 
 /** Types three letters of a fund house, picks it, then picks a scheme of its list. */
@@ -27,6 +48,8 @@ test.describe('mutual fund ordering', () => {
     await expect(page.getByRole('tab', { name: 'PHYSICAL' })).toHaveAttribute('aria-selected', 'true');
 
     await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP FUND - GROWTH/);
+    // The field cuts the name on a phone: the whole of it reads under the field.
+    await expect(page.locator('.chosenName')).toHaveText('ORVA BLUECHIP FUND - GROWTH');
     await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
 
     const [screen] = await sandbox.requests({ requestType: 'mfSearchScreen' });
@@ -60,6 +83,12 @@ test.describe('mutual fund ordering', () => {
     expect(field(order.fields, 'mode')).toBe('PHYSICAL');
     const reference = (await page.locator('.refNo').textContent())!.trim();
     expect(reference).toMatch(/^\d{11}$/);
+    // On the narrowest phone "PLACE" stands over "NEW ORDER", two lines and no more.
+    await page.setViewportSize({ width: 360, height: 740 });
+    expect(await textLines(page.getByRole('button', { name: 'PLACE NEW ORDER', exact: true }))).toEqual([
+      'PLACE',
+      'NEW ORDER',
+    ]);
 
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'PAY NOW', exact: true }).click();
@@ -179,6 +208,23 @@ test.describe('mutual fund ordering, more roads', () => {
     await expect(page.getByLabel('Enter Scheme Name')).toHaveValue('ORVA SMALL CAP FUND - GROWTH');
     await expect(page.getByRole('button', { name: 'PURCHASE', exact: true })).toBeEnabled();
     expect((await sandbox.requests()).length).toBe(before);
+  });
+
+  test('Enter in the AMC or the scheme field runs its Go; both Go buttons answer to "Go"', async ({ page }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    await expect(page.getByRole('button', { name: /^Go\b/ })).toHaveCount(2);
+    const amc = page.getByLabel('Enter AMC');
+    await amc.fill('OR');
+    await amc.press('Enter');
+    await closeDialog(page, 'Please enter 3 Character Atleast');
+    await amc.fill('ORVA');
+    await amc.press('Enter');
+    await expect.poll(() => currentRoute(page)).toBe('/distributionAMCSearchManual');
+    await page.getByRole('button', { name: 'ORVA MUTUAL FUND' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
+    await page.getByLabel('Enter Scheme Name').press('Enter');
+    await expect.poll(() => currentRoute(page)).toBe('/distributionSearchManual');
   });
 
   test('"P" and "R" replies open the hold screens with the amount to hold', async ({ page }) => {

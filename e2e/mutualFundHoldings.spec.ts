@@ -78,6 +78,22 @@ test.describe('unit holdings', () => {
     const folio = (await sandbox.requests({ requestType: 'MFUnitHolding' })).at(-1)!;
     expect(folio.body).toMatch(/&settlementtype=0&.*&tokenId=\w+&clientId=ODC10001$/);
   });
+
+  test('REDEEM opens the form while its change values are still on their way, without the busy overlay', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openUnitHolding(page);
+    await card(page, 'ORVA MIDCAP OPPORTUNITIES FUND - GROWTH').click();
+    await sandbox.script({ requestType: 'SWPabsoluteValues', delayMs: 20_000, body: { code: 'ND', data: [] } });
+    await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
+    await expect(page.locator('.mfPlaceRedeemOrder')).toContainText('ORVA MIDCAP OPPORTUNITIES FUND - GROWTH');
+    await expect(page.locator('.loadingContainer')).toHaveCount(0);
+    await page.getByTestId('mfRedemptionType').click();
+    await expect(page.getByRole('option')).not.toHaveCount(0);
+    expect(await sandbox.requests({ requestType: 'SWPabsoluteValues' })).toHaveLength(1);
+  });
 });
 
 test.describe('ETF', () => {

@@ -21,6 +21,9 @@ test.describe('NAV watch', () => {
     await expect(page.getByRole('heading', { name: 'MYFUNDS' })).toBeVisible();
     await expect(page.locator('.watchRow')).toHaveCount(3);
 
+    // The purchase card shows the row's two changes in the row's places.
+    await expect(row(page, 'D1001').locator('.watchChange > span')).toHaveText(['0.77%', '0.35']);
+
     // An exchange row offers Purchase only; a distribution row adds SIP.
     await row(page, 'E2002').getByRole('button', { name: 'Scheme menu' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Purchase']);
@@ -28,6 +31,7 @@ test.describe('NAV watch', () => {
     await expect(page.getByRole('menuitem')).toHaveText(['Purchase', 'SIP']);
     await page.getByRole('menuitem', { name: 'Purchase' }).click();
     await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+    await expect(page.locator('.mfNavCard .change > span')).toHaveText(['0.77%', '0.35']);
     const record = await page.evaluate(() => window.__kelmTest!.mfOrder());
     expect(record).toMatchObject({ schemeId: 'D1001', orderType: 'Purchase', source: 'D', exch: 'BSE' });
     expect(record).not.toHaveProperty('tokenId');
@@ -110,6 +114,9 @@ test.describe('NAV watch', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await closeDialog(page, 'Watch is locked.');
     await expect(page.locator('.editRow')).toHaveCount(3);
+    // A name put in at once, as a paste does, loses the refused marks without a key release.
+    await page.getByLabel('NAV Watchlist name').fill('MY#FUNDS (2)');
+    await expect(page.getByLabel('NAV Watchlist name')).toHaveValue('MYFUNDS2');
     await page.getByLabel('NAV Watchlist name').fill('RENAMED');
     await sandbox.script({
       requestType: 'SaveMFNAVWatch',

@@ -106,6 +106,8 @@ describe('snapshot actions', () => {
       schemeId: 'D1001',
       settlementType: '0',
       navDate: '24-12-2026',
+      absPer: '0.3',
+      absChange: '0.7',
     });
     expect(
       actionScheme('', watchRow(), { exch: 'NSE', schemeId: 'E2001', Settlementtype: '2' }),

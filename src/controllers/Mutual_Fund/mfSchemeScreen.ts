@@ -241,8 +241,8 @@ export function actionScheme(marker: string, watchRow: unknown, record: MFRecord
       category: watched.fundCategory,
       subCategory: watched.subCategory,
       navDate: watched.navDate.split(' ')[0],
-      absChange: changes.changePercent,
-      absPer: changes.change,
+      absChange: changes.change,
+      absPer: changes.changePercent,
     };
   }
   const r = record ?? {};

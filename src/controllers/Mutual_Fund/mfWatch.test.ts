@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { jsonReply, stubFetch } from '@/test/gateway';
@@ -198,8 +199,9 @@ describe('order shortcuts', () => {
         exch: 'BSE',
         folioVec: ['--Select Holder--', 'RAVI', 'MEERA'],
         category: 'Equity',
-        absChange: '0.77',
-        absPer: '-0.35',
+        // As the row shows them: 17 with "%", 18 under it.
+        absPer: '0.77',
+        absChange: '-0.35',
         navigation: { route: '/MutualFund', template: 'templates/Mutual_Fund/dematWatchList' },
       });
       expect(out.record).not.toHaveProperty('tokenId');
@@ -326,6 +328,17 @@ describe('the editor on return from an addition', () => {
     expect(ctrl.state.rows).toHaveLength(15);
     expect(store.getNAVTokenList()).not.toContain('NEW');
   });
+});
+
+it('the editor cleans a name put in without a key release (pasted or dropped)', async () => {
+  const { kelm } = createTestKelm();
+  const store = kelm.get('CommonDataFactory');
+  store.setNAVWatchlistName('MYFUNDS');
+  store.setNAVWatchlist({ code: 'SUCCESS', data: [watchRow('D1001')] });
+  const { state } = NAVWatchListEditCtrl(createCtrlContext(kelm).ctx);
+  state.name = ' MY#FUNDS (2)';
+  await nextTick();
+  expect(state.name).toBe('MYFUNDS2');
 });
 
 describe('the NAV watch lists page', () => {

@@ -202,8 +202,9 @@ function orderStart(row: MFWatchRow, which: WatchList): OrderStart {
     subCategory: cell(row, 'subCategory'),
     category: cell(row, 'fundCategory'),
     navDate: cell(row, 'navDate'),
-    absChange: cell(row, 'changePercent'),
-    absPer: cell(row, 'change'),
+    // The card shows `absPer` with "%" above `absChange`, as the row shows its two figures.
+    absChange: cell(row, 'change'),
+    absPer: cell(row, 'changePercent'),
     Settlementtype: '0',
     source: 'D',
     navigation: navigationOf(which),

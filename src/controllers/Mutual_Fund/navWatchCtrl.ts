@@ -3,7 +3,7 @@
  * (`NAVWatchListCtrl`) and its editor (`NAVWatchListEditCtrl`); the folio and demat holdings
  * lists (`HoldingWatchListCtrl`, `DematWatchListCtrl`); and the order shortcuts of their rows.
  */
-import { reactive, toRaw } from 'vue';
+import { reactive, toRaw, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { urlData } from '@/app/urlData';
@@ -356,11 +356,15 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
     return text(after);
   }
 
+  function validateWLName(): void {
+    state.name = cleanName(state.name);
+  }
+  // Typed, pasted or dropped in: the field always shows the name as it will be sent.
+  ctx.onEnd(watch(() => state.name, validateWLName));
+
   return {
     state,
-    validateWLName(): void {
-      state.name = cleanName(state.name);
-    },
+    validateWLName,
     removeScheme: (schemeId: string) =>
       run(async () => {
         const { session } = loginFacts(kelm);

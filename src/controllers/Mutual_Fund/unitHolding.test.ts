@@ -140,6 +140,7 @@ describe('the replies of REDEEM and SWP', () => {
 interface Pending {
   type: string;
   text: string;
+  title?: string;
   answer(reply: unknown): void;
 }
 
@@ -163,11 +164,12 @@ function setup(login: Record<string, unknown> = {}) {
   const open: Pending[] = [];
   let last: unknown;
   vi.spyOn(gateway, 'serviceCall').mockImplementation(
-    (text, done) =>
+    (text, done, title) =>
       new Promise((resolve) => {
         open.push({
           type: new URLSearchParams(text).get('requestType') ?? '',
           text,
+          title,
           answer: (reply) => {
             last = reply;
             done();
@@ -206,20 +208,25 @@ describe('REDEEM', () => {
   it.each([
     ['the redemption first', ['MFPlaceRedeem', 'SWPabsoluteValues']],
     ['the change values first', ['SWPabsoluteValues', 'MFPlaceRedeem']],
-  ])('sends both requests at once, locks until both answer (%s), then opens the form once', async (_, order) => {
+  ])('sends both requests at once and opens the form with the redemption’s reply alone (%s)', async (_, order) => {
     const t = setup();
     t.store.setTradeBookDetails(row('10.75', '61.2', '600'));
     const screen = UHDetailsCtrl(ctx(t));
     void screen.Redeem();
     void screen.Redeem();
-    expect(t.open.map((p) => p.type)).toEqual(['SWPabsoluteValues', 'MFPlaceRedeem']);
+    // The change values go without the overlay and its messages: the form does not wait for them.
+    expect(t.open.map((p) => [p.type, p.title])).toEqual([
+      ['SWPabsoluteValues', 'silentCall'],
+      ['MFPlaceRedeem', undefined],
+    ]);
     const replies: Record<string, unknown> = {
       MFPlaceRedeem: { ...SWP_REPLY },
       SWPabsoluteValues: { code: 0, data: [['D1002', '', '', '', '', '', '', '', '', '', '0.35', '0.77']] },
     };
+    const redemptionFirst = order[0] === 'MFPlaceRedeem';
     await t.answer(order[0], replies[order[0]]);
-    expect(t.store.getRoutePath()).toBeUndefined();
-    expect(screen.lock.busy).toBe(true);
+    expect(t.store.getRoutePath()).toBe(redemptionFirst ? REDEEM_FORM : undefined);
+    expect(screen.lock.busy).toBe(!redemptionFirst);
     await t.answer(order[1], replies[order[1]]);
     expect(t.store.getRoutePath()).toBe(REDEEM_FORM);
     expect(t.store.getMFPlaceOrderValues()).toMatchObject({ orderType: 'Redeem', absPer: 10.75 });

@@ -37,7 +37,6 @@ import {
   swpRequest,
   switchOutcome,
   switchRequest,
-  type ReplyOutcome,
   type SchemeReply,
   type UnitHoldingRow,
 } from './unitHolding';
@@ -162,6 +161,8 @@ export function unitHoldingCtrl(ctx: CtrlContext) {
 }
 
 const DIVIDEND_CHOICES = ['No', 'Yes'] as const;
+/** The gateway's title of a request sent without the overlay and its messages. */
+const BACKGROUND_TITLE = 'silentCall';
 
 export function UHDetailsCtrl(ctx: CtrlContext) {
   const screen = accountScreen(ctx);
@@ -186,32 +187,39 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
 
   const chain = oneChain(lock);
 
+  const keepAbsoluteValues = (reply: Record<string, unknown>): void => {
+    const values = absoluteValues(reply);
+    if (values !== undefined) store.setAbsVal(values);
+  };
+
   /** `SWPabsoluteValues`: keeps the change values of the scheme. */
   const askAbsoluteValues = () =>
-    send(
-      absoluteValuesRequest(session, row),
-      (reply) => {
-        const values = absoluteValues(reply);
-        if (values !== undefined) store.setAbsVal(values);
-      },
-      { pageNavigator: true },
-    );
+    send(absoluteValuesRequest(session, row), keepAbsoluteValues, { pageNavigator: true });
 
-  /** REDEEM: both requests at once; the form opens once both have answered. */
+  /**
+   * The same request beside REDEEM, which does not wait for it: no overlay and no message of
+   * its own, so a slow reply neither greys nor interrupts the redemption form; its values are
+   * kept whenever it answers.
+   */
+  function askAbsoluteValuesAside(): void {
+    const { gateway } = screen;
+    void gateway.serviceCall(
+      absoluteValuesRequest(session, row),
+      () => keepAbsoluteValues(asObject<Record<string, unknown>>(gateway.getResponse())),
+      BACKGROUND_TITLE,
+      true,
+    );
+  }
+
+  /** REDEEM: both requests at once; the form opens with the redemption's reply. */
   function Redeem(): Promise<void> {
     return chain(async () => {
-      let outcome: ReplyOutcome | undefined;
-      await Promise.all([
-        askAbsoluteValues(),
-        send(
-          placeRedeemRequest(session, row, settlement),
-          (reply) => void (outcome = redeemOutcome(row, reply)),
-          {
-            pageNavigator: true,
-          },
-        ),
-      ]);
-      if (outcome && !screen.isEnded()) await startNewOrder(kelm, outcome);
+      askAbsoluteValuesAside();
+      await send(
+        placeRedeemRequest(session, row, settlement),
+        (reply) => startNewOrder(kelm, redeemOutcome(row, reply)),
+        { pageNavigator: true },
+      );
     });
   }
 
