@@ -219,22 +219,21 @@ export class SessionTransport extends KeptReplyTransport {
       busy.hold?.release();
       return 'silence';
     }
-    const orderBook = orderBookOf(input);
-    if (result.ok) return this.reply(result.body, successCallBack, title, pageNavigator, busy, orderBook);
+    if (result.ok) return this.reply(input, result.body, successCallBack, title, pageNavigator, busy);
     // An order goes once: a re-send could book it twice.
-    if (result.timedOut && sendNo < profile.sends && !orderBook) {
+    if (result.timedOut && sendNo < profile.sends && !orderBookOf(input)) {
       return this.attempt(input, successCallBack, title, pageNavigator, sendNo + 1, busy);
     }
-    return this.failure(result, title, busy, orderBook);
+    return this.failure(input, result, title, busy);
   }
 
   private async reply(
+    input: string,
     body: unknown,
     successCallBack: SuccessCallBack,
     title: string,
     pageNavigator: boolean | undefined,
     busy: { hold?: BusyHold },
-    orderBook: OrderBookKey | undefined,
   ): Promise<RequestOutcome> {
     const { kelm, profile } = this;
     if (busy.hold) {
@@ -249,11 +248,13 @@ export class SessionTransport extends KeptReplyTransport {
         if (profile.callbackWithTitle) successCallBack(title);
         else successCallBack();
         return 'callback';
-      case 'message':
-        if (orderBook && verdict.unread) return this.orderStateUnknown(orderBook);
+      case 'message': {
+        const orderBook = verdict.unread && orderBookOf(input);
+        if (orderBook) return this.orderStateUnknown(orderBook);
         if (verdict.muted) return 'silence';
         await kelm.dialog.alert(verdict.text);
         return 'message';
+      }
       case 'noData':
         kelm.rootScope.tradingServiceDone = false;
         if (verdict.muted) return 'silence';
@@ -265,14 +266,15 @@ export class SessionTransport extends KeptReplyTransport {
   }
 
   private async failure(
+    input: string,
     result: Extract<HttpResult, { ok: false }>,
     title: string,
     busy: { hold?: BusyHold },
-    orderBook: OrderBookKey | undefined,
   ): Promise<RequestOutcome> {
     const { kelm, profile } = this;
     const scope = kelm.rootScope;
     busy.hold?.release();
+    const orderBook = orderBookOf(input);
     if (orderBook) {
       if (profile.chartsHiddenOnFailure) hideChartOverlays();
       // Counts as the session's time-out or server failure for the other requests' messages.
