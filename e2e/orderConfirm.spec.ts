@@ -56,3 +56,20 @@ test('a refused order shows the server text', async ({ page, sandbox }) => {
   await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
   await closeDialog(page, 'RMS: order value exceeds limit');
 });
+
+test('an order that gets no answer says its state is not known and offers the Order Book', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page);
+  await sandbox.script({ requestType: 'PlaceOrder', status: 503, raw: 'Service Unavailable' });
+  await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), ORDER);
+  await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('the state of this order is not known. Please check the Order Book before you send it again.');
+  await expect(dialog.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('order-state-unknown.png') });
+  await dialog.getByRole('button', { name: 'Order Book' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('/Trading');
+});

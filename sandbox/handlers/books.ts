@@ -1,9 +1,10 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { CONTRACTS, tradedEquity, type DemoSecurity } from '../data/securities';
 import { findDemoClient, PRODUCT_NAMES } from '../data/demoClient';
-import { orderHandlers, sessionOrders, type SandboxOrder } from './orders';
+import { bookOrder, orderFields, orderLimitRefusal, sessionOrders, type SandboxOrder } from './orders';
 import { holdFirst } from './holds';
 import { securityOf } from './margins';
+import { answeredOnce } from './orderRepeats';
 
 // The books and positions of a session: its orders (seeded ones of every kind, then those it
 // places, modifies or cancels) with their trails, the trades that market orders fill, and the
@@ -120,9 +121,9 @@ function seedOrder(
   fields: Record<string, string>,
   extra: Partial<BookOrder> = {},
 ): BookOrder {
-  const order: BookOrder = { referenceNum: ref, serialNo: `9${ref.slice(-4)}`, status, body: '', fields, placedAt: `${daysAgo(0)} 09:${ref.slice(-2)}:10`, ...extra };
-  order.trail = [trailEntry(order, 'Pending')];
-  if (status !== 'Pending') order.trail.push(trailEntry(order, status));
+  const order: BookOrder = { referenceNum: ref, serialNo: `9${ref.slice(-4)}`, status, origin: '', fields, placedAt: `${daysAgo(0)} 09:${ref.slice(-2)}:10`, ...extra };
+  recordTrail(order, 'Pending');
+  if (status !== 'Pending') recordTrail(order, status);
   return order;
 }
 
@@ -244,6 +245,16 @@ function isGoodTill(fields: Record<string, string>): boolean {
   return /GTDt|Good/.test(fields.ordValidity ?? '');
 }
 
+/** Entries an order's trail keeps: its placement and the latest changes. */
+const MAX_TRAIL = 50;
+
+/** Adds the order's state now to its trail; past the cap the oldest change after the placement goes. */
+function recordTrail(order: BookOrder, status: string): void {
+  const trail = (order.trail ??= []);
+  trail.push(trailEntry(order, status));
+  if (trail.length > MAX_TRAIL) trail.splice(1, trail.length - MAX_TRAIL);
+}
+
 function trailEntry(order: BookOrder, status: string): string[] {
   const f = order.fields;
   const row: string[] = new Array<string>(33).fill('');
@@ -271,6 +282,17 @@ function trailEntry(order: BookOrder, status: string): string[] {
   row[24] = f.Settlementtype ?? '0';
   row[30] = f.symbol ?? '';
   row[32] = productName(f.productId ?? '');
+  return row;
+}
+
+/** The built row of each order with what it was built from: an order changes far less often than the book is read. */
+const builtRows = new WeakMap<BookOrder, { status: string; executedQty?: number; fields: Record<string, string>; row: string[] }>();
+
+function bookRow(order: BookOrder): string[] {
+  const built = builtRows.get(order);
+  if (built && built.status === order.status && built.executedQty === order.executedQty && built.fields === order.fields) return built.row;
+  const row = orderRow(order);
+  builtRows.set(order, { status: order.status, executedQty: order.executedQty, fields: order.fields, row });
   return row;
 }
 
@@ -337,17 +359,21 @@ const orderBook: Handler = (ctx) => {
   const books = booksOf(ctx);
   if (!books) return invalidSession();
   const gtd = text(ctx, 'gtdOrder') === 'GTDtOB';
-  const status = text(ctx, 'ordStatus');
-  const wanted = STATUS_TEXTS[status];
+  const wanted = STATUS_TEXTS[text(ctx, 'ordStatus')];
+  const exch = text(ctx, 'exchId');
+  const segment = text(ctx, 'segment');
+  const product = text(ctx, 'productid');
+  const symbol = decodeURIComponent(text(ctx, 'symbol'));
+  const mode = text(ctx, 'mode');
   const rows = books.orders
     .filter((o) => isGoodTill(o.fields) === gtd)
-    .filter((o) => matches(o.fields.exch ?? '', text(ctx, 'exchId')))
-    .filter((o) => segmentMatches(o.fields.inst ?? 'EQUITY', text(ctx, 'segment')))
-    .filter((o) => matches(o.fields.productId ?? '', text(ctx, 'productid')))
-    .filter((o) => matches(o.fields.symbol ?? '', decodeURIComponent(text(ctx, 'symbol'))))
-    .filter((o) => gtd || matches((o.fields.orderMode ?? 'ONLINE').toUpperCase(), text(ctx, 'mode')))
+    .filter((o) => matches(o.fields.exch ?? '', exch))
+    .filter((o) => segmentMatches(o.fields.inst ?? 'EQUITY', segment))
+    .filter((o) => matches(o.fields.productId ?? '', product))
+    .filter((o) => matches(o.fields.symbol ?? '', symbol))
+    .filter((o) => gtd || matches((o.fields.orderMode ?? 'ONLINE').toUpperCase(), mode))
     .filter((o) => !wanted || o.status === wanted)
-    .map(orderRow)
+    .map(bookRow)
     .reverse();
   return rows.length ? list(rows, { header: ['Order Book'] }) : noData();
 };
@@ -373,13 +399,16 @@ const cancelOrder: Handler = (ctx) => {
     return { body: { code: '1', data: `Order ${number} cannot be cancelled: it is ${order.status.toLowerCase()}.` } };
   }
   order.status = 'Cancelled';
-  (order.trail ??= []).push(trailEntry(order, 'Cancelled'));
+  recordTrail(order, 'Cancelled');
   ctx.log(`Order ${number} cancelled`);
   return { body: { code: '0', data: `Order ${number} has been cancelled.` } };
 };
 
+/** What a modification may change of an order. */
+const MODIFIABLE_FIELDS: ReadonlySet<string> = new Set(['ordQty', 'price', 'triggerPrice', 'disQty', 'orderType', 'ordValidity', 'gtdDate']);
+
 /** A new order goes to the session's book; a market order fills at once; "M" changes an order. */
-const placeOrder: Handler = async (ctx) => {
+const placeOrder: Handler = (ctx) => {
   const books = booksOf(ctx);
   if (!books) return invalidSession();
   if (text(ctx, 'actionType') === 'M') {
@@ -397,35 +426,31 @@ const placeOrder: Handler = async (ctx) => {
     }
     const qty = Number(text(ctx, 'ordQty'));
     if (!Number.isInteger(qty) || qty <= 0) return { body: { code: 'E', data: 'Order rejected: invalid quantity.' } };
-    const changed: Record<string, string> = { ...order.fields };
-    for (const name of ['ordQty', 'price', 'triggerPrice', 'disQty', 'orderType', 'ordValidity', 'gtdDate']) {
-      const value = ctx.field(name);
-      if (value !== undefined) changed[name] = value;
-    }
+    const changed: Record<string, string> = { ...order.fields, ...orderFields(ctx, MODIFIABLE_FIELDS) };
     changed.ordQty = String(qty + (order.executedQty ?? 0));
     // A cover leg's margin stays with its entry leg.
     const hold = order.fields.productId === 'V' ? undefined : holdFirst(ctx, changed, order);
     if (hold) return hold;
     order.fields = changed;
     order.status = 'Modified';
-    (order.trail ??= []).push(trailEntry(order, 'Modified'));
+    recordTrail(order, 'Modified');
     return { body: { code: '0', data: `Order modified successfully. Internal Order Ref No ${number}` } };
   }
-  const fields: Record<string, string> = {};
-  for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
-  const hold = holdFirst(ctx, fields);
+  const full = orderLimitRefusal(ctx);
+  if (full) return full;
+  const hold = holdFirst(ctx, orderFields(ctx));
   if (hold) return hold;
-  const reply = await orderHandlers.PlaceOrder(ctx);
+  const reply = bookOrder(ctx);
   const placed = books.orders[books.orders.length - 1];
   const body = reply.body as { code?: string };
   if (body.code === '0' && placed) {
     placed.placedAt = stamp();
-    placed.trail = [trailEntry(placed, 'Pending')];
+    recordTrail(placed, 'Pending');
     const market = placed.fields.orderType === 'Market' && placed.fields.offMarketFlag !== 'Y' && !isGoodTill(placed.fields);
     if (market) {
       placed.status = 'Executed';
       placed.executedQty = Number(placed.fields.ordQty);
-      placed.trail.push(trailEntry(placed, 'Executed'));
+      recordTrail(placed, 'Executed');
       fill(books.state, placed, placed.executedQty);
     }
   }
@@ -665,10 +690,10 @@ const openPositionCover: Handler = (ctx) => {
   const books = booksOf(ctx);
   if (!books) return invalidSession();
   const derivative = text(ctx, 'segment') === '1';
-  const covers = books.orders.filter((o) => o.fields.productId === 'V' && o.body !== '');
+  const covers = books.orders.filter((o) => o.fields.productId === 'V' && o.origin !== '');
   for (let i = 0; i + 1 < covers.length; i += 2) {
     const [entry, stop] = [covers[i], covers[i + 1]];
-    if (entry.body !== stop.body) continue;
+    if (entry.origin !== stop.origin) continue;
     const f = entry.fields;
     const security = securityOf(f);
     if (!books.state.covers.some((c) => c.ref === stop.referenceNum)) {
@@ -735,8 +760,8 @@ const convertToProduct: Handler = (ctx) => {
 export const bookHandlers: Record<string, Handler> = {
   OrderBook: orderBook,
   OrderTrail: orderTrail,
-  CancelOrder: cancelOrder,
-  PlaceOrder: placeOrder,
+  CancelOrder: answeredOnce(cancelOrder),
+  PlaceOrder: answeredOnce(placeOrder),
   TradeBook: tradeBook,
   ConvertToDelivery: convertToDelivery,
   NetPosition: netPosition,

@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
-import { sessionOrders, type SandboxOrder } from './orders';
+import { newReference, orderFields, orderLimitRefusal, sessionOrders, type SandboxOrder } from './orders';
 import { holdFirst } from './holds';
+import { answeredOnce } from './orderRepeats';
 
 // Cover orders: a market leg and its stop-loss leg, placed together and kept with the
 // session's other orders, one entry per leg.
@@ -9,12 +10,6 @@ const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? 
 const refused = (message: string): Reply => ({ body: { code: 'E', data: message } });
 
 let legSerial = 0;
-
-function referenceOf(ctx: HandlerContext): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
-}
 
 const coverOrder: Handler = (ctx) => {
   const orders = sessionOrders(ctx);
@@ -28,17 +23,19 @@ const coverOrder: Handler = (ctx) => {
   if ((side === '1' && trigger < price) || (side === '2' && trigger > price)) {
     return refused('Cover order rejected: trigger price on the wrong side of the limit price.');
   }
-  const fields: Record<string, string> = {};
-  for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
+  const full = orderLimitRefusal(ctx, 2);
+  if (full) return full;
+  const fields = orderFields(ctx);
   const hold = holdFirst(ctx, fields);
   if (hold) return hold;
   const legs: SandboxOrder[] = [fields, { ...fields, side: side === '1' ? '2' : '1' }].map((legFields) => ({
-    referenceNum: referenceOf(ctx),
+    referenceNum: newReference(ctx),
     serialNo: String(++legSerial),
     status: 'Pending',
-    body: ctx.req.body,
+    origin: '',
     fields: legFields,
   }));
+  for (const leg of legs) leg.origin = legs[0].referenceNum;
   orders.push(...legs);
   const refs = legs.map((leg) => leg.referenceNum).join(',');
   ctx.log(`Cover order ${refs} ${fields.symbol ?? ''} x${qty}`);
@@ -47,5 +44,5 @@ const coverOrder: Handler = (ctx) => {
 
 /** Cover order requests by `requestType`. */
 export const coverOrderHandlers: Record<string, Handler> = {
-  CoverOrder: coverOrder,
+  CoverOrder: answeredOnce(coverOrder),
 };

@@ -5,6 +5,7 @@ import { coverOrderHandlers } from './coverOrders';
 import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
 import { holdHandlers } from './holds';
+import { REPEAT_WINDOW_MS } from './orderRepeats';
 
 const handlers = { ...bookHandlers, ...coverOrderHandlers, ...holdHandlers };
 
@@ -103,6 +104,8 @@ describe('sandbox order check before an order is taken', () => {
     expect((await ask(state, token, sale)).code).toBe('S');
     expect((await ask(state, token, securityHold('RELIANCE', '10'))).code).toBe('SUCCESS');
     expect((await ask(state, token, sale)).code).toBe('0');
+    // The same sale again later: a second order, not a repeat of the first.
+    state.now = () => Date.now() + REPEAT_WINDOW_MS;
     expect((await ask(state, token, sale)).data).toBe('Insufficient shares-10');
     const release = await ask(state, token, securityHold('RELIANCE', '1', true));
     expect(release).toMatchObject({ code: 'F', data: 'F|REFUSED|Quantity exceeds the releasable quantity' });

@@ -460,11 +460,11 @@ const TYING = new Set(['Pending', 'Modified', 'Partially Executed', 'Executed', 
 function tyingOrders(ctx: HandlerContext, except?: SandboxOrder): SandboxOrder[] {
   const covers = new Set<string>();
   return sessionOrders(ctx).filter((o) => {
-    if (o === except || o.body === '' || !TYING.has(o.status)) return false;
+    if (o === except || o.origin === '' || !TYING.has(o.status)) return false;
     // Both legs of a cover order come from one request and tie up one margin.
     if (o.fields.productId !== 'V') return true;
-    if (covers.has(o.body)) return false;
-    covers.add(o.body);
+    if (covers.has(o.origin)) return false;
+    covers.add(o.origin);
     return true;
   });
 }

@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext, Reply } from '../types';
 import { sessionList } from './gateway';
 import { cashNeed, orderValue } from './margins';
 
@@ -9,16 +9,73 @@ export interface SandboxOrder {
   referenceNum: string;
   serialNo: string;
   status: string;
-  /** The request exactly as received. */
-  body: string;
+  /**
+   * The request that placed it, by the reference of the first order it placed (both legs of a
+   * cover order share it); empty for the day's seeded orders.
+   */
+  origin: string;
+  /** The order's own fields only (`ORDER_FIELDS`), each cut to `FIELD_LENGTH`. */
   fields: Record<string, string>;
 }
 
+/** The fields of an order request that its book rows, trail, margin and hold checks read. */
+const ORDER_FIELDS: ReadonlySet<string> = new Set([
+  'exch',
+  'inst',
+  'symbol',
+  'contractSeriesID',
+  'expDate',
+  'strikePrice',
+  'optionType',
+  'side',
+  'ordQty',
+  'disQty',
+  'price',
+  'triggerPrice',
+  'orderType',
+  'productId',
+  'ordValidity',
+  'gtdDate',
+  'EMarginDate',
+  'Settlementtype',
+  'orderMode',
+  'offMarketFlag',
+]);
+
+/** Longer than any real value of those fields (an encoded symbol, a date, a price). */
+export const FIELD_LENGTH = 64;
+
+/** Orders a session may hold, the day's seeded ones included: the books and their answers stay small. */
+export const MAX_SESSION_ORDERS = 500;
+export const ORDER_LIMIT_TEXT = `Order rejected: the limit of ${MAX_SESSION_ORDERS} orders a day is reached.`;
+
 const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
+
+/** The order fields of the request, the first of each name, cut to length. */
+export function orderFields(ctx: HandlerContext, names: ReadonlySet<string> = ORDER_FIELDS): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of ctx.req.fields) {
+    if (names.has(name) && !Object.hasOwn(fields, name)) fields[name] = value.slice(0, FIELD_LENGTH);
+  }
+  return fields;
+}
 
 /** The orders the request's session has placed. */
 export function sessionOrders(ctx: HandlerContext): SandboxOrder[] {
   return sessionList<SandboxOrder>(ctx, 'orders');
+}
+
+/** The refusal of an order that would take the session past its limit, or nothing. */
+export function orderLimitRefusal(ctx: HandlerContext, adding = 1): Reply | undefined {
+  if (sessionOrders(ctx).length + adding <= MAX_SESSION_ORDERS) return undefined;
+  return { body: { code: 'E', data: ORDER_LIMIT_TEXT } };
+}
+
+/** A new order's reference: the day and the server's sequence. */
+export function newReference(ctx: HandlerContext): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
 }
 
 const money = (n: number): string => n.toFixed(2);
@@ -93,20 +150,18 @@ const KYM: Handler = (ctx) => {
 
 let serial = 0;
 
-const placeOrder: Handler = (ctx) => {
+/** Books a new order of the session from the request's fields; the books add its trail and fills. */
+export function bookOrder(ctx: HandlerContext): Reply {
   const orders = sessionOrders(ctx);
   const qty = Number(text(ctx, 'ordQty'));
   if (!Number.isInteger(qty) || qty <= 0) return { body: { code: 'E', data: 'Order rejected: invalid quantity.' } };
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
   serial += 1;
-  const referenceNum = `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
-  const fields: Record<string, string> = {};
-  for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
-  orders.push({ referenceNum, serialNo: String(serial), status: 'Pending', body: ctx.req.body, fields });
+  const referenceNum = newReference(ctx);
+  const fields = orderFields(ctx);
+  orders.push({ referenceNum, serialNo: String(serial), status: 'Pending', origin: referenceNum, fields });
   ctx.log(`Order ${referenceNum} ${fields.symbol ?? ''} x${qty}`);
   return { body: { code: '0', data: `Order placed successfully. Internal Order Ref No ${referenceNum}` } };
-};
+}
 
 const getOrderDetails: Handler = (ctx) => {
   const orders = sessionOrders(ctx);
@@ -128,6 +183,5 @@ export const orderHandlers: Record<string, Handler> = {
   calculateBrokerage,
   isSecurityTT,
   KYM,
-  PlaceOrder: placeOrder,
   getOrderDetails,
 };

@@ -17,6 +17,8 @@ const messages = {
     inValidSymbol: 'Invalid Symbol.',
     improperResponse: 'Data unavailable. Please try later.',
     connectionNotSecure: 'Connection to this network is not secure currently. Please try again later.',
+    orderStateUnknown:
+      'No reply came from the server, so the state of this order is not known. Please check the Order Book before you send it again.',
   },
   login: {
     noLocalStorage: 'No local storage support.',

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTestKelm } from '@/test/kelm';
 import { memoryWorker, settle } from '@/test/gateway';
+import { alertMessages } from '@/app/alertMessages';
+import { answerDialog, createTestKelm } from '@/test/kelm';
 import { startRequestWorker } from './http';
 import type { KelmMain } from '@/app/kelmMain';
 
@@ -119,6 +120,59 @@ describe.each(['from the page', 'from a worker'])('failure classification agains
       { requestType: 'GetQuote', body: { code: 'F', sMessage: 'internal' } },
     );
     for (let i = 0; i < 3; i++) expect((await call(kelm)).messages).toEqual(['Data unavailable. Please try later.']);
+  });
+
+  describe('an order request without an answer to read', () => {
+    const UNKNOWN = alertMessages.serviceMessage.orderStateUnknown;
+    const place = 'requestType=PlaceOrder&ordValidity=Day&terminal=MT';
+    /** What the server does, and the request: the message is the same for each. */
+    const CASES: Array<[string, Record<string, unknown>, string]> = [
+      ['time-out', { delayMs: 1500 }, place],
+      ['dropped connection', { drop: true, times: 2 }, place],
+      ['server failure', { status: 500, body: { sMessage: 'x' } }, place],
+      ['empty reply', { raw: '' }, place],
+      ['cover order, server failure', { status: 502, raw: 'Bad Gateway' }, 'requestType=CoverOrder&productId=V'],
+      ['cancellation, dropped connection', { drop: true, times: 2 }, 'actionType=D&requestType=CancelOrder'],
+    ];
+
+    it.each(CASES)('%s: the order state is unknown, with the order book one tap away', async (_name, reply, request) => {
+      const { kelm } = app();
+      kelm.get('commonActionFactoryMethod').timeoutMs = 150;
+      const opened = vi.fn();
+      kelm.globals.orderBook = opened;
+      script({ requestType: new URLSearchParams(request).get('requestType'), ...reply });
+      const { outcome, messages } = await settle(kelm, kelm.get('commonActionFactoryMethod').serviceCall(request, () => undefined));
+      expect({ outcome, messages }).toEqual({ outcome: 'message', messages: [UNKNOWN] });
+      expect(opened.mock.calls).toEqual([['/Trading', 'Order Book']]);
+      expect(kelm.rootScope.showLoadingIcon).toBe(false);
+    });
+
+    it('a good-till-date order opens its own book; OK stays; a time-out is never sent again', async () => {
+      const { kelm } = app();
+      const reconnect = kelm.get('reconnectServiceFactoryMethod');
+      reconnect.timeoutMs = 150;
+      const opened = vi.fn();
+      kelm.globals.orderBook = opened;
+      script({ requestType: 'PlaceOrder', delayMs: 1500, times: 3 });
+      const pending = reconnect.serviceCall('requestType=PlaceOrder&ordValidity=GTDt', () => undefined);
+      await vi.waitFor(() => expect(kelm.dialog.queue).toHaveLength(1));
+      answerDialog(kelm, false);
+      expect(await pending).toBe('message');
+      expect(opened).not.toHaveBeenCalled();
+      expect(sandbox.state.requests.filter((r) => r.path.includes('InterfaceAccess'))).toHaveLength(1);
+      kelm.get('commonActionFactoryMethod').timeoutMs = 150;
+      await settle(kelm, kelm.get('commonActionFactoryMethod').serviceCall('requestType=PlaceOrder&ordValidity=GTDt', () => undefined));
+      expect(opened.mock.calls).toEqual([['/Trading', 'GTDT Book']]);
+      // Only orders: any other request keeps the ordinary messages.
+      script({ requestType: 'GetQuote', drop: true });
+      expect((await call(kelm)).messages).toEqual([STATUS0]);
+    });
+
+    it('a refusal the server states keeps its message', async () => {
+      const { kelm } = app();
+      script({ requestType: 'PlaceOrder', body: { code: 'F', sMessage: 'Order rejected' } });
+      expect((await call(kelm, '', 'PlaceOrder')).messages).toEqual(['Data unavailable. Please try later.']);
+    });
   });
 
   it('a token that is not a live session gets "invalidSession"', async () => {

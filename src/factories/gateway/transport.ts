@@ -11,6 +11,22 @@ export type SuccessCallBack = (title?: string) => void;
 const msg = alertMessages.serviceMessage;
 export const STATUS0_TEXT = 'We are having difficulties processing your request. Please try again.';
 export const NO_CONTENT_TEXT = 'Request could not be processed, please try later.';
+const ORDER_BOOK_LABEL = 'Order Book';
+
+/**
+ * The requests that book, change or cancel an order. Without their reply nobody knows whether
+ * the server took them, so they are sent once and a failure never invites a retry.
+ */
+const ORDER_REQUEST = /(?:^|&)requestType=(?:PlaceOrder|CoverOrder|CancelOrder)(?:&|$)/;
+const GOOD_TILL_ORDER = /(?:^|&)ordValidity=GTDt(?:&|$)/;
+
+/** The book that lists the order a request books, changes or cancels; none for other requests. */
+export type OrderBookKey = 'Order Book' | 'GTDT Book';
+
+export function orderBookOf(input: string): OrderBookKey | undefined {
+  if (!ORDER_REQUEST.test(input)) return undefined;
+  return GOOD_TILL_ORDER.test(input) ? 'GTDT Book' : 'Order Book';
+}
 
 /** Titles that take every reply unclassified. */
 export const PASS_THROUGH_TITLES: readonly string[] = ['KYM', 'disclaimer', 'isSecurityTT', 'autoCompletionService'];
@@ -29,7 +45,13 @@ export interface ClassifyProfile {
 
 export type Verdict =
   | { kind: 'callback' }
-  | { kind: 'message'; text: string; muted: boolean }
+  | {
+      kind: 'message';
+      text: string;
+      muted: boolean;
+      /** The reply says nothing of the request's outcome (empty, not an object, no content). */
+      unread?: true;
+    }
   | { kind: 'noData'; muted: boolean }
   | { kind: 'expiry' };
 
@@ -52,11 +74,11 @@ export function classifyReply(
   if (profile.zuqdpapi && typeof reply === 'string' && reply.includes('ZUQDPAPI')) return { kind: 'callback' };
   if (reply === '') {
     if (t === 'symbolSearch') return { kind: 'message', text: msg.inValidSymbol, muted: false };
-    return { kind: 'message', text: msg.improperResponse, muted: improperMuted };
+    return { kind: 'message', text: msg.improperResponse, muted: improperMuted, unread: true };
   }
-  if (reply !== null && typeof reply !== 'object') return { kind: 'message', text: msg.improperResponse, muted: improperMuted };
+  if (reply !== null && typeof reply !== 'object') return { kind: 'message', text: msg.improperResponse, muted: improperMuted, unread: true };
   if (!isRecord(reply) || Object.keys(reply).length === 0) {
-    return { kind: 'message', text: msg.improperResponse, muted: improperMuted };
+    return { kind: 'message', text: msg.improperResponse, muted: improperMuted, unread: true };
   }
   const r = reply as Record<string, unknown>;
   if (r.code === 'F' && typeof r.sMessage === 'string' && r.sMessage !== '') {
@@ -65,7 +87,7 @@ export function classifyReply(
   const hasContent = profile.contentFields.some((field) =>
     NULL_IS_PRESENT.has(field) ? field in r && r[field] !== undefined : r[field] !== undefined && r[field] !== null,
   );
-  if (!hasContent) return { kind: 'message', text: NO_CONTENT_TEXT, muted: false };
+  if (!hasContent) return { kind: 'message', text: NO_CONTENT_TEXT, muted: false, unread: true };
   if (r.code === 'invalidSession') return { kind: 'expiry' };
   if (r.code === 'ND') return pageNavigator === true ? { kind: 'callback' } : { kind: 'noData', muted: profile.noDataMute.includes(t) };
   return { kind: 'callback' };
@@ -197,14 +219,16 @@ export class SessionTransport extends KeptReplyTransport {
       busy.hold?.release();
       return 'silence';
     }
-    if (result.ok) return this.reply(result.body, successCallBack, title, pageNavigator, busy);
-    if (result.timedOut && sendNo < profile.sends) {
+    if (result.ok) return this.reply(input, result.body, successCallBack, title, pageNavigator, busy);
+    // An order goes once: a re-send could book it twice.
+    if (result.timedOut && sendNo < profile.sends && !orderBookOf(input)) {
       return this.attempt(input, successCallBack, title, pageNavigator, sendNo + 1, busy);
     }
-    return this.failure(result, title, busy);
+    return this.failure(input, result, title, busy);
   }
 
   private async reply(
+    input: string,
     body: unknown,
     successCallBack: SuccessCallBack,
     title: string,
@@ -224,10 +248,13 @@ export class SessionTransport extends KeptReplyTransport {
         if (profile.callbackWithTitle) successCallBack(title);
         else successCallBack();
         return 'callback';
-      case 'message':
+      case 'message': {
+        const orderBook = verdict.unread && orderBookOf(input);
+        if (orderBook) return this.orderStateUnknown(orderBook);
         if (verdict.muted) return 'silence';
         await kelm.dialog.alert(verdict.text);
         return 'message';
+      }
       case 'noData':
         kelm.rootScope.tradingServiceDone = false;
         if (verdict.muted) return 'silence';
@@ -239,6 +266,7 @@ export class SessionTransport extends KeptReplyTransport {
   }
 
   private async failure(
+    input: string,
     result: Extract<HttpResult, { ok: false }>,
     title: string,
     busy: { hold?: BusyHold },
@@ -246,6 +274,13 @@ export class SessionTransport extends KeptReplyTransport {
     const { kelm, profile } = this;
     const scope = kelm.rootScope;
     busy.hold?.release();
+    const orderBook = orderBookOf(input);
+    if (orderBook) {
+      if (profile.chartsHiddenOnFailure) hideChartOverlays();
+      // Counts as the session's time-out or server failure for the other requests' messages.
+      if (result.timedOut || result.status !== 0) scope.errorAlertFlag = false;
+      return this.orderStateUnknown(orderBook);
+    }
     if (result.timedOut) {
       if (profile.chartsHiddenOnTimeout) hideChartOverlays();
       if (!scope.errorAlertFlag) return 'silence';
@@ -276,6 +311,17 @@ export class SessionTransport extends KeptReplyTransport {
     if (profile.serverFailureMute.includes(title)) return 'silence';
     scope.leftMargin = '-500px';
     await kelm.dialog.alert(msg.serviceFailed);
+    return 'message';
+  }
+
+  /**
+   * An order request without an answer to read (time-out, dropped connection, server failure,
+   * an unreadable reply): the order may or may not stand, so the message says so and offers the
+   * book that would list it.
+   */
+  private async orderStateUnknown(book: OrderBookKey): Promise<RequestOutcome> {
+    const { kelm } = this;
+    if (await kelm.dialog.confirm(msg.orderStateUnknown, ORDER_BOOK_LABEL, 'OK', 'Alert')) kelm.globals.orderBook('/Trading', book);
     return 'message';
   }
 
