@@ -104,6 +104,16 @@ test.describe('quote screen', () => {
     expect(await depthAsks()).toHaveLength(2);
   });
 
+  test('the quote card opens the depth under a name that holds what it shows', async ({ page }) => {
+    await signIn(page);
+    await openQuote(page, RELIANCE);
+    await expect(page.locator('[data-test=quote-ltp]')).toHaveText(/\d\.\d\d$/);
+    // Symbol, exchange, price, change and percentage as shown, then where it leads.
+    const head = page.getByRole('button', { name: /^RELIANCE NSE [\d,]+\.\d\d [+-]?[\d,]+\.\d\d [+-]?\d+\.\d\d% Market depth$/ });
+    await head.click();
+    await expect(page.getByRole('tab', { name: 'Market Depth' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a security without depth says so on the depth tab', async ({ page, sandbox }) => {
     await signIn(page);
     await openQuote(page, RELIANCE);
