@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, currentRoute, signIn, closeDialog, openApp, openQuote, RELIANCE } from './support';
 
 interface QuoteHooks {
@@ -103,6 +104,16 @@ test.describe('quote screen', () => {
     expect(await depthAsks()).toHaveLength(2);
   });
 
+  test('the quote card opens the depth under a name that holds what it shows', async ({ page }) => {
+    await signIn(page);
+    await openQuote(page, RELIANCE);
+    await expect(page.locator('[data-test=quote-ltp]')).toHaveText(/\d\.\d\d$/);
+    // Symbol, exchange, price, change and percentage as shown, then where it leads.
+    const head = page.getByRole('button', { name: /^RELIANCE NSE [\d,]+\.\d\d [+-]?[\d,]+\.\d\d [+-]?\d+\.\d\d% Market depth$/ });
+    await head.click();
+    await expect(page.getByRole('tab', { name: 'Market Depth' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a security without depth says so on the depth tab', async ({ page, sandbox }) => {
     await signIn(page);
     await openQuote(page, RELIANCE);
@@ -112,6 +123,52 @@ test.describe('quote screen', () => {
     await expect(page.getByRole('tab', { name: 'Market Depth' })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+const IOS_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+/** How much of a chart's canvas is painted, and whether anything is painted along its lower edge. */
+function paint(canvas: Locator) {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    const edgeFrom = c.height - Math.ceil(4 * devicePixelRatio);
+    let painted = 0;
+    let edge = 0;
+    for (let i = 3; i < data.length; i += 4) {
+      if (data[i] === 0) continue;
+      painted++;
+      if (Math.floor((i - 3) / 4 / c.width) >= edgeFrom) edge++;
+    }
+    return { painted: painted > 10_000, edge };
+  });
+}
+
+for (const [variant, userAgent] of [
+  ['Android', undefined],
+  ['iPhone', IOS_AGENT],
+] as const) {
+  test.describe(`full-screen chart, ${variant}`, () => {
+    if (userAgent) test.use({ userAgent });
+
+    test('stays drawn past the refresh of the quote, its navigator whole above the lower edge', async ({ page, sandbox }) => {
+      await signIn(page);
+      await openQuote(page, RELIANCE);
+      await expect(page.locator('#chartdiv canvas').first()).toBeVisible({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Full screen chart' }).click();
+      const full = page.locator('[data-test=full-chart]');
+      const canvas = full.locator('#chartdivFull canvas').first();
+      await expect.poll(() => paint(canvas), { timeout: 10_000 }).toEqual({ painted: true, edge: 0 });
+      // The depth poll reloads the quote, which asks for the intraday chart again.
+      const charts = async () => (await sandbox.requests({ requestType: 'StreamerInterface' })).length;
+      const before = await charts();
+      await expect.poll(charts, { timeout: 15_000 }).toBeGreaterThan(before);
+      await page.waitForTimeout(1500);
+      expect(await paint(canvas)).toEqual({ painted: true, edge: 0 });
+      await expect(full.getByRole('group', { name: 'Period' }).getByRole('button')).not.toHaveCount(0);
+      await expect(full).toContainText('RELIANCE');
+    });
+  });
+}
 
 test('before login the public site gives the quote and the chart, and nothing is polled', async ({ page, sandbox }) => {
   await openApp(page, '/');

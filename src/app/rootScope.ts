@@ -8,13 +8,21 @@ export interface RootScopeState {
   selection: string;
   leftMargin: string;
   /**
-   * The page-wide busy overlay: up while a foreground request is outstanding (`busyCount`) or a
-   * screen has raised it by hand before its request goes (`handBusy`). Writing false lowers
-   * only the hand raise, so no screen can lift the overlay of a request still outstanding.
+   * The page-wide busy overlay: up while a foreground request is outstanding (`busyCount`), a
+   * streamer message is out (`yieldingBusy`) or a screen has raised it by hand before its
+   * request goes (`handBusy`). Writing false lowers the hand raise and the streamer messages'
+   * share, never the overlay of a request still outstanding.
    */
   showLoadingIcon: boolean;
   /** Foreground requests outstanding; the transports count them (`holdBusy`). */
   busyCount: number;
+  /**
+   * Streamer messages outstanding. A screen that hides the overlay before a silent step (the
+   * watchlist's fallback to polling, the home chart's reply) is not waiting on them.
+   */
+  yieldingBusy: number;
+  /** Moves on each time a hand lowering ends the streamer messages' share. */
+  busyLowered: number;
   handBusy: boolean;
   /** Small in-page spinners of the price and chart areas. */
   showLoader: boolean;
@@ -88,6 +96,8 @@ export function initialRootScope(): RootScopeState {
     leftMargin: '0px',
     showLoadingIcon: false,
     busyCount: 0,
+    yieldingBusy: 0,
+    busyLowered: 0,
     handBusy: false,
     showLoader: false,
     loginResponseData: undefined,
@@ -147,10 +157,14 @@ export function createRootScope(): RootScope {
   const base = Object.assign(initialRootScope(), events) as RootScope;
   Object.defineProperty(base, 'showLoadingIcon', {
     get(this: RootScopeState) {
-      return this.busyCount > 0 || this.handBusy;
+      return this.busyCount > 0 || this.yieldingBusy > 0 || this.handBusy;
     },
     set(this: RootScopeState, shown: boolean) {
       this.handBusy = shown;
+      if (!shown && this.yieldingBusy > 0) {
+        this.yieldingBusy = 0;
+        this.busyLowered++;
+      }
     },
     enumerable: true,
     configurable: true,

@@ -153,7 +153,7 @@ export function stockChartOption(points: readonly StockPoint[], startIndex: numb
       left: 10,
       right: 10,
       top: 10,
-      bottom: 40,
+      bottom: 56,
       containLabel: true,
       show: true,
       borderWidth: 0,
@@ -180,7 +180,8 @@ export function stockChartOption(points: readonly StockPoint[], startIndex: numb
       {
         type: 'slider',
         xAxisIndex: 0,
-        bottom: 0,
+        // Room below: the slider's frame and handles reach past its box.
+        bottom: 16,
         height: 24,
         startValue: startIndex,
         endValue: Math.max(0, points.length - 1),

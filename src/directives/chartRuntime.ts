@@ -8,18 +8,6 @@ export function loginHeld(kelm: KelmMain): boolean {
   return Boolean(kelm.rootScope.loginResponseData?.data);
 }
 
-const fullChartClearers = new Set<() => void>();
-
-/** The small charts empty the full chart whenever they receive a new series. */
-export function clearFullCharts(): void {
-  for (const clear of fullChartClearers) clear();
-}
-
-export function registerFullChart(clear: () => void): () => void {
-  fullChartClearers.add(clear);
-  return () => fullChartClearers.delete(clear);
-}
-
 export interface ChartHandle {
   /** Draws `option`; `series` names what it shows, for `shows` to compare against. */
   draw(option: ChartOption, series?: string): Promise<EChartsType | null>;

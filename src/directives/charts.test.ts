@@ -161,3 +161,20 @@ describe('stock chart', () => {
     expect(buttons.every((b) => b.classList.contains('selected'))).toBe(true);
   });
 });
+
+describe('a full chart beside a small one', () => {
+  it('stays drawn when the small chart takes a new series', async () => {
+    vi.useFakeTimers();
+    const small = shallowRef<unknown>(SERIES);
+    const { series } = host((s) => h('div', [h(AreaChart, { series: small.value }), h(StockChart, { series: s })]));
+    series.value = SERIES;
+    await vi.advanceTimersByTimeAsync(300);
+    await flushPromises();
+    const full = charts.find((c) => c.el.id === 'chartdivFull')!;
+    small.value = [...SERIES, [120, 2, 10]];
+    await flushPromises();
+    expect(charts.find((c) => c.el.id === 'chartdiv')!.setOption).toHaveBeenCalledTimes(2);
+    expect(full.clear).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('.periodButton').length).toBeGreaterThan(0);
+  });
+});

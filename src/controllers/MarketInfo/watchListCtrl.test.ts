@@ -19,7 +19,14 @@ const CLOSED3 = [
 ];
 const CLOSED4 = [...CLOSED3.slice(0, 3), ['BSE', 'D', 'NL', '6']];
 
-async function openWatchlist(status: string[][], statusDelayMs = 0, note?: string) {
+interface Opening {
+  statusDelayMs?: number;
+  note?: string;
+  /** The streamer never answers. */
+  streamerHangs?: boolean;
+}
+
+async function openWatchlist(status: string[][], { statusDelayMs = 0, note, streamerHangs = false }: Opening = {}) {
   const { kelm } = createTestKelm((platform) => {
     if (note === undefined) return;
     platform.ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
@@ -49,6 +56,7 @@ async function openWatchlist(status: string[][], statusDelayMs = 0, note?: strin
         streamerSecurityData: quote('NSEENL3045', '615.00'),
       });
     }
+    if (streamerHangs && req.url.includes('streamer/')) return undefined;
     return jsonReply({ code: 'SUCCESS' });
   });
   const { ctx, end } = createCtrlContext(kelm, '/MarketInfo');
@@ -87,8 +95,19 @@ describe('watchlist screen timers', () => {
     end();
   });
 
+  it('the fallback to polling shows no busy overlay while the deregistration is still out', async () => {
+    const { kelm, end, sent } = await openWatchlist(CLOSED4, { streamerHangs: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sent.filter((r) => r.url.includes('Transcode=5001'))).toHaveLength(1);
+    expect(sent.filter((r) => r.body.startsWith('requestType=MKTSTATUS'))).toHaveLength(1);
+    expect(kelm.rootScope.showLoadingIcon).toBe(false);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(kelm.rootScope.showLoadingIcon).toBe(false);
+    end();
+  });
+
   it('a market status reply that comes after closing starts no poll', async () => {
-    const { end, polls } = await openWatchlist(CLOSED4, 2500);
+    const { end, polls } = await openWatchlist(CLOSED4, { statusDelayMs: 2500 });
     await vi.advanceTimersByTimeAsync(2100);
     end();
     await vi.advanceTimersByTimeAsync(8000);
@@ -100,7 +119,7 @@ describe('watchlist screen timers', () => {
     ['SHOW_NOTE_IOS7', { showSettingsText: false, showSettingsiosText: true }],
     ['REGISTER', { showSettingsText: false, showSettingsiosText: false }],
   ])('on iOS the answer %s picks the notifications note', async (answer, shown) => {
-    const { ctrl, end } = await openWatchlist(CLOSED3, 0, answer);
+    const { ctrl, end } = await openWatchlist(CLOSED3, { note: answer });
     await vi.advanceTimersByTimeAsync(10);
     expect(ctrl.state).toMatchObject(shown);
     ctrl.closeNote();

@@ -25,10 +25,11 @@ import {
   attachQuotes,
   hasStreamData,
   LivenessCheck,
+  drawnFigures,
   paintedFigures,
-  quoteFigures,
   rowLines,
-  type RowFigures,
+  type PaintedFigures,
+  type PriceTone,
   type WatchlistRow,
 } from './watchlistRows';
 
@@ -146,16 +147,16 @@ export interface PaintedRow {
   row: WatchlistRow;
   /** The name line and the line under it. */
   lines: { first: string; second: string };
-  figures: RowFigures;
+  figures: PaintedFigures;
   /** The colour bar: the day's change when the row was drawn. */
-  bar: RowFigures['tone'];
+  bar: PriceTone;
 }
 
 function paintedRow(row: WatchlistRow): PaintedRow {
-  const figures = quoteFigures(row[WATCH_ROW.quote]);
+  const figures = drawnFigures(row[WATCH_ROW.quote]);
   const token = rowField(WATCH_ROW, row, 'token');
   const [first, second] = rowLines(row);
-  return shallowReactive({ token, row, lines: { first, second }, figures, bar: figures.tone });
+  return shallowReactive({ token, row, lines: { first, second }, figures, bar: figures.changeTone });
 }
 
 /**

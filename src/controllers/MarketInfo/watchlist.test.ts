@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import WatchRowItem from '@/templates/MarketInfo/parts/WatchRowItem.vue';
 import {
   attachQuotes,
   cleanWatchlistName,
@@ -67,6 +69,17 @@ describe('watchlist rows', () => {
     expect(paintedFigures(quote('A', '1012.40', '1', '990'), '612.40').tone).toBe('up');
     expect(paintedFigures(quote('A', '999.95', '1', '990'), '1,012.40').tone).toBe('down');
     expect(paintedFigures(quote('A', '612.40', '1', '600'), '612.40').tone).toBe('flat');
+  });
+
+  it.each([
+    ['a fall on a day up', quote('A', '1512.90', '0.86', '1500'), '1,513.00', ['down', 'up'], '+12.90 +0.86%'],
+    ['a rise on a day down', quote('A', '1487.10', '-0.86', '1500'), '1,487.00', ['up', 'down'], '-12.90 -0.86%'],
+  ])('%s: only the price takes the tick colour, the change line keeps its sign', (_n, record, shown, tones, text) => {
+    const figures = paintedFigures(record, shown);
+    const view = { token: 'A', row: [], lines: { first: 'A', second: 'NSE' }, bar: figures.changeTone, figures };
+    const wrapper = mount(WatchRowItem, { props: { view } });
+    expect([wrapper.get('.price').classes(), wrapper.get('.change').classes()].map((c) => c[1])).toEqual(tones);
+    expect(wrapper.get('.change').text()).toBe(text);
   });
 });
 

@@ -98,13 +98,24 @@ export function quoteFigures(record: string | undefined): RowFigures {
   };
 }
 
+/** What a row paints: the price coloured by its last move, the change line by its own sign. */
+export interface PaintedFigures extends RowFigures {
+  changeTone: PriceTone;
+}
+
+/** A row's figures as first drawn: the price takes the colour of the day's change. */
+export function drawnFigures(record: string | undefined): PaintedFigures {
+  const figures = quoteFigures(record);
+  return { ...figures, changeTone: figures.tone };
+}
+
 /** A pushed record painted over the shown price: its tone is the move against the price shown, as numbers. */
-export function paintedFigures(record: string, shownPrice: string): RowFigures {
+export function paintedFigures(record: string, shownPrice: string): PaintedFigures {
   const figures = quoteFigures(record);
   const fresh = record.split('^')[QUOTE.lastPrice] ?? '';
   const shown = shownPrice.replace(/,/g, '');
   const move = toDecimal(fresh) !== null && toDecimal(shown) !== null ? compare(fresh, shown) : 0;
-  return { ...figures, tone: move > 0 ? 'up' : move < 0 ? 'down' : 'flat' };
+  return { ...figures, tone: move > 0 ? 'up' : move < 0 ? 'down' : 'flat', changeTone: figures.tone };
 }
 
 export function tokenListOf(rows: readonly (readonly string[])[]): string {

@@ -78,6 +78,31 @@ describe('the busy overlay counts the foreground requests outstanding', () => {
     expect(kelm.rootScope).toMatchObject({ showLoadingIcon: false, busyCount: 0 });
   });
 
+  it('a streamer message\'s share gives way to a screen lowering the overlay; a foreground request\'s does not', async () => {
+    const { kelm } = createTestKelm();
+    await signIn(kelm);
+    const server = gatedServer();
+    const streamer = kelm.get('streamingFactoryMethod');
+    const address = (code: string) => kelm.globals.server + 'streamer/UserManagementServlet?Transcode=' + code;
+    const dereg = streamer.serviceCall(address('5001'), () => undefined);
+    expect(kelm.rootScope.showLoadingIcon).toBe(true);
+    kelm.rootScope.showLoadingIcon = false;
+    expect(kelm.rootScope.showLoadingIcon).toBe(false);
+    // A later message and a foreground request each keep their own share.
+    const reg = streamer.serviceCall(address('5000'), () => undefined);
+    const fg = kelm.get('commonActionFactoryMethod').serviceCall('requestType=FG', () => {});
+    await server.answer(address('5001'), textReply('OK'));
+    await settle(kelm, dereg);
+    kelm.rootScope.showLoadingIcon = false;
+    expect(kelm.rootScope.showLoadingIcon).toBe(true);
+    await server.answer('FG');
+    await settle(kelm, fg);
+    expect(kelm.rootScope.showLoadingIcon).toBe(false);
+    await server.answer(address('5000'), textReply('OK'));
+    await settle(kelm, reg);
+    expect(kelm.rootScope).toMatchObject({ showLoadingIcon: false, busyCount: 0, yieldingBusy: 0 });
+  });
+
   it('a hand raise before a request goes ends with the request\'s outcome; "historicalGraphs" leaves it to the caller', async () => {
     const { kelm } = createTestKelm();
     await signIn(kelm);

@@ -146,19 +146,23 @@ export interface BusyHold {
  * Raises the busy overlay for one foreground request. The overlay is a count of these, so a
  * reply lowers only its own request's share: a background poll answering meanwhile, or a
  * quick request beside a slow one, leaves the overlay up while anything is outstanding.
+ * A yielding share (a streamer message) also ends when a screen lowers the overlay by hand.
  */
-export function holdBusy(kelm: KelmMain, spinners = false): BusyHold {
+export function holdBusy(kelm: KelmMain, spinners = false, yields = false): BusyHold {
   const scope = kelm.rootScope;
-  scope.busyCount++;
+  const lowered = scope.busyLowered;
+  if (yields) scope.yieldingBusy++;
+  else scope.busyCount++;
   if (spinners) scope.showLoader = true;
   let held = true;
   return {
     release() {
       if (!held) return;
       held = false;
-      const left = Math.max(0, scope.busyCount - 1);
-      scope.busyCount = left;
-      if (left === 0) {
+      if (!yields) scope.busyCount = Math.max(0, scope.busyCount - 1);
+      // A hand lowering since the send has already ended this share.
+      else if (scope.busyLowered === lowered) scope.yieldingBusy = Math.max(0, scope.yieldingBusy - 1);
+      if (scope.busyCount === 0 && scope.yieldingBusy === 0) {
         // Whatever a screen raised by hand for this request goes with its outcome.
         if (scope.handBusy) scope.handBusy = false;
         if (scope.showLoader) scope.showLoader = false;

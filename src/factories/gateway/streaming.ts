@@ -34,7 +34,9 @@ export class StreamingFactoryMethod {
       return 'message';
     }
     const sessionEnd = callback === 'logout' || callback === 'sessionExpire';
-    const hold = sessionEnd ? undefined : holdBusy(kelm, true);
+    // Its share gives way when a screen hides the overlay: the reply is never read, and a screen
+    // that goes on silently meanwhile (the watchlist falling back to polling) must not sit under it.
+    const hold = sessionEnd ? undefined : holdBusy(kelm, true, true);
     const session = kelm.get('gatewaySession');
     // The deregistration still goes out after the session ended; only a continuation is dropped.
     const generation = session.ticket();
