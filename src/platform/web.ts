@@ -13,7 +13,7 @@ import type {
   PushService,
   SpeechService,
 } from './types';
-import { SpeechCancelled } from './speechErrors';
+import { SpeechCancelled, webSpeechFailure } from './speechErrors';
 
 interface SpeechRecognitionLike {
   lang: string;
@@ -228,7 +228,7 @@ export class WebPlatform implements Platform {
         };
         rec.onerror = (e) => {
           done = true;
-          reject(e.error === 'aborted' ? new SpeechCancelled() : new Error(e.error));
+          reject(e.error === 'aborted' ? new SpeechCancelled() : webSpeechFailure(e.error));
         };
         rec.onend = () => {
           if (!done) reject(new Error('no-speech'));

@@ -5,7 +5,7 @@ import { urlData } from '@/app/urlData';
 import { settings } from '@/settings';
 import type { LoginData } from '@/factories/gateway/loginReply';
 import type { VoiceSearchInput } from '@/factories/records';
-import { isSpeechCancelled } from '@/platform';
+import { isAndroid, isSpeechCancelled, microphoneProblem, type Platform } from '@/platform';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import { SPEECH_FAIL, SPEECH_FAIL_TITLE, type VoiceDecision, type VoiceWrite } from './voiceInterpreter';
 
@@ -19,9 +19,32 @@ export async function listenOnce(kelm: KelmMain): Promise<string | undefined> {
   try {
     return await kelm.platform.speech.listenOnce({ prompt: 'Speak now', language: 'en-US' });
   } catch (error) {
-    if (!isSpeechCancelled(error)) await kelm.dialog.alert(SPEECH_FAIL, SPEECH_FAIL_TITLE);
+    if (!isSpeechCancelled(error)) await kelm.dialog.alert(...speechFailureText(kelm.platform, error));
     return undefined;
   }
+}
+
+/**
+ * What a failed recognition tells the user, message and title: that the phone has no microphone,
+ * or may not use it and how to allow it, or else that the phrase was not understood.
+ */
+export function speechFailureText(platform: Platform, error: unknown): [message: string, title: string] {
+  const texts = alertMessages.serviceMessage;
+  switch (microphoneProblem(error)) {
+    case 'missing':
+      return [texts.noMicrophone, texts.noMicrophoneTitle];
+    case 'denied':
+      return [allowMicrophoneText(platform), texts.microphoneDeniedTitle];
+    default:
+      return [SPEECH_FAIL, SPEECH_FAIL_TITLE];
+  }
+}
+
+/** Where the permission is given: the browser's site settings, or the phone's own settings. */
+function allowMicrophoneText(platform: Platform): string {
+  const texts = alertMessages.serviceMessage;
+  if (platform.kind === 'web') return texts.microphoneDeniedBrowser;
+  return isAndroid(platform) ? texts.microphoneDeniedAndroid : texts.microphoneDeniedIos;
 }
 
 /** Makes the interpreter's writes: store setters by name, and the root state's `selection`. */
