@@ -109,7 +109,7 @@ test.describe('login with the one-time password', () => {
     expect(auths[1].query).toBe(auths[0].query);
   });
 
-  test('a pasted user id, password and code log in; a paste elsewhere is refused', async ({ page, context }) => {
+  test('a pasted user id, password and code log in; a paste elsewhere is refused', async ({ page, context, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const pasteInto = async (field: Locator, text: string) => {
       await page.evaluate((t) => navigator.clipboard.writeText(t), text);
@@ -126,6 +126,8 @@ test.describe('login with the one-time password', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await closeDialog(page, 'OTP sent successfully');
     await expect.poll(() => currentRoute(page)).toBe('/otp');
+    const [sent] = await sandbox.requests({ requestType: 'validateOtp' });
+    expect(sent.body).toBe('password=' + encodeURIComponent(DEMO1_CIPHER));
 
     // A copied code fills all four boxes, whichever box it goes into.
     const code = await sentOtp(page, 'DEMO1');

@@ -113,7 +113,7 @@ test.describe('password change', () => {
     expect((JSON.parse(ipoLogin.body) as { password?: string }).password).toBe('Demo2024');
   });
 
-  test('a password manager may paste into every password field', async ({ page, context }) => {
+  test('a password manager may paste into every password field', async ({ page, context, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page);
     await openSettings(page);
@@ -128,7 +128,9 @@ test.describe('password change', () => {
       await page.keyboard.press('ControlOrMeta+V');
       await expect(page.getByLabel(label, { exact: true })).toHaveValue(text);
     }
-    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await closeDialog(page, 'Your password has been changed successfully.');
+    expect(await changeRequests(sandbox)).toHaveLength(1);
   });
 });
 
