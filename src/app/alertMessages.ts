@@ -17,17 +17,6 @@ const messages = {
     inValidSymbol: 'Invalid Symbol.',
     improperResponse: 'Data unavailable. Please try later.',
     connectionNotSecure: 'Connection to this network is not secure currently. Please try again later.',
-    // A voice command that cannot listen: the phone has no microphone, or may not use it.
-    noMicrophoneTitle: 'Microphone Not Found',
-    noMicrophone:
-      'Voice commands need a microphone, and no working microphone was found. Check that it is not in use by another app, then try again.',
-    microphoneDeniedTitle: 'Microphone Not Allowed',
-    microphoneDeniedAndroid:
-      "Voice commands need permission to use the microphone. To allow it, open your phone's Settings > Apps > this app > Permissions > Microphone and choose Allow, then try again.",
-    microphoneDeniedIos:
-      'Voice commands need permission to use the microphone and speech recognition. To allow them, open Settings, find this app and turn on Microphone and Speech Recognition, then try again.',
-    microphoneDeniedBrowser:
-      "Voice commands need permission to use the microphone. To allow it, open this site's settings in the browser (the icon beside the address), set Microphone to Allow, then try again.",
   },
   login: {
     noLocalStorage: 'No local storage support.',

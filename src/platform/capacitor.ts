@@ -21,7 +21,8 @@ import type {
   PushService,
   SpeechService,
 } from './types';
-import { MicrophoneUnavailable, SpeechCancelled, nativeSpeechFailure } from './speechErrors';
+import { MicrophoneUnavailable, SpeechCancelled } from './speechErrors';
+import { nativeSpeechFailure } from './nativeSpeechErrors';
 
 /** Persistent store: a synchronous mirror, loaded at start and written through to Preferences. */
 class PreferencesMirror extends MemoryStore {

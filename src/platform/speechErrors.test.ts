@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { microphoneProblem, nativeSpeechFailure, webSpeechFailure } from './speechErrors';
+import { isSpeechCancelled, microphoneProblem } from './speechErrors';
+import { webSpeechFailure } from './webSpeech';
+import { nativeSpeechFailure } from './nativeSpeechErrors';
 
 describe('recogniser failures about the microphone', () => {
   it.each([
@@ -11,7 +13,11 @@ describe('recogniser failures about the microphone', () => {
   ])('Web Speech error %s → %s', (code, problem) => {
     const failure = webSpeechFailure(code);
     expect(microphoneProblem(failure)).toBe(problem);
-    if (!problem) expect(failure.message).toBe(code);
+    if (!problem) expect([failure.message, isSpeechCancelled(failure)]).toEqual([code, false]);
+  });
+
+  it('an aborted recognition is a cancel, which nothing tells', () => {
+    expect(isSpeechCancelled(webSpeechFailure('aborted'))).toBe(true);
   });
 
   it.each([

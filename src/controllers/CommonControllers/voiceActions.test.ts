@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { alertMessages } from '@/app/alertMessages';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import type { MicrophoneProblem } from '@/platform';
-import { listenOnce } from './voiceActions';
+import { MICROPHONE_MESSAGES as texts, listenOnce } from './voiceActions';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
-const texts = alertMessages.serviceMessage;
 
 describe('listening once', () => {
   it.each<[string, MicrophoneProblem | null, string | null, [string, string]]>([
     ['a phrase not understood', null, null, ["Sorry, I couldn't recognize you.", 'Speech Fail']],
-    ['no microphone', 'missing', null, [texts.noMicrophone, 'Microphone Not Found']],
-    ['the microphone refused on Android', 'denied', null, [texts.microphoneDeniedAndroid, 'Microphone Not Allowed']],
-    ['the microphone refused on an iPhone', 'denied', IPHONE, [texts.microphoneDeniedIos, 'Microphone Not Allowed']],
+    ['no microphone', 'missing', null, [texts.missing, 'Microphone Not Found']],
+    ['the microphone refused on Android', 'denied', null, [texts.deniedAndroid, 'Microphone Not Allowed']],
+    ['the microphone refused on an iPhone', 'denied', IPHONE, [texts.deniedIos, 'Microphone Not Allowed']],
   ])('%s is told as such', async (_label, microphone, ua, [message, title]) => {
     const { kelm } = createTestKelm((p) => {
       p.microphone = microphone;
