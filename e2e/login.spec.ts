@@ -10,7 +10,7 @@ import {
   typeOtp,
   type SandboxControl,
 } from './support';
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 
 // The same value the unit tests compute in Node for DEMO1 / Demo@123.
 const DEMO1_CIPHER = 'f0tm3Xwx8Gnbfzw5paQHEg==';
@@ -107,6 +107,42 @@ test.describe('login with the one-time password', () => {
     const auths = await sandbox.requests({ requestType: 'itsAuthReq' });
     expect(auths).toHaveLength(2);
     expect(auths[1].query).toBe(auths[0].query);
+  });
+
+  test('a pasted user id, password and code log in; a paste elsewhere is refused', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const pasteInto = async (field: Locator, text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    await page.request.post('/__control/otp/age?userId=DEMO1&seconds=30');
+    await openApp(page, '/');
+    await page.locator('#userId').fill('');
+    await pasteInto(page.locator('#userId'), 'demo1');
+    await pasteInto(page.locator('#passwd'), 'Demo@123');
+    await expect(page.locator('#userId')).toHaveValue('demo1');
+    await expect(page.locator('#passwd')).toHaveValue('Demo@123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await closeDialog(page, 'OTP sent successfully');
+    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    const [sent] = await sandbox.requests({ requestType: 'validateOtp' });
+    expect(sent.body).toBe('password=' + encodeURIComponent(DEMO1_CIPHER));
+
+    // A copied code fills all four boxes, whichever box it goes into.
+    const code = await sentOtp(page, 'DEMO1');
+    await pasteInto(page.locator('#otp2'), ` ${code}\n`);
+    for (const [i, digit] of [...code].entries()) await expect(page.locator(`#otp${i + 1}`)).toHaveValue(digit);
+    await expect(page.locator('#otp4')).toBeFocused();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/landing');
+
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Get Quotes', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Get Quotes' })).toBeVisible();
+    const symbol = page.getByRole('textbox').first();
+    await pasteInto(symbol, 'TATA');
+    await expect(symbol).toHaveValue('');
   });
 
   test('a terms acceptance that no login asked for is refused', async ({ request }) => {

@@ -17,6 +17,22 @@ async function answer(page: Page, text: string, button: string): Promise<void> {
 }
 
 test.describe('side menu', () => {
+  test('is found only while open, its group headings the level after the page title', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'TRADING' })).toHaveCount(0);
+
+    await openMenu(page);
+    await expect(menu(page).getByRole('heading', { name: 'TRADING', level: 2 })).toBeVisible();
+    await expect(menu(page).getByRole('heading', { level: 3 })).toHaveCount(0);
+
+    await page.locator('.sideMenuCover').click({ position: { x: 400, y: 400 } });
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Place Order' })).toHaveCount(0);
+  });
+
   test('opens the order book with its first request and shows the client in the header', async ({
     page,
     sandbox,

@@ -109,6 +109,36 @@ test.describe('mutual fund ordering', () => {
     await expect(page.getByRole('button', { name: 'CANCEL ORDER', exact: true })).toBeDisabled();
   });
 
+  test('the confirmation and the acknowledgement open at the top, however far the screen before was scrolled', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const frame = page.locator('#mainKelmContainer');
+    /** Scrolls the frame to its end and tells how far that is. */
+    const scrollToEnd = () => frame.evaluate((el) => (el.scrollTop = el.scrollHeight) && el.scrollTop);
+    const scrolled = () => frame.evaluate((el) => el.scrollTop);
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP FUND - GROWTH/);
+    await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
+    await page.getByLabel('Amount', { exact: true }).fill('6000');
+    expect(await scrollToEnd()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    expect(await scrolled()).toBe(0);
+    await expect(page.getByText('ORVA BLUECHIP FUND - GROWTH').first()).toBeInViewport();
+    expect(await scrollToEnd()).toBeGreaterThan(0);
+    await page.getByLabel('I accept the terms').check();
+    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    await expect(page.locator('.status')).toHaveText('Order Status - ORDERED');
+    expect(await scrolled()).toBe(0);
+    await expect(page.locator('.status')).toBeInViewport();
+    await expect(page.getByText('ORVA BLUECHIP FUND - GROWTH').first()).toBeInViewport();
+  });
+
   test('a non-resident without the distribution route gets both messages and the home screen', async ({
     page,
   }) => {

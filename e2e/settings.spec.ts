@@ -112,6 +112,26 @@ test.describe('password change', () => {
     const [ipoLogin] = await sandbox.requests({ requestType: 'itsAuthReqIPO' });
     expect((JSON.parse(ipoLogin.body) as { password?: string }).password).toBe('Demo2024');
   });
+
+  test('a password manager may paste into every password field', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    for (const [label, text] of [
+      ['Existing Password', 'Demo@123'],
+      ['New Password', 'Demo2024'],
+      ['Retype New Password', 'Demo2024'],
+    ] as const) {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await page.getByLabel(label, { exact: true }).focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(page.getByLabel(label, { exact: true })).toHaveValue(text);
+    }
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await closeDialog(page, 'Your password has been changed successfully.');
+    expect(await changeRequests(sandbox)).toHaveLength(1);
+  });
 });
 
 test.describe('password change under the login lock', () => {

@@ -182,6 +182,36 @@ test.describe('voice commands on the home screen', () => {
     }
   });
 
+  test('a missing or refused microphone is told as such, with how to allow it', async ({ page }) => {
+    // The browser's recogniser, failing as it does without a microphone or its permission.
+    await page.addInitScript(() => {
+      class FailingRecognition {
+        onerror: ((e: { error: string }) => void) | null = null;
+        onend: (() => void) | null = null;
+        start(): void {
+          const error = (window as { speechError?: string }).speechError ?? 'no-speech';
+          setTimeout(() => {
+            this.onerror?.({ error });
+            this.onend?.();
+          }, 10);
+        }
+      }
+      Object.assign(window, { SpeechRecognition: FailingRecognition, webkitSpeechRecognition: FailingRecognition });
+    });
+    await signIn(page);
+    await home(page);
+    for (const [error, title, text] of [
+      ['audio-capture', 'Microphone Not Found', 'no working microphone was found'],
+      ['not-allowed', 'Microphone Not Allowed', "open this site's settings in the browser"],
+      ['no-speech', 'Speech Fail', "Sorry, I couldn't recognize you."],
+    ]) {
+      await page.evaluate((e) => Object.assign(window, { speechError: e }), error);
+      await page.getByRole('button', { name: 'Voice command' }).click();
+      await expect(page.getByRole('alertdialog', { name: title })).toBeVisible();
+      await closeDialog(page, text);
+    }
+  });
+
   test('the quote screen has a microphone; a non-resident client has none', async ({ page }) => {
     await signIn(page);
     await home(page);

@@ -138,6 +138,21 @@ describe('device events', () => {
       expect(e.defaultPrevented).toBe(refused);
     }
   });
+
+  it.each([
+    ['paste', 'plain', true],
+    ['paste', 'credential', false],
+    ['cut', 'credential', true],
+    ['copy', 'credential', true],
+    ['copy', 'plain', true],
+  ])('%s in a %s input: refused %s', (action, kind, refused) => {
+    const { kelm } = createTestKelm();
+    startApp(kelm, document, idleNow);
+    document.body.innerHTML = kind === 'credential' ? '<input id="f" data-credential>' : '<input id="f">';
+    const e = new Event(action, { bubbles: true, cancelable: true });
+    document.getElementById('f')!.dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(refused);
+  });
 });
 
 describe.each([

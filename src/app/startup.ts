@@ -89,6 +89,17 @@ export function whenIdle(work: () => unknown, win: Window = window): void {
 const FIELD_SELECTOR = 'input, select, textarea, button';
 
 /**
+ * Cut, copy and paste do nothing in an input field, except a paste into a field marked
+ * `data-credential` (the login, the one-time password, the password change): a password manager
+ * or a copied code must be able to fill those.
+ */
+export function clipboardRefused(e: Event): boolean {
+  const target = e.target as HTMLElement | null;
+  if (target?.tagName !== 'INPUT') return false;
+  return !(e.type === 'paste' && target.hasAttribute('data-credential'));
+}
+
+/**
  * Installs the device events and the page-wide field rules, then waits for the bridge; its
  * ready work runs when `idle` says. Returns the focus history (read by the keyboard rule).
  */
@@ -120,7 +131,7 @@ export function startApp(kelm: KelmMain, doc: Document = document, idle: (work: 
     doc.addEventListener(
       action,
       (e) => {
-        if ((e.target as HTMLElement | null)?.tagName === 'INPUT') e.preventDefault();
+        if (clipboardRefused(e)) e.preventDefault();
       },
       true,
     );

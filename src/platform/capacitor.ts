@@ -21,7 +21,8 @@ import type {
   PushService,
   SpeechService,
 } from './types';
-import { SpeechCancelled } from './speechErrors';
+import { MicrophoneUnavailable, SpeechCancelled } from './speechErrors';
+import { nativeSpeechFailure } from './nativeSpeechErrors';
 
 /** Persistent store: a synchronous mirror, loaded at start and written through to Preferences. */
 class PreferencesMirror extends MemoryStore {
@@ -112,7 +113,8 @@ export class CapacitorPlatform implements Platform {
   readonly speech: SpeechService = {
     available: async () => (await SpeechRecognition.available()).available,
     listenOnce: async (options) => {
-      await SpeechRecognition.requestPermissions();
+      const permission = await SpeechRecognition.requestPermissions();
+      if (permission.speechRecognition === 'denied') throw new MicrophoneUnavailable('denied');
       let result: { matches?: string[] };
       try {
         result = await SpeechRecognition.start({
@@ -125,7 +127,7 @@ export class CapacitorPlatform implements Platform {
       } catch (error) {
         // The recogniser's own dialog closed by the user reports a cancel.
         if (error instanceof Error && /cancel/i.test(error.message)) throw new SpeechCancelled();
-        throw error;
+        throw nativeSpeechFailure(error);
       }
       const phrase = result.matches?.at(0);
       if (!phrase) throw new Error('no-speech');

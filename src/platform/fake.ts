@@ -11,7 +11,7 @@ import type {
   SpeechService,
   Orientation,
 } from './types';
-import { SpeechCancelled } from './speechErrors';
+import { MicrophoneUnavailable, SpeechCancelled, type MicrophoneProblem } from './speechErrors';
 
 export interface RecordedCall {
   name: string;
@@ -34,6 +34,8 @@ export class FakePlatform implements Platform {
   speechPhrase: string | null = null;
   /** The next recognition is cancelled by the user. */
   speechCancel = false;
+  /** The next recognition cannot listen: no microphone, or no permission to use it. */
+  microphone: MicrophoneProblem | null = null;
   private hub = new DeviceEventHub();
   private pushHandler: ((e: PushEvent) => void) | null = null;
   private loadHandlers: Array<(url: string) => void> = [];
@@ -97,6 +99,7 @@ export class FakePlatform implements Platform {
     listenOnce: async (options) => {
       this.record('speech.listenOnce', options);
       if (this.speechCancel) throw new SpeechCancelled();
+      if (this.microphone) throw new MicrophoneUnavailable(this.microphone);
       if (this.speechPhrase === null) throw new Error('no speech');
       return this.speechPhrase;
     },

@@ -3,7 +3,8 @@ import { isWebAddress } from '@/services/webAddress';
 import { WebPlatform } from './web';
 
 export type * from './types';
-export { SpeechCancelled, isSpeechCancelled } from './speechErrors';
+export { SpeechCancelled, isSpeechCancelled, MicrophoneUnavailable, microphoneProblem } from './speechErrors';
+export type { MicrophoneProblem } from './speechErrors';
 
 /**
  * Whether the page runs inside a native shell: the shells put their bridge on the window before

@@ -63,7 +63,11 @@ export interface PushService {
 
 export interface SpeechService {
   available(): Promise<boolean>;
-  /** One spoken phrase as text. Rejects when nothing was understood, with `SpeechCancelled` when the user closed it. */
+  /**
+   * One spoken phrase as text. Rejects when nothing was understood, with `SpeechCancelled` when
+   * the user closed it, with `MicrophoneUnavailable` when there is no microphone or no permission
+   * to use it.
+   */
   listenOnce(options: { prompt: string; language: string }): Promise<string>;
 }
 

@@ -13,18 +13,6 @@ import type {
   PushService,
   SpeechService,
 } from './types';
-import { SpeechCancelled } from './speechErrors';
-
-interface SpeechRecognitionLike {
-  lang: string;
-  interimResults: boolean;
-  maxAlternatives: number;
-  onresult: ((e: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null;
-  onerror: ((e: { error: string }) => void) | null;
-  onend: (() => void) | null;
-  start(): void;
-}
-type SpeechRecognitionCtor = new () => SpeechRecognitionLike;
 
 /**
  * Hands each complete event of a server-sent stream's text to `take` and returns the
@@ -150,6 +138,8 @@ function deliver(event: string, data: string, onEvent: (e: PushEvent) => void): 
   }
 }
 
+const webSpeech = () => import('./webSpeech');
+
 /**
  * The browser build: device facts from the user agent (read as Capacitor's web build reads them), Web Storage for
  * both stores (under the key prefix Capacitor's Preferences uses on the web), the
@@ -199,49 +189,24 @@ export class WebPlatform implements Platform {
     openAppSettings: async () => undefined,
   };
 
+  // The recogniser's code loads with the first use: no screen before login listens.
   readonly speech: SpeechService = {
-    available: async () => this.scriptedPhrase !== null || this.recognitionCtor() !== null,
-    listenOnce: (options) => {
+    available: async () => this.scriptedPhrase !== null || (await webSpeech()).webSpeechAvailable(),
+    listenOnce: async (options) => {
+      const { listenWithWebSpeech, webSpeechFailure } = await webSpeech();
       const failure = this.scriptedFailure;
       if (failure !== null) {
         this.scriptedFailure = null;
-        return Promise.reject(failure === 'cancel' ? new SpeechCancelled() : new Error('no-match'));
+        throw webSpeechFailure(failure === 'cancel' ? 'aborted' : 'no-match');
       }
       if (this.scriptedPhrase !== null) {
         const phrase = this.scriptedPhrase;
         this.scriptedPhrase = null;
-        return Promise.resolve(phrase);
+        return phrase;
       }
-      const Ctor = this.recognitionCtor();
-      if (!Ctor) return Promise.reject(new Error('Speech recognition is not available'));
-      return new Promise<string>((resolve, reject) => {
-        const rec = new Ctor();
-        let done = false;
-        rec.lang = options.language;
-        rec.interimResults = false;
-        rec.maxAlternatives = 1;
-        rec.onresult = (e) => {
-          done = true;
-          const [result] = Array.from(e.results);
-          const [best] = result ? Array.from(result) : [];
-          resolve(best?.transcript ?? '');
-        };
-        rec.onerror = (e) => {
-          done = true;
-          reject(e.error === 'aborted' ? new SpeechCancelled() : new Error(e.error));
-        };
-        rec.onend = () => {
-          if (!done) reject(new Error('no-speech'));
-        };
-        rec.start();
-      });
+      return listenWithWebSpeech(options);
     },
   };
-
-  private recognitionCtor(): SpeechRecognitionCtor | null {
-    const w = window as unknown as { SpeechRecognition?: SpeechRecognitionCtor; webkitSpeechRecognition?: SpeechRecognitionCtor };
-    return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
-  }
 
   readonly browser: BrowserService = {
     openInApp: async (url: string, onLoadFinished?: (url: string) => void): Promise<InAppBrowserHandle> => {

@@ -5,7 +5,7 @@ import { urlData } from '@/app/urlData';
 import { settings } from '@/settings';
 import type { LoginData } from '@/factories/gateway/loginReply';
 import type { VoiceSearchInput } from '@/factories/records';
-import { isSpeechCancelled } from '@/platform';
+import { isAndroid, isSpeechCancelled, microphoneProblem, type Platform } from '@/platform';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import { SPEECH_FAIL, SPEECH_FAIL_TITLE, type VoiceDecision, type VoiceWrite } from './voiceInterpreter';
 
@@ -14,14 +14,49 @@ import { SPEECH_FAIL, SPEECH_FAIL_TITLE, type VoiceDecision, type VoiceWrite } f
 
 export const NO_BANK_ACCOUNT = 'Transaction failed. No bank account found.';
 
+/** What a voice command that cannot listen tells: no microphone, or no permission and where to give it. */
+export const MICROPHONE_MESSAGES = Object.freeze({
+  missingTitle: 'Microphone Not Found',
+  missing:
+    'Voice commands need a microphone, and no working microphone was found. Check that it is not in use by another app, then try again.',
+  deniedTitle: 'Microphone Not Allowed',
+  deniedAndroid:
+    "Voice commands need permission to use the microphone. To allow it, open your phone's Settings > Apps > this app > Permissions > Microphone and choose Allow, then try again.",
+  deniedIos:
+    'Voice commands need permission to use the microphone and speech recognition. To allow them, open Settings, find this app and turn on Microphone and Speech Recognition, then try again.',
+  deniedBrowser:
+    "Voice commands need permission to use the microphone. To allow it, open this site's settings in the browser (the icon beside the address), set Microphone to Allow, then try again.",
+});
+
 /** Listens for one phrase; a failed recognition is told, a cancelled one is not. */
 export async function listenOnce(kelm: KelmMain): Promise<string | undefined> {
   try {
     return await kelm.platform.speech.listenOnce({ prompt: 'Speak now', language: 'en-US' });
   } catch (error) {
-    if (!isSpeechCancelled(error)) await kelm.dialog.alert(SPEECH_FAIL, SPEECH_FAIL_TITLE);
+    if (!isSpeechCancelled(error)) await kelm.dialog.alert(...speechFailureText(kelm.platform, error));
     return undefined;
   }
+}
+
+/**
+ * What a failed recognition tells the user, message and title: that the phone has no microphone,
+ * or may not use it and how to allow it, or else that the phrase was not understood.
+ */
+export function speechFailureText(platform: Platform, error: unknown): [message: string, title: string] {
+  switch (microphoneProblem(error)) {
+    case 'missing':
+      return [MICROPHONE_MESSAGES.missing, MICROPHONE_MESSAGES.missingTitle];
+    case 'denied':
+      return [allowMicrophoneText(platform), MICROPHONE_MESSAGES.deniedTitle];
+    default:
+      return [SPEECH_FAIL, SPEECH_FAIL_TITLE];
+  }
+}
+
+/** Where the permission is given: the browser's site settings, or the phone's own settings. */
+function allowMicrophoneText(platform: Platform): string {
+  if (platform.kind === 'web') return MICROPHONE_MESSAGES.deniedBrowser;
+  return isAndroid(platform) ? MICROPHONE_MESSAGES.deniedAndroid : MICROPHONE_MESSAGES.deniedIos;
 }
 
 /** Makes the interpreter's writes: store setters by name, and the root state's `selection`. */

@@ -43,3 +43,32 @@ describe('one-time password boxes', () => {
     expect(wrapper.find('#mainLoginForm').exists()).toBe(true);
   });
 });
+
+describe('a pasted code', () => {
+  function paste(field: HTMLInputElement, text: string): Event {
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
+    field.dispatchEvent(event);
+    return event;
+  }
+
+  it.each([
+    ['a whole code into the third box fills all four', 3, '4821', ['4', '8', '2', '1'], 4],
+    ['spaces and a line break around it are dropped', 1, ' 48 21\n', ['4', '8', '2', '1'], 4],
+    ['two digits fill the box and the next', 2, '48', ['', '4', '8', ''], 4],
+    ['one digit fills its box', 4, '7', ['', '', '', '7'], 4],
+    ['more digits than the boxes hold fill nothing', 1, '482113', ['', '', '', ''], 1],
+    ['a text that is not digits fills nothing', 1, '48a1', ['', '', '', ''], 1],
+    ['digits that run past the last box fill nothing', 3, '482', ['', '', '', ''], 3],
+  ])('%s', async (_label, into, text, digits, focused) => {
+    const { wrapper, box } = await mountOtp();
+    box(into).focus();
+    const event = paste(box(into), text);
+    await wrapper.vm.$nextTick();
+    expect(event.defaultPrevented).toBe(true);
+    expect([1, 2, 3, 4].map((n) => box(n).value)).toEqual(digits);
+    expect(document.activeElement).toBe(box(focused));
+    const whole = digits.every((d) => d !== '');
+    expect(wrapper.get('button[type="submit"]').attributes('disabled')).toBe(whole ? undefined : '');
+  });
+});

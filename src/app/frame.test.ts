@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount } from '@vue/test-utils';
+import { KELM_KEY, type KelmMain } from './kelmMain';
+import { createTestKelm } from '@/test/kelm';
+import AppShell from './AppShell.vue';
+import PageHeader from '@/templates/CommonFiles/PageHeader.vue';
+import { pageFrame } from './frame';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+async function mountShell(kelm: KelmMain) {
+  await kelm.router.push('/otp');
+  mount(AppShell, { attachTo: document.body, global: { plugins: [kelm.router], provide: { [KELM_KEY]: kelm } } });
+  await nextTick();
+  const frame = pageFrame()!;
+  // A screen long enough to scroll, scrolled down.
+  const scrollDown = () => {
+    frame.scrollTop = 400;
+    expect(frame.scrollTop).toBe(400);
+  };
+  return { frame, scrollDown };
+}
+
+describe('a screen change starts at the top of the frame', () => {
+  it.each<[string, (kelm: KelmMain) => unknown]>([
+    ['another route', (kelm) => kelm.router.push('/')],
+    ['the same route created anew', (kelm) => kelm.rootScope.viewKey++],
+    ["another page in a module's container", (kelm) => (kelm.rootScope.selection = 'templates/Trading/OrderBook')],
+  ])('%s', async (_label, change) => {
+    const { kelm } = createTestKelm();
+    const { frame, scrollDown } = await mountShell(kelm);
+    scrollDown();
+    await change(kelm);
+    await nextTick();
+    await nextTick();
+    expect(frame.scrollTop).toBe(0);
+  });
+
+  it('a new title under the same page is a new screen; the same title keeps the place', async () => {
+    const { kelm } = createTestKelm();
+    const { frame, scrollDown } = await mountShell(kelm);
+    const title = ref('Order Confirmation');
+    const other = ref(0);
+    const Page = defineComponent(() => () => h('div', [h(PageHeader, { title: title.value }), h('p', other.value)]));
+    mount(Page, { attachTo: document.body, global: { provide: { [KELM_KEY]: kelm } } });
+    scrollDown();
+    other.value++;
+    await nextTick();
+    expect(frame.scrollTop).toBe(400);
+    title.value = 'Order Acknowledgement';
+    await nextTick();
+    expect(frame.scrollTop).toBe(0);
+  });
+});

@@ -1,0 +1,20 @@
+import { watch } from 'vue';
+
+/** The page's one scrolling frame, around every screen (`.mainWrapper` of the shell). */
+export function pageFrame(doc: Document = document): HTMLElement | null {
+  return doc.getElementById('mainKelmContainer');
+}
+
+/** A new screen starts at the top of the frame, not where the screen before it was scrolled to. */
+export function frameToTop(doc: Document = document): void {
+  const frame = pageFrame(doc);
+  if (frame) frame.scrollTop = 0;
+}
+
+/**
+ * A page header's title names its screen: a new title under the same page (a confirmation that
+ * turns into its acknowledgement) is a new screen, which starts at the top too.
+ */
+export function useTitleAtTop(title: () => string | undefined): void {
+  watch(title, () => frameToTop(), { flush: 'post' });
+}
