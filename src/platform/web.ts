@@ -138,6 +138,9 @@ function deliver(event: string, data: string, onEvent: (e: PushEvent) => void): 
     case 'payload1':
       onEvent({ event: 'message', payload: { payload1: data } });
       return;
+    case 'Tresk':
+      onEvent({ event: 'message', payload: { Tresk: data } });
+      return;
     case 'message': {
       let payload: unknown;
       try {
