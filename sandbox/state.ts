@@ -3,10 +3,9 @@ import type { ScriptedReply } from './requestRecords';
 import { RequestLog } from './requestLog';
 import { LoginRegistry } from './loginRegistry';
 import { findDemoClient } from './data/demoClient';
+import { DAY_MS, IST_OFFSET_MS } from './indiaClock';
 import { StreamerRegistry, type StreamerRegistration } from './streamerRegistry';
 
-export const IST_OFFSET_MS = 330 * 60 * 1000;
-const DAY_MS = 86_400_000;
 
 /** How long sessions live; a server setting. */
 export interface SessionLifetimes {

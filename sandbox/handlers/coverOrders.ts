@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { sessionOrders, type SandboxOrder } from './orders';
 import { holdFirst } from './holds';
+import { indiaDayCode } from '../indiaClock';
 
 // Cover orders: a market leg and its stop-loss leg, placed together and kept with the
 // session's other orders, one entry per leg.
@@ -11,9 +12,7 @@ const refused = (message: string): Reply => ({ body: { code: 'E', data: message 
 let legSerial = 0;
 
 function referenceOf(ctx: HandlerContext): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
+  return `${indiaDayCode()}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
 }
 
 const coverOrder: Handler = (ctx) => {

@@ -13,6 +13,7 @@ import {
   sessionMFOrders,
   type SandboxMFOrder,
 } from './mutualFunds';
+import { indiaDay } from '../indiaClock';
 
 // Mutual fund books: the order book of the session's orders (the placed ones and a few demo
 // orders of earlier days), as positional rows, and the cancellations of the distribution route.
@@ -173,9 +174,7 @@ function bookRow(o: SandboxMFOrder): string[] {
 }
 
 function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return indiaDay(Date.now(), '-');
 }
 
 const MFOrderBook: Handler = (ctx) => {

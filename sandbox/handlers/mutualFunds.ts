@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient, type DemoClient } from '../data/demoClient';
+import { indiaDay, indiaDayCode } from '../indiaClock';
 
 // Mutual fund ordering: fund houses and schemes of both routes, the order facts of a scheme,
 // the market status, the orders (kept per session for the order book), new fund offers, FATCA
@@ -358,9 +359,7 @@ const fieldsOf = (ctx: HandlerContext): Record<string, string> => {
 };
 
 function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return indiaDay(Date.now(), '-');
 }
 
 const accepted = (text: string, ref: string): Reply => ({
@@ -368,9 +367,7 @@ const accepted = (text: string, ref: string): Reply => ({
 });
 
 function newReference(ctx: HandlerContext): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
+  return `${indiaDayCode()}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
 }
 
 const OPEN = new Set(['C', 'A']);

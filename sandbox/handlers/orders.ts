@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext } from '../types';
 import { sessionList } from './gateway';
 import { cashNeed, orderValue } from './margins';
+import { indiaDayCode } from '../indiaClock';
 
 // Order entry: the pre-order checks, the order itself and its details. Orders are kept with
 // the session so that the books can list them.
@@ -97,10 +98,8 @@ const placeOrder: Handler = (ctx) => {
   const orders = sessionOrders(ctx);
   const qty = Number(text(ctx, 'ordQty'));
   if (!Number.isInteger(qty) || qty <= 0) return { body: { code: 'E', data: 'Order rejected: invalid quantity.' } };
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
   serial += 1;
-  const referenceNum = `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
+  const referenceNum = `${indiaDayCode()}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
   const fields: Record<string, string> = {};
   for (const [name, value] of ctx.req.fields) if (!(name in fields)) fields[name] = value;
   orders.push({ referenceNum, serialNo: String(serial), status: 'Pending', body: ctx.req.body, fields });

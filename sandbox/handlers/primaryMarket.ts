@@ -4,6 +4,7 @@ import { clientOf, sessionList } from './gateway';
 import { addHeld, spendHeld } from './primaryMarketHold';
 import { bondIssueList, fdIssueList, ncdIssueList } from '../data/debtIssues';
 import { LOGIN_LOCKED } from './session';
+import { DAY_MS, indiaDayStart, indiaInstant, indiaTime } from '../indiaClock';
 
 // Issue rows as the issue list sends them, by position: 0 name, 1 IPO type, 2 price band or floor
 // price, 3 lot size, 4 start, 5 end, 6 issue id, 7 issue type code (IPO) or source (OFS), 8 kind,
@@ -266,7 +267,7 @@ export function applications(ctx: HandlerContext): Application[] {
         issueId: closed.row[6], kind: 'IPO', txn: 'IP2026120300118', appNo: '5100412977', status: 'ORDERED',
         bids: [{ qty: 110, price: '126', cutOff: true, status: 'N', exchangeNo: '3300417' }],
         amount: '13860', dpId, dpAcc, category: categoryOf(account, closed), productCode: closed.row[16],
-        pans: holders.pans, names: holders.names, placedAt: new Date(2026, 11, 3, 11, 20, 45),
+        pans: holders.pans, names: holders.names, placedAt: new Date(indiaInstant(2026, 12, 3, 11, 20, 45)),
       });
     }
   }
@@ -476,11 +477,9 @@ const IpoOrderStatus: Handler = (ctx) => {
 function readDate(text: string | undefined): Date | undefined {
   const m = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/.exec((text ?? '').trim());
   if (!m) return undefined;
-  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
-  return date.getDate() === Number(m[1]) ? date : undefined;
+  const start = indiaDayStart(Number(m[3]), Number(m[2]), Number(m[1]));
+  return start === undefined ? undefined : new Date(start);
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** One application as a row of the book, by position. */
 function bookRow(account: Record<string, unknown>, a: Application): string[] {
@@ -517,8 +516,8 @@ function bookRow(account: Record<string, unknown>, a: Application): string[] {
   row[26] = 'Y';
   row[27] = 'Y';
   row[28] = a.kind;
-  const t = a.placedAt;
-  row[29] = `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+  const t = indiaTime(a.placedAt.getTime());
+  row[29] = `${t.yyyy}-${t.mm}-${t.dd} ${t.HH}:${t.MM}:${t.SS}`;
   row[30] = a.productCode;
   row[31] = `${a.issueId},${a.kind}`;
   row[32] = 'Y';
@@ -536,7 +535,7 @@ const IPOOrderBook: Handler = (ctx) => {
   const from = readDate(ctx.field('frm_date'));
   const to = readDate(ctx.field('to_date'));
   if (!from || !to) return refused('Invalid date range.');
-  const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+  const end = new Date(to.getTime() + DAY_MS);
   const rows = applications(ctx)
     .filter((a) => a.kind === kind && (name === 'ALL' || a.issueId === name) && a.placedAt >= from && a.placedAt < end)
     .map((a) => bookRow(account, a));
