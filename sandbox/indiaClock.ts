@@ -39,6 +39,12 @@ export function indiaStamp(at: number = Date.now()): string {
   return `${t.dd}/${t.mm}/${t.yyyy} ${t.HH}:${t.MM}:${t.SS}`;
 }
 
+/** "yyyy-mm-dd hh:mm:ss", as the primary-market books and the public site write their times. */
+export function indiaIsoStamp(at: number = Date.now()): string {
+  const t = indiaTime(at);
+  return `${t.yyyy}-${t.mm}-${t.dd} ${t.HH}:${t.MM}:${t.SS}`;
+}
+
 /** The instant of a time on India's clock (month 1-12); days and hours past their range roll over. */
 export function indiaInstant(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): number {
   return Date.UTC(year, month - 1, day, hours, minutes, seconds) - IST_OFFSET_MS;

@@ -267,15 +267,29 @@ const schemeData = (r: Scheme): string[] => [
   '15:00',
 ];
 
+/**
+ * The joint holders of the distribution-route clients: the client is the first holder of every
+ * folio, and these members of the client's family hold with her; each joint holding has a client
+ * code of its own under the client's. Every folio of the demo holdings is here.
+ */
+const JOINT_HOLDERS: Readonly<Record<string, { folios: Record<string, string[]>; codes: Record<string, string> }>> = {
+  DEMO1: {
+    folios: { '1029384/56': ['RAVI VERMA'], '5647382/91': ['RAVI VERMA', 'MEERA VERMA'] },
+    codes: { 'RAVI VERMA': 'ODC10001A', 'MEERA VERMA': 'ODC10001B' },
+  },
+  DEMONRD: {
+    folios: { '7788990/12': ['ARUN MENON'] },
+    codes: { 'ARUN MENON': 'ODN20002A' },
+  },
+};
+
 export function holdersOf(client: DemoClient) {
-  if (client.userId !== 'DEMO1') return { folioNum: {}, folioVec: [['HOLDER NAME']], useruccMap: {} };
+  const joint = JOINT_HOLDERS[client.userId];
+  if (!joint) return { folioNum: {}, folioVec: [['HOLDER NAME']], useruccMap: {} };
   return {
-    folioNum: {
-      '1029384/56': ['1029384/56', 'RAVI VERMA'],
-      '5647382/91': ['5647382/91', 'RAVI VERMA', 'MEERA VERMA'],
-    },
-    folioVec: [['HOLDER NAME'], ['RAVI VERMA'], ['MEERA VERMA']],
-    useruccMap: { 'RAVI VERMA': 'ODC10001A', 'MEERA VERMA': 'ODC10001B' },
+    folioNum: Object.fromEntries(Object.entries(joint.folios).map(([folio, names]) => [folio, [folio, ...names]])),
+    folioVec: [['HOLDER NAME'], ...Object.keys(joint.codes).map((name) => [name])],
+    useruccMap: { ...joint.codes },
   };
 }
 

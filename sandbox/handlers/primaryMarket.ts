@@ -4,7 +4,7 @@ import { clientOf, sessionList } from './gateway';
 import { addHeld, spendHeld } from './primaryMarketHold';
 import { bondIssueList, fdIssueList, ncdIssueList } from '../data/debtIssues';
 import { LOGIN_LOCKED } from './session';
-import { DAY_MS, indiaDayStart, indiaInstant, indiaTime } from '../indiaClock';
+import { DAY_MS, indiaDayStart, indiaInstant, indiaIsoStamp } from '../indiaClock';
 
 // Issue rows as the issue list sends them, by position: 0 name, 1 IPO type, 2 price band or floor
 // price, 3 lot size, 4 start, 5 end, 6 issue id, 7 issue type code (IPO) or source (OFS), 8 kind,
@@ -85,7 +85,7 @@ const PRIMARY_MARKET_ACCOUNTS: Readonly<Record<string, Record<string, unknown>>>
     bankAccNo: 'HDFC01|HDFC BANK|50100012345678:1',
     dpAccNo: 'K1|IN300100|10001234:1^K2|IN300200|20009876:1',
     PanNo: '10001234|ABCPD1234E|||X^20009876|ABCPD1234E|||X',
-    PanName: '10001234|ASHA DESAI|||X^20009876|ASHA DESAI|||X',
+    PanName: '10001234|ASHA VERMA|||X^20009876|ASHA VERMA|||X',
     DPCodeDetails: { IN300100: ['IN300100', '10001234'], IN300200: ['IN300200', '20009876'] },
     DPAccStatus: ['1'],
     vIPOList: issueList('IPO'),
@@ -516,8 +516,7 @@ function bookRow(account: Record<string, unknown>, a: Application): string[] {
   row[26] = 'Y';
   row[27] = 'Y';
   row[28] = a.kind;
-  const t = indiaTime(a.placedAt.getTime());
-  row[29] = `${t.yyyy}-${t.mm}-${t.dd} ${t.HH}:${t.MM}:${t.SS}`;
+  row[29] = indiaIsoStamp(a.placedAt.getTime());
   row[30] = a.productCode;
   row[31] = `${a.issueId},${a.kind}`;
   row[32] = 'Y';
