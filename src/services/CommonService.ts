@@ -50,7 +50,8 @@ export class CommonService {
   onDeviceToken(): void {
     const held = this.registered;
     const session = this.kelm.get('loginFactoryMethod').getLoginResponse()?.data?.SessionId;
-    if (!held || !this.kelm.globals.streamingFlag || session === undefined || String(session) !== held.tokenId) return;
+    // Only the session that registered: a later one has not (yet) asked for prices.
+    if (!held || !this.kelm.globals.streamingFlag || String(session) !== held.tokenId) return;
     if (held.deviceToken === '') this.streamingRegister();
     else this.streamerMessage(DEREGISTER, () => this.streamingRegister(), held.deviceToken);
   }
