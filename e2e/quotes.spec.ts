@@ -144,7 +144,7 @@ test.describe('streamed prices', () => {
     const old = (await sandbox.registrations()).at(-1)!['device-token'];
     expect(old).not.toBe('');
 
-    expect(await sandbox.dropPushChannels()).toBe(1);
+    expect(await sandbox.dropPushChannels(old)).toBe(1);
     // The channel comes back with another token: the old one is deregistered, the new one registered.
     await expect
       .poll(async () => (await sandbox.registrations()).slice(-2).map((r) => `${r.Transcode} ${r['device-token'] === old ? 'old' : 'new'}`), {
