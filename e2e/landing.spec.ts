@@ -49,7 +49,7 @@ test.describe('home screen', () => {
 
     await page.getByRole('button', { name: 'Expand chart' }).click();
     const layer = page.locator('[data-test=full-chart]');
-    await expect(layer).toContainText(/^.*SENSEX : 77480\.15 : \(0\.49%\) : \(374\.55\)/);
+    await expect(layer).toContainText(/^.*SENSEX : 77480\.15 : \(0\.47%\) : \(359\.50\)/);
     await layer.getByRole('button', { name: 'Intraday' }).click();
     await page.getByRole('option', { name: 'Historical Charts' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/historical');

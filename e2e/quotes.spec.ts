@@ -1,5 +1,8 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, currentRoute, signIn, closeDialog, openApp, openQuote, RELIANCE } from './support';
+
+const IOS_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 interface QuoteHooks {
   openQuote(descriptor: Record<string, string>): void;
@@ -124,9 +127,6 @@ test.describe('quote screen', () => {
   });
 });
 
-const IOS_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-
 /** How much of a chart's canvas is painted, and whether anything is painted along its lower edge. */
 function paint(canvas: Locator) {
   return canvas.evaluate((c: HTMLCanvasElement) => {
@@ -169,6 +169,50 @@ for (const [variant, userAgent] of [
     });
   });
 }
+
+test.describe('streamed prices', () => {
+  const slots = (page: Page) => page.evaluate(() => (window as unknown as { __kelmTest: QuoteHooks }).__kelmTest.pushSlots());
+  /** The price the page shows for the last pushed quote record. */
+  const shown = (record: string) =>
+    Number(record.split('^')[5]).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+  test.describe('on the iPhone', () => {
+    test.use({ userAgent: IOS_AGENT });
+
+    test("the subscription's ticks reach the quote screen", async ({ page, sandbox }) => {
+      await signIn(page);
+      await openQuote(page, RELIANCE);
+      expect((await sandbox.registrations()).at(-1)).toMatchObject({ Transcode: '5000', 'device-family': 'iPhone' });
+      await expect.poll(async () => (await slots(page)).count, { timeout: 10_000 }).toBe(5);
+      const { pushQuote } = await slots(page);
+      expect(pushQuote.split('^')[0]).toBe('NSEENL2885');
+      await expect(page.locator('[data-test=quote-ltp]')).toHaveText(shown(pushQuote));
+    });
+  });
+
+  test('after the push channel drops, the new token is registered and the pushes reach it', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openQuote(page, RELIANCE);
+    await expect.poll(async () => (await slots(page)).count, { timeout: 10_000 }).toBe(5);
+    const old = (await sandbox.registrations()).at(-1)!['device-token'];
+    expect(old).not.toBe('');
+
+    expect(await sandbox.dropPushChannels(old)).toBe(1);
+    // The channel comes back with another token: the old one is deregistered, the new one registered.
+    await expect
+      .poll(async () => (await sandbox.registrations()).slice(-2).map((r) => `${r.Transcode} ${r['device-token'] === old ? 'old' : 'new'}`), {
+        timeout: 10_000,
+      })
+      .toEqual(['5001 old', '5000 new']);
+
+    // The depth request subscribes again without registering: its ticks come to the new channel.
+    const registrations = (await sandbox.registrations()).length;
+    await page.getByRole('tab', { name: 'Market Depth' }).click();
+    await expect.poll(async () => (await slots(page)).count, { timeout: 10_000 }).toBe(10);
+    expect((await sandbox.registrations()).length).toBe(registrations);
+    expect((await slots(page)).pushQuote.split('^')[0]).toBe('NSEENL2885');
+  });
+});
 
 test('before login the public site gives the quote and the chart, and nothing is polled', async ({ page, sandbox }) => {
   await openApp(page, '/');

@@ -80,6 +80,11 @@ export class SandboxControl {
     const res = await this.request.post('/__control/push', { data: { payload, deviceToken } });
     return ((await res.json()) as { sent: number }).sent;
   }
+  /** Ends the open push channels (one device's, or all), as a dropped connection does. */
+  async dropPushChannels(deviceToken?: string): Promise<number> {
+    const res = await this.request.post('/__control/push/drop', { data: { deviceToken } });
+    return ((await res.json()) as { dropped: number }).dropped;
+  }
   /** Pushes the payloads in turn at `perSecond` for `seconds`; resolves when all are out. */
   async pushStream(payloads: Array<Record<string, string>>, perSecond: number, seconds: number, deviceToken?: string): Promise<number> {
     const res = await this.request.post('/__control/push/stream', {

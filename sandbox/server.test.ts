@@ -12,6 +12,8 @@ import {
   type Sandbox,
   type SandboxOptions,
 } from './server';
+import { pushDepth, pushQuote } from './handlers/gateway';
+import { MAX_STREAMER_FIELD, STREAMER_FIELDS } from './streamerRegistry';
 
 const started: Sandbox[] = [];
 afterEach(async () => {
@@ -21,6 +23,17 @@ async function start(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
   const sandbox = await startSandbox({ port: 0, distDir: 'dist-none', testMode: true, quiet: true, ...options });
   started.push(sandbox);
   return sandbox;
+}
+/** A streamer message of a user, under a session of the user's; `fields` adds to or replaces the query's. */
+async function register(sandbox: Sandbox, userId: string, fields: Record<string, string>, bodyMore = ''): Promise<Response> {
+  const query = new URLSearchParams({ UserId: userId, Transcode: '5000', 'device-family': 'Android2.2', ...fields });
+  const res = await fetch(`${sandbox.url}streamer/UserManagementServlet?${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `tokenId=${sandbox.state.openSession(userId)}${bodyMore}`,
+  });
+  await res.text();
+  return res;
 }
 const post = (sandbox: Sandbox, body: string) =>
   fetch(sandbox.url + 'InterfaceAccess.do', {
@@ -100,11 +113,55 @@ describe('sandbox push channel', () => {
   it('closes an idle channel that no device registered, and keeps the registered one', async () => {
     const sandbox = await start({ channels: { idleMs: 200 } });
     const [registered, idle] = await Promise.all([openChannel(sandbox), openChannel(sandbox)]);
-    sandbox.state.registrations.push({ Transcode: '5000', UserId: 'DEMO1', 'device-token': registered.token });
+    await register(sandbox, 'DEMO1', { 'device-token': registered.token });
     expect(await idle.next()).toBeUndefined();
     expect(sandbox.push({ payload0: 'S|1|x' })).toBe(1);
     expect(await registered.next()).toBe('event: payload0\ndata: S|1|x\n\n');
     registered.close();
+  });
+
+  describe('streamer', () => {
+    it.each([
+      ['an iPhone', 'iPhone', 'Tresk', 'Tresk'],
+      ['an Android device', 'Android2.2', 'payload0', 'payload1'],
+    ])('pushes to %s in the form its platform reads, and nothing once deregistered', async (_name, family, quoteKey, depthKey) => {
+      const sandbox = await start();
+      const channel = await openChannel(sandbox);
+      await register(sandbox, 'DEMO1', { 'device-family': family, 'device-token': channel.token });
+      expect(pushQuote(sandbox.state, 'DEMO1', 'NSEENL2885^a')).toBe(1);
+      expect(await channel.next()).toBe(`event: ${quoteKey}\ndata: S|1|NSEENL2885^a\n\n`);
+      expect(pushDepth(sandbox.state, 'DEMO1', 'NSEENL2885^5^6|x')).toBe(1);
+      expect(await channel.next()).toBe(`event: ${depthKey}\ndata: S|2|NSEENL2885^5^6|x\n\n`);
+      await register(sandbox, 'DEMO1', { Transcode: '5001', 'device-family': family, 'device-token': channel.token });
+      expect(pushQuote(sandbox.state, 'DEMO1', 'NSEENL2885^b')).toBe(0);
+      channel.close();
+    });
+
+    it("keeps each user's last message alone, of known fields cut short; a demo run keeps no history", async () => {
+      for (const testMode of [false, true]) {
+        const sandbox = await start({ testMode });
+        for (let i = 0; i < 20; i++) {
+          // Too long for an address: the long values come in the body.
+          const long = `&device-token=${`${i}`.padEnd(100_000, 'x')}&junk=${'j'.repeat(100_000)}`;
+          expect((await register(sandbox, 'DEMO1', {}, long)).status).toBe(200);
+        }
+        expect(sandbox.state.streamer.device('DEMO1')).toEqual({ token: '19'.padEnd(MAX_STREAMER_FIELD, 'x'), family: 'Android2.2' });
+        expect(sandbox.state.streamer.namedTokens().size).toBe(1);
+        expect(sandbox.state.registrations.length).toBe(testMode ? 20 : 0);
+        if (testMode) expect(Object.keys(sandbox.state.registrations[0]).sort()).toEqual([...STREAMER_FIELDS, 'tokenId'].sort());
+      }
+    });
+
+    it('drops the open channels on request, as a push service connection drops', async () => {
+      const sandbox = await start();
+      const [one, other] = await Promise.all([openChannel(sandbox), openChannel(sandbox)]);
+      const drop = await fetch(sandbox.url + '__control/push/drop', { method: 'POST', body: JSON.stringify({ deviceToken: one.token }) });
+      expect(await drop.json()).toEqual({ dropped: 1 });
+      expect(await one.next()).toBeUndefined();
+      expect(sandbox.push({ payload0: 'S|1|x' })).toBe(1);
+      expect(await other.next()).toBe('event: payload0\ndata: S|1|x\n\n');
+      other.close();
+    });
   });
 });
 

@@ -184,6 +184,9 @@ function parseFields(query: string, body: string, contentType: string | undefine
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The payload fields that travel as an event of their own name. */
+const BARE_FIELDS = new Set(['payload0', 'payload1', 'Tresk']);
+
 /**
  * One push on the channel. A message of one field goes as an event of that field's name with
  * the bare text, which the client takes in without parsing; any other message as JSON.
@@ -191,7 +194,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function channelFrame(payload: Record<string, string>): string {
   const keys = Object.keys(payload);
   const only = keys.length === 1 ? keys[0] : '';
-  if ((only === 'payload0' || only === 'payload1') && !/[\r\n]/.test(payload[only])) {
+  if (BARE_FIELDS.has(only) && !/[\r\n]/.test(payload[only])) {
     return `event: ${only}\ndata: ${payload[only]}\n\n`;
   }
   return `event: message\ndata: ${JSON.stringify(payload)}\n\n`;
@@ -199,6 +202,8 @@ export function channelFrame(payload: Record<string, string>): string {
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState(options.lifetimes);
+  // Only tests read the streamer's messages back; a demo run keeps each user's last alone.
+  state.streamer.keepsHistory = options.testMode;
   const distRoot = resolve(options.distDir);
   const policy = servedPolicy(readIndex(distRoot));
   const channels = new Map<string, Channel>();
@@ -339,6 +344,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         const { payload, deviceToken } = parse() as { payload: Record<string, string>; deviceToken?: string };
         return sendJson(res, 200, { sent: push(payload, deviceToken) });
       }
+      case '/__control/push/drop': {
+        // Ends open channels as a push service's connection drops: one device's, or all.
+        const { deviceToken } = parse() as { deviceToken?: string };
+        return sendJson(res, 200, { dropped: dropChannels(deviceToken) });
+      }
       case '/__control/push/stream': {
         const { payloads, perSecond, seconds, deviceToken } = parse() as {
           payloads: Array<Record<string, string>>;
@@ -390,13 +400,24 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     res.on('close', drop);
   }
 
-  /** Closes the idle channels that no streamer registration has ever named. */
+  function dropChannels(deviceToken?: string): number {
+    let dropped = 0;
+    for (const [token, channel] of [...channels]) {
+      if (deviceToken && token !== deviceToken) continue;
+      channel.drop();
+      channel.res.end();
+      dropped++;
+    }
+    return dropped;
+  }
+
+  /** Closes the idle channels that no user's last streamer message names. */
   function closeIdleChannels(): void {
     const now = Date.now();
     let named: Set<string> | undefined;
     for (const [token, channel] of channels) {
       if (now - channel.lastUsed < channelLimits.idleMs) continue;
-      named ??= new Set(state.registrations.map((r) => r['device-token'] ?? ''));
+      named ??= state.streamer.namedTokens();
       if (named.has(token)) continue;
       channel.drop();
       channel.res.end();
@@ -475,10 +496,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     close: () =>
       new Promise<void>((r) => {
         clearInterval(idleSweep);
-        for (const channel of [...channels.values()]) {
-          channel.drop();
-          channel.res.end();
-        }
+        dropChannels();
         server.closeAllConnections?.();
         server.close(() => r());
       }),

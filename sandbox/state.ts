@@ -3,9 +3,9 @@ import type { ScriptedReply } from './requestRecords';
 import { RequestLog } from './requestLog';
 import { LoginRegistry } from './loginRegistry';
 import { findDemoClient } from './data/demoClient';
+import { DAY_MS, IST_OFFSET_MS } from './indiaClock';
+import { StreamerRegistry, type StreamerRegistration } from './streamerRegistry';
 
-export const IST_OFFSET_MS = 330 * 60 * 1000;
-const DAY_MS = 86_400_000;
 
 /** How long sessions live; a server setting. */
 export interface SessionLifetimes {
@@ -54,8 +54,8 @@ export class SandboxState {
   scripts: ScriptedReply[] = [];
   /** Open sessions keyed by session token. Read them through `liveSession`, which ends the expired. */
   sessions = new Map<string, SessionRecord>();
-  /** Streamer registrations in arrival order. */
-  registrations: Array<Record<string, string>> = [];
+  /** The streamer's registrations: each user's last, and in test mode the history. */
+  streamer = new StreamerRegistry();
   /** Delivers a push record to one device token (set by the server at start). */
   pusher: (payload: Record<string, string>, deviceToken?: string) => number = () => 0;
   /** Logins in progress: one-time passwords, terms, forced password changes. */
@@ -72,6 +72,11 @@ export class SandboxState {
   constructor(lifetimes: Partial<SessionLifetimes> = {}) {
     this.lifetimes = { ...DEFAULT_LIFETIMES, ...lifetimes };
     this.login.now = () => this.now();
+  }
+
+  /** The streamer messages in arrival order (test mode only). */
+  get registrations(): readonly StreamerRegistration[] {
+    return this.streamer.history;
   }
 
   /** The server's clock; tests move it. */
@@ -162,7 +167,7 @@ export class SandboxState {
     this.requests.clear();
     this.scripts = [];
     this.sessions.clear();
-    this.registrations = [];
+    this.streamer.clear();
     this.seq = 0;
     this.market = 'open';
     this.login.reset();

@@ -1,3 +1,5 @@
+import { indiaStamp } from '../indiaClock';
+
 /**
  * Demo clients of the sandbox. Passwords are the demo's own, known to whoever runs it;
  * a password change replaces them for the run (see the login registry).
@@ -121,10 +123,7 @@ function productsByInstrument(
   return map;
 }
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const stamp = (d: Date): string => indiaStamp(d.getTime());
 
 /** The session data of a login reply with code "0". */
 export function loginData(client: DemoClient, sessionId: string, lastLogin: Date): Record<string, unknown> {

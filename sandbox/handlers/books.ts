@@ -5,6 +5,7 @@ import { bookOrder, orderFields, orderLimitRefusal, sessionOrders, type SandboxO
 import { holdFirst } from './holds';
 import { securityOf } from './margins';
 import { answeredOnce } from './orderRepeats';
+import { DAY_MS, indiaDay, indiaStamp, indiaTime } from '../indiaClock';
 
 // The books and positions of a session: its orders (seeded ones of every kind, then those it
 // places, modifies or cancels) with their trails, the trades that market orders fill, and the
@@ -99,15 +100,10 @@ interface BookState {
   covers: CoverSeed[];
 }
 
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const stamp = (): string => indiaStamp();
 
 function daysAgo(days: number): string {
-  const d = new Date(Date.now() - days * 86400000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return indiaDay(Date.now() - days * DAY_MS);
 }
 
 const equity = (symbol: string, exch = 'NSE'): DemoSecurity | undefined => tradedEquity(symbol, exch);
@@ -139,9 +135,9 @@ function equityOrder(symbol: string, side: string, qty: string, price: string, m
 function seededOrders(resident: boolean): BookOrder[] {
   const under = (settlement: string): Record<string, string> => (resident ? {} : { Settlementtype: settlement });
   const gtdDate = (() => {
-    const d = new Date(Date.now() + 20 * 86400000);
-    const m = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][d.getMonth()];
-    return `${String(d.getDate()).padStart(2, '0')}-${m}-${d.getFullYear()}`;
+    const d = indiaTime(Date.now() + 20 * DAY_MS);
+    const m = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][d.month];
+    return `${d.dd}-${m}-${d.yyyy}`;
   })();
   const orders: BookOrder[] = [
     seedOrder('2600000101', 'Pending', equityOrder('INFY', '1', '10', '1480.00', under('3'))),

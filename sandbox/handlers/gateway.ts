@@ -1,6 +1,7 @@
 import type { SandboxState } from '../state';
 import type { Handler, HandlerContext, Reply, SessionView } from '../types';
 import { LOGIN_LOCKED, tryLaterText } from './session';
+import { streamerRecord } from '../streamerRegistry';
 
 /**
  * The request types sent before login, the only ones answered without a live session. Every
@@ -95,57 +96,44 @@ export function sessionList<T>(ctx: HandlerContext, key: string): T[] {
   return record[key] as T[];
 }
 
-/** The users registered with the streamer now, with their device tokens. */
-export function liveRegistrations(state: SandboxState): Map<string, string> {
-  const live = new Map<string, string>();
-  for (const r of state.registrations) {
-    if (r.Transcode === '5000') live.set(r.UserId, r['device-token'] ?? '');
-    else if (r.Transcode === '5001') live.delete(r.UserId);
-  }
-  return live;
-}
+/** The device family the iOS build names in its streamer messages. */
+const IOS_FAMILY = 'iPhone';
 
 /**
- * Pushes one quote record ("S|1|" + record) to a user registered with the streamer; the
- * quote subscriptions of the price screens call this. Returns how many channels got it.
+ * Pushes one record to a user registered with the streamer, in the form the device's platform
+ * reads: an iPhone takes either record under `Tresk`, an Android device a quote under
+ * `payload0` and a depth text under `payload1`. Returns how many channels got it.
  */
+function pushRecord(state: SandboxState, userId: string, androidKey: 'payload0' | 'payload1', text: string): number {
+  const device = state.streamer.device(userId);
+  if (!device) return 0;
+  return state.pusher({ [device.family === IOS_FAMILY ? 'Tresk' : androidKey]: text }, device.token);
+}
+
+/** Pushes one quote record ("S|1|" + record); the quote subscriptions of the price screens call this. */
 export function pushQuote(state: SandboxState, userId: string, record: string): number {
-  const token = liveRegistrations(state).get(userId);
-  return token ? state.pusher({ payload0: 'S|1|' + record }, token) : 0;
+  return pushRecord(state, userId, 'payload0', 'S|1|' + record);
 }
 
 /** Pushes one depth text ("S|2|" + text) to a registered user. */
 export function pushDepth(state: SandboxState, userId: string, depth: string): number {
-  const token = liveRegistrations(state).get(userId);
-  return token ? state.pusher({ payload1: 'S|2|' + depth }, token) : 0;
+  return pushRecord(state, userId, 'payload1', 'S|2|' + depth);
 }
-
-const STREAMER_FIELDS = [
-  'UserId',
-  'Transcode',
-  'device-family',
-  'device-token',
-  'StreamingFlag',
-  'terminal',
-  'UserCometConetxt',
-  'isClientRequest',
-] as const;
 
 /**
  * The streamer's user management: registration 5000, deregistration 5001. The session token
- * counts only from the form body, so it never sits in an address that access logs keep.
+ * counts only from the form body, so it never sits in an address that access logs keep. Only
+ * the known fields are kept, each cut short, and only the user's last message.
  */
 const streamer: Handler = (ctx) => {
-  const record: Record<string, string> = {};
-  for (const name of STREAMER_FIELDS) record[name] = ctx.field(name) ?? '';
-  record.tokenId = new URLSearchParams(ctx.req.body).get('tokenId') ?? '';
+  const record = streamerRecord(ctx.field, new URLSearchParams(ctx.req.body).get('tokenId') ?? '');
   if (ctx.state.sessionUser(record.tokenId) !== record.UserId || !record.UserId) {
     return { status: 403, body: { sMessage: 'The session does not belong to this user.' } };
   }
   if (record.Transcode !== '5000' && record.Transcode !== '5001') {
     return { status: 400, body: { sMessage: 'Unknown transcode.' } };
   }
-  ctx.state.registrations.push(record);
+  ctx.state.streamer.add(record);
   return { body: null, raw: 'OK' };
 };
 

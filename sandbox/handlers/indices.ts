@@ -1,10 +1,12 @@
 import type { Handler, Reply } from '../types';
+import type { PeriodFigures } from '../data/dayPath';
+import { indiaStamp } from '../indiaClock';
 
 // The index enquiry: the indices of each exchange as rows read by position (name, value,
 // previous close, change, % change, open, high, low, 52-week high and low, two unread
 // positions, date and time).
 
-interface DemoIndex {
+export interface DemoIndex {
   name: string;
   /** The key a request with `index` names it by. */
   key?: string;
@@ -13,8 +15,8 @@ interface DemoIndex {
 }
 
 const NSE: readonly DemoIndex[] = [
-  { name: 'Nifty 50', key: 'CNX-Nifty', value: 23510.4, prevClose: 23398.15 },
-  { name: 'Nifty Bank', value: 50125.1, prevClose: 50210.35 },
+  { name: 'Nifty 50', key: 'CNX-Nifty', value: 23510.4, prevClose: 23310.4 },
+  { name: 'Nifty Bank', value: 50120.25, prevClose: 50210 },
   { name: 'Nifty IT', value: 37820.55, prevClose: 37544.2 },
   { name: 'Nifty Auto', value: 22410.3, prevClose: 22380.05 },
   { name: 'Nifty FMCG', value: 56130.9, prevClose: 56402.75 },
@@ -40,7 +42,7 @@ const NSE: readonly DemoIndex[] = [
 ];
 
 const BSE: readonly DemoIndex[] = [
-  { name: 'SENSEX', key: 'SENSEX', value: 77480.15, prevClose: 77105.6 },
+  { name: 'SENSEX', key: 'SENSEX', value: 77480.15, prevClose: 77120.65 },
   { name: 'BSE 100', value: 24880.2, prevClose: 24790.45 },
   { name: 'BSE 200', value: 10920.65, prevClose: 10880.1 },
   { name: 'BSE 500', value: 34510.3, prevClose: 34420.85 },
@@ -52,41 +54,56 @@ const BSE: readonly DemoIndex[] = [
 
 const BY_EXCHANGE: Readonly<Record<string, readonly DemoIndex[]>> = { NSE, BSE };
 
-const IST_OFFSET_MS = 330 * 60 * 1000;
-
 function fixed(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
-/** Day and time of India as the server writes them: dd/mm/yyyy hh:mm:ss. */
-function indiaStamp(at = Date.now()): string {
-  const iso = new Date(at + IST_OFFSET_MS).toISOString();
-  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)} ${iso.slice(11, 19)}`;
+/** The day of an index: it opened a third of the way from the previous close and ranged beyond both. */
+export function indexDay(index: DemoIndex): PeriodFigures {
+  const change = index.value - index.prevClose;
+  const spread = index.value * 0.006;
+  return {
+    open: index.prevClose + change / 3,
+    last: index.value,
+    high: Math.max(index.value, index.prevClose) + spread,
+    low: Math.min(index.value, index.prevClose) - spread,
+  };
+}
+
+/** The year of an index: from where it stood a year ago to now, within its 52-week range. */
+export function indexYear(index: DemoIndex): PeriodFigures {
+  return { open: index.value * 0.9, last: index.value, high: index.value * 1.12, low: index.value * 0.81 };
 }
 
 export function indexRow(index: DemoIndex, stamp: string): string[] {
+  const day = indexDay(index);
+  const year = indexYear(index);
   const change = index.value - index.prevClose;
-  const spread = index.value * 0.006;
   return [
     index.name,
     fixed(index.value),
     fixed(index.prevClose),
     fixed(change),
     fixed((change / index.prevClose) * 100),
-    fixed(index.prevClose + change / 3),
-    fixed(Math.max(index.value, index.prevClose) + spread),
-    fixed(Math.min(index.value, index.prevClose) - spread),
-    fixed(index.value * 1.12),
-    fixed(index.value * 0.81),
+    fixed(day.open),
+    fixed(day.high),
+    fixed(day.low),
+    fixed(year.high),
+    fixed(year.low),
     '',
     '',
     stamp,
   ];
 }
 
-/** The level of a headline index by its key, for the chart service. */
-export function indexLevel(key: string): number | undefined {
-  return [...NSE, ...BSE].find((i) => i.key === key)?.value;
+/** A headline index by the key a request names it by, for the chart service. */
+export function indexByKey(key: string): DemoIndex | undefined {
+  return [...NSE, ...BSE].find((i) => i.key === key);
+}
+
+/** An index of an exchange by its name in any case, as the public site names it. */
+export function indexByName(exchange: string, name: string): DemoIndex | undefined {
+  return BY_EXCHANGE[exchange]?.find((i) => i.name.toUpperCase() === name.toUpperCase());
 }
 
 const noData = (): Reply => ({ body: { code: 'ND', data: '', sMessage: 'No data found' } });

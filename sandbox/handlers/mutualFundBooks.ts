@@ -13,6 +13,8 @@ import {
   sessionMFOrders,
   type SandboxMFOrder,
 } from './mutualFunds';
+import { indiaDay } from '../indiaClock';
+import { findDemoClient } from '../data/demoClient';
 
 // Mutual fund books: the order book of the session's orders (the placed ones and a few demo
 // orders of earlier days), as positional rows, and the cancellations of the distribution route.
@@ -112,6 +114,14 @@ const SEEDS: readonly Seed[] = [
   },
 ];
 
+/** The joint holders of one of the client's folios, as the orders in it name them; none for a new folio. */
+function folioHolders(session: Record<string, unknown>, folio: string | undefined): Record<string, string> {
+  const client = findDemoClient(String(session.userId ?? ''));
+  const entry = folio && client ? (holdersOf(client).folioNum as Record<string, string[]>)[folio] : undefined;
+  const [, holder1, holder2] = entry ?? [];
+  return { ...(holder1 ? { holder1 } : {}), ...(holder2 ? { holder2 } : {}) };
+}
+
 /** The session's orders, with the demo orders of earlier days added once. */
 function bookOrders(session: Record<string, unknown>): SandboxMFOrder[] {
   const orders = sessionMFOrders(session);
@@ -122,7 +132,7 @@ function bookOrders(session: Record<string, unknown>): SandboxMFOrder[] {
       orders.unshift({
         ...order,
         serialNo: String(90 + i),
-        fields: { exch: exch ?? '', orderDate: date, txn: txn ?? '', folioid: folio ?? 'NEW' },
+        fields: { exch: exch ?? '', orderDate: date, txn: txn ?? '', folioid: folio ?? 'NEW', ...folioHolders(session, folio) },
       });
     });
   }
@@ -173,9 +183,7 @@ function bookRow(o: SandboxMFOrder): string[] {
 }
 
 function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return indiaDay(Date.now(), '-');
 }
 
 const MFOrderBook: Handler = (ctx) => {
@@ -341,6 +349,7 @@ function sessionRegistrations(session: Record<string, unknown>): SandboxMFOrder[
           startDate: r.start,
           folioid: '1029384/56',
           orderDate: `01-${r.start.split(' ')[1]}-2026`,
+          ...folioHolders(session, '1029384/56'),
         },
       });
     });

@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient, type DemoClient } from '../data/demoClient';
+import { indiaDay, indiaDayCode } from '../indiaClock';
 
 // Mutual fund ordering: fund houses and schemes of both routes, the order facts of a scheme,
 // the market status, the orders (kept per session for the order book), new fund offers, FATCA
@@ -266,15 +267,29 @@ const schemeData = (r: Scheme): string[] => [
   '15:00',
 ];
 
+/**
+ * The joint holders of the distribution-route clients: the client is the first holder of every
+ * folio, and these members of the client's family hold with her; each joint holding has a client
+ * code of its own under the client's. Every folio of the demo holdings is here.
+ */
+const JOINT_HOLDERS: Readonly<Record<string, { folios: Record<string, string[]>; codes: Record<string, string> }>> = {
+  DEMO1: {
+    folios: { '1029384/56': ['RAVI VERMA'], '5647382/91': ['RAVI VERMA', 'MEERA VERMA'] },
+    codes: { 'RAVI VERMA': 'ODC10001A', 'MEERA VERMA': 'ODC10001B' },
+  },
+  DEMONRD: {
+    folios: { '7788990/12': ['ARUN MENON'] },
+    codes: { 'ARUN MENON': 'ODN20002A' },
+  },
+};
+
 export function holdersOf(client: DemoClient) {
-  if (client.userId !== 'DEMO1') return { folioNum: {}, folioVec: [['HOLDER NAME']], useruccMap: {} };
+  const joint = JOINT_HOLDERS[client.userId];
+  if (!joint) return { folioNum: {}, folioVec: [['HOLDER NAME']], useruccMap: {} };
   return {
-    folioNum: {
-      '1029384/56': ['1029384/56', 'RAVI VERMA'],
-      '5647382/91': ['5647382/91', 'RAVI VERMA', 'MEERA VERMA'],
-    },
-    folioVec: [['HOLDER NAME'], ['RAVI VERMA'], ['MEERA VERMA']],
-    useruccMap: { 'RAVI VERMA': 'ODC10001A', 'MEERA VERMA': 'ODC10001B' },
+    folioNum: Object.fromEntries(Object.entries(joint.folios).map(([folio, names]) => [folio, [folio, ...names]])),
+    folioVec: [['HOLDER NAME'], ...Object.keys(joint.codes).map((name) => [name])],
+    useruccMap: { ...joint.codes },
   };
 }
 
@@ -358,9 +373,7 @@ const fieldsOf = (ctx: HandlerContext): Record<string, string> => {
 };
 
 function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return indiaDay(Date.now(), '-');
 }
 
 const accepted = (text: string, ref: string): Reply => ({
@@ -368,9 +381,7 @@ const accepted = (text: string, ref: string): Reply => ({
 });
 
 function newReference(ctx: HandlerContext): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
+  return `${indiaDayCode()}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
 }
 
 const OPEN = new Set(['C', 'A']);

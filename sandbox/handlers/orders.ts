@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { sessionList } from './gateway';
 import { cashNeed, orderValue } from './margins';
+import { indiaDayCode } from '../indiaClock';
 
 // Order entry: the pre-order checks, the order itself and its details. Orders are kept with
 // the session so that the books can list them.
@@ -73,9 +74,7 @@ export function orderLimitRefusal(ctx: HandlerContext, adding = 1): Reply | unde
 
 /** A new order's reference: the day and the server's sequence. */
 export function newReference(ctx: HandlerContext): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).slice(2)}${p(d.getMonth() + 1)}${p(d.getDate())}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
+  return `${indiaDayCode()}${String(ctx.state.nextSeq()).padStart(5, '0')}`;
 }
 
 const money = (n: number): string => n.toFixed(2);

@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Handler, HandlerContext, Reply } from '../types';
+import { intradayPath } from '../data/dayPath';
+import { indiaIsoStamp } from '../indiaClock';
+import { indexByName, indexDay, indexRow } from './indices';
 
 // The public site's news and market index lists, read before login.
 
@@ -95,11 +98,21 @@ function sectionRows(section: string): string[][] {
   ];
 }
 
-const MARKET_ROWS: string[][] = [
-  ['NIFTY 50', '23510.40', '23310.40', '200.00', '0.86', '', '', '', '', '', '', 'NSE'],
-  ['SENSEX', '77480.15', '77120.65', '359.50', '0.47', '', '', '', '', '', '', 'BSE'],
-  ['NIFTY BANK', '50120.25', '50210.00', '-89.75', '-0.18', '', '', '', '', '', '', 'NSE'],
+/** The Indian indices the public site lists: those of the trading server's index enquiry, named in capitals. */
+const INDIAN_INDICES: ReadonlyArray<[exchange: string, name: string]> = [
+  ['NSE', 'NIFTY 50'],
+  ['BSE', 'SENSEX'],
+  ['NSE', 'NIFTY BANK'],
 ];
+
+function marketRow([exchange, name]: [string, string]): string[] {
+  const index = indexByName(exchange, name);
+  if (!index) throw new Error(`No index ${name} on ${exchange}`);
+  const [, value, prevClose, change, percent] = indexRow(index, '');
+  return [name, value, prevClose, change, percent, '', '', '', '', '', '', exchange];
+}
+
+const MARKET_ROWS: string[][] = INDIAN_INDICES.map(marketRow);
 const GLOBAL_ROWS: string[][] = [
   ['DOW JONES', '42840.26', '42710.10', '130.16', '0.30', '', '', '', '', '', '', 'US'],
   ['NIKKEI 225', '39281.36', '39401.00', '-119.64', '-0.30', '', '', '', '', '', '', 'JP'],
@@ -120,14 +133,17 @@ const LISTS: Readonly<Record<string, string[][]>> = {
   comm: COMMODITY_ROWS,
 };
 
-function intradayPoints(level: number): Array<[string, number, string]> {
-  const points: Array<[string, number, string]> = [];
-  for (let i = 0; i < 60; i++) {
-    const minutes = 9 * 60 + 15 + i * 6;
-    const time = `2026-12-28 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
-    points.push(['', Math.round(level * (1 + Math.sin(i / 7) * 0.004) * 100) / 100, time]);
-  }
-  return points;
+/** Today's session so far, one point a minute, ending at the row's value; an Indian index walks the path it walks after login. */
+function intradayPoints(row: string[]): Array<[string, number, string]> {
+  const [name, value, prevClose, , , , , , , , , exchange] = row;
+  const index = indexByName(exchange, name);
+  const last = Number(value);
+  const previous = Number(prevClose);
+  const figures = index
+    ? indexDay(index)
+    : { open: previous, last, high: Math.max(last, previous) * 1.004, low: Math.min(last, previous) * 0.996 };
+  const { start, prices } = intradayPath(figures, index?.name ?? name);
+  return prices.map((price, i) => ['', price, indiaIsoStamp(start + i * 60_000)]);
 }
 
 const none = (): Reply => ({ body: { code: '1', data: '' } });
@@ -146,7 +162,7 @@ export const preLoginPublicServices: Record<string, Handler> = {
   [INTRADAY]: (ctx) => {
     const [code = '', name = ''] = pathSegments(ctx, INTRADAY);
     const row = [...MARKET_ROWS, ...GLOBAL_ROWS].find((r) => r[11] === code && r[0] === name);
-    return row ? { body: { data: intradayPoints(Number(row[1])) } } : { body: { code: 'ND', data: '' } };
+    return row ? { body: { data: intradayPoints(row) } } : { body: { code: 'ND', data: '' } };
   },
 };
 

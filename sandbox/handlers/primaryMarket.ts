@@ -3,6 +3,7 @@ import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, recheckPassword, sessionList } from './gateway';
 import { addHeld, spendHeld } from './primaryMarketHold';
 import { bondIssueList, fdIssueList, ncdIssueList } from '../data/debtIssues';
+import { DAY_MS, indiaDayStart, indiaInstant, indiaIsoStamp } from '../indiaClock';
 
 // Issue rows as the issue list sends them, by position: 0 name, 1 IPO type, 2 price band or floor
 // price, 3 lot size, 4 start, 5 end, 6 issue id, 7 issue type code (IPO) or source (OFS), 8 kind,
@@ -83,7 +84,7 @@ const PRIMARY_MARKET_ACCOUNTS: Readonly<Record<string, Record<string, unknown>>>
     bankAccNo: 'HDFC01|HDFC BANK|50100012345678:1',
     dpAccNo: 'K1|IN300100|10001234:1^K2|IN300200|20009876:1',
     PanNo: '10001234|ABCPD1234E|||X^20009876|ABCPD1234E|||X',
-    PanName: '10001234|ASHA DESAI|||X^20009876|ASHA DESAI|||X',
+    PanName: '10001234|ASHA VERMA|||X^20009876|ASHA VERMA|||X',
     DPCodeDetails: { IN300100: ['IN300100', '10001234'], IN300200: ['IN300200', '20009876'] },
     DPAccStatus: ['1'],
     vIPOList: issueList('IPO'),
@@ -256,7 +257,7 @@ export function applications(ctx: HandlerContext): Application[] {
         issueId: closed.row[6], kind: 'IPO', txn: 'IP2026120300118', appNo: '5100412977', status: 'ORDERED',
         bids: [{ qty: 110, price: '126', cutOff: true, status: 'N', exchangeNo: '3300417' }],
         amount: '13860', dpId, dpAcc, category: categoryOf(account, closed), productCode: closed.row[16],
-        pans: holders.pans, names: holders.names, placedAt: new Date(2026, 11, 3, 11, 20, 45),
+        pans: holders.pans, names: holders.names, placedAt: new Date(indiaInstant(2026, 12, 3, 11, 20, 45)),
       });
     }
   }
@@ -466,11 +467,9 @@ const IpoOrderStatus: Handler = (ctx) => {
 function readDate(text: string | undefined): Date | undefined {
   const m = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/.exec((text ?? '').trim());
   if (!m) return undefined;
-  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
-  return date.getDate() === Number(m[1]) ? date : undefined;
+  const start = indiaDayStart(Number(m[3]), Number(m[2]), Number(m[1]));
+  return start === undefined ? undefined : new Date(start);
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** One application as a row of the book, by position. */
 function bookRow(account: Record<string, unknown>, a: Application): string[] {
@@ -507,8 +506,7 @@ function bookRow(account: Record<string, unknown>, a: Application): string[] {
   row[26] = 'Y';
   row[27] = 'Y';
   row[28] = a.kind;
-  const t = a.placedAt;
-  row[29] = `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+  row[29] = indiaIsoStamp(a.placedAt.getTime());
   row[30] = a.productCode;
   row[31] = `${a.issueId},${a.kind}`;
   row[32] = 'Y';
@@ -526,7 +524,7 @@ const IPOOrderBook: Handler = (ctx) => {
   const from = readDate(ctx.field('frm_date'));
   const to = readDate(ctx.field('to_date'));
   if (!from || !to) return refused('Invalid date range.');
-  const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
+  const end = new Date(to.getTime() + DAY_MS);
   const rows = applications(ctx)
     .filter((a) => a.kind === kind && (name === 'ALL' || a.issueId === name) && a.placedAt >= from && a.placedAt < end)
     .map((a) => bookRow(account, a));

@@ -11,6 +11,7 @@ import {
   type FdScheme,
   type Series,
 } from '../data/debtIssues';
+import { indiaDay, indiaStamp } from '../indiaClock';
 
 // NCD, bond and fixed-deposit applications of the session's client: the open issues, the
 // placements (which the server checks as the phone does: series, category, limits), the books,
@@ -88,9 +89,8 @@ interface Application {
 const APPS_KEY = 'primaryMarketDebtApplications';
 const SEQ_KEY = 'primaryMarketDebtSeq';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const dayText = (d: Date) => indiaDay(d.getTime());
+const timeText = (d: Date) => indiaStamp(d.getTime()).slice(11);
 
 function nextSeq(ctx: HandlerContext): number {
   const { record } = clientOf(ctx);

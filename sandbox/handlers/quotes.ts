@@ -9,11 +9,12 @@ import {
   quoteRecord,
 } from '../data/securities';
 import { clientOf, pushDepth, pushQuote } from './gateway';
-import { indexLevel } from './indices';
+import { indexByKey, indexDay, indexYear } from './indices';
+import { intradayPath, seededRandom, SESSION_MINUTES, walkPath, type PeriodFigures } from '../data/dayPath';
+import { DAY_MS, indiaIsoStamp, indiaStamp } from '../indiaClock';
 
 // Quotes, market depth, the streamed ticks that follow a subscription, and the charts.
 
-const IST_OFFSET_MS = 330 * 60 * 1000;
 /** 1980-01-01 00:00 India time: the chart service's time base. */
 const CHART_EPOCH_MS = 315513000000;
 
@@ -26,7 +27,7 @@ function round2(value: number): number {
 }
 
 function indiaClock(at = Date.now()): string {
-  return new Date(at + IST_OFFSET_MS).toISOString().slice(11, 19);
+  return indiaStamp(at).slice(11);
 }
 
 /** The security at a moved price, for one tick. */
@@ -88,44 +89,58 @@ const getQuote: Handler = (ctx) => {
   return { body: { code: '0', data: `${quoteRecord(security, time)}|${time}` } };
 };
 
-/** Offset rows: the base (time, price, volume), then each row's offsets from the base. */
-function offsetSeries(basePrice: number, startMs: number, stepSeconds: number, points: number, seed: number): number[][] {
+/**
+ * Offset rows: the base (time, price, volume), then each row's offsets from the base. The
+ * volume of a step varies about `stepVolume`, by the same seed as the path.
+ */
+function offsetSeries(prices: number[], startMs: number, stepSeconds: number, stepVolume: number, seed: string): number[][] {
+  const random = seededRandom(seed + ' volume');
+  const volumes = prices.map(() => Math.round(stepVolume * (0.4 + 1.2 * random())));
   const baseTime = Math.round((startMs - CHART_EPOCH_MS) / 1000);
-  const rows: number[][] = [[baseTime, basePrice, 1000]];
-  for (let i = 1; i < points; i++) {
-    const wave = Math.sin((i + seed) / 6) * 0.006 + Math.sin((i * 7 + seed) / 11) * 0.003;
-    rows.push([i * stepSeconds, round2(basePrice * wave), 200 + ((i * 37 + seed) % 900)]);
-  }
+  const [base] = prices;
+  const rows: number[][] = [[baseTime, base, volumes[0]]];
+  for (let i = 1; i < prices.length; i++) rows.push([i * stepSeconds, round2(prices[i] - base), volumes[i] - volumes[0]]);
   return rows;
 }
 
-/** Today's 09:15 India time in ms since 1970. */
-function sessionOpenMs(): number {
-  const day = new Date(Date.now() + IST_OFFSET_MS).toISOString().slice(0, 10);
-  return Date.parse(`${day}T09:15:00Z`) - IST_OFFSET_MS;
+/** The day of a security as its quote gives it; a contract's quote opens at the previous close. */
+function securityDay(security: DemoSecurity): PeriodFigures {
+  const open = security.kind === 'equity' ? security.open : security.prevClose;
+  return { open, last: security.price, high: security.high, low: security.low };
 }
+
+/** Today's session so far as offset rows, one a minute, ending at the quoted price. */
+function intradayRows(figures: PeriodFigures, seed: string, dayVolume: number): number[][] {
+  const { start, prices } = intradayPath(figures, seed);
+  return offsetSeries(prices, start, 60, dayVolume / SESSION_MINUTES, seed);
+}
+
+/** What an index's chart shows as the volume of its session. */
+const INDEX_DAY_VOLUME = 375_000;
 
 /** The chart service: "I" the intraday series of a security, "H" a year of an index. */
 const streamerInterface: Handler = (ctx) => {
   if (ctx.field('requestFor') !== 'CHARTS') return { body: { code: '1', data: '', sMessage: 'Unknown request' } };
   const code = ctx.field('tokenID_Chart') ?? '';
   if (ctx.field('reqType_Chart') === 'H') {
-    const level = indexLevel(code);
-    if (!level) return noData();
-    const day = 86400;
-    return { body: { code: '0', data: { chartData: offsetSeries(level, Date.now() - 365 * day * 1000, day, 250, 3) } } };
+    const index = indexByKey(code);
+    if (!index) return noData();
+    const days = 250;
+    const prices = walkPath(indexYear(index), days - 1, index.name, 0.008);
+    // Daily closes to today's.
+    return { body: { code: '0', data: { chartData: offsetSeries(prices, Date.now() - (days - 1) * DAY_MS, 86400, INDEX_DAY_VOLUME, index.name) } } };
   }
   const family = ctx.field('instId1') ?? '';
   if (family === 'NSEINDEX' || family === 'BSEINDEX') {
-    const level = indexLevel(code);
-    if (!level) return noData();
-    return { body: { code: '0', data: { chartData: offsetSeries(level, sessionOpenMs(), 60, 120, code.length) } } };
+    const index = indexByKey(code);
+    if (!index) return noData();
+    return { body: { code: '0', data: { chartData: intradayRows(indexDay(index), index.name, INDEX_DAY_VOLUME) } } };
   }
   const token =
     family === 'BSEEQ' ? `BSEENL${code}` : family === 'NSEEQ' ? `NSEENL${code}` : family === 'NSEDRV' ? `NSEDNL${code}` : '';
   const security = findByToken(token);
   if (!security) return noData();
-  return { body: { code: '0', data: { chartData: offsetSeries(security.prevClose, sessionOpenMs(), 60, 120, Number(code) % 13) } } };
+  return { body: { code: '0', data: { chartData: intradayRows(securityDay(security), token, security.volume) } } };
 };
 
 export const quoteHandlers: Record<string, Handler> = {
@@ -146,15 +161,20 @@ function segmentsAfter(ctx: HandlerContext, service: string): string[] {
   });
 }
 
+/** "yyyy-mm-dd" of India's calendar. */
+const isoDay = (at: number) => indiaIsoStamp(at).slice(0, 10);
+
 /** Daily rows of the last sixty sessions: date, open, high, low, close, volume. */
 function dailyRows(security: DemoSecurity): Array<Array<string | number>> {
   const rows: Array<Array<string | number>> = [];
   const today = Date.now();
-  for (let i = 59; i >= 0; i--) {
-    const close = round2(security.prevClose * (1 + Math.sin(i / 5) * 0.03));
-    const date = new Date(today - i * 86400000 + IST_OFFSET_MS).toISOString().slice(0, 10);
-    rows.push([date, round2(close * 0.996), round2(close * 1.008), round2(close * 0.99), close, 10000 + ((i * 313) % 7000)]);
+  for (let i = 59; i >= 1; i--) {
+    const close = round2(security.prevClose * (1 + Math.sin((i - 1) / 5) * 0.03));
+    rows.push([isoDay(today - i * DAY_MS), round2(close * 0.996), round2(close * 1.008), round2(close * 0.99), close, 10000 + ((i * 313) % 7000)]);
   }
+  // Today's row is the quote's day: the last closing price above is the previous close.
+  const day = securityDay(security);
+  rows.push([isoDay(today), day.open, day.high, day.low, day.last, security.volume]);
   return rows;
 }
 

@@ -1,5 +1,6 @@
 import { EQUITIES, type DemoEquity } from '../data/securities';
-import { IST_OFFSET_MS, type SandboxState } from '../state';
+import type { SandboxState } from '../state';
+import { IST_OFFSET_MS } from '../indiaClock';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, sessionList } from './gateway';
 

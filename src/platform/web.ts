@@ -121,10 +121,9 @@ function deliver(event: string, data: string, onEvent: (e: PushEvent) => void): 
       return;
     // A message of one field comes as an event of that name with the bare text.
     case 'payload0':
-      onEvent({ event: 'message', payload: { payload0: data } });
-      return;
     case 'payload1':
-      onEvent({ event: 'message', payload: { payload1: data } });
+    case 'Tresk':
+      onEvent({ event: 'message', payload: { [event]: data } });
       return;
     case 'message': {
       let payload: unknown;

@@ -24,8 +24,11 @@ const DEREGISTER = '5001';
 
 /** Streamer registration and the helpers that many screens share. */
 export class CommonService {
-  /** The last registration of this session went out before the push token existed. */
-  private registeredWithoutToken = false;
+  /**
+   * What the streamer holds after the last message: the push token registered ("" when it went
+   * out before the token existed) under the session it was sent in; null after a deregistration.
+   */
+  private registered: { deviceToken: string; tokenId: string } | null = null;
 
   constructor(private kelm: KelmMain) {}
 
@@ -39,14 +42,22 @@ export class CommonService {
     this.streamerMessage(DEREGISTER, next);
   }
 
-  /** The push token has arrived: repeat a registration that went out without it. */
+  /**
+   * The push token is new. A registration that went out without one is repeated; one that named
+   * the token before (a push channel that dropped and came back with another) is moved over, the
+   * old token deregistered first, or the streamer would go on pushing to a channel nobody reads.
+   */
   onDeviceToken(): void {
-    if (!this.registeredWithoutToken || !this.kelm.globals.streamingFlag) return;
-    if (!this.kelm.get('loginFactoryMethod').getLoginResponse()?.data) return;
-    this.streamingRegister();
+    const held = this.registered;
+    const session = this.kelm.get('loginFactoryMethod').getLoginResponse()?.data?.SessionId;
+    // Only the session that registered: a later one has not (yet) asked for prices.
+    if (!held || !this.kelm.globals.streamingFlag || String(session) !== held.tokenId) return;
+    if (held.deviceToken === '') this.streamingRegister();
+    else this.streamerMessage(DEREGISTER, () => this.streamingRegister(), held.deviceToken);
   }
 
-  private streamerMessage(transcode: string, next: StreamerNext | undefined): void {
+  /** Sends a streamer message for the session's user, naming `deviceToken` or else the current token. */
+  private streamerMessage(transcode: string, next: StreamerNext | undefined, deviceToken?: string): void {
     const { kelm } = this;
     // The session's user is read now: at logout and expiry the login data goes right after.
     const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
@@ -58,14 +69,14 @@ export class CommonService {
       return;
     }
     const push = kelm.get('pushRegistration');
-    const send = () => this.sendStreamer(transcode, userId, tokenId, next ?? '');
-    if (!push.deviceToken && push.canRegister) push.registerForDeviceToken(send);
+    const send = () =>
+      this.sendStreamer(transcode, userId, tokenId, next ?? '', deviceToken ?? push.deviceToken ?? '');
+    if (deviceToken === undefined && !push.deviceToken && push.canRegister) push.registerForDeviceToken(send);
     else send();
   }
 
-  private sendStreamer(transcode: string, userId: string, tokenId: string, next: StreamerNext): void {
+  private sendStreamer(transcode: string, userId: string, tokenId: string, next: StreamerNext, deviceToken: string): void {
     const { kelm } = this;
-    const deviceToken = kelm.get('pushRegistration').deviceToken ?? '';
     const fields = (token: string) =>
       [
         ['UserId', userId],
@@ -83,8 +94,7 @@ export class CommonService {
     const base = kelm.globals.server + 'streamer/UserManagementServlet?';
     const label = transcode === REGISTER ? 'Streaming registration : ' : 'Streaming deregistration : ';
     devLog(label + base + fields(mask(deviceToken)));
-    if (transcode === REGISTER) this.registeredWithoutToken = deviceToken === '';
-    else this.registeredWithoutToken = false;
+    this.registered = transcode === REGISTER ? { deviceToken, tokenId } : null;
     void kelm.get('streamingFactoryMethod').serviceCall(
       base + fields(deviceToken),
       (step: StreamerNext) => {

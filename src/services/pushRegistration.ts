@@ -86,9 +86,9 @@ export class PushRegistration {
   }
 
   private setToken(token: string): void {
-    const first = this.deviceToken === undefined;
+    if (token === this.deviceToken) return;
     this.deviceToken = token;
-    if (first) this.kelm.get('CommonService').onDeviceToken();
+    this.kelm.get('CommonService').onDeviceToken();
   }
 
   // Both intakes only cut and store text: parsing waits for a painter's tick, and only for

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, textReply } from '@/test/gateway';
+import type { KelmMain } from '@/app/kelmMain';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -28,7 +29,11 @@ describe('streamer registration', () => {
     expect(kelm.get('CommonService').deviceFamily()).toBe('iPhone');
   });
 
-  it('registers again when the token arrives after a registration without it', async () => {
+  /** Transcode and device token of each streamer message sent. */
+  const messages = (sent: Array<{ url: string }>) =>
+    sent.map((r) => /Transcode=(\d+)&device-family=[^&]*&device-token=([^&]*)&/.exec(r.url)?.slice(1).join(' '));
+
+  it('follows the push token: registers once it arrives, and moves the registration to a new one', async () => {
     const { kelm, platform } = createTestKelm();
     await signIn(kelm);
     const push = kelm.get('pushRegistration');
@@ -36,13 +41,34 @@ describe('streamer registration', () => {
     const sent = stubFetch(() => textReply('OK'));
     kelm.get('CommonService').streamingRegister();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].url).toContain('device-token=&');
     platform.firePush({ event: 'registered', regid: 'tok-1' });
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1].url).toContain('Transcode=5000&device-family=Android2.2&device-token=tok-1&');
+    // The channel came back with another token: the old one goes, then the new one is registered.
+    platform.firePush({ event: 'registered', regid: 'tok-2' });
+    await vi.waitFor(() => expect(sent).toHaveLength(4));
     platform.firePush({ event: 'registered', regid: 'tok-2' });
     await new Promise((r) => setTimeout(r, 20));
-    expect(sent).toHaveLength(2);
+    expect(messages(sent)).toEqual(['5000 ', '5000 tok-1', '5001 tok-1', '5000 tok-2']);
+  });
+
+  it.each([
+    ['after the deregistration', (kelm: KelmMain) => kelm.get('CommonService').streamingDeregister()],
+    ['with streaming off', (kelm: KelmMain) => void (kelm.globals.streamingFlag = false)],
+    // Logged out with streaming off, so nothing was deregistered, and logged in again.
+    ['in a later session', (kelm: KelmMain) => signIn(kelm, { SessionId: 'next-session' })],
+  ])('a new token %s registers nothing', async (_name, after: (kelm: KelmMain) => unknown) => {
+    const { kelm, platform } = createTestKelm();
+    await signIn(kelm);
+    const sent = stubFetch(() => textReply('OK'));
+    kelm.get('pushRegistration').registerForDeviceToken();
+    platform.firePush({ event: 'registered', regid: 'tok-1' });
+    kelm.get('CommonService').streamingRegister();
+    await vi.waitFor(() => expect(messages(sent)).toEqual(['5000 tok-1']));
+    await after(kelm);
+    const streamer = vi.spyOn(kelm.get('streamingFactoryMethod'), 'serviceCall');
+    platform.firePush({ event: 'registered', regid: 'tok-2' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(streamer).not.toHaveBeenCalled();
   });
 
   it.each([
