@@ -152,6 +152,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 function sendReply(res: ServerResponse, reply: Reply): void {
   noCache(res);
+  if (reply.location) res.setHeader('Location', reply.location);
   const status = reply.status ?? 200;
   if (reply.raw !== undefined) {
     res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
@@ -275,7 +276,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return;
       }
       if (res.destroyed) return;
-      sendReply(res, { status: script.status, body: script.body ?? {}, raw: script.raw });
+      sendReply(res, { status: script.status, body: script.body ?? {}, raw: script.raw, location: script.location });
       return;
     }
     const ctx: HandlerContext = {

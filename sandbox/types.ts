@@ -8,6 +8,8 @@ export interface Reply {
   /** Sent as text when set, in place of JSON of `body`. */
   raw?: string;
   contentType?: string;
+  /** Sent as the Location header. */
+  location?: string;
 }
 
 export interface HandlerContext {
