@@ -7,7 +7,7 @@ export const BODY_TOO_LARGE = 'Request body too large: the limit is 1 MB.';
 /** The most fields a request may carry, query and body together. */
 export const MAX_FIELDS = 10_000;
 export const TOO_MANY_FIELDS = 'Request has too many fields: the limit is 10,000.';
-export const BAD_ADDRESS = 'Bad request: the address is not valid.';
+export const BAD_ESCAPE = 'Bad request: a broken percent escape.';
 
 /**
  * After a refusal the connection is closed, but only once the client has had a moment to read

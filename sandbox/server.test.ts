@@ -16,7 +16,7 @@ import {
 } from './server';
 import { BARE_POLICY } from './answerHeaders';
 import { PAGE_POLICY } from './handlers/htmlPage';
-import { BAD_ADDRESS, MAX_FIELDS, TOO_MANY_FIELDS } from './requestBody';
+import { BAD_ESCAPE, MAX_FIELDS, TOO_MANY_FIELDS } from './requestBody';
 
 const started: Sandbox[] = [];
 afterEach(async () => {
@@ -111,12 +111,15 @@ describe('sandbox request bodies', () => {
     if (status === 413) expect(await res.text()).toBe(TOO_MANY_FIELDS);
   });
 
-  it('a broken percent escape in the path is a bad request', async () => {
+  it('a broken percent escape, in the path or in a value a handler decodes, is a bad request', async () => {
     const sandbox = await start();
     for (const path of ['%E0%A4%A', 'assets/%', 'a%zz.js']) {
       const res = await fetch(sandbox.url + path);
-      expect([res.status, await res.text()]).toEqual([400, BAD_ADDRESS]);
+      expect([res.status, await res.text()]).toEqual([400, BAD_ESCAPE]);
     }
+    const token = sandbox.state.openSession('DEMO1');
+    const res = await post(sandbox, `requestType=isSecurityTT&symbol=%25E0%25A4&tokenId=${token}&terminal=MT`);
+    expect([res.status, await res.text()]).toEqual([400, BAD_ESCAPE]);
   });
 });
 

@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SandboxState, type SessionLifetimes } from './state';
 import { answerHeaders, pagePolicy, servedPolicy } from './answerHeaders';
 import { consoleLine } from './consoleLine';
-import { announcesTooLarge, BAD_ADDRESS, bodyTooLarge, parseFields, readBody, refuse, Refusal } from './requestBody';
+import { announcesTooLarge, BAD_ESCAPE, bodyTooLarge, parseFields, readBody, refuse, Refusal } from './requestBody';
 import { handlers, unknownRequestReply } from './handlers';
 import { endpointHandlers } from './handlers/endpoints';
 import { sessionCheck } from './handlers/gateway';
@@ -126,18 +126,11 @@ export function channelFrame(payload: Record<string, string>): string {
 }
 
 /**
- * The file a path names in the client's folder, or none. The path is decoded first (a broken
- * escape is a bad request), and no segment may start with a dot: that keeps "..", and what a
+ * The file a path names in the client's folder, or none. The path is decoded first, and no segment may start with a dot: that keeps "..", and what a
  * build or a tool keeps in a hidden folder or file, out of reach.
  */
 function staticFile(distRoot: string, pathname: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    throw new Refusal(400, BAD_ADDRESS);
-  }
-  const rel = normalize(decoded).replace(/^([/\\])+/, '');
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   if (rel.split(/[/\\]/).some((segment) => segment.startsWith('.'))) return undefined;
   const file = join(distRoot, rel || 'index.html');
   return file.startsWith(distRoot + sep) ? file : undefined;
@@ -430,8 +423,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
       return await serveStatic(res, path);
     } catch (err) {
-      if (err instanceof Refusal) {
-        if (!res.headersSent) refuse(req, res, err);
+      // A broken percent escape, in the path or in a value a handler decodes, is the request's fault.
+      const refusal = err instanceof URIError ? new Refusal(400, BAD_ESCAPE) : err;
+      if (refusal instanceof Refusal) {
+        if (!res.headersSent) refuse(req, res, refusal);
         return;
       }
       if (!res.headersSent) sendJson(res, 500, { error: 'sandbox failure' });
