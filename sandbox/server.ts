@@ -39,7 +39,12 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
 }
 
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { perAddress: 64, headersTimeoutMs: 5_000, requestTimeoutMs: 10_000 };
+/** The defaults; a load test from one machine may raise `perAddress` with SANDBOX_CONNECTIONS_PER_ADDRESS. */
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  perAddress: Number(process.env.SANDBOX_CONNECTIONS_PER_ADDRESS ?? 64),
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+};
 
 export interface ChannelLimits {
   /** Open channels one client address may hold; one more is refused with 429. */
