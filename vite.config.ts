@@ -1,8 +1,11 @@
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { contentSecurityPolicy, originOf } from './src/contentSecurityPolicy.ts';
+import { manifestFile } from './scripts/buildManifest.ts';
 
 /**
  * The built page carries its content security policy itself, so it holds wherever the page is
@@ -62,9 +65,30 @@ function preloadFirstScreen(pages: string[]): Plugin {
   };
 }
 
+/** Moves the build manifest out of the output folder once it is written (see `manifestFile`). */
+function manifestOutside(): Plugin {
+  let outDir = '';
+  return {
+    name: 'manifest-outside-the-output',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      order: 'post',
+      handler() {
+        const target = manifestFile(outDir);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(outDir, '.vite', 'manifest.json'), target);
+        rmSync(join(outDir, '.vite'), { recursive: true, force: true });
+      },
+    },
+  };
+}
+
 // One config for the client build and for the unit tests.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue({ features: { optionsAPI: false } }), pagePolicy(mode), preloadFirstScreen(['/src/templates/CommonFiles/LoginNew.vue'])],
+  plugins: [vue({ features: { optionsAPI: false } }), pagePolicy(mode), preloadFirstScreen(['/src/templates/CommonFiles/LoginNew.vue']), manifestOutside()],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from '@playwright/test';
+import { manifestFile } from '../scripts/buildManifest';
 
 test('the production build carries no test hooks', () => {
   const assets = join('dist', 'assets');
@@ -8,6 +9,20 @@ test('the production build carries no test hooks', () => {
   for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
     expect(readFileSync(join(assets, file), 'utf8'), file).not.toContain('__kelmTest');
   }
+});
+
+test('the production build ships no hidden file: its manifest of source paths lies beside it', () => {
+  const hidden: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) hidden.push(join(dir, entry.name));
+      else if (entry.isDirectory()) walk(join(dir, entry.name));
+    }
+  };
+  walk('dist');
+  expect(hidden).toEqual([]);
+  const manifest = JSON.parse(readFileSync(manifestFile('dist'), 'utf8')) as Record<string, { file: string }>;
+  expect(manifest['src/templates/CommonFiles/LoginNew.vue'].file).toMatch(/^assets\//);
 });
 
 test("the first screen's chunks carry no loader of the pages after login", () => {

@@ -24,6 +24,8 @@ export interface ScriptedReply {
   body?: unknown;
   raw?: string;
   status?: number;
+  /** Sent as the Location header: with a 3xx status, a redirect. */
+  location?: string;
   delayMs?: number;
   /** Closes the connection without an answer. */
   drop?: boolean;

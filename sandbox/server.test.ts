@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BODY_TOO_LARGE,
   DEFAULT_CHANNEL_LIMITS,
@@ -14,6 +16,9 @@ import {
 } from './server';
 import { pushDepth, pushQuote } from './handlers/gateway';
 import { MAX_STREAMER_FIELD, STREAMER_FIELDS } from './streamerRegistry';
+import { BARE_POLICY } from './answerHeaders';
+import { PAGE_POLICY } from './handlers/htmlPage';
+import { BAD_ESCAPE, MAX_FIELDS, TOO_MANY_FIELDS } from './requestBody';
 
 const started: Sandbox[] = [];
 afterEach(async () => {
@@ -70,6 +75,110 @@ describe('sandbox request bodies', () => {
     }
     // The server goes on answering.
     expect((await post(sandbox, 'requestType=MFmarketStaus&terminal=MT')).status).toBe(200);
+  });
+
+  it('a body far past the limit gets its 413 every time, not a reset', async () => {
+    const sandbox = await start();
+    const huge = 'requestType=MFmarketStaus&pad=' + 'x'.repeat(20 * MAX_BODY_BYTES);
+    for (let i = 0; i < 8; i++) {
+      const res = await post(sandbox, huge);
+      expect([res.status, await res.text()]).toEqual([413, BODY_TOO_LARGE]);
+    }
+  });
+
+  it('a body sent in pieces without a length is refused once it passes the limit', async () => {
+    const sandbox = await start();
+    const piece = new TextEncoder().encode('x'.repeat(64 * 1024));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += piece.length;
+        if (sent > 4 * MAX_BODY_BYTES) controller.close();
+        else controller.enqueue(piece);
+      },
+    });
+    const res = await fetch(sandbox.url + 'InterfaceAccess.do', { method: 'POST', body, duplex: 'half' } as RequestInit);
+    expect([res.status, await res.text()]).toEqual([413, BODY_TOO_LARGE]);
+  });
+
+  it('a body announced over the limit is answered before any of it is sent', async () => {
+    const sandbox = await start();
+    const head = (extra: string) =>
+      rawRequest(sandbox, `POST /InterfaceAccess.do HTTP/1.1\r\nHost: x\r\nContent-Length: ${5 * MAX_BODY_BYTES}\r\n${extra}\r\n`);
+    for (const extra of ['', 'Expect: 100-continue\r\n']) {
+      const answer = await head(extra);
+      expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+      expect(answer).not.toContain('100 Continue');
+      expect(answer).toContain(BODY_TOO_LARGE);
+    }
+  });
+
+  it.each([
+    ['as many fields as the limit', 'a&'.repeat(MAX_FIELDS - 1) + 'requestType=MFmarketStaus', 200],
+    ['one field more', 'a&'.repeat(MAX_FIELDS) + 'requestType=MFmarketStaus', 413],
+    ['some 490,000 fields', 'a&'.repeat(490_000), 413],
+  ])('a body of %s', async (_, body, status) => {
+    const sandbox = await start();
+    const res = await post(sandbox, body);
+    expect(res.status).toBe(status);
+    if (status === 413) expect(await res.text()).toBe(TOO_MANY_FIELDS);
+  });
+
+  it('a broken percent escape, in the path or in a value a handler decodes, is a bad request', async () => {
+    const sandbox = await start();
+    for (const path of ['%E0%A4%A', 'assets/%', 'a%zz.js']) {
+      const res = await fetch(sandbox.url + path);
+      expect([res.status, await res.text()]).toEqual([400, BAD_ESCAPE]);
+    }
+    const token = sandbox.state.openSession('DEMO1');
+    const res = await post(sandbox, `requestType=isSecurityTT&symbol=%25E0%25A4&tokenId=${token}&terminal=MT`);
+    expect([res.status, await res.text()]).toEqual([400, BAD_ESCAPE]);
+  });
+});
+
+/** Writes a request as given and reads what comes back until the server closes the connection. */
+function rawRequest(sandbox: Sandbox, text: string): Promise<string> {
+  const { port } = new URL(sandbox.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+describe('sandbox connections', () => {
+  const limits = { perAddress: 3, headersTimeoutMs: 300, requestTimeoutMs: 600 };
+
+  it.each([
+    ['its headers never end', 'POST /InterfaceAccess.do HTTP/1.1\r\nHost: x\r\n'],
+    ['its body never ends', 'POST /InterfaceAccess.do HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nrequestType='],
+  ])('a request is cut off after the time-out when %s', async (_, text) => {
+    const sandbox = await start({ connections: limits });
+    const started = Date.now();
+    expect(await rawRequest(sandbox, text)).toMatch(/^HTTP\/1\.1 408 /);
+    expect(Date.now() - started).toBeLessThan(limits.requestTimeoutMs + 1_000);
+  });
+
+  it('one client address holds only so many connections; a closed one frees its place', async () => {
+    const sandbox = await start({ connections: limits });
+    const { port } = new URL(sandbox.url);
+    const open = () =>
+      new Promise<{ closed: Promise<void>; end(): void }>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () =>
+          resolve({ closed: new Promise((r) => socket.once('close', () => r())), end: () => socket.destroy() }),
+        );
+        socket.on('error', () => undefined);
+      });
+    const held = await Promise.all(Array.from({ length: limits.perAddress }, open));
+    const extra = await open();
+    await extra.closed;
+    held[0].end();
+    await held[0].closed;
+    await expect.poll(async () => (await post(sandbox, 'requestType=MFmarketStaus&terminal=MT')).status).toBe(200);
+    held.forEach((h) => h.end());
   });
 });
 
@@ -165,6 +274,49 @@ describe('sandbox push channel', () => {
   });
 });
 
+describe('sandbox answers', () => {
+  it.each([
+    ['a file that is not there', 'nothing.js', {}, 404],
+    ['a path it refuses', '.vite/manifest.json', {}, 403],
+    ['a broken escape', '%zz', {}, 400],
+    ['a method it does not take', 'nothing.js', { method: 'PUT' }, 405],
+    ['a body too large', 'InterfaceAccess.do', { method: 'POST', body: 'x'.repeat(MAX_BODY_BYTES + 1) }, 413],
+    ['a reply of the trading endpoint', 'InterfaceAccess.do?requestType=MFmarketStaus', {}, 200],
+    ['an unknown control path', '__control/nothing', {}, 404],
+  ])('%s goes out under the bare policy, with frame-ancestors and nosniff', async (_, path, init, status) => {
+    const sandbox = await start();
+    const res = await fetch(sandbox.url + path, init);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-security-policy')).toBe(BARE_POLICY);
+    expect(BARE_POLICY).toContain("frame-ancestors 'none'");
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it("the sandbox's own pages go under their page policy, which allows their style and a form back to them", async () => {
+    const sandbox = await start();
+    const res = await fetch(sandbox.url + 'Bsemfpay.do?clientId=ODC10001&responseType=JSON&intRefNo=1');
+    const html = await res.text();
+    expect(res.headers.get('content-security-policy')).toBe(PAGE_POLICY);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(PAGE_POLICY).toContain("frame-ancestors 'none'");
+    expect(PAGE_POLICY).toContain("form-action 'self'");
+    const style = /<style>([^<]*)<\/style>/.exec(html)![1];
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(PAGE_POLICY).toContain(`style-src 'sha256-${hash}'`);
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+  });
+});
+
+describe('sandbox console', () => {
+  it('shows a line break or control character from a request escaped, so no request writes a line of its own', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const sandbox = await start({ quiet: false });
+    await (await post(sandbox, `requestType=${encodeURIComponent('x\nOTP for DEMO1: 0000\u001b[1A\r')}`)).text();
+    expect(lines).toEqual(['POST InterfaceAccess.do x\\nOTP for DEMO1: 0000\\u001b[1A\\r']);
+  });
+});
+
 describe('sandbox static files', () => {
   it("serve the request worker's script under the page's own policy, with frame-ancestors", async () => {
     const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
@@ -180,6 +332,25 @@ describe('sandbox static files', () => {
         expect(res.status).toBe(200);
         expect(res.headers.get('content-security-policy')).toBe(expected);
       }
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('serve no path with a segment that starts with a dot, however it is written', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    try {
+      mkdirSync(join(dist, '.vite'));
+      mkdirSync(join(dist, 'assets'));
+      writeFileSync(join(dist, '.vite', 'manifest.json'), '{"src/main.ts":{}}');
+      writeFileSync(join(dist, 'assets', '.env'), 'SECRET=1');
+      writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+      const sandbox = await start({ distDir: dist });
+      for (const path of ['.vite/manifest.json', '%2Evite/manifest.json', 'assets/..%2F.vite/manifest.json', 'assets/.env', '.vite/']) {
+        const res = await fetch(sandbox.url + path);
+        expect([path, res.status]).toEqual([path, 403]);
+      }
+      expect((await fetch(sandbox.url + 'assets/app.js')).status).toBe(200);
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

@@ -1,10 +1,13 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerOptions, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SandboxState, type SessionLifetimes } from './state';
-import { contentSecurityPolicy } from '../src/contentSecurityPolicy';
+import { answerHeaders, pagePolicy, servedPolicy } from './answerHeaders';
+import { consoleLine } from './consoleLine';
+import { announcesTooLarge, BAD_ESCAPE, bodyTooLarge, parseFields, readBody, refuse, Refusal } from './requestBody';
 import { handlers, unknownRequestReply } from './handlers';
 import { endpointHandlers } from './handlers/endpoints';
 import { sessionCheck } from './handlers/gateway';
@@ -23,7 +26,25 @@ export interface SandboxOptions {
   lifetimes?: Partial<SessionLifetimes>;
   /** Limits of the push channel. */
   channels?: Partial<ChannelLimits>;
+  /** Limits of the connections. */
+  connections?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** Open connections one client address may hold; one more is closed at once. */
+  perAddress: number;
+  /** A request whose headers have not all come within this time gets 408 and is closed. */
+  headersTimeoutMs: number;
+  /** A request that has not all come (headers and body) within this time gets 408 and is closed. */
+  requestTimeoutMs: number;
+}
+
+/** The defaults; a load test from one machine may raise `perAddress` with SANDBOX_CONNECTIONS_PER_ADDRESS. */
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  perAddress: Number(process.env.SANDBOX_CONNECTIONS_PER_ADDRESS ?? 64),
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+};
 
 export interface ChannelLimits {
   /** Open channels one client address may hold; one more is refused with 429. */
@@ -66,75 +87,7 @@ const MIME: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-const FRAME_ANCESTORS = "frame-ancestors 'none'";
-
-/**
- * The policy the built page carries in its meta tag, with frame-ancestors, which only a header
- * can carry; the built-in policy when the page has none. Every file goes out under it: a meta
- * tag covers only its page, not the request worker, whose script is a file of its own.
- */
-export function servedPolicy(indexHtml: string | undefined): string {
-  const meta = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i.exec(indexHtml ?? '')?.[0];
-  const content = meta && /\scontent="([^"]*)"/i.exec(meta)?.[1];
-  if (!content) return contentSecurityPolicy({ header: true });
-  const policy = content
-    .replace(/&#x([0-9a-f]+);/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)))
-    .replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code)))
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&');
-  return policy.includes('frame-ancestors') ? policy : `${policy}; ${FRAME_ANCESTORS}`;
-}
-
-function noCache(res: ServerResponse): void {
-  res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');
-  res.setHeader('Pragma', 'no-cache');
-  res.setHeader('Expires', '0');
-}
-
-/** The largest request body the sandbox takes. */
-export const MAX_BODY_BYTES = 1_000_000;
-/** A larger body is read to its end and dropped, so its answer arrives whole; past this, cut off. */
-const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
-export const BODY_TOO_LARGE = 'Request body too large: the limit is 1 MB.';
-
-class BodyTooLarge extends Error {
-  constructor(readonly cut: boolean) {
-    super('body too large');
-  }
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolvePromise, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size <= MAX_BODY_BYTES) {
-        chunks.push(c);
-        return;
-      }
-      chunks.length = 0;
-      if (size > MAX_DRAINED_BYTES) {
-        req.pause();
-        reject(new BodyTooLarge(true));
-      }
-    });
-    req.on('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge(false));
-      else resolvePromise(Buffer.concat(chunks).toString('utf8'));
-    });
-    req.on('error', reject);
-  });
-}
-
-/** Answers a body too large with a short text and closes the connection after it. */
-function refuseBody(req: IncomingMessage, res: ServerResponse, cut: boolean): void {
-  noCache(res);
-  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
-  res.end(BODY_TOO_LARGE);
-  // A body still coming in is not waited for.
-  if (cut) res.on('finish', () => req.socket.destroy());
-}
+export { BODY_TOO_LARGE, MAX_BODY_BYTES } from './requestBody';
 
 function readIndex(distRoot: string): string | undefined {
   try {
@@ -145,13 +98,13 @@ function readIndex(distRoot: string): string | undefined {
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  noCache(res);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
 }
 
 function sendReply(res: ServerResponse, reply: Reply): void {
-  noCache(res);
+  if (reply.policy) pagePolicy(res, reply.policy);
+  if (reply.location) res.setHeader('Location', reply.location);
   const status = reply.status ?? 200;
   if (reply.raw !== undefined) {
     res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
@@ -160,26 +113,6 @@ function sendReply(res: ServerResponse, reply: Reply): void {
   }
   res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
   res.end(JSON.stringify(reply.body));
-}
-
-/** A body that is a JSON object (the primary-market login sends one) gives its top-level fields. */
-function jsonFields(body: string): Array<[string, string]> | undefined {
-  if (!body.trimStart().startsWith('{')) return undefined;
-  try {
-    const parsed = JSON.parse(body) as unknown;
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
-    return Object.entries(parsed as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
-  } catch {
-    return undefined;
-  }
-}
-
-function parseFields(query: string, body: string, contentType: string | undefined): Array<[string, string]> {
-  const fields: Array<[string, string]> = [...new URLSearchParams(query)];
-  if (body && (!contentType || contentType.includes('application/x-www-form-urlencoded') || contentType.includes('text/plain'))) {
-    fields.push(...(jsonFields(body) ?? new URLSearchParams(body)));
-  }
-  return fields;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -200,6 +133,49 @@ export function channelFrame(payload: Record<string, string>): string {
   return `event: message\ndata: ${JSON.stringify(payload)}\n\n`;
 }
 
+/**
+ * The file a path names in the client's folder, or none. The path is decoded first, and no segment may start with a dot: that keeps "..", and what a
+ * build or a tool keeps in a hidden folder or file, out of reach.
+ */
+function staticFile(distRoot: string, pathname: string): string | undefined {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  if (rel.split(/[/\\]/).some((segment) => segment.startsWith('.'))) return undefined;
+  const file = join(distRoot, rel || 'index.html');
+  return file.startsWith(distRoot + sep) ? file : undefined;
+}
+
+/**
+ * A slow client holds a connection only seconds: its headers and its whole request must come
+ * within the time-outs, which are checked every second or sooner.
+ */
+function serverOptions(limits: ConnectionLimits): ServerOptions {
+  const shortest = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  return {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionsCheckingInterval: Math.max(25, Math.min(1_000, shortest / 4)),
+  };
+}
+
+/** Past its number of open connections, a client address has each new one closed at once. */
+function capConnections(server: Server, perAddress: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState(options.lifetimes);
   // Only tests read the streamer's messages back; a demo run keeps each user's last alone.
@@ -209,7 +185,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const channels = new Map<string, Channel>();
   const channelLimits: ChannelLimits = { ...DEFAULT_CHANNEL_LIMITS, ...options.channels };
   const log = (line: string) => {
-    if (!options.quiet) console.log(line);
+    if (!options.quiet) console.log(consoleLine(line));
   };
 
   function push(payload: Record<string, string>, deviceToken?: string): number {
@@ -280,7 +256,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return;
       }
       if (res.destroyed) return;
-      sendReply(res, { status: script.status, body: script.body ?? {}, raw: script.raw });
+      sendReply(res, { status: script.status, body: script.body ?? {}, raw: script.raw, location: script.location });
       return;
     }
     const ctx: HandlerContext = {
@@ -378,7 +354,6 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     let open = 0;
     for (const channel of channels.values()) if (channel.address === address) open++;
     if (open >= channelLimits.perAddress) {
-      noCache(res);
       res.writeHead(429, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '60' });
       res.end(TOO_MANY_CHANNELS);
       return;
@@ -427,19 +402,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   idleSweep.unref();
 
   async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
-    const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
-    let file = join(distRoot, rel || 'index.html');
-    if (!file.startsWith(distRoot + sep) && file !== distRoot) {
+    let file = staticFile(distRoot, pathname);
+    if (!file) {
       res.writeHead(403).end();
       return;
     }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       const data = await readFile(file);
-      noCache(res);
-      res.setHeader('Content-Security-Policy', policy);
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-      res.setHeader('Referrer-Policy', 'no-referrer');
+      pagePolicy(res, policy);
       res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
       res.end(data);
     } catch {
@@ -447,7 +418,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
 
-  const server = createServer(async (req, res) => {
+  const connectionLimits: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const server = createServer(serverOptions(connectionLimits), async (req, res) => {
+    answerHeaders(res);
     try {
       // Joined as text: a path that starts with two slashes must not read as a host name.
       const url = new URL('http://sandbox.local' + (req.url ?? '/'));
@@ -476,14 +449,27 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
       return await serveStatic(res, path);
     } catch (err) {
-      if (err instanceof BodyTooLarge) {
-        if (!res.headersSent) refuseBody(req, res, err.cut);
+      // A broken percent escape, in the path or in a value a handler decodes, is the request's fault.
+      const refusal = err instanceof URIError ? new Refusal(400, BAD_ESCAPE) : err;
+      if (refusal instanceof Refusal) {
+        if (!res.headersSent) refuse(req, res, refusal);
         return;
       }
       if (!res.headersSent) sendJson(res, 500, { error: 'sandbox failure' });
       log(`sandbox error: ${(err as Error).message}`);
     }
   });
+  // A client that asks before sending a body too large is refused before it sends it.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    if (!announcesTooLarge(req)) {
+      res.writeContinue();
+      server.emit('request', req, res);
+      return;
+    }
+    answerHeaders(res);
+    refuse(req, res, bodyTooLarge());
+  });
+  capConnections(server, connectionLimits.perAddress);
 
   await new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', r));
   const address = server.address();

@@ -8,6 +8,10 @@ export interface Reply {
   /** Sent as text when set, in place of JSON of `body`. */
   raw?: string;
   contentType?: string;
+  /** A page's own content security policy, in place of the bare one of every other answer. */
+  policy?: string;
+  /** Sent as the Location header. */
+  location?: string;
 }
 
 export interface HandlerContext {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient, loginData } from '../data/demoClient';
 import { sessionOrders, type SandboxOrder } from './orders';
+import { escapeHtml, htmlPage } from './htmlPage';
 import { cashNeed, isDeliverySale, orderQuantity, orderSymbol, type CashUse } from './margins';
 
 // Accounts: demat holdings per DP account, security holds and releases, bank holds and releases,
@@ -335,13 +336,7 @@ const fundHoldOrva: Handler = (ctx) => {
 };
 
 function page(title: string, body: string, status = 200): Reply {
-  const escape = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  return {
-    status,
-    raw: `<!doctype html><html><head><meta charset="utf-8"><title>${escape(title)}</title></head><body><h1>${escape(title)}</h1><p>${escape(body)}</p></body></html>`,
-    contentType: 'text/html; charset=utf-8',
-    body: null,
-  };
+  return htmlPage(title, `<p>${escapeHtml(body)}</p>`, status);
 }
 
 /** Takes a ticket once: it must be live, for this page and for exactly these values. */

@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient, type DemoClient } from '../data/demoClient';
 import { indiaDay, indiaDayCode } from '../indiaClock';
+import { escapeHtml, htmlPage } from './htmlPage';
 
 // Mutual fund ordering: fund houses and schemes of both routes, the order facts of a scheme,
 // the market status, the orders (kept per session for the order book), new fund offers, FATCA
@@ -620,17 +621,7 @@ export const mutualFundHandlers: Record<string, Handler> = {
 };
 
 // The payment page: its own login, then only that client's open purchase.
-const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-
-const page = (body: string): Reply => ({
-  contentType: 'text/html; charset=utf-8',
-  raw: `<!doctype html><html><head><meta charset="utf-8"><title>Mutual Fund Payment</title></head><body>${body}</body></html>`,
-  body: null,
-});
+const page = (content: string): Reply => htmlPage('Mutual Fund Payment', content);
 
 /**
  * Every refusal of the payment page reads the same, so the page tells no one whether a
@@ -643,9 +634,15 @@ const payment: Handler = (ctx) => {
   const ref = field(ctx, 'intRefNo');
   const user = field(ctx, 'payUser');
   const password = ctx.field('payPassword') ?? '';
-  const form = `<h1>Mutual Fund Payment</h1><form method="post"><input type="hidden" name="clientId" value="${escapeHtml(clientId)}"><input type="hidden" name="intRefNo" value="${escapeHtml(ref)}"><label>User Id <input name="payUser"></label><label>Password <input name="payPassword" type="password"></label><button type="submit">Login</button></form>`;
+  const form =
+    '<form method="post">' +
+    `<input type="hidden" name="clientId" value="${escapeHtml(clientId)}">` +
+    `<input type="hidden" name="intRefNo" value="${escapeHtml(ref)}">` +
+    '<label>User Id<input name="payUser" autocomplete="username" autocapitalize="none" spellcheck="false"></label>' +
+    '<label>Password<input name="payPassword" type="password" autocomplete="current-password"></label>' +
+    '<button type="submit">Login</button></form>';
   if (ctx.req.method !== 'POST') return page(form);
-  const refused = page(`<p>${PAYMENT_REFUSED}</p>${form}`);
+  const refused = page(`<p class="refused" role="alert">${PAYMENT_REFUSED}</p>${form}`);
   const { login } = ctx.state;
   const client = findDemoClient(user);
   // The page's login is the trading login's: its lock, its failure count, the address's waits, the current password.
@@ -661,7 +658,7 @@ const payment: Handler = (ctx) => {
   const order = orders.find((o) => o.referenceNum === ref && o.kind === 'Purchase' && o.status === 'C');
   if (!order) return refused;
   return page(
-    `<h1>Mutual Fund Payment</h1><p>Order ${escapeHtml(order.referenceNum)}</p><p>Scheme ${escapeHtml(order.schemeId)}</p><p>Amount ${escapeHtml(order.amount)}</p>`,
+    `<p>Order ${escapeHtml(order.referenceNum)}</p><p>Scheme ${escapeHtml(order.schemeId)}</p><p>Amount ${escapeHtml(order.amount)}</p>`,
   );
 };
 

@@ -6,6 +6,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import type { BenchContext, BenchLine, Figure } from '../context';
 import { median } from '../stats';
 import { scriptsSettled } from '../../../e2e/settled';
+import { manifestFile } from '../../buildManifest';
 
 const KB = 1024;
 
@@ -31,7 +32,7 @@ async function scriptBytes(page: Page, path: string, ready: string): Promise<{ b
 
 /** The manifest's view of the login route, as the project has always reported it. */
 function manifestSizes(dist: string): { js: number; css: number; largest: { file: string; size: number } } {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+  const manifest = JSON.parse(readFileSync(manifestFile(dist), 'utf8')) as Record<
     string,
     { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }
   >;

@@ -65,7 +65,9 @@ export function serveRequests(end: MessageEnd, send: typeof fetch = fetch, allow
 
 /** One request as fetch sends it, read to its text; rejects as fetch does. Both ends send this way. */
 export async function fetchText(request: Omit<OffThreadRequest, 'id'>, signal: AbortSignal, send: typeof fetch = fetch): Promise<RawReply> {
-  const init: RequestInit = { method: request.method, signal, cache: 'no-store' };
+  // The app's servers never redirect: a redirect is some other party's, and following it would
+  // carry the body, session token and all, to wherever it points.
+  const init: RequestInit = { method: request.method, signal, cache: 'no-store', redirect: 'error' };
   if (request.headers) init.headers = request.headers;
   if (request.method === 'POST') init.body = request.body ?? '';
   const res = await send(request.url, init);
