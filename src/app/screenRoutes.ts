@@ -7,8 +7,6 @@ export interface RouteRow {
   readonly page: string;
   /** Screen controller the route creates; empty where the page declares its own. */
   readonly ctrl: string;
-  /** A container: its page shows the page the store names (`selection`) beside the side menu. */
-  readonly container?: true;
   /** Its page exists nowhere in the client: the route shows nothing. */
   readonly inert?: true;
 }
@@ -28,15 +26,15 @@ export const ROUTES = [
   { path: '/preLoginNews', page: 'templates/preLogin/preLoginNews', ctrl: 'newsCtrl' },
   { path: '/preLoginIndices', page: 'templates/CommonFiles/preLoginIndices', ctrl: 'indicesCtrl' },
   { path: '/searchEquity', page: 'templates/CommonFiles/searchTemplate', ctrl: '' },
-  { path: '/MarketInfo', page: CONTAINER, ctrl: 'marketInfoCtrl', container: true },
-  { path: '/Settings', page: CONTAINER, ctrl: 'settingsCtrl', container: true },
-  { path: '/Other', page: CONTAINER, ctrl: 'otherCtrl', container: true },
-  { path: '/Accounts', page: CONTAINER, ctrl: 'accountsCtrl', container: true },
+  { path: '/MarketInfo', page: CONTAINER, ctrl: 'marketInfoCtrl' },
+  { path: '/Settings', page: CONTAINER, ctrl: 'settingsCtrl' },
+  { path: '/Other', page: CONTAINER, ctrl: 'otherCtrl' },
+  { path: '/Accounts', page: CONTAINER, ctrl: 'accountsCtrl' },
   { path: '/Portfolios', page: 'templates/Portfolios/Portfolios', ctrl: 'portfolioDetailCtrl' },
   { path: '/overall', page: 'templates/Portfolios/CurrentDetailedView', ctrl: 'overAllCurrentHoldingsCtrl' },
   { path: '/zero', page: 'templates/Portfolios/ZeroDetailedView', ctrl: 'overAllCurrentHoldingsCtrl' },
-  { path: '/Trading', page: CONTAINER, ctrl: 'tradingCtrl', container: true },
-  { path: '/MutualFund', page: CONTAINER, ctrl: 'mutualFundCtrl', container: true },
+  { path: '/Trading', page: CONTAINER, ctrl: 'tradingCtrl' },
+  { path: '/MutualFund', page: CONTAINER, ctrl: 'mutualFundCtrl' },
   {
     path: '/equitySearchManual',
     page: 'templates/CommonFiles/manualEquitySearch',
@@ -70,17 +68,17 @@ export const ROUTES = [
   { path: '/getQuotesResults', page: 'templates/GetQuotes/getQuotes', ctrl: 'GetQuotesCtrl' },
   { path: '/historical', page: 'templates/GetQuotes/charts', ctrl: 'chartsController' },
   // The primary-market page creates its own container controller.
-  { path: '/IPO', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/OFS', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/NCD', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/BOND', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/IPOOrderBook', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/OFSOrderBook', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/NCDOrderBook', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/BONDOrderBook', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/FDOrderBook', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/FD', page: PRIMARY_MARKET, ctrl: '', container: true },
-  { path: '/sipOrderBook', page: SIP_CONTAINER, ctrl: 'sipCtrl', container: true },
+  { path: '/IPO', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/OFS', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/NCD', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/BOND', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/IPOOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/OFSOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/NCDOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/BONDOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/FDOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/FD', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/sipOrderBook', page: SIP_CONTAINER, ctrl: 'sipCtrl' },
   { path: '/blank', page: 'templates/CommonFiles/blankContainer', ctrl: 'blankCtrl' },
   // Present in the table, opened by no screen.
   { path: '/mpinregesiter', page: 'templates/CommonFiles/LoginNewregister', ctrl: '', inert: true },
@@ -97,10 +95,14 @@ export const ROUTES = [
 export type RoutePath = (typeof ROUTES)[number]['path'];
 /** A route the hub opens; "rateUs" names none and opens the rating dialog. */
 export type HubRoute = RoutePath | 'rateUs';
-/** The controllers the container routes name. */
-export type ContainerController = Exclude<Extract<(typeof ROUTES)[number], { container: true }>['ctrl'], ''>;
+/**
+ * The pages that show the page the store names (`selection`) beside the side menu: a route to one
+ * of them is a container.
+ */
+export const CONTAINER_PAGES = [CONTAINER, PRIMARY_MARKET, SIP_CONTAINER] as const;
 
-/** The pages that show another page; a container never shows one of them inside itself. */
-export const CONTAINER_PAGES: ReadonlySet<string> = new Set(
-  ROUTES.filter((route: RouteRow) => route.container).map((route) => route.page),
-);
+/** The controllers the container routes name. */
+export type ContainerController = Exclude<
+  Extract<(typeof ROUTES)[number], { page: (typeof CONTAINER_PAGES)[number] }>['ctrl'],
+  ''
+>;

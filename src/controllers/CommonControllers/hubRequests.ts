@@ -1,6 +1,7 @@
 import { copyTemplate, setFields, type RequestFields, type RequestTemplate } from '@/app/requestTemplate';
 import { screenRow, type FirstRequest } from '@/app/screens';
-import { sessionIds, type LoginData, type SessionIds } from '@/factories/gateway/loginReply';
+import type { LoginData } from '@/factories/gateway/loginReply';
+import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
 import type { MFTradeFilter, TradeFilter } from '@/factories/records';
 import {
   coverPositionRequest,

@@ -5,7 +5,7 @@ import {
   type TemplateValue,
 } from '@/app/requestTemplate';
 import * as R from '@/app/screenRequests';
-import type { SessionIds } from '@/factories/gateway/loginReply';
+import type { SessionIds } from '@/factories/gateway/sessionIds';
 import type { CMPData, MFTradeFilter, TradeFilter } from '@/factories/records';
 import { joinRequest, securityToken } from '@/services/securityLookups';
 

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields } from '@/app/requestTemplate';
 import { screenRows, type KeysWith } from '@/app/screens';
-import { sessionIds, type SessionIds } from '@/factories/gateway/loginReply';
+import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
 import type { CMPData, MFTradeFilter, TradeFilter } from '@/factories/records';
 import { MARKET_STATUS_FAILED, marketSession, segmentLetter } from './marketSession';
 import { rawRow } from '@/services/rowView';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { sessionIds } from '@/factories/gateway/loginReply';
+import { sessionIds } from '@/factories/gateway/sessionIds';
 import type { OrderRecord } from '@/factories/records';
 import { toDecimal } from '@/services/numeric';
 import { bookRequest, CANCEL_QUESTION } from './bookRouter';

@@ -97,19 +97,3 @@ export function hasSessionIds(data: unknown): data is LoginData {
   return [SessionId, EntityId, UserId].every((id) => typeof id === 'string' && id.trim() !== '');
 }
 
-/** The ids every request after login carries, as request text: empty where the login holds none. */
-export interface SessionIds {
-  /** `EntityId`: the trading account, sent as `clientId`, `entityId` or `bpId`. */
-  entityId: string;
-  /** `SessionId`: sent as `tokenId`. */
-  sessionId: string;
-  /** `UserId`. */
-  userId: string;
-}
-
-/** The one reading of the session's ids from the login reply's data. */
-export function sessionIds(data: Partial<Record<'EntityId' | 'SessionId' | 'UserId', unknown>> | null | undefined): SessionIds {
-  const text = (value: unknown): string =>
-    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-  return { entityId: text(data?.EntityId), sessionId: text(data?.SessionId), userId: text(data?.UserId) };
-}
