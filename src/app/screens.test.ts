@@ -4,7 +4,9 @@ import { ROUTES, type RouteRow } from './screenRoutes';
 
 // What the screen table must hold together: each finding names the row and what it lacks.
 
-const PAGES = new Set(Object.keys(import.meta.glob('../templates/**/*.vue')).map((f) => f.replace(/^\.\.\/|\.vue$/g, '')));
+const PAGES = new Set(
+  Object.keys(import.meta.glob('../templates/**/*.vue')).map((f) => f.replace(/^\.\.\/|\.vue$/g, '')),
+);
 const hasPage = (path: string) => PAGES.has(path);
 
 /** Rows the table keeps for keys nothing opens; their pages are not part of the client. */
@@ -30,21 +32,26 @@ describe('screen table', () => {
       for (const page of [row.htmlUrl, row.alternateHtmlUrl, row.listPage]) {
         if (page && !NO_PAGE.has(key) && !hasPage(page)) faults.push(`${key}: no page ${page}`);
       }
-      if (places(row.menu).length && row.route === undefined) faults.push(`${key}: a menu entry without a route`);
+      if (places(row.menu).length && row.route === undefined)
+        faults.push(`${key}: a menu entry without a route`);
       if (row.first && !row.serviceRequestData) faults.push(`${key}: a first request without a template`);
     }
     for (const route of ROUTES as readonly RouteRow[]) {
-      if (!route.inert && !NO_PAGE.has(route.path) && !hasPage(route.page)) faults.push(`${route.path}: no page ${route.page}`);
+      if (!route.inert && !NO_PAGE.has(route.path) && !hasPage(route.page))
+        faults.push(`${route.path}: no page ${route.page}`);
     }
     expect(faults).toEqual([]);
   });
 
   it('has a row for every key the code hands the hub, under a route of the table', () => {
-    const sources = import.meta.glob<string>(['../**/*.ts', '../**/*.vue', '!../**/*.test.ts', '!../test/**'], {
-      query: '?raw',
-      import: 'default',
-      eager: true,
-    });
+    const sources = import.meta.glob<string>(
+      ['../**/*.ts', '../**/*.vue', '!../**/*.test.ts', '!../test/**'],
+      {
+        query: '?raw',
+        import: 'default',
+        eager: true,
+      },
+    );
     const routes = new Set<string>([...ROUTES.map((r) => r.path), 'rateUs']);
     const faults: string[] = [];
     let calls = 0;
@@ -63,7 +70,9 @@ describe('screen table', () => {
 describe('side menu from the table', () => {
   it('lists each group in its order, a screen in every group that names it', () => {
     const post = menuLists(false);
-    expect(post.map((g) => g.heading)).toEqual(MENU_GROUPS.filter((g) => !('preLogin' in g)).map((g) => g.heading));
+    expect(post.map((g) => g.heading)).toEqual(
+      MENU_GROUPS.filter((g) => !('preLogin' in g)).map((g) => g.heading),
+    );
     const market = post.find((g) => g.heading === 'MARKET INFO')!;
     expect(market.entries[0]).toEqual({ label: 'Get Quotes', route: '/MarketInfo', key: 'getQuotes' });
     const markets = menuLists(true).find((g) => g.heading === 'Markets')!;
@@ -81,7 +90,10 @@ describe('side menu from the table', () => {
 
   it('keeps the links after the screens and on the headings that are links', () => {
     const pre = menuLists(true);
-    expect(pre.find((g) => g.heading === 'Others')!.entries.at(-1)).toEqual({ label: 'About Us', link: 'aboutUs' });
+    expect(pre.find((g) => g.heading === 'Others')!.entries.at(-1)).toEqual({
+      label: 'About Us',
+      link: 'aboutUs',
+    });
     expect(pre.filter((g) => g.link).map((g) => [g.heading, g.link, g.entries.length])).toEqual([
       ['Offerings', 'offerings', 0],
       ['Contact us ', 'tollFree', 0],

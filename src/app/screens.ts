@@ -3,15 +3,6 @@ import type { RequestTemplate } from './requestTemplate';
 import * as R from './screenRequests';
 import type { HubRoute } from './screenRoutes';
 
-export {
-  ROUTES,
-  CONTAINER_PAGES,
-  type ContainerController,
-  type RouteRow,
-  type RoutePath,
-  type HubRoute,
-} from './screenRoutes';
-
 // The screen table: every screen a key names and the side menu, beside the routes of
 // screenRoutes.ts. `urlData`, the side menu's lists, the hub's first requests, the book router's
 // keys and the end-to-end walks are all read from here.
