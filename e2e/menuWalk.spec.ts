@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MENU_HEADER, menuEntries, menuLists, type MenuItem, type MenuList } from '../src/app/screens';
 import { test, expect, signIn, openApp, openQuote, RELIANCE } from './support';
 
 /**
@@ -24,64 +25,35 @@ interface WalkEntry {
 /** What a client refused the primary-market login is told. */
 const IPO_REFUSED = 'You are not authorized for IPO. Kindly contact the administrator!';
 
-const LOGGED_IN: readonly WalkEntry[] = [
-  { group: 'header', label: 'HOME' },
-  { group: 'header', label: 'Settings' },
-  { group: 'MARKET INFO', label: 'Get Quotes' },
-  { group: 'MARKET INFO', label: 'WatchLists' },
-  { group: 'MARKET INFO', label: 'Index Information' },
-  { group: 'MARKET INFO', label: 'Market Status' },
-  { group: 'MARKET INFO', label: 'Stock Details' },
-  { group: 'MARKET INFO', label: 'Top Gainers and Losers' },
-  { group: 'TRADING', label: 'Place Order' },
-  { group: 'TRADING', label: 'Order Book' },
-  { group: 'TRADING', label: 'Trade Book' },
-  { group: 'TRADING', label: 'Net Positions' },
-  { group: 'TRADING', label: 'Open Positions' },
-  { group: 'TRADING', label: 'Cover Positions' },
-  { group: 'TRADING', label: 'Derivative Previous Positions' },
-  { group: 'Mutual Funds', label: 'Place Order' },
-  { group: 'Mutual Funds', label: 'Unit Holding' },
-  { group: 'Mutual Funds', label: 'Order Book' },
-  { group: 'Mutual Funds', label: 'SIP/SWP Book' },
-  { group: 'Mutual Funds', label: 'NFO' },
-  { group: 'Mutual Funds', label: 'NAV Watch' },
-  { group: 'IPO', label: 'IPO', message: IPO_REFUSED },
-  { group: 'IPO', label: 'IPO Order Book', message: IPO_REFUSED },
-  { group: 'IPO', label: 'OFS', message: IPO_REFUSED },
-  { group: 'IPO', label: 'OFS Order Book', message: IPO_REFUSED },
-  { group: 'IPO', label: 'NCD' },
-  { group: 'IPO', label: 'NCD Order Book' },
-  { group: 'IPO', label: 'Fund Hold', message: IPO_REFUSED },
-  { group: 'Equity SIP', label: 'Place SIP' },
-  { group: 'Equity SIP', label: 'SIP Order Book' },
-  { group: 'Research Calls', label: 'Equity Investment Ideas' },
-  { group: 'Research Calls', label: 'Equity Trading Ideas' },
-  { group: 'Research Calls', label: 'Derivative Trading Ideas' },
-  { group: 'ACCOUNTS', label: 'Demat Balance' },
-  { group: 'ACCOUNTS', label: 'Fund Limits' },
-  { group: 'ACCOUNTS', label: 'Fund Hold' },
-  { group: 'ACCOUNTS', label: 'Fund Release' },
-  { group: 'ACCOUNTS', label: 'Security Limits' },
-  { group: 'ACCOUNTS', label: 'Security Hold' },
-  { group: 'ACCOUNTS', label: 'Security Release' },
-  { group: 'OTHERS', label: 'Help' },
-  { group: 'OTHERS', label: 'Regulatory Reference' },
-  { group: 'OTHERS', label: 'Rate Us', dismiss: 'Remind Me Later' },
-];
+/** What some entries answer with in the demo data, by "group › label". */
+const ANSWERS: Readonly<Record<string, Partial<WalkEntry>>> = {
+  'IPO › IPO': { message: IPO_REFUSED },
+  'IPO › IPO Order Book': { message: IPO_REFUSED },
+  'IPO › OFS': { message: IPO_REFUSED },
+  'IPO › OFS Order Book': { message: IPO_REFUSED },
+  'IPO › Fund Hold': { message: IPO_REFUSED },
+  'OTHERS › Rate Us': { dismiss: 'Remind Me Later' },
+};
 
-const BEFORE_LOGIN: readonly WalkEntry[] = [
-  { group: 'Markets', label: 'Markets Indices' },
-  { group: 'Markets', label: 'International Indices' },
-  { group: 'Markets', label: 'Currency' },
-  { group: 'Markets', label: 'Commodity' },
-  { group: 'Markets', label: 'Get Quotes' },
-  { group: 'Markets', label: 'News' },
-  { group: 'Markets', label: 'Top Gainers and Losers' },
-  { group: 'Others', label: 'Help' },
-  { group: 'Others', label: 'Regulatory Reference' },
-  { group: 'Others', label: 'About Us', external: true },
-];
+function walkEntry(group: string, item: MenuItem): WalkEntry {
+  return {
+    group,
+    label: item.label,
+    ...('link' in item ? { external: true } : {}),
+    ...ANSWERS[`${group} › ${item.label}`],
+  };
+}
+
+/** Every entry of the side menu, as the screen table lists it. */
+function walkOf(lists: readonly MenuList[], header: readonly MenuItem[] = []): WalkEntry[] {
+  return [
+    ...header.map((item) => walkEntry('header', item)),
+    ...lists.flatMap((list) => list.entries.map((item) => walkEntry(list.heading, item))),
+  ];
+}
+
+const LOGGED_IN = walkOf(menuLists(false), menuEntries(MENU_HEADER));
+const BEFORE_LOGIN = walkOf(menuLists(true));
 
 /** What the sandbox answers a request of a module it does not serve yet. */
 const UNSERVED = ['Services are unavailable at the moment. Please try again later.', 'Data unavailable. Please try later.'];
@@ -174,6 +146,11 @@ async function walk(page: Page, entries: readonly WalkEntry[], start: (page: Pag
     expect(errors, `${where}: page errors`).toEqual([]);
   }
 }
+
+test('every answer of the walk belongs to an entry of the side menu', () => {
+  const names = new Set([...LOGGED_IN, ...BEFORE_LOGIN].map((entry) => `${entry.group} › ${entry.label}`));
+  expect(Object.keys(ANSWERS).filter((name) => !names.has(name))).toEqual([]);
+});
 
 for (const [variant, ios] of [
   ['Android', false],

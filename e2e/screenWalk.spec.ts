@@ -1,11 +1,12 @@
 import * as fs from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { MENU_HEADER, menuEntries, menuLists } from '../src/app/screens';
 import { screenFaults, type ScreenFault } from './screenChecks';
 import { test, expect, signIn } from './support';
 
 /**
- * The screen walk: every side-menu entry, in both phone variants and at two phone sizes, opened
- * the way a person would, then one obvious step deeper; each screen is checked for what a
+ * The screen walk: every side-menu entry the screen table lists, in both phone variants and at
+ * two phone sizes, opened the way a person would, then one obvious step deeper; each screen is checked for what a
  * person meets (axe-core at WCAG 2.2 A/AA, controls that can be reached and tapped, fields that
  * show where they are, icons drawn as pictures, text neither cut nor overlapping).
  *
@@ -150,149 +151,113 @@ const addScrip: Step = {
   },
 };
 
-// ---- The walk, by menu group. The deeper step of each entry is in its row.
+// ---- The walk: every group of the side menu as the screen table lists it, and the step one
+// level deeper of the entries that have an obvious one, by "group › label".
+
+const DEEPER: { readonly [name: string]: Pick<Entry, 'deeper' | 'arrive'> } = {
+  'header › Settings': { deeper: tap(/Change Password/, 'Change Password', heading('Change Password')) },
+
+  'MARKET INFO › Get Quotes': {
+    deeper: search('rel', 'RELIANCE INDUSTRIES LTD', 'GET QUOTES', "a security's quote", (page) =>
+      page.getByRole('tab', { name: 'Market Depth' }),
+    ),
+  },
+  'MARKET INFO › WatchLists': { deeper: row(/^DEFAULT/, heading('DEFAULT')) },
+  'MARKET INFO › Index Information': {
+    deeper: {
+      name: 'first row',
+      arrive: heading('Index Details'),
+      go: (page) => page.getByRole('row', { name: /Nifty 100/ }).click(),
+    },
+  },
+  'MARKET INFO › Stock Details': {
+    deeper: search(
+      'inf',
+      'INFOSYS LTD',
+      'GET STOCK DETAILS',
+      "a security's details",
+      heading('Stock Details Results'),
+    ),
+  },
+  'MARKET INFO › Top Gainers and Losers': { deeper: filter(heading('Filter')) },
+
+  'TRADING › Place Order': { deeper: search('tat', 'TATA STEEL LTD', 'SUBMIT', 'the order form', orderForm) },
+  'TRADING › Order Book': { deeper: row(/^RELIANCE/, heading('Order Book Details')) },
+  'TRADING › Trade Book': { deeper: row(/^TCS/, heading('Trade Book Details')) },
+  'TRADING › Net Positions': { deeper: row(/^TCS/, heading('Net Position Details')) },
+  'TRADING › Open Positions': { deeper: row(/^RELIANCE/, heading('Open Position Details')) },
+  'TRADING › Cover Positions': { deeper: row(/SBIN/, text('Net Qty')) },
+  'TRADING › Derivative Previous Positions': { deeper: row(/^NIFTY/, heading('Previous Position Details')) },
+
+  'Mutual Funds › Place Order': { deeper: purchase },
+  'Mutual Funds › Unit Holding': { deeper: row(/^ORVA BLUECHIP FUND/, heading('Unit Holding Details')) },
+  'Mutual Funds › Order Book': { deeper: row(/^ORVA BLUECHIP FUND/, heading('Order Book Details')) },
+  'Mutual Funds › SIP/SWP Book': { deeper: row(/^ORVA BLUECHIP FUND/, heading('SIP/SWP Book Details')) },
+  'Mutual Funds › NFO': { deeper: row(/^ORVA NEW OFFER 1/, heading('NFO Place Order')) },
+  'Mutual Funds › NAV Watch': { deeper: row(/^My Holdings/, heading('My Folio Holdings')) },
+
+  'IPO › IPO': { deeper: apply('Sunrise Green Energy Ltd') },
+  // The demo book's one application is of a closed issue, whose row opens nothing.
+  'IPO › IPO Order Book': { deeper: filter(heading('Order Book')) },
+  'IPO › OFS': { deeper: apply('Coastal Power') },
+  'IPO › OFS Order Book': { deeper: filter(heading('Order Book')) },
+  'IPO › NCD': { deeper: applyDebt },
+  'IPO › NCD Order Book': { deeper: row(/^DECCAN HOUSING/, heading('NCD Order Book Details')) },
+
+  'Equity SIP › Place SIP': { deeper: addScrip },
+  'Equity SIP › SIP Order Book': { deeper: row(/^BLUECHIPS/, heading('SIP Book Details')) },
+
+  'Research Calls › Equity Investment Ideas': { deeper: tap('BUY', "a call's BUY", orderForm) },
+  'Research Calls › Equity Trading Ideas': {
+    deeper: tap('Call menu 1', "a call's menu", (page) => button(page, 'Add To Watchlist')),
+  },
+  'Research Calls › Derivative Trading Ideas': { deeper: tap('BUY', "a call's BUY", orderForm) },
+
+  'ACCOUNTS › Demat Balance': { deeper: row(/^axis bank/, heading('Demat Balance Details')) },
+  'ACCOUNTS › Fund Limits': { deeper: row(/^Total Limit/, heading('Source of Limit')) },
+  'ACCOUNTS › Security Limits': { deeper: row(/^INFY/, text('Demat Held Qty')) },
+  'ACCOUNTS › Security Hold': {
+    deeper: search(
+      'mah',
+      'MAHINDRA & MAHINDRA LTD',
+      'SUBMIT',
+      'the hold form',
+      labelled('Quantity for Hold'),
+    ),
+  },
+  'ACCOUNTS › Security Release': {
+    deeper: search(
+      'mah',
+      'MAHINDRA & MAHINDRA LTD',
+      'SUBMIT',
+      'the release form',
+      labelled('Quantity to Release'),
+    ),
+  },
+
+  'OTHERS › Help': { deeper: row(/^Trading/, heading('Trading')) },
+  // The rating prompt, checked while it is up.
+  'OTHERS › Rate Us': { arrive: heading('Liked This App ?') },
+};
+
+const entryOf = (group: string, label: string): Entry => ({ label, ...DEEPER[`${group} › ${label}`] });
 
 const WALKS: readonly Walk[] = [
   {
     name: 'HOME',
     // The layer counts as there once its chart and period buttons are drawn.
-    home: tap('Expand chart', 'full-screen chart', (page) => page.locator('[data-test="full-chart"] .periodSelector')),
-    entries: [
-      {
-        group: 'header',
-        label: 'Settings',
-        deeper: tap(/Change Password/, 'Change Password', heading('Change Password')),
-      },
-    ],
+    home: tap('Expand chart', 'full-screen chart', (page) =>
+      page.locator('[data-test="full-chart"] .periodSelector'),
+    ),
+    // The home screen itself is checked on arrival.
+    entries: menuEntries(MENU_HEADER)
+      .filter((item) => item.label !== 'HOME')
+      .map((item) => ({ group: MENU_HEADER, ...entryOf(MENU_HEADER, item.label) })),
   },
-  {
-    name: 'MARKET INFO',
-    entries: [
-      {
-        label: 'Get Quotes',
-        deeper: search('rel', 'RELIANCE INDUSTRIES LTD', 'GET QUOTES', "a security's quote", (page) =>
-          page.getByRole('tab', { name: 'Market Depth' }),
-        ),
-      },
-      { label: 'WatchLists', deeper: row(/^DEFAULT/, heading('DEFAULT')) },
-      {
-        label: 'Index Information',
-        deeper: {
-          name: 'first row',
-          arrive: heading('Index Details'),
-          go: (page) => page.getByRole('row', { name: /Nifty 100/ }).click(),
-        },
-      },
-      { label: 'Market Status' },
-      {
-        label: 'Stock Details',
-        deeper: search(
-          'inf',
-          'INFOSYS LTD',
-          'GET STOCK DETAILS',
-          "a security's details",
-          heading('Stock Details Results'),
-        ),
-      },
-      { label: 'Top Gainers and Losers', deeper: filter(heading('Filter')) },
-    ],
-  },
-  {
-    name: 'TRADING',
-    entries: [
-      {
-        label: 'Place Order',
-        deeper: search('tat', 'TATA STEEL LTD', 'SUBMIT', 'the order form', orderForm),
-      },
-      { label: 'Order Book', deeper: row(/^RELIANCE/, heading('Order Book Details')) },
-      { label: 'Trade Book', deeper: row(/^TCS/, heading('Trade Book Details')) },
-      { label: 'Net Positions', deeper: row(/^TCS/, heading('Net Position Details')) },
-      { label: 'Open Positions', deeper: row(/^RELIANCE/, heading('Open Position Details')) },
-      { label: 'Cover Positions', deeper: row(/SBIN/, text('Net Qty')) },
-      { label: 'Derivative Previous Positions', deeper: row(/^NIFTY/, heading('Previous Position Details')) },
-    ],
-  },
-  {
-    name: 'Mutual Funds',
-    entries: [
-      { label: 'Place Order', deeper: purchase },
-      { label: 'Unit Holding', deeper: row(/^ORVA BLUECHIP FUND/, heading('Unit Holding Details')) },
-      { label: 'Order Book', deeper: row(/^ORVA BLUECHIP FUND/, heading('Order Book Details')) },
-      { label: 'SIP/SWP Book', deeper: row(/^ORVA BLUECHIP FUND/, heading('SIP/SWP Book Details')) },
-      { label: 'NFO', deeper: row(/^ORVA NEW OFFER 1/, heading('NFO Place Order')) },
-      { label: 'NAV Watch', deeper: row(/^My Holdings/, heading('My Folio Holdings')) },
-    ],
-  },
-  {
-    name: 'IPO',
-    entries: [
-      { label: 'IPO', deeper: apply('Sunrise Green Energy Ltd') },
-      // The demo book's one application is of a closed issue, whose row opens nothing.
-      { label: 'IPO Order Book', deeper: filter(heading('Order Book')) },
-      { label: 'OFS', deeper: apply('Coastal Power') },
-      { label: 'OFS Order Book', deeper: filter(heading('Order Book')) },
-      { label: 'NCD', deeper: applyDebt },
-      { label: 'NCD Order Book', deeper: row(/^DECCAN HOUSING/, heading('NCD Order Book Details')) },
-      { label: 'Fund Hold' },
-    ],
-  },
-  {
-    name: 'Equity SIP',
-    entries: [
-      { label: 'Place SIP', deeper: addScrip },
-      { label: 'SIP Order Book', deeper: row(/^BLUECHIPS/, heading('SIP Book Details')) },
-    ],
-  },
-  {
-    name: 'Research Calls',
-    entries: [
-      { label: 'Equity Investment Ideas', deeper: tap('BUY', "a call's BUY", orderForm) },
-      {
-        label: 'Equity Trading Ideas',
-        deeper: tap('Call menu 1', "a call's menu", (page) => button(page, 'Add To Watchlist')),
-      },
-      { label: 'Derivative Trading Ideas', deeper: tap('BUY', "a call's BUY", orderForm) },
-    ],
-  },
-  {
-    name: 'ACCOUNTS',
-    entries: [
-      { label: 'Demat Balance', deeper: row(/^axis bank/, heading('Demat Balance Details')) },
-      { label: 'Fund Limits', deeper: row(/^Total Limit/, heading('Source of Limit')) },
-      { label: 'Fund Hold' },
-      { label: 'Fund Release' },
-      { label: 'Security Limits', deeper: row(/^INFY/, text('Demat Held Qty')) },
-      {
-        label: 'Security Hold',
-        deeper: search(
-          'mah',
-          'MAHINDRA & MAHINDRA LTD',
-          'SUBMIT',
-          'the hold form',
-          labelled('Quantity for Hold'),
-        ),
-      },
-      {
-        label: 'Security Release',
-        deeper: search(
-          'mah',
-          'MAHINDRA & MAHINDRA LTD',
-          'SUBMIT',
-          'the release form',
-          labelled('Quantity to Release'),
-        ),
-      },
-    ],
-  },
-  {
-    name: 'OTHERS',
-    entries: [
-      { label: 'Help', deeper: row(/^Trading/, heading('Trading')) },
-      { label: 'Regulatory Reference' },
-      // The rating prompt, checked while it is up.
-      { label: 'Rate Us', arrive: heading('Liked This App ?') },
-    ],
-  },
+  ...menuLists(false).map((list) => ({
+    name: list.heading,
+    entries: list.entries.map((item) => entryOf(list.heading, item.label)),
+  })),
   {
     name: 'non-resident (DEMONRI)',
     login: { userId: 'DEMONRI', password: 'Nri@1234' },
@@ -316,6 +281,16 @@ const WALKS: readonly Walk[] = [
     entries: [{ group: 'Mutual Funds', label: 'Place Order', arrive: heading('FATCA Declaration') }],
   },
 ];
+
+/** Steps and walks that name an entry the side menu does not have. */
+function strayNames(): string[] {
+  const menu = new Set([
+    ...menuEntries(MENU_HEADER).map((item) => `${MENU_HEADER} › ${item.label}`),
+    ...menuLists(false).flatMap((list) => list.entries.map((item) => `${list.heading} › ${item.label}`)),
+  ]);
+  const walked = WALKS.flatMap((walk) => walk.entries.map((e) => `${e.group ?? walk.name} › ${e.label}`));
+  return [...Object.keys(DEEPER), ...walked].filter((name) => !menu.has(name));
+}
 
 // ---- Moving about.
 
@@ -472,6 +447,10 @@ function keepFaults(record: Record): void {
 }
 
 // ---- The tests.
+
+test('every step of the walk belongs to an entry of the side menu', () => {
+  expect(strayNames()).toEqual([]);
+});
 
 for (const [variant, ios] of [
   ['Android', false],

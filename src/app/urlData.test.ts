@@ -3,8 +3,7 @@ import { settlementTypeName, urlData, urlDataEntry } from './urlData';
 import { alertMessages } from './alertMessages';
 
 describe('screen table', () => {
-  it('holds 90 keys; the pre-login menu numbers select the digit keys', () => {
-    expect(Object.keys(urlData)).toHaveLength(90);
+  it('the pre-login menu numbers select the digit keys', () => {
     for (const n of [1, 2, 3, 4]) expect(urlDataEntry(n)).toBe(urlDataEntry(String(n)));
     expect(urlDataEntry(1)?.htmlUrl).toBe('templates/preLogin/preLoginNews');
     expect(urlDataEntry(5)).toBeUndefined();

@@ -1,6 +1,18 @@
 import { copyTemplate, setFields, type RequestFields, type RequestTemplate } from '@/app/requestTemplate';
+import { screenRow, type FirstRequest } from '@/app/screens';
 import type { LoginData } from '@/factories/gateway/loginReply';
+import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
 import type { MFTradeFilter, TradeFilter } from '@/factories/records';
+import {
+  coverPositionRequest,
+  mfOrderBookRequest,
+  mfSipSwpBookRequest,
+  netPositionRequest,
+  openPositionRequest,
+  orderBookRequest,
+  previousPositionRequest,
+  tradeBookRequest,
+} from '@/controllers/Trading/bookRequests';
 
 /** The default book filters a client chose in the settings. */
 export interface TradingPrefs {
@@ -38,19 +50,15 @@ export interface KeyRequestInput {
   ios: boolean;
 }
 
-const BOOK_KEYS = new Set([
-  'Order Book',
-  'GTDT Book',
-  'Open Position',
-  'Trade Book',
-  'Net Position',
-  'Cover Position',
-  'Previous Position',
-  'MFSipSwp Book',
-  'MFOrder Book',
-  'UnitHolding',
-  'ETF',
-]);
+/**
+ * One way of filling a first request. `fields` is the key's template with `clientId` and
+ * `tokenId` set (a field the template lacks follows its fields); the builder writes over it.
+ */
+type FirstBuilder = (
+  fields: RequestFields,
+  input: KeyRequestInput,
+  s: SessionIds,
+) => Omit<KeyRequest, 'fields'>;
 
 const RESEARCH: Readonly<Record<string, { instr: string; msgType: string }>> = {
   fundamentallong: { instr: 'EQUITY', msgType: 'FR' },
@@ -68,94 +76,22 @@ export function dematBalanceFields(
   account: { DPId?: string; DPAccNo?: string } | undefined,
   ios: boolean,
 ): RequestFields {
-  const fields = copyTemplate(template, { clientId: text(data.EntityId), tokenId: text(data.SessionId) });
-  setFields(fields, { DPId: account?.DPId, DPAccNo: account?.DPAccNo, userId: text(data.UserId) });
+  const s = sessionIds(data);
+  const fields = copyTemplate(template, { clientId: s.entityId, tokenId: s.sessionId });
+  setFields(fields, { DPId: account?.DPId, DPAccNo: account?.DPAccNo, userId: s.userId });
   if (!ios) setFields(fields, { CallFrom: 'MT' });
   return fields;
 }
 
-/** "EQUITY" for the equity segment, "ALL" for derivatives, undefined (leave the template) otherwise. */
+/** "EQUITY" for the equity segment, "ALL" for derivatives, undefined (the book's default) otherwise. */
 function instrumentOf(segment: string): string | undefined {
   if (segment === 'EQUITY') return 'EQUITY';
   if (segment === 'DERIVATIVE') return 'ALL';
   return undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-type TradeFilterField =
-  | 'accountId'
-  | 'userId'
-  | 'exchange'
-  | 'segment'
-  | 'instrument'
-  | 'product'
-  | 'symbol'
-  | 'status'
-  | 'mode'
-  | 'expdate'
-  | 'strikePrice'
-  | 'optionType'
-  | 'price'
-  | 'duration'
-  | 'contractSeriesID';
-
-/** Where the books' requests carry each filter value; a book's template holds one of them. */
-const FILTER_SOURCES: Readonly<Record<Exclude<TradeFilterField, 'accountId' | 'userId'>, readonly string[]>> =
-  {
-    exchange: ['exchId', 'exch'],
-    segment: ['segment'],
-    instrument: ['instrType', 'instType', 'instrument'],
-    product: ['productid', 'prod'],
-    symbol: ['symbol'],
-    status: ['ordStatus'],
-    mode: ['mode'],
-    expdate: ['expdate'],
-    strikePrice: ['strikePrice'],
-    optionType: ['optionType'],
-    price: ['price'],
-    duration: ['duration', 'strdur'],
-    contractSeriesID: ['ContractSeriesID'],
-  };
-
-const BOOK_FILTER: readonly TradeFilterField[] = [
-  'accountId',
-  'exchange',
-  'segment',
-  'instrument',
-  'product',
-  'symbol',
-];
-const POSITION_DETAIL: readonly TradeFilterField[] = ['expdate', 'strikePrice', 'optionType', 'duration'];
-
-/** The filter that each trading book keeps beside its first request. */
-const BOOK_FILTERS: Readonly<Record<string, readonly TradeFilterField[]>> = {
-  'Order Book': [...BOOK_FILTER, 'status', 'mode'],
-  'GTDT Book': [...BOOK_FILTER, 'status', 'mode'],
-  'Open Position': [...BOOK_FILTER, ...POSITION_DETAIL],
-  'Trade Book': BOOK_FILTER,
-  'Net Position': [...BOOK_FILTER, 'duration'],
-  'Cover Position': [
-    'accountId',
-    'userId',
-    'exchange',
-    'segment',
-    'instrument',
-    'symbol',
-    'expdate',
-    'price',
-    'optionType',
-    'contractSeriesID',
-  ],
-  'Previous Position': [...BOOK_FILTER, 'userId', ...POSITION_DETAIL],
-};
-
-function firstField(fields: RequestFields, names: readonly string[]): string {
-  const name = names.find((n) => n in fields);
-  return name === undefined ? '' : String(fields[name]);
-}
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** Exchange and source of the mutual fund order book by the client's privileges, first match. */
 export function mfOrderBookRoute(
@@ -180,235 +116,235 @@ function firstSettlementAccount(value: unknown): string {
   return '';
 }
 
+const plain = { bookList: false, clearComingFromCustom: false };
+const list = { bookList: true, clearComingFromCustom: false };
+
+// ---- The books: the filter each keeps from the settings' defaults, and the book's own request
+// of that filter (the one the book router sends later).
+
+function orderBook(gtd: boolean): FirstBuilder {
+  return (fields, { key, prefs }, s) => {
+    const segment = gtd ? 'EQUITY' : prefs.segment;
+    const tradeData: TradeFilter = {
+      accountId: s.entityId,
+      exchange: prefs.exchange,
+      segment,
+      instrument: segment === 'EQUITY' ? 'EQUITY' : 'ALL',
+      product: gtd ? 'ALL' : prefs.product,
+      symbol: 'ALL',
+      status: 'ALL',
+      mode: 'ONLINE',
+    };
+    setFields(fields, orderBookRequest(s, tradeData, gtd));
+    const instrument = segment === 'EQUITY' ? 1 : segment === 'DERIVATIVE' ? 2 : undefined;
+    return { ...list, tradeData, instrument, title: key };
+  };
+}
+
+const FIRST_REQUESTS: Readonly<Record<Exclude<FirstRequest, 'dematBalance' | 'portfolios'>, FirstBuilder>> = {
+  orderBook: orderBook(false),
+  gtdBook: orderBook(true),
+
+  tradeBook(fields, { prefs }, s) {
+    const tradeData: TradeFilter = {
+      accountId: s.entityId,
+      exchange: prefs.exchange,
+      segment: prefs.segment,
+      instrument: instrumentOf(prefs.segment) ?? 'EQUITY',
+      product: prefs.product,
+      symbol: 'ALL',
+    };
+    setFields(fields, tradeBookRequest(s, tradeData));
+    return { ...list, tradeData, title: 'Trade Book' };
+  },
+
+  netPosition(fields, { prefs }, s) {
+    const tradeData: TradeFilter = {
+      accountId: s.entityId,
+      exchange: prefs.exchange,
+      segment: prefs.segment,
+      instrument: instrumentOf(prefs.segment) ?? 'EQUITY',
+      product: prefs.product,
+      symbol: '',
+      duration: 'Day',
+    };
+    setFields(fields, netPositionRequest(s, tradeData));
+    return { ...list, tradeData, title: 'Net Position' };
+  },
+
+  openPosition(fields, { prefs }, s) {
+    const tradeData: TradeFilter = {
+      accountId: s.entityId,
+      exchange: prefs.exchange,
+      segment: prefs.segment,
+      instrument: instrumentOf(prefs.segment) ?? '',
+      product: prefs.product,
+      symbol: 'ALL',
+      expdate: '',
+      strikePrice: '',
+      optionType: '',
+      duration: 'CUMMLATIVE',
+    };
+    setFields(fields, openPositionRequest(s, tradeData, prefs.segment));
+    return { ...list, clearComingFromCustom: true, tradeData, title: 'Open Position' };
+  },
+
+  coverPosition(fields, { prefs }, s) {
+    const bySegment =
+      prefs.segment === 'EQUITY'
+        ? { instrument: 'EQUITY', segment: '2' }
+        : prefs.segment === 'DERIVATIVE'
+          ? { instrument: 'ALL', segment: '1' }
+          : { instrument: '', segment: '' };
+    const tradeData: TradeFilter = {
+      accountId: s.entityId,
+      userId: s.userId,
+      exchange: prefs.exchange,
+      ...bySegment,
+      symbol: 'ALL',
+      expdate: 'ALL',
+      price: 'ALL',
+      optionType: 'ALL',
+      contractSeriesID: '',
+    };
+    setFields(fields, coverPositionRequest(s, tradeData, 'V'));
+    return { ...list, tradeData, title: 'Cover Position' };
+  },
+
+  previousPosition(fields, { prefs, ios }, s) {
+    // The iOS build sends the template as it is and keeps no filter.
+    if (ios) return { ...list, title: 'Previous Position' };
+    const tradeData: TradeFilter = {
+      accountId: s.entityId,
+      userId: s.userId,
+      exchange: prefs.exchange,
+      segment: 'DERIVATIVE',
+      instrument: 'ALL',
+      product: prefs.product,
+      symbol: 'ALL',
+      expdate: '',
+      strikePrice: '',
+      optionType: 'ALL',
+      duration: 'CUMMLATIVE',
+    };
+    setFields(fields, previousPositionRequest(s, tradeData));
+    setFields(fields, { ContractSeriesID: '' });
+    return { ...list, tradeData, title: 'Previous Position' };
+  },
+
+  mfSipSwpBook(fields, { ios }, s) {
+    const mfTradeData: MFTradeFilter = {
+      entityId: s.entityId,
+      userId: s.userId,
+      exch: 'ALL',
+      source: 'DISTRIBUTION',
+      orderstatus: '',
+      accountId: s.entityId,
+      mode: ios ? 'ONLINE' : 'Y',
+      type: ios ? '' : 'ALL',
+    };
+    // The iOS build's request keeps the template's empty exchange; its filter names "ALL".
+    const asked = ios ? { ...mfTradeData, exch: '' } : mfTradeData;
+    setFields(fields, mfSipSwpBookRequest(s, asked, text(mfTradeData.mode)));
+    return { ...list, mfTradeData, title: 'SIP/SWP Book' };
+  },
+
+  mfOrderBook(fields, { mfPriv, ios }, s) {
+    const route = mfOrderBookRoute(mfPriv, ios);
+    const mfTradeData: MFTradeFilter = {
+      entityId: s.entityId,
+      userId: s.userId,
+      exch: route.exch,
+      source: route.source,
+      orderstatus: 'ALL',
+      accountId: s.entityId,
+      exchange: route.exch,
+      instrument: 'ALL',
+      status: 'ALL',
+      mode: ios ? 'ONLINE' : 'N',
+      type: 'ALL',
+    };
+    setFields(fields, mfOrderBookRequest(s, mfTradeData, 'ALL'));
+    return { ...list, clearComingFromCustom: true, mfTradeData, title: 'Order Book' };
+  },
+
+  // ---- The other lists and screens.
+
+  unitHolding(fields, { data, ios }, s) {
+    const nonResident = data.clientType === 'NR';
+    setFields(fields, {
+      settlementtype: nonResident && !ios ? firstSettlementAccount(data.bankSettlementAccts) : 0,
+    });
+    setFields(fields, {
+      entityId: s.entityId,
+      bpid: s.entityId,
+      userId: s.userId,
+      mode: ios ? 'ONLINE' : 'N',
+    });
+    return { ...list, title: 'Unit Holding' };
+  },
+
+  etf(fields, { prefs }, s) {
+    setFields(fields, { entityId: s.entityId, userId: s.userId, instrType: instrumentOf(prefs.segment) });
+    return {
+      ...list,
+      comingFrom: 'ETF',
+      etfData: { entityId: s.entityId, userId: s.userId, exch: 'BSE' },
+      title: 'ETF',
+    };
+  },
+
+  limits(fields, { key, data, title }, s) {
+    if (data.clientType !== 'IC') return plain;
+    setFields(fields, { settlementtype: 0 });
+    if (key === 'fundLimits') setFields(fields, { entityId: s.entityId, userId: s.userId });
+    return { ...plain, title };
+  },
+
+  watchList(fields, { speechWatchlist }, s) {
+    setFields(fields, {
+      requestType: 'MktWatch',
+      methodName: 'processShowWatch',
+      userId: s.userId,
+      Transcode: '5002',
+      RegDeregCode: 'A',
+      Refresh: '1',
+      terminal: 'MT',
+      watchID: speechWatchlist,
+      responseType: 'JSON',
+    });
+    return plain;
+  },
+
+  research(fields, { key }, s) {
+    setFields(fields, {
+      requestType: 'ResearchCall',
+      responseType: 'JSON',
+      entityId: s.entityId,
+      userId: s.userId,
+      exch: 'ALL',
+      instr: RESEARCH[key]?.instr,
+      msgType: RESEARCH[key]?.msgType,
+      subMsgType: 'ALL',
+      Refresh: 'Refresh',
+      pageNo: '1',
+    });
+    return plain;
+  },
+
+  // The hub narrows it by the equity SIP filter.
+  sipOrderBook: () => plain,
+};
+
 /**
  * The first request of a hub key after login, with the records the hub stores beside it. The
- * template is copied; fields it holds keep their places and new ones follow in the order set.
+ * template is copied with the session's ids; fields it holds keep their places and new ones
+ * follow in the order set. The key's row in the screen table names how it is filled.
  */
 export function buildKeyRequest(input: KeyRequestInput): KeyRequest {
-  const { key, data, prefs, ios } = input;
-  const entityId = text(data.EntityId);
-  const userId = text(data.UserId);
-  const resident = data.clientType === 'IC';
-  const nonResident = data.clientType === 'NR';
-  const fields = copyTemplate(input.template);
-  setFields(fields, { clientId: entityId, tokenId: text(data.SessionId) });
-
-  const out: KeyRequest = { fields, bookList: BOOK_KEYS.has(key), clearComingFromCustom: false };
-  const set = (values: Record<string, string | number | undefined>) => setFields(fields, values);
-  /** The book filter: each value from the request field of the same meaning. */
-  const filterOf = (names: readonly TradeFilterField[]): TradeFilter => {
-    const filter: TradeFilter = {};
-    for (const name of names) {
-      if (name === 'accountId') filter.accountId = entityId;
-      else if (name === 'userId') filter.userId = userId;
-      else filter[name] = firstField(fields, FILTER_SOURCES[name]);
-    }
-    return filter;
-  };
-  const segmentInstrument = instrumentOf(prefs.segment);
-
-  switch (key) {
-    case 'securityLimits':
-    case 'fundLimits':
-      if (resident) {
-        set({ settlementtype: 0 });
-        if (key === 'fundLimits') set({ entityId, userId });
-        out.title = input.title;
-      }
-      break;
-    case 'Watch List':
-      set({
-        requestType: 'MktWatch',
-        methodName: 'processShowWatch',
-        userId,
-        Transcode: '5002',
-        RegDeregCode: 'A',
-        Refresh: '1',
-        terminal: 'MT',
-        watchID: input.speechWatchlist,
-        responseType: 'JSON',
-      });
-      break;
-    case 'Order Book':
-    case 'GTDT Book': {
-      const gtd = key === 'GTDT Book';
-      const segment = gtd ? 'EQUITY' : prefs.segment;
-      set({
-        bpId: entityId,
-        clientId: entityId,
-        exchId: prefs.exchange,
-        segment,
-        productid: gtd ? 'ALL' : prefs.product,
-        symbol: 'ALL',
-        ordStatus: 'ALL',
-        mode: 'ONLINE',
-        instrType: segment === 'EQUITY' ? 'EQUITY' : 'ALL',
-      });
-      if (gtd) set({ gtdOrder: 'GTDtOB' });
-      if (segment === 'EQUITY') out.instrument = 1;
-      else if (segment === 'DERIVATIVE') out.instrument = 2;
-      out.title = key;
-      break;
-    }
-    case 'Open Position':
-      set({
-        bpId: entityId,
-        exch: prefs.exchange,
-        segment: prefs.segment,
-        productid: prefs.product,
-        symbol: 'ALL',
-        expdate: '',
-        strikePrice: '',
-        optionType: '',
-        duration: 'CUMMLATIVE',
-        instType: segmentInstrument,
-      });
-      out.clearComingFromCustom = true;
-      out.title = 'Open Position';
-      break;
-    case 'Trade Book':
-      set({
-        bpId: entityId,
-        exchId: prefs.exchange,
-        segment: prefs.segment,
-        productid: prefs.product,
-        symbol: 'ALL',
-        instrType: segmentInstrument,
-      });
-      out.title = 'Trade Book';
-      break;
-    case 'Net Position':
-      set({
-        exch: prefs.exchange,
-        segment: prefs.segment,
-        prod: prefs.product,
-        strdur: 'Day',
-        symbol: '',
-        instrument: segmentInstrument,
-      });
-      out.title = 'Net Position';
-      break;
-    case 'Cover Position': {
-      const bySegment =
-        prefs.segment === 'EQUITY'
-          ? { instrument: 'EQUITY', segment: '2' }
-          : prefs.segment === 'DERIVATIVE'
-            ? { instrument: 'ALL', segment: '1' }
-            : { instrument: '', segment: '' };
-      set({
-        bpid: entityId,
-        userId,
-        exch: prefs.exchange,
-        ...bySegment,
-        product: 'V',
-        symbol: 'ALL',
-        price: 'ALL',
-        expdate: 'ALL',
-        optionType: 'ALL',
-        ContractSeriesID: '',
-      });
-      out.title = 'Cover Position';
-      break;
-    }
-    case 'Previous Position':
-      if (!ios) {
-        set({
-          bpId: entityId,
-          userId,
-          exch: prefs.exchange,
-          instType: 'ALL',
-          segment: 'DERIVATIVE',
-          productid: prefs.product,
-          symbol: 'ALL',
-          expdate: '',
-          strikePrice: '',
-          optionType: 'ALL',
-          duration: 'CUMMLATIVE',
-        });
-        set({ ContractSeriesID: '' });
-      }
-      out.title = 'Previous Position';
-      break;
-    case 'fundamentallong':
-    case 'fundamentalshort':
-    case 'technicalshort':
-      set({
-        requestType: 'ResearchCall',
-        responseType: 'JSON',
-        entityId,
-        userId,
-        exch: 'ALL',
-        instr: RESEARCH[key].instr,
-        msgType: RESEARCH[key].msgType,
-        subMsgType: 'ALL',
-        Refresh: 'Refresh',
-        pageNo: '1',
-      });
-      break;
-    case 'MFSipSwp Book':
-      set({ entityId, userId, bpId: entityId });
-      if (ios) set({ mode: 'ONLINE' });
-      else set({ exch: 'ALL', type: 'ALL', mode: 'Y' });
-      out.mfTradeData = {
-        entityId,
-        userId,
-        exch: 'ALL',
-        source: 'DISTRIBUTION',
-        orderstatus: '',
-        accountId: entityId,
-        mode: ios ? 'ONLINE' : 'Y',
-        type: ios ? '' : 'ALL',
-      };
-      out.title = 'SIP/SWP Book';
-      break;
-    case 'MFOrder Book': {
-      const route = mfOrderBookRoute(input.mfPriv, ios);
-      const mode = ios ? 'ONLINE' : 'N';
-      set({
-        entityId,
-        userId,
-        bpId: entityId,
-        type: 'ALL',
-        exch: route.exch,
-        source: route.source,
-        orderstatus: 'ALL',
-        mode,
-        instrType: 'ALL',
-      });
-      out.mfTradeData = {
-        entityId,
-        userId,
-        exch: route.exch,
-        source: route.source,
-        orderstatus: 'ALL',
-        accountId: entityId,
-        exchange: route.exch,
-        instrument: 'ALL',
-        status: 'ALL',
-        mode,
-        type: 'ALL',
-      };
-      out.clearComingFromCustom = true;
-      out.title = 'Order Book';
-      break;
-    }
-    case 'UnitHolding':
-      set({ settlementtype: nonResident && !ios ? firstSettlementAccount(data.bankSettlementAccts) : 0 });
-      set({ entityId, bpid: entityId, userId, mode: ios ? 'ONLINE' : 'N' });
-      out.title = 'Unit Holding';
-      break;
-    case 'ETF':
-      set({ entityId, userId });
-      if (segmentInstrument) set({ instrType: segmentInstrument });
-      out.comingFrom = 'ETF';
-      out.etfData = { entityId, userId, exch: 'BSE' };
-      out.title = 'ETF';
-      break;
-    default:
-      break;
-  }
-  // The iOS build keeps no filter for the previous positions.
-  const filterNames = BOOK_FILTERS[key];
-  if (filterNames && !(ios && key === 'Previous Position')) out.tradeData = filterOf(filterNames);
-  return out;
+  const s = sessionIds(input.data);
+  const fields = copyTemplate(input.template, { clientId: s.entityId, tokenId: s.sessionId });
+  const kind = screenRow(input.key)?.first;
+  const build = kind && kind !== 'dematBalance' && kind !== 'portfolios' ? FIRST_REQUESTS[kind] : undefined;
+  return { fields, ...(build ? build(fields, input, s) : plain) };
 }

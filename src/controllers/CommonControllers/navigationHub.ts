@@ -2,12 +2,15 @@ import { devLog } from '@/app/devLog';
 import { reactive } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
 import type { HubKey } from '@/app/globals';
-import { encodeFields, copyTemplate, setFields } from '@/app/requestTemplate';
+import { encodeFields, copyTemplate, setFields, type RequestTemplate } from '@/app/requestTemplate';
+import type { RootScope } from '@/app/rootScope';
+import type { Preparation } from '@/app/screens';
 import { urlDataEntry, type UrlDataEntry } from '@/app/urlData';
 import { isAndroid } from '@/platform';
 import { settings } from '@/settings';
-import { isSignedIn, type LoginReply } from '@/factories/gateway/loginReply';
-import { buildKeyRequest, dematBalanceFields, type TradingPrefs } from './hubRequests';
+import { isSignedIn, type LoginData, type LoginReply } from '@/factories/gateway/loginReply';
+import { sessionIds } from '@/factories/gateway/sessionIds';
+import { buildKeyRequest, dematBalanceFields, type KeyRequest, type TradingPrefs } from './hubRequests';
 import { LOGOUT_QUESTION, bookPreferences, logoutWipe, ratingDue, updatePreferences } from './logout';
 import { resolveMenuDeps, type MenuDeps } from './menuDeps';
 
@@ -45,6 +48,11 @@ const PRELOGIN_INDEX_PATHS: Readonly<Record<string, string>> = {
 };
 
 const PRIMARY_MARKET_PAGE = 'templates/CommonFiles/containerCustom';
+/**
+ * The gateway's `pageNavigator` option: a reply with the code "ND" goes to the hub's handler,
+ * and the screen opens to show its own no-data state, instead of the gateway's message.
+ */
+const NO_DATA_TO_SCREEN = true;
 /** The market indices before login, which the four pre-login index entries open. */
 export const PRELOGIN_INDICES = '/preLoginIndices';
 const INDEX_LIST_NAMES = ['Markets', 'International', 'Currency', 'Commodity'];
@@ -69,6 +77,69 @@ function asText(value: unknown): string {
 function isDematPage(path: string): boolean {
   return (path.split('/')[2] ?? '').split('.')[0] === 'dematBalance';
 }
+
+type Store = MenuDeps['store'];
+
+/** The preparations the screen table names (`prepare`), each for the key being opened. */
+const PREPARATIONS: Readonly<Record<Preparation, (key: string, store: Store, scope: RootScope) => void>> = {
+  markComingFrom(key, store) {
+    store.setComingFrom(key);
+  },
+  newFundOffer(key, store, scope) {
+    scope.selectedCatNFO = '';
+    store.setComingFrom(key);
+    store.setNFOSourceFlag('D');
+    store.setRoutePath('templates/Mutual_Fund/tncPurchase');
+  },
+  // The primary-market container picks its screen anew from the key held as the marker.
+  primaryMarketHome(key, store, scope) {
+    store.setComingFrom(key);
+    store.setComingFromCustom('');
+    scope.logonCounter = 0;
+    scope.selection = PRIMARY_MARKET_PAGE;
+  },
+  primaryMarket(key, store, scope) {
+    store.setComingFrom(key);
+    scope.logonCounter = 0;
+    scope.selection = PRIMARY_MARKET_PAGE;
+  },
+  mfPlaceOrder(_key, store) {
+    store.setComingFromNav('');
+  },
+  fatca(_key, _store, scope) {
+    scope.selection = 'templates/Mutual_Fund/fatca';
+  },
+  freshSearch(_key, store) {
+    store.setComingFromCustom('');
+  },
+  sipOrderBook(_key, store) {
+    store.setSipScrip();
+    store.setSipScripData();
+    store.setComingFromCustom();
+    store.setGoingTo();
+    store.setPageNum(0);
+    store.setComing('');
+    store.setfilterdata('');
+    store.setRoutePath(SIP_ORDER_BOOK_PAGE);
+  },
+  equitySip(_key, store, scope) {
+    store.setSideMenuFlag('true');
+    // A modification under way is left for a new basket: its locked rows cannot be kept.
+    if (
+      store.getComingFromCustom() === 'book' ||
+      (store.getGoingTo() !== 'EqSipPO' && store.getRoutePath() !== EQUITY_SIP_PAGE)
+    ) {
+      scope.isBEnabled = false;
+      store.setComingFrom('EquitySipB');
+      store.setComingFromCustom();
+      store.setEquitySipBookDetails();
+      store.setGoingTo();
+      store.setSipScripData(null);
+      store.setSipScrip(null);
+      store.setRoutePath(EQUITY_SIP_PAGE);
+    }
+  },
+};
 
 /**
  * The navigation hub of one side-menu panel: opens a module screen from a screen key. It keeps
@@ -179,83 +250,8 @@ export class MenuHub {
 
   /** What a key needs in the store and the root scope before its screen opens. */
   private prepare(key: string): void {
-    const { store } = this.deps;
-    const scope = this.kelm.rootScope;
-    switch (key) {
-      case 'stockDetails':
-      case 'indexInformation':
-      case 'UnitHolding':
-        store.setComingFrom(key);
-        break;
-      case 'NFO':
-      case 'FMP':
-        scope.selectedCatNFO = '';
-        store.setComingFrom(key);
-        store.setNFOSourceFlag('D');
-        store.setRoutePath('templates/Mutual_Fund/tncPurchase');
-        break;
-      case 'IPOHome':
-      case 'OFSHome':
-      case 'IPOOrderBook':
-      case 'OFSOrderBook':
-        store.setComingFrom(key);
-        store.setComingFromCustom('');
-        scope.logonCounter = 0;
-        scope.selection = PRIMARY_MARKET_PAGE;
-        break;
-      case 'FDHome':
-      case 'FDOrder Book':
-      case 'NCDHome':
-      case 'NCDOrder Book':
-      case 'BONDHome':
-      case 'BONDOrder Book':
-      case 'limits':
-      case 'fundhold':
-      case 'fundrelease':
-        store.setComingFrom(key);
-        scope.logonCounter = 0;
-        scope.selection = PRIMARY_MARKET_PAGE;
-        break;
-      case 'MFPlaceOrder':
-        store.setComingFromNav('');
-        break;
-      case 'FATCA':
-        scope.selection = 'templates/Mutual_Fund/fatca';
-        break;
-      case 'getQuotes':
-      case 'PlaceOrder':
-        store.setComingFromCustom('');
-        break;
-      case 'SIPOrerB':
-        store.setSipScrip();
-        store.setSipScripData();
-        store.setComingFromCustom();
-        store.setGoingTo();
-        store.setPageNum(0);
-        store.setComing('');
-        store.setfilterdata('');
-        store.setRoutePath(SIP_ORDER_BOOK_PAGE);
-        break;
-      case 'EquitySipB':
-        store.setSideMenuFlag('true');
-        // A modification under way is left for a new basket: its locked rows cannot be kept.
-        if (
-          store.getComingFromCustom() === 'book' ||
-          (store.getGoingTo() !== 'EqSipPO' && store.getRoutePath() !== EQUITY_SIP_PAGE)
-        ) {
-          scope.isBEnabled = false;
-          store.setComingFrom('EquitySipB');
-          store.setComingFromCustom();
-          store.setEquitySipBookDetails();
-          store.setGoingTo();
-          store.setSipScripData(null);
-          store.setSipScrip(null);
-          store.setRoutePath(EQUITY_SIP_PAGE);
-        }
-        break;
-      default:
-        break;
-    }
+    const preparation = urlDataEntry(key)?.prepare;
+    if (preparation) PREPARATIONS[preparation](key, this.deps.store, this.kelm.rootScope);
   }
 
   /** Builds and sends the key's first request; the screen opens when the reply is in. */
@@ -274,35 +270,8 @@ export class MenuHub {
     }
 
     const template = entry?.serviceRequestData ?? {};
-    const session = { clientId: asText(data.EntityId), tokenId: asText(data.SessionId) };
-
-    if (key === 'dematBalance') {
-      const account =
-        data.clientType === 'NR'
-          ? deps.common.nrDematData(data.entityReverseDPMap)
-          : deps.common.dematData(data.listOfDPId, data.hashDpCode);
-      store.setDepository(account?.depository);
-      const fields = dematBalanceFields(template, data, account, this.nav.ios);
-      store.setComingFromCustom('');
-      void deps.gateway.serviceCall(encodeFields(fields), done, entry?.title, true);
-      return;
-    }
-
-    if (key === 'portfolios') {
-      const fields = copyTemplate(template, session);
-      if (!this.nav.ios) store.setPortfolioFlag(false);
-      setFields(fields, { userId: asText(data.UserId) });
-      const refresh = store.getRefreshData();
-      if (store.getGoingTo() === 'zeroHoldings') {
-        setFields(fields, { position: 'close' });
-        store.setPortfolioFlag(true);
-      } else if (refresh !== undefined && refresh !== null) {
-        setFields(fields, { refresh: 'true' });
-        store.setPortfolioFlag(true);
-      }
-      void deps.gateway.serviceCall(encodeFields(fields), done, undefined, true);
-      return;
-    }
+    if (entry?.first === 'dematBalance') return this.sendDematBalance(template, entry.title, data, done);
+    if (entry?.first === 'portfolios') return this.sendPortfolio(template, data, done);
 
     const request = buildKeyRequest({
       key,
@@ -314,6 +283,50 @@ export class MenuHub {
       speechWatchlist: store.getSpeechWatchlistData(),
       ios: this.nav.ios,
     });
+    this.keepBeside(request);
+    if (entry?.first === 'sipOrderBook') this.applySipFilter(request.fields);
+    void deps.gateway.serviceCall(encodeFields(request.fields), done, request.title, NO_DATA_TO_SCREEN);
+  }
+
+  /** The demat balance of the client's default account. */
+  private sendDematBalance(
+    template: RequestTemplate,
+    title: string | undefined,
+    data: LoginData,
+    done: () => void,
+  ): void {
+    const { deps } = this;
+    const account =
+      data.clientType === 'NR'
+        ? deps.common.nrDematData(data.entityReverseDPMap)
+        : deps.common.dematData(data.listOfDPId, data.hashDpCode);
+    deps.store.setDepository(account?.depository);
+    const fields = dematBalanceFields(template, data, account, this.nav.ios);
+    deps.store.setComingFromCustom('');
+    void deps.gateway.serviceCall(encodeFields(fields), done, title, NO_DATA_TO_SCREEN);
+  }
+
+  /** The portfolio: closed positions when asked for, else a refresh while refresh data is held. */
+  private sendPortfolio(template: RequestTemplate, data: LoginData, done: () => void): void {
+    const { store, gateway } = this.deps;
+    const ids = sessionIds(data);
+    const fields = copyTemplate(template, { clientId: ids.entityId, tokenId: ids.sessionId });
+    if (!this.nav.ios) store.setPortfolioFlag(false);
+    setFields(fields, { userId: ids.userId });
+    const refresh = store.getRefreshData();
+    if (store.getGoingTo() === 'zeroHoldings') {
+      setFields(fields, { position: 'close' });
+      store.setPortfolioFlag(true);
+    } else if (refresh !== undefined && refresh !== null) {
+      setFields(fields, { refresh: 'true' });
+      store.setPortfolioFlag(true);
+    }
+    void gateway.serviceCall(encodeFields(fields), done, undefined, NO_DATA_TO_SCREEN);
+  }
+
+  /** The records and markers the list screen about to open reads beside the fresh reply. */
+  private keepBeside(request: KeyRequest): void {
+    const { store } = this.deps;
     if (request.instrument !== undefined) store.setInstrument(request.instrument);
     if (request.clearComingFromCustom) store.setComingFromCustom('');
     if (request.comingFrom) store.setComingFrom(request.comingFrom);
@@ -322,11 +335,9 @@ export class MenuHub {
     if (request.etfData) store.setMFETFData(request.etfData);
     if (request.bookList) {
       store.setOpenPositionFlag('normal');
-      kelm.rootScope.tradingServiceDone = true;
-      kelm.platform.session.setItem('filterClickCount', '0');
+      this.kelm.rootScope.tradingServiceDone = true;
+      this.kelm.platform.session.setItem('filterClickCount', '0');
     }
-    if (key === 'SIPFilter' || key === 'SIPOrerB') this.applySipFilter(request.fields);
-    void deps.gateway.serviceCall(encodeFields(request.fields), done, request.title, true);
   }
 
   /**

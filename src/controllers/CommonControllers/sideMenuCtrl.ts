@@ -4,7 +4,13 @@ import { isSignedIn } from '@/factories/gateway/loginReply';
 import { settings } from '@/settings';
 import { isWebAddress } from '@/services/webAddress';
 import { createPanelState, PANEL_CLOSED, type HubKey, type PanelState } from './navigationHub';
-import { POST_LOGIN_MENU, PRE_LOGIN_MENU, type MenuEntry, type MenuGroup } from './sideMenuEntries';
+import {
+  MENU_BUTTONS,
+  POST_LOGIN_MENU,
+  PRE_LOGIN_MENU,
+  type MenuEntry,
+  type MenuGroup,
+} from './sideMenuEntries';
 
 /** Height of the page header the panel sits under, in px (matches the header style). */
 export const HEADER_HEIGHT = 56;
@@ -43,6 +49,15 @@ export function sideMenuCtrl(ctx: CtrlContext) {
 
   const groups: readonly MenuGroup[] = panel.preLogin ? PRE_LOGIN_MENU : POST_LOGIN_MENU;
 
+  function choose(entry: MenuEntry): void {
+    if (entry.href) {
+      if (isWebAddress(entry.href)) void kelm.platform.browser.openSystem(entry.href);
+      return;
+    }
+    if (entry.route !== undefined && entry.key !== undefined)
+      hub.routeToThis(entry.route, entry.key as HubKey);
+  }
+
   return {
     panel,
     view,
@@ -58,22 +73,15 @@ export function sideMenuCtrl(ctx: CtrlContext) {
     shown(): boolean {
       return kelm.rootScope.leftMargin !== PANEL_CLOSED;
     },
-    choose(entry: MenuEntry): void {
-      if (entry.href) {
-        if (isWebAddress(entry.href)) void kelm.platform.browser.openSystem(entry.href);
-        return;
-      }
-      if (entry.route !== undefined && entry.key !== undefined)
-        hub.routeToThis(entry.route, entry.key as HubKey);
-    },
+    choose,
     openLink(address: string): void {
       if (isWebAddress(address)) void kelm.platform.browser.openSystem(address);
     },
     settings(): void {
-      hub.routeToThis('/Settings', 'settings');
+      choose(MENU_BUTTONS.Settings);
     },
     home(): void {
-      hub.routeToThis('/landing', 'indices');
+      choose(MENU_BUTTONS.HOME);
     },
     logOut(): void {
       nav.logOut();

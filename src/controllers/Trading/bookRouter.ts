@@ -1,47 +1,43 @@
 import { ref } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
-import { copyTemplate, encodeFields, type RequestFields, type TemplateValue } from '@/app/requestTemplate';
-import { urlDataEntry } from '@/app/urlData';
+import { encodeFields } from '@/app/requestTemplate';
+import { screenRows, type KeysWith } from '@/app/screens';
+import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
 import type { CMPData, MFTradeFilter, TradeFilter } from '@/factories/records';
-import { joinRequest, securityToken } from '@/services/securityLookups';
 import { MARKET_STATUS_FAILED, marketSession, segmentLetter } from './marketSession';
 import { rawRow } from '@/services/rowView';
 import { ORDER_COLUMNS } from './bookColumns';
 import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
+import {
+  cancelOrderRequest,
+  coverPositionRequest,
+  isGoodTill,
+  lastPriceRequest,
+  marketStatusRequest,
+  mfOrderBookRequest,
+  mfSipSwpBookRequest,
+  netPositionRequest,
+  openPositionRequest,
+  orderBookRequest,
+  orderTrailRequest,
+  previousPositionRequest,
+  priceToken,
+  tradeBookRequest,
+  type CancelRecord,
+  type OrderToCancel,
+} from './bookRequests';
 
-/** The keys through which every book and position request goes. */
-export const BOOK_KEYS = [
-  'Order Book',
-  'GTDT Book',
-  'Trade Book',
-  'Net Position',
-  'Open Position',
-  'Cover Position',
-  'Previous Position',
-  'Order Trail',
-  'GTDT Order Trail',
-  'marketStatus',
-  'Cancel Order',
-  'Get LTP',
-  'MFOrder Book',
-  'MFSipSwp Book',
-] as const;
-export type BookKey = (typeof BOOK_KEYS)[number];
+export type { CancelRecord, OrderToCancel };
+
+/** The keys through which every book and position request goes: the screens the table marks `book`. */
+export type BookKey = KeysWith<'book'>;
 
 /** The page each list key shows, and the container route it shows it in. */
-const RESULTS: Partial<Record<BookKey, { template: string; route: string }>> = {
-  'Order Book': { template: 'templates/Trading/OrderBookResults', route: '/Trading' },
-  'GTDT Book': { template: 'templates/Trading/GTDTBookResults', route: '/Trading' },
-  'Trade Book': { template: 'templates/Trading/TradeBookResults', route: '/Trading' },
-  'Net Position': { template: 'templates/Trading/NetPositionResults', route: '/Trading' },
-  'Open Position': { template: 'templates/Trading/OpenPositionResults', route: '/Trading' },
-  'Cover Position': { template: 'templates/Trading/CoverPositionResults', route: '/Trading' },
-  'Previous Position': { template: 'templates/Trading/PreviousPositionResults', route: '/Trading' },
-  'Order Trail': { template: 'templates/Trading/OrderTrail', route: '/Trading' },
-  'GTDT Order Trail': { template: 'templates/Trading/GTDTOrderTrail', route: '/Trading' },
-  'MFOrder Book': { template: 'templates/Mutual_Fund/MFOrderBookResults', route: '/MutualFund' },
-  'MFSipSwp Book': { template: 'templates/Mutual_Fund/MFSipSwpResults', route: '/MutualFund' },
-};
+const RESULTS: Partial<Record<BookKey, { template: string; route: string }>> = Object.fromEntries(
+  screenRows()
+    .filter(({ row }) => row.book === 'list')
+    .map(({ key, row }) => [key, { template: row.listPage ?? row.htmlUrl, route: row.route ?? '/Trading' }]),
+);
 
 export const CANCEL_QUESTION = 'Do you want to Cancel Order?';
 
@@ -94,41 +90,10 @@ export function listOutcome(key: BookKey, code: string): ListOutcome {
   }
 }
 
-/** The login values every request carries. */
-export interface RouterSession {
-  entityId: string;
-  sessionId: string;
-  userId: string;
-}
-
-/** The order a cancel names: a book row, or the order just placed. */
-export interface OrderToCancel {
-  instrument: string;
-  exchange: string;
-  validity: string;
-  orderNumber: string;
-  serialNumber: string;
-  mode: string;
-  goodTill: string;
-  /** Taken from a book row (else the just-placed order). */
-  fromBook: boolean;
-}
-
-/** The cancel record built from the market status and the order. */
-export interface CancelRecord {
-  offMarketFlag?: string;
-  orderSession?: string;
-  OISerialNum: string;
-  internalOINum: string;
-  selectedOrderNum: string;
-  orderMode: 'online' | 'offline';
-  ordValidity?: string;
-  gtdDate?: string;
-}
-
 /** Everything a request is built from, read at the moment of the call. */
 export interface RouterInputs {
-  session: RouterSession;
+  /** The login values every request carries. */
+  session: SessionIds;
   filter?: TradeFilter;
   mfFilter?: MFTradeFilter;
   cmp?: CMPData;
@@ -141,8 +106,6 @@ export interface RouterInputs {
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-
-const isGoodTill = (validity: string): boolean => validity === 'GTDt' || validity.includes('Good');
 
 /** Reads an order book row or, when none is chosen, the order just placed. */
 export function orderToCancel(row: unknown, placed: unknown): OrderToCancel | undefined {
@@ -181,264 +144,55 @@ export function cancelRecordFor(statusRows: unknown, order: OrderToCancel): Canc
   return record;
 }
 
-/** The price input as a security token, or undefined when it cannot be priced. */
-export function priceToken(cmp: CMPData | undefined): string | undefined {
-  if (!cmp || !text(cmp.symbol)) return undefined;
-  const letter = text(cmp.symbol).toUpperCase() === 'EQUITY' ? 'E' : 'D';
-  return securityToken(text(cmp.exchId), letter, text(cmp.secID));
-}
-
 /**
- * The request text of a key. The key's template is copied; each field is written in the order
- * given (a template field keeps its place, others follow), and a value not set goes out empty.
- * Account and user fields come from the login reply, never from a stored filter. Undefined
- * when the key cannot be sent (a price input without its instrument).
+ * The request text of a key, from the inputs as they are at the moment of the call. Account and
+ * user fields come from the login reply, never from a stored filter. Undefined when the key
+ * cannot be sent (a price input without its instrument).
  */
 export function bookRequest(key: BookKey, inputs: RouterInputs): string | undefined {
   const { session } = inputs;
   const f = inputs.filter ?? {};
   const mf = inputs.mfFilter ?? {};
-  if (key === 'Get LTP') {
-    const token = priceToken(inputs.cmp);
-    if (token === undefined) return undefined;
-    return joinRequest([
-      ['requestType', 'GetQuote'],
-      ['userId', session.userId],
-      ['Transcode', '5002'],
-      ['RegDeregCode', 'A'],
-      ['Refresh', '1'],
-      ['terminal', 'MT'],
-      ['TokenList', token],
-      ['tokenId', session.sessionId],
-      ['responseType', 'JSON'],
-    ]);
-  }
-  const template = urlDataEntry(key)?.serviceRequestData ?? {};
-  const fields: RequestFields = copyTemplate(template);
-  fields.tokenId = session.sessionId;
-  const put = (values: Array<[string, unknown]>): void => {
-    for (const [name, value] of values) fields[name] = text(value) as TemplateValue;
-  };
-  const account = session.entityId;
   switch (key) {
+    case 'Get LTP':
+      return lastPriceRequest(session, inputs.cmp);
     case 'Order Book':
     case 'GTDT Book':
-      put([
-        ['requestType', 'OrderBook'],
-        ['clientId', account],
-        ['exchId', f.exchange],
-        ['segment', f.segment],
-        ['instrType', f.segment === 'EQUITY' ? 'EQUITY' : 'ALL'],
-        ['symbol', f.symbol],
-        ['mode', f.mode],
-        ['productid', f.product],
-        ['ordStatus', f.status],
-        ['bpId', account],
-        ['langId', 'en'],
-        ['screenSize', '0'],
-        ['pageNo', '0'],
-        ['channel', 'ITS'],
-        ['responseType', 'JSON'],
-        ['Refresh', 'Refresh'],
-        ['terminal', 'MT'],
-        ['tokenId', session.sessionId],
-      ]);
-      if (key === 'GTDT Book') put([['gtdOrder', 'GTDtOB']]);
-      break;
+      return encodeFields(orderBookRequest(session, f, key === 'GTDT Book'));
     case 'Trade Book':
-      put([
-        ['requestType', 'TradeBook'],
-        ['clientId', account],
-        ['exchId', f.exchange],
-        ['instrType', f.instrument],
-        ['symbol', f.symbol],
-        ['productid', f.product],
-        ['langId', 'en'],
-        ['screenSize', '0'],
-        ['pageNo', '0'],
-        ['channel', 'ITS'],
-        ['responseType', 'JSON'],
-        ['bpId', account],
-        ['segment', f.segment],
-        ['Refresh', 'Refresh'],
-        ['terminal', 'MT'],
-        ['tokenId', session.sessionId],
-      ]);
-      break;
+      return encodeFields(tradeBookRequest(session, f));
     case 'Net Position':
-      put([
-        ['requestType', 'NetPosition'],
-        ['exch', f.exchange],
-        ['symbol', f.symbol],
-        ['prod', f.product],
-        ['segment', f.segment],
-        ['strdur', f.duration],
-        ['Refresh', 'Refresh'],
-        ['pageNo', '0'],
-        ['instrument', f.instrument],
-        ['terminal', 'MT'],
-        ['clientId', account],
-        ['tokenId', session.sessionId],
-      ]);
-      break;
+      return encodeFields(netPositionRequest(session, f));
     case 'Open Position':
-    case 'Previous Position': {
-      const open = key === 'Open Position';
-      put([
-        ['requestType', open ? 'OpenPosition' : 'PreviousPosition'],
-        open ? ['clientId', account] : ['userId', session.userId],
-        ['bpId', account],
-        ['exch', f.exchange],
-        ['instType', f.instrument],
-        ['symbol', f.symbol],
-        ['duration', f.duration],
-        ['productid', f.product],
-        ['pageNo', '0'],
-        ['responseType', 'JSON'],
-        ['expdate', f.expdate],
-        ['price', ''],
-        ['optionType', f.optionType],
-        ['strikePrice', f.strikePrice],
-        ['SettlementAcct', ''],
-        ['segment', open ? (f.segment === 'EQUITY' ? '1' : '2') : f.segment],
-        ['SegmentText', ''],
-        ['InstrText', ''],
-        ['Refresh', 'Refresh'],
-        ['isWidget', 'NO'],
-        ['terminal', 'MT'],
-        ['tokenId', session.sessionId],
-      ]);
-      break;
-    }
+      return encodeFields(openPositionRequest(session, f));
+    case 'Previous Position':
+      return encodeFields(previousPositionRequest(session, f));
     case 'Cover Position':
-      put([
-        ['requestType', 'OpenPositionCover'],
-        ['userId', session.userId],
-        ['exch', f.exchange],
-        ['segment', f.segment],
-        ['instrument', f.instrument],
-        ['product', f.product],
-        ['symbol', f.symbol],
-        ['bpid', account],
-        ['strTerminal', 'MT'],
-        ['paramFlag', 'true'],
-        ['price', f.price],
-        ['expdate', f.expdate],
-        ['optionType', f.optionType],
-        ['ContractSeriesID', f.contractSeriesID],
-        ['strSettlementAcct', '0'],
-        ['tokenId', session.sessionId],
-      ]);
-      break;
+      return encodeFields(coverPositionRequest(session, f));
     case 'Order Trail':
     case 'GTDT Order Trail':
-      put([
-        ['requestType', 'OrderTrail'],
-        ['mode', f.mode],
-        ['instr', inputs.instrument],
-        ['OINumber', inputs.orderNumber],
-        ['clientId', account],
-        ['LangId', 'en'],
-        ['terminal', 'MT'],
-        ['responseType', 'JSON'],
-        ['tokenId', session.sessionId],
-        ['validity', inputs.validity],
-      ]);
-      break;
+      return encodeFields(
+        orderTrailRequest(session, {
+          mode: f.mode,
+          instrument: inputs.instrument,
+          orderNumber: inputs.orderNumber,
+          validity: inputs.validity,
+        }),
+      );
     case 'marketStatus':
-      put([
-        ['requestType', 'MKTSTATUS'],
-        ['clientId', account],
-        ['terminal', 'MT'],
-        ['tokenId', session.sessionId],
-      ]);
-      break;
-    case 'Cancel Order': {
-      const c = inputs.cancel;
-      const order = inputs.order;
-      put([
-        ['requestType', 'CancelOrder'],
-        ['responseType', 'JSON'],
-        ['actionType', 'D'],
-        ['offMarketFlag', c?.offMarketFlag],
-        ['OISerialNum', c?.OISerialNum],
-        ['selectedOrderNum', c?.selectedOrderNum],
-        ['internalOINum', c?.internalOINum],
-        ['userId', session.userId],
-        ['bpID', account],
-        ['terminal', 'MT'],
-        ['orderSession', c?.orderSession],
-        ['tokenId', session.sessionId],
-        ['orderMode', c?.orderMode],
-      ]);
-      if (order?.fromBook) put([['fromOB', 'true']]);
-      else {
-        const derivative = (order?.instrument ?? '').toUpperCase() !== 'EQUITY';
-        put([
-          ['clientId', account],
-          ['exchId', 'ALL'],
-          ['productid', 'ALL'],
-          ['symbol', 'ALL'],
-          ['ordStatus', 'ALL'],
-          ['channel', 'ITS'],
-          ['segment', derivative ? 'DERIVATIVE' : 'EQUITY'],
-          ['instrType', derivative ? order?.instrument : 'EQUITY'],
-          ['langId', 'en'],
-          ['Refresh', 'Refresh'],
-          ['fromOB', 'false'],
-        ]);
-      }
-      if (order && isGoodTill(order.validity)) put([['gtdDate', c?.gtdDate], ['ordValidity', c?.ordValidity]]);
-      break;
-    }
+      return encodeFields(marketStatusRequest(session));
+    case 'Cancel Order':
+      return encodeFields(cancelOrderRequest(session, inputs.cancel, inputs.order));
     case 'MFOrder Book':
-      put([
-        ['requestType', 'MFOrderBook'],
-        ['responseType', 'JSON'],
-        ['entityId', account],
-        ['userId', session.userId],
-        ['pageNo', '0'],
-        ['Refresh', 'Refresh'],
-        ['exch', mf.exch],
-        ['source', mf.source],
-        ['type', mf.type],
-        ['orderstatus', mf.status],
-        ['instrType', 'EQUITY'],
-        ['mode', text(mf.mode) || 'ONLINE'],
-        ['bpId', account],
-        ['langId', 'en'],
-        ['screenSize', '0'],
-        ['channel', 'ITS'],
-        ['terminal', 'MT'],
-        ['tokenId', session.sessionId],
-        ['mktStatus', 'ALL'],
-      ]);
-      break;
+      return encodeFields(mfOrderBookRequest(session, mf));
     case 'MFSipSwp Book':
-      put([
-        ['requestType', 'MFSIPBook'],
-        ['responseType', 'JSON'],
-        ['entityId', account],
-        ['userId', session.userId],
-        ['pageNo', '0'],
-        ['Refresh', 'Refresh'],
-        ['source', mf.source],
-        ['exch', mf.exch],
-        ['type', mf.type],
-        ['orderstatus', mf.orderstatus],
-        ['amcId', mf.amcId],
-        ['fromDate', mf.fromDate],
-        ['toDate', mf.toDate],
-        ['mode', 'Y'],
-        ['bpId', account],
-        ['langId', 'en'],
-        ['channel', 'ITS'],
-        ['terminal', 'MT'],
-        ['tokenId', session.sessionId],
-      ]);
-      break;
+      return encodeFields(mfSipSwpBookRequest(session, mf));
+    default: {
+      // A key the table marks as a book needs its request here.
+      const unbuilt: never = key;
+      return unbuilt;
+    }
   }
-  return encodeFields(fields);
 }
 
 interface ReplyLike {
@@ -499,7 +253,7 @@ export class TradingModuleNavFactory {
     const data = this.kelm.get('loginFactoryMethod').getLoginResponse()?.data;
     const cancel = store.getOrderCancelData();
     return {
-      session: { entityId: text(data?.EntityId), sessionId: text(data?.SessionId), userId: text(data?.UserId) },
+      session: sessionIds(data),
       filter: store.getTradeData(),
       mfFilter: store.getMFTradeData(),
       cmp: store.getCMPData(),

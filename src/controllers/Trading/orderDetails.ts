@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import { sessionIds } from '@/factories/gateway/sessionIds';
 import type { OrderRecord } from '@/factories/records';
 import { toDecimal } from '@/services/numeric';
 import { bookRequest, CANCEL_QUESTION } from './bookRouter';
@@ -231,7 +232,7 @@ export function orderTrailCtrl(ctx: CtrlContext) {
   if (reply === undefined) {
     const data = loginData(ctx);
     const request = bookRequest(gtd ? 'GTDT Order Trail' : 'Order Trail', {
-      session: { entityId: String(data?.EntityId ?? ''), sessionId: String(data?.SessionId ?? ''), userId: String(data?.UserId ?? '') },
+      session: sessionIds(data),
       filter: store.getTradeData(),
       orderNumber: store.gettOrdNo(),
       instrument: store.getInstrument(),

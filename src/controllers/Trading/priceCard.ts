@@ -4,7 +4,7 @@ import type { PollerHandle } from '@/app/globals';
 import type { CMPData } from '@/factories/records';
 import { isCodeZero, lookupSession, parseQuoteRecord, readSecurityRow, replyRows, securitySearchRequest } from '@/services/securityLookups';
 import { absoluteChange, signTone, twoDecimals } from './bookDisplay';
-import { priceToken } from './bookRouter';
+import { priceToken } from './bookRequests';
 import { tradingNav } from './tradingNav';
 
 export const PRICE_POLL_MS = 2000;

@@ -96,3 +96,4 @@ export function hasSessionIds(data: unknown): data is LoginData {
   const { SessionId, EntityId, UserId } = data as Record<string, unknown>;
   return [SessionId, EntityId, UserId].every((id) => typeof id === 'string' && id.trim() !== '');
 }
+

@@ -1,0 +1,108 @@
+// The routes of the screen table (screens.ts), apart from the rest so that the first screen
+// loads them without the table of screens.
+
+export interface RouteRow {
+  readonly path: string;
+  /** Template path of the page the route shows. */
+  readonly page: string;
+  /** Screen controller the route creates; empty where the page declares its own. */
+  readonly ctrl: string;
+  /** Its page exists nowhere in the client: the route shows nothing. */
+  readonly inert?: true;
+}
+
+const CONTAINER = 'templates/CommonFiles/Container';
+const PRIMARY_MARKET = 'templates/CommonFiles/containerCustom';
+const SIP_CONTAINER = 'templates/CommonFiles/sipContainer';
+
+/** The route table. Paths match exactly and with case; anything else shows `/blank`. */
+export const ROUTES = [
+  { path: '/', page: 'templates/CommonFiles/LoginNew', ctrl: 'loginCtrl' },
+  { path: '/login', page: 'templates/CommonFiles/LoginNew', ctrl: 'loginCtrl' },
+  { path: '/otp', page: 'templates/CommonFiles/otp', ctrl: '' },
+  { path: '/changePassword', page: 'templates/settings/changePassword', ctrl: 'ChangePasswdCtrl' },
+  { path: '/landing', page: 'templates/CommonFiles/landing', ctrl: 'LandingCtrl' },
+  { path: '/research', page: 'templates/Research/ResearchLanding', ctrl: 'researchCtrl' },
+  { path: '/preLoginNews', page: 'templates/preLogin/preLoginNews', ctrl: 'newsCtrl' },
+  { path: '/preLoginIndices', page: 'templates/CommonFiles/preLoginIndices', ctrl: 'indicesCtrl' },
+  { path: '/searchEquity', page: 'templates/CommonFiles/searchTemplate', ctrl: '' },
+  { path: '/MarketInfo', page: CONTAINER, ctrl: 'marketInfoCtrl' },
+  { path: '/Settings', page: CONTAINER, ctrl: 'settingsCtrl' },
+  { path: '/Other', page: CONTAINER, ctrl: 'otherCtrl' },
+  { path: '/Accounts', page: CONTAINER, ctrl: 'accountsCtrl' },
+  { path: '/Portfolios', page: 'templates/Portfolios/Portfolios', ctrl: 'portfolioDetailCtrl' },
+  { path: '/overall', page: 'templates/Portfolios/CurrentDetailedView', ctrl: 'overAllCurrentHoldingsCtrl' },
+  { path: '/zero', page: 'templates/Portfolios/ZeroDetailedView', ctrl: 'overAllCurrentHoldingsCtrl' },
+  { path: '/Trading', page: CONTAINER, ctrl: 'tradingCtrl' },
+  { path: '/MutualFund', page: CONTAINER, ctrl: 'mutualFundCtrl' },
+  {
+    path: '/equitySearchManual',
+    page: 'templates/CommonFiles/manualEquitySearch',
+    ctrl: 'manualSecuritySearchCtrl',
+  },
+  {
+    path: '/derivativeSearchManual',
+    page: 'templates/CommonFiles/manualDerivativeSearch',
+    ctrl: 'manualSecuritySearchCtrl',
+  },
+  {
+    path: '/exchangeSearchManual',
+    page: 'templates/Mutual_Fund/manualExchangeSearch',
+    ctrl: 'manualSchemeSearchCtrl',
+  },
+  {
+    path: '/distributionSearchManual',
+    page: 'templates/Mutual_Fund/manualDistSchemeSearch',
+    ctrl: 'manualDistSchemeSearchCtrl',
+  },
+  {
+    path: '/exchageAMCSearchManual',
+    page: 'templates/Mutual_Fund/manualExchageAMCSearch',
+    ctrl: 'manualAMCSearchCtrl',
+  },
+  {
+    path: '/distributionAMCSearchManual',
+    page: 'templates/Mutual_Fund/manualDistributionAMCSearch',
+    ctrl: 'manualDistAMCSearchCtrl',
+  },
+  { path: '/getQuotesResults', page: 'templates/GetQuotes/getQuotes', ctrl: 'GetQuotesCtrl' },
+  { path: '/historical', page: 'templates/GetQuotes/charts', ctrl: 'chartsController' },
+  // The primary-market page creates its own container controller.
+  { path: '/IPO', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/OFS', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/NCD', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/BOND', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/IPOOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/OFSOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/NCDOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/BONDOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/FDOrderBook', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/FD', page: PRIMARY_MARKET, ctrl: '' },
+  { path: '/sipOrderBook', page: SIP_CONTAINER, ctrl: 'sipCtrl' },
+  { path: '/blank', page: 'templates/CommonFiles/blankContainer', ctrl: 'blankCtrl' },
+  // Present in the table, opened by no screen.
+  { path: '/mpinregesiter', page: 'templates/CommonFiles/LoginNewregister', ctrl: '', inert: true },
+  { path: '/mpinlogin', page: 'templates/CommonFiles/mpinlogin', ctrl: '', inert: true },
+  { path: '/searchDerivatives', page: 'templates/CommonFiles/searchTemplate', ctrl: '' },
+  { path: '/getQuotes', page: 'templates/GetQuotes/getQuotes', ctrl: '' },
+  { path: '/EquitySearchResults', page: 'templates/GetQuotes/equitySearchResults', ctrl: '' },
+  { path: '/fullGraph', page: 'templates/MarketInfo/graphFullPage', ctrl: 'graphDetailsCtrl', inert: true },
+  { path: '/ETF', page: 'templates/Mutual_Fund/ETF', ctrl: 'ETFCtrl' },
+  { path: '/MFNAV', page: 'templates/Mutual_Fund/MFNAV', ctrl: 'MFNAVCtrl' },
+  { path: '/MFResearch', page: 'templates/Mutual_Fund/MFResearch', ctrl: 'MFResearchCtrl', inert: true },
+] as const satisfies readonly RouteRow[];
+
+export type RoutePath = (typeof ROUTES)[number]['path'];
+/** A route the hub opens; "rateUs" names none and opens the rating dialog. */
+export type HubRoute = RoutePath | 'rateUs';
+/**
+ * The pages that show the page the store names (`selection`) beside the side menu: a route to one
+ * of them is a container.
+ */
+export const CONTAINER_PAGES = [CONTAINER, PRIMARY_MARKET, SIP_CONTAINER] as const;
+
+/** The controllers the container routes name. */
+export type ContainerController = Exclude<
+  Extract<(typeof ROUTES)[number], { page: (typeof CONTAINER_PAGES)[number] }>['ctrl'],
+  ''
+>;
