@@ -25,6 +25,7 @@ import {
   marginFields,
   readBrokerageEstimate,
 } from './preOrderChecks';
+import { storedOrderRecord } from './orderRecord';
 
 export { COVER_ORDER_PAGE, COVER_CONFIRMATION_PAGE };
 
@@ -44,12 +45,6 @@ function asObject(value: unknown): Record<string, unknown> {
 /** A plain deep copy: the screens edit their own copy until they store it back. */
 export function copyRecord(record: OrderRecord): OrderRecord {
   return JSON.parse(JSON.stringify(record)) as OrderRecord;
-}
-
-/** The order record the store holds, or nothing when none is pending. */
-export function storedOrder(kelm: KelmMain): OrderRecord | undefined {
-  const stored = kelm.get('CommonDataFactory').getPlaceOrderValues();
-  return stored && typeof stored === 'object' ? stored : undefined;
 }
 
 /**
@@ -297,7 +292,7 @@ export function coverOrderCtrl(ctx: CtrlContext) {
   const session = lookupSession(loginReply);
   const nonResident = asObject(asObject(loginReply).data).clientType === 'NR';
 
-  const source = storedOrder(kelm);
+  const source = storedOrderRecord(kelm);
   const record: OrderRecord = source ? copyRecord(source) : {};
   if (session) {
     record.clientId = session.clientId;
@@ -478,7 +473,7 @@ export function coverOrderCtrl(ctx: CtrlContext) {
       void kelm.router.push(back.route);
       return;
     }
-    const stored = storedOrder(kelm);
+    const stored = storedOrderRecord(kelm);
     if (stored) stored.productId = 'C';
     store.setRoutePath(back.template);
     rootScope.selection = back.template;
