@@ -22,6 +22,7 @@ import {
   type SecurityRowFields,
 } from '@/services/securityLookups';
 import {
+  blankUnsetAmounts,
   codeOfName,
   goodTillOffered,
   normalValidity,
@@ -328,9 +329,7 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
     order.ordQty = store.getSpeechQty() ?? '';
     order.price = store.getSpeechPrice() ?? '';
     order.productId = store.getProductId() ?? '';
-    for (const field of ['price', 'triggerPrice', 'ordQty', 'disQty'] as const) {
-      if (order[field] === undefined || order[field] === null) order[field] = '';
-    }
+    blankUnsetAmounts(order);
     const price = String(order.price).trim();
     order.orderType = price === '' || readsAsZero(price) ? 'Market' : 'Limit';
     if (String(order.productId ?? '') === '') order.productId = 'CASH';

@@ -6,7 +6,7 @@ import { productAction } from './orderFormProduct';
 import type { PricePoll } from './orderFormPoll';
 import { TRADING_ROUTE, returnThroughNavigation } from './orderRecord';
 import type { PreOrderChecks } from './preOrderChecks';
-import { loggableRecord, readsAsZero, submitRefusal, text } from './placeOrderRules';
+import { blankUnsetAmounts, loggableRecord, readsAsZero, submitRefusal, text } from './placeOrderRules';
 
 // The two ways off the order form: PLACE ORDER into the pre-order checks, and Back.
 
@@ -26,9 +26,7 @@ function refuse(form: OrderForm, message: string, focus: OrderFocus | undefined)
 /** Fills what the checks read: blank amounts, action and product, market or limit. */
 function completeRecord(form: OrderForm): void {
   const { record } = form;
-  for (const field of ['price', 'triggerPrice', 'ordQty', 'disQty'] as const) {
-    if (record[field] === undefined || record[field] === null) record[field] = '';
-  }
+  blankUnsetAmounts(record);
   productAction(form);
   record.orderType = text(record.price).trim() === '' || readsAsZero(record.price) ? 'Market' : 'Limit';
   if (text(record.productId) === '') record.productId = 'CASH';
