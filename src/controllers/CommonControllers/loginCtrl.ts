@@ -1,6 +1,6 @@
-import { computed, reactive, type ComputedRef } from 'vue';
+import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { KelmMain, ServiceMap } from '@/app/kelmMain';
+import type { KelmMain } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
 import type { LoginCredentials } from '@/factories/records';
@@ -53,8 +53,13 @@ export async function openInSystemBrowser(kelm: KelmMain, url: string): Promise<
   await kelm.platform.browser.openSystem(url);
 }
 
-function newLoginState() {
-  return reactive({
+/** The login screen: user id and password, then the request that sends the one-time password. */
+export function loginCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const { platform, rootScope } = kelm;
+  const store = kelm.get('CommonDataFactory');
+
+  const state = reactive({
     userId: '',
     passwd: '',
     /** The user id counts as empty. */
@@ -66,26 +71,9 @@ function newLoginState() {
     /** A Login tap is being processed (the busy overlay is up). */
     submitting: false,
   });
-}
-
-type LoginState = ReturnType<typeof newLoginState>;
-
-interface LoginScreen {
-  readonly kelm: KelmMain;
-  readonly store: ServiceMap['CommonDataFactory'];
-  readonly state: LoginState;
-  readonly canLogin: ComputedRef<boolean>;
-  /** What this attempt hands to the one-time-password step. */
-  pending: { userId: string; encrypted: string } | undefined;
-  submitTimer: ReturnType<typeof setTimeout> | undefined;
-}
-
-/** Opening: the rating dialog, the typed password forgotten, the prefill, the preferences. */
-function openLoginScreen(kelm: KelmMain): LoginScreen {
-  const { platform, rootScope } = kelm;
-  const store = kelm.get('CommonDataFactory');
-  const state = newLoginState();
   const canLogin = computed(() => !state.userFlag && !state.pwdFlag && !state.submitting);
+
+  // Opening: the rating dialog, the prefill, the preferences, the pollers.
   rootScope.appRatingFlag = false;
   rootScope.stars = [1, 1, 1, 1, 1];
   rootScope.classStar = isAndroidAgent(platform.userAgent());
@@ -93,6 +81,7 @@ function openLoginScreen(kelm: KelmMain): LoginScreen {
   // Every way back to this screen ends a session or an attempt: the typed password goes.
   wipeCredentialPair(store);
   forgetTypedPassword(kelm);
+
   const storedName = platform.persistent.getItem('UserName');
   if (storedName) {
     state.userId = storedName;
@@ -101,154 +90,145 @@ function openLoginScreen(kelm: KelmMain): LoginScreen {
   if (!ensureTradingPreferences(platform.persistent, new Date(), settings.appVersion)) {
     void kelm.dialog.alert(alertMessages.login.noLocalStorage);
   }
-  return { kelm, store, state, canLogin, pending: undefined, submitTimer: undefined };
-}
-
-// The two fields
-
-function focusFld(state: LoginState, n: LoginField): void {
-  if (n === 2) state.pwdFlagBlur = true;
-}
-
-function keyField(state: LoginState, n: LoginField, text: string): void {
-  if (n === 1) {
-    state.userId = text;
-    state.userFlag = text === '';
-    return;
-  }
-  state.passwd = text;
-  if (text.length < PASSWORD_MIN) {
-    state.pwdFlag = true;
-  } else {
-    state.pwdFlag = false;
-    state.pwdFlagBlur = true;
-  }
-}
-
-function blurField(state: LoginState, n: LoginField): void {
-  if (n === 1) {
-    state.userFlag = state.userId === '';
-    return;
-  }
-  const length = state.passwd.length;
-  state.pwdFlag = length < PASSWORD_MIN;
-  state.pwdFlagBlur = length === 0 || length >= PASSWORD_MIN;
-}
-
-function clearText(state: LoginState, id: string): void {
-  if (id === 'userId') keyField(state, 1, '');
-  else if (id === 'passwd') {
-    keyField(state, 2, '');
-    state.pwdFlagBlur = true;
-  }
-}
-
-// Login: the encrypted password, then the request that sends the one-time password
-
-function submitForm(screen: LoginScreen): void {
-  const { kelm, state, store } = screen;
-  if (!screen.canLogin.value) return;
-  state.submitting = true;
-  kelm.rootScope.showLoadingIcon = true;
-  const device = deviceRecord(kelm.platform.userAgent());
-  // A stale re-login of an unanswered password change must not skip the code check later.
-  if (store.getComingFrom() === 'ChangePassword') {
-    store.setComingFrom();
-    store.setVariable();
-  }
-  screen.submitTimer = setTimeout(() => void send(screen, device), SUBMIT_DELAY_MS);
-}
-
-async function send(screen: LoginScreen, device: ReturnType<typeof deviceRecord>): Promise<void> {
-  const { kelm, state, store } = screen;
-  const userId = normaliseUserId(state.userId);
-  const password = state.passwd;
-  let encrypted: string;
-  try {
-    encrypted = await encryptLoginPassword(userId, password);
-  } catch {
-    kelm.rootScope.showLoadingIcon = false;
-    state.submitting = false;
-    await kelm.dialog.alert(GENERIC_FAILURE);
-    return;
-  }
-  wipeCredentialPair(store);
-  // The pair keeps the field for the second login's body order; the password is kept apart.
-  const credentials: LoginCredentials = { userId: '', password: '', dob: LOGIN_DOB, loginId: userId };
-  keepTypedPassword(kelm, password);
-  store.setStrEnc(credentials, device);
-  screen.pending = { userId, encrypted };
-  const request = validateOtpRequest(settings.server, userId, encrypted);
-  try {
-    await kelm.get('loginFactoryMethod').serviceCall(request.url, request.body, () => {
-      void registerSuccess(screen);
-    });
-  } finally {
-    state.submitting = false;
-  }
-}
-
-async function registerSuccess(screen: LoginScreen): Promise<void> {
-  const { kelm, store } = screen;
-  const reply: unknown = kelm.get('loginFactoryMethod').getLoginResponse();
-  const sent = screen.pending;
-  if (otpSendConfirmed(reply) && sent) {
-    kelm.platform.persistent.setItem('userId', sent.userId);
-    store.setpwdofuser(sent.encrypted);
-    kelm.platform.persistent.setItem('otpStartTime', String(Date.now() / 1000));
-    await kelm.dialog.alert(OTP_SENT);
-    await kelm.router.push('/otp');
-    return;
-  }
-  if (isEmptyReply(reply)) {
-    await kelm.dialog.alert(GENERIC_FAILURE_EMPTY);
-    await kelm.router.push('/');
-    return;
-  }
-  const { status, errmsg } = reply as { status?: unknown; errmsg?: unknown };
-  if ((status === false || status === 'false') && typeof errmsg === 'string' && errmsg !== '') {
-    await kelm.dialog.alert(errmsg);
-    return;
-  }
-  await kelm.dialog.alert(GENERIC_FAILURE);
-  await kelm.router.push('/');
-}
-
-async function backToPreLogin(screen: LoginScreen): Promise<void> {
-  const { kelm } = screen;
-  if (kelm.platform.connectionType() === 'none') {
-    await kelm.dialog.alert(NO_CONNECTION);
-    return;
-  }
-  screen.store.setValue(1);
-  kelm.rootScope.FromPreloginTrue = false;
-  await kelm.router.push('/preLoginIndices');
-}
-
-/** The login screen: user id and password, then the request that sends the one-time password. */
-export function loginCtrl(ctx: CtrlContext) {
-  const { kelm } = ctx;
-  const screen = openLoginScreen(kelm);
-  const { state } = screen;
   const pollerTimer = setTimeout(() => kelm.globals.intervalCancel(), POLLER_STOP_DELAY_MS);
+  let submitTimer: ReturnType<typeof setTimeout> | undefined;
   ctx.onEnd(() => {
     clearTimeout(pollerTimer);
-    clearTimeout(screen.submitTimer);
+    clearTimeout(submitTimer);
     kelm.globals.intervalCancel();
   });
 
+  function focusFld(n: LoginField): void {
+    if (n === 2) state.pwdFlagBlur = true;
+  }
+
+  function keyField(n: LoginField, text: string): void {
+    if (n === 1) {
+      state.userId = text;
+      state.userFlag = text === '';
+      return;
+    }
+    state.passwd = text;
+    if (text.length < PASSWORD_MIN) {
+      state.pwdFlag = true;
+    } else {
+      state.pwdFlag = false;
+      state.pwdFlagBlur = true;
+    }
+  }
+
+  function blurField(n: LoginField): void {
+    if (n === 1) {
+      state.userFlag = state.userId === '';
+      return;
+    }
+    const length = state.passwd.length;
+    state.pwdFlag = length < PASSWORD_MIN;
+    state.pwdFlagBlur = length === 0 || length >= PASSWORD_MIN;
+  }
+
+  function clearText(id: string): void {
+    if (id === 'userId') keyField(1, '');
+    else if (id === 'passwd') {
+      keyField(2, '');
+      state.pwdFlagBlur = true;
+    }
+  }
+
+  /** What this attempt hands to the one-time-password step. */
+  let pending: { userId: string; encrypted: string } | undefined;
+
+  function submitForm(): void {
+    if (!canLogin.value) return;
+    state.submitting = true;
+    rootScope.showLoadingIcon = true;
+    const device = deviceRecord(platform.userAgent());
+    // A stale re-login of an unanswered password change must not skip the code check later.
+    if (store.getComingFrom() === 'ChangePassword') {
+      store.setComingFrom();
+      store.setVariable();
+    }
+    submitTimer = setTimeout(() => void send(device), SUBMIT_DELAY_MS);
+  }
+
+  async function send(device: ReturnType<typeof deviceRecord>): Promise<void> {
+    const userId = normaliseUserId(state.userId);
+    const password = state.passwd;
+    let encrypted: string;
+    try {
+      encrypted = await encryptLoginPassword(userId, password);
+    } catch {
+      rootScope.showLoadingIcon = false;
+      state.submitting = false;
+      await kelm.dialog.alert(GENERIC_FAILURE);
+      return;
+    }
+    wipeCredentialPair(store);
+    // The pair keeps the field for the second login's body order; the password is kept apart.
+    const credentials: LoginCredentials = { userId: '', password: '', dob: LOGIN_DOB, loginId: userId };
+    keepTypedPassword(kelm, password);
+    store.setStrEnc(credentials, device);
+    pending = { userId, encrypted };
+    const request = validateOtpRequest(settings.server, userId, encrypted);
+    try {
+      await kelm.get('loginFactoryMethod').serviceCall(request.url, request.body, () => {
+        void registerSuccess();
+      });
+    } finally {
+      state.submitting = false;
+    }
+  }
+
+  async function registerSuccess(): Promise<void> {
+    const reply: unknown = kelm.get('loginFactoryMethod').getLoginResponse();
+    const sent = pending;
+    if (otpSendConfirmed(reply) && sent) {
+      platform.persistent.setItem('userId', sent.userId);
+      store.setpwdofuser(sent.encrypted);
+      platform.persistent.setItem('otpStartTime', String(Date.now() / 1000));
+      await kelm.dialog.alert(OTP_SENT);
+      await kelm.router.push('/otp');
+      return;
+    }
+    if (isEmptyReply(reply)) {
+      await kelm.dialog.alert(GENERIC_FAILURE_EMPTY);
+      await kelm.router.push('/');
+      return;
+    }
+    const { status, errmsg } = reply as { status?: unknown; errmsg?: unknown };
+    if ((status === false || status === 'false') && typeof errmsg === 'string' && errmsg !== '') {
+      await kelm.dialog.alert(errmsg);
+      return;
+    }
+    await kelm.dialog.alert(GENERIC_FAILURE);
+    await kelm.router.push('/');
+  }
+
+  async function backToPreLogin(): Promise<void> {
+    if (platform.connectionType() === 'none') {
+      await kelm.dialog.alert(NO_CONNECTION);
+      return;
+    }
+    store.setValue(1);
+    rootScope.FromPreloginTrue = false;
+    await kelm.router.push('/preLoginIndices');
+  }
+
+  function openPage(which: 'accountOpening' | 'generatePassword' | 'investorCharter'): Promise<void> {
+    return openInSystemBrowser(kelm, settings.pages[which]);
+  }
+
   return {
     state,
-    canLogin: screen.canLogin,
-    focusFld: (n: LoginField) => focusFld(state, n),
-    keyField: (n: LoginField, text: string) => keyField(state, n, text),
-    blurField: (n: LoginField) => blurField(state, n),
-    clearText: (id: string) => clearText(state, id),
-    submitForm: () => submitForm(screen),
-    registerSuccess: () => registerSuccess(screen),
-    backToPreLogin: () => backToPreLogin(screen),
-    openPage: (which: 'accountOpening' | 'generatePassword' | 'investorCharter'): Promise<void> =>
-      openInSystemBrowser(kelm, settings.pages[which]),
+    canLogin,
+    focusFld,
+    keyField,
+    blurField,
+    clearText,
+    submitForm,
+    registerSuccess,
+    backToPreLogin,
+    openPage,
     clickStar: (index?: number) => clickStar(kelm, index),
   };
 }
