@@ -1,5 +1,6 @@
-import { computed, reactive, type InjectionKey } from 'vue';
+import { computed, reactive, type ComputedRef, type InjectionKey } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
 import { urlData } from '@/app/urlData';
 import { isSignedIn } from '@/factories/gateway/loginReply';
@@ -63,6 +64,146 @@ export interface SearchOptions {
   embedded?: boolean;
 }
 
+function newSearchState(store: ServiceMap['CommonDataFactory'], embedded: boolean, prelogin: boolean) {
+  return reactive({
+    title: '',
+    routeTitle: '',
+    searchType: store.getSearchType() ?? '',
+    includeVar: EQUITY_TAB,
+    menuFlag: false,
+    titleFlag: false,
+    preloginFlag: prelogin,
+    embedded,
+    topAlign: undefined as string | undefined,
+    bottomAlign: undefined as string | undefined,
+    /** Turned off under Security Hold and Release: the tabs hide the clear icon of their field. */
+    clearIconShown: true,
+  });
+}
+
+interface SearchScreen {
+  readonly kelm: KelmMain;
+  readonly store: ServiceMap['CommonDataFactory'];
+  readonly state: ReturnType<typeof newSearchState>;
+  readonly mode: ComputedRef<SearchMode>;
+  /** The title has been copied once: later copies are changes of title. */
+  followed: boolean;
+}
+
+function showTab(screen: SearchScreen): void {
+  const { state } = screen;
+  state.includeVar = state.searchType === 'Derivatives' ? DERIVATIVE_TAB : EQUITY_TAB;
+}
+
+function setHeaderMode(screen: SearchScreen): void {
+  const { state } = screen;
+  if (state.embedded) {
+    state.topAlign = '0px';
+    state.bottomAlign = '0px';
+    state.menuFlag = false;
+    state.titleFlag = false;
+    return;
+  }
+  const header = screen.mode.value.header;
+  state.titleFlag = header === 'back';
+  state.menuFlag = header === 'menu';
+}
+
+/** Copies the store's title; a switch between the home screen's two tabs starts on equity. */
+function followTitle(screen: SearchScreen): void {
+  const { state } = screen;
+  const title = screen.store.getTitle() ?? '';
+  const before = state.title;
+  if (screen.followed && title === before) return;
+  state.title = title;
+  state.routeTitle = title;
+  if (screen.followed) {
+    const homeSwitch =
+      (before === 'Place Order' && title === 'Get Quotes') ||
+      (before === 'Get Quotes' && title === 'Place Order');
+    if (homeSwitch) state.searchType = '';
+    showTab(screen);
+  }
+  screen.followed = true;
+  setHeaderMode(screen);
+  if (title === 'Security Hold' || title === 'Security Release') state.clearIconShown = false;
+}
+
+// The tab buttons and Back
+
+function searchEquity(screen: SearchScreen): void {
+  screen.store.setSearchType('Equity');
+  screen.state.searchType = 'Equity';
+  showTab(screen);
+}
+
+async function searchDerivatives(screen: SearchScreen): Promise<void> {
+  const { kelm, state } = screen;
+  if (!state.preloginFlag) {
+    const current = kelm.get('loginFactoryMethod').getLoginResponse();
+    const instruments = current?.data?.entitySegInstr;
+    if (!instruments || instruments.D_NSE === undefined) {
+      await kelm.dialog.alert(NO_DERIVATIVE_PRIVILEGE);
+      searchEquity(screen);
+      return;
+    }
+  }
+  screen.store.setSearchType('Derivatives');
+  state.searchType = 'Derivatives';
+  showTab(screen);
+}
+
+function showPage(screen: SearchScreen, path: string): void {
+  screen.kelm.rootScope.selection = path;
+  screen.store.setRoutePath(path);
+}
+
+function backFromSecSearch(screen: SearchScreen): void {
+  const { title } = screen.state;
+  const back = BACK_PAGES[title];
+  if (back) {
+    showPage(screen, back);
+  } else if (title === 'Add New Stock') {
+    screen.store.setSearchType('Equity');
+    showPage(screen, urlData.watchListEdit.htmlUrl);
+  }
+}
+
+// The replies the tabs hand over
+
+/** The reply of the quote lookups, the common gateway's after login, the public site's before. */
+function quoteReply(screen: SearchScreen): unknown {
+  const { kelm } = screen;
+  return screen.state.preloginFlag ? adoptPublicReply(kelm) : kelm.get('commonActionFactoryMethod').getResponse();
+}
+
+function replyCode(reply: unknown): unknown {
+  return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).code : undefined;
+}
+
+async function getQuoteSuccess(screen: SearchScreen): Promise<void> {
+  const { kelm } = screen;
+  const reply = quoteReply(screen);
+  if (replyCode(reply) === 'ND' || hasNoData(reply)) {
+    await kelm.dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
+    return;
+  }
+  screen.store.setVariable(replyData(reply));
+  await kelm.router.push('/getQuotesResults');
+}
+
+async function getDepthSuccess(screen: SearchScreen): Promise<void> {
+  const reply = screen.kelm.get('commonActionFactoryMethod').getResponse();
+  const empty = replyCode(reply) === 'ND' || hasNoData(reply);
+  screen.store.setDepthData(empty ? '' : (replyData(reply) as string));
+  await screen.kelm.router.push('/getQuotesResults');
+}
+
+function storeReplyAndShow(screen: SearchScreen, page: string): void {
+  screen.store.setVariable(screen.kelm.get('commonActionFactoryMethod').getResponse());
+  screen.kelm.rootScope.selection = page;
+}
+
 /**
  * The search shell: header, the Equity and Derivative tab buttons and the tab page shown. The
  * title the opener stored decides what a chosen security is for; the tabs send the lookups and
@@ -78,166 +219,39 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
   store.setComingFromWatchList('');
   const login = kelm.get('loginFactoryMethod').getLoginResponse();
 
-  const state = reactive({
-    title: '',
-    routeTitle: '',
-    searchType: store.getSearchType() ?? '',
-    includeVar: EQUITY_TAB,
-    menuFlag: false,
-    titleFlag: false,
-    preloginFlag: !isSignedIn(login),
-    embedded,
-    topAlign: undefined as string | undefined,
-    bottomAlign: undefined as string | undefined,
-    /** Turned off under Security Hold and Release: the tabs hide the clear icon of their field. */
-    clearIconShown: true,
-  });
-
+  const state = newSearchState(store, embedded, !isSignedIn(login));
   const mode = computed(() => searchMode(state.title));
-  /** The header is hidden in the home screen whatever the title. */
-  const headerShown = computed(() => !state.embedded);
-  const derivativeTabShown = computed(() => mode.value.derivativeTab);
-  const recentShown = computed(() => state.embedded || mode.value.recentSearches);
-  const tabPage = computed(() => state.includeVar);
+  const screen: SearchScreen = { kelm, store, state, mode, followed: false };
 
-  function showTab(): void {
-    state.includeVar = state.searchType === 'Derivatives' ? DERIVATIVE_TAB : EQUITY_TAB;
-  }
-
-  function setHeaderMode(): void {
-    if (state.embedded) {
-      state.topAlign = '0px';
-      state.bottomAlign = '0px';
-      state.menuFlag = false;
-      state.titleFlag = false;
-      return;
-    }
-    const header = mode.value.header;
-    state.titleFlag = header === 'back';
-    state.menuFlag = header === 'menu';
-  }
-
-  let followed = false;
-  /** Copies the store's title; a switch between the home screen's two tabs starts on equity. */
-  function followTitle(): void {
-    const title = store.getTitle() ?? '';
-    const before = state.title;
-    if (followed && title === before) return;
-    state.title = title;
-    state.routeTitle = title;
-    if (followed) {
-      const homeSwitch =
-        (before === 'Place Order' && title === 'Get Quotes') ||
-        (before === 'Get Quotes' && title === 'Place Order');
-      if (homeSwitch) state.searchType = '';
-      showTab();
-    }
-    followed = true;
-    setHeaderMode();
-    if (title === 'Security Hold' || title === 'Security Release') state.clearIconShown = false;
-  }
-
-  followTitle();
-  showTab();
-  ctx.onEnd(kelm.router.afterEach(() => followTitle()));
-
-  function searchEquity(): void {
-    store.setSearchType('Equity');
-    state.searchType = 'Equity';
-    showTab();
-  }
-
-  async function searchDerivatives(): Promise<void> {
-    if (!state.preloginFlag) {
-      const current = kelm.get('loginFactoryMethod').getLoginResponse();
-      const instruments = current?.data?.entitySegInstr;
-      if (!instruments || instruments.D_NSE === undefined) {
-        await kelm.dialog.alert(NO_DERIVATIVE_PRIVILEGE);
-        searchEquity();
-        return;
-      }
-    }
-    store.setSearchType('Derivatives');
-    state.searchType = 'Derivatives';
-    showTab();
-  }
-
-  function showPage(path: string): void {
-    kelm.rootScope.selection = path;
-    store.setRoutePath(path);
-  }
-
-  function backFromSecSearch(): void {
-    const back = BACK_PAGES[state.title];
-    if (back) {
-      showPage(back);
-    } else if (state.title === 'Add New Stock') {
-      store.setSearchType('Equity');
-      showPage(urlData.watchListEdit.htmlUrl);
-    }
-  }
-
-  /** The reply of the quote lookups, the common gateway's after login, the public site's before. */
-  function quoteReply(): unknown {
-    return state.preloginFlag ? adoptPublicReply(kelm) : kelm.get('commonActionFactoryMethod').getResponse();
-  }
-
-  function replyCode(reply: unknown): unknown {
-    return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).code : undefined;
-  }
-
-  async function getQuoteSuccess(): Promise<void> {
-    const reply = quoteReply();
-    if (replyCode(reply) === 'ND' || hasNoData(reply)) {
-      await kelm.dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
-      return;
-    }
-    store.setVariable(replyData(reply));
-    await kelm.router.push('/getQuotesResults');
-  }
-
-  function getStockDetailsSuccess(): void {
-    kelm.rootScope.selection = 'templates/MarketInfo/stockDetailsResults';
-  }
-
-  async function getDepthSuccess(): Promise<void> {
-    const reply = kelm.get('commonActionFactoryMethod').getResponse();
-    const empty = replyCode(reply) === 'ND' || hasNoData(reply);
-    store.setDepthData(empty ? '' : (replyData(reply) as string));
-    await kelm.router.push('/getQuotesResults');
-  }
-
-  function storeReplyAndShow(page: string): void {
-    store.setVariable(kelm.get('commonActionFactoryMethod').getResponse());
-    kelm.rootScope.selection = page;
-  }
-
-  async function securitySearchManualSuccess(): Promise<void> {
-    await kelm.router.push(
-      store.getVariable() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual',
-    );
-  }
+  followTitle(screen);
+  showTab(screen);
+  ctx.onEnd(kelm.router.afterEach(() => followTitle(screen)));
 
   return {
     state,
     mode,
-    headerShown,
-    derivativeTabShown,
-    recentShown,
-    tabPage,
-    followTitle,
-    searchEquity,
-    searchDerivatives,
-    backFromSecSearch,
+    /** The header is hidden in the home screen whatever the title. */
+    headerShown: computed(() => !state.embedded),
+    derivativeTabShown: computed(() => mode.value.derivativeTab),
+    recentShown: computed(() => state.embedded || mode.value.recentSearches),
+    tabPage: computed(() => state.includeVar),
+    followTitle: () => followTitle(screen),
+    searchEquity: () => searchEquity(screen),
+    searchDerivatives: () => searchDerivatives(screen),
+    backFromSecSearch: () => backFromSecSearch(screen),
     /** The key-down handler of the tabs' search fields; nothing to do. */
     preventKeyDownFun(): void {},
-    getQuoteSuccess,
-    getStockDetailsSuccess,
-    getDepthSuccess,
-    tradeBookSuccess: () => storeReplyAndShow('templates/Trading/TradeBookResults'),
-    openPositionSuccess: () => storeReplyAndShow('templates/Trading/OpenPositionResults'),
-    orderBookSuccess: () => storeReplyAndShow('templates/Trading/OrderBookResults'),
-    securitySearchManualSuccess,
+    getQuoteSuccess: () => getQuoteSuccess(screen),
+    getStockDetailsSuccess: (): void => {
+      kelm.rootScope.selection = 'templates/MarketInfo/stockDetailsResults';
+    },
+    getDepthSuccess: () => getDepthSuccess(screen),
+    tradeBookSuccess: () => storeReplyAndShow(screen, 'templates/Trading/TradeBookResults'),
+    openPositionSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OpenPositionResults'),
+    orderBookSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OrderBookResults'),
+    securitySearchManualSuccess: async (): Promise<void> => {
+      await kelm.router.push(store.getVariable() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual');
+    },
   };
 }
 

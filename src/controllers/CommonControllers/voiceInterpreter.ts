@@ -543,28 +543,114 @@ function readAdd(words: readonly string[]): VoiceSearchInput {
   return { searchSymboleInput: joinWords(rest), isComingFromSpeech: true, exch: exchange, type: 'EQUITY' };
 }
 
+/** One phrase being read: what every command's reading needs, and its writes so far. */
+interface Reading {
+  readonly input: VoiceInput;
+  readonly root: boolean;
+  readonly writes: VoiceWrite[];
+  readonly echo: string | undefined;
+  readonly invalidText: string;
+  commandWord: string;
+}
+
+function outcome(reading: Reading, decision: VoiceDecision, side = reading.input.side): VoiceOutcome {
+  return { decision, writes: reading.writes, commandWord: reading.commandWord, side, echo: reading.echo };
+}
+
+function quoteOutcome(reading: Reading, words: string[], phrase: string): VoiceOutcome {
+  const { input, root, writes } = reading;
+  const quote = readQuote(words, phrase, input.variant);
+  let text = quote.text;
+  if (root && text === '') text = input.host?.symbol ?? '';
+  if (quote.depth) writes.push(['setMarketDepthTab', DEPTH_TAB_PAGE], ['setMarketDepthFlag', '']);
+  const record: VoiceSearchInput = {
+    searchSymboleInput: text,
+    isComingFromSpeech: true,
+    exch: quote.exch,
+    type: 'EQUITY',
+  };
+  if (root) writes.push(['setExchngeName', quote.exch]);
+  writes.push(['setTitle', 'Get Quotes'], ['setComingFrom', 'speech']);
+  return outcome(reading, { kind: 'quote', input: record });
+}
+
+function orderOutcome(reading: Reading, command: 'BUY' | 'SELL', words: string[], phrase: string): VoiceOutcome {
+  const { input, root, writes, invalidText } = reading;
+  const order = readOrder(words, phrase, input);
+  if (order.productRefused) return outcome(reading, { kind: 'message', text: VOICE_PRODUCT_ONLY });
+  if (order.symbol === '') return outcome(reading, { kind: 'message', text: invalidText });
+  const side = command === 'BUY' ? '1' : '2';
+  if (!root) writes.push(['setSideName', side]);
+  const filled = (v: string | undefined) => v !== undefined && v !== '';
+  const emargin = command === 'SELL' && order.product === 'E-MARGIN';
+  if (!root) {
+    if (emargin) writes.push(['setSellEmargin', true]);
+    else if (filled(order.price) && filled(order.qty)) writes.push(['setSellEmargin', false]);
+  }
+  const incomplete = !filled(order.price) || !filled(order.qty);
+  if (!isNumberText(order.price) || !isNumberText(order.qty)) {
+    return outcome(reading, { kind: 'message', text: invalidText }, side);
+  }
+  writes.push(['setSpeechPrice', order.price], ['setSpeechQty', order.qty]);
+  if (!root) writes.push(['setProductId', order.product]);
+  const record: VoiceSearchInput = {
+    searchSymboleInput: order.symbol,
+    isComingFromSpeech: true,
+    exch: order.exch,
+    type: 'EQUITY',
+  };
+  if (root) record.side = command;
+  else record.prod = order.product;
+  writes.push(['setTitle', 'Place Order'], ['setComingFrom', 'speech']);
+  if (!root) writes.push(['setChannelName', 'voice']);
+  const orderPage = input.variant === 'home' || incomplete || emargin;
+  if (orderPage) writes.push(['selection', ORDER_PAGE], ['setRoutePath', ORDER_PAGE]);
+  return outcome(reading, { kind: 'order', input: record, orderPage }, side);
+}
+
+function menuOutcome(reading: Reading, command: string, words: string[]): VoiceOutcome {
+  const { input, writes } = reading;
+  if (command === 'WATCHLIST') writes.push(['setSpeechWatchlistData', watchlistName(words, input)]);
+  if (command === 'TOP') {
+    const [first, second] = words;
+    const gainers = second === 'LOSER' || second === 'LOSERS' || first === 'LOSERS';
+    writes.push(['setLoserString', gainers ? 'Gainers' : 'Losers']);
+  }
+  const menu = MENU_COMMANDS[command];
+  return outcome(reading, { kind: 'menu', ...menu });
+}
+
+function addOutcome(reading: Reading, words: string[]): VoiceOutcome {
+  const [first] = words;
+  if (first !== 'ADD') return outcome(reading, { kind: 'message', text: VOICE_INVALID });
+  const record = readAdd(words);
+  reading.writes.push(
+    ['setDataWatchlistEdit', record],
+    ['setRoutePath', WATCHLIST_EDIT_PAGE],
+    ['setReturnBackEditPage', true],
+  );
+  return outcome(reading, { kind: 'add', input: record });
+}
+
 /** Turns one recognised phrase into a decision and its store writes. */
 export function interpretPhrase(input: VoiceInput): VoiceOutcome {
   const root = input.variant === 'root';
   const phrase = input.phrase.toUpperCase();
   let words = phrase.split(' ');
-  const writes: VoiceWrite[] = [];
-  const echo = root ? 'Your Input.' + input.phrase : undefined;
-  let commandWord = input.variant === 'watchlist' ? '' : input.commandWord;
-  const invalidText = root ? 'Invalid Input:: ' + input.phrase : VOICE_INVALID;
-  const out = (decision: VoiceDecision, side = input.side): VoiceOutcome => ({
-    decision,
-    writes,
-    commandWord,
-    side,
-    echo,
-  });
+  const reading: Reading = {
+    input,
+    root,
+    writes: [],
+    echo: root ? 'Your Input.' + input.phrase : undefined,
+    invalidText: root ? 'Invalid Input:: ' + input.phrase : VOICE_INVALID,
+    commandWord: input.variant === 'watchlist' ? '' : input.commandWord,
+  };
 
   if (!root) {
-    writes.push(['setComingFromCustom', 'voice_po']);
+    reading.writes.push(['setComingFromCustom', 'voice_po']);
     // The quote screen's microphone reads phrases as the home screen does.
     const expected = input.variant === 'home' ? ['HOME', 'QUOTE'] : ['WATCHLIST'];
-    if (!expected.includes((input.context ?? '').toUpperCase())) return out({ kind: 'none' });
+    if (!expected.includes((input.context ?? '').toUpperCase())) return outcome(reading, { kind: 'none' });
   }
 
   let found: string | undefined;
@@ -574,79 +660,17 @@ export function interpretPhrase(input: VoiceInput): VoiceOutcome {
   } else {
     found = findCommand(words, phrase, input);
   }
-  if (found !== undefined) commandWord = found;
-  if (commandWord === '') return out({ kind: 'message', text: invalidText });
+  if (found !== undefined) reading.commandWord = found;
+  if (reading.commandWord === '') return outcome(reading, { kind: 'message', text: reading.invalidText });
 
-  const command = commandWord;
-  if (Object.hasOwn(MENU_COMMANDS, command)) {
-    if (command === 'WATCHLIST') writes.push(['setSpeechWatchlistData', watchlistName(words, input)]);
-    if (command === 'TOP') {
-      const gainers = words[1] === 'LOSER' || words[1] === 'LOSERS' || words[0] === 'LOSERS';
-      writes.push(['setLoserString', gainers ? 'Gainers' : 'Losers']);
-    }
-    const menu = MENU_COMMANDS[command];
-    return out({ kind: 'menu', ...menu });
-  }
+  const command = reading.commandWord;
+  if (Object.hasOwn(MENU_COMMANDS, command)) return menuOutcome(reading, command, words);
   if (command === 'BALANCE') {
-    commandWord = '';
-    return out({ kind: 'balance' });
+    reading.commandWord = '';
+    return outcome(reading, { kind: 'balance' });
   }
-  if (command === 'ADD') {
-    if (words[0] !== 'ADD') return out({ kind: 'message', text: VOICE_INVALID });
-    const record = readAdd(words);
-    writes.push(
-      ['setDataWatchlistEdit', record],
-      ['setRoutePath', WATCHLIST_EDIT_PAGE],
-      ['setReturnBackEditPage', true],
-    );
-    return out({ kind: 'add', input: record });
-  }
-  if (command === 'QUOTE') {
-    const quote = readQuote(words, phrase, input.variant);
-    let text = quote.text;
-    if (root && text === '') text = input.host?.symbol ?? '';
-    if (quote.depth) writes.push(['setMarketDepthTab', DEPTH_TAB_PAGE], ['setMarketDepthFlag', '']);
-    const record: VoiceSearchInput = {
-      searchSymboleInput: text,
-      isComingFromSpeech: true,
-      exch: quote.exch,
-      type: 'EQUITY',
-    };
-    if (root) writes.push(['setExchngeName', quote.exch]);
-    writes.push(['setTitle', 'Get Quotes'], ['setComingFrom', 'speech']);
-    return out({ kind: 'quote', input: record });
-  }
-  if (command === 'BUY' || command === 'SELL') {
-    const order = readOrder(words, phrase, input);
-    if (order.productRefused) return out({ kind: 'message', text: VOICE_PRODUCT_ONLY });
-    if (order.symbol === '') return out({ kind: 'message', text: invalidText });
-    const side = command === 'BUY' ? '1' : '2';
-    if (!root) writes.push(['setSideName', side]);
-    const filled = (v: string | undefined) => v !== undefined && v !== '';
-    const emargin = command === 'SELL' && order.product === 'E-MARGIN';
-    if (!root) {
-      if (emargin) writes.push(['setSellEmargin', true]);
-      else if (filled(order.price) && filled(order.qty)) writes.push(['setSellEmargin', false]);
-    }
-    const incomplete = !filled(order.price) || !filled(order.qty);
-    if (!isNumberText(order.price) || !isNumberText(order.qty)) {
-      return out({ kind: 'message', text: invalidText }, side);
-    }
-    writes.push(['setSpeechPrice', order.price], ['setSpeechQty', order.qty]);
-    if (!root) writes.push(['setProductId', order.product]);
-    const record: VoiceSearchInput = {
-      searchSymboleInput: order.symbol,
-      isComingFromSpeech: true,
-      exch: order.exch,
-      type: 'EQUITY',
-    };
-    if (root) record.side = command;
-    else record.prod = order.product;
-    writes.push(['setTitle', 'Place Order'], ['setComingFrom', 'speech']);
-    if (!root) writes.push(['setChannelName', 'voice']);
-    const orderPage = input.variant === 'home' || incomplete || emargin;
-    if (orderPage) writes.push(['selection', ORDER_PAGE], ['setRoutePath', ORDER_PAGE]);
-    return out({ kind: 'order', input: record, orderPage }, side);
-  }
-  return out({ kind: 'message', text: invalidText });
+  if (command === 'ADD') return addOutcome(reading, words);
+  if (command === 'QUOTE') return quoteOutcome(reading, words, phrase);
+  if (command === 'BUY' || command === 'SELL') return orderOutcome(reading, command, words, phrase);
+  return outcome(reading, { kind: 'message', text: reading.invalidText });
 }

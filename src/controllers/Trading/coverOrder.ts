@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { KelmMain } from '@/app/kelmMain';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { CoverBack, OrderRecord } from '@/factories/records';
 import { compare, isMultipleOf, isNumeric, isZero, plainText, toDecimal } from '@/services/numeric';
@@ -25,6 +25,7 @@ import {
   marginFields,
   readBrokerageEstimate,
 } from './preOrderChecks';
+import { storedOrderRecord } from './orderRecord';
 
 export { COVER_ORDER_PAGE, COVER_CONFIRMATION_PAGE };
 
@@ -44,12 +45,6 @@ function asObject(value: unknown): Record<string, unknown> {
 /** A plain deep copy: the screens edit their own copy until they store it back. */
 export function copyRecord(record: OrderRecord): OrderRecord {
   return JSON.parse(JSON.stringify(record)) as OrderRecord;
-}
-
-/** The order record the store holds, or nothing when none is pending. */
-export function storedOrder(kelm: KelmMain): OrderRecord | undefined {
-  const stored = kelm.get('CommonDataFactory').getPlaceOrderValues();
-  return stored && typeof stored === 'object' ? stored : undefined;
 }
 
 /**
@@ -287,17 +282,9 @@ function openingValue(value: unknown, zeroIsEmpty: boolean): string {
   return plainText(t);
 }
 
-/** The cover order screen: a market leg and its stop-loss leg. */
-export function coverOrderCtrl(ctx: CtrlContext) {
-  const { kelm } = ctx;
-  const { rootScope } = kelm;
-  const store = kelm.get('CommonDataFactory');
-  const gateway = kelm.get('commonActionFactoryMethod');
-  const loginReply = kelm.get('loginFactoryMethod').getLoginResponse();
-  const session = lookupSession(loginReply);
-  const nonResident = asObject(asObject(loginReply).data).clientType === 'NR';
-
-  const source = storedOrder(kelm);
+/** The screen's working record: a copy of the stored order with the login's values. */
+function coverRecord(kelm: KelmMain, session: LookupSession | undefined, nonResident: boolean): OrderRecord {
+  const source = storedOrderRecord(kelm);
   const record: OrderRecord = source ? copyRecord(source) : {};
   if (session) {
     record.clientId = session.clientId;
@@ -309,11 +296,11 @@ export function coverOrderCtrl(ctx: CtrlContext) {
     record.Settlementtype = 2;
     record.SettlementtypeValue = 'NRO NON-PIS';
   }
-  const derivative = text(record.inst).toUpperCase() !== 'EQUITY';
-  const modification = record.actionType === 'M';
-  const locked = modification || record.squareOff === true;
+  return record;
+}
 
-  const state = reactive({
+function newCoverState(record: OrderRecord, derivative: boolean) {
+  return reactive({
     enable: record.side === '2' ? 'sell' : 'buy',
     side: record.side === '2' ? '2' : '1',
     ordQty: openingValue(record.ordQty, false),
@@ -328,184 +315,233 @@ export function coverOrderCtrl(ctx: CtrlContext) {
     /** Bumped with every focus request, so the same field can be asked twice. */
     focusSeq: 0,
   });
-  record.side = state.side;
+}
 
+/** What every step of the cover order screen works on. */
+interface CoverScreen {
+  readonly kelm: KelmMain;
+  readonly store: ServiceMap['CommonDataFactory'];
+  readonly gateway: ServiceMap['commonActionFactoryMethod'];
+  readonly session: LookupSession | undefined;
+  readonly nonResident: boolean;
+  readonly record: OrderRecord;
+  readonly derivative: boolean;
+  readonly state: ReturnType<typeof newCoverState>;
+  readonly poll: ReturnType<typeof coverPricePoll>;
   /** Set by the margin link: the poll stays off until the screen is opened again. */
-  let pollHeld = false;
+  pollHeld: boolean;
+}
+
+function openCoverScreen(ctx: CtrlContext): CoverScreen {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const loginReply = kelm.get('loginFactoryMethod').getLoginResponse();
+  const session = lookupSession(loginReply);
+  const nonResident = asObject(asObject(loginReply).data).clientType === 'NR';
+  const record = coverRecord(kelm, session, nonResident);
+  const derivative = text(record.inst).toUpperCase() !== 'EQUITY';
+  const state = newCoverState(record, derivative);
+  record.side = state.side;
+  const screen: Omit<CoverScreen, 'poll'> = { kelm, store, gateway, session, nonResident, record, derivative, state, pollHeld: false };
   const poll = coverPricePoll(
     ctx,
     'getCMPAutoPullC',
     record,
     (quote) => (state.CMP = quote),
-    () => pollHeld,
+    () => screen.pollHeld,
   );
-  const { getLTP, getLTPSuccess, stop: stopPoll, isEnded } = poll;
+  return Object.assign(screen, { poll });
+}
 
-  const focusField = (field: CoverField | undefined): void => {
-    if (!field) return;
-    state.focus = field;
-    state.focusSeq++;
+function focusField(screen: CoverScreen, field: CoverField | undefined): void {
+  if (!field) return;
+  screen.state.focus = field;
+  screen.state.focusSeq++;
+}
+
+/** The typed values back into the working record. */
+function syncRecord(screen: CoverScreen): void {
+  const { record, state } = screen;
+  record.side = state.side;
+  record.ordQty = state.ordQty;
+  record.triggerPrice = state.triggerPrice;
+  record.price = state.price;
+}
+
+function coverForm(screen: CoverScreen): CoverForm {
+  const { record, state } = screen;
+  return {
+    side: state.side,
+    inst: text(record.inst),
+    ordQty: state.ordQty,
+    price: state.price,
+    triggerPrice: state.triggerPrice,
+    lotSize: record.lotSize,
   };
+}
 
-  /** The typed values back into the working record. */
-  function syncRecord(): void {
-    record.side = state.side;
-    record.ordQty = state.ordQty;
-    record.triggerPrice = state.triggerPrice;
-    record.price = state.price;
-  }
-
-  function form(): CoverForm {
-    return {
-      side: state.side,
-      inst: text(record.inst),
-      ordQty: state.ordQty,
-      price: state.price,
-      triggerPrice: state.triggerPrice,
-      lotSize: record.lotSize,
-    };
-  }
-
-  /** Shows the first failed check; true when every check passed. */
-  function passes(lotCheck: boolean): boolean {
-    if (lotCheck && derivative && text(record.lotSize) === '') record.lotSize = 1;
-    const refusal = coverOrderRefusal(form(), lotCheck);
-    if (!refusal) return true;
-    if (refusal.clearTrigger) {
-      state.triggerPrice = '';
-      setTimeout(() => {
-        if (!isEnded()) void kelm.dialog.alert(refusal.message).then(() => focusField(refusal.focus));
-      }, TRIGGER_ZERO_DELAY_MS);
-    } else {
-      void kelm.dialog.alert(refusal.message).then(() => focusField(refusal.focus));
-    }
-    return false;
-  }
-
-  function setDeviceId(): void {
-    const id = kelm.platform.persistent.getItem('DeviceId');
-    if (id) record.deviceid = id;
-  }
-
-  function onActionChange(side: '1' | '2'): void {
-    state.side = side;
-    record.side = side;
-    state.enable = side === '1' ? 'buy' : 'sell';
+/** Shows the first failed check; true when every check passed. */
+function passes(screen: CoverScreen, lotCheck: boolean): boolean {
+  const { kelm, record, state } = screen;
+  if (lotCheck && screen.derivative && text(record.lotSize) === '') record.lotSize = 1;
+  const refusal = coverOrderRefusal(coverForm(screen), lotCheck);
+  if (!refusal) return true;
+  const speak = (): void => void kelm.dialog.alert(refusal.message).then(() => focusField(screen, refusal.focus));
+  if (refusal.clearTrigger) {
     state.triggerPrice = '';
-    state.price = '';
+    setTimeout(() => {
+      if (!screen.poll.isEnded()) speak();
+    }, TRIGGER_ZERO_DELAY_MS);
+  } else {
+    speak();
   }
+  return false;
+}
 
-  function autoCompletionService(): void {
-    const trigger = state.triggerPrice.trim();
-    if (blank(trigger) || isZero(trigger) || text(record.symbol) === '') state.price = '';
+function setDeviceId(screen: CoverScreen): void {
+  const id = screen.kelm.platform.persistent.getItem('DeviceId');
+  if (id) screen.record.deviceid = id;
+}
+
+function onActionChange(screen: CoverScreen, side: '1' | '2'): void {
+  const { record, state } = screen;
+  state.side = side;
+  record.side = side;
+  state.enable = side === '1' ? 'buy' : 'sell';
+  state.triggerPrice = '';
+  state.price = '';
+}
+
+function autoCompletionService(screen: CoverScreen): void {
+  const { record, state } = screen;
+  const trigger = state.triggerPrice.trim();
+  if (blank(trigger) || isZero(trigger) || text(record.symbol) === '') state.price = '';
+}
+
+// The margin link
+
+function knowMargin(screen: CoverScreen): void {
+  const { record, session } = screen;
+  screen.poll.stop();
+  screen.pollHeld = true;
+  if (!passes(screen, false) || !session) return;
+  syncRecord(screen);
+  record.orderType = 'Limit';
+  void screen.gateway.serviceCall(coverMarginRequest(record, session), () => knowMarginSuccess(screen), KYM_TITLE);
+}
+
+function knowMarginSuccess(screen: CoverScreen): void {
+  if (screen.poll.isEnded()) return;
+  const { kelm, store } = screen;
+  const reply = asObject(screen.gateway.getResponse());
+  if (reply.retCode === 'F' || reply.returnStr === 'F') {
+    void kelm.dialog.alert(text(reply.ErrorMsg));
+    return;
   }
+  store.setPlaceOrderValues(screen.record);
+  store.setRoutePath(MARGIN_PAGE);
+  kelm.rootScope.selection = MARGIN_PAGE;
+}
 
-  function knowMargin(): void {
-    stopPoll();
-    pollHeld = true;
-    if (!passes(false) || !session) return;
-    syncRecord();
-    record.orderType = 'Limit';
-    void gateway.serviceCall(coverMarginRequest(record, session), knowMarginSuccess, KYM_TITLE);
+// PLACE ORDER: the checks, the estimate of both legs, the market status, the confirmation
+
+function placeCoverOrder(screen: CoverScreen): void {
+  if (!passes(screen, true)) return;
+  syncRecord(screen);
+  setDeviceId(screen);
+  screen.store.setPlaceOrderValues(screen.record);
+  calculateBrokerageCharges(screen);
+}
+
+function calculateBrokerageCharges(screen: CoverScreen): void {
+  void screen.gateway.serviceCall(
+    coverBrokerageRequest(screen.record, screen.state.CMP, screen.session?.tokenId ?? ''),
+    () => calculateBrokerageChargesSuccess(screen),
+    CHECK_TITLE,
+  );
+}
+
+function calculateBrokerageChargesSuccess(screen: CoverScreen): void {
+  const { gateway, session } = screen;
+  if (screen.poll.isEnded() || !session) return;
+  // A cover order always shows the square-off rate, which the reading gives for product "I".
+  screen.store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), 'I'));
+  const request = encodeFields({
+    requestType: 'MKTSTATUS',
+    clientId: session.clientId,
+    terminal: 'MT',
+    tokenId: session.tokenId,
+  });
+  void gateway.serviceCall(request, () => serviceCallMarketSuccess(screen));
+}
+
+/** Only the open session takes a cover order; the record then goes to the confirmation. */
+function serviceCallMarketSuccess(screen: CoverScreen): void {
+  if (screen.poll.isEnded()) return;
+  const { kelm, record, store } = screen;
+  const rows = replyRows(screen.gateway.getResponse());
+  if (rows.length === 0) return;
+  const refusal = sessionRefusal(applyCoverSession(record, rows));
+  if (refusal) {
+    void kelm.dialog.alert(refusal);
+    return;
   }
+  record.action = record.side === '2' ? 'Sell' : 'Buy';
+  record.orderMode = 'ONLINE';
+  setDeviceId(screen);
+  store.setPlaceOrderValues(record);
+  store.setPlaceData(placeFields(record));
+  store.setRoutePath(COVER_CONFIRMATION_PAGE);
+  kelm.rootScope.selection = COVER_CONFIRMATION_PAGE;
+}
 
-  function knowMarginSuccess(): void {
-    if (isEnded()) return;
-    const reply = asObject(gateway.getResponse());
-    if (reply.retCode === 'F' || reply.returnStr === 'F') {
-      void kelm.dialog.alert(text(reply.ErrorMsg));
-      return;
-    }
-    store.setPlaceOrderValues(record);
-    store.setRoutePath(MARGIN_PAGE);
-    rootScope.selection = MARGIN_PAGE;
-  }
-
-  function placeCoverOrder(): void {
-    if (!passes(true)) return;
-    syncRecord();
-    setDeviceId();
-    store.setPlaceOrderValues(record);
-    calculateBrokerageCharges();
-  }
-
-  function calculateBrokerageCharges(): void {
-    void gateway.serviceCall(
-      coverBrokerageRequest(record, state.CMP, session?.tokenId ?? ''),
-      calculateBrokerageChargesSuccess,
-      CHECK_TITLE,
-    );
-  }
-
-  function calculateBrokerageChargesSuccess(): void {
-    if (isEnded() || !session) return;
-    // A cover order always shows the square-off rate, which the reading gives for product "I".
-    store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), 'I'));
-    const request = encodeFields({
-      requestType: 'MKTSTATUS',
-      clientId: session.clientId,
-      terminal: 'MT',
-      tokenId: session.tokenId,
-    });
-    void gateway.serviceCall(request, serviceCallMarketSuccess);
-  }
-
-  function serviceCallMarketSuccess(): void {
-    if (isEnded()) return;
-    const rows = replyRows(gateway.getResponse());
-    if (rows.length === 0) return;
-    const refusal = sessionRefusal(applyCoverSession(record, rows));
-    if (refusal) {
-      void kelm.dialog.alert(refusal);
-      return;
-    }
-    record.action = record.side === '2' ? 'Sell' : 'Buy';
-    record.orderMode = 'ONLINE';
-    setDeviceId();
-    store.setPlaceOrderValues(record);
-    store.setPlaceData(placeFields(record));
-    store.setRoutePath(COVER_CONFIRMATION_PAGE);
-    rootScope.selection = COVER_CONFIRMATION_PAGE;
-  }
-
-  function backButton(): void {
-    stopPoll();
-    const current = kelm.router.currentRoute.value.path;
-    const back = store.getCoverBack() ?? { route: current, template: ORDER_PAGE };
-    if (back.route !== current) {
-      if (back.route === '/landing') store.setComingFrom('placeOrder');
-      store.setRoutePath(back.template);
-      void kelm.router.push(back.route);
-      return;
-    }
-    const stored = storedOrder(kelm);
-    if (stored) stored.productId = 'C';
+/** Back: the way order entry left; on the same route order entry shows again, in cash. */
+function backButton(screen: CoverScreen): void {
+  const { kelm, store } = screen;
+  screen.poll.stop();
+  const current = kelm.router.currentRoute.value.path;
+  const back = store.getCoverBack() ?? { route: current, template: ORDER_PAGE };
+  if (back.route !== current) {
+    if (back.route === '/landing') store.setComingFrom('placeOrder');
     store.setRoutePath(back.template);
-    rootScope.selection = back.template;
+    void kelm.router.push(back.route);
+    return;
   }
+  const stored = storedOrderRecord(kelm);
+  if (stored) stored.productId = 'C';
+  store.setRoutePath(back.template);
+  kelm.rootScope.selection = back.template;
+}
 
-  getLTP();
+/** The cover order screen: a market leg and its stop-loss leg. */
+export function coverOrderCtrl(ctx: CtrlContext) {
+  const screen = openCoverScreen(ctx);
+  const { record, state, poll } = screen;
+  const modification = record.actionType === 'M';
+
+  poll.getLTP();
 
   return {
     state,
     record,
-    derivative,
-    locked,
+    derivative: screen.derivative,
+    locked: modification || record.squareOff === true,
     modification,
-    nonResident,
+    nonResident: screen.nonResident,
     instrumentLine: instrumentLine(record.inst),
     securityLines: securityLines(record),
-    onActionChange,
-    autoCompletionService,
-    knowMargin,
-    knowMarginSuccess,
-    placeCoverOrder,
-    calculateBrokerageCharges,
-    calculateBrokerageChargesSuccess,
-    serviceCallMarketSuccess,
-    backButton,
-    getLTP,
-    getLTPSuccess,
+    onActionChange: (side: '1' | '2') => onActionChange(screen, side),
+    autoCompletionService: () => autoCompletionService(screen),
+    knowMargin: () => knowMargin(screen),
+    knowMarginSuccess: () => knowMarginSuccess(screen),
+    placeCoverOrder: () => placeCoverOrder(screen),
+    calculateBrokerageCharges: () => calculateBrokerageCharges(screen),
+    calculateBrokerageChargesSuccess: () => calculateBrokerageChargesSuccess(screen),
+    serviceCallMarketSuccess: () => serviceCallMarketSuccess(screen),
+    backButton: () => backButton(screen),
+    getLTP: poll.getLTP,
+    getLTPSuccess: poll.getLTPSuccess,
   };
 }
 

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { OrderRecord, TradeFilter } from '@/factories/records';
 import { isNumeric, isZero, productText, toFixedText } from '@/services/numeric';
@@ -18,8 +19,8 @@ import {
   coverPricePoll,
   instrumentLine,
   securityLines,
-  storedOrder,
 } from './coverOrder';
+import { storedOrderRecord } from './orderRecord';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import {
@@ -144,19 +145,8 @@ function amount(value: unknown): string {
   return isNumeric(t) ? toFixedText(t, 2) : '-';
 }
 
-/** The cover order confirmation, which becomes the acknowledgement once the order is placed. */
-export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
-  const { kelm } = ctx;
-  const { globals, rootScope } = kelm;
-  const store = kelm.get('CommonDataFactory');
-  const gateway = kelm.get('commonActionFactoryMethod');
-  const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
-
-  const stored = storedOrder(kelm);
-  const copy: OrderRecord = stored ? copyRecord(stored) : {};
-  const trade = store.getTradeData();
-
-  const state = reactive({
+function newCoverConfirmationState(trade: TradeFilter | undefined) {
+  return reactive({
     title: 'Order Confirmation',
     orderConfirmed: 'notConfirm' as 'notConfirm' | 'confirm',
     disable: false,
@@ -170,28 +160,53 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
     pendingAction: '' as '' | 'modifyOrder',
     CMP: [] as string[],
   });
-  const request: { fields: RequestFields | undefined } = { fields: undefined };
+}
 
-  if (store.getComingFrom() === HOLD_RETURN_MARKER) {
-    const reference = store.getReferenceNumberData() ?? {};
-    state.orderConfirmed = 'confirm';
-    state.referenceNum = text(reference.referenceNum);
-    state.orderSerialNum = text(reference.orderSerialNum);
-    state.referenceNumberMsg = text(reference.referenceNumMsg);
-    state.orderStatus = text(reference.orderStatus);
-    state.numbers = state.referenceNum.split(',');
-    store.setComingFrom('');
-    state.title = 'Order Acknowledgement';
-    state.showBrokerage = false;
-  }
+/** What every step of the cover order confirmation works on. */
+interface CoverConfirmationPage {
+  readonly kelm: KelmMain;
+  readonly store: ServiceMap['CommonDataFactory'];
+  readonly gateway: ServiceMap['commonActionFactoryMethod'];
+  readonly session: LookupSession | undefined;
+  /** The page's copy of the stored order. */
+  readonly copy: OrderRecord;
+  readonly state: ReturnType<typeof newCoverConfirmationState>;
+  /** The request built by CONFIRM ORDER, kept for the status and a modification. */
+  readonly request: { fields: RequestFields | undefined };
+  readonly poll: ReturnType<typeof coverPricePoll>;
+  /** The last order details reply. */
+  lastDetails: Record<string, unknown>;
+}
 
+/** Back from a fund or security hold: the page opens on the acknowledgement the hold screen left. */
+function restoreAcknowledgement(store: ServiceMap['CommonDataFactory'], state: CoverConfirmationPage['state']): void {
+  if (store.getComingFrom() !== HOLD_RETURN_MARKER) return;
+  const reference = store.getReferenceNumberData() ?? {};
+  state.orderConfirmed = 'confirm';
+  state.referenceNum = text(reference.referenceNum);
+  state.orderSerialNum = text(reference.orderSerialNum);
+  state.referenceNumberMsg = text(reference.referenceNumMsg);
+  state.orderStatus = text(reference.orderStatus);
+  state.numbers = state.referenceNum.split(',');
+  store.setComingFrom('');
+  state.title = 'Order Acknowledgement';
+  state.showBrokerage = false;
+}
+
+function openCoverConfirmationPage(ctx: CtrlContext): CoverConfirmationPage {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  const stored = storedOrderRecord(kelm);
+  const copy: OrderRecord = stored ? copyRecord(stored) : {};
+  const state = newCoverConfirmationState(store.getTradeData());
+  restoreAcknowledgement(store, state);
   // The copy gets both conditions when the request is built, after the request's own fields.
   if (stored) {
     stored.csvalidityCondtn = 'Day';
     stored.cfvalidityCondtn = 'Day';
   }
-  const brokerage = asObject(store.getBrokerageDetails()) as BrokerageEstimate;
-
   // A reply that lands after CONFIRM ORDER starts nothing.
   const poll = coverPricePoll(
     ctx,
@@ -200,193 +215,206 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
     (quote) => (state.CMP = quote),
     () => state.disable,
   );
-  const { getLTP, getLTPSuccess, stop: stopPoll, isEnded } = poll;
+  return { kelm, store, gateway, session, copy, state, request: { fields: undefined }, poll, lastDetails: {} };
+}
 
-  function placeOrder(): void {
-    if (state.disable) return;
-    state.disable = true;
-    stopPoll();
-    if (!session) return;
-    const fields = coverOrderFields(copy, kelm.platform.userAgent());
-    request.fields = fields;
-    void gateway.serviceCall(preOpenSearchRequest(session, fields), searchSuccess);
+function showPage(page: CoverConfirmationPage, template: string): void {
+  page.store.setRoutePath(template);
+  page.kelm.rootScope.selection = template;
+}
+
+// CONFIRM ORDER: the pre-open flag, then the order
+
+function placeOrder(page: CoverConfirmationPage): void {
+  const { state, session } = page;
+  if (state.disable) return;
+  state.disable = true;
+  page.poll.stop();
+  if (!session) return;
+  const fields = coverOrderFields(page.copy, page.kelm.platform.userAgent());
+  page.request.fields = fields;
+  void page.gateway.serviceCall(preOpenSearchRequest(session, fields), () => searchSuccess(page));
+}
+
+function searchSuccess(page: CoverConfirmationPage): void {
+  const { fields } = page.request;
+  if (page.poll.isEnded() || !fields) return;
+  const reply = asObject(page.gateway.getResponse());
+  if (isCodeZero(reply.code)) {
+    const [first] = replyRows(reply);
+    if (Array.isArray(first)) fields.PreOpenFlag = readSecurityRow(first.map(text)).preOpenFlag;
   }
+  page.store.setPlaceData(fields);
+  void page.gateway.serviceCall(encodeFields(fields), () => coverOrderSuccess(page));
+}
 
-  function searchSuccess(): void {
-    const fields = request.fields;
-    if (isEnded() || !fields) return;
-    const reply = asObject(gateway.getResponse());
-    if (isCodeZero(reply.code)) {
-      const [first] = replyRows(reply);
-      if (Array.isArray(first)) fields.PreOpenFlag = readSecurityRow(first.map(text)).preOpenFlag;
+function holdHandOff(page: CoverConfirmationPage, requiredHold: string, hold: 'fund' | 'security'): void {
+  const { kelm } = page;
+  const order = storedOrderRecord(kelm);
+  if (order) {
+    order.requiredHold = requiredHold;
+    const id = kelm.platform.persistent.getItem('DeviceId');
+    if (id) order.deviceid = id;
+    page.store.setPlaceOrderValues(order);
+  }
+  void onlineHoldHandOff(kelm, hold, 'PlaceOrder', { placeOrderFlag: hold === 'security' });
+}
+
+function detailsRequest(page: CoverConfirmationPage, orderNo: string): string | undefined {
+  if (!page.session) return undefined;
+  return coverOrderDetailsRequest(page.session, {
+    orderNo,
+    inst: storedOrderRecord(page.kelm)?.inst,
+    marketFlag: page.store.getPlaceData()?.offMarketFlag,
+  });
+}
+
+/** Both legs' numbers are acknowledged, and the status of the first asked at once. */
+function acknowledgePlaced(page: CoverConfirmationPage, outcome: { message: string; referenceNum: string; numbers: string[] }): void {
+  const { state } = page;
+  state.orderConfirmed = 'confirm';
+  state.referenceNumberMsg = outcome.message;
+  state.referenceNum = outcome.referenceNum;
+  state.numbers = outcome.numbers;
+  const details = detailsRequest(page, firstStatusNumber(outcome.numbers));
+  if (details) void page.gateway.serviceCall(details, () => orderserviceCallSuccess(page));
+  state.title = 'Order Acknowledgement';
+  state.showBrokerage = false;
+}
+
+function coverOrderSuccess(page: CoverConfirmationPage): void {
+  if (page.poll.isEnded()) return;
+  const { kelm } = page;
+  const outcome = coverOrderOutcome(page.gateway.getResponse(), storedOrderRecord(kelm)?.inst);
+  switch (outcome.kind) {
+    case 'placed':
+      acknowledgePlaced(page, outcome);
+      return;
+    case 'refused':
+      void kelm.dialog.alert(outcome.message).then(() => showPage(page, COVER_ORDER_PAGE));
+      return;
+    case 'fundHold':
+      holdHandOff(page, outcome.requiredHold, 'fund');
+      return;
+    case 'securityHold':
+      holdHandOff(page, outcome.requiredHold, 'security');
+      return;
+    case 'failed':
+      void kelm.dialog.alert(outcome.message).then(() => showPage(page, ORDER_PAGE));
+  }
+}
+
+// The acknowledged order: its status and a modification
+
+function refreshStatus(page: CoverConfirmationPage): void {
+  const details = detailsRequest(page, page.state.referenceNum.split(',')[0]);
+  if (details) void page.gateway.serviceCall(details, () => orderserviceCallSuccess(page));
+}
+
+function updateStatusCheck(page: CoverConfirmationPage, action: '' | 'modifyOrder'): void {
+  page.state.pendingAction = action;
+  refreshStatus(page);
+}
+
+/** The refreshed status; a waiting modification goes on only while the status is the one shown. */
+function orderserviceCallSuccess(page: CoverConfirmationPage): void {
+  if (page.poll.isEnded()) return;
+  const { state } = page;
+  const reply = asObject(page.gateway.getResponse());
+  page.lastDetails = reply;
+  state.orderSerialNum = text(reply.ORD_SERIAL_NO);
+  state.sideIndicator = text(reply.ORD_BUY_SELL_IND);
+  const status = text(reply.orderStatus);
+  if (state.pendingAction === 'modifyOrder') {
+    if (state.orderStatus === status) {
+      modifyOrder(page);
+      return;
     }
-    store.setPlaceData(fields);
-    void gateway.serviceCall(encodeFields(fields), coverOrderSuccess);
+    void page.kelm.dialog.alert(STATUS_CHANGED);
   }
+  state.orderStatus = status;
+}
 
-  function holdHandOff(requiredHold: string, hold: 'fund' | 'security'): void {
-    const order = storedOrder(kelm);
-    if (order) {
-      order.requiredHold = requiredHold;
-      const id = kelm.platform.persistent.getItem('DeviceId');
-      if (id) order.deviceid = id;
-      store.setPlaceOrderValues(order);
-    }
-    void onlineHoldHandOff(kelm, hold, 'PlaceOrder', { placeOrderFlag: hold === 'security' });
+function modifyOrder(page: CoverConfirmationPage): void {
+  const { state } = page;
+  const order = storedOrderRecord(page.kelm);
+  if (!order) return;
+  order.actionType = 'M';
+  order.internalOINum = state.referenceNum.split(',')[0];
+  order.OISerialNum = state.orderSerialNum;
+  const sell = state.sideIndicator === 'S';
+  order.action = sell ? 'Sell' : 'Buy';
+  order.side = sell ? '2' : '1';
+  order.ordQty = text(page.lastDetails.QTY_REMAINING);
+  const handOff: TradeFilter = {
+    mode: text(page.request.fields?.orderMode ?? page.copy.orderMode),
+    referenceNum: state.referenceNum,
+    orderStatus: state.orderStatus,
+    typeOrder: 'C',
+  };
+  page.store.setTradeData(handOff);
+  showPage(page, ORDER_PAGE);
+}
+
+// Leaving the page: a new order, the cover positions
+
+/** PLACE NEW ORDER: the stored order forgets its figures, then the way the order was begun. */
+function placeOrderConfirmation(page: CoverConfirmationPage): void {
+  const { kelm, store } = page;
+  const order = storedOrderRecord(kelm);
+  if (order) {
+    for (const field of ['price', 'product', 'ordQty', 'triggerPrice', 'disQty'] as const) order[field] = '';
   }
-
-  function showPage(page: string): void {
-    store.setRoutePath(page);
-    rootScope.selection = page;
+  const filter = store.getTradeData();
+  if (filter) {
+    filter.orderStatus = '';
+    filter.referenceNum = '';
   }
-
-  function detailsRequest(orderNo: string): string | undefined {
-    if (!session) return undefined;
-    return coverOrderDetailsRequest(session, {
-      orderNo,
-      inst: storedOrder(kelm)?.inst,
-      marketFlag: store.getPlaceData()?.offMarketFlag,
-    });
+  const nav = order?.navigation;
+  if (nav && nav.route !== kelm.router.currentRoute.value.path) {
+    if (nav.route === '/landing') store.setComingFrom('placeOrder');
+    store.setRoutePath(nav.template);
+    if (nav.comingFrom) store.setComingFromTab(nav.comingFrom);
+    void kelm.router.push(nav.route);
+  } else {
+    store.setTitle('Place Order');
+    showPage(page, SEARCH_PAGE);
   }
+  store.setOrderBookName('');
+}
 
-  function coverOrderSuccess(): void {
-    if (isEnded()) return;
-    const outcome = coverOrderOutcome(gateway.getResponse(), storedOrder(kelm)?.inst);
-    switch (outcome.kind) {
-      case 'placed': {
-        state.orderConfirmed = 'confirm';
-        state.referenceNumberMsg = outcome.message;
-        state.referenceNum = outcome.referenceNum;
-        state.numbers = outcome.numbers;
-        const details = detailsRequest(firstStatusNumber(outcome.numbers));
-        if (details) void gateway.serviceCall(details, orderserviceCallSuccess);
-        state.title = 'Order Acknowledgement';
-        state.showBrokerage = false;
-        return;
-      }
-      case 'refused':
-        void kelm.dialog.alert(outcome.message).then(() => showPage(COVER_ORDER_PAGE));
-        return;
-      case 'fundHold':
-        holdHandOff(outcome.requiredHold, 'fund');
-        return;
-      case 'securityHold':
-        holdHandOff(outcome.requiredHold, 'security');
-        return;
-      case 'failed':
-        void kelm.dialog.alert(outcome.message).then(() => showPage(ORDER_PAGE));
-    }
-  }
+function orderBookNavigation(page: CoverConfirmationPage): void {
+  const { kelm, copy } = page;
+  const login = asObject(asObject(kelm.get('loginFactoryMethod').getLoginResponse()).data);
+  const equity = text(copy.inst).toUpperCase() === 'EQUITY';
+  page.store.setTradeData({
+    accountId: text(login.EntityId),
+    userId: text(login.UserId),
+    exchange: text(copy.exch),
+    product: 'V',
+    symbol: 'ALL',
+    price: 'ALL',
+    expdate: 'ALL',
+    optionType: 'ALL',
+    ContractSeriesID: '',
+    contractSeriesID: '',
+    segment: equity ? '2' : '1',
+    instrument: equity ? 'EQUITY' : 'ALL',
+  });
+  void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Cover Position');
+}
 
-  function updateStatusCheck(action: '' | 'modifyOrder'): void {
-    state.pendingAction = action;
-    refreshStatus();
-  }
+function statusTone(status: string): 'pending' | 'done' | 'other' {
+  if (['Modified', 'Pending'].includes(status)) return 'pending';
+  if (['Executed', 'Partially Executed'].includes(status)) return 'done';
+  return 'other';
+}
 
-  function refreshStatus(): void {
-    const details = detailsRequest(state.referenceNum.split(',')[0]);
-    if (details) void gateway.serviceCall(details, orderserviceCallSuccess);
-  }
-
-  let lastDetails: Record<string, unknown> = {};
-
-  function orderserviceCallSuccess(): void {
-    if (isEnded()) return;
-    const reply = asObject(gateway.getResponse());
-    lastDetails = reply;
-    state.orderSerialNum = text(reply.ORD_SERIAL_NO);
-    state.sideIndicator = text(reply.ORD_BUY_SELL_IND);
-    const status = text(reply.orderStatus);
-    if (state.pendingAction === 'modifyOrder') {
-      if (state.orderStatus === status) {
-        modifyOrder();
-        return;
-      }
-      void kelm.dialog.alert(STATUS_CHANGED);
-    }
-    state.orderStatus = status;
-  }
-
-  function modifyOrder(): void {
-    const order = storedOrder(kelm);
-    if (!order) return;
-    order.actionType = 'M';
-    order.internalOINum = state.referenceNum.split(',')[0];
-    order.OISerialNum = state.orderSerialNum;
-    const sell = state.sideIndicator === 'S';
-    order.action = sell ? 'Sell' : 'Buy';
-    order.side = sell ? '2' : '1';
-    order.ordQty = text(lastDetails.QTY_REMAINING);
-    const handOff: TradeFilter = {
-      mode: text(request.fields?.orderMode ?? copy.orderMode),
-      referenceNum: state.referenceNum,
-      orderStatus: state.orderStatus,
-      typeOrder: 'C',
-    };
-    store.setTradeData(handOff);
-    showPage(ORDER_PAGE);
-  }
-
-  function placeOrderConfirmation(): void {
-    const order = storedOrder(kelm);
-    if (order) {
-      for (const field of ['price', 'product', 'ordQty', 'triggerPrice', 'disQty'] as const)
-        order[field] = '';
-    }
-    const filter = store.getTradeData();
-    if (filter) {
-      filter.orderStatus = '';
-      filter.referenceNum = '';
-    }
-    const nav = order?.navigation;
-    const current = kelm.router.currentRoute.value.path;
-    if (nav && nav.route !== current) {
-      if (nav.route === '/landing') store.setComingFrom('placeOrder');
-      store.setRoutePath(nav.template);
-      if (nav.comingFrom) store.setComingFromTab(nav.comingFrom);
-      void kelm.router.push(nav.route);
-    } else {
-      store.setTitle('Place Order');
-      showPage(SEARCH_PAGE);
-    }
-    store.setOrderBookName('');
-  }
-
-  function orderBookNavigation(): void {
-    const login = asObject(asObject(kelm.get('loginFactoryMethod').getLoginResponse()).data);
-    const equity = text(copy.inst).toUpperCase() === 'EQUITY';
-    store.setTradeData({
-      accountId: text(login.EntityId),
-      userId: text(login.UserId),
-      exchange: text(copy.exch),
-      product: 'V',
-      symbol: 'ALL',
-      price: 'ALL',
-      expdate: 'ALL',
-      optionType: 'ALL',
-      ContractSeriesID: '',
-      contractSeriesID: '',
-      segment: equity ? '2' : '1',
-      instrument: equity ? 'EQUITY' : 'ALL',
-    });
-    void kelm.get('tradingModuleNavFactory').tradingModuleRouting('Cover Position');
-  }
-
-  function netPosition(): void {
-    globals.orderBook('/Trading', 'Order Book');
-  }
-
-  function openBrokerage(): void {
-    rootScope.selection = BROKERAGE_PAGE;
-  }
-
-  function backButton(): void {
-    stopPoll();
-    showPage(COVER_ORDER_PAGE);
-  }
-
-  const status = computed(() => state.orderStatus);
-  const view = computed(() => {
+/** What the page shows of the order and its status. */
+function coverConfirmationView(page: CoverConfirmationPage, brokerage: BrokerageEstimate) {
+  const { copy, state } = page;
+  return computed(() => {
+    const status = state.orderStatus;
     const trigger = text(copy.triggerPrice).trim();
     const price = text(copy.price).trim();
     const qty = text(copy.ordQty).trim();
@@ -405,37 +433,50 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
       goodTill: validity === 'GTDt' || validity === 'Good Till Date',
       gtdDate: text(copy.gtdDate),
       charges: text(brokerage.finalTotalValue) || '-',
-      statusTone: ['Modified', 'Pending'].includes(status.value)
-        ? 'pending'
-        : ['Executed', 'Partially Executed'].includes(status.value)
-          ? 'done'
-          : 'other',
-      refreshable: REFRESHABLE.includes(status.value),
-      modifyShown: status.value !== 'Executed',
-      modifyEnabled: MODIFIABLE.includes(status.value),
-      orderBookShown: status.value === 'Executed',
+      statusTone: statusTone(status),
+      refreshable: REFRESHABLE.includes(status),
+      modifyShown: status !== 'Executed',
+      modifyEnabled: MODIFIABLE.includes(status),
+      orderBookShown: status === 'Executed',
     };
   });
+}
+
+/** The cover order confirmation, which becomes the acknowledgement once the order is placed. */
+export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const { globals, rootScope } = kelm;
+  const page = openCoverConfirmationPage(ctx);
+  const brokerage = asObject(page.store.getBrokerageDetails()) as BrokerageEstimate;
+  const view = coverConfirmationView(page, brokerage);
+  const { getLTP, getLTPSuccess } = page.poll;
 
   getLTP();
 
   return {
-    state,
-    copy,
+    state: page.state,
+    copy: page.copy,
     view,
     getLTP,
     getLTPSuccess,
-    placeOrder,
-    coverOrderSuccess,
-    updateStatusCheck,
-    refreshStatus,
-    orderserviceCallSuccess,
-    modifyOrder,
-    placeOrderConfirmation,
-    orderBookNavigation,
-    netPosition,
-    openBrokerage,
-    backButton,
+    placeOrder: () => placeOrder(page),
+    coverOrderSuccess: () => coverOrderSuccess(page),
+    updateStatusCheck: (action: '' | 'modifyOrder') => updateStatusCheck(page, action),
+    refreshStatus: () => refreshStatus(page),
+    orderserviceCallSuccess: () => orderserviceCallSuccess(page),
+    modifyOrder: () => modifyOrder(page),
+    placeOrderConfirmation: () => placeOrderConfirmation(page),
+    orderBookNavigation: () => orderBookNavigation(page),
+    netPosition: (): void => {
+      globals.orderBook('/Trading', 'Order Book');
+    },
+    openBrokerage: (): void => {
+      rootScope.selection = BROKERAGE_PAGE;
+    },
+    backButton: (): void => {
+      page.poll.stop();
+      showPage(page, COVER_ORDER_PAGE);
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { encodeFields, type RequestFields, type TemplateValue } from '@/app/requestTemplate';
 import type { OrderRecord } from '@/factories/records';
 import { isAndroid } from '@/platform';
@@ -14,12 +15,13 @@ import {
   type LookupSession,
 } from '@/services/securityLookups';
 import { isNumeric, isZero } from '@/services/numeric';
-import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
+import { FUND_HOLD_RETURN, onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { MARKET_STATUS_FAILED, isRowList, marketSession, segmentLetter, type OrderSession } from './marketSession';
 import { replyText } from '@/services/replyText';
 import { withFields } from '@/services/rowView';
 import { CANCEL_QUESTION, isBookList } from './bookRouter';
 import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
+import { storedOrderRecord } from './orderRecord';
 import {
   BROKERAGE_PAGE,
   CONFIRMATION_PAGE,
@@ -181,24 +183,11 @@ export function getOrderDetailsRequest(
 const MODIFIABLE = ['', 'Pending', 'Modified', 'Partially Executed'];
 const CANCELLABLE = [...MODIFIABLE, 'GTDt Blocked'];
 
-/** The confirmation and acknowledgement page of a regular order. */
-export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
-  const { kelm } = ctx;
-  const { globals, rootScope } = kelm;
+function newConfirmationState(kelm: KelmMain, initial: OrderCopy) {
   const store = kelm.get('CommonDataFactory');
-  const gateway = kelm.get('commonActionFactoryMethod');
-  const silent = kelm.get('silentActionFactoryMethod');
-  const session = (): LookupSession | undefined => lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
-  const stored = (): OrderRecord | undefined => {
-    const record = store.getPlaceOrderValues();
-    return record && typeof record === 'object' ? record : undefined;
-  };
-
-  const record = stored();
-  const initial: OrderCopy = record ? (JSON.parse(JSON.stringify(record)) as OrderCopy) : {};
   const filter = store.getTradeData();
   const estimate = store.getBrokerageDetails();
-  const state = reactive({
+  return reactive({
     title: 'Order Confirmation',
     orderConfirmed: 'notConfirm' as 'notConfirm' | 'confirm',
     disable: false,
@@ -217,369 +206,474 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     brokerage: (estimate && typeof estimate === 'object' ? estimate : {}) as BrokerageEstimate,
     clientType: text(kelm.get('loginFactoryMethod').getLoginResponse()?.data?.clientType),
   });
-  // Changed through the reactive state so that the page follows each step.
-  const copy = state.data;
-  let pendingAction: '' | 'modifyOrder' | 'cancelOrder' = '';
-  let ended = false;
-  let pollStarted = false;
+}
 
-  if (store.getComingFrom() === 'funHoldRefernceNumber') {
-    const reference = store.getReferenceNumberData() ?? {};
-    state.orderConfirmed = 'confirm';
-    state.referenceNum = text(reference.referenceNum);
-    state.orderSerialNum = text(reference.orderSerialNum);
-    state.referenceNumberMsg = text(reference.referenceNumMsg);
-    state.orderStatus = text(reference.orderStatus);
-    store.setComingFrom('');
-    state.title = 'Order Acknowledgement';
-    state.showBrokerage = false;
-  }
-  // The form's copy shows "Good Till Date"; the send step writes the wire form back.
-  if (isGoodTill(copy.ordValidity)) copy.ordValidity = 'Good Till Date';
-
-  const stopPoll = (): void => globals.stopPoller('getCMPAutoPullPc');
-
+/** What every step of the confirmation page works on. */
+interface ConfirmationPage {
+  readonly kelm: KelmMain;
+  readonly store: ServiceMap['CommonDataFactory'];
+  readonly gateway: ServiceMap['commonActionFactoryMethod'];
+  readonly silent: ServiceMap['silentActionFactoryMethod'];
+  readonly state: ReturnType<typeof newConfirmationState>;
+  /** The page's copy of the order, changed through the reactive state so that the page follows each step. */
+  readonly copy: OrderCopy;
+  readonly cancelState: { busy: boolean };
+  /** The action that waits for the status refresh to confirm the order has not moved. */
+  pendingAction: '' | 'modifyOrder' | 'cancelOrder';
+  ended: boolean;
+  pollStarted: boolean;
   /** A price request is out: the next tick waits for it, so hung polls cannot hold up the order. */
-  let priceAsked = false;
+  priceAsked: boolean;
+  /** The quantity still open, as the last status refresh told it. */
+  remaining: unknown;
+}
 
-  function getLTP(): void {
-    const login = session();
-    if (!login || ended || priceAsked) return;
-    if (!copy.CmpTokenList) {
-      const rows = store.getSpeechSymbol();
-      const [first] = Array.isArray(rows) ? rows : [];
-      const securityId = Array.isArray(first) ? readSecurityRow(first.map(text)).securityId : '';
-      copy.CmpTokenList = securityToken(text(copy.exch), segmentLetter(copy.inst), securityId);
-    }
-    const request = getQuoteRequest(login, { transcode: '5002', token: copy.CmpTokenList, terminal: 'MT' });
-    priceAsked = true;
-    void silent.serviceCall(request, getLTPSuccess, 'Get LTP').finally(() => {
-      priceAsked = false;
+function openConfirmationPage(kelm: KelmMain): ConfirmationPage {
+  const store = kelm.get('CommonDataFactory');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const silent = kelm.get('silentActionFactoryMethod');
+  const record = storedOrderRecord(kelm);
+  const initial: OrderCopy = record ? (JSON.parse(JSON.stringify(record)) as OrderCopy) : {};
+  const state = newConfirmationState(kelm, initial);
+  return {
+    kelm,
+    store,
+    gateway,
+    silent,
+    state,
+    copy: state.data,
+    cancelState: reactive({ busy: false }),
+    pendingAction: '',
+    ended: false,
+    pollStarted: false,
+    priceAsked: false,
+    remaining: undefined,
+  };
+}
+
+const loginSession = (page: ConfirmationPage): LookupSession | undefined =>
+  lookupSession(page.kelm.get('loginFactoryMethod').getLoginResponse());
+
+const stopPoll = (page: ConfirmationPage): void => page.kelm.globals.stopPoller('getCMPAutoPullPc');
+
+/** Back from a fund or security hold: the page opens on the acknowledgement the hold screen left. */
+function restoreAcknowledgement(page: ConfirmationPage): void {
+  const { state, store } = page;
+  if (store.getComingFrom() !== FUND_HOLD_RETURN) return;
+  const reference = store.getReferenceNumberData() ?? {};
+  state.orderConfirmed = 'confirm';
+  state.referenceNum = text(reference.referenceNum);
+  state.orderSerialNum = text(reference.orderSerialNum);
+  state.referenceNumberMsg = text(reference.referenceNumMsg);
+  state.orderStatus = text(reference.orderStatus);
+  store.setComingFrom('');
+  state.title = 'Order Acknowledgement';
+  state.showBrokerage = false;
+}
+
+function showOrderForm(page: ConfirmationPage): void {
+  page.store.setRoutePath(ORDER_PAGE);
+  page.kelm.rootScope.selection = ORDER_PAGE;
+}
+
+function showOrderSearch(page: ConfirmationPage): void {
+  page.store.setTitle('Place Order');
+  page.store.setRoutePath(SEARCH_PAGE);
+  page.kelm.rootScope.selection = SEARCH_PAGE;
+}
+
+// The price, polled every 2 s from the first quote until the order is confirmed
+
+/** A spoken order brings the security's search rows instead of a token. */
+function spokenSecurityToken(page: ConfirmationPage): string {
+  const rows = page.store.getSpeechSymbol();
+  const [first] = Array.isArray(rows) ? rows : [];
+  const securityId = Array.isArray(first) ? readSecurityRow(first.map(text)).securityId : '';
+  return securityToken(text(page.copy.exch), segmentLetter(page.copy.inst), securityId);
+}
+
+function getLTP(page: ConfirmationPage): void {
+  const login = loginSession(page);
+  if (!login || page.ended || page.priceAsked) return;
+  const { copy } = page;
+  if (!copy.CmpTokenList) copy.CmpTokenList = spokenSecurityToken(page);
+  const request = getQuoteRequest(login, { transcode: '5002', token: copy.CmpTokenList, terminal: 'MT' });
+  page.priceAsked = true;
+  void page.silent
+    .serviceCall(request, () => getLTPSuccess(page), 'Get LTP')
+    .finally(() => {
+      page.priceAsked = false;
     });
-  }
+}
 
-  function getLTPSuccess(): void {
-    if (ended) return;
-    const reply = silent.getResponse();
-    const data = typeof reply === 'string' ? reply : asObject(reply).data;
-    if (typeof data === 'string') state.CMP = data.split('|')[0].split('^');
-    // Once per page; a reply that lands after CONFIRM ORDER starts nothing.
-    if (!pollStarted && !state.disable) {
-      pollStarted = true;
-      globals.setPoller('getCMPAutoPullPc', getLTP, POLL_MS);
-    }
+function getLTPSuccess(page: ConfirmationPage): void {
+  if (page.ended) return;
+  const { state } = page;
+  const reply = page.silent.getResponse();
+  const data = typeof reply === 'string' ? reply : asObject(reply).data;
+  if (typeof data === 'string') state.CMP = data.split('|')[0].split('^');
+  // Once per page; a reply that lands after CONFIRM ORDER starts nothing.
+  if (!page.pollStarted && !state.disable) {
+    page.pollStarted = true;
+    page.kelm.globals.setPoller('getCMPAutoPullPc', () => getLTP(page), POLL_MS);
   }
+}
 
-  function placeOrder(): void {
-    // One confirmation sends one order, however often CONFIRM ORDER is tapped.
-    if (state.disable) return;
-    stopPoll();
-    state.disable = true;
-    const login = session();
-    if (!login) return;
-    prepareOrderCopy(copy, login);
-    const request = encodeFields({ requestType: 'MKTSTATUS', clientId: login.clientId, terminal: 'MT', tokenId: login.tokenId });
-    void gateway.serviceCall(request, serviceCallMarketSuccess).then((outcome) => {
-      // A request the gateway ended (its message shown) leaves the order to be confirmed again.
-      if (outcome !== 'callback') state.disable = false;
+// CONFIRM ORDER: the market status, the pre-open flag, then the order
+
+function placeOrder(page: ConfirmationPage): void {
+  const { state } = page;
+  // One confirmation sends one order, however often CONFIRM ORDER is tapped.
+  if (state.disable) return;
+  stopPoll(page);
+  state.disable = true;
+  const login = loginSession(page);
+  if (!login) return;
+  prepareOrderCopy(page.copy, login);
+  const request = encodeFields({ requestType: 'MKTSTATUS', clientId: login.clientId, terminal: 'MT', tokenId: login.tokenId });
+  void page.gateway.serviceCall(request, () => serviceCallMarketSuccess(page)).then((outcome) => {
+    // A request the gateway ended (its message shown) leaves the order to be confirmed again.
+    if (outcome !== 'callback') state.disable = false;
+  });
+}
+
+/** Why an order may not go out in the session the market status gave, if it may not. */
+function offlineRefusal(copy: OrderCopy, orderSession: string | undefined): string | undefined {
+  if (copy.orderType === 'Market' && copy.offMarketFlag === 'Y') {
+    return orderSession === 'PO' || orderSession === 'POE' ? MARKET_PRE_OPEN : MARKET_OFFLINE;
+  }
+  if (text(copy.ordValidity).toUpperCase() === 'IOC' && copy.offMarketFlag === 'Y') return IOC_OFFLINE;
+  return undefined;
+}
+
+function serviceCallMarketSuccess(page: ConfirmationPage): void {
+  const { kelm, copy, state } = page;
+  const reply = asObject(page.gateway.getResponse());
+  // No order goes out on a refused or unreadable market status: the reason, then CONFIRM again.
+  if (!isCodeZero(reply.code) || !isRowList(reply.data)) {
+    const reason = isCodeZero(reply.code) ? MARKET_STATUS_FAILED : replyText(reply.sMessage, MARKET_STATUS_FAILED);
+    void kelm.dialog.alert(reason).then(() => {
+      state.disable = false;
     });
+    return;
   }
-
-  function serviceCallMarketSuccess(): void {
-    const reply = asObject(gateway.getResponse());
-    // No order goes out on a refused or unreadable market status: the reason, then CONFIRM again.
-    if (!isCodeZero(reply.code) || !isRowList(reply.data)) {
-      const reason = isCodeZero(reply.code) ? MARKET_STATUS_FAILED : replyText(reply.sMessage, MARKET_STATUS_FAILED);
-      void kelm.dialog.alert(reason).then(() => {
-        state.disable = false;
-      });
-      return;
-    }
-    const orderSession = completeOrderCopy(copy, reply.data, {
-      android: isAndroid(kelm.platform),
-      channelName: store.getChannelName(),
-    });
-    if (copy.orderType === 'Market' && copy.offMarketFlag === 'Y') {
-      void kelm.dialog.alert(orderSession === 'PO' || orderSession === 'POE' ? MARKET_PRE_OPEN : MARKET_OFFLINE);
-      return;
-    }
-    if (text(copy.ordValidity).toUpperCase() === 'IOC' && copy.offMarketFlag === 'Y') {
-      void kelm.dialog.alert(IOC_OFFLINE);
-      return;
-    }
-    rootScope.orderMode = text(copy.orderMode);
-    const login = session();
-    if (!login) return;
-    const equity = segmentLetter(copy.inst) === 'E';
-    const search = securitySearchRecord(login, {
-      exch: text(copy.exch),
-      instr: equity ? 'EQUITY' : text(copy.inst),
-      key: uriEncode(copy.symbol),
-      segment: equity ? 'EQUITY' : 'DERIVATIVE',
-    });
-    void gateway.serviceCall(encodeFields(search), () => securitySearchSuccess(orderSession));
+  const orderSession = completeOrderCopy(copy, reply.data, {
+    android: isAndroid(kelm.platform),
+    channelName: page.store.getChannelName(),
+  });
+  const refusal = offlineRefusal(copy, orderSession);
+  if (refusal !== undefined) {
+    void kelm.dialog.alert(refusal);
+    return;
   }
+  kelm.rootScope.orderMode = text(copy.orderMode);
+  askPreOpenFlag(page, orderSession);
+}
 
-  function securitySearchSuccess(orderSession: string | undefined): void {
-    const reply = asObject(gateway.getResponse());
-    if (isCodeZero(reply.code)) {
-      const [first] = replyRows<unknown[]>(reply);
-      if (Array.isArray(first)) copy.PreOpenFlag = readSecurityRow(first.map(text)).preOpenFlag;
-    }
-    const step = preOpenStep(copy, orderSession);
-    if (step.kind === 'stop') {
-      void kelm.dialog.alert(step.message);
-      if (step.toOrderForm) store.setRoutePath(ORDER_PAGE);
-      return;
-    }
-    if (step.kind === 'send') {
-      sendOrder();
-      return;
-    }
-    void globals.customConfirm(step.question, () => {
-      if (step.offMarketFlag) copy.offMarketFlag = step.offMarketFlag;
-      sendOrder();
-    });
+/** The security is looked up again for its current pre-open flag. */
+function askPreOpenFlag(page: ConfirmationPage, orderSession: string | undefined): void {
+  const login = loginSession(page);
+  if (!login) return;
+  const { copy } = page;
+  const equity = segmentLetter(copy.inst) === 'E';
+  const search = securitySearchRecord(login, {
+    exch: text(copy.exch),
+    instr: equity ? 'EQUITY' : text(copy.inst),
+    key: uriEncode(copy.symbol),
+    segment: equity ? 'EQUITY' : 'DERIVATIVE',
+  });
+  void page.gateway.serviceCall(encodeFields(search), () => securitySearchSuccess(page, orderSession));
+}
+
+function securitySearchSuccess(page: ConfirmationPage, orderSession: string | undefined): void {
+  const { kelm, copy } = page;
+  const reply = asObject(page.gateway.getResponse());
+  if (isCodeZero(reply.code)) {
+    const [first] = replyRows<unknown[]>(reply);
+    if (Array.isArray(first)) copy.PreOpenFlag = readSecurityRow(first.map(text)).preOpenFlag;
   }
-
-  function sendOrder(): void {
-    const fields = orderRequestFields(copy);
-    store.setPlaceData(fields);
-    void gateway.serviceCall(encodeFields(fields), serviceCallSuccess);
-    store.setChannelName('');
-    if ('channel' in fields) fields.channel = '';
+  const step = preOpenStep(copy, orderSession);
+  if (step.kind === 'stop') {
+    void kelm.dialog.alert(step.message);
+    if (step.toOrderForm) page.store.setRoutePath(ORDER_PAGE);
+    return;
   }
-
-  function serviceCallSuccess(): void {
-    const reply = asObject(gateway.getResponse());
-    const order = stored();
-    const equity = order ? segmentLetter(order.inst) === 'E' : false;
-    if (isCodeZero(reply.code)) {
-      state.orderConfirmed = 'confirm';
-      state.referenceNumberMsg = text(reply.data);
-      state.referenceNum = referenceNumberOf(reply.data);
-      state.title = 'Order Acknowledgement';
-      state.showBrokerage = false;
-      return;
-    }
-    if (order && (reply.code === 'B' || (reply.code === 'S' && equity))) {
-      order.requiredHold = holdAmountOf(reply.data);
-      const deviceId = kelm.platform.persistent.getItem('DeviceId');
-      if (deviceId) order.deviceid = deviceId;
-      store.setPlaceOrderValues(order);
-      void onlineHoldHandOff(kelm, reply.code === 'B' ? 'fund' : 'security', 'PlaceOrder', {
-        placeOrderFlag: reply.code === 'S',
-      });
-      return;
-    }
-    void kelm.dialog.alert(replyText(reply.data));
-    store.setRoutePath(ORDER_PAGE);
-    rootScope.selection = ORDER_PAGE;
+  if (step.kind === 'send') {
+    sendOrder(page);
+    return;
   }
+  void kelm.globals.customConfirm(step.question, () => {
+    if (step.offMarketFlag) copy.offMarketFlag = step.offMarketFlag;
+    sendOrder(page);
+  });
+}
 
-  function placeOrderHome(): void {
-    stopPoll();
-    store.setRoutePath(ORDER_PAGE);
-    rootScope.selection = ORDER_PAGE;
+function sendOrder(page: ConfirmationPage): void {
+  const { store } = page;
+  const fields = orderRequestFields(page.copy);
+  store.setPlaceData(fields);
+  void page.gateway.serviceCall(encodeFields(fields), () => serviceCallSuccess(page));
+  store.setChannelName('');
+  if ('channel' in fields) fields.channel = '';
+}
+
+function acknowledge(page: ConfirmationPage, message: unknown): void {
+  const { state } = page;
+  state.orderConfirmed = 'confirm';
+  state.referenceNumberMsg = text(message);
+  state.referenceNum = referenceNumberOf(message);
+  state.title = 'Order Acknowledgement';
+  state.showBrokerage = false;
+}
+
+/** "B" asks for funds, "S" (equity) for shares to be put on hold before the order is sent again. */
+function handToHold(page: ConfirmationPage, order: OrderRecord, reply: Record<string, unknown>): void {
+  const { kelm } = page;
+  order.requiredHold = holdAmountOf(reply.data);
+  const deviceId = kelm.platform.persistent.getItem('DeviceId');
+  if (deviceId) order.deviceid = deviceId;
+  page.store.setPlaceOrderValues(order);
+  void onlineHoldHandOff(kelm, reply.code === 'B' ? 'fund' : 'security', 'PlaceOrder', {
+    placeOrderFlag: reply.code === 'S',
+  });
+}
+
+function serviceCallSuccess(page: ConfirmationPage): void {
+  const { kelm } = page;
+  const reply = asObject(page.gateway.getResponse());
+  const order = storedOrderRecord(kelm);
+  const equity = order ? segmentLetter(order.inst) === 'E' : false;
+  if (isCodeZero(reply.code)) {
+    acknowledge(page, reply.data);
+    return;
   }
-
-  function openBrokerage(): void {
-    rootScope.selection = BROKERAGE_PAGE;
+  if (order && (reply.code === 'B' || (reply.code === 'S' && equity))) {
+    handToHold(page, order, reply);
+    return;
   }
+  void kelm.dialog.alert(replyText(reply.data));
+  showOrderForm(page);
+}
 
-  function placeOrderConfirmHome(): void {
-    rootScope.selection = stored()?.product === 'COVER' ? COVER_CONFIRMATION_PAGE : CONFIRMATION_PAGE;
+// The acknowledged order: its status, modify and cancel
+
+function refreshStatus(page: ConfirmationPage): void {
+  const login = loginSession(page);
+  if (!login) return;
+  const request = getOrderDetailsRequest(login, {
+    referenceNum: page.state.referenceNum,
+    inst: storedOrderRecord(page.kelm)?.inst,
+    marketFlag: page.store.getPlaceData()?.offMarketFlag,
+  });
+  void page.gateway.serviceCall(request, () => orderserviceCallSuccess(page));
+}
+
+/** The refreshed status; a waiting modify or cancel goes on only while the status is the one shown. */
+function orderserviceCallSuccess(page: ConfirmationPage): void {
+  const { state } = page;
+  const reply = asObject(page.gateway.getResponse());
+  state.orderSerialNum = text(reply.ORD_SERIAL_NO);
+  const order = storedOrderRecord(page.kelm);
+  if (order) order.OISerialNum = state.orderSerialNum;
+  page.remaining = reply.QTY_REMAINING;
+  const status = text(reply.orderStatus);
+  const action = page.pendingAction;
+  if (action !== '' && state.orderStatus === status) {
+    if (action === 'modifyOrder') modifyOrder(page);
+    else cancelOrder(page);
+    return;
   }
+  if (action !== '') void page.kelm.dialog.alert(STATUS_CHANGED);
+  state.orderStatus = status;
+}
 
-  function refreshStatus(): void {
-    const login = session();
-    if (!login) return;
-    const request = getOrderDetailsRequest(login, {
-      referenceNum: state.referenceNum,
-      inst: stored()?.inst,
-      marketFlag: store.getPlaceData()?.offMarketFlag,
-    });
-    void gateway.serviceCall(request, orderserviceCallSuccess);
+function updateStatusCheck(page: ConfirmationPage, action: 'modifyOrder' | 'cancelOrder'): void {
+  page.pendingAction = action;
+  refreshStatus(page);
+}
+
+function modifyOrder(page: ConfirmationPage): void {
+  const { state } = page;
+  const order = storedOrderRecord(page.kelm);
+  if (!order) return;
+  order.actionType = 'M';
+  order.internalOINum = state.referenceNum;
+  order.OISerialNum = state.orderSerialNum;
+  order.ordQty = text(page.remaining);
+  page.store.setTradeData({ mode: page.copy.orderMode, referenceNum: state.referenceNum, orderStatus: state.orderStatus });
+  showOrderForm(page);
+}
+
+function cancelOrder(page: ConfirmationPage): void {
+  void page.kelm.globals.customConfirm(CANCEL_QUESTION, () => void cancelOrderConfirmation(page));
+}
+
+/** What the books' cancel reads: the order's columns and the filter of the book it reloads. */
+function storeCancelledOrder(page: ConfirmationPage, order: OrderRecord | undefined): void {
+  const { copy, state, store } = page;
+  const validity = text(copy.ordValidity);
+  store.setOrderBookName(isGoodTill(validity) ? 'GTDT Order Book' : 'Order Book');
+  store.settOrdNo(state.referenceNum);
+  store.setCancelPlaceOrder(
+    withFields(PLACED_ORDER_COLUMNS, [], {
+      instrument: text(order?.inst ?? copy.inst),
+      exchange: text(order?.exch ?? copy.exch),
+      validity,
+      orderNumber: state.referenceNum,
+      serialNumber: state.orderSerialNum,
+      mode: text(copy.orderMode),
+      goodTillDate: text(copy.gtdDate),
+    }),
+  );
+  // The reloaded book filters by segment: "EQUITY" or "DERIVATIVE", never the instrument.
+  const exchange = text(order?.exch ?? copy.exch);
+  store.setTradeData({
+    accountId: loginSession(page)?.clientId,
+    exchId: exchange,
+    exchange,
+    segment: segmentLetter(order?.inst ?? copy.inst) === 'E' ? 'EQUITY' : 'DERIVATIVE',
+    product: 'ALL',
+    symbol: 'ALL',
+    ordStatus: state.orderStatus,
+    status: 'ALL',
+    mode: page.kelm.rootScope.orderMode,
+  });
+  store.setTradeBookDetails(null);
+}
+
+/** The just-placed order is cancelled through the books, which then show the reloaded book. */
+async function cancelOrderConfirmation(page: ConfirmationPage): Promise<void> {
+  const { cancelState } = page;
+  if (cancelState.busy) return;
+  storeCancelledOrder(page, storedOrderRecord(page.kelm));
+  cancelState.busy = true;
+  try {
+    await page.kelm.get('tradingModuleNavFactory').tradingModuleRouting('marketStatus');
+  } finally {
+    if (!page.ended) cancelState.busy = false;
   }
+}
 
-  let remaining: unknown;
-  function orderserviceCallSuccess(): void {
-    const reply = asObject(gateway.getResponse());
-    state.orderSerialNum = text(reply.ORD_SERIAL_NO);
-    const order = stored();
-    if (order) order.OISerialNum = state.orderSerialNum;
-    remaining = reply.QTY_REMAINING;
-    const status = text(reply.orderStatus);
-    const action = pendingAction;
-    if (action !== '' && state.orderStatus === status) {
-      if (action === 'modifyOrder') modifyOrder();
-      else cancelOrder();
-      return;
-    }
-    if (action !== '') void kelm.dialog.alert(STATUS_CHANGED);
-    state.orderStatus = status;
+// Leaving the page: the books, the positions, a new order
+
+function bookFilter(page: ConfirmationPage): void {
+  const { copy } = page;
+  page.store.setTradeData({
+    accountId: loginSession(page)?.clientId,
+    exchange: text(copy.exch),
+    segment: segmentLetter(copy.inst) === 'E' ? 'EQUITY' : 'DERIVATIVE',
+    product: 'ALL',
+    symbol: 'ALL',
+    status: 'ALL',
+    mode: page.kelm.rootScope.orderMode,
+  });
+}
+
+/** The book to show: the one the order came from, else the one of its validity. */
+function bookKeyOf(name: string, validity: string): 'GTDT Book' | 'Order Book' | undefined {
+  if (name === 'GTDT Order Book') return validity.includes('GTDt') ? 'GTDT Book' : 'Order Book';
+  if (name === 'Order Book') return 'Order Book';
+  if (name === '') return isGoodTill(validity) ? 'GTDT Book' : 'Order Book';
+  return undefined;
+}
+
+function orderBookNavigation(page: ConfirmationPage): void {
+  bookFilter(page);
+  const key = bookKeyOf(page.store.getOrderBookName() ?? '', text(page.copy.ordValidity));
+  if (key) void page.kelm.get('tradingModuleNavFactory').tradingModuleRouting(key);
+}
+
+/** A new order starts from where this one was begun, or from the Place Order search. */
+function returnForNewOrder(page: ConfirmationPage, nav: OrderRecord['navigation']): void {
+  const { kelm, store } = page;
+  if (!nav || kelm.router.currentRoute.value.path === nav.route) {
+    showOrderSearch(page);
+    return;
   }
-
-  function updateStatusCheck(action: 'modifyOrder' | 'cancelOrder'): void {
-    pendingAction = action;
-    refreshStatus();
+  if (nav.route === '/landing') store.setComingFrom('placeOrder');
+  if (nav.route === '/research') {
+    showOrderSearch(page);
+    void kelm.router.push('/Trading');
+  } else {
+    store.setRoutePath(nav.template);
+    void kelm.router.push(nav.route);
   }
+  if (nav.comingFrom) store.setComingFromTab(nav.comingFrom);
+}
 
-  function modifyOrder(): void {
-    const order = stored();
-    if (!order) return;
-    order.actionType = 'M';
-    order.internalOINum = state.referenceNum;
-    order.OISerialNum = state.orderSerialNum;
-    order.ordQty = text(remaining);
-    store.setTradeData({ mode: copy.orderMode, referenceNum: state.referenceNum, orderStatus: state.orderStatus });
-    store.setRoutePath(ORDER_PAGE);
-    rootScope.selection = ORDER_PAGE;
+/** PLACE NEW ORDER: the stored order forgets its figures and the books their reference. */
+function placeOrderConfirmation(page: ConfirmationPage): void {
+  const order = storedOrderRecord(page.kelm);
+  if (!order) return;
+  for (const field of ['price', 'product', 'ordQty', 'triggerPrice', 'disQty'] as const) order[field] = '';
+  const books = page.store.getTradeData();
+  if (books) {
+    books.orderStatus = '';
+    books.referenceNum = '';
   }
+  returnForNewOrder(page, order.navigation);
+  page.store.setOrderBookName('');
+}
 
-  const cancelState = reactive({ busy: false });
-
-  function cancelOrder(): void {
-    void globals.customConfirm(CANCEL_QUESTION, () => void cancelOrderConfirmation());
-  }
-
-  /** The just-placed order is cancelled through the books, which then show the reloaded book. */
-  async function cancelOrderConfirmation(): Promise<void> {
-    if (cancelState.busy) return;
-    const order = stored();
-    const validity = text(copy.ordValidity);
-    store.setOrderBookName(isGoodTill(validity) ? 'GTDT Order Book' : 'Order Book');
-    store.settOrdNo(state.referenceNum);
-    store.setCancelPlaceOrder(
-      withFields(PLACED_ORDER_COLUMNS, [], {
-        instrument: text(order?.inst ?? copy.inst),
-        exchange: text(order?.exch ?? copy.exch),
-        validity,
-        orderNumber: state.referenceNum,
-        serialNumber: state.orderSerialNum,
-        mode: text(copy.orderMode),
-        goodTillDate: text(copy.gtdDate),
-      }),
-    );
-    // The reloaded book filters by segment: "EQUITY" or "DERIVATIVE", never the instrument.
-    const exchange = text(order?.exch ?? copy.exch);
-    store.setTradeData({
-      accountId: session()?.clientId,
-      exchId: exchange,
-      exchange,
-      segment: segmentLetter(order?.inst ?? copy.inst) === 'E' ? 'EQUITY' : 'DERIVATIVE',
-      product: 'ALL',
-      symbol: 'ALL',
-      ordStatus: state.orderStatus,
-      status: 'ALL',
-      mode: rootScope.orderMode,
-    });
-    store.setTradeBookDetails(null);
-    cancelState.busy = true;
-    try {
-      await kelm.get('tradingModuleNavFactory').tradingModuleRouting('marketStatus');
-    } finally {
-      if (!ended) cancelState.busy = false;
-    }
-  }
-
-  function bookFilter(): void {
-    const login = session();
-    store.setTradeData({
-      accountId: login?.clientId,
-      exchange: text(copy.exch),
-      segment: segmentLetter(copy.inst) === 'E' ? 'EQUITY' : 'DERIVATIVE',
-      product: 'ALL',
-      symbol: 'ALL',
-      status: 'ALL',
-      mode: rootScope.orderMode,
-    });
-  }
-
-  function orderBookNavigation(): void {
-    bookFilter();
-    const name = store.getOrderBookName() ?? '';
-    const validity = text(copy.ordValidity);
-    let key: 'GTDT Book' | 'Order Book' | undefined;
-    if (name === 'GTDT Order Book') key = validity.includes('GTDt') ? 'GTDT Book' : 'Order Book';
-    else if (name === 'Order Book') key = 'Order Book';
-    else if (name === '') key = isGoodTill(validity) ? 'GTDT Book' : 'Order Book';
-    if (key) void kelm.get('tradingModuleNavFactory').tradingModuleRouting(key);
-  }
-
-  function netPosition(which: 1 | 2): void {
-    globals.orderBook('/Trading', which === 1 ? 'Net Position' : 'Cover Position');
-  }
-
-  function placeOrderConfirmation(): void {
-    const order = stored();
-    if (!order) return;
-    for (const field of ['price', 'product', 'ordQty', 'triggerPrice', 'disQty'] as const) order[field] = '';
-    const books = store.getTradeData();
-    if (books) {
-      books.orderStatus = '';
-      books.referenceNum = '';
-    }
-    const nav = order.navigation;
-    const current = kelm.router.currentRoute.value.path;
-    if (nav && current !== nav.route) {
-      if (nav.route === '/landing') store.setComingFrom('placeOrder');
-      if (nav.route === '/research') {
-        store.setTitle('Place Order');
-        store.setRoutePath(SEARCH_PAGE);
-        rootScope.selection = SEARCH_PAGE;
-        void kelm.router.push('/Trading');
-      } else {
-        store.setRoutePath(nav.template);
-        void kelm.router.push(nav.route);
-      }
-      if (nav.comingFrom) store.setComingFromTab(nav.comingFrom);
-    } else {
-      store.setTitle('Place Order');
-      store.setRoutePath(SEARCH_PAGE);
-      rootScope.selection = SEARCH_PAGE;
-    }
-    store.setOrderBookName('');
-  }
-
+function confirmationButtons(page: ConfirmationPage) {
+  const { state, copy } = page;
   const isAck = (): boolean => state.orderConfirmed === 'confirm';
-  const buttons = {
+  return {
     modifyShown: (): boolean => isAck() && state.orderStatus !== 'Executed',
     modifyEnabled: (): boolean => MODIFIABLE.includes(state.orderStatus),
     cancelEnabled: (): boolean => CANCELLABLE.includes(state.orderStatus) && copy.productId !== 'V',
     positionShown: (): boolean => state.orderStatus === 'Executed',
     gtdBook: (): boolean => copy.ordValidity === 'GTDt',
     cancelShown: (): boolean => isAck() && state.orderStatus !== 'Executed',
-    cancelBusy: (): boolean => cancelState.busy,
+    cancelBusy: (): boolean => page.cancelState.busy,
   };
+}
 
-  getLTP();
+/** The confirmation and acknowledgement page of a regular order. */
+export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const { globals, rootScope } = kelm;
+  const page = openConfirmationPage(kelm);
+  restoreAcknowledgement(page);
+  // The form's copy shows "Good Till Date"; the send step writes the wire form back.
+  if (isGoodTill(page.copy.ordValidity)) page.copy.ordValidity = 'Good Till Date';
+
+  getLTP(page);
   ctx.onEnd(() => {
-    ended = true;
-    stopPoll();
+    page.ended = true;
+    stopPoll(page);
     // Leaving for a book list just fetched keeps the list's fresh reply.
     if (!isBookList(rootScope.selection)) rootScope.tradingServiceDone = false;
   });
 
   return {
-    state,
-    buttons,
-    getLTP,
-    getLTPSuccess,
-    placeOrder,
-    serviceCallMarketSuccess,
-    serviceCallSuccess,
-    placeOrderHome,
-    openBrokerage,
-    placeOrderConfirmHome,
-    updateStatusCheck,
-    refreshStatus,
-    orderserviceCallSuccess,
-    cancelOrder,
-    cancelOrderConfirmation,
-    orderBookNavigation,
-    netPosition,
-    placeOrderConfirmation,
+    state: page.state,
+    buttons: confirmationButtons(page),
+    getLTP: () => getLTP(page),
+    getLTPSuccess: () => getLTPSuccess(page),
+    placeOrder: () => placeOrder(page),
+    serviceCallMarketSuccess: () => serviceCallMarketSuccess(page),
+    serviceCallSuccess: () => serviceCallSuccess(page),
+    placeOrderHome: (): void => {
+      stopPoll(page);
+      showOrderForm(page);
+    },
+    openBrokerage: (): void => {
+      rootScope.selection = BROKERAGE_PAGE;
+    },
+    placeOrderConfirmHome: (): void => {
+      rootScope.selection = storedOrderRecord(kelm)?.product === 'COVER' ? COVER_CONFIRMATION_PAGE : CONFIRMATION_PAGE;
+    },
+    updateStatusCheck: (action: 'modifyOrder' | 'cancelOrder') => updateStatusCheck(page, action),
+    refreshStatus: () => refreshStatus(page),
+    orderserviceCallSuccess: () => orderserviceCallSuccess(page),
+    cancelOrder: () => cancelOrder(page),
+    cancelOrderConfirmation: () => cancelOrderConfirmation(page),
+    orderBookNavigation: () => orderBookNavigation(page),
+    netPosition: (which: 1 | 2): void => {
+      globals.orderBook('/Trading', which === 1 ? 'Net Position' : 'Cover Position');
+    },
+    placeOrderConfirmation: () => placeOrderConfirmation(page),
   };
 }
 

@@ -206,6 +206,13 @@ export function submitRefusal(record: OrderRecord, context: SubmitContext): Orde
   return undefined;
 }
 
+/** The amounts the checks read as texts: an unset one becomes empty. */
+export function blankUnsetAmounts(record: OrderRecord): void {
+  for (const field of ['price', 'triggerPrice', 'ordQty', 'disQty'] as const) {
+    if (record[field] === undefined || record[field] === null) record[field] = '';
+  }
+}
+
 /** The record as the console may show it: no session values. */
 export function loggableRecord(record: OrderRecord): OrderRecord {
   const copy: OrderRecord = { ...record };

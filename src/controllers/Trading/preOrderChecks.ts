@@ -1,4 +1,5 @@
 import type { CtrlContext } from '@/app/controller';
+import type { KelmMain } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
 import type { RequestOutcome } from '@/factories/gateway/transport';
 import { replyText } from '@/services/replyText';
@@ -8,6 +9,8 @@ import { isNumeric, isZero, plainText, productText, quotientText } from '@/servi
 import { joinRequest, lookupSession, parseQuoteRecord, type LookupSession } from '@/services/securityLookups';
 import { rawRow } from '@/services/rowView';
 import { SURVEILLANCE_FLAG_COLUMNS } from './orderEntryColumns';
+import { storedOrderRecord } from './orderRecord';
+import { blankUnsetAmounts } from './placeOrderRules';
 
 // The checks between the order form's submit and the confirmation page: the brokerage
 // estimate, the trade-to-trade and surveillance check, and the margin enquiry.
@@ -252,6 +255,27 @@ function isMarginAnswer(reply: unknown): boolean {
   return MARGIN_ROWS.some(([_label, field]) => r[field] !== undefined && r[field] !== null);
 }
 
+/** The margin enquiry's first need: a quantity, then a price, each with the field to go to. */
+function marginFieldMissing(order: OrderRecord): { message: string; field: 'quantity' | 'price' } | undefined {
+  const qty = text(order.ordQty).trim();
+  if (qty === '' || (isNumeric(qty) && isZero(qty))) return { message: ENTER_QUANTITY, field: 'quantity' };
+  if (text(order.price).trim() === '') return { message: ENTER_PRICE, field: 'price' };
+  return undefined;
+}
+
+/** Asks the surveillance question; yes goes on, anything else ends the chain. */
+function confirmSurveillance(kelm: KelmMain, question: string, onYes: () => void, onOther: () => void): void {
+  let confirmed = false;
+  void kelm.globals
+    .customConfirm(question, () => {
+      confirmed = true;
+      onYes();
+    })
+    .then(() => {
+      if (!confirmed) onOther();
+    });
+}
+
 /**
  * The checks as operations of the order form's controller. Each request's completion reads
  * the gateway's reply itself: the titles let every reply through unchecked.
@@ -262,15 +286,8 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
   const gateway = kelm.get('commonActionFactoryMethod');
   const tokenId = (): string => lookupSession(kelm.get('loginFactoryMethod').getLoginResponse())?.tokenId ?? '';
 
-  const record = (): OrderRecord | undefined => {
-    const stored = store.getPlaceOrderValues();
-    return stored && typeof stored === 'object' ? stored : undefined;
-  };
+  const record = (): OrderRecord | undefined => storedOrderRecord(kelm);
   const show = (path: string): void => {
-    kelm.rootScope.selection = path;
-  };
-  const showBoth = (path: string): void => {
-    store.setRoutePath(path);
     kelm.rootScope.selection = path;
   };
 
@@ -316,35 +333,18 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     order.GSMStage = reading.GSMStage;
     form.setListedStageMsg(reading.message);
     const question = surveillanceQuestion(reading.ttFlag, reading.GSMFlag, reading.message);
-    if (question === undefined) {
-      show(CONFIRMATION_PAGE);
-      return;
-    }
-    let confirmed = false;
-    void kelm.globals
-      .customConfirm(question, () => {
-        confirmed = true;
-        show(CONFIRMATION_PAGE);
-      })
-      .then(() => {
-        if (!confirmed) stopped();
-      });
+    if (question === undefined) show(CONFIRMATION_PAGE);
+    else confirmSurveillance(kelm, question, () => show(CONFIRMATION_PAGE), stopped);
   }
 
   function knowMargin(): void {
     form.stopPricePoll();
     const order = record();
     if (!order) return;
-    for (const field of ['price', 'triggerPrice', 'ordQty', 'disQty'] as const) {
-      if (order[field] === undefined || order[field] === null) order[field] = '';
-    }
-    const qty = text(order.ordQty).trim();
-    if (qty === '' || (isNumeric(qty) && isZero(qty))) {
-      void kelm.dialog.alert(ENTER_QUANTITY).then(() => form.focusField('quantity'));
-      return;
-    }
-    if (text(order.price).trim() === '') {
-      void kelm.dialog.alert(ENTER_PRICE).then(() => form.focusField('price'));
+    blankUnsetAmounts(order);
+    const missing = marginFieldMissing(order);
+    if (missing) {
+      void kelm.dialog.alert(missing.message).then(() => form.focusField(missing.field));
       return;
     }
     order.orderType = orderTypeOf(order.price);
@@ -367,7 +367,8 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     }
     const order = record();
     if (order) store.setPlaceOrderValues(order);
-    showBoth(MARGIN_PAGE);
+    store.setRoutePath(MARGIN_PAGE);
+    show(MARGIN_PAGE);
   }
 
   return { calculateBrokerageCharges, calculateBrokerageChargesSuccess, securityTT, knowMargin, knowMarginSuccess };
