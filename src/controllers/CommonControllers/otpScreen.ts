@@ -176,3 +176,15 @@ export async function resendSuccess(screen: OtpScreen): Promise<void> {
     await kelm.router.push('/');
   }
 }
+
+/**
+ * Where a pasted text goes in the code boxes: a whole code fills all of them from the first,
+ * fewer digits go into the box pasted into and those after it. Spaces and line breaks around a
+ * copied code are dropped; anything else, or more digits than the boxes hold, fills nothing.
+ */
+export function pastedDigits(index: number, text: string): { from: number; digits: string } | null {
+  const digits = text.replace(/\s/g, '');
+  if (!/^\d+$/.test(digits)) return null;
+  const from = digits.length === BOXES ? 0 : index;
+  return from + digits.length > BOXES ? null : { from, digits };
+}

@@ -2,19 +2,7 @@ import type { CtrlContext } from '@/app/controller';
 import { acceptDisclaimer, disclaimerSuccess, loginSuccess, openDisclaimer, submitOTP } from './otpLogin';
 import { open, openOtpScreen, resendotp, resendSuccess, setDigit, stopResendLock, type OtpCtrlOptions } from './otpScreen';
 
-export { OTP_EXPIRED, OTP_INCORRECT, otpMatches } from './otpScreen';
-
-/**
- * Where a pasted text goes in the code boxes: a whole code fills all of them from the first,
- * fewer digits go into the box pasted into and those after it. Spaces and line breaks around a
- * copied code are dropped; anything else, or more digits than the boxes hold, fills nothing.
- */
-export function pastedDigits(index: number, text: string): { from: number; digits: string } | null {
-  const digits = text.replace(/\s/g, '');
-  if (!/^\d+$/.test(digits)) return null;
-  const from = digits.length === BOXES ? 0 : index;
-  return from + digits.length > BOXES ? null : { from, digits };
-}
+export { OTP_EXPIRED, OTP_INCORRECT, otpMatches, pastedDigits } from './otpScreen';
 
 /**
  * The one-time-password screen and the session start. The typed code goes to the server with
