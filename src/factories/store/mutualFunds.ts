@@ -1,0 +1,462 @@
+import type { RequestFields } from '@/app/requestTemplate';
+import type { MFNFOValues, MFPlaceOrderValues, MFTradeFilter, OrderReference, StoreValue } from '../records';
+import { sliceFields } from './fields';
+
+/** Mutual fund ordering, books and holdings. */
+export interface MutualFundsFields {
+  MFPlaceOrderValues: MFPlaceOrderValues;
+  MFPlaceData: RequestFields;
+  SearchMFSourceType: string;
+  MFTradeData: MFTradeFilter;
+  MFETFData: StoreValue;
+  ComingFromNav: string;
+  NAVTokenList: string;
+  NFOSourceFlag: string;
+  NFOReturn: OrderReference;
+  NfoFmpaArrow: string;
+  MFSchemeNavDetail: StoreValue;
+  ExchAmcKey: string;
+  MFNFOValues: MFNFOValues;
+  MFAmcCategory: StoreValue;
+  MFAmcName: StoreValue;
+  MFAmcId: StoreValue;
+  MFFundCategory: StoreValue;
+  MFSubCategory: StoreValue;
+  FundCatList: StoreValue;
+  amtQty: StoreValue;
+  NFOSourceCount: StoreValue;
+  MFNfoFmpFolioDetail: StoreValue;
+  MFNfoFmpFolioVecDetail: StoreValue;
+  EtfListDataCustom: StoreValue;
+  NAVSourceList: StoreValue;
+  NewNAVTokenList: StoreValue;
+  OldNAVTokenList: StoreValue;
+  NAVWatchlistList: StoreValue;
+  NAVWatchlistName: StoreValue;
+  NAVWatchlist: StoreValue;
+  HoldingWatchlist: StoreValue;
+  NAVDataForScheme: StoreValue;
+  NAVDataForPurchase: StoreValue;
+  NAVDataForRedeem: StoreValue;
+  NAVDataForSIP: StoreValue;
+  HoldingDataForPurchase: StoreValue;
+  HoldingDataForRedeem: StoreValue;
+  HoldingDataForSIP: StoreValue;
+  DematDataForPurchase: StoreValue;
+  DematDataForRedeem: StoreValue;
+  DematDataForSIP: StoreValue;
+  MFDematSchemeDetails: StoreValue;
+  MFOrderBookDetails: StoreValue;
+  MFSipSwpBookDetails: StoreValue;
+  MFTradeBookResp: StoreValue;
+  MFSipSwpBookResp: StoreValue;
+  MFSIPSWPTrailData: StoreValue;
+  unitHoldingResp: StoreValue;
+  AbsVal: string;
+  TopPerformersDataForPurchase: StoreValue;
+  TopPerformersDataForSIP: StoreValue;
+  DematWatchlist: StoreValue;
+  SwitchScheme: StoreValue;
+  CancelOrderStatus: StoreValue;
+  SwitchSubmitValue: StoreValue;
+}
+
+const { put, read } = sliceFields<MutualFundsFields>();
+
+export const mutualFundsSlice = {
+  setMFPlaceOrderValues(value?: MFPlaceOrderValues | null): void {
+    put(this, 'MFPlaceOrderValues', value);
+  },
+  getMFPlaceOrderValues(): MFPlaceOrderValues | undefined {
+    return read(this, 'MFPlaceOrderValues');
+  },
+
+  setMFPlaceData(value?: RequestFields | null): void {
+    put(this, 'MFPlaceData', value);
+  },
+  getMFPlaceData(): RequestFields | undefined {
+    return read(this, 'MFPlaceData');
+  },
+
+  setSearchMFSourceType(value?: string | null): void {
+    put(this, 'SearchMFSourceType', value);
+  },
+  getSearchMFSourceType(): string | undefined {
+    return read(this, 'SearchMFSourceType');
+  },
+
+  setMFTradeData(value?: MFTradeFilter | null): void {
+    put(this, 'MFTradeData', value);
+  },
+  getMFTradeData(): MFTradeFilter | undefined {
+    return read(this, 'MFTradeData');
+  },
+
+  setMFETFData(value?: StoreValue | null): void {
+    put(this, 'MFETFData', value);
+  },
+  getMFETFData(): StoreValue | undefined {
+    return read(this, 'MFETFData');
+  },
+
+  setComingFromNav(value?: string | null): void {
+    put(this, 'ComingFromNav', value);
+  },
+  getComingFromNav(): string | undefined {
+    return read(this, 'ComingFromNav');
+  },
+
+  setNAVTokenList(value?: string | null): void {
+    put(this, 'NAVTokenList', value);
+  },
+  getNAVTokenList(): string | undefined {
+    return read(this, 'NAVTokenList');
+  },
+
+  setNFOSourceFlag(value?: string | null): void {
+    put(this, 'NFOSourceFlag', value);
+  },
+  getNFOSourceFlag(): string | undefined {
+    return read(this, 'NFOSourceFlag');
+  },
+
+  setNFOReturn(value?: OrderReference | null): void {
+    put(this, 'NFOReturn', value);
+  },
+  getNFOReturn(): OrderReference | undefined {
+    return read(this, 'NFOReturn');
+  },
+
+  setNfoFmpaArrow(value?: string | null): void {
+    put(this, 'NfoFmpaArrow', value);
+  },
+  getNfoFmpaArrow(): string | undefined {
+    return read(this, 'NfoFmpaArrow');
+  },
+
+  setMFSchemeNavDetail(value?: StoreValue | null): void {
+    put(this, 'MFSchemeNavDetail', value);
+  },
+  getMFSchemeNavDetail(): StoreValue | undefined {
+    return read(this, 'MFSchemeNavDetail');
+  },
+
+  // The exchange and the distribution route share one fund-house key.
+  setExchAmcKey(value?: string | null): void {
+    put(this, 'ExchAmcKey', value);
+  },
+  getExchAmcKey(): string | undefined {
+    return read(this, 'ExchAmcKey');
+  },
+  setDistAmcKey(value?: string | null): void {
+    put(this, 'ExchAmcKey', value);
+  },
+  getDistAmcKey(): string | undefined {
+    return read(this, 'ExchAmcKey');
+  },
+
+  /** Stores {nfo, scheme}; `scheme` is absent when only the offer is given. */
+  setMFNFOValues(nfo?: unknown, scheme?: unknown): void {
+    if (nfo === undefined && scheme === undefined) return put(this, 'MFNFOValues', undefined);
+    const value: MFNFOValues = { nfo };
+    if (scheme !== undefined) value.scheme = scheme;
+    put(this, 'MFNFOValues', value);
+  },
+  getMFNFOValues(): MFNFOValues | undefined {
+    return read(this, 'MFNFOValues');
+  },
+
+  setMFAmcCategory(value?: StoreValue | null): void {
+    put(this, 'MFAmcCategory', value);
+  },
+  getMFAmcCategory(): StoreValue | undefined {
+    return read(this, 'MFAmcCategory');
+  },
+
+  setMFAmcName(value?: StoreValue | null): void {
+    put(this, 'MFAmcName', value);
+  },
+  getMFAmcName(): StoreValue | undefined {
+    return read(this, 'MFAmcName');
+  },
+
+  setMFAmcId(value?: StoreValue | null): void {
+    put(this, 'MFAmcId', value);
+  },
+  getMFAmcId(): StoreValue | undefined {
+    return read(this, 'MFAmcId');
+  },
+
+  setMFFundCategory(value?: StoreValue | null): void {
+    put(this, 'MFFundCategory', value);
+  },
+  getMFFundCategory(): StoreValue | undefined {
+    return read(this, 'MFFundCategory');
+  },
+
+  setMFSubCategory(value?: StoreValue | null): void {
+    put(this, 'MFSubCategory', value);
+  },
+  getMFSubCategory(): StoreValue | undefined {
+    return read(this, 'MFSubCategory');
+  },
+
+  setFundCatList(value?: StoreValue | null): void {
+    put(this, 'FundCatList', value);
+  },
+  getFundCatList(): StoreValue | undefined {
+    return read(this, 'FundCatList');
+  },
+
+  setamtQty(value?: StoreValue | null): void {
+    put(this, 'amtQty', value);
+  },
+  getamtQty(): StoreValue | undefined {
+    return read(this, 'amtQty');
+  },
+
+  setNFOSourceCount(value?: StoreValue | null): void {
+    put(this, 'NFOSourceCount', value);
+  },
+  getNFOSourceCount(): StoreValue | undefined {
+    return read(this, 'NFOSourceCount');
+  },
+
+  setMFNfoFmpFolioDetail(value?: StoreValue | null): void {
+    put(this, 'MFNfoFmpFolioDetail', value);
+  },
+  getMFNfoFmpFolioDetail(): StoreValue | undefined {
+    return read(this, 'MFNfoFmpFolioDetail');
+  },
+
+  setMFNfoFmpFolioVecDetail(value?: StoreValue | null): void {
+    put(this, 'MFNfoFmpFolioVecDetail', value);
+  },
+  getMFNfoFmpFolioVecDetail(): StoreValue | undefined {
+    return read(this, 'MFNfoFmpFolioVecDetail');
+  },
+
+  setEtfListDataCustom(value?: StoreValue | null): void {
+    put(this, 'EtfListDataCustom', value);
+  },
+  getEtfListDataCustom(): StoreValue | undefined {
+    return read(this, 'EtfListDataCustom');
+  },
+
+  setNAVSourceList(value?: StoreValue | null): void {
+    put(this, 'NAVSourceList', value);
+  },
+  getNAVSourceList(): StoreValue | undefined {
+    return read(this, 'NAVSourceList');
+  },
+
+  setNewNAVTokenList(value?: StoreValue | null): void {
+    put(this, 'NewNAVTokenList', value);
+  },
+  getNewNAVTokenList(): StoreValue | undefined {
+    return read(this, 'NewNAVTokenList');
+  },
+
+  setOldNAVTokenList(value?: StoreValue | null): void {
+    put(this, 'OldNAVTokenList', value);
+  },
+  getOldNAVTokenList(): StoreValue | undefined {
+    return read(this, 'OldNAVTokenList');
+  },
+
+  setNAVWatchlistList(value?: StoreValue | null): void {
+    put(this, 'NAVWatchlistList', value);
+  },
+  getNAVWatchlistList(): StoreValue | undefined {
+    return read(this, 'NAVWatchlistList');
+  },
+
+  setNAVWatchlistName(value?: StoreValue | null): void {
+    put(this, 'NAVWatchlistName', value);
+  },
+  getNAVWatchlistName(): StoreValue | undefined {
+    return read(this, 'NAVWatchlistName');
+  },
+
+  setNAVWatchlist(value?: StoreValue | null): void {
+    put(this, 'NAVWatchlist', value);
+  },
+  getNAVWatchlist(): StoreValue | undefined {
+    return read(this, 'NAVWatchlist');
+  },
+
+  setHoldingWatchlist(value?: StoreValue | null): void {
+    put(this, 'HoldingWatchlist', value);
+  },
+  getHoldingWatchlist(): StoreValue | undefined {
+    return read(this, 'HoldingWatchlist');
+  },
+
+  setNAVDataForScheme(value?: StoreValue | null): void {
+    put(this, 'NAVDataForScheme', value);
+  },
+  getNAVDataForScheme(): StoreValue | undefined {
+    return read(this, 'NAVDataForScheme');
+  },
+
+  setNAVDataForPurchase(value?: StoreValue | null): void {
+    put(this, 'NAVDataForPurchase', value);
+  },
+  getNAVDataForPurchase(): StoreValue | undefined {
+    return read(this, 'NAVDataForPurchase');
+  },
+
+  setNAVDataForRedeem(value?: StoreValue | null): void {
+    put(this, 'NAVDataForRedeem', value);
+  },
+  getNAVDataForRedeem(): StoreValue | undefined {
+    return read(this, 'NAVDataForRedeem');
+  },
+
+  setNAVDataForSIP(value?: StoreValue | null): void {
+    put(this, 'NAVDataForSIP', value);
+  },
+  getNAVDataForSIP(): StoreValue | undefined {
+    return read(this, 'NAVDataForSIP');
+  },
+
+  setHoldingDataForPurchase(value?: StoreValue | null): void {
+    put(this, 'HoldingDataForPurchase', value);
+  },
+  getHoldingDataForPurchase(): StoreValue | undefined {
+    return read(this, 'HoldingDataForPurchase');
+  },
+
+  setHoldingDataForRedeem(value?: StoreValue | null): void {
+    put(this, 'HoldingDataForRedeem', value);
+  },
+  getHoldingDataForRedeem(): StoreValue | undefined {
+    return read(this, 'HoldingDataForRedeem');
+  },
+
+  setHoldingDataForSIP(value?: StoreValue | null): void {
+    put(this, 'HoldingDataForSIP', value);
+  },
+  getHoldingDataForSIP(): StoreValue | undefined {
+    return read(this, 'HoldingDataForSIP');
+  },
+
+  setDematDataForPurchase(value?: StoreValue | null): void {
+    put(this, 'DematDataForPurchase', value);
+  },
+  getDematDataForPurchase(): StoreValue | undefined {
+    return read(this, 'DematDataForPurchase');
+  },
+
+  setDematDataForRedeem(value?: StoreValue | null): void {
+    put(this, 'DematDataForRedeem', value);
+  },
+  getDematDataForRedeem(): StoreValue | undefined {
+    return read(this, 'DematDataForRedeem');
+  },
+
+  setDematDataForSIP(value?: StoreValue | null): void {
+    put(this, 'DematDataForSIP', value);
+  },
+  getDematDataForSIP(): StoreValue | undefined {
+    return read(this, 'DematDataForSIP');
+  },
+
+  setMFDematSchemeDetails(value?: StoreValue | null): void {
+    put(this, 'MFDematSchemeDetails', value);
+  },
+  getMFDematSchemeDetails(): StoreValue | undefined {
+    return read(this, 'MFDematSchemeDetails');
+  },
+
+  setMFOrderBookDetails(value?: StoreValue | null): void {
+    put(this, 'MFOrderBookDetails', value);
+  },
+  getMFOrderBookDetails(): StoreValue | undefined {
+    return read(this, 'MFOrderBookDetails');
+  },
+
+  setMFSipSwpBookDetails(value?: StoreValue | null): void {
+    put(this, 'MFSipSwpBookDetails', value);
+  },
+  getMFSipSwpBookDetails(): StoreValue | undefined {
+    return read(this, 'MFSipSwpBookDetails');
+  },
+
+  setMFTradeBookResp(value?: StoreValue | null): void {
+    put(this, 'MFTradeBookResp', value);
+  },
+  getMFTradeBookResp(): StoreValue | undefined {
+    return read(this, 'MFTradeBookResp');
+  },
+
+  setMFSipSwpBookResp(value?: StoreValue | null): void {
+    put(this, 'MFSipSwpBookResp', value);
+  },
+  getMFSipSwpBookResp(): StoreValue | undefined {
+    return read(this, 'MFSipSwpBookResp');
+  },
+
+  setMFSIPSWPTrailData(value?: StoreValue | null): void {
+    put(this, 'MFSIPSWPTrailData', value);
+  },
+  getMFSIPSWPTrailData(): StoreValue | undefined {
+    return read(this, 'MFSIPSWPTrailData');
+  },
+
+  setunitHoldingResp(value?: StoreValue | null): void {
+    put(this, 'unitHoldingResp', value);
+  },
+  getunitHoldingResp(): StoreValue | undefined {
+    return read(this, 'unitHoldingResp');
+  },
+
+  setAbsVal(value?: string | null): void {
+    put(this, 'AbsVal', value);
+  },
+  getAbsVal(): string | undefined {
+    return read(this, 'AbsVal');
+  },
+
+  setTopPerformersDataForPurchase(value?: StoreValue | null): void {
+    put(this, 'TopPerformersDataForPurchase', value);
+  },
+  getTopPerformersDataForPurchase(): StoreValue | undefined {
+    return read(this, 'TopPerformersDataForPurchase');
+  },
+
+  setTopPerformersDataForSIP(value?: StoreValue | null): void {
+    put(this, 'TopPerformersDataForSIP', value);
+  },
+  getTopPerformersDataForSIP(): StoreValue | undefined {
+    return read(this, 'TopPerformersDataForSIP');
+  },
+
+  setDematWatchlist(value?: StoreValue | null): void {
+    put(this, 'DematWatchlist', value);
+  },
+  getDematWatchlist(): StoreValue | undefined {
+    return read(this, 'DematWatchlist');
+  },
+
+  setSwitchScheme(value?: StoreValue | null): void {
+    put(this, 'SwitchScheme', value);
+  },
+  getSwitchScheme(): StoreValue | undefined {
+    return read(this, 'SwitchScheme');
+  },
+
+  setCancelOrderStatus(value?: StoreValue | null): void {
+    put(this, 'CancelOrderStatus', value);
+  },
+  getCancelOrderStatus(): StoreValue | undefined {
+    return read(this, 'CancelOrderStatus');
+  },
+
+  setSwitchSubmitValue(value?: StoreValue | null): void {
+    put(this, 'SwitchSubmitValue', value);
+  },
+  getSwitchSubmitValue(): StoreValue | undefined {
+    return read(this, 'SwitchSubmitValue');
+  },
+};
