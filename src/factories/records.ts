@@ -227,6 +227,29 @@ export interface SecurityDescriptor {
   [field: string]: unknown;
 }
 
+/**
+ * A quote reply's `data` as the quote screen takes it: after login the `QuoteRecord` text, "|"
+ * and the time of the last refresh; before login the public site's quote rows (read by
+ * `readQuoteData`); "" when there was none.
+ */
+export type QuoteData = string | readonly unknown[];
+
+/** "true" once a browse list opened for a security hold or release handed its row back; the side menu writes "false". */
+export type HoldSearchReturn = 'true' | 'false';
+
+/** "true" when the last demat query found no data; the side menu writes "false". */
+export type DematNoData = 'true' | 'false';
+
+/** The fund limit reply: column names in `header`, the values of the first `data` row under them. */
+export interface FundLimitReply {
+  code?: unknown;
+  header?: unknown;
+  data?: unknown;
+}
+
+/** One row of the security limit list, read through `SECURITY_LIMIT_COLUMNS`. */
+export type SecurityLimitRow = readonly unknown[];
+
 /** The two request texts the quote screen sends again on refresh. */
 export interface QuoteRequestPair {
   quotesRequest: string;

@@ -540,7 +540,7 @@ export function LandingCtrl(ctx: CtrlContext) {
     }
     if ('refreshTime' in step) {
       if (step.refreshTime === 'quote') {
-        const held = store.getVariable();
+        const held = store.getQuoteData();
         state.lastRefreshTime = typeof held === 'string' ? (held.split('|')[1] ?? '') : '';
       } else {
         state.lastRefreshTime = indexReplyTime(gateway.getResponse());

@@ -4,7 +4,7 @@ import { alertMessages } from '@/app/alertMessages';
 import { urlData } from '@/app/urlData';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import { cancelPollers } from '@/controllers/moduleContainers';
-import { adoptPublicReply, hasNoData, replyData } from '@/services/securityLookups';
+import { adoptPublicReply, hasNoData, quoteData, replyData } from '@/services/securityLookups';
 
 export const SEARCH_TEMPLATE = 'templates/CommonFiles/searchTemplate';
 export const EQUITY_TAB = 'templates/CommonFiles/searchEquity';
@@ -192,7 +192,7 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
       await kelm.dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
       return;
     }
-    store.setVariable(replyData(reply));
+    store.setQuoteData(quoteData(replyData(reply)));
     await kelm.router.push('/getQuotesResults');
   }
 
@@ -208,13 +208,13 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
   }
 
   function storeReplyAndShow(page: string): void {
-    store.setVariable(kelm.get('commonActionFactoryMethod').getResponse());
+    store.setBookSearchReply(kelm.get('commonActionFactoryMethod').getResponse());
     kelm.rootScope.selection = page;
   }
 
   async function securitySearchManualSuccess(): Promise<void> {
     await kelm.router.push(
-      store.getVariable() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual',
+      store.getSearchInstrument() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual',
     );
   }
 

@@ -589,7 +589,7 @@ function derivativeTab(ctx: CtrlContext, shell: TabShell, variant: DerivativeVar
     if (!session) return;
     inputData.userId = session.userId;
     inputData.segment = 'DERIVATIVE';
-    store.setVariable(instrument());
+    store.setSearchInstrument(instrument());
     let request: string;
     if (entry) {
       const options = isOptions(entry.instrumentType);

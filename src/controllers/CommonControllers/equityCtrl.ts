@@ -133,7 +133,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
     state.checkFlag = true;
   }
   ctx.onEnd(watch(() => shell.title(), resetForTitle));
-  if (Object.hasOwn(HOLD_TEMPLATES, shell.title()) && store.getFlag() !== 'true') resetForTitle();
+  if (Object.hasOwn(HOLD_TEMPLATES, shell.title()) && store.getHoldSearchReturn() !== 'true') resetForTitle();
   ctx.onEnd(() => clearTimeout(sizing));
 
   /** A spoken symbol handed over by the home screen or the watchlist: searched without typing. */

@@ -13,6 +13,7 @@ import {
   hasNoData,
   isCodeZero,
   lookupSession,
+  quoteData,
   quoteRequestPair,
   readSecurityRow,
   replyData,
@@ -304,7 +305,7 @@ export function landingVoice(ctx: CtrlContext, screenEnded: () => boolean) {
       await dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
       return;
     }
-    store.setVariable(replyData(reply));
+    store.setQuoteData(quoteData(replyData(reply)));
     await kelm.router.push('/getQuotesResults').catch(() => undefined);
   }
 

@@ -146,13 +146,13 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
       // Re-login with the new password right after a forced change: no code to check; the
       // server allows it only from the session the change was made under.
       const userId = (store.getLoginData() ?? '').split('|')[0];
-      const password = store.getVariable();
+      const password = store.getReloginPassword();
       const changeSession = login.getLoginResponse()?.data?.SessionId;
       sendAuth(userId, typeof password === 'string' ? password : '', {
         changeSession: typeof changeSession === 'string' ? changeSession : '',
       });
       // The request holds the new password now; no other copy of its ciphertext stays.
-      store.setVariable();
+      store.setReloginPassword();
       store.setpwdofuser();
       return;
     }

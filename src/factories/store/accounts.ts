@@ -1,20 +1,44 @@
-import type { RetainDepository, StoreValue } from '../records';
+import type { DematNoData, FundLimitReply, RetainDepository, SecurityLimitRow, StoreValue } from '../records';
 import { sliceFields } from './fields';
 
 /** Demat balances, limits and holds. */
 export interface AccountsFields {
+  /** The depository (for example "NSDL") of the demat balance request. */
   Depository: string;
+  /** The chosen depository account; the demat screens and `dematData` start from it when present. */
   RetainDepository: RetainDepository;
+  /** The demat balance reply the demat screens show. */
   DematResponse: StoreValue;
+  /**
+   * "true" when the demat balance details were opened from the home screen (Back returns there); the
+   * side menu writes "false".
+   */
   DematFlag: string;
+  /** True while the demat balance details are only being refreshed. */
   DataFlag: boolean;
+  /** True when the demat balance list is reopened from its details. */
   OpenData: boolean;
+  /** The chosen demat holding row with the demat account key appended, for a security hold. */
   DematData: StoreValue;
+  /** The exchange of the security chosen for a security hold. */
   Indices: string;
+  /** The symbol of the security chosen for a security hold. */
   ExchangeSecuritySymbol: string;
   SettlementTypeFundLimits: StoreValue;
   MFUnitHoldingPrevNav: StoreValue;
-  DemataccBranch: StoreValue;
+  /**
+   * The account whose holdings the demat balance screens show: trading account, depository,
+   * DP ID and DP account joined by "|" (the list shortens it to the first two). The demat query,
+   * the list's refresh, the security hold and the mutual fund demat list write it; the list's
+   * refresh and the holding details read it.
+   */
+  DematAccountKey: string;
+  /** Whether the last demat query found no data; the mutual fund demat list then shows none. */
+  DematNoData: DematNoData;
+  /** The fund limit reply the summary showed, for its three breakdowns. */
+  FundLimitsReply: FundLimitReply;
+  /** The security limit row tapped on the list, for its detail. */
+  SecurityLimitRow: SecurityLimitRow;
 }
 
 const { put, read } = sliceFields<AccountsFields>();
@@ -97,10 +121,31 @@ export const accountsSlice = {
     return read(this, 'MFUnitHoldingPrevNav');
   },
 
-  setDemataccBranch(value?: StoreValue | null): void {
-    put(this, 'DemataccBranch', value);
+  setDematAccountKey(value?: string | null): void {
+    put(this, 'DematAccountKey', value);
   },
-  getDemataccBranch(): StoreValue | undefined {
-    return read(this, 'DemataccBranch');
+  getDematAccountKey(): string | undefined {
+    return read(this, 'DematAccountKey');
+  },
+
+  setDematNoData(value?: DematNoData | null): void {
+    put(this, 'DematNoData', value);
+  },
+  getDematNoData(): DematNoData | undefined {
+    return read(this, 'DematNoData');
+  },
+
+  setFundLimitsReply(value?: FundLimitReply | null): void {
+    put(this, 'FundLimitsReply', value);
+  },
+  getFundLimitsReply(): FundLimitReply | undefined {
+    return read(this, 'FundLimitsReply');
+  },
+
+  setSecurityLimitRow(value?: SecurityLimitRow | null): void {
+    put(this, 'SecurityLimitRow', value);
+  },
+  getSecurityLimitRow(): SecurityLimitRow | undefined {
+    return read(this, 'SecurityLimitRow');
   },
 };

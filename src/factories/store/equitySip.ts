@@ -3,9 +3,13 @@ import { sliceFields } from './fields';
 
 /** The equity SIP pages. */
 export interface EquitySipFields {
+  /** The chosen SIP book row; the side menu empties it when it opens the equity SIP pages. */
   EquitySipBookDetails: StoreValue;
+  /** The SIP header being entered; the side menu empties it. */
   SipScrip: StoreValue;
+  /** The scrip list of the SIP being entered; the side menu empties it. */
   SipScripData: StoreValue;
+  /** "true" when the SIP page is opened from the side menu; the SIP page then writes "". */
   SideMenuFlag: string;
   SipScripData1: StoreValue;
   EqSIPTrail: StoreValue;
@@ -13,9 +17,9 @@ export interface EquitySipFields {
   TimDate: StoreValue;
   SipDataVal: StoreValue;
   OrgSipScripData: StoreValue;
-  FilterFlag: StoreValue;
-  backFrom: StoreValue;
+  /** The SIP order-book filter [SIP type, frequency, status], applied while `Coming` is "SIPFilter". */
   filterdata: StoreValue;
+  /** "SIPFilter" while the SIP order book is shown through its filter. */
   Coming: string;
   Back: string;
   SettlementType: string;
@@ -93,20 +97,6 @@ export const equitySipSlice = {
   },
   getOrgSipScripData(): StoreValue | undefined {
     return read(this, 'OrgSipScripData');
-  },
-
-  setFilterFlag(value?: StoreValue | null): void {
-    put(this, 'FilterFlag', value);
-  },
-  getFilterFlag(): StoreValue | undefined {
-    return read(this, 'FilterFlag');
-  },
-
-  setbackFrom(value?: StoreValue | null): void {
-    put(this, 'backFrom', value);
-  },
-  getbackFrom(): StoreValue | undefined {
-    return read(this, 'backFrom');
   },
 
   setfilterdata(value?: StoreValue | null): StoreValue | undefined {

@@ -3,14 +3,25 @@ import { sliceFields } from './fields';
 
 /** The portfolio, market information, research and the watchlists. */
 export interface MarketInfoFields {
+  /** True when the portfolio is reopened: the stored holdings show without a new request. */
   PortfolioFlag: boolean;
+  /** The last portfolio reply; while present the side menu asks for the portfolio as a refresh. */
   RefreshData: StoreValue;
+  /** The first class name of the open accordion pane, which the accordion opens again. */
   PortfolioAccordion: string;
+  /**
+   * The exchange and page of the index information list joined by "|"; also the exchange of the ETF
+   * details.
+   */
   IndexExchange: string;
   CurrentHoldingData: StoreValue;
   PortfolioData: StoreValue;
   ZeroHoldingData: StoreValue;
   ResearchSelectedTab: StoreValue;
+  /**
+   * The "|"-separated `SecurityToken` list of the open watchlist; the search checks an addition
+   * against it.
+   */
   TokenList: string;
   Watchlist: StoreValue;
   WatchlistList: StoreValue;

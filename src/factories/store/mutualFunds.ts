@@ -4,18 +4,34 @@ import { sliceFields } from './fields';
 
 /** Mutual fund ordering, books and holdings. */
 export interface MutualFundsFields {
+  /** The mutual fund order being entered, changed or just sent. */
   MFPlaceOrderValues: MFPlaceOrderValues;
+  /** The mutual fund order request held back while a hold is done first. */
   MFPlaceData: RequestFields;
+  /** The route of the scheme search and of the books: "EXCHANGE" or "DISTRIBUTION". */
   SearchMFSourceType: string;
+  /** The filter of the mutual fund order book and of the SIP/SWP book. */
   MFTradeData: MFTradeFilter;
+  /** The chosen ETF row (the side menu first stores the ETF list request there). */
   MFETFData: StoreValue;
+  /**
+   * The view that opened the scheme screen: "NAVSchemeScreen", "HoldingSchemeScreen" or
+   * "DematSchemeScreen".
+   */
   ComingFromNav: string;
+  /** The "|"-separated scheme codes of the open NAV watchlist. */
   NAVTokenList: string;
+  /** The route letter of the new fund offer list, "D" or "E"; the side menu writes "D". */
   NFOSourceFlag: string;
+  /** The reference details of a new fund offer order. */
   NFOReturn: OrderReference;
+  /** The step of the new fund offer order screen. */
   NfoFmpaArrow: string;
+  /** The NAV detail reply of the chosen scheme. */
   MFSchemeNavDetail: StoreValue;
+  /** The fund-house key of the scheme search (also `setDistAmcKey`). */
   ExchAmcKey: string;
+  /** The new fund offer order, {`nfo`, `scheme`}. */
   MFNFOValues: MFNFOValues;
   MFAmcCategory: StoreValue;
   MFAmcName: StoreValue;
@@ -57,8 +73,6 @@ export interface MutualFundsFields {
   TopPerformersDataForSIP: StoreValue;
   DematWatchlist: StoreValue;
   SwitchScheme: StoreValue;
-  CancelOrderStatus: StoreValue;
-  SwitchSubmitValue: StoreValue;
 }
 
 const { put, read } = sliceFields<MutualFundsFields>();
@@ -444,19 +458,5 @@ export const mutualFundsSlice = {
   },
   getSwitchScheme(): StoreValue | undefined {
     return read(this, 'SwitchScheme');
-  },
-
-  setCancelOrderStatus(value?: StoreValue | null): void {
-    put(this, 'CancelOrderStatus', value);
-  },
-  getCancelOrderStatus(): StoreValue | undefined {
-    return read(this, 'CancelOrderStatus');
-  },
-
-  setSwitchSubmitValue(value?: StoreValue | null): void {
-    put(this, 'SwitchSubmitValue', value);
-  },
-  getSwitchSubmitValue(): StoreValue | undefined {
-    return read(this, 'SwitchSubmitValue');
   },
 };

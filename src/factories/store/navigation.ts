@@ -1,17 +1,43 @@
-import type { StoreValue } from '../records';
 import { sliceFields } from './fields';
 
 /** The page, title and markers handed to the next screen. */
 export interface NavigationFields {
+  /** The template a module container shows; the containers follow every write (`onRoutePath`). */
   RoutePath: string;
+  /**
+   * The header title of the next screen; for the shared search screens also the purpose of the
+   * search, and some return markers ("BackFromQuotes", "FromSearch").
+   */
   Title: string;
+  /**
+   * The marker of the screen or flow that opened the next screen ("Login", "home", "manualSearch",
+   * "PlaceOrder", a menu key, ...).
+   */
   ComingFrom: string;
+  /**
+   * A second marker of the mutual fund, primary-market and equity SIP flows ("book", "IPO",
+   * "filter", "FATCA"); "" clears it.
+   */
   ComingFromCustom: string;
+  /**
+   * The sub-page the quote screen, an order-book quote or the ETF details open on; absent: their
+   * first one.
+   */
   ComingFromTab: string;
+  /**
+   * The portfolio view to open ("currentHoldings", "zeroHoldings", a holdings pane), or "EqSipPO"
+   * while an equity SIP header is entered.
+   */
   GoingTo: string;
-  Variable: StoreValue;
+  /**
+   * The page of a paged list: the pager writes it at every change, the lists write 0 when they open,
+   * the demat screens restore it on return.
+   */
   PageNum: number | string;
-  Flag: string;
+  /**
+   * True while the home screen is the current screen; the security and scheme searches then return
+   * to "/landing".
+   */
   InLanding: boolean;
 }
 
@@ -71,25 +97,11 @@ export const navigationSlice = {
     return read(this, 'GoingTo');
   },
 
-  setVariable(value?: StoreValue | null): void {
-    put(this, 'Variable', value);
-  },
-  getVariable(): StoreValue | undefined {
-    return read(this, 'Variable');
-  },
-
   setPageNum(value?: number | string | null): void {
     put(this, 'PageNum', value);
   },
   getPageNum(): number | string | undefined {
     return read(this, 'PageNum');
-  },
-
-  setFlag(value?: string | null): void {
-    put(this, 'Flag', value);
-  },
-  getFlag(): string | undefined {
-    return read(this, 'Flag');
   },
 
   setInLanding(value?: boolean | null): void {

@@ -32,13 +32,6 @@ export interface PrimaryMarketFields {
   FDOrderBookResponse: StoreValue;
   FDOrderBookDetails: StoreValue;
   FDPlaceOrderValues: StoreValue;
-  OrderBookData: StoreValue;
-  DpAccNoPlcOrd: StoreValue;
-  NcdDetailString: StoreValue;
-  NCDiprId: StoreValue;
-  NcdOrderBookResponseCommon: StoreValue;
-  FDIprId: StoreValue;
-  IPOArrow: StoreValue;
   NCDComingFromOrder: StoreValue;
 }
 
@@ -228,55 +221,6 @@ export const primaryMarketSlice = {
   },
   getFDPlaceOrderValues(): StoreValue | undefined {
     return read(this, 'FDPlaceOrderValues');
-  },
-
-  setOrderBookData(value?: StoreValue | null): void {
-    put(this, 'OrderBookData', value);
-  },
-  getOrderBookData(): StoreValue | undefined {
-    return read(this, 'OrderBookData');
-  },
-
-  setDpAccNoPlcOrd(value?: StoreValue | null): void {
-    put(this, 'DpAccNoPlcOrd', value);
-  },
-  getDpAccNoPlcOrd(): StoreValue | undefined {
-    return read(this, 'DpAccNoPlcOrd');
-  },
-
-  setNcdDetailString(value?: StoreValue | null): void {
-    put(this, 'NcdDetailString', value);
-  },
-  getNcdDetailString(): StoreValue | undefined {
-    return read(this, 'NcdDetailString');
-  },
-
-  setNCDiprId(value?: StoreValue | null): void {
-    put(this, 'NCDiprId', value);
-  },
-  getNCDiprId(): StoreValue | undefined {
-    return read(this, 'NCDiprId');
-  },
-
-  setNcdOrderBookResponseCommon(value?: StoreValue | null): void {
-    put(this, 'NcdOrderBookResponseCommon', value);
-  },
-  getNcdOrderBookResponseCommon(): StoreValue | undefined {
-    return read(this, 'NcdOrderBookResponseCommon');
-  },
-
-  setFDIprId(value?: StoreValue | null): void {
-    put(this, 'FDIprId', value);
-  },
-  getFDIprId(): StoreValue | undefined {
-    return read(this, 'FDIprId');
-  },
-
-  setIPOArrow(value?: StoreValue | null): void {
-    put(this, 'IPOArrow', value);
-  },
-  getIPOArrow(): StoreValue | undefined {
-    return read(this, 'IPOArrow');
   },
 
   setNCDComingFromOrder(value?: StoreValue | null): void {

@@ -1,6 +1,8 @@
 import type {
   HistoricalIndex,
+  HoldSearchReturn,
   ManualSearchRow,
+  QuoteData,
   QuoteRequestPair,
   RecentSearchEntry,
   SecurityDescriptor,
@@ -10,20 +12,44 @@ import { sliceFields } from './fields';
 
 /** The security search and the quote screen. */
 export interface SearchFields {
+  /** The tab the security search opens on: "Equity" or "Derivatives". */
   SearchType: string;
+  /**
+   * The chosen exchange as a text (the browse lists, the scheme search) or, for the quote screen,
+   * the record of the chosen security.
+   */
   Exchange: SecurityDescriptor | string;
+  /** The security or contract id of the quoted security, for its chart. */
   SecurityCodeForGraph: string;
+  /** The `GetQuote` 5004 request text for the quoted security's market depth. */
   depthRequest: string;
+  /** The quote and depth request texts the quote screen sends again on refresh. */
   RefreshUrls: QuoteRequestPair;
+  /** The depth reply's data for the quote screen, "" when there was none. */
   DepthData: StoreValue;
+  /** For the quote screen: "Watchlist" when a watchlist opened it, "" when the search did. */
   ComingFromWatchList: string;
-  EquityResults: StoreValue;
-  DerResults: StoreValue;
   /** The row picked on a manual search list ({} when none). */
   manualData: Record<string, unknown> | ManualSearchRow;
+  /** A gateway reply set aside before a security search; the browse list puts it back. */
   TemporaryTradeValues: StoreValue;
+  /** The segment ("EQUITY" or "DERIVATIVE") of the security whose stock details are shown. */
   tSegment: string;
+  /** The index chosen for the chart screens. */
   HistoricalData: HistoricalIndex;
+  /**
+   * The quote reply's data that the quote screen (`GetQuotesCtrl`) opens on, left by its opener
+   * (the search tabs, the home screen's voice quote, a watchlist, research, the pre-login news,
+   * `openQuote` of the books and index screens); the home screen reads its refresh time back.
+   */
+  QuoteData: QuoteData;
+  /**
+   * The instrument kind of the security search last sent: "EQUITY" or the derivative instrument
+   * (the derivative tab's stock details write it); the search's browse lists read it.
+   */
+  SearchInstrument: string;
+  /** Whether a browse list opened for "Security Hold" or "Security Release" handed its row back. */
+  HoldSearchReturn: HoldSearchReturn;
   /** The recent searches, newest first (`setRecentSearchedSec`); never absent to a reader. */
   RecentSearchedESec: RecentSearchEntry[];
   RecentSearchedDSec: RecentSearchEntry[];
@@ -70,6 +96,27 @@ export const searchSlice = {
   },
   getRecentSearchedDSec(): RecentSearchEntry[] {
     return recentList(this, 'RecentSearchedDSec');
+  },
+
+  setQuoteData(value?: QuoteData | null): void {
+    put(this, 'QuoteData', value);
+  },
+  getQuoteData(): QuoteData | undefined {
+    return read(this, 'QuoteData');
+  },
+
+  setSearchInstrument(value?: string | null): void {
+    put(this, 'SearchInstrument', value);
+  },
+  getSearchInstrument(): string | undefined {
+    return read(this, 'SearchInstrument');
+  },
+
+  setHoldSearchReturn(value?: HoldSearchReturn | null): void {
+    put(this, 'HoldSearchReturn', value);
+  },
+  getHoldSearchReturn(): HoldSearchReturn | undefined {
+    return read(this, 'HoldSearchReturn');
   },
 
   setSearchType(value?: string | null): void {
@@ -119,20 +166,6 @@ export const searchSlice = {
   },
   getComingFromWatchList(): string | undefined {
     return read(this, 'ComingFromWatchList');
-  },
-
-  setEquityResults(value?: StoreValue | null): void {
-    put(this, 'EquityResults', value);
-  },
-  getEquityResults(): StoreValue | undefined {
-    return read(this, 'EquityResults');
-  },
-
-  setDerResults(value?: StoreValue | null): void {
-    put(this, 'DerResults', value);
-  },
-  getDerResults(): StoreValue | undefined {
-    return read(this, 'DerResults');
   },
 
   setmanualData(value?: Record<string, unknown> | ManualSearchRow | null): void {

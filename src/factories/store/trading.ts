@@ -4,32 +4,66 @@ import { sliceFields } from './fields';
 
 /** Order entry, the books and the positions. */
 export interface TradingFields {
+  /**
+   * The order being entered or modified, with the way back (`OrderNavigation`); also the order a
+   * hold screen completes.
+   */
   PlaceOrderValues: OrderRecord | '';
+  /** The request fields of an order held back while a fund or security hold is done first. */
   PlaceData: RequestFields;
+  /**
+   * "true" while a hold screen was opened from an order, which the hold then completes; the side
+   * menu writes "false".
+   */
   PlaceOrderFlag: string;
+  /** The filter and request fields of the books and positions. */
   TradeData: TradeFilter;
+  /**
+   * The book row chosen for its detail, modify, cancel and trail screens (also the chosen unit-
+   * holding row).
+   */
   TradeBookDetails: StoreValue;
   TradeBookRowIndex: number;
+  /** The last list reply of the books, shown again after a Back. */
   TradeBookResp: StoreValue;
+  /** The fields of the order just placed, for its cancellation from the acknowledgement. */
   CancelPlaceOrder: unknown[];
+  /** The order number of the chosen order, for its trail. */
   tOrdNo: string;
+  /** 1 (equity) or 2 (derivative), for the order trail. */
   Instrument: number;
   Validity: string;
+  /** The book whose filter opened the search ("orderBook", "tradeBook", "openPosition", ...). */
   PreviousScreen: string;
+  /**
+   * How the books were opened: "normal" (side menu), "landing" (the home screen's positions), "PO"
+   * (its order tab).
+   */
   OpenPositionFlag: string;
+  /** "voice" when a voice command started the order, which is then sent on the channel "Voice"; else "". */
   ChannelName: string;
+  /** The good-till date of the order chosen for modification. */
   ModifiedGtdDate: string;
+  /**
+   * The book order entry returns to after a modification ("Order Book", "GTDT Order Book", "GTDT
+   * Book" or "").
+   */
   OrderBookName: string;
+  /** The reference details of an order placed after a hold (also `setMFReferenceNumberData`). */
   ReferenceNumberData: OrderReference;
+  /** The fields of the last-price request for the chosen book row. */
   CMPData: CMPData;
   LTPData: StoreValue;
   OrderCancelData: StoreValue;
   OrderTrailResponse: StoreValue;
   TrailDetails: StoreValue;
+  /** Where the cover order screen goes back to. */
   CoverBack: CoverBack;
   ComingFromActionChange: boolean;
   EMarginData: StoreValue;
   BrokerageDetails: StoreValue;
+  /** The whole reply of a book search from the security search; no screen reads it. */
+  BookSearchReply: StoreValue;
 }
 
 const { put, read } = sliceFields<TradingFields>();
@@ -222,5 +256,12 @@ export const tradingSlice = {
   },
   getBrokerageDetails(): StoreValue | undefined {
     return read(this, 'BrokerageDetails');
+  },
+
+  setBookSearchReply(value?: StoreValue | null): void {
+    put(this, 'BookSearchReply', value);
+  },
+  getBookSearchReply(): StoreValue | undefined {
+    return read(this, 'BookSearchReply');
   },
 };

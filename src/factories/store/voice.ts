@@ -3,21 +3,39 @@ import { sliceFields } from './fields';
 
 /** What a voice command hands to the search and order entry. */
 export interface VoiceFields {
+  /** The search input a voice command hands to the equity search. */
   SpeechResult: VoiceSearchInput | '';
+  /** The price spoken in a voice order; order entry clears it. */
   SpeechPrice: string | number;
+  /** The quantity spoken in a voice order; order entry clears it. */
   SpeechQty: string | number;
+  /** The search result rows of the spoken symbol. */
   SpeechSymbol: StoreValue;
+  /** The watchlist name spoken; the side menu asks for that watchlist. */
   SpeechWatchlistData: string;
+  /** "Gainers" or "Losers", for the top gainers and losers screen. */
   LoserString: string;
+  /** The quote sub-page a voice request for depth opens. */
   MarketDepthTab: string;
+  /** Written by the voice commands; no screen reads it. */
   MarketDepthFlag: StoreValue;
+  /** The side of a voice order, "1" buy or "2" sell. */
   SideName: string;
+  /**
+   * "" while the search hands a voice order to order entry, which fills its form from the voice
+   * fields and then makes it absent.
+   */
   ToPlaceOrderScreen: string;
+  /** The search input of a voice add-to-watchlist command. */
   DataWatchlistEdit: VoiceSearchInput | '';
+  /** The step of the voice add-to-watchlist round trip. */
   ReturnBackEditPage: boolean | '';
+  /** The product of a voice order (for example "E-MARGIN"). */
   ProductId: string;
+  /** True for a voice sell order in the product "E-MARGIN". */
   SellEmargin: boolean;
   ExchngVal: string;
+  /** Written only by the dormant root-state voice variant; no screen reads it. */
   ExchngeName: string;
 }
 
