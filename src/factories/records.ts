@@ -101,7 +101,8 @@ export interface MFPlaceOrderValues {
   folioNum?: unknown;
   folioVec?: unknown;
   Folio?: string;
-  selectedFolioNum?: string;
+  /** The folio chosen; a one-folio list when an order is modified. */
+  selectedFolioNum?: string | readonly string[];
   [field: string]: unknown;
 }
 
@@ -139,6 +140,9 @@ export type ContractIdRow = readonly string[];
 
 /** One row of the full match list of a symbol; the layout depends on the kind and the login state. */
 export type ManualSearchRow = readonly string[];
+
+/** The row picked on a browse list: a `ManualSearchRow` or a scheme search row; {} when none. */
+export type PickedRow = readonly unknown[] | Record<string, never>;
 
 /** The credentials of the main login, kept for the primary-market module's own login. */
 export interface LoginCredentials {
@@ -198,6 +202,9 @@ export interface MFTradeFilter {
   type?: string;
   [field: string]: unknown;
 }
+
+/** A mutual fund order book row handed to its details, with the status word of the details. */
+export type MFOrderBookDetail = readonly unknown[] & { orderStatus?: string };
 
 /** The security handed to the quote screen. */
 export interface SecurityDescriptor {

@@ -1,5 +1,12 @@
 import type { RequestFields } from '@/app/requestTemplate';
-import type { MFNFOValues, MFPlaceOrderValues, MFTradeFilter, OrderReference, StoreValue } from '../records';
+import type {
+  MFNFOValues,
+  MFOrderBookDetail,
+  MFPlaceOrderValues,
+  MFTradeFilter,
+  OrderReference,
+  StoreValue,
+} from '../records';
 import { sliceFields } from './fields';
 
 /** Mutual fund ordering, books and holdings. */
@@ -38,11 +45,11 @@ export interface MutualFundsFields {
   MFAmcId: StoreValue;
   MFFundCategory: StoreValue;
   MFSubCategory: StoreValue;
-  FundCatList: StoreValue;
+  FundCatList: string[];
   amtQty: StoreValue;
   NFOSourceCount: StoreValue;
   MFNfoFmpFolioDetail: StoreValue;
-  MFNfoFmpFolioVecDetail: StoreValue;
+  MFNfoFmpFolioVecDetail: string[];
   EtfListDataCustom: StoreValue;
   NAVSourceList: StoreValue;
   NewNAVTokenList: StoreValue;
@@ -51,26 +58,26 @@ export interface MutualFundsFields {
   NAVWatchlistName: StoreValue;
   NAVWatchlist: StoreValue;
   HoldingWatchlist: StoreValue;
-  NAVDataForScheme: StoreValue;
-  NAVDataForPurchase: StoreValue;
-  NAVDataForRedeem: StoreValue;
-  NAVDataForSIP: StoreValue;
-  HoldingDataForPurchase: StoreValue;
-  HoldingDataForRedeem: StoreValue;
-  HoldingDataForSIP: StoreValue;
-  DematDataForPurchase: StoreValue;
-  DematDataForRedeem: StoreValue;
-  DematDataForSIP: StoreValue;
+  NAVDataForScheme: readonly unknown[];
+  NAVDataForPurchase: readonly string[];
+  NAVDataForRedeem: readonly string[];
+  NAVDataForSIP: readonly string[];
+  HoldingDataForPurchase: readonly string[];
+  HoldingDataForRedeem: readonly string[];
+  HoldingDataForSIP: readonly string[];
+  DematDataForPurchase: readonly string[];
+  DematDataForRedeem: readonly string[];
+  DematDataForSIP: readonly string[];
   MFDematSchemeDetails: StoreValue;
-  MFOrderBookDetails: StoreValue;
-  MFSipSwpBookDetails: StoreValue;
+  MFOrderBookDetails: MFOrderBookDetail;
+  MFSipSwpBookDetails: readonly unknown[];
   MFTradeBookResp: StoreValue;
   MFSipSwpBookResp: StoreValue;
-  MFSIPSWPTrailData: StoreValue;
+  MFSIPSWPTrailData: readonly unknown[];
   unitHoldingResp: StoreValue;
   AbsVal: string;
-  TopPerformersDataForPurchase: StoreValue;
-  TopPerformersDataForSIP: StoreValue;
+  TopPerformersDataForPurchase: readonly unknown[];
+  TopPerformersDataForSIP: readonly unknown[];
   DematWatchlist: StoreValue;
   SwitchScheme: StoreValue;
 }
@@ -215,10 +222,10 @@ export const mutualFundsSlice = {
     return read(this, 'MFSubCategory');
   },
 
-  setFundCatList(value?: StoreValue | null): void {
+  setFundCatList(value?: string[] | null): void {
     put(this, 'FundCatList', value);
   },
-  getFundCatList(): StoreValue | undefined {
+  getFundCatList(): string[] | undefined {
     return read(this, 'FundCatList');
   },
 
@@ -243,10 +250,10 @@ export const mutualFundsSlice = {
     return read(this, 'MFNfoFmpFolioDetail');
   },
 
-  setMFNfoFmpFolioVecDetail(value?: StoreValue | null): void {
+  setMFNfoFmpFolioVecDetail(value?: string[] | null): void {
     put(this, 'MFNfoFmpFolioVecDetail', value);
   },
-  getMFNfoFmpFolioVecDetail(): StoreValue | undefined {
+  getMFNfoFmpFolioVecDetail(): string[] | undefined {
     return read(this, 'MFNfoFmpFolioVecDetail');
   },
 
@@ -306,73 +313,73 @@ export const mutualFundsSlice = {
     return read(this, 'HoldingWatchlist');
   },
 
-  setNAVDataForScheme(value?: StoreValue | null): void {
+  setNAVDataForScheme(value?: readonly unknown[] | null): void {
     put(this, 'NAVDataForScheme', value);
   },
-  getNAVDataForScheme(): StoreValue | undefined {
+  getNAVDataForScheme(): readonly unknown[] | undefined {
     return read(this, 'NAVDataForScheme');
   },
 
-  setNAVDataForPurchase(value?: StoreValue | null): void {
+  setNAVDataForPurchase(value?: readonly string[] | null): void {
     put(this, 'NAVDataForPurchase', value);
   },
-  getNAVDataForPurchase(): StoreValue | undefined {
+  getNAVDataForPurchase(): readonly string[] | undefined {
     return read(this, 'NAVDataForPurchase');
   },
 
-  setNAVDataForRedeem(value?: StoreValue | null): void {
+  setNAVDataForRedeem(value?: readonly string[] | null): void {
     put(this, 'NAVDataForRedeem', value);
   },
-  getNAVDataForRedeem(): StoreValue | undefined {
+  getNAVDataForRedeem(): readonly string[] | undefined {
     return read(this, 'NAVDataForRedeem');
   },
 
-  setNAVDataForSIP(value?: StoreValue | null): void {
+  setNAVDataForSIP(value?: readonly string[] | null): void {
     put(this, 'NAVDataForSIP', value);
   },
-  getNAVDataForSIP(): StoreValue | undefined {
+  getNAVDataForSIP(): readonly string[] | undefined {
     return read(this, 'NAVDataForSIP');
   },
 
-  setHoldingDataForPurchase(value?: StoreValue | null): void {
+  setHoldingDataForPurchase(value?: readonly string[] | null): void {
     put(this, 'HoldingDataForPurchase', value);
   },
-  getHoldingDataForPurchase(): StoreValue | undefined {
+  getHoldingDataForPurchase(): readonly string[] | undefined {
     return read(this, 'HoldingDataForPurchase');
   },
 
-  setHoldingDataForRedeem(value?: StoreValue | null): void {
+  setHoldingDataForRedeem(value?: readonly string[] | null): void {
     put(this, 'HoldingDataForRedeem', value);
   },
-  getHoldingDataForRedeem(): StoreValue | undefined {
+  getHoldingDataForRedeem(): readonly string[] | undefined {
     return read(this, 'HoldingDataForRedeem');
   },
 
-  setHoldingDataForSIP(value?: StoreValue | null): void {
+  setHoldingDataForSIP(value?: readonly string[] | null): void {
     put(this, 'HoldingDataForSIP', value);
   },
-  getHoldingDataForSIP(): StoreValue | undefined {
+  getHoldingDataForSIP(): readonly string[] | undefined {
     return read(this, 'HoldingDataForSIP');
   },
 
-  setDematDataForPurchase(value?: StoreValue | null): void {
+  setDematDataForPurchase(value?: readonly string[] | null): void {
     put(this, 'DematDataForPurchase', value);
   },
-  getDematDataForPurchase(): StoreValue | undefined {
+  getDematDataForPurchase(): readonly string[] | undefined {
     return read(this, 'DematDataForPurchase');
   },
 
-  setDematDataForRedeem(value?: StoreValue | null): void {
+  setDematDataForRedeem(value?: readonly string[] | null): void {
     put(this, 'DematDataForRedeem', value);
   },
-  getDematDataForRedeem(): StoreValue | undefined {
+  getDematDataForRedeem(): readonly string[] | undefined {
     return read(this, 'DematDataForRedeem');
   },
 
-  setDematDataForSIP(value?: StoreValue | null): void {
+  setDematDataForSIP(value?: readonly string[] | null): void {
     put(this, 'DematDataForSIP', value);
   },
-  getDematDataForSIP(): StoreValue | undefined {
+  getDematDataForSIP(): readonly string[] | undefined {
     return read(this, 'DematDataForSIP');
   },
 
@@ -383,17 +390,17 @@ export const mutualFundsSlice = {
     return read(this, 'MFDematSchemeDetails');
   },
 
-  setMFOrderBookDetails(value?: StoreValue | null): void {
+  setMFOrderBookDetails(value?: MFOrderBookDetail | null): void {
     put(this, 'MFOrderBookDetails', value);
   },
-  getMFOrderBookDetails(): StoreValue | undefined {
+  getMFOrderBookDetails(): MFOrderBookDetail | undefined {
     return read(this, 'MFOrderBookDetails');
   },
 
-  setMFSipSwpBookDetails(value?: StoreValue | null): void {
+  setMFSipSwpBookDetails(value?: readonly unknown[] | null): void {
     put(this, 'MFSipSwpBookDetails', value);
   },
-  getMFSipSwpBookDetails(): StoreValue | undefined {
+  getMFSipSwpBookDetails(): readonly unknown[] | undefined {
     return read(this, 'MFSipSwpBookDetails');
   },
 
@@ -411,10 +418,10 @@ export const mutualFundsSlice = {
     return read(this, 'MFSipSwpBookResp');
   },
 
-  setMFSIPSWPTrailData(value?: StoreValue | null): void {
+  setMFSIPSWPTrailData(value?: readonly unknown[] | null): void {
     put(this, 'MFSIPSWPTrailData', value);
   },
-  getMFSIPSWPTrailData(): StoreValue | undefined {
+  getMFSIPSWPTrailData(): readonly unknown[] | undefined {
     return read(this, 'MFSIPSWPTrailData');
   },
 
@@ -432,17 +439,17 @@ export const mutualFundsSlice = {
     return read(this, 'AbsVal');
   },
 
-  setTopPerformersDataForPurchase(value?: StoreValue | null): void {
+  setTopPerformersDataForPurchase(value?: readonly unknown[] | null): void {
     put(this, 'TopPerformersDataForPurchase', value);
   },
-  getTopPerformersDataForPurchase(): StoreValue | undefined {
+  getTopPerformersDataForPurchase(): readonly unknown[] | undefined {
     return read(this, 'TopPerformersDataForPurchase');
   },
 
-  setTopPerformersDataForSIP(value?: StoreValue | null): void {
+  setTopPerformersDataForSIP(value?: readonly unknown[] | null): void {
     put(this, 'TopPerformersDataForSIP', value);
   },
-  getTopPerformersDataForSIP(): StoreValue | undefined {
+  getTopPerformersDataForSIP(): readonly unknown[] | undefined {
     return read(this, 'TopPerformersDataForSIP');
   },
 

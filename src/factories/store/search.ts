@@ -1,7 +1,7 @@
 import type {
   HistoricalIndex,
   HoldSearchReturn,
-  ManualSearchRow,
+  PickedRow,
   QuoteData,
   QuoteRequestPair,
   RecentSearchEntry,
@@ -29,8 +29,8 @@ export interface SearchFields {
   DepthData: StoreValue;
   /** For the quote screen: "Watchlist" when a watchlist opened it, "" when the search did. */
   ComingFromWatchList: string;
-  /** The row picked on a manual search list ({} when none). */
-  manualData: Record<string, unknown> | ManualSearchRow;
+  /** The row picked on a browse list of the security or the scheme search ({} when none). */
+  manualData: PickedRow;
   /** A gateway reply set aside before a security search; the browse list puts it back. */
   TemporaryTradeValues: StoreValue;
   /** The segment ("EQUITY" or "DERIVATIVE") of the security whose stock details are shown. */
@@ -168,10 +168,10 @@ export const searchSlice = {
     return read(this, 'ComingFromWatchList');
   },
 
-  setmanualData(value?: Record<string, unknown> | ManualSearchRow | null): void {
+  setmanualData(value?: PickedRow | null): void {
     put(this, 'manualData', value);
   },
-  getmanualData(): Record<string, unknown> | ManualSearchRow | undefined {
+  getmanualData(): PickedRow | undefined {
     return read(this, 'manualData');
   },
 
