@@ -19,7 +19,7 @@ export interface AccountsFields {
   /** True when the demat balance list is reopened from its details. */
   OpenData: boolean;
   /** The chosen demat holding row with the demat account key appended, for a security hold. */
-  DematData: StoreValue;
+  DematData: readonly unknown[];
   /** The exchange of the security chosen for a security hold. */
   Indices: string;
   /** The symbol of the security chosen for a security hold. */
@@ -86,10 +86,10 @@ export const accountsSlice = {
     return read(this, 'OpenData');
   },
 
-  setDematData(value?: StoreValue | null): void {
+  setDematData(value?: readonly unknown[] | null): void {
     put(this, 'DematData', value);
   },
-  getDematData(): StoreValue | undefined {
+  getDematData(): readonly unknown[] | undefined {
     return read(this, 'DematData');
   },
 

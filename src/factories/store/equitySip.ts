@@ -4,7 +4,7 @@ import { sliceFields } from './fields';
 /** The equity SIP pages. */
 export interface EquitySipFields {
   /** The chosen SIP book row; the side menu empties it when it opens the equity SIP pages. */
-  EquitySipBookDetails: StoreValue;
+  EquitySipBookDetails: readonly unknown[];
   /** The SIP header being entered; the side menu empties it. */
   SipScrip: StoreValue;
   /** The scrip list of the SIP being entered; the side menu empties it. */
@@ -29,10 +29,10 @@ export interface EquitySipFields {
 const { put, read } = sliceFields<EquitySipFields>();
 
 export const equitySipSlice = {
-  setEquitySipBookDetails(value?: StoreValue | null): void {
+  setEquitySipBookDetails(value?: readonly unknown[] | null): void {
     put(this, 'EquitySipBookDetails', value);
   },
-  getEquitySipBookDetails(): StoreValue | undefined {
+  getEquitySipBookDetails(): readonly unknown[] | undefined {
     return read(this, 'EquitySipBookDetails');
   },
 

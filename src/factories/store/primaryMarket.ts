@@ -16,21 +16,21 @@ export interface PrimaryMarketFields {
   IPOOrderBookValue: StoreValue;
   IPOBidStatus: IPOBidStatus;
   NcdOrdQty: StoreValue;
-  NcdselectedData: StoreValue;
-  SingleselectedData: StoreValue;
+  NcdselectedData: readonly unknown[];
+  SingleselectedData: readonly unknown[];
   NcdOrderBookResponse: StoreValue;
-  NcdOrderBookSingleData: StoreValue;
+  NcdOrderBookSingleData: readonly unknown[] | '';
   NcdUniqueNo: StoreValue;
   SelectedDpAccNo: StoreValue;
   SelectedDpId: StoreValue;
   NCDPlaceOrderValues: StoreValue;
   OnlineHoldValues: StoreValue;
   ReturnBackValues: StoreValue;
-  FDSelectedData: StoreValue;
+  FDSelectedData: readonly unknown[];
   FDData: StoreValue;
   FDInvstAmount: StoreValue;
   FDOrderBookResponse: StoreValue;
-  FDOrderBookDetails: StoreValue;
+  FDOrderBookDetails: readonly unknown[] | '';
   FDPlaceOrderValues: StoreValue;
   NCDComingFromOrder: StoreValue;
 }
@@ -111,17 +111,17 @@ export const primaryMarketSlice = {
     return read(this, 'NcdOrdQty');
   },
 
-  setNcdselectedData(value?: StoreValue | null): void {
+  setNcdselectedData(value?: readonly unknown[] | null): void {
     put(this, 'NcdselectedData', value);
   },
-  getNcdselectedData(): StoreValue | undefined {
+  getNcdselectedData(): readonly unknown[] | undefined {
     return read(this, 'NcdselectedData');
   },
 
-  setSingleselectedData(value?: StoreValue | null): void {
+  setSingleselectedData(value?: readonly unknown[] | null): void {
     put(this, 'SingleselectedData', value);
   },
-  getSingleselectedData(): StoreValue | undefined {
+  getSingleselectedData(): readonly unknown[] | undefined {
     return read(this, 'SingleselectedData');
   },
 
@@ -132,10 +132,10 @@ export const primaryMarketSlice = {
     return read(this, 'NcdOrderBookResponse');
   },
 
-  setNcdOrderBookSingleData(value?: StoreValue | null): void {
+  setNcdOrderBookSingleData(value?: readonly unknown[] | '' | null): void {
     put(this, 'NcdOrderBookSingleData', value);
   },
-  getNcdOrderBookSingleData(): StoreValue | undefined {
+  getNcdOrderBookSingleData(): readonly unknown[] | '' | undefined {
     return read(this, 'NcdOrderBookSingleData');
   },
 
@@ -181,10 +181,10 @@ export const primaryMarketSlice = {
     return read(this, 'ReturnBackValues');
   },
 
-  setFDSelectedData(value?: StoreValue | null): void {
+  setFDSelectedData(value?: readonly unknown[] | null): void {
     put(this, 'FDSelectedData', value);
   },
-  getFDSelectedData(): StoreValue | undefined {
+  getFDSelectedData(): readonly unknown[] | undefined {
     return read(this, 'FDSelectedData');
   },
 
@@ -209,10 +209,10 @@ export const primaryMarketSlice = {
     return read(this, 'FDOrderBookResponse');
   },
 
-  setFDOrderBookDetails(value?: StoreValue | null): void {
+  setFDOrderBookDetails(value?: readonly unknown[] | '' | null): void {
     put(this, 'FDOrderBookDetails', value);
   },
-  getFDOrderBookDetails(): StoreValue | undefined {
+  getFDOrderBookDetails(): readonly unknown[] | '' | undefined {
     return read(this, 'FDOrderBookDetails');
   },
 

@@ -22,7 +22,7 @@ export interface TradingFields {
    * The book row chosen for its detail, modify, cancel and trail screens (also the chosen unit-
    * holding row).
    */
-  TradeBookDetails: StoreValue;
+  TradeBookDetails: readonly unknown[];
   TradeBookRowIndex: number;
   /** The last list reply of the books, shown again after a Back. */
   TradeBookResp: StoreValue;
@@ -97,10 +97,10 @@ export const tradingSlice = {
     return read(this, 'TradeData');
   },
 
-  setTradeBookDetails(value?: StoreValue | null): void {
+  setTradeBookDetails(value?: readonly unknown[] | null): void {
     put(this, 'TradeBookDetails', value);
   },
-  getTradeBookDetails(): StoreValue | undefined {
+  getTradeBookDetails(): readonly unknown[] | undefined {
     return read(this, 'TradeBookDetails');
   },
 

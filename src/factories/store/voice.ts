@@ -10,7 +10,7 @@ export interface VoiceFields {
   /** The quantity spoken in a voice order; order entry clears it. */
   SpeechQty: string | number;
   /** The search result rows of the spoken symbol. */
-  SpeechSymbol: StoreValue;
+  SpeechSymbol: readonly unknown[];
   /** The watchlist name spoken; the side menu asks for that watchlist. */
   SpeechWatchlistData: string;
   /** "Gainers" or "Losers", for the top gainers and losers screen. */
@@ -63,10 +63,10 @@ export const voiceSlice = {
     return read(this, 'SpeechQty');
   },
 
-  setSpeechSymbol(value?: StoreValue | null): void {
+  setSpeechSymbol(value?: readonly unknown[] | null): void {
     put(this, 'SpeechSymbol', value);
   },
-  getSpeechSymbol(): StoreValue | undefined {
+  getSpeechSymbol(): readonly unknown[] | undefined {
     return read(this, 'SpeechSymbol');
   },
 
