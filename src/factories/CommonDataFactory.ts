@@ -39,6 +39,13 @@ class StoreRecord {
     this.reset();
   }
 
+  /** How the slices write their fields (`SliceStore`); screens use the accessors. */
+  put(key: string, value: unknown): void {
+    const record = this as unknown as Record<string, unknown>;
+    if (value === undefined || value === null) delete record[key];
+    else record[key] = value;
+  }
+
   /** Forgets every value; both recent-search lists start again empty. */
   reset(): void {
     const record = this as unknown as Record<string, unknown>;
@@ -63,6 +70,9 @@ for (const slice of SLICES) {
   }
 }
 
+/** The class as the screens see it: the slices' operations are on its prototype now. */
+const ComposedStore = StoreRecord as unknown as new () => Omit<StoreRecord, 'put'> & SliceOperations;
+
 /**
  * The screens' shared in-memory store, composed of one slice per module (`store/`): each slice
  * declares its fields, typed and described, and their accessors (`setX`/`getX`). Every field is
@@ -70,4 +80,4 @@ for (const slice of SLICES) {
  * the shell's `setCDFNull` (which walks own keys and spares functions) empties it; the operations
  * live on the prototype.
  */
-export class CommonDataFactory extends (StoreRecord as new () => StoreRecord & SliceOperations) {}
+export class CommonDataFactory extends ComposedStore {}

@@ -1,5 +1,5 @@
 import type { DematNoData, FundLimitReply, RetainDepository, SecurityLimitRow, StoreValue } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** Demat balances, limits and holds. */
 export interface AccountsFields {
@@ -41,111 +41,109 @@ export interface AccountsFields {
   SecurityLimitRow: SecurityLimitRow;
 }
 
-const { put, read } = sliceFields<AccountsFields>();
-
-export const accountsSlice = {
+export const accountsSlice = defineSlice<AccountsFields>()({
   setDepository(value?: string | null): void {
-    put(this, 'Depository', value);
+    this.put('Depository', value);
   },
   getDepository(): string | undefined {
-    return read(this, 'Depository');
+    return this.Depository;
   },
 
   setRetainDepository(value?: RetainDepository | null): void {
-    put(this, 'RetainDepository', value);
+    this.put('RetainDepository', value);
   },
   getRetainDepository(): RetainDepository | undefined {
-    return read(this, 'RetainDepository');
+    return this.RetainDepository;
   },
 
   setDematResponse(value?: StoreValue | null): void {
-    put(this, 'DematResponse', value);
+    this.put('DematResponse', value);
   },
   getDematResponse(): StoreValue | undefined {
-    return read(this, 'DematResponse');
+    return this.DematResponse;
   },
 
   setDematFlag(value?: string | null): void {
-    put(this, 'DematFlag', value);
+    this.put('DematFlag', value);
   },
   getDematFlag(): string | undefined {
-    return read(this, 'DematFlag');
+    return this.DematFlag;
   },
 
   setDataFlag(value?: boolean | null): void {
-    put(this, 'DataFlag', value);
+    this.put('DataFlag', value);
   },
   getDataFlag(): boolean | undefined {
-    return read(this, 'DataFlag');
+    return this.DataFlag;
   },
 
   setOpenData(value?: boolean | null): void {
-    put(this, 'OpenData', value);
+    this.put('OpenData', value);
   },
   getOpenData(): boolean | undefined {
-    return read(this, 'OpenData');
+    return this.OpenData;
   },
 
   setDematData(value?: readonly unknown[] | null): void {
-    put(this, 'DematData', value);
+    this.put('DematData', value);
   },
   getDematData(): readonly unknown[] | undefined {
-    return read(this, 'DematData');
+    return this.DematData;
   },
 
   setIndices(value?: string | null): void {
-    put(this, 'Indices', value);
+    this.put('Indices', value);
   },
   getIndices(): string | undefined {
-    return read(this, 'Indices');
+    return this.Indices;
   },
 
   setExchangeSecuritySymbol(value?: string | null): void {
-    put(this, 'ExchangeSecuritySymbol', value);
+    this.put('ExchangeSecuritySymbol', value);
   },
   getExchangeSecuritySymbol(): string | undefined {
-    return read(this, 'ExchangeSecuritySymbol');
+    return this.ExchangeSecuritySymbol;
   },
 
   setSettlementTypeFundLimits(value?: StoreValue | null): void {
-    put(this, 'SettlementTypeFundLimits', value);
+    this.put('SettlementTypeFundLimits', value);
   },
   getSettlementTypeFundLimits(): StoreValue | undefined {
-    return read(this, 'SettlementTypeFundLimits');
+    return this.SettlementTypeFundLimits;
   },
 
   setMFUnitHoldingPrevNav(value?: StoreValue | null): void {
-    put(this, 'MFUnitHoldingPrevNav', value);
+    this.put('MFUnitHoldingPrevNav', value);
   },
   getMFUnitHoldingPrevNav(): StoreValue | undefined {
-    return read(this, 'MFUnitHoldingPrevNav');
+    return this.MFUnitHoldingPrevNav;
   },
 
   setDematAccountKey(value?: string | null): void {
-    put(this, 'DematAccountKey', value);
+    this.put('DematAccountKey', value);
   },
   getDematAccountKey(): string | undefined {
-    return read(this, 'DematAccountKey');
+    return this.DematAccountKey;
   },
 
   setDematNoData(value?: DematNoData | null): void {
-    put(this, 'DematNoData', value);
+    this.put('DematNoData', value);
   },
   getDematNoData(): DematNoData | undefined {
-    return read(this, 'DematNoData');
+    return this.DematNoData;
   },
 
   setFundLimitsReply(value?: FundLimitReply | null): void {
-    put(this, 'FundLimitsReply', value);
+    this.put('FundLimitsReply', value);
   },
   getFundLimitsReply(): FundLimitReply | undefined {
-    return read(this, 'FundLimitsReply');
+    return this.FundLimitsReply;
   },
 
   setSecurityLimitRow(value?: SecurityLimitRow | null): void {
-    put(this, 'SecurityLimitRow', value);
+    this.put('SecurityLimitRow', value);
   },
   getSecurityLimitRow(): SecurityLimitRow | undefined {
-    return read(this, 'SecurityLimitRow');
+    return this.SecurityLimitRow;
   },
-};
+});

@@ -1,5 +1,5 @@
 import type { StoreValue } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** The equity SIP pages. */
 export interface EquitySipFields {
@@ -26,116 +26,114 @@ export interface EquitySipFields {
   SipType: string;
 }
 
-const { put, read } = sliceFields<EquitySipFields>();
-
-export const equitySipSlice = {
+export const equitySipSlice = defineSlice<EquitySipFields>()({
   setEquitySipBookDetails(value?: readonly unknown[] | null): void {
-    put(this, 'EquitySipBookDetails', value);
+    this.put('EquitySipBookDetails', value);
   },
   getEquitySipBookDetails(): readonly unknown[] | undefined {
-    return read(this, 'EquitySipBookDetails');
+    return this.EquitySipBookDetails;
   },
 
   setSipScrip(value?: StoreValue | null): void {
-    put(this, 'SipScrip', value);
+    this.put('SipScrip', value);
   },
   getSipScrip(): StoreValue | undefined {
-    return read(this, 'SipScrip');
+    return this.SipScrip;
   },
 
   setSipScripData(value?: StoreValue | null): void {
-    put(this, 'SipScripData', value);
+    this.put('SipScripData', value);
   },
   getSipScripData(): StoreValue | undefined {
-    return read(this, 'SipScripData');
+    return this.SipScripData;
   },
 
   setSideMenuFlag(value?: string | null): void {
-    put(this, 'SideMenuFlag', value);
+    this.put('SideMenuFlag', value);
   },
   getSideMenuFlag(): string | undefined {
-    return read(this, 'SideMenuFlag');
+    return this.SideMenuFlag;
   },
 
   setSipScripData1(value?: StoreValue | null): void {
-    put(this, 'SipScripData1', value);
+    this.put('SipScripData1', value);
   },
   getSipScripData1(): StoreValue | undefined {
-    return read(this, 'SipScripData1');
+    return this.SipScripData1;
   },
 
   setEqSIPTrail(value?: StoreValue | null): void {
-    put(this, 'EqSIPTrail', value);
+    this.put('EqSIPTrail', value);
   },
   getEqSIPTrail(): StoreValue | undefined {
-    return read(this, 'EqSIPTrail');
+    return this.EqSIPTrail;
   },
 
   setSipDelData(value?: StoreValue | null): void {
-    put(this, 'SipDelData', value);
+    this.put('SipDelData', value);
   },
   getSipDelData(): StoreValue | undefined {
-    return read(this, 'SipDelData');
+    return this.SipDelData;
   },
 
   setTimDate(value?: StoreValue | null): void {
-    put(this, 'TimDate', value);
+    this.put('TimDate', value);
   },
   getTimDate(): StoreValue | undefined {
-    return read(this, 'TimDate');
+    return this.TimDate;
   },
 
   setSipDataVal(value?: StoreValue | null): void {
-    put(this, 'SipDataVal', value);
+    this.put('SipDataVal', value);
   },
   getSipDataVal(): StoreValue | undefined {
-    return read(this, 'SipDataVal');
+    return this.SipDataVal;
   },
 
   setOrgSipScripData(value?: StoreValue | null): void {
-    put(this, 'OrgSipScripData', value);
+    this.put('OrgSipScripData', value);
   },
   getOrgSipScripData(): StoreValue | undefined {
-    return read(this, 'OrgSipScripData');
+    return this.OrgSipScripData;
   },
 
   setfilterdata(value?: StoreValue | null): StoreValue | undefined {
-    put(this, 'filterdata', value);
-    return read(this, 'filterdata');
+    this.put('filterdata', value);
+    return this.filterdata;
   },
   getfilterdata(): StoreValue | undefined {
-    return read(this, 'filterdata');
+    return this.filterdata;
   },
 
   setComing(value?: string | null): string | undefined {
-    put(this, 'Coming', value);
-    return read(this, 'Coming');
+    this.put('Coming', value);
+    return this.Coming;
   },
   getComing(): string | undefined {
-    return read(this, 'Coming');
+    return this.Coming;
   },
 
   setBack(value?: string | null): string | undefined {
-    put(this, 'Back', value);
-    return read(this, 'Back');
+    this.put('Back', value);
+    return this.Back;
   },
   getBack(): string | undefined {
-    return read(this, 'Back');
+    return this.Back;
   },
 
   setSettlementType(value?: string | null): string | undefined {
-    put(this, 'SettlementType', value);
-    return read(this, 'SettlementType');
+    this.put('SettlementType', value);
+    return this.SettlementType;
   },
   getSettlementType(): string | undefined {
-    return read(this, 'SettlementType');
+    return this.SettlementType;
   },
 
   setSipType(value?: string | null): string | undefined {
-    put(this, 'SipType', value);
-    return read(this, 'SipType');
+    this.put('SipType', value);
+    return this.SipType;
   },
   getSipType(): string | undefined {
-    return read(this, 'SipType');
+    return this.SipType;
   },
-};
+});

@@ -1,5 +1,5 @@
 import type { StoreValue } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** The portfolio, market information, research and the watchlists. */
 export interface MarketInfoFields {
@@ -32,111 +32,109 @@ export interface MarketInfoFields {
   WatchlistAdded: boolean;
 }
 
-const { put, read } = sliceFields<MarketInfoFields>();
-
-export const marketInfoSlice = {
+export const marketInfoSlice = defineSlice<MarketInfoFields>()({
   setPortfolioFlag(value?: boolean | null): void {
-    put(this, 'PortfolioFlag', value);
+    this.put('PortfolioFlag', value);
   },
   getPortfolioFlag(): boolean | undefined {
-    return read(this, 'PortfolioFlag');
+    return this.PortfolioFlag;
   },
 
   setRefreshData(value?: StoreValue | null): void {
-    put(this, 'RefreshData', value);
+    this.put('RefreshData', value);
   },
   getRefreshData(): StoreValue | undefined {
-    return read(this, 'RefreshData');
+    return this.RefreshData;
   },
 
   setPortfolioAccordion(value?: string | null): void {
-    put(this, 'PortfolioAccordion', value);
+    this.put('PortfolioAccordion', value);
   },
   getPortfolioAccordion(): string | undefined {
-    return read(this, 'PortfolioAccordion');
+    return this.PortfolioAccordion;
   },
 
   setIndexExchange(value?: string | null): void {
-    put(this, 'IndexExchange', value);
+    this.put('IndexExchange', value);
   },
   getIndexExchange(): string | undefined {
-    return read(this, 'IndexExchange');
+    return this.IndexExchange;
   },
 
   setCurrentHoldingData(value?: StoreValue | null): void {
-    put(this, 'CurrentHoldingData', value);
+    this.put('CurrentHoldingData', value);
   },
   getCurrentHoldingData(): StoreValue | undefined {
-    return read(this, 'CurrentHoldingData');
+    return this.CurrentHoldingData;
   },
 
   setPortfolioData(value?: StoreValue | null): void {
-    put(this, 'PortfolioData', value);
+    this.put('PortfolioData', value);
   },
   getPortfolioData(): StoreValue | undefined {
-    return read(this, 'PortfolioData');
+    return this.PortfolioData;
   },
 
   setZeroHoldingData(value?: StoreValue | null): void {
-    put(this, 'ZeroHoldingData', value);
+    this.put('ZeroHoldingData', value);
   },
   getZeroHoldingData(): StoreValue | undefined {
-    return read(this, 'ZeroHoldingData');
+    return this.ZeroHoldingData;
   },
 
   setResearchSelectedTab(value?: StoreValue | null): void {
-    put(this, 'ResearchSelectedTab', value);
+    this.put('ResearchSelectedTab', value);
   },
   getResearchSelectedTab(): StoreValue | undefined {
-    return read(this, 'ResearchSelectedTab');
+    return this.ResearchSelectedTab;
   },
 
   setTokenList(value?: string | null): void {
-    put(this, 'TokenList', value);
+    this.put('TokenList', value);
   },
   getTokenList(): string | undefined {
-    return read(this, 'TokenList');
+    return this.TokenList;
   },
 
   setWatchlist(value?: StoreValue | null): void {
-    put(this, 'Watchlist', value);
+    this.put('Watchlist', value);
   },
   getWatchlist(): StoreValue | undefined {
-    return read(this, 'Watchlist');
+    return this.Watchlist;
   },
 
   setWatchlistList(value?: StoreValue | null): void {
-    put(this, 'WatchlistList', value);
+    this.put('WatchlistList', value);
   },
   getWatchlistList(): StoreValue | undefined {
-    return read(this, 'WatchlistList');
+    return this.WatchlistList;
   },
 
   setWatchlistName(value?: string | null): void {
-    put(this, 'WatchlistName', value);
+    this.put('WatchlistName', value);
   },
   getWatchlistName(): string | undefined {
-    return read(this, 'WatchlistName');
+    return this.WatchlistName;
   },
 
   setOldTokenList(value?: StoreValue | null): void {
-    put(this, 'OldTokenList', value);
+    this.put('OldTokenList', value);
   },
   getOldTokenList(): StoreValue | undefined {
-    return read(this, 'OldTokenList');
+    return this.OldTokenList;
   },
 
   setNewTokenList(value?: StoreValue | null): void {
-    put(this, 'NewTokenList', value);
+    this.put('NewTokenList', value);
   },
   getNewTokenList(): StoreValue | undefined {
-    return read(this, 'NewTokenList');
+    return this.NewTokenList;
   },
 
   setWatchlistAdded(value?: boolean | null): void {
-    put(this, 'WatchlistAdded', value);
+    this.put('WatchlistAdded', value);
   },
   getWatchlistAdded(): boolean | undefined {
-    return read(this, 'WatchlistAdded');
+    return this.WatchlistAdded;
   },
-};
+});

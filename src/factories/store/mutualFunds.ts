@@ -7,7 +7,7 @@ import type {
   OrderReference,
   StoreValue,
 } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** Mutual fund ordering, books and holdings. */
 export interface MutualFundsFields {
@@ -82,388 +82,386 @@ export interface MutualFundsFields {
   SwitchScheme: StoreValue;
 }
 
-const { put, read } = sliceFields<MutualFundsFields>();
-
-export const mutualFundsSlice = {
+export const mutualFundsSlice = defineSlice<MutualFundsFields>()({
   setMFPlaceOrderValues(value?: MFPlaceOrderValues | null): void {
-    put(this, 'MFPlaceOrderValues', value);
+    this.put('MFPlaceOrderValues', value);
   },
   getMFPlaceOrderValues(): MFPlaceOrderValues | undefined {
-    return read(this, 'MFPlaceOrderValues');
+    return this.MFPlaceOrderValues;
   },
 
   setMFPlaceData(value?: RequestFields | null): void {
-    put(this, 'MFPlaceData', value);
+    this.put('MFPlaceData', value);
   },
   getMFPlaceData(): RequestFields | undefined {
-    return read(this, 'MFPlaceData');
+    return this.MFPlaceData;
   },
 
   setSearchMFSourceType(value?: string | null): void {
-    put(this, 'SearchMFSourceType', value);
+    this.put('SearchMFSourceType', value);
   },
   getSearchMFSourceType(): string | undefined {
-    return read(this, 'SearchMFSourceType');
+    return this.SearchMFSourceType;
   },
 
   setMFTradeData(value?: MFTradeFilter | null): void {
-    put(this, 'MFTradeData', value);
+    this.put('MFTradeData', value);
   },
   getMFTradeData(): MFTradeFilter | undefined {
-    return read(this, 'MFTradeData');
+    return this.MFTradeData;
   },
 
   setMFETFData(value?: StoreValue | null): void {
-    put(this, 'MFETFData', value);
+    this.put('MFETFData', value);
   },
   getMFETFData(): StoreValue | undefined {
-    return read(this, 'MFETFData');
+    return this.MFETFData;
   },
 
   setComingFromNav(value?: string | null): void {
-    put(this, 'ComingFromNav', value);
+    this.put('ComingFromNav', value);
   },
   getComingFromNav(): string | undefined {
-    return read(this, 'ComingFromNav');
+    return this.ComingFromNav;
   },
 
   setNAVTokenList(value?: string | null): void {
-    put(this, 'NAVTokenList', value);
+    this.put('NAVTokenList', value);
   },
   getNAVTokenList(): string | undefined {
-    return read(this, 'NAVTokenList');
+    return this.NAVTokenList;
   },
 
   setNFOSourceFlag(value?: string | null): void {
-    put(this, 'NFOSourceFlag', value);
+    this.put('NFOSourceFlag', value);
   },
   getNFOSourceFlag(): string | undefined {
-    return read(this, 'NFOSourceFlag');
+    return this.NFOSourceFlag;
   },
 
   setNFOReturn(value?: OrderReference | null): void {
-    put(this, 'NFOReturn', value);
+    this.put('NFOReturn', value);
   },
   getNFOReturn(): OrderReference | undefined {
-    return read(this, 'NFOReturn');
+    return this.NFOReturn;
   },
 
   setNfoFmpaArrow(value?: string | null): void {
-    put(this, 'NfoFmpaArrow', value);
+    this.put('NfoFmpaArrow', value);
   },
   getNfoFmpaArrow(): string | undefined {
-    return read(this, 'NfoFmpaArrow');
+    return this.NfoFmpaArrow;
   },
 
   setMFSchemeNavDetail(value?: StoreValue | null): void {
-    put(this, 'MFSchemeNavDetail', value);
+    this.put('MFSchemeNavDetail', value);
   },
   getMFSchemeNavDetail(): StoreValue | undefined {
-    return read(this, 'MFSchemeNavDetail');
+    return this.MFSchemeNavDetail;
   },
 
   // The exchange and the distribution route share one fund-house key.
   setExchAmcKey(value?: string | null): void {
-    put(this, 'ExchAmcKey', value);
+    this.put('ExchAmcKey', value);
   },
   getExchAmcKey(): string | undefined {
-    return read(this, 'ExchAmcKey');
+    return this.ExchAmcKey;
   },
   setDistAmcKey(value?: string | null): void {
-    put(this, 'ExchAmcKey', value);
+    this.put('ExchAmcKey', value);
   },
   getDistAmcKey(): string | undefined {
-    return read(this, 'ExchAmcKey');
+    return this.ExchAmcKey;
   },
 
   /** Stores {nfo, scheme}; `scheme` is absent when only the offer is given. */
   setMFNFOValues(nfo?: unknown, scheme?: unknown): void {
-    if (nfo === undefined && scheme === undefined) return put(this, 'MFNFOValues', undefined);
+    if (nfo === undefined && scheme === undefined) return this.put('MFNFOValues', undefined);
     const value: MFNFOValues = { nfo };
     if (scheme !== undefined) value.scheme = scheme;
-    put(this, 'MFNFOValues', value);
+    this.put('MFNFOValues', value);
   },
   getMFNFOValues(): MFNFOValues | undefined {
-    return read(this, 'MFNFOValues');
+    return this.MFNFOValues;
   },
 
   setMFAmcCategory(value?: StoreValue | null): void {
-    put(this, 'MFAmcCategory', value);
+    this.put('MFAmcCategory', value);
   },
   getMFAmcCategory(): StoreValue | undefined {
-    return read(this, 'MFAmcCategory');
+    return this.MFAmcCategory;
   },
 
   setMFAmcName(value?: StoreValue | null): void {
-    put(this, 'MFAmcName', value);
+    this.put('MFAmcName', value);
   },
   getMFAmcName(): StoreValue | undefined {
-    return read(this, 'MFAmcName');
+    return this.MFAmcName;
   },
 
   setMFAmcId(value?: StoreValue | null): void {
-    put(this, 'MFAmcId', value);
+    this.put('MFAmcId', value);
   },
   getMFAmcId(): StoreValue | undefined {
-    return read(this, 'MFAmcId');
+    return this.MFAmcId;
   },
 
   setMFFundCategory(value?: StoreValue | null): void {
-    put(this, 'MFFundCategory', value);
+    this.put('MFFundCategory', value);
   },
   getMFFundCategory(): StoreValue | undefined {
-    return read(this, 'MFFundCategory');
+    return this.MFFundCategory;
   },
 
   setMFSubCategory(value?: StoreValue | null): void {
-    put(this, 'MFSubCategory', value);
+    this.put('MFSubCategory', value);
   },
   getMFSubCategory(): StoreValue | undefined {
-    return read(this, 'MFSubCategory');
+    return this.MFSubCategory;
   },
 
   setFundCatList(value?: string[] | null): void {
-    put(this, 'FundCatList', value);
+    this.put('FundCatList', value);
   },
   getFundCatList(): string[] | undefined {
-    return read(this, 'FundCatList');
+    return this.FundCatList;
   },
 
   setamtQty(value?: StoreValue | null): void {
-    put(this, 'amtQty', value);
+    this.put('amtQty', value);
   },
   getamtQty(): StoreValue | undefined {
-    return read(this, 'amtQty');
+    return this.amtQty;
   },
 
   setNFOSourceCount(value?: StoreValue | null): void {
-    put(this, 'NFOSourceCount', value);
+    this.put('NFOSourceCount', value);
   },
   getNFOSourceCount(): StoreValue | undefined {
-    return read(this, 'NFOSourceCount');
+    return this.NFOSourceCount;
   },
 
   setMFNfoFmpFolioDetail(value?: StoreValue | null): void {
-    put(this, 'MFNfoFmpFolioDetail', value);
+    this.put('MFNfoFmpFolioDetail', value);
   },
   getMFNfoFmpFolioDetail(): StoreValue | undefined {
-    return read(this, 'MFNfoFmpFolioDetail');
+    return this.MFNfoFmpFolioDetail;
   },
 
   setMFNfoFmpFolioVecDetail(value?: string[] | null): void {
-    put(this, 'MFNfoFmpFolioVecDetail', value);
+    this.put('MFNfoFmpFolioVecDetail', value);
   },
   getMFNfoFmpFolioVecDetail(): string[] | undefined {
-    return read(this, 'MFNfoFmpFolioVecDetail');
+    return this.MFNfoFmpFolioVecDetail;
   },
 
   setEtfListDataCustom(value?: StoreValue | null): void {
-    put(this, 'EtfListDataCustom', value);
+    this.put('EtfListDataCustom', value);
   },
   getEtfListDataCustom(): StoreValue | undefined {
-    return read(this, 'EtfListDataCustom');
+    return this.EtfListDataCustom;
   },
 
   setNAVSourceList(value?: StoreValue | null): void {
-    put(this, 'NAVSourceList', value);
+    this.put('NAVSourceList', value);
   },
   getNAVSourceList(): StoreValue | undefined {
-    return read(this, 'NAVSourceList');
+    return this.NAVSourceList;
   },
 
   setNewNAVTokenList(value?: StoreValue | null): void {
-    put(this, 'NewNAVTokenList', value);
+    this.put('NewNAVTokenList', value);
   },
   getNewNAVTokenList(): StoreValue | undefined {
-    return read(this, 'NewNAVTokenList');
+    return this.NewNAVTokenList;
   },
 
   setOldNAVTokenList(value?: StoreValue | null): void {
-    put(this, 'OldNAVTokenList', value);
+    this.put('OldNAVTokenList', value);
   },
   getOldNAVTokenList(): StoreValue | undefined {
-    return read(this, 'OldNAVTokenList');
+    return this.OldNAVTokenList;
   },
 
   setNAVWatchlistList(value?: StoreValue | null): void {
-    put(this, 'NAVWatchlistList', value);
+    this.put('NAVWatchlistList', value);
   },
   getNAVWatchlistList(): StoreValue | undefined {
-    return read(this, 'NAVWatchlistList');
+    return this.NAVWatchlistList;
   },
 
   setNAVWatchlistName(value?: StoreValue | null): void {
-    put(this, 'NAVWatchlistName', value);
+    this.put('NAVWatchlistName', value);
   },
   getNAVWatchlistName(): StoreValue | undefined {
-    return read(this, 'NAVWatchlistName');
+    return this.NAVWatchlistName;
   },
 
   setNAVWatchlist(value?: StoreValue | null): void {
-    put(this, 'NAVWatchlist', value);
+    this.put('NAVWatchlist', value);
   },
   getNAVWatchlist(): StoreValue | undefined {
-    return read(this, 'NAVWatchlist');
+    return this.NAVWatchlist;
   },
 
   setHoldingWatchlist(value?: StoreValue | null): void {
-    put(this, 'HoldingWatchlist', value);
+    this.put('HoldingWatchlist', value);
   },
   getHoldingWatchlist(): StoreValue | undefined {
-    return read(this, 'HoldingWatchlist');
+    return this.HoldingWatchlist;
   },
 
   setNAVDataForScheme(value?: readonly unknown[] | null): void {
-    put(this, 'NAVDataForScheme', value);
+    this.put('NAVDataForScheme', value);
   },
   getNAVDataForScheme(): readonly unknown[] | undefined {
-    return read(this, 'NAVDataForScheme');
+    return this.NAVDataForScheme;
   },
 
   setNAVDataForPurchase(value?: readonly string[] | null): void {
-    put(this, 'NAVDataForPurchase', value);
+    this.put('NAVDataForPurchase', value);
   },
   getNAVDataForPurchase(): readonly string[] | undefined {
-    return read(this, 'NAVDataForPurchase');
+    return this.NAVDataForPurchase;
   },
 
   setNAVDataForRedeem(value?: readonly string[] | null): void {
-    put(this, 'NAVDataForRedeem', value);
+    this.put('NAVDataForRedeem', value);
   },
   getNAVDataForRedeem(): readonly string[] | undefined {
-    return read(this, 'NAVDataForRedeem');
+    return this.NAVDataForRedeem;
   },
 
   setNAVDataForSIP(value?: readonly string[] | null): void {
-    put(this, 'NAVDataForSIP', value);
+    this.put('NAVDataForSIP', value);
   },
   getNAVDataForSIP(): readonly string[] | undefined {
-    return read(this, 'NAVDataForSIP');
+    return this.NAVDataForSIP;
   },
 
   setHoldingDataForPurchase(value?: readonly string[] | null): void {
-    put(this, 'HoldingDataForPurchase', value);
+    this.put('HoldingDataForPurchase', value);
   },
   getHoldingDataForPurchase(): readonly string[] | undefined {
-    return read(this, 'HoldingDataForPurchase');
+    return this.HoldingDataForPurchase;
   },
 
   setHoldingDataForRedeem(value?: readonly string[] | null): void {
-    put(this, 'HoldingDataForRedeem', value);
+    this.put('HoldingDataForRedeem', value);
   },
   getHoldingDataForRedeem(): readonly string[] | undefined {
-    return read(this, 'HoldingDataForRedeem');
+    return this.HoldingDataForRedeem;
   },
 
   setHoldingDataForSIP(value?: readonly string[] | null): void {
-    put(this, 'HoldingDataForSIP', value);
+    this.put('HoldingDataForSIP', value);
   },
   getHoldingDataForSIP(): readonly string[] | undefined {
-    return read(this, 'HoldingDataForSIP');
+    return this.HoldingDataForSIP;
   },
 
   setDematDataForPurchase(value?: readonly string[] | null): void {
-    put(this, 'DematDataForPurchase', value);
+    this.put('DematDataForPurchase', value);
   },
   getDematDataForPurchase(): readonly string[] | undefined {
-    return read(this, 'DematDataForPurchase');
+    return this.DematDataForPurchase;
   },
 
   setDematDataForRedeem(value?: readonly string[] | null): void {
-    put(this, 'DematDataForRedeem', value);
+    this.put('DematDataForRedeem', value);
   },
   getDematDataForRedeem(): readonly string[] | undefined {
-    return read(this, 'DematDataForRedeem');
+    return this.DematDataForRedeem;
   },
 
   setDematDataForSIP(value?: readonly string[] | null): void {
-    put(this, 'DematDataForSIP', value);
+    this.put('DematDataForSIP', value);
   },
   getDematDataForSIP(): readonly string[] | undefined {
-    return read(this, 'DematDataForSIP');
+    return this.DematDataForSIP;
   },
 
   setMFDematSchemeDetails(value?: StoreValue | null): void {
-    put(this, 'MFDematSchemeDetails', value);
+    this.put('MFDematSchemeDetails', value);
   },
   getMFDematSchemeDetails(): StoreValue | undefined {
-    return read(this, 'MFDematSchemeDetails');
+    return this.MFDematSchemeDetails;
   },
 
   setMFOrderBookDetails(value?: MFOrderBookDetail | null): void {
-    put(this, 'MFOrderBookDetails', value);
+    this.put('MFOrderBookDetails', value);
   },
   getMFOrderBookDetails(): MFOrderBookDetail | undefined {
-    return read(this, 'MFOrderBookDetails');
+    return this.MFOrderBookDetails;
   },
 
   setMFSipSwpBookDetails(value?: readonly unknown[] | null): void {
-    put(this, 'MFSipSwpBookDetails', value);
+    this.put('MFSipSwpBookDetails', value);
   },
   getMFSipSwpBookDetails(): readonly unknown[] | undefined {
-    return read(this, 'MFSipSwpBookDetails');
+    return this.MFSipSwpBookDetails;
   },
 
   setMFTradeBookResp(value?: StoreValue | null): void {
-    put(this, 'MFTradeBookResp', value);
+    this.put('MFTradeBookResp', value);
   },
   getMFTradeBookResp(): StoreValue | undefined {
-    return read(this, 'MFTradeBookResp');
+    return this.MFTradeBookResp;
   },
 
   setMFSipSwpBookResp(value?: StoreValue | null): void {
-    put(this, 'MFSipSwpBookResp', value);
+    this.put('MFSipSwpBookResp', value);
   },
   getMFSipSwpBookResp(): StoreValue | undefined {
-    return read(this, 'MFSipSwpBookResp');
+    return this.MFSipSwpBookResp;
   },
 
   setMFSIPSWPTrailData(value?: readonly unknown[] | null): void {
-    put(this, 'MFSIPSWPTrailData', value);
+    this.put('MFSIPSWPTrailData', value);
   },
   getMFSIPSWPTrailData(): readonly unknown[] | undefined {
-    return read(this, 'MFSIPSWPTrailData');
+    return this.MFSIPSWPTrailData;
   },
 
   setunitHoldingResp(value?: StoreValue | null): void {
-    put(this, 'unitHoldingResp', value);
+    this.put('unitHoldingResp', value);
   },
   getunitHoldingResp(): StoreValue | undefined {
-    return read(this, 'unitHoldingResp');
+    return this.unitHoldingResp;
   },
 
   setAbsVal(value?: string | null): void {
-    put(this, 'AbsVal', value);
+    this.put('AbsVal', value);
   },
   getAbsVal(): string | undefined {
-    return read(this, 'AbsVal');
+    return this.AbsVal;
   },
 
   setTopPerformersDataForPurchase(value?: readonly unknown[] | null): void {
-    put(this, 'TopPerformersDataForPurchase', value);
+    this.put('TopPerformersDataForPurchase', value);
   },
   getTopPerformersDataForPurchase(): readonly unknown[] | undefined {
-    return read(this, 'TopPerformersDataForPurchase');
+    return this.TopPerformersDataForPurchase;
   },
 
   setTopPerformersDataForSIP(value?: readonly unknown[] | null): void {
-    put(this, 'TopPerformersDataForSIP', value);
+    this.put('TopPerformersDataForSIP', value);
   },
   getTopPerformersDataForSIP(): readonly unknown[] | undefined {
-    return read(this, 'TopPerformersDataForSIP');
+    return this.TopPerformersDataForSIP;
   },
 
   setDematWatchlist(value?: StoreValue | null): void {
-    put(this, 'DematWatchlist', value);
+    this.put('DematWatchlist', value);
   },
   getDematWatchlist(): StoreValue | undefined {
-    return read(this, 'DematWatchlist');
+    return this.DematWatchlist;
   },
 
   setSwitchScheme(value?: StoreValue | null): void {
-    put(this, 'SwitchScheme', value);
+    this.put('SwitchScheme', value);
   },
   getSwitchScheme(): StoreValue | undefined {
-    return read(this, 'SwitchScheme');
+    return this.SwitchScheme;
   },
-};
+});

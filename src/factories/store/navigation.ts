@@ -1,4 +1,4 @@
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** The page, title and markers handed to the next screen. */
 export interface NavigationFields {
@@ -41,15 +41,13 @@ export interface NavigationFields {
   InLanding: boolean;
 }
 
-const { put, read } = sliceFields<NavigationFields>();
-
 /** Who follows the route path; kept outside the store so that emptying it keeps them. */
 const routePathWatchers = new WeakMap<object, Set<(path: string | undefined) => void>>();
 
-export const navigationSlice = {
+export const navigationSlice = defineSlice<NavigationFields>()({
   setRoutePath(value?: string | null): void {
-    put(this, 'RoutePath', value);
-    for (const watcher of [...(routePathWatchers.get(this) ?? [])]) watcher(read(this, 'RoutePath'));
+    this.put('RoutePath', value);
+    for (const watcher of [...(routePathWatchers.get(this) ?? [])]) watcher(this.RoutePath);
   },
   /** Runs `watcher` after every write of the route path; returns its removal. */
   onRoutePath(watcher: (path: string | undefined) => void): () => void {
@@ -59,55 +57,55 @@ export const navigationSlice = {
     return () => set.delete(watcher);
   },
   getRoutePath(): string | undefined {
-    return read(this, 'RoutePath');
+    return this.RoutePath;
   },
 
   setTitle(value?: string | null): void {
-    put(this, 'Title', value);
+    this.put('Title', value);
   },
   getTitle(): string | undefined {
-    return read(this, 'Title');
+    return this.Title;
   },
 
   setComingFrom(value?: string | null): void {
-    put(this, 'ComingFrom', value);
+    this.put('ComingFrom', value);
   },
   getComingFrom(): string | undefined {
-    return read(this, 'ComingFrom');
+    return this.ComingFrom;
   },
 
   setComingFromCustom(value?: string | null): void {
-    put(this, 'ComingFromCustom', value);
+    this.put('ComingFromCustom', value);
   },
   getComingFromCustom(): string | undefined {
-    return read(this, 'ComingFromCustom');
+    return this.ComingFromCustom;
   },
 
   setComingFromTab(value?: string | null): void {
-    put(this, 'ComingFromTab', value);
+    this.put('ComingFromTab', value);
   },
   getComingFromTab(): string | undefined {
-    return read(this, 'ComingFromTab');
+    return this.ComingFromTab;
   },
 
   setGoingTo(value?: string | null): void {
-    put(this, 'GoingTo', value);
+    this.put('GoingTo', value);
   },
   getGoingTo(): string | undefined {
-    return read(this, 'GoingTo');
+    return this.GoingTo;
   },
 
   setPageNum(value?: number | string | null): void {
-    put(this, 'PageNum', value);
+    this.put('PageNum', value);
   },
   getPageNum(): number | string | undefined {
-    return read(this, 'PageNum');
+    return this.PageNum;
   },
 
   setInLanding(value?: boolean | null): void {
-    put(this, 'InLanding', value);
+    this.put('InLanding', value);
   },
   getInLanding(): boolean | undefined {
-    return read(this, 'InLanding');
+    return this.InLanding;
   },
-};
+});

@@ -1,5 +1,5 @@
 import type { IPOBidStatus, IPOPanModify, StoreValue } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** [text, option] of the primary-market issue lists. */
 type IpoStringPair = [text: unknown, option: unknown];
@@ -35,198 +35,196 @@ export interface PrimaryMarketFields {
   NCDComingFromOrder: StoreValue;
 }
 
-const { put, read } = sliceFields<PrimaryMarketFields>();
-
-export const primaryMarketSlice = {
+export const primaryMarketSlice = defineSlice<PrimaryMarketFields>()({
   setIpoData(value?: StoreValue | null): void {
-    put(this, 'IpoData', value);
+    this.put('IpoData', value);
   },
   getIpoData(): StoreValue | undefined {
-    return read(this, 'IpoData');
+    return this.IpoData;
   },
 
   setIpoString(text?: unknown, option?: unknown): void {
-    put(this, 'IpoString', text === undefined && option === undefined ? undefined : [text, option]);
+    this.put('IpoString', text === undefined && option === undefined ? undefined : [text, option]);
   },
   getIpoString(): IpoStringPair | undefined {
-    return read(this, 'IpoString');
+    return this.IpoString;
   },
 
   setIPOPanModify(panNames?: unknown, panNo?: unknown): void {
-    if (panNames === undefined && panNo === undefined) return put(this, 'IPOPanModify', undefined);
+    if (panNames === undefined && panNo === undefined) return this.put('IPOPanModify', undefined);
     const value: IPOPanModify = { panNames };
     if (panNo !== undefined) value.panNo = panNo;
-    put(this, 'IPOPanModify', value);
+    this.put('IPOPanModify', value);
   },
   getIPOPanModify(): IPOPanModify | undefined {
-    return read(this, 'IPOPanModify');
+    return this.IPOPanModify;
   },
 
   setIpoBid(value?: StoreValue | null): void {
-    put(this, 'IpoBid', value);
+    this.put('IpoBid', value);
   },
   getIpoBid(): StoreValue | undefined {
-    return read(this, 'IpoBid');
+    return this.IpoBid;
   },
 
   setIpoFetchData(value?: StoreValue | null): void {
-    put(this, 'IpoFetchData', value);
+    this.put('IpoFetchData', value);
   },
   getIpoFetchData(): StoreValue | undefined {
-    return read(this, 'IpoFetchData');
+    return this.IpoFetchData;
   },
 
   setIPOValues(value?: StoreValue | null): void {
-    put(this, 'IPOValues', value);
+    this.put('IPOValues', value);
   },
   getIPOValues(): StoreValue | undefined {
-    return read(this, 'IPOValues');
+    return this.IPOValues;
   },
 
   setIOInterData(value?: StoreValue | null): void {
-    put(this, 'IOInterData', value);
+    this.put('IOInterData', value);
   },
   getIOInterData(): StoreValue | undefined {
-    return read(this, 'IOInterData');
+    return this.IOInterData;
   },
 
   setIPOOrderBookValue(value?: StoreValue | null): void {
-    put(this, 'IPOOrderBookValue', value);
+    this.put('IPOOrderBookValue', value);
   },
   getIPOOrderBookValue(): StoreValue | undefined {
-    return read(this, 'IPOOrderBookValue');
+    return this.IPOOrderBookValue;
   },
 
   setIPOBidStatus(value?: IPOBidStatus | null): void {
-    put(this, 'IPOBidStatus', value);
+    this.put('IPOBidStatus', value);
   },
   getIPOBidStatus(): IPOBidStatus | undefined {
-    return read(this, 'IPOBidStatus');
+    return this.IPOBidStatus;
   },
 
   setNcdOrdQty(value?: StoreValue | null): void {
-    put(this, 'NcdOrdQty', value);
+    this.put('NcdOrdQty', value);
   },
   getNcdOrdQty(): StoreValue | undefined {
-    return read(this, 'NcdOrdQty');
+    return this.NcdOrdQty;
   },
 
   setNcdselectedData(value?: readonly unknown[] | null): void {
-    put(this, 'NcdselectedData', value);
+    this.put('NcdselectedData', value);
   },
   getNcdselectedData(): readonly unknown[] | undefined {
-    return read(this, 'NcdselectedData');
+    return this.NcdselectedData;
   },
 
   setSingleselectedData(value?: readonly unknown[] | null): void {
-    put(this, 'SingleselectedData', value);
+    this.put('SingleselectedData', value);
   },
   getSingleselectedData(): readonly unknown[] | undefined {
-    return read(this, 'SingleselectedData');
+    return this.SingleselectedData;
   },
 
   setNcdOrderBookResponse(value?: StoreValue | null): void {
-    put(this, 'NcdOrderBookResponse', value);
+    this.put('NcdOrderBookResponse', value);
   },
   getNcdOrderBookResponse(): StoreValue | undefined {
-    return read(this, 'NcdOrderBookResponse');
+    return this.NcdOrderBookResponse;
   },
 
   setNcdOrderBookSingleData(value?: readonly unknown[] | '' | null): void {
-    put(this, 'NcdOrderBookSingleData', value);
+    this.put('NcdOrderBookSingleData', value);
   },
   getNcdOrderBookSingleData(): readonly unknown[] | '' | undefined {
-    return read(this, 'NcdOrderBookSingleData');
+    return this.NcdOrderBookSingleData;
   },
 
   setNcdUniqueNo(value?: StoreValue | null): void {
-    put(this, 'NcdUniqueNo', value);
+    this.put('NcdUniqueNo', value);
   },
   getNcdUniqueNo(): StoreValue | undefined {
-    return read(this, 'NcdUniqueNo');
+    return this.NcdUniqueNo;
   },
 
   setSelectedDpAccNo(value?: StoreValue | null): void {
-    put(this, 'SelectedDpAccNo', value);
+    this.put('SelectedDpAccNo', value);
   },
   getSelectedDpAccNo(): StoreValue | undefined {
-    return read(this, 'SelectedDpAccNo');
+    return this.SelectedDpAccNo;
   },
 
   setSelectedDpId(value?: StoreValue | null): void {
-    put(this, 'SelectedDpId', value);
+    this.put('SelectedDpId', value);
   },
   getSelectedDpId(): StoreValue | undefined {
-    return read(this, 'SelectedDpId');
+    return this.SelectedDpId;
   },
 
   setNCDPlaceOrderValues(value?: StoreValue | null): void {
-    put(this, 'NCDPlaceOrderValues', value);
+    this.put('NCDPlaceOrderValues', value);
   },
   getNCDPlaceOrderValues(): StoreValue | undefined {
-    return read(this, 'NCDPlaceOrderValues');
+    return this.NCDPlaceOrderValues;
   },
 
   setOnlineHoldValues(value?: StoreValue | null): void {
-    put(this, 'OnlineHoldValues', value);
+    this.put('OnlineHoldValues', value);
   },
   getOnlineHoldValues(): StoreValue | undefined {
-    return read(this, 'OnlineHoldValues');
+    return this.OnlineHoldValues;
   },
 
   setReturnBackValues(value?: StoreValue | null): void {
-    put(this, 'ReturnBackValues', value);
+    this.put('ReturnBackValues', value);
   },
   getReturnBackValues(): StoreValue | undefined {
-    return read(this, 'ReturnBackValues');
+    return this.ReturnBackValues;
   },
 
   setFDSelectedData(value?: readonly unknown[] | null): void {
-    put(this, 'FDSelectedData', value);
+    this.put('FDSelectedData', value);
   },
   getFDSelectedData(): readonly unknown[] | undefined {
-    return read(this, 'FDSelectedData');
+    return this.FDSelectedData;
   },
 
   setFDData(value?: StoreValue | null): void {
-    put(this, 'FDData', value);
+    this.put('FDData', value);
   },
   getFDData(): StoreValue | undefined {
-    return read(this, 'FDData');
+    return this.FDData;
   },
 
   setFDInvstAmount(value?: StoreValue | null): void {
-    put(this, 'FDInvstAmount', value);
+    this.put('FDInvstAmount', value);
   },
   getFDInvstAmount(): StoreValue | undefined {
-    return read(this, 'FDInvstAmount');
+    return this.FDInvstAmount;
   },
 
   setFDOrderBookResponse(value?: StoreValue | null): void {
-    put(this, 'FDOrderBookResponse', value);
+    this.put('FDOrderBookResponse', value);
   },
   getFDOrderBookResponse(): StoreValue | undefined {
-    return read(this, 'FDOrderBookResponse');
+    return this.FDOrderBookResponse;
   },
 
   setFDOrderBookDetails(value?: readonly unknown[] | '' | null): void {
-    put(this, 'FDOrderBookDetails', value);
+    this.put('FDOrderBookDetails', value);
   },
   getFDOrderBookDetails(): readonly unknown[] | '' | undefined {
-    return read(this, 'FDOrderBookDetails');
+    return this.FDOrderBookDetails;
   },
 
   setFDPlaceOrderValues(value?: StoreValue | null): void {
-    put(this, 'FDPlaceOrderValues', value);
+    this.put('FDPlaceOrderValues', value);
   },
   getFDPlaceOrderValues(): StoreValue | undefined {
-    return read(this, 'FDPlaceOrderValues');
+    return this.FDPlaceOrderValues;
   },
 
   setNCDComingFromOrder(value?: StoreValue | null): void {
-    put(this, 'NCDComingFromOrder', value);
+    this.put('NCDComingFromOrder', value);
   },
   getNCDComingFromOrder(): StoreValue | undefined {
-    return read(this, 'NCDComingFromOrder');
+    return this.NCDComingFromOrder;
   },
-};
+});

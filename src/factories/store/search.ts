@@ -8,7 +8,7 @@ import type {
   SecurityDescriptor,
   StoreValue,
 } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice, type SliceStore } from './fields';
 
 /** The security search and the quote screen. */
 export interface SearchFields {
@@ -58,25 +58,23 @@ export interface SearchFields {
 /** At most this many recent searches are kept per list. */
 const RECENT_SEARCH_LIMIT = 5;
 
-const { put, read } = sliceFields<SearchFields>();
-
 type RecentList = 'RecentSearchedESec' | 'RecentSearchedDSec';
 
-function recentList(store: object, key: RecentList): RecentSearchEntry[] {
-  const kept = read(store, key);
+function recentList(store: SliceStore<SearchFields>, key: RecentList): RecentSearchEntry[] {
+  const kept = store[key];
   if (kept) return kept;
   const list: RecentSearchEntry[] = [];
-  put(store, key, list);
+  store.put(key, list);
   return list;
 }
 
 /** Both recent-search lists start empty. */
-export function startRecentSearches(store: object): void {
-  put(store, 'RecentSearchedESec', []);
-  put(store, 'RecentSearchedDSec', []);
+export function startRecentSearches(store: Pick<SliceStore<SearchFields>, 'put'>): void {
+  store.put('RecentSearchedESec', []);
+  store.put('RecentSearchedDSec', []);
 }
 
-export const searchSlice = {
+export const searchSlice = defineSlice<SearchFields>()({
   /**
    * Records a chosen security first in the list of `tab` ("Equity", anything else is the
    * derivative list): its equal leaves first, then the oldest when the list is full. The list is
@@ -99,103 +97,103 @@ export const searchSlice = {
   },
 
   setQuoteData(value?: QuoteData | null): void {
-    put(this, 'QuoteData', value);
+    this.put('QuoteData', value);
   },
   getQuoteData(): QuoteData | undefined {
-    return read(this, 'QuoteData');
+    return this.QuoteData;
   },
 
   setSearchInstrument(value?: string | null): void {
-    put(this, 'SearchInstrument', value);
+    this.put('SearchInstrument', value);
   },
   getSearchInstrument(): string | undefined {
-    return read(this, 'SearchInstrument');
+    return this.SearchInstrument;
   },
 
   setHoldSearchReturn(value?: HoldSearchReturn | null): void {
-    put(this, 'HoldSearchReturn', value);
+    this.put('HoldSearchReturn', value);
   },
   getHoldSearchReturn(): HoldSearchReturn | undefined {
-    return read(this, 'HoldSearchReturn');
+    return this.HoldSearchReturn;
   },
 
   setSearchType(value?: string | null): void {
-    put(this, 'SearchType', value);
+    this.put('SearchType', value);
   },
   getSearchType(): string | undefined {
-    return read(this, 'SearchType');
+    return this.SearchType;
   },
 
   setExchange(value?: SecurityDescriptor | string | null): void {
-    put(this, 'Exchange', value);
+    this.put('Exchange', value);
   },
   getExchange(): SecurityDescriptor | string | undefined {
-    return read(this, 'Exchange');
+    return this.Exchange;
   },
 
   setSecurityCodeForGraph(value?: string | null): void {
-    put(this, 'SecurityCodeForGraph', value);
+    this.put('SecurityCodeForGraph', value);
   },
   getSecurityCodeForGraph(): string | undefined {
-    return read(this, 'SecurityCodeForGraph');
+    return this.SecurityCodeForGraph;
   },
 
   setdepthRequest(value?: string | null): void {
-    put(this, 'depthRequest', value);
+    this.put('depthRequest', value);
   },
   getdepthRequest(): string | undefined {
-    return read(this, 'depthRequest');
+    return this.depthRequest;
   },
 
   setRefreshUrls(value?: QuoteRequestPair | null): void {
-    put(this, 'RefreshUrls', value);
+    this.put('RefreshUrls', value);
   },
   getRefreshUrls(): QuoteRequestPair | undefined {
-    return read(this, 'RefreshUrls');
+    return this.RefreshUrls;
   },
 
   setDepthData(value?: StoreValue | null): void {
-    put(this, 'DepthData', value);
+    this.put('DepthData', value);
   },
   getDepthData(): StoreValue | undefined {
-    return read(this, 'DepthData');
+    return this.DepthData;
   },
 
   setComingFromWatchList(value?: string | null): void {
-    put(this, 'ComingFromWatchList', value);
+    this.put('ComingFromWatchList', value);
   },
   getComingFromWatchList(): string | undefined {
-    return read(this, 'ComingFromWatchList');
+    return this.ComingFromWatchList;
   },
 
   setmanualData(value?: PickedRow | null): void {
-    put(this, 'manualData', value);
+    this.put('manualData', value);
   },
   getmanualData(): PickedRow | undefined {
-    return read(this, 'manualData');
+    return this.manualData;
   },
 
   setTemporaryTradeValues(value?: StoreValue | null): void {
-    put(this, 'TemporaryTradeValues', value);
+    this.put('TemporaryTradeValues', value);
   },
   getTemporaryTradeValues(): StoreValue | undefined {
-    return read(this, 'TemporaryTradeValues');
+    return this.TemporaryTradeValues;
   },
 
   settSegment(value?: string | null): void {
-    put(this, 'tSegment', value);
+    this.put('tSegment', value);
   },
   gettSegment(): string | undefined {
-    return read(this, 'tSegment');
+    return this.tSegment;
   },
 
   setHistoricalData(value?: HistoricalIndex | null): void {
-    put(this, 'HistoricalData', value);
+    this.put('HistoricalData', value);
   },
   getHistoricalData(): HistoricalIndex | undefined {
-    return read(this, 'HistoricalData');
+    return this.HistoricalData;
   },
-};
+});
 
 function sameSearch(a: RecentSearchEntry, b: RecentSearchEntry): boolean {
   return (

@@ -1,5 +1,5 @@
 import type { LoginCredentialPair, LoginCredentials, LoginDeviceRecord, StoreValue } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** The login, the menu and help. */
 export interface SessionFields {
@@ -28,67 +28,64 @@ export interface SessionFields {
   HelpTopic: string;
 }
 
-const { put, read } = sliceFields<SessionFields>();
-
-export const sessionSlice = {
+export const sessionSlice = defineSlice<SessionFields>()({
   setUserName(value?: string | null): void {
-    put(this, 'UserName', value);
+    this.put('UserName', value);
   },
   getUserName(): string | undefined {
-    return read(this, 'UserName');
+    return this.UserName;
   },
 
   setLoginData(value?: string | null): void {
-    put(this, 'LoginData', value);
+    this.put('LoginData', value);
   },
   getLoginData(): string | undefined {
-    return read(this, 'LoginData');
+    return this.LoginData;
   },
 
   setpwdofuser(value?: string | null): void {
-    put(this, 'pwdofuser', value);
+    this.put('pwdofuser', value);
   },
   getpwdofuser(): string | undefined {
-    return read(this, 'pwdofuser');
+    return this.pwdofuser;
   },
 
   setValue(value?: number | string | null): void {
-    put(this, 'Value', value);
+    this.put('Value', value);
   },
   getValue(): number | string | undefined {
-    return read(this, 'Value');
+    return this.Value;
   },
 
   setEncryptionFlag(value?: StoreValue | null): void {
-    put(this, 'EncryptionFlag', value);
+    this.put('EncryptionFlag', value);
   },
   getEncryptionFlag(): StoreValue | undefined {
-    return read(this, 'EncryptionFlag');
+    return this.EncryptionFlag;
   },
 
   /** Keeps the main login's credentials and device record for the primary-market login. */
   setStrEnc(credentials?: LoginCredentials | null, device?: LoginDeviceRecord | null): void {
-    put(
-      this,
+    this.put(
       'StrEnc',
       credentials == null && device == null ? undefined : ([credentials, device] as LoginCredentialPair),
     );
   },
   getStrEnc(): LoginCredentialPair | undefined {
-    return read(this, 'StrEnc');
+    return this.StrEnc;
   },
 
   setReloginPassword(value?: string | null): void {
-    put(this, 'ReloginPassword', value);
+    this.put('ReloginPassword', value);
   },
   getReloginPassword(): string | undefined {
-    return read(this, 'ReloginPassword');
+    return this.ReloginPassword;
   },
 
   setHelpTopic(value?: string | null): void {
-    put(this, 'HelpTopic', value);
+    this.put('HelpTopic', value);
   },
   getHelpTopic(): string | undefined {
-    return read(this, 'HelpTopic');
+    return this.HelpTopic;
   },
-};
+});

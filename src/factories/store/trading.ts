@@ -1,6 +1,6 @@
 import type { RequestFields } from '@/app/requestTemplate';
 import type { CMPData, CoverBack, OrderRecord, OrderReference, StoreValue, TradeFilter } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** Order entry, the books and the positions. */
 export interface TradingFields {
@@ -66,202 +66,200 @@ export interface TradingFields {
   BookSearchReply: StoreValue;
 }
 
-const { put, read } = sliceFields<TradingFields>();
-
-export const tradingSlice = {
+export const tradingSlice = defineSlice<TradingFields>()({
   setPlaceOrderValues(value?: OrderRecord | '' | null): void {
-    put(this, 'PlaceOrderValues', value);
+    this.put('PlaceOrderValues', value);
   },
   getPlaceOrderValues(): OrderRecord | '' | undefined {
-    return read(this, 'PlaceOrderValues');
+    return this.PlaceOrderValues;
   },
 
   setPlaceData(value?: RequestFields | null): void {
-    put(this, 'PlaceData', value);
+    this.put('PlaceData', value);
   },
   getPlaceData(): RequestFields | undefined {
-    return read(this, 'PlaceData');
+    return this.PlaceData;
   },
 
   setPlaceOrderFlag(value?: string | null): void {
-    put(this, 'PlaceOrderFlag', value);
+    this.put('PlaceOrderFlag', value);
   },
   getPlaceOrderFlag(): string | undefined {
-    return read(this, 'PlaceOrderFlag');
+    return this.PlaceOrderFlag;
   },
 
   setTradeData(value?: TradeFilter | null): void {
-    put(this, 'TradeData', value);
+    this.put('TradeData', value);
   },
   getTradeData(): TradeFilter | undefined {
-    return read(this, 'TradeData');
+    return this.TradeData;
   },
 
   setTradeBookDetails(value?: readonly unknown[] | null): void {
-    put(this, 'TradeBookDetails', value);
+    this.put('TradeBookDetails', value);
   },
   getTradeBookDetails(): readonly unknown[] | undefined {
-    return read(this, 'TradeBookDetails');
+    return this.TradeBookDetails;
   },
 
   setTradeBookRowIndex(value?: number | null): void {
-    put(this, 'TradeBookRowIndex', value);
+    this.put('TradeBookRowIndex', value);
   },
   getTradeBookRowIndex(): number | undefined {
-    return read(this, 'TradeBookRowIndex');
+    return this.TradeBookRowIndex;
   },
 
   setTradeBookResp(value?: StoreValue | null): void {
-    put(this, 'TradeBookResp', value);
+    this.put('TradeBookResp', value);
   },
   getTradeBookResp(): StoreValue | undefined {
-    return read(this, 'TradeBookResp');
+    return this.TradeBookResp;
   },
 
   setCancelPlaceOrder(value?: unknown[] | null): void {
-    put(this, 'CancelPlaceOrder', value);
+    this.put('CancelPlaceOrder', value);
   },
   getCancelPlaceOrder(): unknown[] | undefined {
-    return read(this, 'CancelPlaceOrder');
+    return this.CancelPlaceOrder;
   },
 
   settOrdNo(value?: string | null): void {
-    put(this, 'tOrdNo', value);
+    this.put('tOrdNo', value);
   },
   gettOrdNo(): string | undefined {
-    return read(this, 'tOrdNo');
+    return this.tOrdNo;
   },
 
   setInstrument(value?: number | null): void {
-    put(this, 'Instrument', value);
+    this.put('Instrument', value);
   },
   getInstrument(): number | undefined {
-    return read(this, 'Instrument');
+    return this.Instrument;
   },
 
   setValidity(value?: string | null): void {
-    put(this, 'Validity', value);
+    this.put('Validity', value);
   },
   getValidity(): string | undefined {
-    return read(this, 'Validity');
+    return this.Validity;
   },
 
   setPreviousScreen(value?: string | null): void {
-    put(this, 'PreviousScreen', value);
+    this.put('PreviousScreen', value);
   },
   getPreviousScreen(): string | undefined {
-    return read(this, 'PreviousScreen');
+    return this.PreviousScreen;
   },
 
   setOpenPositionFlag(value?: string | null): void {
-    put(this, 'OpenPositionFlag', value);
+    this.put('OpenPositionFlag', value);
   },
   getOpenPositionFlag(): string | undefined {
-    return read(this, 'OpenPositionFlag');
+    return this.OpenPositionFlag;
   },
 
   setChannelName(value?: string | null): void {
-    put(this, 'ChannelName', value);
+    this.put('ChannelName', value);
   },
   getChannelName(): string | undefined {
-    return read(this, 'ChannelName');
+    return this.ChannelName;
   },
 
   setModifiedGtdDate(value?: string | null): void {
-    put(this, 'ModifiedGtdDate', value);
+    this.put('ModifiedGtdDate', value);
   },
   getModifiedGtdDate(): string | undefined {
-    return read(this, 'ModifiedGtdDate');
+    return this.ModifiedGtdDate;
   },
 
   setOrderBookName(value?: string | null): void {
-    put(this, 'OrderBookName', value);
+    this.put('OrderBookName', value);
   },
   getOrderBookName(): string | undefined {
-    return read(this, 'OrderBookName');
+    return this.OrderBookName;
   },
 
   // One field behind two pairs: the equity and the mutual fund acknowledgements read each other's writes.
   setReferenceNumberData(value?: OrderReference | null): void {
-    put(this, 'ReferenceNumberData', value);
+    this.put('ReferenceNumberData', value);
   },
   getReferenceNumberData(): OrderReference | undefined {
-    return read(this, 'ReferenceNumberData');
+    return this.ReferenceNumberData;
   },
   setMFReferenceNumberData(value?: OrderReference | null): void {
-    put(this, 'ReferenceNumberData', value);
+    this.put('ReferenceNumberData', value);
   },
   getMFReferenceNumberData(): OrderReference | undefined {
-    return read(this, 'ReferenceNumberData');
+    return this.ReferenceNumberData;
   },
 
   setCMPData(value?: CMPData | null): void {
-    put(this, 'CMPData', value);
+    this.put('CMPData', value);
   },
   getCMPData(): CMPData | undefined {
-    return read(this, 'CMPData');
+    return this.CMPData;
   },
 
   setLTPData(value?: StoreValue | null): void {
-    put(this, 'LTPData', value);
+    this.put('LTPData', value);
   },
   getLTPData(): StoreValue | undefined {
-    return read(this, 'LTPData');
+    return this.LTPData;
   },
 
   setOrderCancelData(value?: StoreValue | null): void {
-    put(this, 'OrderCancelData', value);
+    this.put('OrderCancelData', value);
   },
   getOrderCancelData(): StoreValue | undefined {
-    return read(this, 'OrderCancelData');
+    return this.OrderCancelData;
   },
 
   setOrderTrailResponse(value?: StoreValue | null): void {
-    put(this, 'OrderTrailResponse', value);
+    this.put('OrderTrailResponse', value);
   },
   getOrderTrailResponse(): StoreValue | undefined {
-    return read(this, 'OrderTrailResponse');
+    return this.OrderTrailResponse;
   },
 
   setTrailDetails(value?: StoreValue | null): void {
-    put(this, 'TrailDetails', value);
+    this.put('TrailDetails', value);
   },
   getTrailDetails(): StoreValue | undefined {
-    return read(this, 'TrailDetails');
+    return this.TrailDetails;
   },
 
   setCoverBack(value?: CoverBack | null): void {
-    put(this, 'CoverBack', value);
+    this.put('CoverBack', value);
   },
   getCoverBack(): CoverBack | undefined {
-    return read(this, 'CoverBack');
+    return this.CoverBack;
   },
 
   setComingFromActionChange(value?: boolean | null): void {
-    put(this, 'ComingFromActionChange', value);
+    this.put('ComingFromActionChange', value);
   },
   getComingFromActionChange(): boolean | undefined {
-    return read(this, 'ComingFromActionChange');
+    return this.ComingFromActionChange;
   },
 
   setEMarginData(value?: StoreValue | null): void {
-    put(this, 'EMarginData', value);
+    this.put('EMarginData', value);
   },
   getEMarginData(): StoreValue | undefined {
-    return read(this, 'EMarginData');
+    return this.EMarginData;
   },
 
   setBrokerageDetails(value?: StoreValue | null): void {
-    put(this, 'BrokerageDetails', value);
+    this.put('BrokerageDetails', value);
   },
   getBrokerageDetails(): StoreValue | undefined {
-    return read(this, 'BrokerageDetails');
+    return this.BrokerageDetails;
   },
 
   setBookSearchReply(value?: StoreValue | null): void {
-    put(this, 'BookSearchReply', value);
+    this.put('BookSearchReply', value);
   },
   getBookSearchReply(): StoreValue | undefined {
-    return read(this, 'BookSearchReply');
+    return this.BookSearchReply;
   },
-};
+});

@@ -1,5 +1,5 @@
 import type { StoreValue, VoiceSearchInput } from '../records';
-import { sliceFields } from './fields';
+import { defineSlice } from './fields';
 
 /** What a voice command hands to the search and order entry. */
 export interface VoiceFields {
@@ -39,118 +39,116 @@ export interface VoiceFields {
   ExchngeName: string;
 }
 
-const { put, read } = sliceFields<VoiceFields>();
-
-export const voiceSlice = {
+export const voiceSlice = defineSlice<VoiceFields>()({
   setSpeechResult(value?: VoiceSearchInput | '' | null): void {
-    put(this, 'SpeechResult', value);
+    this.put('SpeechResult', value);
   },
   getSpeechResult(): VoiceSearchInput | '' | undefined {
-    return read(this, 'SpeechResult');
+    return this.SpeechResult;
   },
 
   setSpeechPrice(value?: string | number | null): void {
-    put(this, 'SpeechPrice', value);
+    this.put('SpeechPrice', value);
   },
   getSpeechPrice(): string | number | undefined {
-    return read(this, 'SpeechPrice');
+    return this.SpeechPrice;
   },
 
   setSpeechQty(value?: string | number | null): void {
-    put(this, 'SpeechQty', value);
+    this.put('SpeechQty', value);
   },
   getSpeechQty(): string | number | undefined {
-    return read(this, 'SpeechQty');
+    return this.SpeechQty;
   },
 
   setSpeechSymbol(value?: readonly unknown[] | null): void {
-    put(this, 'SpeechSymbol', value);
+    this.put('SpeechSymbol', value);
   },
   getSpeechSymbol(): readonly unknown[] | undefined {
-    return read(this, 'SpeechSymbol');
+    return this.SpeechSymbol;
   },
 
   setSpeechWatchlistData(value?: string | null): void {
-    put(this, 'SpeechWatchlistData', value);
+    this.put('SpeechWatchlistData', value);
   },
   getSpeechWatchlistData(): string | undefined {
-    return read(this, 'SpeechWatchlistData');
+    return this.SpeechWatchlistData;
   },
 
   setLoserString(value?: string | null): void {
-    put(this, 'LoserString', value);
+    this.put('LoserString', value);
   },
   getLoserString(): string | undefined {
-    return read(this, 'LoserString');
+    return this.LoserString;
   },
 
   setMarketDepthTab(value?: string | null): void {
-    put(this, 'MarketDepthTab', value);
+    this.put('MarketDepthTab', value);
   },
   getMarketDepthTab(): string | undefined {
-    return read(this, 'MarketDepthTab');
+    return this.MarketDepthTab;
   },
 
   setMarketDepthFlag(value?: StoreValue | null): void {
-    put(this, 'MarketDepthFlag', value);
+    this.put('MarketDepthFlag', value);
   },
   getMarketDepthFlag(): StoreValue | undefined {
-    return read(this, 'MarketDepthFlag');
+    return this.MarketDepthFlag;
   },
 
   setSideName(value?: string | null): void {
-    put(this, 'SideName', value);
+    this.put('SideName', value);
   },
   getSideName(): string | undefined {
-    return read(this, 'SideName');
+    return this.SideName;
   },
 
   setToPlaceOrderScreen(value?: string | null): void {
-    put(this, 'ToPlaceOrderScreen', value);
+    this.put('ToPlaceOrderScreen', value);
   },
   getToPlaceOrderScreen(): string | undefined {
-    return read(this, 'ToPlaceOrderScreen');
+    return this.ToPlaceOrderScreen;
   },
 
   setDataWatchlistEdit(value?: VoiceSearchInput | '' | null): void {
-    put(this, 'DataWatchlistEdit', value);
+    this.put('DataWatchlistEdit', value);
   },
   getDataWatchlistEdit(): VoiceSearchInput | '' | undefined {
-    return read(this, 'DataWatchlistEdit');
+    return this.DataWatchlistEdit;
   },
 
   setReturnBackEditPage(value?: boolean | '' | null): void {
-    put(this, 'ReturnBackEditPage', value);
+    this.put('ReturnBackEditPage', value);
   },
   getReturnBackEditPage(): boolean | '' | undefined {
-    return read(this, 'ReturnBackEditPage');
+    return this.ReturnBackEditPage;
   },
 
   setProductId(value?: string | null): void {
-    put(this, 'ProductId', value);
+    this.put('ProductId', value);
   },
   getProductId(): string | undefined {
-    return read(this, 'ProductId');
+    return this.ProductId;
   },
 
   setSellEmargin(value?: boolean | null): void {
-    put(this, 'SellEmargin', value);
+    this.put('SellEmargin', value);
   },
   getSellEmargin(): boolean | undefined {
-    return read(this, 'SellEmargin');
+    return this.SellEmargin;
   },
 
   setExchngVal(value?: string | null): void {
-    put(this, 'ExchngVal', value);
+    this.put('ExchngVal', value);
   },
   getExchngVal(): string | undefined {
-    return read(this, 'ExchngVal');
+    return this.ExchngVal;
   },
 
   setExchngeName(value?: string | null): void {
-    put(this, 'ExchngeName', value);
+    this.put('ExchngeName', value);
   },
   getExchngeName(): string | undefined {
-    return read(this, 'ExchngeName');
+    return this.ExchngeName;
   },
-};
+});
