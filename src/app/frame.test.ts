@@ -1,19 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { mount } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { KELM_KEY, type KelmMain } from './kelmMain';
 import { createTestKelm } from '@/test/kelm';
 import AppShell from './AppShell.vue';
 import PageHeader from '@/templates/CommonFiles/PageHeader.vue';
 import { pageFrame } from './frame';
 
+const mounted: VueWrapper[] = [];
+
 afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount();
   document.body.innerHTML = '';
 });
 
 async function mountShell(kelm: KelmMain) {
+  // The route's page loads on its own; have it loaded before the test, so no import is still
+  // under way when the test ends.
+  await import('@/templates/CommonFiles/otp.vue');
   await kelm.router.push('/otp');
-  mount(AppShell, { attachTo: document.body, global: { plugins: [kelm.router], provide: { [KELM_KEY]: kelm } } });
+  mounted.push(
+    mount(AppShell, { attachTo: document.body, global: { plugins: [kelm.router], provide: { [KELM_KEY]: kelm } } }),
+  );
   await nextTick();
   const frame = pageFrame()!;
   // A screen long enough to scroll, scrolled down.
@@ -45,7 +53,7 @@ describe('a screen change starts at the top of the frame', () => {
     const title = ref('Order Confirmation');
     const other = ref(0);
     const Page = defineComponent(() => () => h('div', [h(PageHeader, { title: title.value }), h('p', other.value)]));
-    mount(Page, { attachTo: document.body, global: { provide: { [KELM_KEY]: kelm } } });
+    mounted.push(mount(Page, { attachTo: document.body, global: { provide: { [KELM_KEY]: kelm } } }));
     scrollDown();
     other.value++;
     await nextTick();

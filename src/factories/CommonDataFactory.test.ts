@@ -147,6 +147,26 @@ describe('reset at logout', () => {
     expect(store.getRecentSearchedESec()).toHaveLength(1);
   });
 
+  it.each<[string, (store: CommonDataFactory) => unknown]>([
+    ['navigation', (store) => store.setGoingTo('currentHoldings')],
+    ['session', (store) => store.setHelpTopic('Trading')],
+    ['search', (store) => store.setQuoteData('NSEENL2885^x|15:29:59')],
+    ['trading', (store) => store.setTradeBookDetails(['NSE', 'INFY'])],
+    ['voice', (store) => store.setSideName('1')],
+    ['accounts', (store) => store.setDematAccountKey('E1|NSDL|IN1|1001')],
+    ['market information', (store) => store.setTokenList('NSEENL2885')],
+    ['mutual fund', (store) => store.setExchAmcKey('HDFC')],
+    ['primary market', (store) => store.setIpoString('t', 2)],
+    ['equity SIP', (store) => store.setComing('SIPFilter')],
+  ])('setCDFNull forgets a field of the %s slice', (_slice, write) => {
+    const { kelm } = createTestKelm();
+    const store = kelm.get('CommonDataFactory');
+    write(store);
+    expect(Object.keys(store).length).toBeGreaterThan(2);
+    kelm.globals.setCDFNull(store);
+    expect(Object.keys(store)).toEqual([]);
+  });
+
   it('reset alone also forgets every field', () => {
     const store = new CommonDataFactory();
     store.setPageNum(3);

@@ -101,7 +101,8 @@ export interface MFPlaceOrderValues {
   folioNum?: unknown;
   folioVec?: unknown;
   Folio?: string;
-  selectedFolioNum?: string;
+  /** The folio chosen; a one-folio list when an order is modified. */
+  selectedFolioNum?: string | readonly string[];
   [field: string]: unknown;
 }
 
@@ -139,6 +140,9 @@ export type ContractIdRow = readonly string[];
 
 /** One row of the full match list of a symbol; the layout depends on the kind and the login state. */
 export type ManualSearchRow = readonly string[];
+
+/** The row picked on a browse list: a `ManualSearchRow` or a scheme search row; {} when none. */
+export type PickedRow = readonly unknown[] | Record<string, never>;
 
 /** The credentials of the main login, kept for the primary-market module's own login. */
 export interface LoginCredentials {
@@ -199,6 +203,9 @@ export interface MFTradeFilter {
   [field: string]: unknown;
 }
 
+/** A mutual fund order book row handed to its details, with the status word of the details. */
+export type MFOrderBookDetail = readonly unknown[] & { orderStatus?: string };
+
 /** The security handed to the quote screen. */
 export interface SecurityDescriptor {
   exchange?: string;
@@ -226,6 +233,29 @@ export interface SecurityDescriptor {
   expiryDateFlag?: unknown;
   [field: string]: unknown;
 }
+
+/**
+ * A quote reply's `data` as the quote screen takes it: after login the `QuoteRecord` text, "|"
+ * and the time of the last refresh; before login the public site's quote rows (read by
+ * `readQuoteData`); "" when there was none.
+ */
+export type QuoteData = string | readonly unknown[];
+
+/** "true" once a browse list opened for a security hold or release handed its row back; the side menu writes "false". */
+export type HoldSearchReturn = 'true' | 'false';
+
+/** "true" when the last demat query found no data; the side menu writes "false". */
+export type DematNoData = 'true' | 'false';
+
+/** The fund limit reply: column names in `header`, the values of the first `data` row under them. */
+export interface FundLimitReply {
+  code?: unknown;
+  header?: unknown;
+  data?: unknown;
+}
+
+/** One row of the security limit list, read through `SECURITY_LIMIT_COLUMNS`. */
+export type SecurityLimitRow = readonly unknown[];
 
 /** The two request texts the quote screen sends again on refresh. */
 export interface QuoteRequestPair {

@@ -8,6 +8,7 @@ import type { RequestFields } from '@/app/requestTemplate';
 import type {
   ContractIdRow,
   ManualSearchRow,
+  QuoteData,
   QuoteRequestPair,
   SecuritySearchRow,
 } from '@/factories/records';
@@ -115,6 +116,11 @@ export function readQuoteData(data: unknown): QuoteReading | undefined {
     if (typeof row === 'string') return { record: parseQuoteRecord(row) };
   }
   return undefined;
+}
+
+/** A reply's `data` as the quote screen is handed it: a text or a list; anything else holds no quote. */
+export function quoteData(data: unknown): QuoteData {
+  return typeof data === 'string' || Array.isArray(data) ? data : '';
 }
 
 /** One price level of the market depth. */

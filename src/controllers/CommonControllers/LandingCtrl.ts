@@ -123,7 +123,7 @@ async function dispatch(screen: LandingScreen): Promise<void> {
   }
   if ('refreshTime' in step) {
     if (step.refreshTime === 'quote') {
-      const held = store.getVariable();
+      const held = store.getQuoteData();
       state.lastRefreshTime = typeof held === 'string' ? (held.split('|')[1] ?? '') : '';
     } else {
       state.lastRefreshTime = indexReplyTime(screen.gateway.getResponse());

@@ -152,7 +152,7 @@ describe('quote replies', () => {
     const push = vi.spyOn(kelm.router, 'push');
     expect(await withMessage(kelm, () => ctrl.getQuoteSuccess())).toBe('No data found for quotes.');
     expect(push).not.toHaveBeenCalled();
-    expect(store.getVariable()).toBeUndefined();
+    expect(store.getQuoteData()).toBeUndefined();
   });
 
   it('hands the quote data to the quote screen', async () => {
@@ -160,7 +160,7 @@ describe('quote replies', () => {
     kelm.get('commonActionFactoryMethod').setResponse({ code: '0', data: 'NSEENL2885^x|15:29:59' });
     const push = vi.spyOn(kelm.router, 'push').mockResolvedValue(undefined);
     await ctrl.getQuoteSuccess();
-    expect(store.getVariable()).toBe('NSEENL2885^x|15:29:59');
+    expect(store.getQuoteData()).toBe('NSEENL2885^x|15:29:59');
     expect(push).toHaveBeenCalledWith('/getQuotesResults');
   });
 
@@ -171,7 +171,7 @@ describe('quote replies', () => {
     vi.spyOn(kelm.router, 'push').mockResolvedValue(undefined);
     await ctrl.getQuoteSuccess();
     expect(kelm.get('commonActionFactoryMethod').getResponse()).toEqual({ code: 0, data: [['NSEENL2885']] });
-    expect(store.getVariable()).toEqual([['NSEENL2885']]);
+    expect(store.getQuoteData()).toEqual([['NSEENL2885']]);
   });
 
   it('shows stock details in the container without touching the route path', () => {

@@ -5,7 +5,7 @@ import { alertMessages } from '@/app/alertMessages';
 import { urlData } from '@/app/urlData';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import { cancelPollers } from '@/controllers/moduleContainers';
-import { adoptPublicReply, hasNoData, replyData } from '@/services/securityLookups';
+import { adoptPublicReply, hasNoData, quoteData, replyData } from '@/services/securityLookups';
 
 export const SEARCH_TEMPLATE = 'templates/CommonFiles/searchTemplate';
 export const EQUITY_TAB = 'templates/CommonFiles/searchEquity';
@@ -188,7 +188,7 @@ async function getQuoteSuccess(screen: SearchScreen): Promise<void> {
     await kelm.dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
     return;
   }
-  screen.store.setVariable(replyData(reply));
+  screen.store.setQuoteData(quoteData(replyData(reply)));
   await kelm.router.push('/getQuotesResults');
 }
 
@@ -200,7 +200,7 @@ async function getDepthSuccess(screen: SearchScreen): Promise<void> {
 }
 
 function storeReplyAndShow(screen: SearchScreen, page: string): void {
-  screen.store.setVariable(screen.kelm.get('commonActionFactoryMethod').getResponse());
+  screen.store.setBookSearchReply(screen.kelm.get('commonActionFactoryMethod').getResponse());
   screen.kelm.rootScope.selection = page;
 }
 
@@ -250,7 +250,7 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
     openPositionSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OpenPositionResults'),
     orderBookSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OrderBookResults'),
     securitySearchManualSuccess: async (): Promise<void> => {
-      await kelm.router.push(store.getVariable() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual');
+      await kelm.router.push(store.getSearchInstrument() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual');
     },
   };
 }

@@ -221,7 +221,7 @@ async function stockDetails(scope: DerivativeScope, entry?: RecentSearchEntry): 
   if (!session) return;
   inputData.userId = session.userId;
   inputData.segment = 'DERIVATIVE';
-  store.setVariable(instrument(scope));
+  store.setSearchInstrument(instrument(scope));
   const request = stockDetailsRequest(scope, session, entry);
   store.setExchange(inputData.exchange ?? scope.form.selectedExchange);
   store.settSegment('DERIVATIVE');

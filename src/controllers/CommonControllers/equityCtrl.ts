@@ -65,7 +65,7 @@ function equityTab(ctx: CtrlContext, shell: TabShell, variant: EquityVariant) {
   const { store } = scope;
   takeArrival(scope, store.getComingFrom());
   ctx.onEnd(watch(() => shell.title(), () => resetForTitle(scope)));
-  if (Object.hasOwn(HOLD_TEMPLATES, shell.title()) && store.getFlag() !== 'true') resetForTitle(scope);
+  if (Object.hasOwn(HOLD_TEMPLATES, shell.title()) && store.getHoldSearchReturn() !== 'true') resetForTitle(scope);
   ctx.onEnd(() => clearTimeout(scope.sizing));
   const voiceSearch = startVoiceSearch(scope);
 

@@ -557,7 +557,7 @@ describe('the spoken chain by reply', () => {
       tokenList: 'NSEENL1660',
       key: 'ITCEQ',
     });
-    expect(store.getVariable()).toBe('NSEENL1660^^^^^438.90|10:00:00');
+    expect(store.getQuoteData()).toBe('NSEENL1660^^^^^438.90|10:00:00');
     end();
   });
 

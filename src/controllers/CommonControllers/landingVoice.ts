@@ -7,6 +7,7 @@ import type { SecuritySearchRow, VoiceSearchInput } from '@/factories/records';
 import {
   hasNoData,
   isCodeZero,
+  quoteData,
   quoteRequestPair,
   readSecurityRow,
   replyData,
@@ -203,7 +204,7 @@ async function getQuoteSuccess(chain: VoiceChain): Promise<void> {
     await kelm.dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
     return;
   }
-  chain.store.setVariable(replyData(reply));
+  chain.store.setQuoteData(quoteData(replyData(reply)));
   await kelm.router.push('/getQuotesResults').catch(() => undefined);
 }
 

@@ -363,7 +363,7 @@ describe('one-time password and session start', () => {
     const store = kelm.get('CommonDataFactory');
     store.setComingFrom('ChangePassword');
     store.setLoginData('DEMO3');
-    store.setVariable('NEW+CIPHER/==');
+    store.setReloginPassword('NEW+CIPHER/==');
     server.reply('itsAuthReq', { code: '0', data: { SessionId: 'S', EntityId: 'E', UserId: 'DEMO3' } });
     const c = otpctrl(createCtrlContext(kelm).ctx);
     await c.submitOTP();
@@ -376,7 +376,7 @@ describe('one-time password and session start', () => {
     expect(field(url, 'TwoFAApp')).toBe('Y');
     expect(field(url, 'otp')).toBeUndefined();
     expect(field(url, 'dModel')).toBe('null');
-    expect(store.getVariable()).toBeUndefined();
+    expect(store.getReloginPassword()).toBeUndefined();
     expect(store.getpwdofuser()).toBeUndefined();
   });
 

@@ -146,7 +146,7 @@ export function loginCtrl(ctx: CtrlContext) {
     // A stale re-login of an unanswered password change must not skip the code check later.
     if (store.getComingFrom() === 'ChangePassword') {
       store.setComingFrom();
-      store.setVariable();
+      store.setReloginPassword();
     }
     submitTimer = setTimeout(() => void send(device), SUBMIT_DELAY_MS);
   }

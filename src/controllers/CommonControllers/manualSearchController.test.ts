@@ -18,7 +18,7 @@ const equityRow = (n: number) => [
 function open(opts: {
   reply: unknown;
   title?: string;
-  variable?: string;
+  instrument?: string;
   loggedIn?: boolean;
   inLanding?: boolean;
 }) {
@@ -28,7 +28,7 @@ function open(opts: {
   );
   const store = kelm.get('CommonDataFactory');
   kelm.get('commonActionFactoryMethod').setResponse(opts.reply);
-  store.setVariable(opts.variable ?? 'EQUITY');
+  store.setSearchInstrument(opts.instrument ?? 'EQUITY');
   store.setExchange('NSE');
   store.setTitle(opts.title ?? 'Get Quotes');
   store.setInLanding(opts.inLanding ?? false);
@@ -78,7 +78,7 @@ describe('manual search list', () => {
       detail: 'SYM1',
     });
     const futures = open({
-      variable: 'FUTIDX',
+      instrument: 'FUTIDX',
       reply: { code: 0, data: [['NIFTY', '28-JAN-2027', '75', 'FUTIDX', '35000', 'NSE']] },
     });
     expect(futures.ctrl.pageItems.value[0]).toMatchObject({
@@ -86,7 +86,7 @@ describe('manual search list', () => {
       detail: 'NIFTY-FUTIDX-28-JAN-2027',
     });
     const options = open({
-      variable: 'OPTIDX',
+      instrument: 'OPTIDX',
       loggedIn: false,
       reply: { code: 0, data: [['OPTIDX', 'NIFTY', '28-JAN-2027', '23400.00', 'CE', '35005', 'NSE']] },
     });
@@ -110,7 +110,7 @@ describe('manual search list', () => {
     expect(store.getmanualData()).toEqual(equityRow(1));
     expect(store.getComingFrom()).toBe(marker);
     expect(push).toHaveBeenCalledWith(route);
-    if (title === 'Security Hold') expect(store.getFlag()).toBe('true');
+    if (title === 'Security Hold') expect(store.getHoldSearchReturn()).toBe('true');
     if (route !== '/landing') expect(store.getRoutePath()).toBe(SEARCH_TEMPLATE);
   });
 
@@ -130,6 +130,6 @@ describe('manual search list', () => {
     const { ctrl, store } = open({ reply: { code: 0, data: [equityRow(1)] }, title: 'Security Release' });
     ctrl.backFromManualSearch();
     expect(store.getComingFrom()).toBe('Security Release');
-    expect(store.getFlag()).toBe('true');
+    expect(store.getHoldSearchReturn()).toBe('true');
   });
 });

@@ -57,7 +57,7 @@ export function manualSearchController(ctx: CtrlContext) {
   const reply = common.getResponse();
   const replyRecord = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
   const prelogin = !isSignedIn(kelm.get('loginFactoryMethod').getLoginResponse());
-  const instrumentType = String(store.getVariable() ?? '');
+  const instrumentType = store.getSearchInstrument() ?? '';
   const stored = store.getExchange();
   const exchange = typeof stored === 'string' ? stored : (stored?.exchange ?? '');
   const title = store.getTitle() ?? '';
@@ -85,7 +85,7 @@ export function manualSearchController(ctx: CtrlContext) {
 
   function moveBack(marker: string): void {
     if (title === 'Security Hold' || title === 'Security Release') {
-      store.setFlag('true');
+      store.setHoldSearchReturn('true');
       store.setComingFrom(marker);
       store.setRoutePath(SEARCH_TEMPLATE);
       void kelm.router.push('/Accounts');

@@ -1,6 +1,13 @@
 import type { KelmMain } from '@/app/kelmMain';
 import type { LoginReply } from '@/factories/gateway/loginReply';
-import type { LoginCredentialPair, MFTradeFilter, StoreValue, TradeFilter } from '@/factories/records';
+import type {
+  DematNoData,
+  HoldSearchReturn,
+  LoginCredentialPair,
+  MFTradeFilter,
+  StoreValue,
+  TradeFilter,
+} from '@/factories/records';
 
 /** What the menu, the hub and logout use of the shared store. */
 export interface MenuStore {
@@ -14,7 +21,8 @@ export interface MenuStore {
   getComingFromCustom(): string | undefined;
   setInLanding(value?: boolean | null): void;
   setDematFlag(value?: string | null): void;
-  setFlag(value?: string | null): void;
+  setHoldSearchReturn(value?: HoldSearchReturn | null): void;
+  setDematNoData(value?: DematNoData | null): void;
   setValue(value?: number | string | null): void;
   getValue(): number | string | undefined;
   setSearchType(value?: string | null): void;

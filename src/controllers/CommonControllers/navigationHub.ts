@@ -192,7 +192,8 @@ export class MenuHub {
     store.setDematFlag('false');
     this.panel.flag = 0;
     this.routeValues.routeParam = routeParam;
-    store.setFlag('false');
+    store.setHoldSearchReturn('false');
+    store.setDematNoData('false');
 
     const entry = isIndexKey(serviceName) ? undefined : urlDataEntry(key);
     this.indexKey = isIndexKey(serviceName) ? Number(serviceName) : undefined;

@@ -36,13 +36,13 @@ function sendAuth(screen: OtpScreen, userId: string, password: string, proof: Pa
 function reloginAfterChange(screen: OtpScreen): void {
   const { store } = screen;
   const userId = (store.getLoginData() ?? '').split('|')[0];
-  const password = store.getVariable();
+  const password = store.getReloginPassword();
   const changeSession = screen.login.getLoginResponse()?.data?.SessionId;
   sendAuth(screen, userId, typeof password === 'string' ? password : '', {
     changeSession: typeof changeSession === 'string' ? changeSession : '',
   });
   // The request holds the new password now; no other copy of its ciphertext stays.
-  store.setVariable();
+  store.setReloginPassword();
   store.setpwdofuser();
 }
 

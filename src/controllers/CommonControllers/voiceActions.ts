@@ -7,7 +7,13 @@ import type { LoginData } from '@/factories/gateway/loginReply';
 import type { VoiceSearchInput } from '@/factories/records';
 import { isAndroid, isSpeechCancelled, microphoneProblem, type Platform } from '@/platform';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
-import { SPEECH_FAIL, SPEECH_FAIL_TITLE, type VoiceDecision, type VoiceWrite } from './voiceInterpreter';
+import {
+  SPEECH_FAIL,
+  SPEECH_FAIL_TITLE,
+  type VoiceDecision,
+  type VoiceWrite,
+  type VoiceWriteValues,
+} from './voiceInterpreter';
 
 // What every microphone shares: listening once, applying the interpreter's store writes, the
 // bank balance query and its messages, and the hand-off of a spoken security to the equity search.
@@ -59,12 +65,22 @@ function allowMicrophoneText(platform: Platform): string {
   return isAndroid(platform) ? MICROPHONE_MESSAGES.deniedAndroid : MICROPHONE_MESSAGES.deniedIos;
 }
 
+type VoiceSetters = { [K in keyof VoiceWriteValues]: (value: VoiceWriteValues[K]) => void };
+
+function storeWrite<K extends keyof VoiceWriteValues>(
+  store: VoiceSetters,
+  setter: K,
+  value: VoiceWriteValues[K],
+): void {
+  store[setter](value);
+}
+
 /** Makes the interpreter's writes: store setters by name, and the root state's `selection`. */
 export function applyWrites(kelm: KelmMain, writes: readonly VoiceWrite[]): void {
-  const store = kelm.get('CommonDataFactory') as unknown as Record<string, (value: unknown) => void>;
+  const store = kelm.get('CommonDataFactory');
   for (const [setter, value] of writes) {
-    if (setter === 'selection') kelm.rootScope.selection = String(value);
-    else store[setter]?.call(store, value);
+    if (setter === 'selection') kelm.rootScope.selection = value;
+    else storeWrite(store, setter, value);
   }
 }
 

@@ -1,3 +1,4 @@
+import type { CommonDataFactory } from '@/factories/CommonDataFactory';
 import type { VoiceSearchInput } from '@/factories/records';
 
 // The voice command interpreter: one spoken phrase, with the command word still in force and the
@@ -198,8 +199,33 @@ export const MENU_COMMANDS: Readonly<Record<string, { route: string; key: string
   SECURITY: { route: '/Accounts', key: 'securityLimits', group: 4 },
 };
 
+/** The store setters a voice command writes through. */
+type VoiceSetter =
+  | 'setChannelName'
+  | 'setComingFrom'
+  | 'setComingFromCustom'
+  | 'setDataWatchlistEdit'
+  | 'setExchngeName'
+  | 'setLoserString'
+  | 'setMarketDepthFlag'
+  | 'setMarketDepthTab'
+  | 'setProductId'
+  | 'setReturnBackEditPage'
+  | 'setRoutePath'
+  | 'setSellEmargin'
+  | 'setSideName'
+  | 'setSpeechPrice'
+  | 'setSpeechQty'
+  | 'setSpeechWatchlistData'
+  | 'setTitle';
+
+/** The value each of those setters takes. */
+export type VoiceWriteValues = { [K in VoiceSetter]: Parameters<CommonDataFactory[K]>[0] };
+
 /** A store setter and its value, or the root state's `selection`. */
-export type VoiceWrite = readonly [setter: string, value: unknown];
+export type VoiceWrite =
+  | { [K in VoiceSetter]: readonly [setter: K, value: VoiceWriteValues[K]] }[VoiceSetter]
+  | readonly [setter: 'selection', value: string];
 
 export type VoiceDecision =
   | { kind: 'none' }

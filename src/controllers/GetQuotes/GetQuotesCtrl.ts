@@ -218,7 +218,7 @@ export function GetQuotesCtrl(ctx: CtrlContext) {
   function quotesLoad(reload: boolean, refreshed?: string[]): void {
     if (!signedIn) globals.notifications.pushQuote = '';
     // Held raw: the painter replaces it several times a second and only the live texts show it.
-    if (!reload) state.quoteResult = markRaw(quoteFieldsOf(store.getVariable()));
+    if (!reload) state.quoteResult = markRaw(quoteFieldsOf(store.getQuoteData()));
     else if (refreshed) state.quoteResult = markRaw(refreshed);
     else if (signedIn && token) {
       const waiting = globals.pushedQuotes.latest(token);

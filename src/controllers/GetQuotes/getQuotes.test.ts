@@ -145,7 +145,7 @@ async function openScreen(
   if (options.signedIn !== false) await signIn(kelm, { mktWatchList: ['DEFAULT'] });
   kelm.globals.streamingFlag = options.streaming ?? true;
   const store = kelm.get('CommonDataFactory');
-  store.setVariable(options.signedIn === false ? [record(TOKEN, '2456.35').split('^')] : `${record(TOKEN, '2456.35')}|15:29:59`);
+  store.setQuoteData(options.signedIn === false ? [record(TOKEN, '2456.35').split('^')] : `${record(TOKEN, '2456.35')}|15:29:59`);
   store.setExchange(options.descriptor ?? DESCRIPTOR);
   store.setdepthRequest(DEPTH_TEXT);
   store.setRefreshUrls({ quotesRequest: QUOTE_TEXT, depthRequest: DEPTH_TEXT });

@@ -5,6 +5,7 @@ import {
   hasNoData,
   lookupSession,
   publicLookups,
+  quoteData,
   quoteRequestPair,
   tokenSecurityId,
 } from '@/services/securityLookups';
@@ -30,7 +31,7 @@ export function openQuoteForTest(kelm: KelmMain, descriptor: SecurityDescriptor 
       () => {
         const reply = adoptPublicReply(kelm);
         if (hasNoData(reply)) return;
-        store.setVariable((reply as { data: unknown }).data);
+        store.setQuoteData(quoteData((reply as { data: unknown }).data));
         void kelm.router.push('/getQuotesResults');
       },
       '',
@@ -52,7 +53,7 @@ export function openQuoteForTest(kelm: KelmMain, descriptor: SecurityDescriptor 
   void common.serviceCall(pair.quotesRequest, () => {
     const reply = common.getResponse();
     if (hasNoData(reply)) return;
-    store.setVariable((reply as { data: unknown }).data);
+    store.setQuoteData(quoteData((reply as { data: unknown }).data));
     void kelm.router.push('/getQuotesResults');
   });
 }

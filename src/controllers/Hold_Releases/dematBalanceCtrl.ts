@@ -94,7 +94,7 @@ export function dematBalanceCtrl(ctx: CtrlContext) {
     }
     store.setPageNum(0);
     store.setDepository(state.depositoryName);
-    store.setVariable(dematKey([session.clientId, state.depositoryName, state.depositoryID, state.depositoryAccountNumber]));
+    store.setDematAccountKey(dematKey([session.clientId, state.depositoryName, state.depositoryID, state.depositoryAccountNumber]));
     const marker = store.getComingFrom();
     if (store.getPlaceOrderFlag() === 'true') store.setComingFrom('PlaceOrder');
     else if (marker !== 'SecurityHold' && marker !== 'UnitHolding') store.setComingFrom('DematBalance');

@@ -38,7 +38,7 @@ export function dematBalanceDetailsCtrl(ctx: CtrlContext) {
     const marker = text(store.getComingFrom());
     state.comingFrom = marker;
     if (marker === 'DematBalance' || marker === 'UnitHolding') {
-      store.setVariable(dematKey([session.clientId, text(store.getDepository())]));
+      store.setDematAccountKey(dematKey([session.clientId, text(store.getDepository())]));
     }
     const view = buildDematList(reply, marker);
     state.dematDetails = view.rows;
@@ -56,7 +56,7 @@ export function dematBalanceDetailsCtrl(ctx: CtrlContext) {
   function refreshAccount(): { depository: string; DPId: string; DPAccNo: string } {
     const marker = store.getComingFrom();
     if (marker === 'SecurityHold' || marker === 'PlaceOrder') {
-      const parts = text(store.getVariable()).split('|');
+      const parts = text(store.getDematAccountKey()).split('|');
       return { depository: parts[1] ?? '', DPId: parts[2] ?? '', DPAccNo: parts[3] ?? '' };
     }
     const common = kelm.get('CommonService');
@@ -88,13 +88,13 @@ export function dematBalanceDetailsCtrl(ctx: CtrlContext) {
     store.setDematResponse(reply);
     if (code === 'SUCCESS') {
       store.setDepository(account.depository);
-      store.setVariable(dematKey([session.clientId, account.depository, account.DPId, account.DPAccNo]));
+      store.setDematAccountKey(dematKey([session.clientId, account.depository, account.DPId, account.DPAccNo]));
     }
     await build();
   }
 
   function getDematBalanceDetails(row: DematRow): void {
-    row[DEMAT_HOLDING.accountKey] = text(store.getVariable());
+    row[DEMAT_HOLDING.accountKey] = text(store.getDematAccountKey());
     row[DEMAT_HOLDING.dpPair] = dpPair ? [...dpPair] : ['', ''];
     store.setDematData(row);
     if (hosted()) {

@@ -220,7 +220,7 @@ export function securityReleaseCtrl(ctx: CtrlContext) {
         return;
       }
       store.setPageNum(0);
-      store.setVariable([session.clientId, state.depositoryName, chosen.DPId, chosen.DPAccNo].join('|'));
+      store.setDematAccountKey([session.clientId, state.depositoryName, chosen.DPId, chosen.DPAccNo].join('|'));
       store.setDematResponse(reply);
       store.setComingFrom(store.getPlaceOrderFlag() === 'true' && mode === 'PlaceOrder' ? 'PlaceOrder' : 'SecurityHold');
       show(DEMAT_LIST_PAGE);

@@ -65,7 +65,7 @@ export function ipofundHoldCtrl(ctx: CtrlContext) {
       if (outcome.handBack) {
         const { marker, returnBack, page } = outcome.handBack;
         if (marker) store.setComingFrom(marker);
-        store.setReturnBackValues(returnBack as never);
+        store.setReturnBackValues(returnBack);
         // The hold is spent: the same hand-off never holds twice.
         store.setOnlineHoldValues(undefined);
         showIpoPage(kelm, page);

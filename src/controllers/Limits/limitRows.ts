@@ -1,6 +1,7 @@
 import { toDecimal } from '@/services/numeric';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import { SETTLEMENT_TYPES } from '@/controllers/Hold_Releases/accountPickers';
+import type { FundLimitReply } from '@/factories/records';
 import { rawRow } from '@/services/rowView';
 import { FUND_LIMIT_COLUMNS, SECURITY_LIMIT_COLUMNS } from './limitColumns';
 
@@ -45,7 +46,7 @@ export function firstRow(reply: unknown): { header: string[]; row: unknown[] } |
 }
 
 /** Whether a fund limit reply has figures: not code 1, and a header with a row. */
-export function hasFundLimits(reply: unknown): boolean {
+export function hasFundLimits(reply: unknown): reply is FundLimitReply {
   const code = Number.parseInt(text(asObject(reply).code), 10);
   return code !== 1 && firstRow(reply) !== undefined;
 }

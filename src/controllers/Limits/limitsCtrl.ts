@@ -70,7 +70,7 @@ export function fundLimitCtrl(ctx: CtrlContext) {
   const { kelm, store, gateway, data, show } = accountScreen(ctx);
   const reply = gateway.getResponse();
   const noData = !hasFundLimits(reply);
-  if (!noData) store.setVariable(reply);
+  if (!noData) store.setFundLimitsReply(reply);
   const rows = FUND_SUMMARY.map((row) => ({ ...row, value: noData ? '' : money(column(reply, row.column)) }));
   return {
     noData,
@@ -91,7 +91,7 @@ export function limitDetailsCtrl(ctx: CtrlContext, which: Breakdown) {
   const key = data.clientType === 'NR' ? text(store.getSettlementTypeFundLimits()) : '';
   return {
     title: BREAKDOWN_TITLES[which],
-    rows: breakdownRows(which, store.getVariable(), text(data.clientType), key),
+    rows: breakdownRows(which, store.getFundLimitsReply(), text(data.clientType), key),
     backToLimits(): void {
       kelm.rootScope.selection = FUND_SUMMARY_PAGE;
     },
@@ -111,7 +111,7 @@ export function securityLimitsCtrl(ctx: CtrlContext) {
     }),
     nri: data.clientType === 'NR',
     securityLimitsDetails(row: unknown[]): void {
-      store.setVariable(row);
+      store.setSecurityLimitRow(row);
       kelm.rootScope.selection = SECURITY_DETAIL_PAGE;
     },
     backToFundLimits(): void {
@@ -123,7 +123,7 @@ export function securityLimitsCtrl(ctx: CtrlContext) {
 /** One security's limits, by position in its row. */
 export function securityLimitDetailsCtrl(ctx: CtrlContext) {
   const { kelm, store } = accountScreen(ctx);
-  const security = readRow(SECURITY_LIMIT_COLUMNS, store.getVariable());
+  const security = readRow(SECURITY_LIMIT_COLUMNS, store.getSecurityLimitRow());
   return {
     rows: SECURITY_DETAIL.map((d) => ({ label: d.label, value: security[d.field] })),
     backTosecurityLimits(): void {

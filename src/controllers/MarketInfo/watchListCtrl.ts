@@ -9,6 +9,7 @@ import {
   contractIdSearchRequest,
   expiryDateSearchRequest,
   getQuoteRequest,
+  quoteData,
   quoteRequestPair,
   securitySearchRequest,
   tokenSecurityId,
@@ -398,11 +399,11 @@ export function WatchListCtrl(ctx: CtrlContext) {
     descriptor.TokenList = token;
     const data = reply.data;
     if (codeText(reply) === 'ND' || data === undefined || data === null || data === '') {
-      store.setVariable('');
+      store.setQuoteData('');
       await kelm.dialog.alert(WATCHLIST_MESSAGES.noQuote);
       return;
     }
-    store.setVariable(data);
+    store.setQuoteData(quoteData(data));
     void kelm.router.push('/getQuotesResults');
   }
 

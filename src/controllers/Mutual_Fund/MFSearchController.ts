@@ -50,7 +50,7 @@ export function fetchAmcCategory(kelm: KelmMain): void {
     request,
     () => {
       const reply = reconnect.getResponse() as { code?: unknown; data?: unknown; err?: unknown } | undefined;
-      if (reply && isCodeZero(reply.code)) store.setMFAmcCategory(reply.data as never);
+      if (reply && isCodeZero(reply.code)) store.setMFAmcCategory(reply.data);
       else if (reply) void kelm.dialog.alert(replyText(reply.err));
     },
     PLACE_ORDER_TITLE,
@@ -557,7 +557,7 @@ export function manualAmcSearchCtrl(ctx: CtrlContext, exchange: boolean) {
       state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize),
     ),
     getManualSearchData(row: SchemeRow): void {
-      store.setmanualData(row as never);
+      store.setmanualData(row);
       leaveList(kelm, 'manualSearch');
     },
     backFromManualSearch: () => leaveList(kelm),
@@ -588,7 +588,7 @@ export function manualSchemeListCtrl(ctx: CtrlContext, word: 'DISTRIBUTION' | 'E
       state.rows.slice(state.currentPage * state.pageSize, (state.currentPage + 1) * state.pageSize),
     ),
     getManualSearchData(row: SchemeRow): void {
-      store.setmanualData(row as never);
+      store.setmanualData(row);
       leaveList(kelm, 'manualSchemeSearch');
     },
     backFromManualSearch: () => leaveList(kelm),

@@ -75,8 +75,8 @@ export function TopPerformersCtrl(ctx: CtrlContext) {
     const sip = kind === 'SIP';
     const scheme = readRow(TOP_PERFORMER_COLUMNS, row);
     const changes = rawRow(TOP_PERFORMER_COLUMNS, row);
-    if (sip) store.setTopPerformersDataForSIP(row as never);
-    else store.setTopPerformersDataForPurchase(row as never);
+    if (sip) store.setTopPerformersDataForSIP(row);
+    else store.setTopPerformersDataForPurchase(row);
     const id = (await sendText(
       kelm,
       schemeIdRequest(scheme.amfiCode, text(loginReply?.data?.clientType), session),

@@ -36,8 +36,8 @@ export function dematBalanceMFDetailsCtrl(ctx: CtrlContext) {
 
   async function build(): Promise<void> {
     store.setDataFlag(false);
-    store.setVariable(dematKey([session.clientId, text(store.getDepository())]));
-    if (store.getFlag() === 'true') return;
+    store.setDematAccountKey(dematKey([session.clientId, text(store.getDepository())]));
+    if (store.getDematNoData() === 'true') return;
     const view = buildDematList(reply, 'UnitHolding');
     state.rows = view.rows;
     state.noData = view.noData || view.rows.length === 0;
@@ -53,7 +53,7 @@ export function dematBalanceMFDetailsCtrl(ctx: CtrlContext) {
     if (!picked || lock.busy) return;
     store.setDematData(
       withFields(DEMAT_FUND_COLUMNS, picked, {
-        accountKey: text(store.getVariable()),
+        accountKey: text(store.getDematAccountKey()),
         depositoryPair: replyDpPair(reply) ?? ['', ''],
       }),
     );

@@ -202,7 +202,7 @@ describe('one tap, one chain on the details screens', () => {
           : { code: '0', data: 'Order cancelled' },
     });
     const reload = vi.spyOn(kelm.globals, 'orderBook').mockImplementation(() => undefined);
-    kelm.get('CommonDataFactory').setMFOrderBookDetails(purchaseRow() as never);
+    kelm.get('CommonDataFactory').setMFOrderBookDetails(purchaseRow());
     const ctrl = mfOrderBookResultDetailsCtrl(ctx);
     const { messages } = await settle(kelm, ctrl.orderCancel());
     expect(messages).toEqual(['Do you want to Cancel Order?', 'Order cancelled']);
@@ -247,7 +247,7 @@ describe('one tap, one chain on the details screens', () => {
     ],
   ])('an exchange row of another kind: %s', async (_case, over, market, expected) => {
     const { kelm, ctx, bodies } = screen({ answer: () => market });
-    kelm.get('CommonDataFactory').setMFSipSwpBookDetails(registration(over) as never);
+    kelm.get('CommonDataFactory').setMFSipSwpBookDetails(registration(over));
     const ctrl = mfSipSwpBookResultDetailsCtrl(ctx);
     const done = ctrl.orderCancel();
     await vi.waitFor(() => expect(kelm.dialog.queue[0]?.message).toBe('Do you want to Cancel Order?'));
@@ -263,7 +263,7 @@ describe('one tap, one chain on the details screens', () => {
         body.includes('MFmarketStaus') ? { code: '0', data: 'O' } : { code: '0', data: 'SIP cancelled' },
     });
     const reload = vi.spyOn(kelm.globals, 'orderBook').mockImplementation(() => undefined);
-    kelm.get('CommonDataFactory').setMFSipSwpBookDetails(registration({}) as never);
+    kelm.get('CommonDataFactory').setMFSipSwpBookDetails(registration({}));
     const ctrl = mfSipSwpBookResultDetailsCtrl(ctx);
     const { messages } = await settle(kelm, ctrl.orderCancel());
     expect(messages).toEqual(['Do you want to Cancel Order?', 'SIP cancelled']);

@@ -78,7 +78,7 @@ export function mfOrderBookResultsCtrl(ctx: CtrlContext) {
       const row = shown.value[onPage];
       if (!row) return;
       const detail = Object.assign([...row], { orderStatus: detailsStatusWord(rowField(ORDER_BOOK_COLUMNS, row, 'status')) });
-      store.setMFOrderBookDetails(detail as never);
+      store.setMFOrderBookDetails(detail);
       showMFPage(kelm, ORDER_BOOK_DETAILS);
     },
     filter: () => openBookFilter(kelm, ORDER_BOOK_FILTER),

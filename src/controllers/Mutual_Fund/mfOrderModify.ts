@@ -247,7 +247,7 @@ export function takeFolioHolders(record: MFPlaceOrderValues, folioMap: unknown):
   const map = folioMap && typeof folioMap === 'object' ? (folioMap as Record<string, unknown>) : {};
   if (!Object.hasOwn(map, folio) || !Array.isArray(map[folio])) return false;
   const entry = readRow(FOLIO_HOLDER_COLUMNS, map[folio]);
-  record.selectedFolioNum = [folio] as never;
+  record.selectedFolioNum = [folio];
   record.selectedholder1 = entry.holder1;
   record.selectedholder2 = entry.holder2;
   return true;

@@ -221,6 +221,6 @@ async function fundOrder(kelm: KelmMain, row: Row, route: 'E' | 'D', session: Lo
   store.setNfoFmpaArrow('Place');
   store.setComingFromCustom('M');
   store.setComingFrom(kind);
-  store.setMFPlaceOrderValues(data as never);
+  store.setMFPlaceOrderValues(data);
   openOrderForm(kelm, NFO_PAGE);
 }

@@ -78,7 +78,7 @@ export function handOffToHold(
   }
   store.setMFPlaceOrderValues(record);
   if (hold.pending) {
-    store.setPlaceOrderValues(record as never);
+    store.setPlaceOrderValues(record);
     store.setPlaceOrderFlag('true');
   }
   if (!hold.open) return;

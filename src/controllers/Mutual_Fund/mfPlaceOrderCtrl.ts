@@ -273,7 +273,7 @@ export function mfPlaceOrderCtrl(ctx: CtrlContext) {
 
   function changeRedeeemType(): void {
     if (!modify && data.isBack !== true) {
-      data.RedUnit = '' as never;
+      data.RedUnit = '';
       data.finalAmount = '';
     }
     if (!fromDemat) data.isBack = false;

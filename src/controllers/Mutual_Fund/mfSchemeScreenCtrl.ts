@@ -50,7 +50,7 @@ export async function openSchemeScreen(kelm: KelmMain, opener: SchemeOpener): Pr
   const login = kelm.get('loginFactoryMethod').getLoginResponse();
   const session = lookupSession(login);
   if (!session) return;
-  if (opener.watchRow) store.setNAVDataForScheme(opener.watchRow as never);
+  if (opener.watchRow) store.setNAVDataForScheme(opener.watchRow);
   const via = 'commonActionFactoryMethod';
   const code = await sendText(
     kelm,
@@ -70,7 +70,7 @@ export async function openSchemeScreen(kelm: KelmMain, opener: SchemeOpener): Pr
     await kelm.dialog.alert(text(detail.err));
     return;
   }
-  store.setMFSchemeNavDetail(detail.data as never);
+  store.setMFSchemeNavDetail(detail.data);
   if (opener.marker) store.setComingFromNav(opener.marker);
   openOrderForm(kelm, SCHEME_PAGE);
 }

@@ -62,7 +62,7 @@ export function mfSipSwpBookResultsCtrl(ctx: CtrlContext) {
     sipSwpResultDetails(onPage: number): void {
       const row = shown.value[onPage];
       if (!row) return;
-      store.setMFSipSwpBookDetails(row as never);
+      store.setMFSipSwpBookDetails(row);
       showMFPage(kelm, SIP_BOOK_DETAILS);
     },
     filter: () => openBookFilter(kelm, SIP_BOOK_FILTER),
@@ -226,7 +226,7 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
         );
         if (!reply) return;
         if (text(reply.code) === 'SUCCESS') {
-          store.setMFSIPSWPTrailData((Array.isArray(reply.data) ? reply.data : []) as never);
+          store.setMFSIPSWPTrailData((Array.isArray(reply.data) ? reply.data : []));
           showMFPage(kelm, SIP_BOOK_TRAIL);
         } else await kelm.dialog.alert(text(reply.err) || text(reply.data) || 'No data found');
       }),

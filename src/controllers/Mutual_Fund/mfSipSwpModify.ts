@@ -284,7 +284,7 @@ export function swpModifyRecord(
     investFreq: frequencyWord(cell(row, 'frequency')),
     ordernum: cell(row, 'registrationNumber'),
     swpOrderStatus: registrationStatus(cell(row, 'status')).word,
-    selectedFolioNum: [cell(row, 'folio')] as never,
+    selectedFolioNum: [cell(row, 'folio')],
     folioid: cell(row, 'folio'),
     source: 'D',
     SWPStartDetails: reply.SWPStartDetails,

@@ -86,7 +86,7 @@ export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: 
   const store = kelm.get('CommonDataFactory');
   const run = oneChain(state);
   const keep = (kind: ShortcutKind, row: MFWatchRow) =>
-    store[`set${SLOT_PREFIX[which]}For${kind}`](row as never);
+    store[`set${SLOT_PREFIX[which]}For${kind}`](row);
   const kept = (kind: ShortcutKind): MFWatchRow => {
     const row = store[`get${SLOT_PREFIX[which]}For${kind}`]();
     return Array.isArray(row) ? (row as string[]) : [];

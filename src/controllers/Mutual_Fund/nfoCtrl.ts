@@ -171,14 +171,14 @@ export function nfoCtrl(ctx: CtrlContext) {
       kelm.rootScope.selectedCatNFO = '';
       store.setComingFromCustom('');
       store.setComingFrom(kind);
-      store.setMFPlaceOrderValues(scheme as never);
+      store.setMFPlaceOrderValues(scheme);
       if (rowField(OFFER_COLUMNS, nfo, 'route').toUpperCase() === 'DISTRIBUTION') {
-        store.setMFNfoFmpFolioDetail((reply.folioNum ?? {}) as never);
+        store.setMFNfoFmpFolioDetail(reply.folioNum ?? {});
         const vec = Array.isArray(reply.folioVec) ? reply.folioVec : [];
         store.setMFNfoFmpFolioVecDetail([
           SELECT_HOLDER,
           ...vec.slice(1).map((e) => (Array.isArray(e) ? rowField(SINGLE_COLUMNS, e, 'value') : text(e))),
-        ] as never);
+        ]);
       }
       showMFPage(kelm, NFO_SCHEME);
     });
@@ -190,7 +190,7 @@ export function nfoCtrl(ctx: CtrlContext) {
       return;
     }
     store.setComingFromCustom(kind);
-    store.setFundCatList(state.fundCatList as never);
+    store.setFundCatList(state.fundCatList);
     showMFPage(kelm, NFO_FILTER);
   }
 
@@ -217,7 +217,7 @@ export function nfoCtrl(ctx: CtrlContext) {
 export function nfoFilterCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  const list = ((store.getFundCatList() as unknown as string[] | undefined) ?? []).map(text);
+  const list = (store.getFundCatList() ?? []).map(text);
   const chosen = kelm.rootScope.selectedCatNFO;
   const state = reactive({
     title: store.getComingFrom() ?? '',
@@ -296,7 +296,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
   let isCancel = false;
   const folioMap = (store.getMFNfoFmpFolioDetail() ?? {}) as Record<string, unknown[]>;
   const holderList = (
-    (store.getMFNfoFmpFolioVecDetail() as unknown as string[] | undefined) ?? [SELECT_HOLDER]
+    store.getMFNfoFmpFolioVecDetail() ?? [SELECT_HOLDER]
   ).map(text);
 
   function getHolderDetail(folio: string): void {
@@ -514,7 +514,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
         Settlementtype: text(nfo.settlementType),
         symbol: rowField(OFFER_COLUMNS, nfo, 'schemeId'),
       });
-      store.setMFPlaceOrderValues(scheme as never);
+      store.setMFPlaceOrderValues(scheme);
       void onlineHoldHandOff(kelm, 'security', 'FMP', { placeOrderFlag: true });
       return;
     }

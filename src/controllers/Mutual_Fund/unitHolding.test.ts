@@ -315,6 +315,15 @@ describe('the demat view', () => {
     expect(again.shown.value.map((r) => r[0])).toEqual(['FUND 7', 'FUND 8']);
   });
 
+  it('keeps its rows after a security hold search took a row from a browse list', () => {
+    const t = setup();
+    t.store.setDematResponse(reply);
+    t.store.setHoldSearchReturn('true');
+    const screen = dematBalanceMFDetailsCtrl(ctx(t));
+    expect(screen.state.rows).toHaveLength(8);
+    expect(screen.state.noData).toBe(false);
+  });
+
   it.each([
     [{ code: 'E', data: 'Folio service is down' }, 'Folio service is down', undefined, false],
     [{ code: 'ND' }, undefined, 'templates/Mutual_Fund/unitHolding', false],

@@ -25,7 +25,7 @@ export function helpCtrl(ctx: CtrlContext) {
 
   /** Opens a topic; `_key` names the entry in the page and is not needed here. */
   function helpoptions(_key: string, title: string): void {
-    kelm.get('CommonDataFactory').setVariable(title);
+    kelm.get('CommonDataFactory').setHelpTopic(title);
     showInOther(kelm, HELP_TOPIC_PAGE);
   }
 
@@ -35,8 +35,7 @@ export function helpCtrl(ctx: CtrlContext) {
 /** One help topic, chosen on the list. */
 export function helpOptionCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
-  const chosen = kelm.get('CommonDataFactory').getVariable();
-  const title = typeof chosen === 'string' ? chosen : '';
+  const title = kelm.get('CommonDataFactory').getHelpTopic() ?? '';
 
   function backButton(): void {
     showInOther(kelm, HELP_PAGE);

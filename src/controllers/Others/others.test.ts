@@ -37,7 +37,7 @@ describe('help', () => {
     topic.backButton();
     expect(kelm.rootScope.selection).toBe(HELP_PAGE);
 
-    kelm.get('CommonDataFactory').setVariable('No Such Topic');
+    kelm.get('CommonDataFactory').setHelpTopic('No Such Topic');
     expect(helpOptionCtrl(createCtrlContext(kelm).ctx).section).toBeUndefined();
   });
 });

@@ -26,6 +26,7 @@ import {
   contractIdSearchRequest,
   expiryDateSearchRequest,
   getQuoteRequest,
+  quoteData,
   quoteRequestPair,
   securitySearchRequest,
   type LookupSession,
@@ -367,7 +368,7 @@ export function researchCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(RESEARCH_MESSAGES.noQuote);
       return;
     }
-    store.setVariable(data);
+    store.setQuoteData(quoteData(data));
     void kelm.router.push('/getQuotesResults');
   }
 

@@ -77,7 +77,7 @@ describe('password change', () => {
     expect(loginBodies[0]).toBe(`password=${encodeURIComponent(encNew)}&tokenId=S-77`);
     // The second login now sends the new password; no ciphertext of either password stays in the store.
     expect(typedPassword(kelm)).toBe('Fresh2024');
-    expect(store.getVariable()).toBeUndefined();
+    expect(store.getReloginPassword()).toBeUndefined();
     expect(store.getpwdofuser()).toBeUndefined();
   });
 

@@ -194,7 +194,7 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(ENCRYPTION_FAILED);
       return;
     }
-    store.setVariable(encrypted);
+    store.setReloginPassword(encrypted);
     // The login logic of the one-time-password step, run without its page.
     relogin?.end();
     relogin = createCtrlContext(kelm);

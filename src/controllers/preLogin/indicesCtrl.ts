@@ -210,40 +210,37 @@ export function indicesCtrl(ctx: CtrlContext) {
   }
 
   // Opening
-  if (!rootScope.rdaCondition) {
-    rootScope.MenuActiveFlag = 6;
-    platform.persistent.setItem('isPrelogin', 'true');
-    rootScope.updateVersionflg = false;
-    let fromMenu = false;
-    if (rootScope.sidemenu) {
-      // The list the side menu fetched, as it handed it over.
-      const rows = replyOf(kelm.get('commonActionFactoryMethod').getResponse()).data;
-      rootScope.sidemenu = false;
-      state.listName = rootScope.IndiceTypeMenu || 'Markets';
-      const n = INDEX_LIST_NAMES.indexOf(state.listName as (typeof INDEX_LIST_NAMES)[number]) + 1;
-      state.currentIndex = n > 0 ? n : 1;
-      state.fullScreenOffered = state.listName === 'Markets';
-      state.currency = state.listName === 'Currency' || state.listName === 'Commodity';
-      if (Array.isArray(rows) && rows.length > 0) {
-        state.rows = rows.filter(Array.isArray).map((r: unknown[]) => r.map((c) => String(c ?? '')));
-        fromMenu = true;
-      }
+  rootScope.MenuActiveFlag = 6;
+  platform.persistent.setItem('isPrelogin', 'true');
+  let fromMenu = false;
+  if (rootScope.sidemenu) {
+    // The list the side menu fetched, as it handed it over.
+    const rows = replyOf(kelm.get('commonActionFactoryMethod').getResponse()).data;
+    rootScope.sidemenu = false;
+    state.listName = rootScope.IndiceTypeMenu || 'Markets';
+    const n = INDEX_LIST_NAMES.indexOf(state.listName as (typeof INDEX_LIST_NAMES)[number]) + 1;
+    state.currentIndex = n > 0 ? n : 1;
+    state.fullScreenOffered = state.listName === 'Markets';
+    state.currency = state.listName === 'Currency' || state.listName === 'Commodity';
+    if (Array.isArray(rows) && rows.length > 0) {
+      state.rows = rows.filter(Array.isArray).map((r: unknown[]) => r.map((c) => String(c ?? '')));
+      fromMenu = true;
     }
-    state.time = requestTime(new Date());
-    store.setComingFrom('preLogin');
-    if (!fromMenu) {
-      const stored = Number(store.getValue());
-      state.currentIndex = stored >= 1 && stored <= 4 ? stored : 1;
-      timers.push(setTimeout(() => serviceCall(state.currentIndex), 500));
-    }
-    // The same record the login screen keeps: no rules of this screen's own.
-    if (!ensureTradingPreferences(platform.persistent, new Date(), settings.appVersion)) {
-      void kelm.dialog.alert(alertMessages.login.noLocalStorage);
-    }
-    rootScope.stars = [1, 1, 1, 1, 1];
-    rootScope.classStar = kelm.platform.userAgent().includes('Android');
-    kelm.shell.clickStar = (index: number) => clickStar(kelm, index);
   }
+  state.time = requestTime(new Date());
+  store.setComingFrom('preLogin');
+  if (!fromMenu) {
+    const stored = Number(store.getValue());
+    state.currentIndex = stored >= 1 && stored <= 4 ? stored : 1;
+    timers.push(setTimeout(() => serviceCall(state.currentIndex), 500));
+  }
+  // The same record the login screen keeps: no rules of this screen's own.
+  if (!ensureTradingPreferences(platform.persistent, new Date(), settings.appVersion)) {
+    void kelm.dialog.alert(alertMessages.login.noLocalStorage);
+  }
+  rootScope.stars = [1, 1, 1, 1, 1];
+  rootScope.classStar = kelm.platform.userAgent().includes('Android');
+  kelm.shell.clickStar = (index: number) => clickStar(kelm, index);
 
   ctx.onEnd(() => {
     ended = true;

@@ -6,7 +6,7 @@ import type { SecurityDescriptor } from '@/factories/records';
 import { sanitizeHtml } from '@/services/sanitize';
 import { isWebAddress } from '@/services/webAddress';
 import { parseDateText } from '@/directives/chartSeries';
-import { convertPublicDate, publicLookups } from '@/services/securityLookups';
+import { convertPublicDate, publicLookups, quoteData } from '@/services/securityLookups';
 import { companyNewsAddress, sectionNewsAddress } from '@/controllers/MarketInfo/marketRequests';
 import { codeText, replyOf } from '@/controllers/MarketInfo/session';
 import { readRow, readRows, rowField } from '@/services/rowView';
@@ -237,7 +237,7 @@ export function newsCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(alertMessages.serviceMessage.noDataForThisQuote);
       return;
     }
-    store.setVariable(data);
+    store.setQuoteData(quoteData(data));
     store.setTitle('News');
     void kelm.router.push('/getQuotesResults');
   }
