@@ -15,7 +15,7 @@ import {
 } from '@/services/indexRows';
 import { chartServiceRequest } from '@/controllers/GetQuotes/GetQuotesCtrl';
 import { buildKeyRequest, dematBalanceFields, type TradingPrefs } from './hubRequests';
-import { bookPreferences } from './logout';
+import { bookPreferences } from './tradingPreferences';
 import { homeTables } from './voiceInterpreter';
 import { landingVoice } from './landingVoice';
 
