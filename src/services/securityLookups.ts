@@ -3,7 +3,7 @@
  * of the lookup replies, and the request texts of the lookups, after login (posted to the
  * trading server) and before login (addresses of the public site).
  */
-import { sessionIds } from '@/factories/gateway/sessionIds';
+import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
 import { escapeValue } from '@/app/requestTemplate';
 import type { RequestFields } from '@/app/requestTemplate';
 import type {
@@ -351,7 +351,11 @@ interface LoginLike {
 export function lookupSession(login: LoginLike | undefined | null): LookupSession | undefined {
   const data = login?.data;
   if (!data) return undefined;
-  const ids = sessionIds(data);
+  return lookupIds(sessionIds(data));
+}
+
+/** The session's ids under the names the requests send them. */
+export function lookupIds(ids: SessionIds): LookupSession {
   return { clientId: ids.entityId, tokenId: ids.sessionId, userId: ids.userId };
 }
 

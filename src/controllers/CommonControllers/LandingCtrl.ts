@@ -4,7 +4,8 @@ import { encodeFields } from '@/app/requestTemplate';
 import { urlData } from '@/app/urlData';
 import { isAndroid } from '@/platform';
 import type { LoginReply } from '@/factories/gateway/loginReply';
-import { lookupSession } from '@/services/securityLookups';
+import { lookupIds, lookupSession } from '@/services/securityLookups';
+import { sessionIds } from '@/factories/gateway/sessionIds';
 import {
   BSE_INDEX,
   NSE_INDEX,
@@ -14,7 +15,8 @@ import {
   readIndexRow,
 } from '@/services/indexRows';
 import { chartServiceRequest } from '@/controllers/GetQuotes/GetQuotesCtrl';
-import { buildKeyRequest, dematBalanceFields, type TradingPrefs } from './hubRequests';
+import { buildKeyRequest, type TradingPrefs } from './hubRequests';
+import { dematBalanceFields } from '@/controllers/Hold_Releases/holdRequests';
 import { bookPreferences } from './tradingPreferences';
 import { homeTables } from './voiceInterpreter';
 import { landingVoice } from './landingVoice';
@@ -381,7 +383,7 @@ export function LandingCtrl(ctx: CtrlContext) {
         ? common.nrDematData(data.entityReverseDPMap)
         : common.dematData(data.listOfDPId, data.hashDpCode);
     store.setDepository(account?.depository);
-    const fields = dematBalanceFields(urlData.dematBalance.serviceRequestData, data, account, ios);
+    const fields = dematBalanceFields(lookupIds(sessionIds(data)), account, !ios);
     void gateway.serviceCall(encodeFields(fields), () => void dematCallSuccess(), '', true);
   }
 

@@ -11,7 +11,9 @@ import { settings } from '@/settings';
 import { isSignedIn, type LoginData, type LoginReply } from '@/factories/gateway/loginReply';
 import { sessionIds } from '@/factories/gateway/sessionIds';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
-import { buildKeyRequest, dematBalanceFields, type KeyRequest, type TradingPrefs } from './hubRequests';
+import { buildKeyRequest, type KeyRequest, type TradingPrefs } from './hubRequests';
+import { dematBalanceFields } from '@/controllers/Hold_Releases/holdRequests';
+import { lookupIds } from '@/services/securityLookups';
 import { LOGOUT_QUESTION, logoutWipe, ratingDue } from './logout';
 import { bookPreferences, updatePreferences } from './tradingPreferences';
 import { resolveMenuDeps, type MenuDeps } from './menuDeps';
@@ -267,7 +269,7 @@ export class MenuHub {
     }
 
     const template = entry?.serviceRequestData ?? {};
-    if (entry?.first === 'dematBalance') return this.sendDematBalance(template, entry.title, data, done);
+    if (entry?.first === 'dematBalance') return this.sendDematBalance(entry.title, data, done);
     if (entry?.first === 'portfolios') return this.sendPortfolio(template, data, done);
 
     const request = buildKeyRequest({
@@ -287,7 +289,6 @@ export class MenuHub {
 
   /** The demat balance of the client's default account. */
   private sendDematBalance(
-    template: RequestTemplate,
     title: string | undefined,
     data: LoginData,
     done: () => void,
@@ -298,7 +299,7 @@ export class MenuHub {
         ? deps.common.nrDematData(data.entityReverseDPMap)
         : deps.common.dematData(data.listOfDPId, data.hashDpCode);
     deps.store.setDepository(account?.depository);
-    const fields = dematBalanceFields(template, data, account, this.nav.ios);
+    const fields = dematBalanceFields(lookupIds(sessionIds(data)), account, !this.nav.ios);
     deps.store.setComingFromCustom('');
     void deps.gateway.serviceCall(encodeFields(fields), done, title, NO_DATA_TO_CALLER);
   }
