@@ -359,6 +359,11 @@ export function lookupIds(ids: SessionIds): LookupSession {
   return { clientId: ids.entityId, tokenId: ids.sessionId, userId: ids.userId };
 }
 
+/** The lookup's ids back under the session's names, for the builders that take those. */
+export function sessionIdsOf(s: LookupSession): SessionIds {
+  return { entityId: s.clientId, sessionId: s.tokenId, userId: s.userId };
+}
+
 /** The ids the requests after login carry, of the kept login reply. */
 export function loginSession(kelm: {
   get(name: 'loginFactoryMethod'): { getLoginResponse(): LoginLike | undefined };

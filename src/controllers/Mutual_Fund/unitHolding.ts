@@ -15,7 +15,7 @@ import {
   toDecimal,
   toFixedText,
 } from '@/services/numeric';
-import type { LookupSession } from '@/services/securityLookups';
+import { sessionIdsOf, type LookupSession } from '@/services/securityLookups';
 import { mfUnitHoldingRequest } from '@/controllers/Trading/bookRequests';
 import { readRow, rowField } from '@/services/rowView';
 import { REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
@@ -229,7 +229,7 @@ export function switchRequest(s: LookupSession, row: UnitHoldingRow, settlement:
 
 /** The folio holdings as the demat view's Folio tab asks for them: the template, then the client. */
 export function folioHoldingsRequest(s: LookupSession): string {
-  return encodeFields(mfUnitHoldingRequest({ entityId: s.clientId, sessionId: s.tokenId, userId: s.userId }, '0'));
+  return encodeFields(mfUnitHoldingRequest(sessionIdsOf(s), '0'));
 }
 
 // Replies and records

@@ -11,8 +11,10 @@ import {
   parseQuoteRecord,
   replyRows,
   type LookupSession,
+  sessionIdsOf,
 } from '@/services/securityLookups';
 import { absoluteChange, signTone, twoDecimals, type Tone } from '@/controllers/GetQuotes/quoteDisplay';
+import { marketStatusRequest } from './bookRequests';
 import { marketSession, segmentLetter } from './marketSession';
 import {
   CHECK_TITLE,
@@ -441,13 +443,7 @@ export function coverOrderCtrl(ctx: CtrlContext) {
     if (isEnded() || !session) return;
     // A cover order always shows the square-off rate, which the reading gives for product "I".
     store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), 'I'));
-    const request = encodeFields({
-      requestType: 'MKTSTATUS',
-      clientId: session.clientId,
-      terminal: 'MT',
-      tokenId: session.tokenId,
-    });
-    void gateway.serviceCall(request, serviceCallMarketSuccess);
+    void gateway.serviceCall(encodeFields(marketStatusRequest(sessionIdsOf(session))), serviceCallMarketSuccess);
   }
 
   function serviceCallMarketSuccess(): void {

@@ -12,9 +12,11 @@ import {
   securitySearchRecord,
   securityToken,
   type LookupSession,
+  sessionIdsOf,
 } from '@/services/securityLookups';
 import { isNumeric, isZero } from '@/services/numeric';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
+import { marketStatusRequest } from './bookRequests';
 import { MARKET_STATUS_FAILED, isRowList, marketSession, segmentLetter, type OrderSession } from './marketSession';
 import { replyText } from '@/services/replyText';
 import { withFields } from '@/services/rowView';
@@ -278,7 +280,7 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     const login = session();
     if (!login) return;
     prepareOrderCopy(copy, login);
-    const request = encodeFields({ requestType: 'MKTSTATUS', clientId: login.clientId, terminal: 'MT', tokenId: login.tokenId });
+    const request = encodeFields(marketStatusRequest(sessionIdsOf(login)));
     void gateway.serviceCall(request, serviceCallMarketSuccess).then((outcome) => {
       // A request the gateway ended (its message shown) leaves the order to be confirmed again.
       if (outcome !== 'callback') state.disable = false;
