@@ -10,6 +10,7 @@ import {
   expiryDateSearchRequest,
   futuresContractKey,
   getQuoteRequest,
+  lookupSession,
   optionContractKey,
   parseDepthRecord,
   publicAddress,
@@ -138,6 +139,26 @@ describe('request texts after login', () => {
     expect(
       securitySearchRequest(session, { exch: 'NSE', instr: 'EQUITY', key: 'टाटा', segment: 'EQUITY' }),
     ).toContain('key=%u091F%u093E%u091F%u093E&');
+  });
+});
+
+describe('the session ids a lookup carries', () => {
+  it.each([
+    ['before login', undefined, undefined],
+    ['a login without data', { data: null }, undefined],
+    [
+      'numbers as text',
+      { data: { EntityId: 10001, SessionId: 'T0k', UserId: 'U1' } },
+      { clientId: '10001', tokenId: 'T0k', userId: 'U1' },
+    ],
+    ['missing ids empty', { data: { EntityId: 'E1' } }, { clientId: 'E1', tokenId: '', userId: '' }],
+    [
+      'no object as an id',
+      { data: { EntityId: {}, SessionId: 'T', UserId: [] } },
+      { clientId: '', tokenId: 'T', userId: '' },
+    ],
+  ])('%s', (_name, login, expected) => {
+    expect(lookupSession(login)).toEqual(expected);
   });
 });
 

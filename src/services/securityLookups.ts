@@ -3,6 +3,7 @@
  * of the lookup replies, and the request texts of the lookups, after login (posted to the
  * trading server) and before login (addresses of the public site).
  */
+import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
 import { escapeValue } from '@/app/requestTemplate';
 import type { RequestFields } from '@/app/requestTemplate';
 import type {
@@ -341,7 +342,7 @@ export function contractTitle(
 
 // Request texts after login
 
-/** The login values a lookup carries: entity id, session id and user id. */
+/** The session's ids under the names the lookups send them: `clientId` is the entity id, `tokenId` the session id. */
 export interface LookupSession {
   clientId: string;
   tokenId: string;
@@ -352,12 +353,28 @@ interface LoginLike {
   data?: { EntityId?: unknown; SessionId?: unknown; UserId?: unknown } | null;
 }
 
-/** The lookup values of a login reply; undefined before login. */
+/** The lookup values of a login reply, read as the session's ids; undefined before login. */
 export function lookupSession(login: LoginLike | undefined | null): LookupSession | undefined {
   const data = login?.data;
   if (!data) return undefined;
-  const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-  return { clientId: text(data.EntityId), tokenId: text(data.SessionId), userId: text(data.UserId) };
+  return lookupIds(sessionIds(data));
+}
+
+/** The session's ids under the names the requests send them. */
+export function lookupIds(ids: SessionIds): LookupSession {
+  return { clientId: ids.entityId, tokenId: ids.sessionId, userId: ids.userId };
+}
+
+/** The lookup's ids back under the session's names, for the builders that take those. */
+export function sessionIdsOf(s: LookupSession): SessionIds {
+  return { entityId: s.clientId, sessionId: s.tokenId, userId: s.userId };
+}
+
+/** The ids the requests after login carry, of the kept login reply. */
+export function loginSession(kelm: {
+  get(name: 'loginFactoryMethod'): { getLoginResponse(): LoginLike | undefined };
+}): LookupSession | undefined {
+  return lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
 }
 
 /** Joins fields by hand in their order: values are written as given (escape them first where due). */

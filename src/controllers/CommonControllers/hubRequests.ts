@@ -7,6 +7,7 @@ import {
   coverPositionRequest,
   mfOrderBookRequest,
   mfSipSwpBookRequest,
+  mfUnitHoldingRequest,
   netPositionRequest,
   openPositionRequest,
   orderBookRequest,
@@ -65,23 +66,6 @@ const RESEARCH: Readonly<Record<string, { instr: string; msgType: string }>> = {
   fundamentalshort: { instr: 'EQUITY', msgType: 'TR' },
   technicalshort: { instr: 'Derivative', msgType: 'TR' },
 };
-
-/**
- * The demat balance request of the default account: the session's ids, the account's DP id and
- * number, and (outside the iOS build) the calling channel.
- */
-export function dematBalanceFields(
-  template: RequestTemplate,
-  data: LoginData,
-  account: { DPId?: string; DPAccNo?: string } | undefined,
-  ios: boolean,
-): RequestFields {
-  const s = sessionIds(data);
-  const fields = copyTemplate(template, { clientId: s.entityId, tokenId: s.sessionId });
-  setFields(fields, { DPId: account?.DPId, DPAccNo: account?.DPAccNo, userId: s.userId });
-  if (!ios) setFields(fields, { CallFrom: 'MT' });
-  return fields;
-}
 
 /** "EQUITY" for the equity segment, "ALL" for derivatives, undefined (the book's default) otherwise. */
 function instrumentOf(segment: string): string | undefined {
@@ -272,15 +256,8 @@ const FIRST_REQUESTS: Readonly<Record<Exclude<FirstRequest, 'dematBalance' | 'po
 
   unitHolding(fields, { data, ios }, s) {
     const nonResident = data.clientType === 'NR';
-    setFields(fields, {
-      settlementtype: nonResident && !ios ? firstSettlementAccount(data.bankSettlementAccts) : 0,
-    });
-    setFields(fields, {
-      entityId: s.entityId,
-      bpid: s.entityId,
-      userId: s.userId,
-      mode: ios ? 'ONLINE' : 'N',
-    });
+    const settlement = nonResident && !ios ? firstSettlementAccount(data.bankSettlementAccts) : 0;
+    setFields(fields, mfUnitHoldingRequest(s, settlement, { mode: ios ? 'ONLINE' : 'N' }));
     return { ...list, title: 'Unit Holding' };
   },
 

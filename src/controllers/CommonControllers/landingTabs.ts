@@ -1,7 +1,10 @@
 import { encodeFields } from '@/app/requestTemplate';
 import { urlData } from '@/app/urlData';
 import { NSE_INDEX } from '@/services/indexRows';
-import { buildKeyRequest, dematBalanceFields, type TradingPrefs } from './hubRequests';
+import { buildKeyRequest, type TradingPrefs } from './hubRequests';
+import { dematBalanceFields } from '@/controllers/Hold_Releases/holdRequests';
+import { lookupIds } from '@/services/securityLookups';
+import { sessionIds } from '@/factories/gateway/sessionIds';
 import { loadIndexChart, loadIndexValues } from './landingIndices';
 import {
   DEMAT_PAGE,
@@ -13,7 +16,7 @@ import {
   textOf,
   type LandingScreen,
 } from './landingScreen';
-import { bookPreferences } from './logout';
+import { bookPreferences } from './tradingPreferences';
 
 // The home screen's tab area: the Indices page, the embedded search for quotes and orders,
 // the open positions and the demat balance, opened by a tab or a swipe.
@@ -98,7 +101,7 @@ export function dematDataFetch(screen: LandingScreen): void {
       ? common.nrDematData(data.entityReverseDPMap)
       : common.dematData(data.listOfDPId, data.hashDpCode);
   store.setDepository(account?.depository);
-  const fields = dematBalanceFields(urlData.dematBalance.serviceRequestData, data, account, screen.ios);
+  const fields = dematBalanceFields(lookupIds(sessionIds(data)), account, !screen.ios);
   void screen.gateway.serviceCall(encodeFields(fields), () => void dematCallSuccess(screen), '', true);
 }
 
@@ -181,7 +184,8 @@ function openPositionsTab(screen: LandingScreen): void {
   const { store } = screen;
   store.setComingFromCustom('home');
   store.setSearchType('Equity');
-  if (store.getComingFrom() !== 'openPositionFilter') screen.kelm.platform.session.setItem('filterClickCount', '0');
+  if (store.getComingFrom() !== 'openPositionFilter')
+    screen.kelm.platform.session.setItem('filterClickCount', '0');
   openPosition(screen);
 }
 

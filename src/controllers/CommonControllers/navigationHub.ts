@@ -10,8 +10,12 @@ import { isAndroid } from '@/platform';
 import { settings } from '@/settings';
 import { isSignedIn, type LoginData, type LoginReply } from '@/factories/gateway/loginReply';
 import { sessionIds } from '@/factories/gateway/sessionIds';
-import { buildKeyRequest, dematBalanceFields, type KeyRequest, type TradingPrefs } from './hubRequests';
-import { LOGOUT_QUESTION, bookPreferences, logoutWipe, ratingDue, updatePreferences } from './logout';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
+import { buildKeyRequest, type KeyRequest, type TradingPrefs } from './hubRequests';
+import { dematBalanceFields } from '@/controllers/Hold_Releases/holdRequests';
+import { lookupIds } from '@/services/securityLookups';
+import { LOGOUT_QUESTION, logoutWipe, ratingDue } from './logout';
+import { bookPreferences, updatePreferences } from './tradingPreferences';
 import { resolveMenuDeps, type MenuDeps } from './menuDeps';
 
 export const NOT_AUTHORIZED = 'You are not authorized to use this feature.';
@@ -48,11 +52,6 @@ const PRELOGIN_INDEX_PATHS: Readonly<Record<string, string>> = {
 };
 
 const PRIMARY_MARKET_PAGE = 'templates/CommonFiles/containerCustom';
-/**
- * The gateway's `pageNavigator` option: a reply with the code "ND" goes to the hub's handler,
- * and the screen opens to show its own no-data state, instead of the gateway's message.
- */
-const NO_DATA_TO_SCREEN = true;
 /** The market indices before login, which the four pre-login index entries open. */
 export const PRELOGIN_INDICES = '/preLoginIndices';
 const INDEX_LIST_NAMES = ['Markets', 'International', 'Currency', 'Commodity'];
@@ -271,7 +270,7 @@ export class MenuHub {
     }
 
     const template = entry?.serviceRequestData ?? {};
-    if (entry?.first === 'dematBalance') return this.sendDematBalance(template, entry.title, data, done);
+    if (entry?.first === 'dematBalance') return this.sendDematBalance(entry.title, data, done);
     if (entry?.first === 'portfolios') return this.sendPortfolio(template, data, done);
 
     const request = buildKeyRequest({
@@ -286,12 +285,11 @@ export class MenuHub {
     });
     this.keepBeside(request);
     if (entry?.first === 'sipOrderBook') this.applySipFilter(request.fields);
-    void deps.gateway.serviceCall(encodeFields(request.fields), done, request.title, NO_DATA_TO_SCREEN);
+    void deps.gateway.serviceCall(encodeFields(request.fields), done, request.title, NO_DATA_TO_CALLER);
   }
 
   /** The demat balance of the client's default account. */
   private sendDematBalance(
-    template: RequestTemplate,
     title: string | undefined,
     data: LoginData,
     done: () => void,
@@ -302,9 +300,9 @@ export class MenuHub {
         ? deps.common.nrDematData(data.entityReverseDPMap)
         : deps.common.dematData(data.listOfDPId, data.hashDpCode);
     deps.store.setDepository(account?.depository);
-    const fields = dematBalanceFields(template, data, account, this.nav.ios);
+    const fields = dematBalanceFields(lookupIds(sessionIds(data)), account, !this.nav.ios);
     deps.store.setComingFromCustom('');
-    void deps.gateway.serviceCall(encodeFields(fields), done, title, NO_DATA_TO_SCREEN);
+    void deps.gateway.serviceCall(encodeFields(fields), done, title, NO_DATA_TO_CALLER);
   }
 
   /** The portfolio: closed positions when asked for, else a refresh while refresh data is held. */
@@ -322,7 +320,7 @@ export class MenuHub {
       setFields(fields, { refresh: 'true' });
       store.setPortfolioFlag(true);
     }
-    void gateway.serviceCall(encodeFields(fields), done, undefined, NO_DATA_TO_SCREEN);
+    void gateway.serviceCall(encodeFields(fields), done, undefined, NO_DATA_TO_CALLER);
   }
 
   /** The records and markers the list screen about to open reads beside the fresh reply. */

@@ -1,3 +1,4 @@
+import type { KelmMain } from '@/app/kelmMain';
 import type { KeyValueStore } from '@/platform';
 
 export const TRADING_PREFERENCES_KEY = 'TradingPreferences';
@@ -94,4 +95,30 @@ export function ensureTradingPreferences(store: KeyValueStore, now: Date, buildV
 /** The stored record for readers (filters, rating prompt); undefined when none is readable. */
 export function readTradingPreferences(store: KeyValueStore): TradingPreferences | undefined {
   return parseStored(store.getItem(TRADING_PREFERENCES_KEY));
+}
+
+/** The stored preference record, or an empty one when none is stored or it is unreadable. */
+export function readPreferences(kelm: KelmMain): Record<string, unknown> {
+  return parseStored(kelm.platform.persistent.getItem(TRADING_PREFERENCES_KEY)) ?? {};
+}
+
+/** The book filters the client chose in the settings, with their first-start defaults. */
+export function bookPreferences(kelm: KelmMain): { exchange: string; segment: string; product: string } {
+  const prefs = readPreferences(kelm);
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return {
+    exchange: text(prefs.exchange ?? prefs.selectedExchange) || 'ALL',
+    segment: text(prefs.segment) || 'EQUITY',
+    product: text(prefs.product) || 'ALL',
+  };
+}
+
+/** Writes one or two fields of the stored preferences back, keeping every other field. */
+export function updatePreferences(kelm: KelmMain, change: Record<string, unknown>): void {
+  const raw = kelm.platform.persistent.getItem(TRADING_PREFERENCES_KEY);
+  if (raw === null) return;
+  kelm.platform.persistent.setItem(
+    TRADING_PREFERENCES_KEY,
+    JSON.stringify({ ...readPreferences(kelm), ...change }),
+  );
 }

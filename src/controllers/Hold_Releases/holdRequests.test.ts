@@ -4,6 +4,7 @@ import {
   atomUpiAddress,
   bankBalanceRequest,
   brokerNetBankingAddress,
+  dematBalanceFields,
   dematListRequest,
   dematQueryRequest,
   dematTemplateRequest,
@@ -51,6 +52,16 @@ describe('demat balance requests, in each form', () => {
       'after a holding HOLD',
       dematTemplateRequest(S, DP),
       'requestType=DematBalance&clientId=E1&userId=U1&Channel=I&DPId=IN30&DPAccNo=1045&Flag=AH&ISIN=&PageNo=1&terminal=MT&responseType=JSON&tokenId=T0k&Refresh=Refresh',
+    ],
+    [
+      'first request of the menu, outside the iOS build',
+      encodeFields(dematBalanceFields(S, DP, true)),
+      'requestType=DematBalance&clientId=E1&userId=U1&Channel=I&DPId=IN30&DPAccNo=1045&Flag=AH&ISIN=&PageNo=1&terminal=MT&responseType=JSON&tokenId=T0k&Refresh=Refresh&CallFrom=MT',
+    ],
+    [
+      'first request without a default account',
+      encodeFields(dematBalanceFields(S, undefined)),
+      'requestType=DematBalance&clientId=E1&userId=U1&Channel=I&DPId=DPId&DPAccNo=DPAccNo&Flag=AH&ISIN=&PageNo=1&terminal=MT&responseType=JSON&tokenId=T0k&Refresh=Refresh',
     ],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);

@@ -1,4 +1,6 @@
-import { copyTemplate, encodeFields, escapeValue, type RequestFields } from '@/app/requestTemplate';
+import { copyTemplate, encodeFields, escapeValue, setFields, type RequestFields } from '@/app/requestTemplate';
+import { DEMAT_BALANCE } from '@/app/screenRequests';
+import type { LookupSession } from '@/services/securityLookups';
 import { urlData } from '@/app/urlData';
 import type { LoginData } from '@/factories/gateway/loginReply';
 
@@ -72,17 +74,25 @@ export function dematListRequest(s: AccountSession, account: DematAccountChoice,
   return joinEscaped(dematPairs(s, account, { refresh }));
 }
 
-/** `DematBalance` after a holding's HOLD: the screen table's template, form-encoded. */
-export function dematTemplateRequest(s: AccountSession, account: DematAccountChoice): string {
-  return encodeFields(
-    copyTemplate(urlData.dematBalance.serviceRequestData, {
-      clientId: s.clientId,
-      userId: s.userId,
-      DPId: account.DPId,
-      DPAccNo: account.DPAccNo,
-      tokenId: s.tokenId,
-    }),
-  );
+/**
+ * `DematBalance` in the screen table's template order: the menu's and the landing page's first
+ * request (with `callFrom`, outside the iOS build) and the funds' and holdings' later ones. An
+ * account value not given keeps the template's text.
+ */
+export function dematBalanceFields(
+  s: LookupSession,
+  account: Partial<DematAccountChoice> | undefined,
+  callFrom = false,
+): RequestFields {
+  const fields = copyTemplate(DEMAT_BALANCE, { clientId: s.clientId, tokenId: s.tokenId });
+  setFields(fields, { DPId: account?.DPId, DPAccNo: account?.DPAccNo, userId: s.userId });
+  if (callFrom) setFields(fields, { CallFrom: 'MT' });
+  return fields;
+}
+
+/** `DematBalance` after a holding's HOLD, form-encoded. */
+export function dematTemplateRequest(s: LookupSession, account: DematAccountChoice): string {
+  return encodeFields(dematBalanceFields(s, account));
 }
 
 /** Where a security hold comes from: the holding details, or the hold screen in a mode. */

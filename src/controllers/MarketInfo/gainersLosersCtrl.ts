@@ -7,7 +7,8 @@ import { adoptPublicReply } from '@/services/securityLookups';
 import { readRow } from '@/services/rowView';
 import { GAINER_ROW, PUBLIC_GAINER_CHANGE } from './marketColumns';
 import { publicGainersAddress, top10Request } from './marketRequests';
-import { loginSession, replyOf } from './session';
+import { replyOf } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 
 export const GL_LISTS = 'templates/MarketInfo/gainersLosersFullData';
 export const GL_FILTER = 'templates/MarketInfo/gainersLosersAdvancedSearch';

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { indexRequest, indexRowsOf, type IndexRow } from '@/services/indexRows';
-import { codeText, loginSession, replyOf } from './session';
+import { codeText, replyOf } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 
 export const INDEX_LIST = 'templates/MarketInfo/indexInformation';
 export const INDEX_DETAIL = 'templates/MarketInfo/indexDetails';

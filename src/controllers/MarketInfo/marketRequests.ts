@@ -6,17 +6,14 @@ import {
   type RequestTemplate,
 } from '@/app/requestTemplate';
 import { urlData } from '@/app/urlData';
-import { joinRequest, pathSegment, publicAddress, type LookupSession } from '@/services/securityLookups';
+import { joinRequest, pathSegment, publicAddress, sessionIdsOf, type LookupSession } from '@/services/securityLookups';
+import { marketStatusRequest as marketStatusFields } from '@/controllers/Trading/bookRequests';
 
 // Request texts of market information, watchlists, portfolio and research, in the server's field order.
 
+/** The exchanges' market status, form-encoded. */
 export function marketStatusRequest(session: LookupSession): string {
-  return encodeFields({
-    requestType: 'MKTSTATUS',
-    clientId: session.clientId,
-    terminal: 'MT',
-    tokenId: session.tokenId,
-  });
+  return encodeFields(marketStatusFields(sessionIdsOf(session)));
 }
 
 /** What the gainers filter chose; the tab requests choose nothing and keep the template's NSE, "P", "E". */

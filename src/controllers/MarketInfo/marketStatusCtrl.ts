@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { marketStatusRequest } from './marketRequests';
 import { marketTypeLabel, nameStatusRows, segmentLabel, type MarketStatusRow } from './marketStatus';
-import { codeText, loginSession, replyOf } from './session';
+import { codeText, replyOf } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 
 /** The market status screen: one line per exchange and segment, refreshed by a pull. */
 export function marketStatusCtrl(ctx: CtrlContext) {

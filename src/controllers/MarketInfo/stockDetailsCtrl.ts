@@ -1,7 +1,7 @@
 import type { CtrlContext } from '@/app/controller';
 import { readRow } from '@/services/rowView';
 import { STOCK_DETAIL_ROW } from './marketColumns';
-import { replyOf } from './session';
+import { replyOf } from '@/services/replies';
 
 export const STOCK_RESULTS = 'templates/MarketInfo/stockDetailsResults';
 export const STOCK_INFO = 'templates/MarketInfo/stockDetailsInfo';

@@ -21,7 +21,8 @@ import { WATCH_ROW } from './marketColumns';
 import { marketStatusRequest, showWatchRequest } from './marketRequests';
 import { isMarketClosed, nameStatusRows } from './marketStatus';
 import { PushedQuoteReader } from './pushedQuotes';
-import { codeText, loginSession, replyOf, sendAndRead, type ReplyLike } from './session';
+import { codeText, replyOf, sendAndRead, type ReplyLike } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 import {
   attachQuotes,
   hasStreamData,

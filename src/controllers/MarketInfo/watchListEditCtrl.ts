@@ -9,7 +9,8 @@ import {
 import { readRow, rowField } from '@/services/rowView';
 import { QUOTE } from '@/services/securityColumns';
 import { WATCH_ROW } from './marketColumns';
-import { codeText, loginSession, replyOf } from './session';
+import { codeText, replyOf } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 import { storedRows, storeWatchlistReply, WATCHLIST_MESSAGES, WATCHLIST_PAGE } from './watchListCtrl';
 import {
   cleanWatchlistName,

@@ -1,7 +1,8 @@
 import type { KelmMain } from '@/app/kelmMain';
 import { watchlistAddRequest, type WatchlistSecurity } from '@/controllers/CommonControllers/securityTabs';
 import { saveWatchRequest, showWatchRequest } from './marketRequests';
-import { codeText, loginSession, sendAndRead } from './session';
+import { codeText, sendAndRead } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 import { openingId } from './watchListCtrl';
 
 export type WatchlistAddOutcome = 'added' | 'present' | 'refused' | 'stopped';

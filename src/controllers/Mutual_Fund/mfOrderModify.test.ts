@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeFields } from '@/app/requestTemplate';
-import { urlData } from '@/app/urlData';
 import { jsonReply, settle, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import { createTestKelm } from '@/test/kelm';
 import {
-  dematBalanceRequest,
   dematHolding,
   exchangeRedeemRecord,
   fundModifyRecord,
@@ -19,6 +17,7 @@ import {
   unitHoldingRequest,
 } from './mfOrderModify';
 import { modifyBookOrder } from './mfOrderModifyChain';
+import { dematBalanceFields } from '@/controllers/Hold_Releases/holdRequests';
 import { SCHEME_DATA } from '@/test/mfFixtures';
 
 const session = { clientId: 'ODC10001', tokenId: 'tok', userId: 'DEMO1' };
@@ -128,7 +127,7 @@ describe('redemption chains', () => {
     expect(encodeFields(redeemLookupRequest(q, session))).not.toContain('exch=');
     expect(
       encodeFields(
-        dematBalanceRequest(urlData.dematBalance.serviceRequestData, session, {
+        dematBalanceFields(session, {
           DPId: 'IN30',
           DPAccNo: '104',
         }),

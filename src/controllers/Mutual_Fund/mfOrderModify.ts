@@ -4,7 +4,7 @@
  * forms. Rows are read through `ORDER_BOOK_COLUMNS`; amounts and units keep their decimals,
  * only `orgAmount` is the whole part.
  */
-import { copyTemplate, type RequestFields, type RequestTemplate } from '@/app/requestTemplate';
+import type { RequestFields } from '@/app/requestTemplate';
 import type { MFPlaceOrderValues, OrderReference } from '@/factories/records';
 import { compare, isNumeric, multiply } from '@/services/numeric';
 import type { LookupSession } from '@/services/securityLookups';
@@ -256,21 +256,6 @@ export function takeFolioHolders(record: MFPlaceOrderValues, folioMap: unknown):
 export interface DematAccountLike {
   DPId?: string;
   DPAccNo?: string;
-}
-
-/** The demat balance of the client's default account, from the screen table's template. */
-export function dematBalanceRequest(
-  template: RequestTemplate,
-  s: LookupSession,
-  account: DematAccountLike | undefined,
-): RequestFields {
-  return copyTemplate(template, {
-    clientId: s.clientId,
-    tokenId: s.tokenId,
-    DPId: account?.DPId ?? '',
-    DPAccNo: account?.DPAccNo ?? '',
-    userId: s.userId,
-  });
 }
 
 /**

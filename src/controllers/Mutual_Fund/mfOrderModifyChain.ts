@@ -4,20 +4,20 @@
  * A refusal at any step leaves the details shown and the order unchanged.
  */
 import type { KelmMain } from '@/app/kelmMain';
-import { settlementTypeName, urlData } from '@/app/urlData';
+import { settlementTypeName } from '@/app/urlData';
 import { readRow, rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { ORDER_BOOK_COLUMNS } from './fundBookColumns';
 import { UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { PURCHASE_FORM, REDEEM_FORM, text } from './mfOrder';
 import { cancelSchemeRequest } from './mfOrderBook';
+import { dematBalanceFields } from '@/controllers/Hold_Releases/holdRequests';
 import { openOrderForm, sendFields, type Reply } from './mfBookSend';
 import {
   MSG_NFO_FAILED,
   MSG_NFO_NONE,
   MSG_NOT_ALLOWED,
   MSG_NO_DATA,
-  dematBalanceRequest,
   dematHolding,
   distributionRedeemRecord,
   exchangeRedeemRecord,
@@ -149,7 +149,7 @@ async function exchangeRedeem(kelm: KelmMain, row: Row, session: LookupSession):
   store.setDepository(account?.depository);
   const demat = await sendFields(
     kelm,
-    dematBalanceRequest(urlData.dematBalance.serviceRequestData, session, account),
+    dematBalanceFields(session, { DPId: account?.DPId ?? '', DPAccNo: account?.DPAccNo ?? '' }),
     'reconnectServiceFactoryMethod',
   );
   if (!demat) return;

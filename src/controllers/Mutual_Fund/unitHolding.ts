@@ -3,8 +3,8 @@
  * requests of REDEEM, SWP, additional purchase and switch, the records they hand to the order
  * forms and the decisions on their replies.
  */
-import { copyTemplate, encodeFields, type RequestFields } from '@/app/requestTemplate';
-import { settlementTypeName, urlData } from '@/app/urlData';
+import { encodeFields } from '@/app/requestTemplate';
+import { settlementTypeName } from '@/app/urlData';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT } from '@/factories/mfFilterFactoryMethod';
 import {
   isNumeric,
@@ -15,7 +15,8 @@ import {
   toDecimal,
   toFixedText,
 } from '@/services/numeric';
-import type { LookupSession } from '@/services/securityLookups';
+import { sessionIdsOf, type LookupSession } from '@/services/securityLookups';
+import { mfUnitHoldingRequest } from '@/controllers/Trading/bookRequests';
 import { readRow, rowField } from '@/services/rowView';
 import { REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { FREQUENCY_WORDS, holdersList, text, type MFRecord } from './mfOrder';
@@ -228,12 +229,7 @@ export function switchRequest(s: LookupSession, row: UnitHoldingRow, settlement:
 
 /** The folio holdings as the demat view's Folio tab asks for them: the template, then the client. */
 export function folioHoldingsRequest(s: LookupSession): string {
-  const fields: RequestFields = copyTemplate(urlData.UnitHolding.serviceRequestData, {
-    settlementtype: '0',
-    tokenId: s.tokenId,
-  });
-  fields.clientId = s.clientId;
-  return encodeFields(fields);
+  return encodeFields(mfUnitHoldingRequest(sessionIdsOf(s), '0'));
 }
 
 // Replies and records

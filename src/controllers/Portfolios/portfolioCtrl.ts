@@ -11,7 +11,8 @@ import {
   type PortfolioForm,
 } from '@/controllers/MarketInfo/marketRequests';
 import { isMarketClosed, nameStatusRows } from '@/controllers/MarketInfo/marketStatus';
-import { codeText, loginSession, replyOf, type ReplyLike } from '@/controllers/MarketInfo/session';
+import { codeText, replyOf, type ReplyLike } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 import {
   ASSET_CLASSES,
   classByPage,

@@ -15,13 +15,8 @@ import {
   researchRequest,
   type ResearchCategory,
 } from '@/controllers/MarketInfo/marketRequests';
-import {
-  codeText,
-  loginSession,
-  replyOf,
-  sendAndRead,
-  type ReplyLike,
-} from '@/controllers/MarketInfo/session';
+import { codeText, replyOf, sendAndRead, type ReplyLike } from '@/services/replies';
+import { loginSession } from '@/services/securityLookups';
 import {
   contractIdSearchRequest,
   expiryDateSearchRequest,

@@ -279,3 +279,20 @@ export function mfSipSwpBookRequest(s: SessionIds, mf: MFTradeFilter, mode = 'Y'
     tokenId: s.sessionId,
   });
 }
+
+/**
+ * The fund unit holdings: the menu's first request (with `client`, whose fields follow the ids)
+ * and the demat view's Folio tab (settlement type "0").
+ */
+export function mfUnitHoldingRequest(
+  s: SessionIds,
+  settlementType: string | number,
+  client?: { mode: string },
+): RequestFields {
+  return fill(R.UNIT_HOLDING, {
+    settlementtype: settlementType,
+    tokenId: s.sessionId,
+    clientId: s.entityId,
+    ...(client ? { entityId: s.entityId, bpid: s.entityId, userId: s.userId, mode: client.mode } : {}),
+  });
+}

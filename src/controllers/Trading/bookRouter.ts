@@ -3,6 +3,7 @@ import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields } from '@/app/requestTemplate';
 import { screenRows, type KeysWith } from '@/app/screens';
 import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { CMPData, MFTradeFilter, TradeFilter } from '@/factories/records';
 import { MARKET_STATUS_FAILED, marketSession, segmentLetter } from './marketSession';
 import { rawRow } from '@/services/rowView';
@@ -283,7 +284,7 @@ export class TradingModuleNavFactory {
     if (key === 'Get LTP') {
       pending.token = priceToken(inputs.cmp);
       const silent = kelm.get('silentActionFactoryMethod');
-      await silent.serviceCall(request, () => (handled = this.priceReply(pending, silent.getResponse() as ReplyLike)), 'Get LTP', true);
+      await silent.serviceCall(request, () => (handled = this.priceReply(pending, silent.getResponse() as ReplyLike)), 'Get LTP', NO_DATA_TO_CALLER);
     } else {
       const gateway = kelm.get('commonActionFactoryMethod');
       await gateway.serviceCall(request, () => (handled = this.tradingModuleSuccess(pending, gateway.getResponse() as ReplyLike)), key);

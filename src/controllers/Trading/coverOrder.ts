@@ -10,6 +10,7 @@ import {
   lookupSession,
   parseQuoteRecord,
   replyRows,
+  sessionIdsOf,
   type LookupSession,
 } from '@/services/securityLookups';
 import { absoluteChange, signTone, twoDecimals, type Tone } from '@/controllers/GetQuotes/quoteDisplay';
@@ -26,6 +27,7 @@ import {
   readBrokerageEstimate,
 } from './preOrderChecks';
 import { storedOrderRecord } from './orderRecord';
+import { marketStatusRequest } from './bookRequests';
 
 export { COVER_ORDER_PAGE, COVER_CONFIRMATION_PAGE };
 
@@ -219,7 +221,11 @@ export function coverOrderValue(
   return last.times(qty).plus(trigger.times(qty)).toFixed();
 }
 
-export function coverBrokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined, tokenId: string): string {
+export function coverBrokerageRequest(
+  record: OrderRecord,
+  cmp: readonly string[] | undefined,
+  tokenId: string,
+): string {
   return joinRequest([
     ['requestType', 'calculateBrokerage'],
     ['userId', ''],
@@ -343,7 +349,17 @@ function openCoverScreen(ctx: CtrlContext): CoverScreen {
   const derivative = text(record.inst).toUpperCase() !== 'EQUITY';
   const state = newCoverState(record, derivative);
   record.side = state.side;
-  const screen: Omit<CoverScreen, 'poll'> = { kelm, store, gateway, session, nonResident, record, derivative, state, pollHeld: false };
+  const screen: Omit<CoverScreen, 'poll'> = {
+    kelm,
+    store,
+    gateway,
+    session,
+    nonResident,
+    record,
+    derivative,
+    state,
+    pollHeld: false,
+  };
   const poll = coverPricePoll(
     ctx,
     'getCMPAutoPullC',
@@ -387,7 +403,8 @@ function passes(screen: CoverScreen, lotCheck: boolean): boolean {
   if (lotCheck && screen.derivative && text(record.lotSize) === '') record.lotSize = 1;
   const refusal = coverOrderRefusal(coverForm(screen), lotCheck);
   if (!refusal) return true;
-  const speak = (): void => void kelm.dialog.alert(refusal.message).then(() => focusField(screen, refusal.focus));
+  const speak = (): void =>
+    void kelm.dialog.alert(refusal.message).then(() => focusField(screen, refusal.focus));
   if (refusal.clearTrigger) {
     state.triggerPrice = '';
     setTimeout(() => {
@@ -428,7 +445,11 @@ function knowMargin(screen: CoverScreen): void {
   if (!passes(screen, false) || !session) return;
   syncRecord(screen);
   record.orderType = 'Limit';
-  void screen.gateway.serviceCall(coverMarginRequest(record, session), () => knowMarginSuccess(screen), KYM_TITLE);
+  void screen.gateway.serviceCall(
+    coverMarginRequest(record, session),
+    () => knowMarginSuccess(screen),
+    KYM_TITLE,
+  );
 }
 
 function knowMarginSuccess(screen: CoverScreen): void {
@@ -467,13 +488,9 @@ function calculateBrokerageChargesSuccess(screen: CoverScreen): void {
   if (screen.poll.isEnded() || !session) return;
   // A cover order always shows the square-off rate, which the reading gives for product "I".
   screen.store.setBrokerageDetails(readBrokerageEstimate(gateway.getResponse(), 'I'));
-  const request = encodeFields({
-    requestType: 'MKTSTATUS',
-    clientId: session.clientId,
-    terminal: 'MT',
-    tokenId: session.tokenId,
-  });
-  void gateway.serviceCall(request, () => serviceCallMarketSuccess(screen));
+  void gateway.serviceCall(encodeFields(marketStatusRequest(sessionIdsOf(session))), () =>
+    serviceCallMarketSuccess(screen),
+  );
 }
 
 /** Only the open session takes a cover order; the record then goes to the confirmation. */

@@ -3,7 +3,7 @@ import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
 import type { OrderRecord } from '@/factories/records';
 import { joinRequest, lookupSession } from '@/services/securityLookups';
-import { readPreferences } from '@/controllers/CommonControllers/logout';
+import { readPreferences } from '@/controllers/CommonControllers/tradingPreferences';
 import { readRow } from '@/services/rowView';
 import { buySell, pageRows, positionDateText, settlementName, signTone, twoDecimals } from './bookDisplay';
 import { EMARGIN_COLUMNS, OPEN_POSITION_COLUMNS } from './positionColumns';

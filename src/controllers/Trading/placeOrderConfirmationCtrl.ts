@@ -11,12 +11,20 @@ import {
   readSecurityRow,
   replyRows,
   securitySearchRecord,
+  sessionIdsOf,
   securityToken,
   type LookupSession,
 } from '@/services/securityLookups';
 import { isNumeric, isZero } from '@/services/numeric';
 import { FUND_HOLD_RETURN, onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
-import { MARKET_STATUS_FAILED, isRowList, marketSession, segmentLetter, type OrderSession } from './marketSession';
+import { marketStatusRequest } from './bookRequests';
+import {
+  MARKET_STATUS_FAILED,
+  isRowList,
+  marketSession,
+  segmentLetter,
+  type OrderSession,
+} from './marketSession';
 import { replyText } from '@/services/replyText';
 import { withFields } from '@/services/rowView';
 import { CANCEL_QUESTION, isBookList } from './bookRouter';
@@ -40,7 +48,8 @@ export const IOC_OFFLINE = 'IOC orders cannot be placed in offline';
 export const DERIVATIVE_PRE_OPEN = 'Derivative Orders cannot be placed in pre open session.';
 export const DERIVATIVE_OFFLINE = 'Offline orders are not allowed for derivatives';
 export const Q_PRE_OPEN = 'The Market is in Pre-Open Session. Would you like to place an order?';
-export const Q_NOT_PRE_OPEN = 'This security is not eligible for Pre-Open Session. Would you like to place an Offline order?';
+export const Q_NOT_PRE_OPEN =
+  'This security is not eligible for Pre-Open Session. Would you like to place an Offline order?';
 export const Q_PRE_OPEN_END = 'The Market is in Pre-Open End Session. Would you like to place an order?';
 export const Q_CLOSED = 'The market is now closed. Would you like to place an offline limit order instead?';
 export const STATUS_CHANGED = 'Order status has changed. Kindly check the new order status before proceeding';
@@ -62,7 +71,9 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const isGoodTill = (validity: unknown): boolean => /GTDt|Good/.test(text(validity));
 
 function asObject(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** The order as the confirmation sends it: a copy whose fields are the request's, in order. */
@@ -103,7 +114,8 @@ export function completeOrderCopy(
   if (session?.orderSession !== undefined) copy.orderSession = session.orderSession;
   else if (isNew) copy.orderSession ??= '';
   if (isNew) copy.orderMode = session ? session.orderMode : (copy.orderMode ?? '');
-  if (session && copy.exch === 'BSE' && equity && session.bseStatus !== undefined) bseStatus = session.bseStatus;
+  if (session && copy.exch === 'BSE' && equity && session.bseStatus !== undefined)
+    bseStatus = session.bseStatus;
   copy.requestType = 'PlaceOrder';
   copy.contractSeriesID = uriEncode(copy.contractSeriesID);
   copy.symbol = uriEncode(copy.symbol);
@@ -142,14 +154,16 @@ export function preOpenStep(copy: OrderCopy, session: string | undefined): PreOp
   const flag = text(copy.PreOpenFlag);
   const off = copy.offMarketFlag;
   const equity = segmentLetter(copy.inst) === 'E';
-  if (['Y', 'I', 'R'].includes(flag) && session === 'PO') return { kind: 'ask', question: Q_PRE_OPEN, offMarketFlag: 'N' };
+  if (['Y', 'I', 'R'].includes(flag) && session === 'PO')
+    return { kind: 'ask', question: Q_PRE_OPEN, offMarketFlag: 'N' };
   if (flag === 'N' && session === 'PO') return { kind: 'ask', question: Q_NOT_PRE_OPEN, offMarketFlag: 'Y' };
   if (off === 'Y' && !equity) {
     return session === 'PO' || session === 'POE'
       ? { kind: 'stop', message: DERIVATIVE_PRE_OPEN, toOrderForm: false }
       : { kind: 'stop', message: DERIVATIVE_OFFLINE, toOrderForm: true };
   }
-  if ((flag === 'I' || flag === 'R') && session === 'POE') return { kind: 'ask', question: Q_PRE_OPEN_END, offMarketFlag: 'N' };
+  if ((flag === 'I' || flag === 'R') && session === 'POE')
+    return { kind: 'ask', question: Q_PRE_OPEN_END, offMarketFlag: 'N' };
   if (session === 'POE') return { kind: 'ask', question: Q_CLOSED, offMarketFlag: 'Y' };
   if (off === 'Y' && equity) return { kind: 'ask', question: Q_CLOSED };
   return { kind: 'send' };
@@ -330,11 +344,13 @@ function placeOrder(page: ConfirmationPage): void {
   const login = loginSession(page);
   if (!login) return;
   prepareOrderCopy(page.copy, login);
-  const request = encodeFields({ requestType: 'MKTSTATUS', clientId: login.clientId, terminal: 'MT', tokenId: login.tokenId });
-  void page.gateway.serviceCall(request, () => serviceCallMarketSuccess(page)).then((outcome) => {
-    // A request the gateway ended (its message shown) leaves the order to be confirmed again.
-    if (outcome !== 'callback') state.disable = false;
-  });
+  const request = encodeFields(marketStatusRequest(sessionIdsOf(login)));
+  void page.gateway
+    .serviceCall(request, () => serviceCallMarketSuccess(page))
+    .then((outcome) => {
+      // A request the gateway ended (its message shown) leaves the order to be confirmed again.
+      if (outcome !== 'callback') state.disable = false;
+    });
 }
 
 /** Why an order may not go out in the session the market status gave, if it may not. */
@@ -351,7 +367,9 @@ function serviceCallMarketSuccess(page: ConfirmationPage): void {
   const reply = asObject(page.gateway.getResponse());
   // No order goes out on a refused or unreadable market status: the reason, then CONFIRM again.
   if (!isCodeZero(reply.code) || !isRowList(reply.data)) {
-    const reason = isCodeZero(reply.code) ? MARKET_STATUS_FAILED : replyText(reply.sMessage, MARKET_STATUS_FAILED);
+    const reason = isCodeZero(reply.code)
+      ? MARKET_STATUS_FAILED
+      : replyText(reply.sMessage, MARKET_STATUS_FAILED);
     void kelm.dialog.alert(reason).then(() => {
       state.disable = false;
     });
@@ -500,7 +518,11 @@ function modifyOrder(page: ConfirmationPage): void {
   order.internalOINum = state.referenceNum;
   order.OISerialNum = state.orderSerialNum;
   order.ordQty = text(page.remaining);
-  page.store.setTradeData({ mode: page.copy.orderMode, referenceNum: state.referenceNum, orderStatus: state.orderStatus });
+  page.store.setTradeData({
+    mode: page.copy.orderMode,
+    referenceNum: state.referenceNum,
+    orderStatus: state.orderStatus,
+  });
   showOrderForm(page);
 }
 
@@ -662,7 +684,8 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
       rootScope.selection = BROKERAGE_PAGE;
     },
     placeOrderConfirmHome: (): void => {
-      rootScope.selection = storedOrderRecord(kelm)?.product === 'COVER' ? COVER_CONFIRMATION_PAGE : CONFIRMATION_PAGE;
+      rootScope.selection =
+        storedOrderRecord(kelm)?.product === 'COVER' ? COVER_CONFIRMATION_PAGE : CONFIRMATION_PAGE;
     },
     updateStatusCheck: (action: 'modifyOrder' | 'cancelOrder') => updateStatusCheck(page, action),
     refreshStatus: () => refreshStatus(page),

@@ -7,7 +7,7 @@ import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import { ensureTradingPreferences } from '@/controllers/CommonControllers/tradingPreferences';
 import { clickStar } from '@/controllers/CommonControllers/loginCtrl';
 import { INDEX_LIST_TYPES, indexListAddress, intradayAddress } from '@/controllers/MarketInfo/marketRequests';
-import { replyOf } from '@/controllers/MarketInfo/session';
+import { replyOf } from '@/services/replies';
 import { readRow, rowField } from '@/services/rowView';
 import { PUBLIC_INDEX_ROW } from './preLoginColumns';
 

@@ -8,7 +8,7 @@ import { isWebAddress } from '@/services/webAddress';
 import { parseDateText } from '@/directives/chartSeries';
 import { convertPublicDate, publicLookups, quoteData } from '@/services/securityLookups';
 import { companyNewsAddress, sectionNewsAddress } from '@/controllers/MarketInfo/marketRequests';
-import { codeText, replyOf } from '@/controllers/MarketInfo/session';
+import { codeText, replyOf } from '@/services/replies';
 import { readRow, readRows, rowField } from '@/services/rowView';
 import { SECURITY_ROW } from '@/services/securityColumns';
 import { NEWS_ROW } from './preLoginColumns';

@@ -8,6 +8,13 @@ export type RequestOutcome = 'callback' | 'message' | 'expiry' | 'silence';
 
 export type SuccessCallBack = (title?: string) => void;
 
+/**
+ * `serviceCall`'s last argument, `pageNavigator`: a reply with the code "ND" goes to the
+ * caller's callback, which opens the screen on its own no-data state, instead of the "No data
+ * found" message. Without it the gateway shows the message and the callback is not called.
+ */
+export const NO_DATA_TO_CALLER = true;
+
 const msg = alertMessages.serviceMessage;
 export const STATUS0_TEXT = 'We are having difficulties processing your request. Please try again.';
 export const NO_CONTENT_TEXT = 'Request could not be processed, please try later.';
@@ -40,6 +47,7 @@ export interface ClassifyProfile {
   contentFields: readonly string[];
   /** Titles that mute the improper-reply messages (steps on empty, text, empty object, "F"). */
   improperMute: readonly string[];
+  /** Titles for which a "ND" reply, not handed to the caller, ends without the "No data found" message. */
   noDataMute: readonly string[];
 }
 
@@ -93,11 +101,20 @@ export function classifyReply(
   return { kind: 'callback' };
 }
 
-/** Everything in which the session transports differ. */
+/**
+ * Everything in which the session transports differ. A request's title (`serviceCall`'s third
+ * argument) picks what applies to it: "silentCall" and "Get LTP" are the background calls that
+ * keep quiet, "graphs", "historicalGraphs" and "indexdata" the charts' calls, "symbolSearch" the
+ * symbol lookup; any other title only names the request. The lists below say which title does what.
+ */
 export interface TransportProfile {
   method: 'POST' | 'GET';
+  /** The time-out of one send. */
   timeoutMs: number;
-  /** Sends in all for a request that keeps timing out. */
+  /**
+   * Sends in all for a request that keeps timing out (1: no retry). An order is sent once
+   * whatever this says.
+   */
   sends: number;
   /** Titles that send without the busy overlay. */
   noOverlayAtSend: readonly string[];
@@ -106,13 +123,21 @@ export interface TransportProfile {
   /** Titles whose caller hides the overlay itself. */
   overlayKeptAtReply: readonly string[];
   classify: ClassifyProfile;
+  /** The callback gets the request's title (the timed polls tell their replies apart by it). */
   callbackWithTitle: boolean;
+  /** Titles that end without the "no internet" message when there is no network at send. */
   networkMuteBefore: readonly string[];
+  /** Titles for which a time-out (of the last send) ends without the time-out message. */
   timeoutMute: readonly string[];
+  /** A time-out hides the chart overlays. */
   chartsHiddenOnTimeout: boolean;
+  /** A failed send hides the chart overlays. */
   chartsHiddenOnFailure: boolean;
+  /** Titles that end without a message when the network went away during the send. */
   networkMuteAfter: readonly string[];
+  /** Titles that end without a message on status 0. */
   status0Mute: readonly string[];
+  /** Titles that end without a message on a server failure after the first one. */
   serverFailureMute: readonly string[];
   /** Before login: status 0 and the first server failure go back to the login screen silently. */
   redirectOnFailure: boolean;
@@ -167,7 +192,11 @@ export class SessionTransport extends KeptReplyTransport {
     this.timeoutMs = profile.timeoutMs;
   }
 
-  /** Sends one request; the promise tells how it ended (callers need not wait for it). */
+  /**
+   * Sends one request; the promise tells how it ended (callers need not wait for it). `title`
+   * picks the profile's treatment (see `TransportProfile`); `pageNavigator` is
+   * `NO_DATA_TO_CALLER` where the caller shows a "ND" reply itself.
+   */
   async serviceCall(input: string, successCallBack: SuccessCallBack, title?: string, pageNavigator?: boolean): Promise<RequestOutcome> {
     // The request's share of the busy overlay, taken at its first send and given up with its
     // outcome (before a message shows); a background title takes none and lowers nothing.

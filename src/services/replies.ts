@@ -1,22 +1,18 @@
-import type { KelmMain } from '@/app/kelmMain';
 import type { CommonActionFactoryMethod } from '@/factories/gateway/sessionTransports';
-import { lookupSession, type LookupSession } from '@/services/securityLookups';
 
-/** The ids the market information requests carry: entity, session and user of the kept login reply. */
-export function loginSession(kelm: KelmMain): LookupSession | undefined {
-  return lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
-}
-
+/** A server reply as the screens read it: its code, its data, and whatever else it carries. */
 export interface ReplyLike {
   code?: unknown;
   data?: unknown;
   [field: string]: unknown;
 }
 
+/** The reply as a record; an empty one for anything that is not an object. */
 export function replyOf(value: unknown): ReplyLike {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ReplyLike) : {};
 }
 
+/** The reply's code as text; empty where it has none. */
 export function codeText(reply: ReplyLike): string {
   const code = reply.code;
   return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
