@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { pageComponent } from '@/templates/pages';
+import { pageComponent, routePage } from '@/templates/pages';
 import { EARLY_ROUTES } from './lateSingletons';
 
 export interface RouteEntry {
@@ -83,7 +83,7 @@ export const INERT_ROUTES = new Set(['/mpinregesiter', '/mpinlogin', '/fullGraph
 function toRecord(entry: RouteEntry): RouteRecordRaw {
   return {
     path: entry.path,
-    component: pageComponent(INERT_ROUTES.has(entry.path) ? '' : entry.page),
+    component: routePage(INERT_ROUTES.has(entry.path) ? '' : entry.page),
     props: { ctrl: entry.ctrl, page: entry.page },
     meta: { page: entry.page, ctrl: entry.ctrl },
     sensitive: true,

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue';
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import NotYetAvailable from '@/app/NotYetAvailable.vue';
 import EmptyPage from '@/app/EmptyPage.vue';
 import { lateClasses, lateClassesLoaded, loadLateSingletons } from '@/app/lateSingletons';
@@ -8,6 +8,7 @@ import type { PageLoader } from './pageTable';
 // table, which loads with the late singletons.
 const earlyLoaders = import.meta.glob<{ default: Component }>(['./CommonFiles/LoginNew.vue', './CommonFiles/otp.vue']);
 const cache = new Map<string, Component>();
+const routePages = new Map<string, Component>();
 
 /** "templates/Trading/PlaceOrder.html" and "templates/Trading/PlaceOrder" name the same page. */
 export function normalizePagePath(path: string): string {
@@ -26,6 +27,23 @@ function loaderOf(file: string, loaders: Record<string, PageLoader>): Component 
 /** Whether a page exists; asked only by screens after login, when the page table is loaded. */
 export function hasPage(path: string): boolean {
   return `./${normalizePagePath(path)}.vue` in lateClasses().pages;
+}
+
+/**
+ * A route's page: a plain component that shows the page's async component inside it, so the
+ * router enters the route at once and the page loads after, as inside a container. Handed the
+ * async component itself, the router warns about it on every route.
+ */
+export function routePage(path: string): Component {
+  if (!path) return EmptyPage;
+  const key = normalizePagePath(path);
+  let page = routePages.get(key);
+  if (!page) {
+    const inner = pageComponent(path);
+    page = defineComponent({ name: 'RoutePage', inheritAttrs: false, setup: (_, { attrs }) => () => h(inner, attrs) });
+    routePages.set(key, page);
+  }
+  return page;
 }
 
 /** The page component for a template path; a plain notice while the screen is not built yet. */
