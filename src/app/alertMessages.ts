@@ -52,6 +52,3 @@ const messages = {
 } as const;
 
 export const alertMessages = deepFreeze(messages);
-
-export type AlertMessages = typeof alertMessages;
-export type AlertGroup = keyof AlertMessages;

@@ -3,7 +3,7 @@ import { isWebAddress } from '@/services/webAddress';
 import { WebPlatform } from './web';
 
 export type * from './types';
-export { SpeechCancelled, isSpeechCancelled } from './speechErrors';
+export { isSpeechCancelled } from './speechErrors';
 
 /**
  * Whether the page runs inside a native shell: the shells put their bridge on the window before

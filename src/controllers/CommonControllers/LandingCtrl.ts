@@ -23,7 +23,6 @@ export const INDICES_PAGE = 'templates/CommonFiles/DefaultStartingPage';
 export const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
 export const OPEN_POSITION_PAGE = 'templates/Trading/OpenPositionResults';
 export const DEMAT_PAGE = 'templates/Holds_Releases/dematBalance';
-export const NO_CHART_DATA = 'Sorry, no chart data found !';
 export const CHART_TYPES = ['Intraday', 'Historical Charts'] as const;
 
 /** The tab strip: key held in `selectedTab`, the label, and the key `getLandingContainer` takes. */

@@ -346,5 +346,3 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     openTerms,
   };
 }
-
-export type OtpCtrl = ReturnType<typeof otpctrl>;

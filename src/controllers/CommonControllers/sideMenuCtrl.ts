@@ -88,5 +88,3 @@ export function sideMenuCtrl(ctx: CtrlContext) {
     },
   };
 }
-
-export type SideMenuCtrl = ReturnType<typeof sideMenuCtrl>;

@@ -272,5 +272,3 @@ export function securityReleaseCtrl(ctx: CtrlContext) {
     backButton,
   };
 }
-
-export type SecurityHoldScreen = ReturnType<typeof securityReleaseCtrl>;

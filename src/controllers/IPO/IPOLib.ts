@@ -255,5 +255,3 @@ export function createIPOLib(scope: { ipoLoginResponse: IpoLoginReply | undefine
     currencyFormatter,
   };
 }
-
-export type IPOLib = ReturnType<typeof createIPOLib>;

@@ -143,5 +143,3 @@ export function firstBankAccount(value: unknown): string {
   const accounts = text(value).split('|')[2] ?? '';
   return (accounts.split(',')[0] ?? '').split(':')[0];
 }
-
-export const NO_DATA = 'Sorry, no data found !';

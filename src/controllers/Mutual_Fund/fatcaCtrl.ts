@@ -1,4 +1,4 @@
-/** `fatcaCtrl`: the FATCA declaration form; `tncfatcaCtrl` and `tncfatcaCtrl1`: its two terms pages. */
+/** `fatcaCtrl`: the FATCA declaration form; `tncfatcaCtrl`: its two terms pages. */
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
@@ -149,4 +149,3 @@ export function fatcaCtrl(ctx: CtrlContext) {
 export function tncfatcaCtrl(ctx: CtrlContext) {
   return { goBack: () => (ctx.kelm.rootScope.selection = FATCA_PAGE) };
 }
-export const tncfatcaCtrl1 = tncfatcaCtrl;

@@ -220,5 +220,3 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
     backToSettings,
   };
 }
-
-export type ChangePasswdCtrlApi = ReturnType<typeof ChangePasswdCtrl>;

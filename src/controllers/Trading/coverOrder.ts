@@ -508,5 +508,3 @@ export function coverOrderCtrl(ctx: CtrlContext) {
     getLTPSuccess,
   };
 }
-
-export type CoverOrderScreen = ReturnType<typeof coverOrderCtrl>;

@@ -438,5 +438,3 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
     backButton,
   };
 }
-
-export type CoverOrderConfirmation = ReturnType<typeof coverOrderConfirmationCtrl>;

@@ -582,5 +582,3 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     placeOrderConfirmation,
   };
 }
-
-export type PlaceOrderConfirmation = ReturnType<typeof placeOrderConfirmationCtrl>;

@@ -49,5 +49,3 @@ export function tradingNav(kelm: KelmMain) {
     },
   };
 }
-
-export type TradingNav = ReturnType<typeof tradingNav>;
