@@ -61,12 +61,12 @@ export const navDetailsRequest = (detailType: string, amfiCode: string, s: Looku
 export type SchemeTab = 'performance' | 'schemeBench' | 'sectorHolding' | 'scripHolding' | 'assestAllocation';
 export type TabChoice = SchemeTab | 'sipPerformance';
 
-export const TABS: ReadonlyArray<{ tab: SchemeTab; label: string }> = [
-  { tab: 'performance', label: 'Performance' },
-  { tab: 'schemeBench', label: 'Scheme v/s Benchmark' },
-  { tab: 'sectorHolding', label: 'Sector Holding' },
-  { tab: 'scripHolding', label: 'Scrip Holding' },
-  { tab: 'assestAllocation', label: 'Assest Allocation' },
+export const TABS: ReadonlyArray<{ key: SchemeTab; label: string }> = [
+  { key: 'performance', label: 'Performance' },
+  { key: 'schemeBench', label: 'Scheme v/s Benchmark' },
+  { key: 'sectorHolding', label: 'Sector Holding' },
+  { key: 'scripHolding', label: 'Scrip Holding' },
+  { key: 'assestAllocation', label: 'Assest Allocation' },
 ];
 
 export const DETAIL_TYPE: Readonly<Record<TabChoice, string>> = {
