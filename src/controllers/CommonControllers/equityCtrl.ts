@@ -41,7 +41,7 @@ import {
 } from './securityTabs';
 
 export const SELECT_EXCHANGE = 'Kindly select the Exchange';
-export const VOICE_INVALID = 'You have entered invalid input. Please refer Help Section for list of voice commands.';
+export const VOICE_INVALID = alertMessages.serviceMessage.invalidVoiceInput;
 const EXCHANGE_PLACEHOLDER = 'Exchange';
 const HOLD_TEMPLATES: Readonly<Record<string, string>> = {
   'Security Hold': 'templates/Holds_Releases/securityHold',

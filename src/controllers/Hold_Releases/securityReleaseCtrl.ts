@@ -167,7 +167,7 @@ export function securityReleaseCtrl(ctx: CtrlContext) {
         state.relQuantity = text(reply.ReleasableQuantity);
         state.QtyHold = '';
       } else if (code === 'ERROR') await kelm.dialog.alert(text(reply.message));
-      else await kelm.dialog.alert('No data found.');
+      else await kelm.dialog.alert(alertMessages.limits.noReleasableData);
     });
   }
 

@@ -27,7 +27,7 @@ import { addNavWatchRequest, schemeListRequest, searchScreenRequest, watchHolds 
 export const PLACE_ORDER_TITLE = 'Mutual Fund Place Order';
 export const ADD_SCHEME_TITLE = 'Add New Scheme';
 export const NAV_WATCH_EDIT = 'templates/Mutual_Fund/NAVWatchListEdit';
-export const MSG_NO_FATCA = 'You do not have privilege to place fresh orders in Mutual Funds';
+export const MSG_NO_FATCA = alertMessages.serviceMessage.noMfOrderPrivilege;
 export const MSG_THREE = 'Please enter 3 Character Atleast';
 export const MSG_SELECT_AMC = 'Please Select correct AMC';
 export const MSG_NO_SUCH_SCHEME = 'No such Scheme found.';

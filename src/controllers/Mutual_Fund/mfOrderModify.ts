@@ -19,12 +19,13 @@ import {
 import { SELECT_HOLDER, text } from './mfOrder';
 import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 import { ORDER_BOOK_DETAILS, ORDER_BOOK_LIST, fieldsOf, transactionType, wholePart } from './mfOrderBook';
+import { alertMessages } from '@/app/alertMessages';
 
 export const MSG_NO_PRIVILEGE = 'You do not have privilege to modify orders in Mutual Funds';
-export const MSG_NO_DATA = 'No Data Found';
+export const MSG_NO_DATA = alertMessages.serviceMessage.mfNoData;
 export const MSG_NOT_ALLOWED = 'Not allowed for Modification. Code: 3xORB36ND';
-export const MSG_NFO_NONE = 'No Data Found. Please try again later.';
-export const MSG_NFO_FAILED = 'Something went wrong. Please contact System Administrator! code:6xNEB07y7';
+export const MSG_NFO_NONE = alertMessages.serviceMessage.mfNoDataRetry;
+export const MSG_NFO_FAILED = alertMessages.serviceMessage.mfContactAdmin;
 
 type OrderField = keyof typeof ORDER_BOOK_COLUMNS & string;
 const cell = (row: unknown, name: OrderField): string => rowField(ORDER_BOOK_COLUMNS, row, name);

@@ -48,9 +48,9 @@ export const DISCLAIMER_PAGE = 'templates/Research/ResearchDisclaimer';
 
 export const RESEARCH_MESSAGES = {
   noQuote: 'No data available for get quotes',
-  present: 'This security is already present in your watchlist.',
+  present: alertMessages.watchList.secAlreadyPresent,
   unable: 'Unable to add security to the watchlist.',
-  added: 'Added to watchlist successfully!',
+  added: alertMessages.watchList.added,
 } as const;
 
 /** Codes by which the research server refuses a page; every other reply is a page of calls. */

@@ -11,9 +11,10 @@ import {
   type PasswordField,
 } from './passwordRules';
 import { routToThis } from './settingsCtrl';
+import { alertMessages } from '@/app/alertMessages';
 
 export const CHANGE_PASSWORD_TITLE = 'Change Password';
-export const ENCRYPTION_FAILED = 'We are facing difficulties to process your request. Please try again later.';
+export const ENCRYPTION_FAILED = alertMessages.serviceMessage.processFailed;
 /** The wait between the tap and the request, while the busy overlay is up. */
 export const SUBMIT_DELAY_MS = 750;
 

@@ -8,6 +8,7 @@ import { ORDER_ACTION_COLUMNS, ORDER_COLUMNS, ORDER_TRAIL_COLUMNS } from './book
 import { orderSymbol, parsePrice, settlementName, statusTone, twoDecimals } from './bookDisplay';
 import { usePriceCard } from './priceCard';
 import { showTradingPage, tradingNav } from './tradingNav';
+import { alertMessages } from '@/app/alertMessages';
 
 const OPEN_STATUSES = ['Pending', 'Modified', 'Partially Executed'];
 
@@ -242,7 +243,7 @@ export function orderTrailCtrl(ctx: CtrlContext) {
       void gateway.serviceCall(request, () => {
         const got = gateway.getResponse() as { code?: unknown; data?: unknown };
         const code = String(got?.code ?? '');
-        if (code === '1') void kelm.dialog.alert('No data found');
+        if (code === '1') void kelm.dialog.alert(alertMessages.serviceMessage.noData);
         else if (code === '0') {
           kelm.rootScope.tradingServiceDone = true;
           const kept = Array.isArray(got.data) ? got : { ...got, data: [] };
