@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { defineAsyncComponent, h, type Component } from 'vue';
 import NotYetAvailable from '@/app/NotYetAvailable.vue';
 import EmptyPage from '@/app/EmptyPage.vue';
 import { lateClasses, lateClassesLoaded, loadLateSingletons } from '@/app/lateSingletons';
@@ -8,7 +8,6 @@ import type { PageLoader } from './pageTable';
 // table, which loads with the late singletons.
 const earlyLoaders = import.meta.glob<{ default: Component }>(['./CommonFiles/LoginNew.vue', './CommonFiles/otp.vue']);
 const cache = new Map<string, Component>();
-const routePages = new Map<string, Component>();
 
 /** "templates/Trading/PlaceOrder.html" and "templates/Trading/PlaceOrder" name the same page. */
 export function normalizePagePath(path: string): string {
@@ -35,15 +34,8 @@ export function hasPage(path: string): boolean {
  * async component itself, the router warns about it on every route.
  */
 export function routePage(path: string): Component {
-  if (!path) return EmptyPage;
-  const key = normalizePagePath(path);
-  let page = routePages.get(key);
-  if (!page) {
-    const inner = pageComponent(path);
-    page = defineComponent({ name: 'RoutePage', inheritAttrs: false, setup: (_, { attrs }) => () => h(inner, attrs) });
-    routePages.set(key, page);
-  }
-  return page;
+  const page = pageComponent(path);
+  return { inheritAttrs: false, setup: (_, { attrs }) => () => h(page, attrs) };
 }
 
 /** The page component for a template path; a plain notice while the screen is not built yet. */

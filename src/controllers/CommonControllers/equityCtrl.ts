@@ -4,6 +4,7 @@ import { SECURITY_ROW } from '@/services/securityColumns';
 import type { CtrlContext } from '@/app/controller';
 import { isAndroid } from '@/platform';
 import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 import type { OrderRecord, RecentSearchEntry, SecurityDescriptor, SecuritySearchRow, VoiceSearchInput } from '@/factories/records';
 import {
   adoptPublicReply,
@@ -41,7 +42,7 @@ import {
 } from './securityTabs';
 
 export const SELECT_EXCHANGE = 'Kindly select the Exchange';
-export const VOICE_INVALID = alertMessages.serviceMessage.invalidVoiceInput;
+export const VOICE_INVALID = screenMessages.voice.invalidInput;
 const EXCHANGE_PLACEHOLDER = 'Exchange';
 const HOLD_TEMPLATES: Readonly<Record<string, string>> = {
   'Security Hold': 'templates/Holds_Releases/securityHold',

@@ -11,7 +11,7 @@ import { deviceRecord, isAndroidAgent, LOGIN_DOB, validateOtpRequest } from './l
 import { ensureTradingPreferences } from './tradingPreferences';
 
 export const PASSWORD_MIN = 6;
-export const GENERIC_FAILURE = alertMessages.serviceMessage.processFailed;
+export const GENERIC_FAILURE = 'We are facing difficulties to process your request. Please try again later.';
 /** The same text without its full stop: what an empty reply gets. */
 export const GENERIC_FAILURE_EMPTY =
   'We are facing difficulties to process your request. Please try again later';

@@ -13,7 +13,7 @@ export const OTP_INCORRECT = 'Incorrect OTP. Please Try Again';
 export const OTP_EXPIRED = 'OTP Expired ! Please Try Again';
 export const OTP_RESENT = 'OTP resent successfully';
 export const OTP_RESEND_FAILED = 'Error while re-sending OTP.';
-export const TERMS_NOT_ACCEPTED = alertMessages.serviceMessage.unableToProcess;
+export const TERMS_NOT_ACCEPTED = 'Unable to process your request, Please try again later';
 const BOXES = 4;
 
 export interface OtpCtrlOptions {

@@ -2,7 +2,7 @@ import type { IpoLoginData, IpoLoginReply } from '@/factories/records';
 import { isNumeric, productText, quotientText, subtract } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
 import { IPO_APPLICATION, ISSUE } from './ipoColumns';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 /** Settlement codes of the depository accounts. */
 export const settlementTypes: Readonly<Record<string, string>> = {
@@ -158,11 +158,11 @@ export function validateCancelIPO(row: readonly string[]): Eligibility {
   }
   const status = application.status.toUpperCase();
   const open = application.issueOpen === '1';
-  const underProcess = alertMessages.serviceMessage.applicationUnderProcess;
+  const underProcess = screenMessages.primaryMarket.underProcess;
   if (status === 'ORDERED' && open) return ALLOWED;
   if (status === 'EXECUTED' && open)
     return EXECUTED_CHANGEABLE.has(application.category) ? ALLOWED : refused(underProcess);
-  if (application.issueOpen === '0') return refused(alertMessages.serviceMessage.issueExpired);
+  if (application.issueOpen === '0') return refused(screenMessages.primaryMarket.issueExpired);
   if (status === 'CANCELLED') return refused('Application is already cancelled.');
   return refused(underProcess);
 }

@@ -8,7 +8,7 @@ import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { asReply, placementDecision, rowsOf, text, type DebtReply } from './debtRules';
 import { ipoIds, ipoLoginData, showIpoPage, type IpoIds } from './ipoSession';
 import type { BookStep } from './ncdRules';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 export function debtScreen(kelm: KelmMain) {
   const store = kelm.get('CommonDataFactory');
@@ -189,7 +189,7 @@ export function debtApplicationDetails(kelm: KelmMain, screen: DebtScreen, chain
     modify: () => screen.locked(modify, state),
     cancel: () =>
       kelm.globals.customConfirm(
-        alertMessages.serviceMessage.cancelOrderQuestion,
+        screenMessages.orders.cancelQuestion,
         () => void screen.locked(cancel, state),
       ),
   };

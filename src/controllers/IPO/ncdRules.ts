@@ -18,7 +18,7 @@ import {
   wholePart,
   type DebtReply,
 } from './debtRules';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 export type IssueType = 'NCD' | 'BOND';
 /** One series of an issue (`NCD_SERIES`). */
@@ -451,6 +451,6 @@ export function cancelStep(row: NCDOrderRecord): BookStep {
     return { send: false, message: 'This order cannot be Cancelled.' };
   if (row[NCD_APPLICATION.issueState] === '1') return { send: true };
   if (row[NCD_APPLICATION.issueState] === '0')
-    return { send: false, message: (needs ? '' : ' ') + alertMessages.serviceMessage.issueExpired };
-  return { send: false, message: alertMessages.serviceMessage.applicationUnderProcess };
+    return { send: false, message: (needs ? '' : ' ') + screenMessages.primaryMarket.issueExpired };
+  return { send: false, message: screenMessages.primaryMarket.underProcess };
 }

@@ -9,7 +9,7 @@ import { ISSUE } from './ipoColumns';
 import { askStatus, handOffToHold, placementScreen } from './ipoConfirm';
 import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord } from './ipoRequests';
 import { NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 /** The OFS application record: the adjusted issue row and what the screens add to it. */
 export type OfsApplication = IssueRecord & {
@@ -219,7 +219,7 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
 
   function cancelOrder(): void {
     if (!logins || state.busy || !canChange(state.ack.status)) return;
-    void kelm.globals.customConfirm(alertMessages.serviceMessage.cancelOrderQuestion, () => {
+    void kelm.globals.customConfirm(screenMessages.orders.cancelQuestion, () => {
       if (state.busy) return;
       const request = cancelRequest(logins, {
         issueId: issue.issueId,

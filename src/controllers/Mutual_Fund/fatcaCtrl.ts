@@ -7,10 +7,10 @@ import { text } from './mfOrder';
 import { countryListRequest, panDetailsRequest } from './mfRequests';
 import { COUNTRY_COLUMNS, PAN_COLUMNS } from './fundOrderColumns';
 import { readRow, rowField } from '@/services/rowView';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 export const FATCA_PAGE = 'templates/Mutual_Fund/fatca';
-export const MSG_NO_DATA = alertMessages.serviceMessage.mfNoData;
+export const MSG_NO_DATA = screenMessages.mutualFund.noData;
 const DEFAULT_COUNTRY = 'India';
 
 export interface FatcaAnswers {

@@ -43,7 +43,7 @@ import {
   statusesFor,
   type FilterSource,
 } from './mfOrderBook';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 /** A book's FILTER: a fresh kind choice, one more filter visit, the form. */
 export function openBookFilter(kelm: KelmMain, page: string): void {
@@ -233,7 +233,7 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     orderCancel: () =>
       lock(async () => {
         if (!canChange(row)) return;
-        if (await kelm.dialog.confirm(alertMessages.serviceMessage.cancelOrderQuestion)) await cancelOrder();
+        if (await kelm.dialog.confirm(screenMessages.orders.cancelQuestion)) await cancelOrder();
       }),
     modifyOrder: () =>
       lock(async () => {

@@ -19,13 +19,13 @@ import {
 import { SELECT_HOLDER, text } from './mfOrder';
 import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 import { ORDER_BOOK_DETAILS, ORDER_BOOK_LIST, fieldsOf, transactionType, wholePart } from './mfOrderBook';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 export const MSG_NO_PRIVILEGE = 'You do not have privilege to modify orders in Mutual Funds';
-export const MSG_NO_DATA = alertMessages.serviceMessage.mfNoData;
+export const MSG_NO_DATA = screenMessages.mutualFund.noData;
 export const MSG_NOT_ALLOWED = 'Not allowed for Modification. Code: 3xORB36ND';
-export const MSG_NFO_NONE = alertMessages.serviceMessage.mfNoDataRetry;
-export const MSG_NFO_FAILED = alertMessages.serviceMessage.mfContactAdmin;
+export const MSG_NFO_NONE = screenMessages.mutualFund.noDataRetry;
+export const MSG_NFO_FAILED = screenMessages.mutualFund.contactAdmin;
 
 type OrderField = keyof typeof ORDER_BOOK_COLUMNS & string;
 const cell = (row: unknown, name: OrderField): string => rowField(ORDER_BOOK_COLUMNS, row, name);

@@ -19,15 +19,15 @@ import {
   PERFORMANCE_COLUMNS,
   SIP_PERFORMANCE_COLUMNS,
 } from './schemeScreenColumns';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 export const SCHEME_PAGE = 'templates/Mutual_Fund/MFSchemeScreenShot';
 export const MSG_NO_AMFI = 'AMFI code is not available for this Scheme Id.';
-export const MSG_NO_CHART = alertMessages.serviceMessage.noChartData;
+export const MSG_NO_CHART = screenMessages.charts.noChartData;
 export const MSG_NO_WATCH = 'No watch list found.';
 export const MSG_IN_WATCH = 'This Scheme is already present in your watchlist.';
 export const MSG_ADD_FAILED = 'Unable to add scheme to the watchlist.';
-export const MSG_ADDED = alertMessages.watchList.added;
+export const MSG_ADDED = screenMessages.watchList.added;
 
 /** The markers of the watch lists that open the snapshot with a row of theirs. */
 export const WATCH_MARKERS: readonly string[] = [

@@ -37,6 +37,7 @@ import {
   trailLine,
 } from './mfSipSwpBook';
 import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 function paged<T>(rows: T[], pageSize: number) {
   const state = reactive({ page: 0, pageSize, rows });
@@ -234,7 +235,7 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
     orderCancel: () =>
       lock(async () => {
         if (!canChangeRegistration(row)) return;
-        if (await kelm.dialog.confirm(alertMessages.serviceMessage.cancelOrderQuestion)) await cancelOrder();
+        if (await kelm.dialog.confirm(screenMessages.orders.cancelQuestion)) await cancelOrder();
       }),
     modifyOrder: () =>
       lock(async () => {

@@ -37,13 +37,13 @@ import {
   type NfoOrder,
 } from './nfoOrder';
 import { NFO_CONFIRMATION, NFO_LIST } from './tncCtrl';
-import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 export const NFO_FILTER = 'templates/Mutual_Fund/NFOFilter';
 export const NFO_SCHEME = 'templates/Mutual_Fund/NFOSchemeDeatils';
-export const MSG_NO_NFO = alertMessages.serviceMessage.mfNoDataRetry;
+export const MSG_NO_NFO = screenMessages.mutualFund.noDataRetry;
 export const MSG_NFO_WRONG = 'Something went wrong. Please contact System Administrator!';
-export const MSG_NFO_CODE = alertMessages.serviceMessage.mfContactAdmin;
+export const MSG_NFO_CODE = screenMessages.mutualFund.contactAdmin;
 export const MSG_NO_CATEGORY = 'No Fund Category Found!!';
 export const MSG_NFO_MIN = 'Please enter the amount greater than or equal to Minimum Amount';
 
@@ -595,7 +595,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
       showMFPage(kelm, NFO_SCHEME);
     },
     async orderCancel(): Promise<void> {
-      const ok = await kelm.dialog.confirm(alertMessages.serviceMessage.cancelOrderQuestion);
+      const ok = await kelm.dialog.confirm(screenMessages.orders.cancelQuestion);
       if (!ok) return;
       isCancel = true;
       state.disable = false;

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
 import type { SecurityDescriptor } from '@/factories/records';
@@ -50,7 +51,7 @@ export const RESEARCH_MESSAGES = {
   noQuote: 'No data available for get quotes',
   present: alertMessages.watchList.secAlreadyPresent,
   unable: 'Unable to add security to the watchlist.',
-  added: alertMessages.watchList.added,
+  added: screenMessages.watchList.added,
 } as const;
 
 /** Codes by which the research server refuses a page; every other reply is a page of calls. */

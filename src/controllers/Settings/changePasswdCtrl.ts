@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { createCtrlContext, type CtrlContext } from '@/app/controller';
+import { GENERIC_FAILURE } from '@/controllers/CommonControllers/loginCtrl';
 import { otpctrl } from '@/controllers/CommonControllers/otpctrl';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { keepTypedPassword, typedPassword } from '@/services/credentials';
@@ -11,10 +12,9 @@ import {
   type PasswordField,
 } from './passwordRules';
 import { routToThis } from './settingsCtrl';
-import { alertMessages } from '@/app/alertMessages';
 
 export const CHANGE_PASSWORD_TITLE = 'Change Password';
-export const ENCRYPTION_FAILED = alertMessages.serviceMessage.processFailed;
+export const ENCRYPTION_FAILED = GENERIC_FAILURE;
 /** The wait between the tap and the request, while the busy overlay is up. */
 export const SUBMIT_DELAY_MS = 750;
 

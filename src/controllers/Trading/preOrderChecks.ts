@@ -23,7 +23,7 @@ export const COVER_CONFIRMATION_PAGE = 'templates/Trading/coverOrderConfirmation
 export const CHECK_TITLE = 'isSecurityTT';
 export const KYM_TITLE = 'KYM';
 
-export const SURVEILLANCE_FAILED = alertMessages.serviceMessage.unableToProcess;
+export const SURVEILLANCE_FAILED = 'Unable to process your request, Please try again later';
 export const TT_SEGMENT_TEXT =
   'This security is traded in TT-Segment. Buy and Sell will be considered seperately as Delivery transactions.';
 export const TT_SEGMENT_QUESTION = `${TT_SEGMENT_TEXT} Do you want to continue the order?`;
