@@ -77,5 +77,3 @@ export const settings = {
   /** The outside page the blank fallback screen fetches (under the public-site base by default). */
   blankPageUrl: serverBases.blankPageUrl,
 } as const;
-
-export type Settings = typeof settings;

@@ -55,9 +55,6 @@ export function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
   return events.filter((e) => `${e.pid}:${e.tid}` === busiest && e.ph === 'X' && typeof e.dur === 'number');
 }
 
-/** Events that run page script. */
-export const SCRIPT_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'v8.compile', 'V8.Execute', 'v8.run', 'RunMicrotasks', 'FireIdleCallback', 'XHRReadyStateChange', 'v8.callFunction']);
-
 /** Events of rendering a frame on the main thread: style, layout, paint and the commit to the compositor. */
 export const RENDER_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'UpdateLayerTree', 'Commit', 'CompositeLayers', 'HitTest', 'IntersectionObserverController::computeIntersections', 'ScrollingCoordinator::UpdateAfterPaint']);
 

@@ -19,6 +19,8 @@ const messages = {
     connectionNotSecure: 'Connection to this network is not secure currently. Please try again later.',
     orderStateUnknown:
       'No reply came from the server, so the state of this order is not known. Please check the Order Book before you send it again.',
+    notProcessed: 'Request could not be processed, please try later.',
+    termsRetrieval: 'There was some error in retrieving terms and conditions. Please try again!',
   },
   login: {
     noLocalStorage: 'No local storage support.',
@@ -27,10 +29,12 @@ const messages = {
   watchList: {
     secCantBeAdded: 'This security cannot be added to your watchlist.',
     secAlreadyPresent: 'This security is already present in your watchlist.',
+    removeQuestion: 'Do you really want to remove the security from your watchlist?',
   },
   navWatchList: {
     schemeCantBeAdded: 'This scheme cannot be added to your NAV Watch.',
     schemeAlreadyPresent: 'This scheme is already present in your NAV Watch.',
+    removeQuestion: 'Do you really want to remove the schemes from your NAV watchlist?',
   },
   limits: {
     maxReleasable: 'Entered amount to release should be less than max releasable. ',
@@ -52,6 +56,3 @@ const messages = {
 } as const;
 
 export const alertMessages = deepFreeze(messages);
-
-export type AlertMessages = typeof alertMessages;
-export type AlertGroup = keyof AlertMessages;

@@ -3,6 +3,7 @@ import type { Platform } from '@/platform';
 import type { DialogService } from '@/services/dialog';
 import type { RootScope } from './rootScope';
 import { PushBook } from '@/services/pushBook';
+import { alertMessages } from './alertMessages';
 
 export const POLLER_HANDLES = [
   'autoPullG',
@@ -19,13 +20,12 @@ export const POLLER_HANDLES = [
 export type PollerHandle = (typeof POLLER_HANDLES)[number];
 
 /** The two questions that answer with "Yes" and "No" instead of "OK" and "Cancel". */
-const YES_NO_QUESTIONS = new Set([
-  'Do you really want to remove the security from your watchlist?',
-  'Do you really want to remove the schemes from your NAV watchlist?',
+const YES_NO_QUESTIONS = new Set<string>([
+  alertMessages.watchList.removeQuestion,
+  alertMessages.navWatchList.removeQuestion,
 ]);
 
-export const TERMS_RETRIEVAL_ERROR =
-  'There was some error in retrieving terms and conditions. Please try again!';
+export const TERMS_RETRIEVAL_ERROR = alertMessages.serviceMessage.termsRetrieval;
 
 /** The hub's key argument: a screen key, or 1 to 4 for the pre-login index lists. */
 export type HubKey = string | number;

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { pageComponent } from '@/templates/pages';
+import { pageComponent, routePage } from '@/templates/pages';
 import { EARLY_ROUTES } from './lateSingletons';
 import { ROUTES, type RouteRow } from './screenRoutes';
 
@@ -9,7 +9,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = ROUTES;
 function toRecord(entry: RouteRow): RouteRecordRaw {
   return {
     path: entry.path,
-    component: pageComponent(entry.inert ? '' : entry.page),
+    component: routePage(entry.inert ? '' : entry.page),
     props: { ctrl: entry.ctrl, page: entry.page },
     meta: { page: entry.page, ctrl: entry.ctrl },
     sensitive: true,

@@ -1,14 +1,10 @@
-import { SCREENS, screenRow, type ScreenKey, type ScreenRow, type SettlementTypes } from './screens';
-
-export type { SettlementTypes };
+import { SCREENS, screenRow, type ScreenRow, type SettlementTypes } from './screens';
 
 /** One screen key: its page template, header title and the templates of its requests. */
 export type UrlDataEntry = ScreenRow;
 
 /** The screen table (screens.ts) by key: page template, title and request templates. Read-only. */
 export const urlData = SCREENS;
-
-export type UrlDataKey = ScreenKey;
 
 /**
  * The entry of a key, or undefined for a key the table lacks. The pre-login menu passes the

@@ -19,9 +19,6 @@ import Pane from './Pane.vue';
 import PaneHeader from './PaneHeader.vue';
 import PaneContent from './PaneContent.vue';
 
-export { split, startFrom } from './formDirectives';
-export { Debounce, debounce } from './debounce';
-
 /** The list filters, for page templates: `$filters.split(record, '^', 5)`. */
 export const filters = { split, startFrom };
 

@@ -27,8 +27,6 @@ export interface MFFilterSource {
 
 /** An option as `OPTION_COLUMNS` reads it: [value, label]; the first row of every category list is ("ALL", "ALL"). */
 export type OptionRow = [string, string];
-/** [AMC id, AMC name]. */
-export type AmcRow = [string, string];
 
 export const EXCHANGE_TEXT = 'DEMAT';
 export const DISTRIBUTION_TEXT = 'PHYSICAL';

@@ -3,7 +3,7 @@ import { isWebAddress } from '@/services/webAddress';
 import { WebPlatform } from './web';
 
 export type * from './types';
-export { SpeechCancelled, isSpeechCancelled, MicrophoneUnavailable, microphoneProblem } from './speechErrors';
+export { isSpeechCancelled, microphoneProblem } from './speechErrors';
 export type { MicrophoneProblem } from './speechErrors';
 
 /**

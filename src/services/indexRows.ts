@@ -37,8 +37,6 @@ export function indexRequest(session: IndexSession, input: IndexRequestInput): s
 /** One row of the reply: a list of texts, read through `INDEX_ROW`. */
 export type IndexRow = readonly string[];
 
-export type IndexField = keyof typeof INDEX_ROW;
-
 /** A row as named figures; a missing position reads as the empty text. */
 export function readIndexRow(row: IndexRow): RowView<typeof INDEX_ROW> {
   return readRow(INDEX_ROW, row);

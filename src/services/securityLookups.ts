@@ -34,11 +34,6 @@ export function equityToken(exchange: string, row: SecuritySearchRow): SecurityT
   return securityToken(exchange, 'E', readSecurityRow(row).securityId);
 }
 
-/** The token of a derivative contract from its contract lookup row. */
-export function derivativeToken(exchange: string, row: ContractIdRow): SecurityToken {
-  return securityToken(exchange, 'D', readContractRow(row).contractId);
-}
-
 /** The exchange's id: everything after the six-character prefix; also the chart's security code. */
 export function tokenSecurityId(token: SecurityToken): string {
   return token.slice(6);
@@ -46,10 +41,6 @@ export function tokenSecurityId(token: SecurityToken): string {
 
 export function tokenExchange(token: SecurityToken): string {
   return token.slice(0, 3);
-}
-
-export function joinTokens(tokens: readonly SecurityToken[]): string {
-  return tokens.join('|');
 }
 
 // Quote and depth records
@@ -613,16 +604,6 @@ export function secDetailHoldingRequest(
     ['tokenId', session.tokenId],
     ['ISINName', input.isin],
   ]);
-}
-
-/** The three parts of a holding-form reply's `data`. */
-export function readSecDetailHolding(data: unknown): {
-  symbol: string;
-  equityExchange: string;
-  unitsExchange: string;
-} {
-  const parts = typeof data === 'string' ? data.split('|') : [];
-  return { symbol: at(parts, 0), equityExchange: at(parts, 1), unitsExchange: at(parts, 2) };
 }
 
 // Public-site addresses before login

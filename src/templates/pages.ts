@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue';
+import { defineAsyncComponent, h, type Component } from 'vue';
 import NotYetAvailable from '@/app/NotYetAvailable.vue';
 import EmptyPage from '@/app/EmptyPage.vue';
 import { lateClasses, lateClassesLoaded, loadLateSingletons } from '@/app/lateSingletons';
@@ -26,6 +26,16 @@ function loaderOf(file: string, loaders: Record<string, PageLoader>): Component 
 /** Whether a page exists; asked only by screens after login, when the page table is loaded. */
 export function hasPage(path: string): boolean {
   return `./${normalizePagePath(path)}.vue` in lateClasses().pages;
+}
+
+/**
+ * A route's page: a plain component that shows the page's async component inside it, so the
+ * router enters the route at once and the page loads after, as inside a container. Handed the
+ * async component itself, the router warns about it on every route.
+ */
+export function routePage(path: string): Component {
+  const page = pageComponent(path);
+  return { inheritAttrs: false, setup: (_, { attrs }) => () => h(page, attrs) };
 }
 
 /** The page component for a template path; a plain notice while the screen is not built yet. */

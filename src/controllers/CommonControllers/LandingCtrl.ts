@@ -17,13 +17,13 @@ import { INDICES_PAGE, openLandingScreen, scrollStripTo, textOf, type LandingScr
 import { dematDataFetch, getLandingContainer, openPosition, swipe } from './landingTabs';
 
 export { DEMAT_PAGE, INDICES_PAGE, LANDING_TABS, OPEN_POSITION_PAGE, SEARCH_PAGE } from './landingScreen';
+export type { TabKey } from './landingScreen';
 export { swipeStep } from './landingTabs';
 
 // The home screen, assembled from its steps: the screen record (landingScreen), the Indices
 // page and its charts (landingIndices), the tab area (landingTabs) and the microphone
 // (landingVoice). Its creation steps run in order, then the arrival dispatch.
 
-export const NO_CHART_DATA = 'Sorry, no chart data found !';
 
 /** What the screen does on arrival, by the marker it found (and the title for two markers). */
 export type ArrivalStep =

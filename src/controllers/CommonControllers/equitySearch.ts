@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { SecuritySearchRow } from '@/factories/records';
 import { adoptPublicReply, isCodeZero, publicLookups, readSecurityRow, replyRows, securitySearchRequest } from '@/services/securityLookups';
 import { addSecuritytoWatchlist, serviceCall } from './equityActions';
@@ -8,7 +9,7 @@ import { answersSearch, boxScrolls, codeIs, filterRows, replyError } from './sec
 // spoken symbol asks at every change, and its single match acts at once.
 
 export const SELECT_EXCHANGE = 'Kindly select the Exchange';
-export const VOICE_INVALID = 'You have entered invalid input. Please refer Help Section for list of voice commands.';
+export const VOICE_INVALID = screenMessages.voice.invalidInput;
 
 export function exchangeValChange(scope: EquityScope): void {
   const { state } = scope;

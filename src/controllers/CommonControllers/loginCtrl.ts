@@ -23,8 +23,6 @@ const POLLER_STOP_DELAY_MS = 1000;
 /** Field numbers of the form: 1 the user id, 2 the password. */
 export type LoginField = 1 | 2;
 
-export { wipeCredentialPair } from '@/services/credentials';
-
 /** Fills the rating dialog's stars up to `index` (all five without one); 1 is filled, 0 empty. */
 export function clickStar(kelm: KelmMain, index?: number): void {
   kelm.rootScope.stars = [0, 1, 2, 3, 4].map((n) => (index === undefined || n <= index ? 1 : 0));
@@ -232,5 +230,3 @@ export function loginCtrl(ctx: CtrlContext) {
     clickStar: (index?: number) => clickStar(kelm, index),
   };
 }
-
-export type LoginCtrl = ReturnType<typeof loginCtrl>;

@@ -126,6 +126,3 @@ export function manualSearchController(ctx: CtrlContext) {
     },
   };
 }
-
-/** The routes' name for the same controller. */
-export const manualSecuritySearchCtrl = manualSearchController;

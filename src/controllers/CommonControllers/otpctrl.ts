@@ -37,5 +37,3 @@ export function otpctrl(ctx: CtrlContext, options: OtpCtrlOptions = {}) {
     openTerms: (): Promise<void> => kelm.globals.openTerms(),
   };
 }
-
-export type OtpCtrl = ReturnType<typeof otpctrl>;

@@ -96,5 +96,3 @@ export function sideMenuCtrl(ctx: CtrlContext) {
     },
   };
 }
-
-export type SideMenuCtrl = ReturnType<typeof sideMenuCtrl>;

@@ -14,6 +14,7 @@ import {
   type VoiceWrite,
   type VoiceWriteValues,
 } from './voiceInterpreter';
+import { screenMessages } from '@/app/screenMessages';
 
 // What every microphone shares: listening once, applying the interpreter's store writes, the
 // bank balance query and its messages, and the hand-off of a spoken security to the equity search.
@@ -21,18 +22,7 @@ import {
 export const NO_BANK_ACCOUNT = 'Transaction failed. No bank account found.';
 
 /** What a voice command that cannot listen tells: no microphone, or no permission and where to give it. */
-export const MICROPHONE_MESSAGES = Object.freeze({
-  missingTitle: 'Microphone Not Found',
-  missing:
-    'Voice commands need a microphone, and no working microphone was found. Check that it is not in use by another app, then try again.',
-  deniedTitle: 'Microphone Not Allowed',
-  deniedAndroid:
-    "Voice commands need permission to use the microphone. To allow it, open your phone's Settings > Apps > this app > Permissions > Microphone and choose Allow, then try again.",
-  deniedIos:
-    'Voice commands need permission to use the microphone and speech recognition. To allow them, open Settings, find this app and turn on Microphone and Speech Recognition, then try again.',
-  deniedBrowser:
-    "Voice commands need permission to use the microphone. To allow it, open this site's settings in the browser (the icon beside the address), set Microphone to Allow, then try again.",
-});
+export const MICROPHONE_MESSAGES = screenMessages.voice.microphone;
 
 /** Listens for one phrase; a failed recognition is told, a cancelled one is not. */
 export async function listenOnce(kelm: KelmMain): Promise<string | undefined> {

@@ -1,12 +1,12 @@
 import type { CommonDataFactory } from '@/factories/CommonDataFactory';
 import type { VoiceSearchInput } from '@/factories/records';
+import { screenMessages } from '@/app/screenMessages';
 
 // The voice command interpreter: one spoken phrase, with the command word still in force and the
 // screen's tables, becomes one decision and the store writes that go with it. Pure: the screens
 // apply what it returns.
 
-export const VOICE_INVALID =
-  'You have entered invalid input. Please refer Help Section for list of voice commands.';
+export const VOICE_INVALID = screenMessages.voice.invalidInput;
 export const VOICE_PRODUCT_ONLY = 'Orders are allowed only for INTRADAY,E-Margin and Cash from Voice';
 export const SPEECH_FAIL = "Sorry, I couldn't recognize you.";
 export const SPEECH_FAIL_TITLE = 'Speech Fail';

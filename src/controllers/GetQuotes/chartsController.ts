@@ -3,8 +3,9 @@ import type { CtrlContext } from '@/app/controller';
 import type { HistoricalIndex } from '@/factories/records';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { chartServiceRequest } from './GetQuotesCtrl';
+import { screenMessages } from '@/app/screenMessages';
 
-export const NO_HISTORICAL_DATA = 'Sorry, no chart data found !';
+export const NO_HISTORICAL_DATA = screenMessages.charts.noChartData;
 
 export type ChartsDropdown = 'pageType' | 'chartType' | 'overlaysType' | 'IndicatorType';
 

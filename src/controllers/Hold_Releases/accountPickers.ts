@@ -129,14 +129,3 @@ export function nriBankLists(data: LoginData): BankLists {
 export function bankLists(data: LoginData): BankLists {
   return data.clientType === 'NR' ? nriBankLists(data) : residentBankLists(data);
 }
-
-/** One picker: its entries and the entry chosen. */
-export interface Picker {
-  list: string[];
-  chosen: string;
-}
-
-/** `preferred` when it is given, else the first entry (the empty text for an empty list). */
-export function pick(list: string[], preferred?: string): Picker {
-  return { list, chosen: preferred ?? list.at(0) ?? '' };
-}

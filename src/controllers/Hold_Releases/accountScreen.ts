@@ -57,5 +57,3 @@ export function accountScreen(ctx: CtrlContext) {
 
   return { kelm, store, gateway, data, session, lock, send, show, isEnded: () => ended };
 }
-
-export type AccountScreen = ReturnType<typeof accountScreen>;

@@ -344,5 +344,3 @@ export function fundHoldCtrl(ctx: CtrlContext) {
     backButton,
   };
 }
-
-export type FundHoldScreen = ReturnType<typeof fundHoldCtrl>;

@@ -1,5 +1,6 @@
 import { compare, isNumeric, isZero, plainText, toFixedText } from '@/services/numeric';
 import { OWN_BANK_HOLD } from './holdRequests';
+import { alertMessages } from '@/app/alertMessages';
 
 /** The decisions of the hold and release screens, kept apart from the screens to be checked. */
 
@@ -8,8 +9,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export const UPI_BELOW = 'The amount for UPI Transaction should be greater than ';
 export const UPI_ABOVE = 'The amount for UPI Transaction should not be greater than ';
 export const UPI_ID = 'Kindly enter a valid UPI ID';
-export const TRANSACTION_FAILED = 'Transaction failed. ';
-export const SERVICE_ERROR = 'Service Error.';
+export const TRANSACTION_FAILED = alertMessages.limits.transactionFailed;
+export const SERVICE_ERROR = alertMessages.limits.serviceError;
 export const NO_DEPOSITORIES = 'No depositories found.';
 export const RESEND_REFUSED = 'Transaction Unsuccessful. Please contact Administrator. Data: ';
 export const HOLD_FAILED = 'Hold Failed. Data is:';

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 import { isWebAddress } from '@/services/webAddress';
 import {
   accountTypeLabels,
@@ -167,7 +168,7 @@ export function securityReleaseCtrl(ctx: CtrlContext) {
         state.relQuantity = text(reply.ReleasableQuantity);
         state.QtyHold = '';
       } else if (code === 'ERROR') await kelm.dialog.alert(text(reply.message));
-      else await kelm.dialog.alert('No data found.');
+      else await kelm.dialog.alert(screenMessages.holds.noReleasableData);
     });
   }
 
@@ -272,5 +273,3 @@ export function securityReleaseCtrl(ctx: CtrlContext) {
     backButton,
   };
 }
-
-export type SecurityHoldScreen = ReturnType<typeof securityReleaseCtrl>;

@@ -2,6 +2,7 @@ import type { IpoLoginData, IpoLoginReply } from '@/factories/records';
 import { isNumeric, productText, quotientText, subtract } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
 import { IPO_APPLICATION, ISSUE } from './ipoColumns';
+import { screenMessages } from '@/app/screenMessages';
 
 /** Settlement codes of the depository accounts. */
 export const settlementTypes: Readonly<Record<string, string>> = {
@@ -157,11 +158,11 @@ export function validateCancelIPO(row: readonly string[]): Eligibility {
   }
   const status = application.status.toUpperCase();
   const open = application.issueOpen === '1';
-  const underProcess = 'Application is currently under process and cannot be cancelled now';
+  const underProcess = screenMessages.primaryMarket.underProcess;
   if (status === 'ORDERED' && open) return ALLOWED;
   if (status === 'EXECUTED' && open)
     return EXECUTED_CHANGEABLE.has(application.category) ? ALLOWED : refused(underProcess);
-  if (application.issueOpen === '0') return refused('Issue has expired. Order cannot be cancelled');
+  if (application.issueOpen === '0') return refused(screenMessages.primaryMarket.issueExpired);
   if (status === 'CANCELLED') return refused('Application is already cancelled.');
   return refused(underProcess);
 }
@@ -255,5 +256,3 @@ export function createIPOLib(scope: { ipoLoginResponse: IpoLoginReply | undefine
     currencyFormatter,
   };
 }
-
-export type IPOLib = ReturnType<typeof createIPOLib>;

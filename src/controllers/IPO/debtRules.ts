@@ -8,6 +8,7 @@ import { readRow, readRows } from '@/services/rowView';
 import { PLACEMENT_RESULT } from './ipoColumns';
 import { DEBT_ISSUE_ENTRY } from './debtColumns';
 import { toDecimal } from '@/services/numeric';
+import { screenMessages } from '@/app/screenMessages';
 
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -106,7 +107,7 @@ export function requestDate(value: string): string {
   return d ? `${pad(d.day)}/${pad(d.month)}/${d.year}` : '';
 }
 
-export const DATE_ORDER_MESSAGE = 'To date should be greater than From Date';
+export const DATE_ORDER_MESSAGE = screenMessages.books.dateOrder;
 
 /** True when From falls after To, compared as days (not as texts). */
 export function fromAfterTo(from: string, to: string): boolean {
@@ -143,5 +144,3 @@ export function firstBankAccount(value: unknown): string {
   const accounts = text(value).split('|')[2] ?? '';
   return (accounts.split(',')[0] ?? '').split(':')[0];
 }
-
-export const NO_DATA = 'Sorry, no data found !';

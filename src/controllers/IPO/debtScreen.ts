@@ -7,7 +7,8 @@ import type { KelmMain } from '@/app/kelmMain';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { asReply, placementDecision, rowsOf, text, type DebtReply } from './debtRules';
 import { ipoIds, ipoLoginData, showIpoPage, type IpoIds } from './ipoSession';
-import { CANCEL_QUESTION, type BookStep } from './ncdRules';
+import type { BookStep } from './ncdRules';
+import { screenMessages } from '@/app/screenMessages';
 
 export function debtScreen(kelm: KelmMain) {
   const store = kelm.get('CommonDataFactory');
@@ -186,6 +187,10 @@ export function debtApplicationDetails(kelm: KelmMain, screen: DebtScreen, chain
   return {
     state,
     modify: () => screen.locked(modify, state),
-    cancel: () => kelm.globals.customConfirm(CANCEL_QUESTION, () => void screen.locked(cancel, state)),
+    cancel: () =>
+      kelm.globals.customConfirm(
+        screenMessages.orders.cancelQuestion,
+        () => void screen.locked(cancel, state),
+      ),
   };
 }

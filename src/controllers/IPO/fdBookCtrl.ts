@@ -21,6 +21,7 @@ import {
   modifyStep,
   type FDOrderRecord,
 } from './fdRules';
+import { screenMessages } from '@/app/screenMessages';
 
 export function fdOrderBookCtrl(ctx: CtrlContext) {
   const screen = debtScreen(ctx.kelm);
@@ -69,7 +70,7 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     cancelStep: () => cancelStep(row),
     modifyRequest: (ids) => modifyRequest(ids, row),
     modified(reply) {
-      if (text(reply.code) !== '0') return screen.alert('Modication Error!!!');
+      if (text(reply.code) !== '0') return screen.alert(screenMessages.primaryMarket.fdModifyFailed);
       store.setFDPlaceOrderValues(rowsOf(reply.data).at(0) ?? []);
       store.setComingFromCustom('FDOrderBookModfiy');
       store.setFDOrderBookResponse([...row]);
@@ -78,12 +79,12 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     },
     cancelRequest: (ids) => cancelRequest(ids, row),
     async cancelled(reply, ids) {
-      if (text(reply.code) !== '0') return screen.alert('Error during cancellation');
+      if (text(reply.code) !== '0') return screen.alert(screenMessages.primaryMarket.fdCancelFailed);
       if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
       await screen.alert(CANCEL_SUCCESS + rowField(FD_APPLICATION, row, 'applicationNo'));
       const reload = await screen.send(bookRequest(ids));
       if (!reload) return;
-      if (text(reload.code) !== '0') return screen.alert('Error!!');
+      if (text(reload.code) !== '0') return screen.alert(screenMessages.primaryMarket.fdReloadFailed);
       scope.hitCounter = 0;
       // The list shows the book just fetched as it shows a filter's reply, without asking again.
       store.setFDOrderBookResponse(reload);

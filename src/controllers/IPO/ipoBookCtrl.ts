@@ -42,10 +42,11 @@ import {
   type BookKind,
   type BookRow,
 } from './ipoBook';
-import { CANCEL_QUESTION, PAGES, primaryLogins, showPage } from './ipoScreens';
+import { PAGES, primaryLogins, showPage } from './ipoScreens';
 import { bookDate, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
 import { BOOK_ISSUE_ENTRY, IPO_APPLICATION, ISSUE } from './ipoColumns';
+import { screenMessages } from '@/app/screenMessages';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const PAGE_SIZE = 5;
@@ -241,7 +242,7 @@ export function ofsOrderBookResultDetailsCtrl(ctx: CtrlContext) {
 
   async function cancelWhole(): Promise<void> {
     const logins = primaryLogins(kelm);
-    if (!logins || !(await kelm.dialog.confirm(CANCEL_QUESTION))) return;
+    if (!logins || !(await kelm.dialog.confirm(screenMessages.orders.cancelQuestion))) return;
     const request = cancelRequest(logins, {
       issueId: at(row, IPO_APPLICATION.issueKey),
       ipoType: at(row, IPO_APPLICATION.issueType),
@@ -335,7 +336,7 @@ export function ipoOrderCancelCtrl(ctx: CtrlContext) {
 
   async function cancel(full: boolean): Promise<void> {
     const logins = primaryLogins(kelm);
-    if (!logins || !(await kelm.dialog.confirm(CANCEL_QUESTION))) return;
+    if (!logins || !(await kelm.dialog.confirm(screenMessages.orders.cancelQuestion))) return;
     const amounts = { bid1: bid('bid1').amount, bid2: bid('bid2').amount, bid3: bid('bid3').amount };
     const [bid1, bid2, bid3] = bidStatuses(row);
     const statuses = { bid1, bid2, bid3 };

@@ -21,7 +21,8 @@ import {
   statusTone,
   type PrimaryLogins,
 } from './ipoRequests';
-import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { screenMessages } from '@/app/screenMessages';
 
 export const PLACED = 'Your Order has been placed successfully.';
 export const STATUS_CHANGED = 'Order Status has changed. Kindly check order book!';
@@ -256,7 +257,7 @@ export function ipoOrderConfirmCtrl(ctx: CtrlContext) {
 
   function cancelOrder(row: string[]): void {
     if (option === 0 || option === 1 || bidRecord.bidTracker <= 1) {
-      void kelm.globals.customConfirm(CANCEL_QUESTION, () => orderCancel());
+      void kelm.globals.customConfirm(screenMessages.orders.cancelQuestion, () => orderCancel());
       return;
     }
     const application = readRow(IPO_APPLICATION, row);

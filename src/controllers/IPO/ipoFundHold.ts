@@ -8,6 +8,7 @@ import { readRow } from '@/services/rowView';
 import { HOLD_RESULT, RELEASE_FIGURES } from './ipoColumns';
 import { orderResponsePieces } from './ipoRequests';
 import type { IpoIds } from './ipoSession';
+import { alertMessages } from '@/app/alertMessages';
 
 /** The applications whose confirmation hands over to the online hold, by their marker. */
 export type OnlineKind = 'IPO' | 'OFS' | 'PlaceOrder' | 'BondPlaceOrder' | 'FDPlaceOrder';
@@ -149,7 +150,7 @@ export const HOLD_MESSAGES = {
   aboveReleasable: 'The releasable amount must be less than or equal to maximum releasable amount.',
   bankDown: 'Bank is Down',
   bankDownLater: 'Bank is Down Please try again later',
-  fundHold: 'Bank Transaction Successful! Your Transaction Reference Number is : ',
+  fundHold: alertMessages.limits.fundHold,
   bankSuccess: 'Bank Transaction successful.Your Transaction Reference number is :',
 } as const;
 

@@ -19,6 +19,7 @@ import {
 import { ISSUE } from './ipoColumns';
 import type { IssueRecord } from './ipoRequests';
 import { PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { screenMessages } from '@/app/screenMessages';
 
 /** The bid record handed to the confirmation. */
 export interface IPOBidRecord {
@@ -151,15 +152,15 @@ export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
   async function optionalDisplay(upTo: 1 | 2): Promise<void> {
     for (let i = 0; i < upTo; i++) integers(i);
     if (!(await checkMultiple())) return;
-    if (option === 0 || option === 1) return kelm.dialog.alert('Not applicable for 1st and 2nd option!');
+    if (option === 0 || option === 1) return kelm.dialog.alert(screenMessages.primaryMarket.bidOptionNotApplicable);
     const inLimits = (i: number) => {
       const a = bidAmount(bids[i]);
       return a !== 0 && (!limits.minAmt || a >= Number(limits.minAmt)) && (!limits.maxAmt || a <= Number(limits.maxAmt));
     };
     const range = `(${limits.minAmt} to ${limits.maxAmt})`;
-    if (upTo === 1 && !inLimits(0)) return kelm.dialog.alert(`Please Enter BID 1 first with required 'Amount'! ${range}`);
+    if (upTo === 1 && !inLimits(0)) return kelm.dialog.alert(screenMessages.primaryMarket.bidOneFirst + range);
     if (upTo === 2 && !(inLimits(0) && inLimits(1)))
-      return kelm.dialog.alert(`Please Enter BID 1 & BID 2 first with required 'Amount'! ${range}`);
+      return kelm.dialog.alert(screenMessages.primaryMarket.bidsOneTwoFirst + range);
     for (let i = 0; i < upTo; i++) {
       const problem = bidProblem(bids[i], i + 1, limits, false);
       if (problem && !problem.startsWith('Order Amt')) return kelm.dialog.alert(problem);

@@ -7,6 +7,7 @@ import type { LoginData } from '@/factories/gateway/loginReply';
 import type { IpoLoginData } from '@/factories/records';
 import { readRow } from '@/services/rowView';
 import { ISSUE, PLACEMENT_RESULT } from './ipoColumns';
+import { alertMessages } from '@/app/alertMessages';
 
 /** Both identities a primary-market request carries: the main login's and the second login's. */
 export interface PrimaryLogins {
@@ -251,7 +252,7 @@ export function orderResponsePieces(orderResponse: unknown): string[] {
   return orderResponse.replace(/\0/g, '').split('|');
 }
 
-export const NO_RESULT = 'Data unavailable. Please try later.';
+export const NO_RESULT = alertMessages.serviceMessage.improperResponse;
 
 /** The placement result: "P" or code 2 a hold, "0" or "S" placed, anything else refused once. */
 export function placementOutcome(reply: unknown): PlacementOutcome {

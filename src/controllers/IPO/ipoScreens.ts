@@ -30,7 +30,6 @@ export const PAGES = {
 export const DETAILS_EMPTY = 'Something went wrong. Please try again or Contact Administrator (code:0x061F101)';
 export const DETAILS_FAILED = 'Something went wrong. Please try again or Contact Administrator (code:0x061F62)';
 export const NO_FIRST_PAN = 'Cannot place order. Try selecting another DP A/C No. or Contact Support! code:11xALP73S';
-export const CANCEL_QUESTION = 'Do you want to Cancel Order?';
 
 /** Both logins, or nothing while either is missing. */
 export function primaryLogins(kelm: KelmMain): PrimaryLogins | undefined {

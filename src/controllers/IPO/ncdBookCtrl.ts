@@ -21,6 +21,7 @@ import {
   reloadRequest,
   type NCDOrderRecord,
 } from './ncdRules';
+import { screenMessages } from '@/app/screenMessages';
 
 export function ncdOrderBookCtrl(ctx: CtrlContext) {
   const screen = debtScreen(ctx.kelm);
@@ -90,7 +91,7 @@ export function ncdOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     async cancelled(reply, ids) {
       if (!['0', 'S'].includes(text(reply.code))) return;
       if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
-      await screen.alert('Bid Cancellation Successful for Internal Ref No. ' + application.internalRef);
+      await screen.alert(screenMessages.primaryMarket.bidCancelled + application.internalRef);
       const reload = await screen.send(reloadRequest(ids, issueType, new Date()));
       if (!reload) return;
       scope.hitCounter = 0;

@@ -18,6 +18,7 @@ import {
   wholePart,
   type DebtReply,
 } from './debtRules';
+import { screenMessages } from '@/app/screenMessages';
 
 export type IssueType = 'NCD' | 'BOND';
 /** One series of an issue (`NCD_SERIES`). */
@@ -450,8 +451,6 @@ export function cancelStep(row: NCDOrderRecord): BookStep {
     return { send: false, message: 'This order cannot be Cancelled.' };
   if (row[NCD_APPLICATION.issueState] === '1') return { send: true };
   if (row[NCD_APPLICATION.issueState] === '0')
-    return { send: false, message: (needs ? '' : ' ') + 'Issue has expired. Order cannot be cancelled' };
-  return { send: false, message: 'Application is currently under process and cannot be cancelled now' };
+    return { send: false, message: (needs ? '' : ' ') + screenMessages.primaryMarket.issueExpired };
+  return { send: false, message: screenMessages.primaryMarket.underProcess };
 }
-
-export const CANCEL_QUESTION = 'Do you want to Cancel Order?';

@@ -8,7 +8,8 @@ import { getAccType, getdpDetails, getPanDetails, getSettlementType, type DpChoi
 import { ISSUE } from './ipoColumns';
 import { askStatus, handOffToHold, placementScreen } from './ipoConfirm';
 import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord } from './ipoRequests';
-import { CANCEL_QUESTION, NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { screenMessages } from '@/app/screenMessages';
 
 /** The OFS application record: the adjusted issue row and what the screens add to it. */
 export type OfsApplication = IssueRecord & {
@@ -218,7 +219,7 @@ export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
 
   function cancelOrder(): void {
     if (!logins || state.busy || !canChange(state.ack.status)) return;
-    void kelm.globals.customConfirm(CANCEL_QUESTION, () => {
+    void kelm.globals.customConfirm(screenMessages.orders.cancelQuestion, () => {
       if (state.busy) return;
       const request = cancelRequest(logins, {
         issueId: issue.issueId,

@@ -23,19 +23,21 @@ import {
   WATCHLIST_NAME_LIMIT,
   type WatchlistRow,
 } from './watchlistRows';
+import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 export const EDIT_MESSAGES = {
   full: 'Your watchlist already has 15 securities!',
   added: 'Security added successfully!',
   cannotBeEmpty: 'Watchlist cannot be empty.',
-  removeQuestion: 'Do you really want to remove the security from your watchlist?',
-  cannotDelete: 'Cannot delete this security right now.',
+  removeQuestion: alertMessages.watchList.removeQuestion,
+  cannotDelete: screenMessages.watchList.cannotDelete,
   removed: 'Security removed successfully!',
   emptyName: 'Watchlist name cannot be empty.',
   longName: 'Watchlist name cannot be longer than 15 characters.',
   saved: 'WatchList saved successfully!',
   noChanges: 'You have not made any changes to the watchlist.',
-  exitQuestion: 'Do you want to exit without saving your changes?',
+  exitQuestion: screenMessages.watchList.exitQuestion,
 } as const;
 
 const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';

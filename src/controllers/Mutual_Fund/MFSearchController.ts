@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT, type OptionRow } from '@/factories/mfFilterFactoryMethod';
 import { replyText } from '@/services/replyText';
 import { rawRow, readRow, rowField } from '@/services/rowView';
@@ -27,7 +28,7 @@ import { addNavWatchRequest, schemeListRequest, searchScreenRequest, watchHolds 
 export const PLACE_ORDER_TITLE = 'Mutual Fund Place Order';
 export const ADD_SCHEME_TITLE = 'Add New Scheme';
 export const NAV_WATCH_EDIT = 'templates/Mutual_Fund/NAVWatchListEdit';
-export const MSG_NO_FATCA = 'You do not have privilege to place fresh orders in Mutual Funds';
+export const MSG_NO_FATCA = screenMessages.mutualFund.noOrderPrivilege;
 export const MSG_THREE = 'Please enter 3 Character Atleast';
 export const MSG_SELECT_AMC = 'Please Select correct AMC';
 export const MSG_NO_SUCH_SCHEME = 'No such Scheme found.';

@@ -1,4 +1,4 @@
-/** `fatcaCtrl`: the FATCA declaration form; `tncfatcaCtrl` and `tncfatcaCtrl1`: its two terms pages. */
+/** `fatcaCtrl`: the FATCA declaration form; `tncfatcaCtrl`: its two terms pages. */
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
@@ -7,9 +7,10 @@ import { text } from './mfOrder';
 import { countryListRequest, panDetailsRequest } from './mfRequests';
 import { COUNTRY_COLUMNS, PAN_COLUMNS } from './fundOrderColumns';
 import { readRow, rowField } from '@/services/rowView';
+import { screenMessages } from '@/app/screenMessages';
 
 export const FATCA_PAGE = 'templates/Mutual_Fund/fatca';
-export const MSG_NO_DATA = 'No Data Found';
+export const MSG_NO_DATA = screenMessages.mutualFund.noData;
 const DEFAULT_COUNTRY = 'India';
 
 export interface FatcaAnswers {
@@ -149,4 +150,3 @@ export function fatcaCtrl(ctx: CtrlContext) {
 export function tncfatcaCtrl(ctx: CtrlContext) {
   return { goBack: () => (ctx.kelm.rootScope.selection = FATCA_PAGE) };
 }
-export const tncfatcaCtrl1 = tncfatcaCtrl;

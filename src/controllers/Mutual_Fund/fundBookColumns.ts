@@ -3,7 +3,7 @@
  * book (`MFOrderBook`), the SIP/SWP registrations (`MFSIPBook`) and a registration's executed
  * instalments (`MFSIPExecutedOrders`).
  */
-import { columns, type RowView } from '@/services/rowView';
+import { columns } from '@/services/rowView';
 
 /** One order of the mutual fund order book. */
 export const ORDER_BOOK_COLUMNS = columns({
@@ -44,7 +44,6 @@ export const ORDER_BOOK_COLUMNS = columns({
   subCategory: 40,
   navDate: 41,
 });
-export type OrderBookRow = RowView<typeof ORDER_BOOK_COLUMNS>;
 
 /** One SIP or SWP registration of the SIP/SWP book. */
 export const REGISTRATION_COLUMNS = columns({
@@ -74,7 +73,6 @@ export const REGISTRATION_COLUMNS = columns({
   /** "BSE", "NSE" (or "EXCHANGE") or "DISTRIBUTION". */
   route: 23,
 });
-export type RegistrationRow = RowView<typeof REGISTRATION_COLUMNS>;
 
 /** One executed instalment of a registration. */
 export const INSTALMENT_COLUMNS = columns({

@@ -3,7 +3,7 @@
  * facts (`MFPlaceRedeem`, `MFswp`), a fund row of the demat balance and an exchange-traded fund
  * (`MFETFList`).
  */
-import { columns, type RowView } from '@/services/rowView';
+import { columns } from '@/services/rowView';
 
 /** One folio holding of `MFUnitHolding`. */
 export const UNIT_HOLDING_COLUMNS = columns({
@@ -22,7 +22,6 @@ export const UNIT_HOLDING_COLUMNS = columns({
   utilisedUnits: 11,
   pulledBackUnits: 12,
 });
-export type UnitHoldingView = RowView<typeof UNIT_HOLDING_COLUMNS>;
 
 /** A scheme's redemption facts (the `data` of `MFPlaceRedeem` and `MFswp`). */
 export const REDEEM_DATA_COLUMNS = columns({

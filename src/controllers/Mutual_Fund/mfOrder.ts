@@ -18,8 +18,6 @@ export const PURCHASE_FORM = 'templates/Mutual_Fund/mfPlaceOrder';
 export const REDEEM_FORM = 'templates/Mutual_Fund/mfPlaceRedeemOrder';
 export const PURCHASE_CONFIRMATION = 'templates/Mutual_Fund/MFPlaceOrderConfirmation';
 export const REDEEM_CONFIRMATION = 'templates/Mutual_Fund/MFPlaceOrderConfirmationRedeem';
-export const FUND_HOLD_PAGE = 'templates/Holds_Releases/fundHold';
-export const SECURITY_HOLD_PAGE = 'templates/Holds_Releases/securityHold';
 
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -14,7 +14,6 @@ import { settings } from '@/settings';
 import { isWebAddress } from '@/services/webAddress';
 import { ORDER_BOOK_COLUMNS } from './fundBookColumns';
 import { text } from './mfOrder';
-import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { paymentAddress } from './mfRequests';
 import { showMFPage } from './mfNavigation';
 import { asReply, oneChain, sendFields, type Reply } from './mfBookSend';
@@ -44,6 +43,7 @@ import {
   statusesFor,
   type FilterSource,
 } from './mfOrderBook';
+import { screenMessages } from '@/app/screenMessages';
 
 /** A book's FILTER: a fresh kind choice, one more filter visit, the form. */
 export function openBookFilter(kelm: KelmMain, page: string): void {
@@ -233,7 +233,7 @@ export function mfOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     orderCancel: () =>
       lock(async () => {
         if (!canChange(row)) return;
-        if (await kelm.dialog.confirm(CANCEL_QUESTION)) await cancelOrder();
+        if (await kelm.dialog.confirm(screenMessages.orders.cancelQuestion)) await cancelOrder();
       }),
     modifyOrder: () =>
       lock(async () => {

@@ -19,12 +19,13 @@ import {
 import { SELECT_HOLDER, text } from './mfOrder';
 import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 import { ORDER_BOOK_DETAILS, ORDER_BOOK_LIST, fieldsOf, transactionType, wholePart } from './mfOrderBook';
+import { screenMessages } from '@/app/screenMessages';
 
 export const MSG_NO_PRIVILEGE = 'You do not have privilege to modify orders in Mutual Funds';
-export const MSG_NO_DATA = 'No Data Found';
+export const MSG_NO_DATA = screenMessages.mutualFund.noData;
 export const MSG_NOT_ALLOWED = 'Not allowed for Modification. Code: 3xORB36ND';
-export const MSG_NFO_NONE = 'No Data Found. Please try again later.';
-export const MSG_NFO_FAILED = 'Something went wrong. Please contact System Administrator! code:6xNEB07y7';
+export const MSG_NFO_NONE = screenMessages.mutualFund.noDataRetry;
+export const MSG_NFO_FAILED = screenMessages.mutualFund.contactAdmin;
 
 type OrderField = keyof typeof ORDER_BOOK_COLUMNS & string;
 const cell = (row: unknown, name: OrderField): string => rowField(ORDER_BOOK_COLUMNS, row, name);
@@ -251,11 +252,6 @@ export function takeFolioHolders(record: MFPlaceOrderValues, folioMap: unknown):
   record.selectedholder1 = entry.holder1;
   record.selectedholder2 = entry.holder2;
   return true;
-}
-
-export interface DematAccountLike {
-  DPId?: string;
-  DPAccNo?: string;
 }
 
 /**

@@ -37,12 +37,12 @@ import { marketStatusRequest, paymentAddress } from './mfRequests';
 import { PLACE_ORDER_TITLE } from './MFSearchController';
 import { showMFPage } from './mfNavigation';
 import { PLACED_ORDER_COLUMNS } from './fundOrderColumns';
+import { screenMessages } from '@/app/screenMessages';
 
 export const TERMS_PAGE = 'templates/Mutual_Fund/tncPurchase';
 export const OFFLINE_QUESTION =
   'Your order will be considered as offline order request and will be sent to exchange on the next trading day, do you want to proceed?';
-export const MARKET_STATUS_FAILED = 'We are having difficulties processing your request. Please try again';
-export const CANCEL_QUESTION = 'Do you want to Cancel Order?';
+export const MARKET_STATUS_FAILED = screenMessages.books.havingDifficulties;
 export const SOME_PROBLEM = 'Some problem occurred! Please try again.';
 const SETTLEMENT_TYPES: Readonly<Record<string, string>> = {
   '1': 'NRO PIS',
@@ -361,7 +361,7 @@ export function mfPlaceOrderConfirmationCtrl(ctx: CtrlContext) {
   }
 
   async function orderCancel(): Promise<void> {
-    const ok = await kelm.dialog.confirm(CANCEL_QUESTION);
+    const ok = await kelm.dialog.confirm(screenMessages.orders.cancelQuestion);
     if (ok) cancelOrder();
   }
 

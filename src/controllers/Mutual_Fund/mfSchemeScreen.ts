@@ -19,14 +19,15 @@ import {
   PERFORMANCE_COLUMNS,
   SIP_PERFORMANCE_COLUMNS,
 } from './schemeScreenColumns';
+import { screenMessages } from '@/app/screenMessages';
 
 export const SCHEME_PAGE = 'templates/Mutual_Fund/MFSchemeScreenShot';
 export const MSG_NO_AMFI = 'AMFI code is not available for this Scheme Id.';
-export const MSG_NO_CHART = 'Sorry, no chart data found !';
+export const MSG_NO_CHART = screenMessages.charts.noChartData;
 export const MSG_NO_WATCH = 'No watch list found.';
 export const MSG_IN_WATCH = 'This Scheme is already present in your watchlist.';
 export const MSG_ADD_FAILED = 'Unable to add scheme to the watchlist.';
-export const MSG_ADDED = 'Added to watchlist successfully!';
+export const MSG_ADDED = screenMessages.watchList.added;
 
 /** The markers of the watch lists that open the snapshot with a row of theirs. */
 export const WATCH_MARKERS: readonly string[] = [
@@ -61,12 +62,12 @@ export const navDetailsRequest = (detailType: string, amfiCode: string, s: Looku
 export type SchemeTab = 'performance' | 'schemeBench' | 'sectorHolding' | 'scripHolding' | 'assestAllocation';
 export type TabChoice = SchemeTab | 'sipPerformance';
 
-export const TABS: ReadonlyArray<{ tab: SchemeTab; label: string }> = [
-  { tab: 'performance', label: 'Performance' },
-  { tab: 'schemeBench', label: 'Scheme v/s Benchmark' },
-  { tab: 'sectorHolding', label: 'Sector Holding' },
-  { tab: 'scripHolding', label: 'Scrip Holding' },
-  { tab: 'assestAllocation', label: 'Assest Allocation' },
+export const TABS: ReadonlyArray<{ key: SchemeTab; label: string }> = [
+  { key: 'performance', label: 'Performance' },
+  { key: 'schemeBench', label: 'Scheme v/s Benchmark' },
+  { key: 'sectorHolding', label: 'Sector Holding' },
+  { key: 'scripHolding', label: 'Scrip Holding' },
+  { key: 'assestAllocation', label: 'Assest Allocation' },
 ];
 
 export const DETAIL_TYPE: Readonly<Record<TabChoice, string>> = {

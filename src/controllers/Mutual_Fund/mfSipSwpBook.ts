@@ -12,13 +12,14 @@ import { INSTALMENT_COLUMNS, REGISTRATION_COLUMNS } from './fundBookColumns';
 import { FREQUENCY_WORDS, SELECT_HOLDER } from './mfOrder';
 import { fieldsOf } from './mfOrderBook';
 import { OPTION_COLUMNS } from './schemeColumns';
+import { screenMessages } from '@/app/screenMessages';
 
 export const SIP_BOOK_LIST = 'templates/Mutual_Fund/MFSipSwpResults';
 export const SIP_BOOK_FILTER = 'templates/Mutual_Fund/MFSipSwpFilter';
 export const SIP_BOOK_DETAILS = 'templates/Mutual_Fund/MFSipSwpBookResultDetails';
 export const SIP_BOOK_TRAIL = 'templates/Mutual_Fund/MFSipSwpOrderTrail';
-export const MSG_DATES = 'To date should be greater than From Date';
-export const MSG_MARKET = 'We are having difficulties processing your request. Please try again';
+export const MSG_DATES = screenMessages.books.dateOrder;
+export const MSG_MARKET = screenMessages.books.havingDifficulties;
 
 type RegistrationField = keyof typeof REGISTRATION_COLUMNS & string;
 const cell = (row: unknown, name: RegistrationField): string => rowField(REGISTRATION_COLUMNS, row, name);

@@ -11,7 +11,6 @@ import { readRow, rowField } from '@/services/rowView';
 import { lookupSession } from '@/services/securityLookups';
 import { REGISTRATION_COLUMNS } from './fundBookColumns';
 import { text } from './mfOrder';
-import { CANCEL_QUESTION } from './mfPlaceOrderConfirmationCtrl';
 import { showMFPage } from './mfNavigation';
 import { asReply, oneChain, sendFields, type Reply } from './mfBookSend';
 import { openBookFilter } from './mfOrderBookCtrl';
@@ -37,6 +36,8 @@ import {
   sipSwpLine,
   trailLine,
 } from './mfSipSwpBook';
+import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 function paged<T>(rows: T[], pageSize: number) {
   const state = reactive({ page: 0, pageSize, rows });
@@ -228,12 +229,13 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
         if (text(reply.code) === 'SUCCESS') {
           store.setMFSIPSWPTrailData((Array.isArray(reply.data) ? reply.data : []));
           showMFPage(kelm, SIP_BOOK_TRAIL);
-        } else await kelm.dialog.alert(text(reply.err) || text(reply.data) || 'No data found');
+        } else
+          await kelm.dialog.alert(text(reply.err) || text(reply.data) || alertMessages.serviceMessage.noData);
       }),
     orderCancel: () =>
       lock(async () => {
         if (!canChangeRegistration(row)) return;
-        if (await kelm.dialog.confirm(CANCEL_QUESTION)) await cancelOrder();
+        if (await kelm.dialog.confirm(screenMessages.orders.cancelQuestion)) await cancelOrder();
       }),
     modifyOrder: () =>
       lock(async () => {

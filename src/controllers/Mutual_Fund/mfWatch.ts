@@ -14,6 +14,8 @@ import { cleanWatchlistName } from '@/controllers/MarketInfo/watchlistRows';
 import { readRow, rowField } from '@/services/rowView';
 import { DEMAT_FUND_COLUMNS, REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { NAV_WATCH_COLUMNS } from './navWatchColumns';
+import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 
 /** One row of a watch reply, read through `NAV_WATCH_COLUMNS`. */
 export type MFWatchRow = readonly string[];
@@ -28,7 +30,7 @@ export const LISTS_PAGE = 'templates/Mutual_Fund/ListofNAVWatchLists';
 export const EDIT_PAGE = 'templates/Mutual_Fund/NAVWatchListEdit';
 
 export const MSG = Object.freeze({
-  noFatca: 'You do not have privilege to place fresh orders in Mutual Funds',
+  noFatca: screenMessages.mutualFund.noOrderPrivilege,
   purchaseNoData: 'Purchase Data is not available',
   purchaseRefused: 'Purchase not allowed. code:1xF23AS007',
   network: 'Network access error!!',
@@ -43,13 +45,13 @@ export const MSG = Object.freeze({
   nameTaken: 'Watchlist with this name already exist in mobile.',
   noChanges: 'You have not made any changes to the NAV watchlist.',
   listCannotBeEmpty: 'NAV Watchlist cannot be empty.',
-  cannotDelete: 'Cannot delete this security right now.',
-  removeQuestion: 'Do you really want to remove the schemes from your NAV watchlist?',
+  cannotDelete: screenMessages.watchList.cannotDelete,
+  removeQuestion: alertMessages.navWatchList.removeQuestion,
   removed: 'Scheme removed successfully!',
   full: 'Your NAV watchlist already has 15 schemes!',
   added: 'Scheme added successfully!',
   saved: 'NAV WatchList saved successfully!',
-  exitQuestion: 'Do you want to exit without saving your changes?',
+  exitQuestion: screenMessages.watchList.exitQuestion,
 });
 
 export const WATCH_MAX_SCHEMES = 15;

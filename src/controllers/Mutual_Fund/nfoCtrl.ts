@@ -26,7 +26,7 @@ import { showMFPage } from './mfNavigation';
 import { PLACED_ORDER_COLUMNS } from './fundOrderColumns';
 import { FOLIO_HOLDER_COLUMNS } from './holdingColumns';
 import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS, SINGLE_COLUMNS } from './schemeColumns';
-import { CANCEL_QUESTION, euinText } from './mfPlaceOrderConfirmationCtrl';
+import { euinText } from './mfPlaceOrderConfirmationCtrl';
 import { MSG_NO_BOTH, MSG_NO_DIST, MSG_NO_EXCH } from './MFSearchController';
 import {
   NFO_ROUTE_ERROR,
@@ -37,12 +37,13 @@ import {
   type NfoOrder,
 } from './nfoOrder';
 import { NFO_CONFIRMATION, NFO_LIST } from './tncCtrl';
+import { screenMessages } from '@/app/screenMessages';
 
 export const NFO_FILTER = 'templates/Mutual_Fund/NFOFilter';
 export const NFO_SCHEME = 'templates/Mutual_Fund/NFOSchemeDeatils';
-export const MSG_NO_NFO = 'No Data Found. Please try again later.';
+export const MSG_NO_NFO = screenMessages.mutualFund.noDataRetry;
 export const MSG_NFO_WRONG = 'Something went wrong. Please contact System Administrator!';
-export const MSG_NFO_CODE = 'Something went wrong. Please contact System Administrator! code:6xNEB07y7';
+export const MSG_NFO_CODE = screenMessages.mutualFund.contactAdmin;
 export const MSG_NO_CATEGORY = 'No Fund Category Found!!';
 export const MSG_NFO_MIN = 'Please enter the amount greater than or equal to Minimum Amount';
 
@@ -594,7 +595,7 @@ export function mfPlaceNFOOrderCtrl(ctx: CtrlContext) {
       showMFPage(kelm, NFO_SCHEME);
     },
     async orderCancel(): Promise<void> {
-      const ok = await kelm.dialog.confirm(CANCEL_QUESTION);
+      const ok = await kelm.dialog.confirm(screenMessages.orders.cancelQuestion);
       if (!ok) return;
       isCancel = true;
       state.disable = false;

@@ -8,9 +8,6 @@ import { rawRow, rowField } from '@/services/rowView';
 import { SELECT_HOLDER, text } from './mfOrder';
 import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 
-/** A row of the offer list, read through `OFFER_COLUMNS`. */
-export type NfoSchemeRow = string[] & { orderType?: string; actionType?: string };
-
 /** The offer order: the chosen row with the entry's fields. */
 export interface NfoOrder {
   row: readonly unknown[];

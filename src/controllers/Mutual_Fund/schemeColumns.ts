@@ -2,7 +2,7 @@
  * Scheme replies read by position: the scheme's order facts (`mfSearchScreen`'s data), its
  * SIP minimums, the scheme lists, the fund house and category options, and the new fund offers.
  */
-import { columns, type RowView } from '@/services/rowView';
+import { columns } from '@/services/rowView';
 
 /** The order facts of one scheme (the `data` of `mfSearchScreen`, also an offer's scheme). */
 export const SCHEME_DATA_COLUMNS = columns({
@@ -23,7 +23,6 @@ export const SCHEME_DATA_COLUMNS = columns({
   /** A new offer's cut-off time. */
   offerCutOffTime: 13,
 });
-export type SchemeData = RowView<typeof SCHEME_DATA_COLUMNS>;
 
 /** The SWP facts of one scheme (the `data` of `mfSwpSearchScreen`). */
 export const SWP_SCHEME_COLUMNS = columns({
@@ -65,7 +64,6 @@ export const SCHEME_LIST_COLUMNS = columns({
   absoluteChange: 10,
   percentChange: 11,
 });
-export type SchemeListRow = RowView<typeof SCHEME_LIST_COLUMNS>;
 
 /** One open offer of `NFOFMPRequest`. */
 export const OFFER_COLUMNS = columns({
@@ -79,4 +77,3 @@ export const OFFER_COLUMNS = columns({
   allotmentDate: 13,
   schemeId: 16,
 });
-export type OfferRow = RowView<typeof OFFER_COLUMNS>;

@@ -21,6 +21,7 @@ import { readRow, rowField } from '@/services/rowView';
 import { REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { FREQUENCY_WORDS, holdersList, text, type MFRecord } from './mfOrder';
 import { SCHEME_DATA_COLUMNS, SCHEME_LIST_COLUMNS } from './schemeColumns';
+import { alertMessages } from '@/app/alertMessages';
 
 export const UNIT_HOLDING_PAGE = 'templates/Mutual_Fund/unitHolding';
 export const UNIT_HOLDING_DETAILS = 'templates/Mutual_Fund/UnitHoldingDetails';
@@ -40,7 +41,7 @@ export const MSG_SWP_UNAVAILABLE = 'SWP is not available for the selected scheme
 export const MSG_SWP_AMC = 'SWP is not applicable for this AMC';
 export const MSG_SWITCH_REFUSED = 'Selected AMC is not allowed for Switch';
 /** What a refused reply without a text of its own shows. */
-export const MSG_REFUSED = 'Request could not be processed, please try later.';
+export const MSG_REFUSED = alertMessages.serviceMessage.notProcessed;
 
 /** A folio holding as sent, read through `UNIT_HOLDING_COLUMNS`. */
 export type UnitHoldingRow = readonly unknown[];

@@ -35,5 +35,3 @@ export const CALL_ROW = columns({
   lastPrice: 29,
   change: 30,
 });
-
-export type CallField = keyof typeof CALL_ROW;

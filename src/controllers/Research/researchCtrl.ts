@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
 import type { SecurityDescriptor } from '@/factories/records';
@@ -44,9 +45,9 @@ export const DISCLAIMER_PAGE = 'templates/Research/ResearchDisclaimer';
 
 export const RESEARCH_MESSAGES = {
   noQuote: 'No data available for get quotes',
-  present: 'This security is already present in your watchlist.',
+  present: alertMessages.watchList.secAlreadyPresent,
   unable: 'Unable to add security to the watchlist.',
-  added: 'Added to watchlist successfully!',
+  added: screenMessages.watchList.added,
 } as const;
 
 /** Codes by which the research server refuses a page; every other reply is a page of calls. */

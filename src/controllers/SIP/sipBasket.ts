@@ -198,7 +198,6 @@ export function sipHeader(fields: {
 
 export const MAX_ROWS = 10;
 export const NO_EXCHANGE = 'Exch';
-export const EXCHANGE_CHOICES = Object.freeze([NO_EXCHANGE, 'BSE', 'NSE']);
 
 export const ROW_MESSAGES = Object.freeze({
   noExchange: 'Kindly select the Exchnage',

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { createCtrlContext, type CtrlContext } from '@/app/controller';
+import { GENERIC_FAILURE } from '@/controllers/CommonControllers/loginCtrl';
 import { otpctrl } from '@/controllers/CommonControllers/otpctrl';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { keepTypedPassword, typedPassword } from '@/services/credentials';
@@ -13,7 +14,7 @@ import {
 import { routToThis } from './settingsCtrl';
 
 export const CHANGE_PASSWORD_TITLE = 'Change Password';
-export const ENCRYPTION_FAILED = 'We are facing difficulties to process your request. Please try again later.';
+export const ENCRYPTION_FAILED = GENERIC_FAILURE;
 /** The wait between the tap and the request, while the busy overlay is up. */
 export const SUBMIT_DELAY_MS = 750;
 
@@ -220,5 +221,3 @@ export function ChangePasswdCtrl(ctx: CtrlContext) {
     backToSettings,
   };
 }
-
-export type ChangePasswdCtrlApi = ReturnType<typeof ChangePasswdCtrl>;

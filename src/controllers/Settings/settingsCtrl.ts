@@ -152,5 +152,3 @@ export function settingsCtrl(ctx: CtrlContext) {
     intervalCancel: () => globals.intervalCancel(),
   };
 }
-
-export type SettingsCtrl = ReturnType<typeof settingsCtrl>;

@@ -3,7 +3,15 @@ import { readRow } from '@/services/rowView';
 import { ORDER_ACTION_COLUMNS, ORDER_COLUMNS, ORDER_TRAIL_COLUMNS, TRADE_COLUMNS } from './bookColumns';
 import { rowsOf, sandboxContract, sandboxSession, type AskSandbox } from './sandboxBooks.testing';
 
-const ORDER_BOOK = { requestType: 'OrderBook', exchId: 'ALL', segment: 'ALL', productid: 'ALL', symbol: 'ALL', ordStatus: 'ALL', mode: 'ONLINE' };
+const ORDER_BOOK = {
+  requestType: 'OrderBook',
+  exchId: 'ALL',
+  segment: 'ALL',
+  productid: 'ALL',
+  symbol: 'ALL',
+  ordStatus: 'ALL',
+  mode: 'ONLINE',
+};
 
 let ask: AskSandbox;
 beforeAll(async () => {
@@ -51,7 +59,10 @@ describe('book rows read by name', () => {
       eMarginDate: '',
       previousExecutedQuantity: '10',
     });
-    expect(readRow(ORDER_ACTION_COLUMNS.orderBook, row)).toEqual({ modifyAnyStatus: '0', cancelAnyStatus: '0' });
+    expect(readRow(ORDER_ACTION_COLUMNS.orderBook, row)).toEqual({
+      modifyAnyStatus: '0',
+      cancelAnyStatus: '0',
+    });
   });
 
   it('reads the contract terms of a derivative order and the action flags of the GTDt book', async () => {
@@ -66,7 +77,10 @@ describe('book rows read by name', () => {
     });
 
     const gtd = await order({ ...ORDER_BOOK, gtdOrder: 'GTDtOB' }, '2600000109');
-    expect(readRow(ORDER_COLUMNS, gtd)).toMatchObject({ validity: 'GTDt', goodTillDate: expect.stringMatching(/^\d{2}-[A-Z]{3}-\d{4}$/) });
+    expect(readRow(ORDER_COLUMNS, gtd)).toMatchObject({
+      validity: 'GTDt',
+      goodTillDate: expect.stringMatching(/^\d{2}-[A-Z]{3}-\d{4}$/),
+    });
     expect(readRow(ORDER_ACTION_COLUMNS.gtdBook, gtd)).toEqual({ modifiable: '1', cancellable: '1' });
     const done = await order({ ...ORDER_BOOK, gtdOrder: 'GTDtOB' }, '2600000110');
     expect(readRow(ORDER_ACTION_COLUMNS.gtdBook, done)).toEqual({ modifiable: '0', cancellable: '0' });
@@ -103,7 +117,9 @@ describe('book rows read by name', () => {
   });
 
   it('reads a trade of the day', async () => {
-    const trades = rowsOf(await ask({ requestType: 'TradeBook', exchId: 'ALL', segment: 'ALL', productid: 'ALL', symbol: 'ALL' }));
+    const trades = rowsOf(
+      await ask({ requestType: 'TradeBook', exchId: 'ALL', segment: 'ALL', productid: 'ALL', symbol: 'ALL' }),
+    );
     const row = trades.find((r) => readRow(TRADE_COLUMNS, r).internalOrderNumber === '2600000102');
     expect(readRow(TRADE_COLUMNS, row)).toEqual({
       dateTime: expect.stringMatching(/ 09:02:10$/),

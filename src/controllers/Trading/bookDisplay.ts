@@ -6,12 +6,6 @@ import { ORDER_COLUMNS } from './bookColumns';
 
 export { absoluteChange, signTone, twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 
-/** A field of a book row as text; a missing field is the empty text. */
-export function cell(row: readonly unknown[] | undefined, index: number): string {
-  const value = row?.[index];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A price as the books show it: two decimals without grouping, or the text itself ("MKT"). */
 export function parsePrice(value: unknown): string {
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
@@ -37,7 +31,8 @@ export function buySell(qty: unknown): string {
 /** The symbol text of an order book row: equities their symbol, derivatives with contract terms. */
 export function orderSymbol(row: readonly unknown[]): string {
   const order = readRow(ORDER_COLUMNS, row);
-  if (order.instrument.startsWith('OPT')) return [order.symbol, order.expiryDate, order.strikePrice, order.optionType].join('-');
+  if (order.instrument.startsWith('OPT'))
+    return [order.symbol, order.expiryDate, order.strikePrice, order.optionType].join('-');
   if (order.instrument.startsWith('FUT')) return [order.symbol, order.expiryDate].join('-');
   return order.symbol;
 }

@@ -32,7 +32,12 @@ export function filterPreset(kelm: KelmMain): FilterPreset | undefined {
     } catch {
       return undefined;
     }
-    return { exchange: str(prefs.exchange) ?? str(prefs.selectedExchange), segment: str(prefs.segment), product: str(prefs.product), mode: str(prefs.mode) };
+    return {
+      exchange: str(prefs.exchange) ?? str(prefs.selectedExchange),
+      segment: str(prefs.segment),
+      product: str(prefs.product),
+      mode: str(prefs.mode),
+    };
   }
   const filter: TradeFilter = kelm.get('CommonDataFactory').getTradeData() ?? {};
   return {
@@ -76,7 +81,11 @@ export interface BookFilterOptions {
 }
 
 /** Exchange, segment and product of a filter screen, with the change rules every book shares. */
-export function useBookFilter(kelm: KelmMain, preset: FilterPreset | undefined, options: BookFilterOptions = {}) {
+export function useBookFilter(
+  kelm: KelmMain,
+  preset: FilterPreset | undefined,
+  options: BookFilterOptions = {},
+) {
   const tf = kelm.get('tradingFilterFactoryMethod');
   const state = reactive({
     account: tf.getTradingAccountID() ?? '',
@@ -115,7 +124,13 @@ export function useBookFilter(kelm: KelmMain, preset: FilterPreset | undefined, 
 }
 
 /** What the search screen needs when a filter opens it for its book. */
-export function openBookSearch(kelm: KelmMain, title: string, screen: string, segment: string, filter: TradeFilter): void {
+export function openBookSearch(
+  kelm: KelmMain,
+  title: string,
+  screen: string,
+  segment: string,
+  filter: TradeFilter,
+): void {
   const store = kelm.get('CommonDataFactory');
   store.setTitle(title);
   store.setComingFrom('tradingModule');

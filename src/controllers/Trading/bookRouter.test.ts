@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestKelm } from '@/test/kelm';
-import { bookRequest, cancelRecordFor, listOutcome, orderToCancel, type BookKey, type RouterInputs } from './bookRouter';
+import {
+  bookRequest,
+  cancelRecordFor,
+  listOutcome,
+  orderToCancel,
+  type BookKey,
+  type RouterInputs,
+} from './bookRouter';
 
 const SESSION = { entityId: 'E-9', sessionId: 'S-1', userId: 'U-9' };
 const FILTER = {
@@ -58,7 +65,13 @@ describe('book requests', () => {
     ],
     ['marketStatus', 'requestType=MKTSTATUS&clientId=E-9&terminal=MT&tokenId=S-1'],
   ])('%s', (key, text) => {
-    const inputs: RouterInputs = { session: SESSION, filter: FILTER, orderNumber: '2601', instrument: 1, validity: 'GTDt' };
+    const inputs: RouterInputs = {
+      session: SESSION,
+      filter: FILTER,
+      orderNumber: '2601',
+      instrument: 1,
+      validity: 'GTDt',
+    };
     expect(bookRequest(key, inputs)).toBe(text);
   });
 
@@ -88,7 +101,9 @@ describe('book requests', () => {
     expect(bookRequest('Get LTP', { session: SESSION, cmp })).toBe(
       'requestType=GetQuote&userId=U-9&Transcode=5002&RegDeregCode=A&Refresh=1&terminal=MT&TokenList=NSEDNL35001&tokenId=S-1&responseType=JSON',
     );
-    expect(bookRequest('Get LTP', { session: SESSION, cmp: { ...cmp, symbol: 'equity' } })).toContain('TokenList=NSEENL35001&');
+    expect(bookRequest('Get LTP', { session: SESSION, cmp: { ...cmp, symbol: 'equity' } })).toContain(
+      'TokenList=NSEENL35001&',
+    );
     expect(bookRequest('Get LTP', { session: SESSION, cmp: { exchId: 'NSE', secID: '1' } })).toBeUndefined();
     expect(bookRequest('Get LTP', { session: SESSION })).toBeUndefined();
   });
@@ -97,16 +112,47 @@ describe('book requests', () => {
 /** An order book row with the fields the cancel reads. */
 function bookRow(over: Record<number, string> = {}): string[] {
   const row = new Array<string>(55).fill('');
-  Object.assign(row, { 5: 'NSE', 16: '2601', 23: '31-12-2026', 25: 'Day', 32: '77', 39: 'EQUITY', 41: 'ONLINE' }, over);
+  Object.assign(
+    row,
+    { 5: 'NSE', 16: '2601', 23: '31-12-2026', 25: 'Day', 32: '77', 39: 'EQUITY', 41: 'ONLINE' },
+    over,
+  );
   return row;
 }
 
 describe('cancel', () => {
   it.each([
     // rows, exchange, instrument → off-market flag, session
-    [[['NSE', 'E', 'NL', '1'], ['NSE', 'E', 'SP', '2']], 'NSE', 'EQUITY', 'Y', 'O'],
-    [[['NSE', 'E', 'NL', '0'], ['NSE', 'E', 'SP', '9']], 'NSE', 'EQUITY', 'Y', 'PO'],
-    [[['NSE', 'D', 'NL', '1'], ['NSE', 'E', 'NL', '2']], 'NSE', 'FUTIDX', 'N', 'N'],
+    [
+      [
+        ['NSE', 'E', 'NL', '1'],
+        ['NSE', 'E', 'SP', '2'],
+      ],
+      'NSE',
+      'EQUITY',
+      'Y',
+      'O',
+    ],
+    [
+      [
+        ['NSE', 'E', 'NL', '0'],
+        ['NSE', 'E', 'SP', '9'],
+      ],
+      'NSE',
+      'EQUITY',
+      'Y',
+      'PO',
+    ],
+    [
+      [
+        ['NSE', 'D', 'NL', '1'],
+        ['NSE', 'E', 'NL', '2'],
+      ],
+      'NSE',
+      'FUTIDX',
+      'N',
+      'N',
+    ],
     [[['BSE', 'E', 'NL', '5']], 'BSE', 'EQUITY', 'Y', 'POE'],
     [[['NSE', 'E', 'NL', '1']], 'BSE', 'EQUITY', undefined, undefined],
   ])('status rows %j for %s %s give %s and %s', (rows, exchange, instrument, flag, session) => {
@@ -118,7 +164,14 @@ describe('cancel', () => {
   it('sends a book row with fromOB, and a good-till order with its date; no status row sends empty values', () => {
     const order = orderToCancel(bookRow({ 25: 'Good Till Date', 41: 'offline' }), ['EQUITY'])!;
     const cancel = cancelRecordFor([], order);
-    expect(cancel).toEqual({ OISerialNum: '77', internalOINum: '2601', selectedOrderNum: '2601', orderMode: 'offline', ordValidity: 'GTDt', gtdDate: '31-12-2026' });
+    expect(cancel).toEqual({
+      OISerialNum: '77',
+      internalOINum: '2601',
+      selectedOrderNum: '2601',
+      orderMode: 'offline',
+      ordValidity: 'GTDt',
+      gtdDate: '31-12-2026',
+    });
     expect(bookRequest('Cancel Order', { session: SESSION, cancel, order })).toBe(
       'requestType=CancelOrder&responseType=JSON&actionType=D&offMarketFlag=&OISerialNum=77&selectedOrderNum=2601&internalOINum=2601&userId=U-9&bpID=E-9&terminal=MT&orderSession=&tokenId=S-1&orderMode=offline&fromOB=true&gtdDate=31-12-2026&ordValidity=GTDt',
     );
@@ -162,7 +215,10 @@ describe('router', () => {
 
   function setup() {
     const { kelm } = createTestKelm();
-    vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({ code: '0', data: { SessionId: 'S-1', EntityId: 'E-9', UserId: 'U-9' } });
+    vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({
+      code: '0',
+      data: { SessionId: 'S-1', EntityId: 'E-9', UserId: 'U-9' },
+    });
     const sent: Array<{ text: string; title?: string; answer: (reply: unknown) => void }> = [];
     for (const name of ['commonActionFactoryMethod', 'silentActionFactoryMethod'] as const) {
       const gateway = kelm.get(name);
@@ -176,7 +232,13 @@ describe('router', () => {
       );
     }
     const push = vi.spyOn(kelm.router, 'push').mockResolvedValue(undefined);
-    return { kelm, store: kelm.get('CommonDataFactory'), router: kelm.get('tradingModuleNavFactory'), sent, push };
+    return {
+      kelm,
+      store: kelm.get('CommonDataFactory'),
+      router: kelm.get('tradingModuleNavFactory'),
+      sent,
+      push,
+    };
   }
 
   const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -40,8 +40,6 @@ const RESULTS: Partial<Record<BookKey, { template: string; route: string }>> = O
     .map(({ key, row }) => [key, { template: row.listPage ?? row.htmlUrl, route: row.route ?? '/Trading' }]),
 );
 
-export const CANCEL_QUESTION = 'Do you want to Cancel Order?';
-
 export const ROUTER_MESSAGES = {
   noData: 'No data found',
   businessFailure: 'Business Failure',
@@ -59,9 +57,7 @@ export function isBookList(page: string): boolean {
 
 /** What a reply code makes of a list key: a message (the screen stays) or the list. */
 export type ListOutcome =
-  | { kind: 'list' }
-  | { kind: 'message'; text: string; clearDone: boolean }
-  | { kind: 'stored' };
+  { kind: 'list' } | { kind: 'message'; text: string; clearDone: boolean } | { kind: 'stored' };
 
 /** The reply table of the list keys, by code. */
 export function listOutcome(key: BookKey, code: string): ListOutcome {
@@ -79,7 +75,9 @@ export function listOutcome(key: BookKey, code: string): ListOutcome {
     case 'Cover Position':
       if (code === 'F') return message(ROUTER_MESSAGES.businessFailure);
       if (code === 'E') return message(ROUTER_MESSAGES.fatalError);
-      return code === (key === 'Net Position' ? 'Success' : 'SUCCESS') ? { kind: 'list' } : message(ROUTER_MESSAGES.unknown, false);
+      return code === (key === 'Net Position' ? 'Success' : 'SUCCESS')
+        ? { kind: 'list' }
+        : message(ROUTER_MESSAGES.unknown, false);
     case 'Previous Position':
       return code === 'E' ? message(ROUTER_MESSAGES.database) : { kind: 'list' };
     case 'Order Trail':
@@ -277,17 +275,31 @@ export class TradingModuleNavFactory {
     const request = bookRequest(key, inputs);
     if (request === undefined) return;
     const result = RESULTS[key];
-    const pending: Pending = { key, template: result?.template, route: result?.route, pathAtSend: store.getRoutePath() };
+    const pending: Pending = {
+      key,
+      template: result?.template,
+      route: result?.route,
+      pathAtSend: store.getRoutePath(),
+    };
     if (key === 'MFOrder Book') store.setTitle('Order Book');
     if (key === 'MFSipSwp Book') store.setTitle('SIP/SWP Book');
     let handled: Promise<void> | undefined;
     if (key === 'Get LTP') {
       pending.token = priceToken(inputs.cmp);
       const silent = kelm.get('silentActionFactoryMethod');
-      await silent.serviceCall(request, () => (handled = this.priceReply(pending, silent.getResponse() as ReplyLike)), 'Get LTP', NO_DATA_TO_CALLER);
+      await silent.serviceCall(
+        request,
+        () => (handled = this.priceReply(pending, silent.getResponse() as ReplyLike)),
+        'Get LTP',
+        NO_DATA_TO_CALLER,
+      );
     } else {
       const gateway = kelm.get('commonActionFactoryMethod');
-      await gateway.serviceCall(request, () => (handled = this.tradingModuleSuccess(pending, gateway.getResponse() as ReplyLike)), key);
+      await gateway.serviceCall(
+        request,
+        () => (handled = this.tradingModuleSuccess(pending, gateway.getResponse() as ReplyLike)),
+        key,
+      );
     }
     await handled;
   }
@@ -316,7 +328,9 @@ export class TradingModuleNavFactory {
       }
       const marker = store.getOrderBookName();
       store.setOrderBookName('');
-      await this.tradingModuleRouting(marker === 'GTDT Order Book' || marker === 'GTDT Book' ? 'GTDT Book' : 'Order Book');
+      await this.tradingModuleRouting(
+        marker === 'GTDT Order Book' || marker === 'GTDT Book' ? 'GTDT Book' : 'Order Book',
+      );
       return;
     }
     const outcome = listOutcome(key, code);
@@ -383,7 +397,8 @@ export class TradingModuleNavFactory {
     if (store.getRoutePath() === OPEN_POSITION_DETAILS) {
       store.setRoutePath(pending.pathAtSend ?? OPEN_POSITION_DETAILS);
       kelm.get('navigationHub').closePanel();
-      if (kelm.router.currentRoute.value.path !== '/Trading') await kelm.router.push('/Trading').catch(() => undefined);
+      if (kelm.router.currentRoute.value.path !== '/Trading')
+        await kelm.router.push('/Trading').catch(() => undefined);
     }
   }
 }

@@ -10,11 +10,17 @@ const NEVER_TO = new Set(['ALL', 'V', 'S', 'F']);
  * login reply's list order, from the buy list for side "1" and the sell list otherwise, keyed by
  * exchange and instrument ("EQUITY" or "DERIVATIVE" for a non-resident client).
  */
-export function conversionProducts(kelm: KelmMain, side: string, exchange: string, instrument: string): Array<[string, string]> {
+export function conversionProducts(
+  kelm: KelmMain,
+  side: string,
+  exchange: string,
+  instrument: string,
+): Array<[string, string]> {
   const data = kelm.get('loginFactoryMethod').getLoginResponse()?.data as Record<string, unknown> | undefined;
   let inst = instrument.toUpperCase();
   if (data?.clientType !== 'IC') inst = inst === 'EQUITY' ? 'EQUITY' : 'DERIVATIVE';
-  const lists = (side === '1' ? data?.entityExchInstrBuyProd : data?.entityExchInstrSellProd) as Record<string, unknown> | undefined;
+  const lists = (side === '1' ? data?.entityExchInstrBuyProd : data?.entityExchInstrSellProd) as
+    Record<string, unknown> | undefined;
   const entries = lists?.[`${exchange.toUpperCase()}_${inst}`];
   const out: Array<[string, string]> = [];
   if (!Array.isArray(entries)) return out;
@@ -32,7 +38,10 @@ export function productCode([code]: readonly string[] = []): string {
 }
 
 /** The "To" choices: every product but the one converted from and those never converted to. */
-export function conversionTargets(products: ReadonlyArray<[string, string]>, isFrom: (code: string, name: string) => boolean): Array<[string, string]> {
+export function conversionTargets(
+  products: ReadonlyArray<[string, string]>,
+  isFrom: (code: string, name: string) => boolean,
+): Array<[string, string]> {
   return products.filter(([code, name]) => !isFrom(code, name) && !NEVER_TO.has(code));
 }
 
@@ -61,7 +70,11 @@ export async function sendConversion(
   const gateway = kelm.get('commonActionFactoryMethod');
   let done: Promise<void> | undefined;
   try {
-    await gateway.serviceCall(request, () => (done = conversionDone(kelm, gateway.getResponse(), list)), title);
+    await gateway.serviceCall(
+      request,
+      () => (done = conversionDone(kelm, gateway.getResponse(), list)),
+      title,
+    );
     await done;
   } finally {
     if (!ended) lock.sending = false;

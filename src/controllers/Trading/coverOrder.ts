@@ -561,5 +561,3 @@ export function coverOrderCtrl(ctx: CtrlContext) {
     getLTPSuccess: poll.getLTPSuccess,
   };
 }
-
-export type CoverOrderScreen = ReturnType<typeof coverOrderCtrl>;

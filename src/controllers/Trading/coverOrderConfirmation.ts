@@ -13,13 +13,7 @@ import {
   type LookupSession,
 } from '@/services/securityLookups';
 import { isAndroidAgent } from '@/controllers/CommonControllers/loginRequests';
-import {
-  COVER_ORDER_PAGE,
-  copyRecord,
-  coverPricePoll,
-  instrumentLine,
-  securityLines,
-} from './coverOrder';
+import { COVER_ORDER_PAGE, copyRecord, coverPricePoll, instrumentLine, securityLines } from './coverOrder';
 import { storedOrderRecord } from './orderRecord';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
@@ -179,7 +173,10 @@ interface CoverConfirmationPage {
 }
 
 /** Back from a fund or security hold: the page opens on the acknowledgement the hold screen left. */
-function restoreAcknowledgement(store: ServiceMap['CommonDataFactory'], state: CoverConfirmationPage['state']): void {
+function restoreAcknowledgement(
+  store: ServiceMap['CommonDataFactory'],
+  state: CoverConfirmationPage['state'],
+): void {
   if (store.getComingFrom() !== HOLD_RETURN_MARKER) return;
   const reference = store.getReferenceNumberData() ?? {};
   state.orderConfirmed = 'confirm';
@@ -215,7 +212,17 @@ function openCoverConfirmationPage(ctx: CtrlContext): CoverConfirmationPage {
     (quote) => (state.CMP = quote),
     () => state.disable,
   );
-  return { kelm, store, gateway, session, copy, state, request: { fields: undefined }, poll, lastDetails: {} };
+  return {
+    kelm,
+    store,
+    gateway,
+    session,
+    copy,
+    state,
+    request: { fields: undefined },
+    poll,
+    lastDetails: {},
+  };
 }
 
 function showPage(page: CoverConfirmationPage, template: string): void {
@@ -270,7 +277,10 @@ function detailsRequest(page: CoverConfirmationPage, orderNo: string): string | 
 }
 
 /** Both legs' numbers are acknowledged, and the status of the first asked at once. */
-function acknowledgePlaced(page: CoverConfirmationPage, outcome: { message: string; referenceNum: string; numbers: string[] }): void {
+function acknowledgePlaced(
+  page: CoverConfirmationPage,
+  outcome: { message: string; referenceNum: string; numbers: string[] },
+): void {
   const { state } = page;
   state.orderConfirmed = 'confirm';
   state.referenceNumberMsg = outcome.message;
@@ -479,5 +489,3 @@ export function coverOrderConfirmationCtrl(ctx: CtrlContext) {
     },
   };
 }
-
-export type CoverOrderConfirmation = ReturnType<typeof coverOrderConfirmationCtrl>;

@@ -97,12 +97,17 @@ export function coverHeading(row: readonly unknown[], equity: boolean): string {
   const position = readCoverPosition(row, equity);
   if (equity) return position.symbol;
   const parts = [position.symbol, position.expiryDate, position.instrument];
-  if (position.instrument.toUpperCase().startsWith('OPT')) parts.push(position.strikePrice, position.optionType);
+  if (position.instrument.toUpperCase().startsWith('OPT'))
+    parts.push(position.strikePrice, position.optionType);
   return parts.join(' ');
 }
 
 /** The order entry record of a cover modification, from the list or the details. */
-export function coverModifyRecord(row: readonly unknown[], equity: boolean, from: 'list' | 'modify' | 'modifyToMarket'): OrderRecord {
+export function coverModifyRecord(
+  row: readonly unknown[],
+  equity: boolean,
+  from: 'list' | 'modify' | 'modifyToMarket',
+): OrderRecord {
   const position = readCoverPosition(row, equity);
   const pending = position.pendingSide;
   const toMarket = from === 'modifyToMarket';
@@ -134,7 +139,10 @@ export function coverModifyRecord(row: readonly unknown[], equity: boolean, from
     modifyReqFrom: 'COVERPOSNMODIFY',
     navigation: {
       route: '/Trading',
-      template: from === 'list' ? 'templates/Trading/CoverPositionResults' : 'templates/Trading/CoverPositionResultDetails',
+      template:
+        from === 'list'
+          ? 'templates/Trading/CoverPositionResults'
+          : 'templates/Trading/CoverPositionResultDetails',
     },
   };
 }
@@ -204,7 +212,13 @@ export function coverPositionResultDetailsCtrl(ctx: CtrlContext) {
   const inst = position.instrument.toUpperCase();
   const heading = equity
     ? ['NSE', inst, position.symbol].join('-')
-    : ['NSE', inst, position.symbol, position.expiryDate, ...(inst.startsWith('OPT') ? [position.strikePrice, position.optionType] : [])].join('-');
+    : [
+        'NSE',
+        inst,
+        position.symbol,
+        position.expiryDate,
+        ...(inst.startsWith('OPT') ? [position.strikePrice, position.optionType] : []),
+      ].join('-');
   const rows: Array<[string, string]> = [
     ['Side', side],
     ['Traded Qty', position.tradedQuantity],

@@ -26,7 +26,11 @@ interface SessionRule {
   orderMode: 'ONLINE' | 'OFFLINE';
 }
 
-const rule = (offMarketFlag: 'Y' | 'N', orderSession: OrderSession, orderMode: 'ONLINE' | 'OFFLINE'): SessionRule => ({
+const rule = (
+  offMarketFlag: 'Y' | 'N',
+  orderSession: OrderSession,
+  orderMode: 'ONLINE' | 'OFFLINE',
+): SessionRule => ({
   offMarketFlag,
   orderSession,
   orderMode,
@@ -53,7 +57,6 @@ export function segmentLetter(inst: unknown): 'E' | 'D' {
   return String(inst ?? '').toUpperCase() === 'EQUITY' ? 'E' : 'D';
 }
 
-
 /** The fixed text when the market status cannot be had or read. */
 export const MARKET_STATUS_FAILED =
   'It seems like something went wrong in market status information. Please try again after some time';
@@ -68,7 +71,11 @@ export function isRowList(data: unknown): data is unknown[][] {
  * overrides flag and mode, and a code outside the table keeps the session an earlier row set.
  * Nothing when no row matches. Exchanges other than BSE follow the NSE codes.
  */
-export function marketSession(rows: unknown, exchange: unknown, segment: 'E' | 'D'): MarketSession | undefined {
+export function marketSession(
+  rows: unknown,
+  exchange: unknown,
+  segment: 'E' | 'D',
+): MarketSession | undefined {
   if (!Array.isArray(rows)) return undefined;
   const exch = String(exchange ?? '');
   const rules = exch === 'BSE' ? BSE_RULES : NSE_RULES;

@@ -25,7 +25,8 @@ export function netPositionCtrl(ctx: CtrlContext) {
   const { state } = filter;
   durations.list = filter.tf.durationChange(state.segment);
   // The first visit after the side menu starts from "Day" whatever the preference holds.
-  if (preset && kelm.platform.session.getItem('filterClickCount') !== '1') durations.duration = preset.duration ?? 'Day';
+  if (preset && kelm.platform.session.getItem('filterClickCount') !== '1')
+    durations.duration = preset.duration ?? 'Day';
   const nav = tradingNav(kelm);
   return {
     state,
@@ -103,7 +104,12 @@ export function netPositionResultsCtrl(ctx: CtrlContext) {
 }
 
 /** The order a net position's BUY or SELL opens. */
-export function netPositionOrder(row: readonly unknown[], equity: boolean, side: 'Buy' | 'Sell', productId: string | undefined): OrderRecord {
+export function netPositionOrder(
+  row: readonly unknown[],
+  equity: boolean,
+  side: 'Buy' | 'Sell',
+  productId: string | undefined,
+): OrderRecord {
   const position = readNetPosition(row, equity);
   const record: OrderRecord = {
     exch: position.exchange,
@@ -147,7 +153,9 @@ export function netPositionResultDetailsCtrl(ctx: CtrlContext) {
     ? [position.exchange, 'EQUITY', position.symbol].join('-')
     : [position.exchange, position.instrument, netSymbol(position, equity, '-')].join('-');
   const rows: Array<[string, string]> = [
-    ...(data?.clientType === 'NR' ? ([['Settlement Type', settlementName(position.settlementType)]] as Array<[string, string]>) : []),
+    ...(data?.clientType === 'NR'
+      ? ([['Settlement Type', settlementName(position.settlementType)]] as Array<[string, string]>)
+      : []),
     ['Product', position.productName],
     ['Total Buy Quantity', position.buyQuantity],
     ['Total Buy Value', twoDecimals(position.buyValue)],
@@ -170,7 +178,9 @@ export function netPositionResultDetailsCtrl(ctx: CtrlContext) {
     navToPlaceOrder(side: 'Buy' | 'Sell'): void {
       // The products offered for the side are read from the order record being started.
       store.setPlaceOrderValues({ exch: position.exchange, inst: equity ? 'EQUITY' : position.instrument });
-      const offered = kelm.get('tradingFilterFactoryMethod').ActionChange(side === 'Sell' ? '2' : '1', String(data?.clientType ?? ''));
+      const offered = kelm
+        .get('tradingFilterFactoryMethod')
+        .ActionChange(side === 'Sell' ? '2' : '1', String(data?.clientType ?? ''));
       const productId = Object.keys(offered).find((code) => offered[code] === position.productName);
       store.setPlaceOrderValues(netPositionOrder(row, equity, side, productId));
       showTradingPage(kelm, 'PlaceOrder');

@@ -22,7 +22,8 @@ export const EMARGIN_NOTE =
 const instrumentOf = (segment: string): string | undefined =>
   segment === 'EQUITY' ? 'EQUITY' : segment === 'DERIVATIVE' ? 'ALL' : undefined;
 
-const isLanding = (ctx: CtrlContext): boolean => ctx.kelm.get('CommonDataFactory').getOpenPositionFlag() === 'landing';
+const isLanding = (ctx: CtrlContext): boolean =>
+  ctx.kelm.get('CommonDataFactory').getOpenPositionFlag() === 'landing';
 
 /** The open position filter (`templates/Trading/OpenPosition`). */
 export function OpenPositionHomeCtrl(ctx: CtrlContext) {
@@ -91,7 +92,11 @@ export function openPositionResultsCtrl(ctx: CtrlContext) {
   const landing = isLanding(ctx);
   if (!list.state.noData && typeof document !== 'undefined') {
     const strip = document.querySelector('.links');
-    if (strip) setTimeout(() => strip.scrollTo?.({ left: (strip as HTMLElement).scrollWidth, behavior: 'smooth' }), 800);
+    if (strip)
+      setTimeout(
+        () => strip.scrollTo?.({ left: (strip as HTMLElement).scrollWidth, behavior: 'smooth' }),
+        800,
+      );
   }
 
   function navToOpenPositionresultDetails(row: string[]): Promise<void> {
@@ -205,7 +210,9 @@ export function openPositionResultDetailsCtrl(ctx: CtrlContext) {
     equity ? position.exchange : contractTerms,
   ];
   const rows: Array<[string, string]> = [
-    ...(data?.clientType === 'NR' ? ([['Settlement Type', settlementName(position.settlementType)]] as Array<[string, string]>) : []),
+    ...(data?.clientType === 'NR'
+      ? ([['Settlement Type', settlementName(position.settlementType)]] as Array<[string, string]>)
+      : []),
     ['Date', position.positionDate === '0' ? '-' : position.positionDate],
     ['Product', product],
     ['Total Buy Qty', position.totalBuyQuantity],

@@ -75,14 +75,20 @@ export function orderBookCtrl(ctx: CtrlContext) {
   }
 
   function navigateToSearch(): void {
-    openBookSearch(kelm, gtd ? 'GTDt Book Search' : 'Order Book Search', gtd ? 'GTDTBook' : 'orderBook', state.segment, {
-      accountId: state.account,
-      exchange: state.exchange,
-      segment: state.segment,
-      product: state.product,
-      status: extra.status,
-      mode: extra.mode,
-    });
+    openBookSearch(
+      kelm,
+      gtd ? 'GTDt Book Search' : 'Order Book Search',
+      gtd ? 'GTDTBook' : 'orderBook',
+      state.segment,
+      {
+        accountId: state.account,
+        exchange: state.exchange,
+        segment: state.segment,
+        product: state.product,
+        status: extra.status,
+        mode: extra.mode,
+      },
+    );
   }
 
   return {

@@ -5,7 +5,12 @@ import { answerDialog, createTestKelm } from '@/test/kelm';
 import { MARKET_STATUS_FAILED, marketSession } from './marketSession';
 import { FUND_HOLD_PAGE } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { completeOrderCopy, placeOrderConfirmationCtrl } from './placeOrderConfirmationCtrl';
-import { CONFIRMATION_PAGE, preOrderChecks, readBrokerageEstimate, TT_SEGMENT_QUESTION } from './preOrderChecks';
+import {
+  CONFIRMATION_PAGE,
+  preOrderChecks,
+  readBrokerageEstimate,
+  TT_SEGMENT_QUESTION,
+} from './preOrderChecks';
 
 const LOGIN = { SessionId: 'S-1', EntityId: 'E-9', UserId: 'U-9', clientType: 'IC' };
 
@@ -46,7 +51,10 @@ function setup(record: OrderRecord, ua = 'Mozilla/5.0 (Linux; Android 14)') {
   platform.persistent.setItem('DeviceId', 'dev-42');
   const store = kelm.get('CommonDataFactory');
   store.setPlaceOrderValues(record);
-  vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({ code: '0', data: { ...LOGIN } });
+  vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({
+    code: '0',
+    data: { ...LOGIN },
+  });
   const sent: Array<{ text: string; title?: string; done: () => void }> = [];
   let reply: unknown;
   const gateway = kelm.get('commonActionFactoryMethod');
@@ -86,20 +94,36 @@ describe('market session', () => {
     ['BSE', '5', 'POE', 'Y', 'OFFLINE'],
     ['BSE', '6', 'O', 'Y', 'OFFLINE'],
   ])('%s code %s → session %s, off-market %s, %s', (exch, code, session, flag, mode) => {
-    const rows = [[exch, 'E', '', code, '', 'B5'], [exch, 'MF', '', '9', '', '']];
-    expect(marketSession(rows, exch, 'E')).toMatchObject({ orderSession: session, offMarketFlag: flag, orderMode: mode });
+    const rows = [
+      [exch, 'E', '', code, '', 'B5'],
+      [exch, 'MF', '', '9', '', ''],
+    ];
+    expect(marketSession(rows, exch, 'E')).toMatchObject({
+      orderSession: session,
+      offMarketFlag: flag,
+      orderMode: mode,
+    });
   });
 
   it('keeps the earlier session for a later unknown code, and matches nothing of another segment', () => {
-    const rows = [['NSE', 'E', '', '0'], ['NSE', 'E', '', '7']];
-    expect(marketSession(rows, 'NSE', 'E')).toEqual({ offMarketFlag: 'Y', orderSession: 'PO', orderMode: 'OFFLINE' });
+    const rows = [
+      ['NSE', 'E', '', '0'],
+      ['NSE', 'E', '', '7'],
+    ];
+    expect(marketSession(rows, 'NSE', 'E')).toEqual({
+      offMarketFlag: 'Y',
+      orderSession: 'PO',
+      orderMode: 'OFFLINE',
+    });
     expect(marketSession(rows, 'NSE', 'D')).toBeUndefined();
   });
 });
 
 describe('order confirmation', () => {
   it('sends the exact order text and acknowledges with the reference number', async () => {
-    const { kelm, store, sent, answer } = setup(order({ ordValidity: 'Good Till Date', gtdDate: '31-12-2026', lotSize: '1' }));
+    const { kelm, store, sent, answer } = setup(
+      order({ ordValidity: 'Good Till Date', gtdDate: '31-12-2026', lotSize: '1' }),
+    );
     const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
     store.setChannelName('voice');
     ctrl.placeOrder();
@@ -129,7 +153,9 @@ describe('order confirmation', () => {
   });
 
   it('cancels a just-placed derivative through the books, filtering the reloaded book by segment', async () => {
-    const { kelm, store, sent, answer } = setup(order({ inst: 'FUTIDX', symbol: 'NIFTY', ordValidity: 'Day' }));
+    const { kelm, store, sent, answer } = setup(
+      order({ inst: 'FUTIDX', symbol: 'NIFTY', ordValidity: 'Day' }),
+    );
     const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
     ctrl.state.orderConfirmed = 'confirm';
     ctrl.state.referenceNum = '2612280007';
@@ -148,17 +174,54 @@ describe('order confirmation', () => {
 
   it.each([
     // exchange, instrument, code, pre-open flag, order type → message or question
-    ['NSE', 'EQUITY', '0', 'N', 'Limit', 'This security is not eligible for Pre-Open Session. Would you like to place an Offline order?'],
-    ['BSE', 'EQUITY', '1', 'Y', 'Limit', 'The Market is in Pre-Open Session. Would you like to place an order?'],
-    ['NSE', 'EQUITY', '3', 'R', 'Limit', 'The Market is in Pre-Open End Session. Would you like to place an order?'],
-    ['NSE', 'EQUITY', '4', 'N', 'Limit', 'The market is now closed. Would you like to place an offline limit order instead?'],
-    ['NSE', 'EQUITY', '2', 'Y', 'Limit', 'The market is now closed. Would you like to place an offline limit order instead?'],
+    [
+      'NSE',
+      'EQUITY',
+      '0',
+      'N',
+      'Limit',
+      'This security is not eligible for Pre-Open Session. Would you like to place an Offline order?',
+    ],
+    [
+      'BSE',
+      'EQUITY',
+      '1',
+      'Y',
+      'Limit',
+      'The Market is in Pre-Open Session. Would you like to place an order?',
+    ],
+    [
+      'NSE',
+      'EQUITY',
+      '3',
+      'R',
+      'Limit',
+      'The Market is in Pre-Open End Session. Would you like to place an order?',
+    ],
+    [
+      'NSE',
+      'EQUITY',
+      '4',
+      'N',
+      'Limit',
+      'The market is now closed. Would you like to place an offline limit order instead?',
+    ],
+    [
+      'NSE',
+      'EQUITY',
+      '2',
+      'Y',
+      'Limit',
+      'The market is now closed. Would you like to place an offline limit order instead?',
+    ],
     ['NSE', 'EQUITY', '0', 'Y', 'Market', 'Market Orders cannot be placed in pre open session.'],
     ['NSE', 'EQUITY', '2', 'Y', 'Market', 'Market orders cannot be placed in offline'],
     ['NSE', 'FUTSTK', '2', 'Y', 'Limit', 'Offline orders are not allowed for derivatives'],
     ['NSE', 'OPTSTK', '0', 'X', 'Limit', 'Derivative Orders cannot be placed in pre open session.'],
   ])('%s %s code %s flag %s %s: "%s"', async (exch, inst, code, flag, type, expected) => {
-    const { kelm, sent, answer } = setup(order({ exch, inst, orderType: type, price: type === 'Market' ? '0' : '10' }));
+    const { kelm, sent, answer } = setup(
+      order({ exch, inst, orderType: type, price: type === 'Market' ? '0' : '10' }),
+    );
     const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
     ctrl.placeOrder();
     answer({ code: '0', data: [[exch, inst === 'EQUITY' ? 'E' : 'D', '', code, '', 'BX']] });
@@ -171,7 +234,11 @@ describe('order confirmation', () => {
   });
 
   it.each([
-    ['refused "E" with its text', { code: 'E', sMessage: 'Market status is not available', data: '' }, 'Market status is not available'],
+    [
+      'refused "E" with its text',
+      { code: 'E', sMessage: 'Market status is not available', data: '' },
+      'Market status is not available',
+    ],
     ['refused "1" with an object for a text', { code: '1', sMessage: { text: 'x' } }, MARKET_STATUS_FAILED],
     ['answered "0" with text for data', { code: '0', data: 'NSE|E|1' }, MARKET_STATUS_FAILED],
     ['answered "0" with no rows', { code: '0', data: [] }, MARKET_STATUS_FAILED],
@@ -215,7 +282,12 @@ describe('order confirmation', () => {
     const rows = [['BSE', 'E', '', '3', '', 'B5']];
     const fresh = order();
     completeOrderCopy(fresh, rows, { android: true, channelName: '' });
-    expect(fresh).toMatchObject({ offMarketFlag: '', orderSession: '', orderMode: '', bseEmmStatusforMc: 'N' });
+    expect(fresh).toMatchObject({
+      offMarketFlag: '',
+      orderSession: '',
+      orderMode: '',
+      bseEmmStatusforMc: 'N',
+    });
     const keys = Object.keys(fresh);
     expect(keys.slice(keys.indexOf('offMarketFlag'), keys.indexOf('requestType') + 1)).toEqual([
       'offMarketFlag',
@@ -357,18 +429,21 @@ describe('pre-order checks', () => {
     ['null', null],
     ['a list', []],
     ['an object without a code', { data: {} }],
-  ])('an estimate reply that is %s: the failure message, no confirmation, the form is free again', async (_case, reply) => {
-    const { kelm, sent, answer } = setup(order());
-    const f = form();
-    const checks = preOrderChecks(createCtrlContext(kelm, '/Trading').ctx, f);
-    checks.calculateBrokerageCharges();
-    answer(reply);
-    await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
-    expect(answerDialog(kelm, true)).toBe('Data unavailable. Please try later.');
-    await vi.waitFor(() => expect(f.chainEnded).toHaveBeenCalledTimes(1));
-    expect(sent).toHaveLength(1);
-    expect(kelm.rootScope.selection).toBe('');
-  });
+  ])(
+    'an estimate reply that is %s: the failure message, no confirmation, the form is free again',
+    async (_case, reply) => {
+      const { kelm, sent, answer } = setup(order());
+      const f = form();
+      const checks = preOrderChecks(createCtrlContext(kelm, '/Trading').ctx, f);
+      checks.calculateBrokerageCharges();
+      answer(reply);
+      await vi.waitFor(() => expect(kelm.dialog.queue.length).toBe(1));
+      expect(answerDialog(kelm, true)).toBe('Data unavailable. Please try later.');
+      await vi.waitFor(() => expect(f.chainEnded).toHaveBeenCalledTimes(1));
+      expect(sent).toHaveLength(1);
+      expect(kelm.rootScope.selection).toBe('');
+    },
+  );
 
   it('the chain ends for the form when the gateway ends a request, or on Cancel of a question, and not on OK', async () => {
     const { kelm, answer } = setup(order());
@@ -433,10 +508,19 @@ describe('pre-order checks', () => {
   it('reads the brokerage rate text by the display flag', () => {
     const reply = (flag: string) => ({
       code: 'SUCCESS',
-      data: { FODisplayFlag: flag, brokeragePercent: '0.05', squareOffBrokeragePercent: '0.03', minBrokerageValue: '20', sebiTurnoverFeePercent: '0.0010' },
+      data: {
+        FODisplayFlag: flag,
+        brokeragePercent: '0.05',
+        squareOffBrokeragePercent: '0.03',
+        minBrokerageValue: '20',
+        sebiTurnoverFeePercent: '0.0010',
+      },
     });
     expect(readBrokerageEstimate(reply('CalcBrok'), 'I').brokPercentToDisplay).toBe('0.03%');
-    expect(readBrokerageEstimate(reply('CalcBrok'), 'C')).toMatchObject({ brokPercentToDisplay: '0.05%', sebiTurnoverFeePercent: '0.001%' });
+    expect(readBrokerageEstimate(reply('CalcBrok'), 'C')).toMatchObject({
+      brokPercentToDisplay: '0.05%',
+      sebiTurnoverFeePercent: '0.001%',
+    });
     expect(readBrokerageEstimate(reply('MinBrok'), 'C').brokPercentToDisplay).toBe('Min. per order (20)');
     expect(readBrokerageEstimate(reply('Other'), 'C').brokPercentToDisplay).toBeUndefined();
   });

@@ -3,12 +3,14 @@ import type { CtrlContext } from '@/app/controller';
 import { sessionIds } from '@/factories/gateway/sessionIds';
 import type { OrderRecord } from '@/factories/records';
 import { toDecimal } from '@/services/numeric';
-import { bookRequest, CANCEL_QUESTION } from './bookRouter';
+import { bookRequest } from './bookRouter';
+import { screenMessages } from '@/app/screenMessages';
 import { readRow } from '@/services/rowView';
 import { ORDER_ACTION_COLUMNS, ORDER_COLUMNS, ORDER_TRAIL_COLUMNS } from './bookColumns';
 import { orderSymbol, parsePrice, settlementName, statusTone, twoDecimals } from './bookDisplay';
 import { usePriceCard } from './priceCard';
 import { showTradingPage, tradingNav } from './tradingNav';
+import { alertMessages } from '@/app/alertMessages';
 
 const OPEN_STATUSES = ['Pending', 'Modified', 'Partially Executed'];
 
@@ -72,7 +74,12 @@ export function modifyRecord(row: readonly unknown[], gtd: boolean): OrderRecord
 }
 
 /** The details rows of an order, in the order the screen lists them. */
-export function orderDetailRows(row: readonly unknown[], gtd: boolean, entityId: string, nonResident: boolean): Array<[string, string]> {
+export function orderDetailRows(
+  row: readonly unknown[],
+  gtd: boolean,
+  entityId: string,
+  nonResident: boolean,
+): Array<[string, string]> {
   const order = readRow(ORDER_COLUMNS, row);
   const validityGood = goodTill(order.validity);
   const status: [string, string] = ['Order Status', order.status];
@@ -81,8 +88,21 @@ export function orderDetailRows(row: readonly unknown[], gtd: boolean, entityId:
   const validityDate: [string, string] = ['Validity Date', order.goodTillDate];
   // The GTDt book adds the earlier executed quantity and shows status and date always.
   const terms: Array<[string, string] | false> = gtd
-    ? [['Previous Executed Quantity', order.previousExecutedQuantity], ['Disclosed Quantity', order.disclosedQuantity], trigger, status, validity, validityDate]
-    : [['Disclosed Quantity', order.disclosedQuantity], validityGood && status, trigger, validity, validityGood && validityDate];
+    ? [
+        ['Previous Executed Quantity', order.previousExecutedQuantity],
+        ['Disclosed Quantity', order.disclosedQuantity],
+        trigger,
+        status,
+        validity,
+        validityDate,
+      ]
+    : [
+        ['Disclosed Quantity', order.disclosedQuantity],
+        validityGood && status,
+        trigger,
+        validity,
+        validityGood && validityDate,
+      ];
   const rows: Array<[string, string] | false> = [
     ['Trading ID', entityId],
     ['Action', order.side],
@@ -107,7 +127,8 @@ export function orderSecurity(row: readonly unknown[]): string {
   if (inst.toUpperCase() === 'EQUITY') return `${order.symbol} ${order.exchange}`;
   const head = [order.symbol, inst].join('-');
   if (inst.startsWith('FUT')) return `${head} ${order.expiryDate}`;
-  if (inst.startsWith('OPT')) return `${head} ${[order.expiryDate, order.strikePrice, order.optionType].join('-')}`;
+  if (inst.startsWith('OPT'))
+    return `${head} ${[order.expiryDate, order.strikePrice, order.optionType].join('-')}`;
   return head;
 }
 
@@ -153,7 +174,7 @@ export function orderBookResultDetailsCtrl(ctx: CtrlContext) {
 
   function orderCancel(): void {
     if (state.cancelling) return;
-    void kelm.globals.customConfirm(CANCEL_QUESTION, () => void cancelOrder());
+    void kelm.globals.customConfirm(screenMessages.orders.cancelQuestion, () => void cancelOrder());
   }
 
   async function cancelOrder(): Promise<void> {
@@ -243,7 +264,7 @@ export function orderTrailCtrl(ctx: CtrlContext) {
       void gateway.serviceCall(request, () => {
         const got = gateway.getResponse() as { code?: unknown; data?: unknown };
         const code = String(got?.code ?? '');
-        if (code === '1') void kelm.dialog.alert('No data found');
+        if (code === '1') void kelm.dialog.alert(alertMessages.serviceMessage.noData);
         else if (code === '0') {
           kelm.rootScope.tradingServiceDone = true;
           const kept = Array.isArray(got.data) ? got : { ...got, data: [] };
@@ -257,7 +278,10 @@ export function orderTrailCtrl(ctx: CtrlContext) {
   return {
     gtd,
     state,
-    lines: () => state.entries.slice(state.page * state.pageSize, (state.page + 1) * state.pageSize).map((e) => trailLine(e, order)),
+    lines: () =>
+      state.entries
+        .slice(state.page * state.pageSize, (state.page + 1) * state.pageSize)
+        .map((e) => trailLine(e, order)),
     trailResultDetails(entry: readonly unknown[]): void {
       store.setTrailDetails(entry);
       showTradingPage(kelm, gtd ? 'GTDTOrderTrailDetails' : 'OrderTrailDetails');

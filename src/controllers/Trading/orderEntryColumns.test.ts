@@ -24,11 +24,18 @@ describe('order entry rows read by name', () => {
       goodTillDate: '15-JAN-2027',
     });
     expect(placed).toEqual(['FUTIDX', 'NSE', 'Good Till Date', '2612280007', '41', 'OFFLINE', '15-JAN-2027']);
-    expect(readRow(PLACED_ORDER_COLUMNS, placed)).toMatchObject({ orderNumber: '2612280007', goodTillDate: '15-JAN-2027' });
+    expect(readRow(PLACED_ORDER_COLUMNS, placed)).toMatchObject({
+      orderNumber: '2612280007',
+      goodTillDate: '15-JAN-2027',
+    });
   });
 
   it('reads the surveillance flags as the sandbox sends them, the stage as sent', () => {
-    expect(rawRow(SURVEILLANCE_FLAG_COLUMNS, ['Y', '2', 'This security is under GSM stage 2.'])).toEqual({ flag: 'Y', stage: '2', message: 'This security is under GSM stage 2.' });
+    expect(rawRow(SURVEILLANCE_FLAG_COLUMNS, ['Y', '2', 'This security is under GSM stage 2.'])).toEqual({
+      flag: 'Y',
+      stage: '2',
+      message: 'This security is under GSM stage 2.',
+    });
     expect(rawRow(SURVEILLANCE_FLAG_COLUMNS, ['N', '', ''])).toEqual({ flag: 'N', stage: '', message: '' });
   });
 });

@@ -4,7 +4,14 @@ import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import type { OrderRecord, TradeFilter } from '@/factories/records';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { storedOrderRecord } from './orderRecord';
-import { currentFirst, dashedDate, isEquityInst, lastGoodTillDate, text, type OrderField } from './placeOrderRules';
+import {
+  currentFirst,
+  dashedDate,
+  isEquityInst,
+  lastGoodTillDate,
+  text,
+  type OrderField,
+} from './placeOrderRules';
 
 // What every step of the order entry form works on: the stored record, the screen's state,
 // the facts fixed when the form opened, and the few flags the steps share.
@@ -16,7 +23,9 @@ export type OrderList = 0 | 1 | 2;
 export type OrderFocus = OrderField | 'price' | '';
 
 export function asObject(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** What the form knows from the opening and never learns again. */
@@ -99,7 +108,11 @@ export interface OrderForm extends OrderFacts {
   readonly timers: Set<ReturnType<typeof setTimeout>>;
 }
 
-function orderFacts(store: ServiceMap['CommonDataFactory'], record: OrderRecord, clientType: string): OrderFacts {
+function orderFacts(
+  store: ServiceMap['CommonDataFactory'],
+  record: OrderRecord,
+  clientType: string,
+): OrderFacts {
   const equity = isEquityInst(record.inst);
   const isModify = record.actionType === 'M';
   return {

@@ -5,7 +5,14 @@ import { openCoverOrder } from './coverOrder';
 import { gtdDate, refreshLists, today, tradeData, type OrderForm } from './orderForm';
 import { securityLookup, type PricePoll } from './orderFormPoll';
 import { lockTrigger } from './orderFormPrice';
-import { chooseProduct, chooseSettlement, eMargin, enableKYM, generateProduct, settleMent } from './orderFormProduct';
+import {
+  chooseProduct,
+  chooseSettlement,
+  eMargin,
+  enableKYM,
+  generateProduct,
+  settleMent,
+} from './orderFormProduct';
 import { placeOrderConfirmation } from './orderFormSubmit';
 import { chooseValidity, GTDTFunction, validityChange } from './orderFormValidity';
 import { ORDER_PAGE, type PreOrderChecks } from './preOrderChecks';
@@ -21,7 +28,8 @@ function normaliseRecord(form: OrderForm): void {
   if (form.derivative) state.disClosedShow = false;
   for (const field of ['price', 'triggerPrice'] as const) {
     const value = record[field];
-    if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) record[field] = Number(value);
+    if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value)))
+      record[field] = Number(value);
   }
   if (record.triggerPrice === null || readsAsZero(record.triggerPrice)) record.triggerPrice = '';
   if (record.disQty === null || readsAsZero(record.disQty)) record.disQty = '';
@@ -41,7 +49,8 @@ function handedToCoverOrder(form: OrderForm): boolean {
   const { kelm, record } = form;
   if (!form.isNew || record.productId !== 'V') return false;
   const raw = toRaw(record);
-  if (record.navigation) openCoverOrder(kelm, raw, { route: record.navigation.route, template: record.navigation.template });
+  if (record.navigation)
+    openCoverOrder(kelm, raw, { route: record.navigation.route, template: record.navigation.template });
   else openCoverOrder(kelm, raw, { route: kelm.router.currentRoute.value.path, template: ORDER_PAGE });
   return true;
 }

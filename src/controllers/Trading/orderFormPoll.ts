@@ -49,7 +49,11 @@ export function orderPricePoll(form: OrderForm): PricePoll {
     kelm.rootScope.tradingServiceDone = false;
     const voice = form.equity && store.getComingFrom() === 'speech';
     void silent
-      .serviceCall(getQuoteRequest(session, { transcode: '5002', token, terminal: 'MT', voice }), getLTPSuccess, 'Get LTP')
+      .serviceCall(
+        getQuoteRequest(session, { transcode: '5002', token, terminal: 'MT', voice }),
+        getLTPSuccess,
+        'Get LTP',
+      )
       .finally(() => {
         inFlight = false;
       });
@@ -112,7 +116,12 @@ export function securityLookup(form: OrderForm, poll: PricePoll): void {
   const exch = text(record.exch);
   const instr = text(record.inst);
   if (form.equity) {
-    const request = securitySearchRequest(session, { exch, instr, key: text(record.symbol), segment: 'EQUITY' });
+    const request = securitySearchRequest(session, {
+      exch,
+      instr,
+      key: text(record.symbol),
+      segment: 'EQUITY',
+    });
     void gateway.serviceCall(request, () => symboleSearchSuccess(form, poll), 'symbolSearch');
     return;
   }
@@ -121,5 +130,9 @@ export function securityLookup(form: OrderForm, poll: PricePoll): void {
   const key = isFutureInst(instr)
     ? futuresContractKey(symbol, expiry)
     : optionContractKey(symbol, expiry, text(record.strikePrice), text(record.optionType));
-  void gateway.serviceCall(contractIdSearchRequest(session, { exch, instr, key }), () => contractIdSuccess(form, poll), '');
+  void gateway.serviceCall(
+    contractIdSearchRequest(session, { exch, instr, key }),
+    () => contractIdSuccess(form, poll),
+    '',
+  );
 }

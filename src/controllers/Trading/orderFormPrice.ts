@@ -63,7 +63,11 @@ export function priceChange(form: OrderForm): void {
 }
 
 /** A trigger price takes the disclosed quantity away, and a disclosed quantity the trigger price. */
-export function TriggerDisClosed(form: OrderForm, value: unknown, which: 'triggerDisPrice' | 'triggerDisQuant'): void {
+export function TriggerDisClosed(
+  form: OrderForm,
+  value: unknown,
+  which: 'triggerDisPrice' | 'triggerDisQuant',
+): void {
   const { record, state } = form;
   if (aboveZero(value)) {
     if (which === 'triggerDisPrice') {

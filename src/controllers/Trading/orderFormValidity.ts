@@ -1,6 +1,14 @@
 import { gtdDate, later, refreshLists, type OrderForm } from './orderForm';
 import { lockTrigger, priceChange } from './orderFormPrice';
-import { codeOfName, goodTillOffered, isGoodTill, normalValidity, text, toDashedDate, validityList } from './placeOrderRules';
+import {
+  codeOfName,
+  goodTillOffered,
+  isGoodTill,
+  normalValidity,
+  text,
+  toDashedDate,
+  validityList,
+} from './placeOrderRules';
 
 // The order form's validity: the list the exchange offers, IOC, and the good till date.
 

@@ -10,7 +10,11 @@ export const PLACE_ORDER_PAGE = 'templates/Trading/PlaceOrder';
 export const TRADING_ROUTE = '/Trading';
 
 /** Research categories whose page the side menu reopens on the way back. */
-const RESEARCH_CATEGORIES: ReadonlySet<string> = new Set(['fundamentallong', 'fundamentalshort', 'technicalshort']);
+const RESEARCH_CATEGORIES: ReadonlySet<string> = new Set([
+  'fundamentallong',
+  'fundamentalshort',
+  'technicalshort',
+]);
 
 /** The stored order record, or nothing when no order was started since the store was cleared. */
 export function storedOrderRecord(kelm: KelmMain): OrderRecord | undefined {
@@ -27,7 +31,11 @@ export interface OpenOrderOptions {
  * Stores the record whole and shows order entry: under `/Trading` the container shows the page
  * at once; from anywhere else the route switch brings the container up with it.
  */
-export function openOrderEntry(kelm: KelmMain, record: OrderRecord, options: OpenOrderOptions = {}): Promise<unknown> {
+export function openOrderEntry(
+  kelm: KelmMain,
+  record: OrderRecord,
+  options: OpenOrderOptions = {},
+): Promise<unknown> {
   const store = kelm.get('CommonDataFactory');
   store.setPlaceOrderValues(record);
   store.setRoutePath(PLACE_ORDER_PAGE);

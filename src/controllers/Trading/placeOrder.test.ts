@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/factories/records';
 import { messages, openOrderScreen, posted, type Answer } from '@/test/coverScreens';
 import { placeOrderCtrl, PRICE_POLL_MS, REFUSAL_DELAY_MS } from './placeOrderCtrl';
-import { lastGoodTillDate, normalValidity, settledPrice, submitRefusal, validityList } from './placeOrderRules';
+import {
+  lastGoodTillDate,
+  normalValidity,
+  settledPrice,
+  submitRefusal,
+  validityList,
+} from './placeOrderRules';
 
 const TOKEN = 'NSEENL2885';
 const QUOTE = `${TOKEN}^^^^^2456.35^1.20^^^^2427.22`;
@@ -62,15 +68,20 @@ const futureOrder = (extra: Partial<OrderRecord> = {}): OrderRecord =>
 const answer: Answer = (req) => {
   if (req.body.startsWith('requestType=securitySearch&'))
     return { code: 0, data: [['Equity', 'RELIANCE', 'Reliance Industries', '2885', 'N', 'NSE', 'RELIANCE']] };
-  if (req.body.startsWith('requestType=contractIdSearch&')) return { code: '0', data: [['50', 'x', '35001']] };
+  if (req.body.startsWith('requestType=contractIdSearch&'))
+    return { code: '0', data: [['50', 'x', '35001']] };
   if (req.body.startsWith('requestType=GetQuote&')) return { code: '0', data: `${QUOTE}|15:29:59` };
-  if (req.body.startsWith('requestType=calculateBrokerage&')) return { code: 'SUCCESS', data: { finalTotalValue: '12.00' } };
-  if (req.body.startsWith('requestType=isSecurityTT&')) return { code: '0', data: { ttFlag: false, GSMFlag: ['N', '', ''] } };
+  if (req.body.startsWith('requestType=calculateBrokerage&'))
+    return { code: 'SUCCESS', data: { finalTotalValue: '12.00' } };
+  if (req.body.startsWith('requestType=isSecurityTT&'))
+    return { code: '0', data: { ttFlag: false, GSMFlag: ['N', '', ''] } };
   return undefined;
 };
 
 function open(record: OrderRecord, options: { login?: Record<string, unknown>; answer?: Answer } = {}) {
-  return openOrderScreen(placeOrderCtrl, record, options.answer ?? answer, { login: { ...LOGIN, ...options.login } });
+  return openOrderScreen(placeOrderCtrl, record, options.answer ?? answer, {
+    login: { ...LOGIN, ...options.login },
+  });
 }
 
 beforeEach(() => {
@@ -84,22 +95,60 @@ afterEach(() => {
 
 describe('submit checks', () => {
   const ready = (extra: Partial<OrderRecord>): OrderRecord =>
-    equityOrder({ side: '1', ordQty: '10', price: '100', triggerPrice: '', disQty: '', productId: 'C', ...extra });
+    equityOrder({
+      side: '1',
+      ordQty: '10',
+      price: '100',
+      triggerPrice: '',
+      disQty: '',
+      productId: 'C',
+      ...extra,
+    });
 
   it.each<[string, Partial<OrderRecord>, string | undefined, string | undefined]>([
     ['no quantity', { ordQty: '' }, 'Please enter quantity ', 'quantity'],
     ['no price', { price: '' }, 'Please enter price', undefined],
-    ['disclosed above quantity', { disQty: '11' }, 'Disclosed quantity should be less than or equal to order quantity', 'disclosed'],
+    [
+      'disclosed above quantity',
+      { disQty: '11' },
+      'Disclosed quantity should be less than or equal to order quantity',
+      'disclosed',
+    ],
     ['a zero trigger', { triggerPrice: '0.00' }, 'Trigger price cannot be zero', 'trigger'],
-    ['buy, trigger above price', { triggerPrice: '101' }, 'Trigger price must be less than or equal to price.', 'trigger'],
-    ['sell, trigger below price', { side: '2', triggerPrice: '99' }, 'Trigger price must be greater than or equal to price.', 'trigger'],
+    [
+      'buy, trigger above price',
+      { triggerPrice: '101' },
+      'Trigger price must be less than or equal to price.',
+      'trigger',
+    ],
+    [
+      'sell, trigger below price',
+      { side: '2', triggerPrice: '99' },
+      'Trigger price must be greater than or equal to price.',
+      'trigger',
+    ],
     ['market order keeps an earlier trigger', { price: '0', triggerPrice: '101' }, undefined, undefined],
     // Exact decimals: 10.15 and 10.150 are one price, and neither is above the other.
-    ['trigger equal to price, written apart', { price: '10.15', triggerPrice: '10.150' }, undefined, undefined],
-    ['buy, trigger a paisa above', { price: '10.15', triggerPrice: '10.16' }, 'Trigger price must be less than or equal to price.', 'trigger'],
+    [
+      'trigger equal to price, written apart',
+      { price: '10.15', triggerPrice: '10.150' },
+      undefined,
+      undefined,
+    ],
+    [
+      'buy, trigger a paisa above',
+      { price: '10.15', triggerPrice: '10.16' },
+      'Trigger price must be less than or equal to price.',
+      'trigger',
+    ],
     ['cover product without trigger', { productId: 'V' }, 'Please enter Trigger Price', 'trigger'],
     ['cover product at market', { productId: 'V', price: '0' }, undefined, undefined],
-    ['derivative off its lot', { inst: 'FUTSTK', lotSize: '50', ordQty: '75' }, 'Quantity should be multiples of LOT Size', 'quantity'],
+    [
+      'derivative off its lot',
+      { inst: 'FUTSTK', lotSize: '50', ordQty: '75' },
+      'Quantity should be multiples of LOT Size',
+      'quantity',
+    ],
     ['derivative on its lot', { inst: 'OPTIDX', lotSize: '50', ordQty: '150' }, undefined, undefined],
     ['derivative without lot size', { inst: 'FUTSTK', lotSize: '', ordQty: '7' }, undefined, undefined],
   ])('%s', (_name, extra, message, focus) => {
@@ -120,7 +169,10 @@ describe('submit checks', () => {
   });
 
   it('the lot refusal resets the quantity to one lot', () => {
-    expect(submitRefusal(ready({ inst: 'FUTSTK', lotSize: '50', ordQty: '75' }), { orderedQty: '' })?.resetQuantityTo).toBe('50');
+    expect(
+      submitRefusal(ready({ inst: 'FUTSTK', lotSize: '50', ordQty: '75' }), { orderedQty: '' })
+        ?.resetQuantityTo,
+    ).toBe('50');
   });
 });
 
@@ -159,7 +211,9 @@ describe('order entry screen', () => {
     expect(ctrl.state.productName).toBe('CASH');
     expect(ctrl.record.ordValidity).toBe('Day');
     expect(ctrl.state.validityList).toEqual(['Day', 'IOC', 'GTDt']);
-    expect(posted(sent, 'securitySearch')[0].body).toContain('&key=RELIANCE&responseType=JSON&segment=EQUITY&reqType=SEARCH');
+    expect(posted(sent, 'securitySearch')[0].body).toContain(
+      '&key=RELIANCE&responseType=JSON&segment=EQUITY&reqType=SEARCH',
+    );
     expect(posted(sent, 'GetQuote')[0].body).toContain(`&terminal=MT&TokenList=${TOKEN}&`);
     expect(ctrl.record.CmpTokenList).toBe(TOKEN);
     expect(ctrl.state.CMP[5]).toBe('2456.35');
@@ -167,7 +221,9 @@ describe('order entry screen', () => {
   });
 
   it('opens a BSE order on Session, a sell from the word in any case, an NRI without combination on N/A', async () => {
-    const { ctrl, end } = await open(equityOrder({ exch: 'BSE', side: 'sell' }), { login: { clientType: 'NR' } });
+    const { ctrl, end } = await open(equityOrder({ exch: 'BSE', side: 'sell' }), {
+      login: { clientType: 'NR' },
+    });
     expect(ctrl.record.side).toBe('2');
     expect(ctrl.state.enable).toBe('sell');
     expect(ctrl.record.ordValidity).toBe('Session');
@@ -222,13 +278,19 @@ describe('order entry screen', () => {
     expect(ctrl.record.side).toBe('1');
     expect(ctrl.record.ordQty).toBe('10');
     expect(ctrl.state.orderedQty).toBe('10');
-    expect([ctrl.state.actionDisable, ctrl.state.productLocked, ctrl.state.emarginDisable]).toEqual([true, true, true]);
+    expect([ctrl.state.actionDisable, ctrl.state.productLocked, ctrl.state.emarginDisable]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     ctrl.record.ordQty = '12';
     expect(ctrl.placeOrderConfirmation()).toBe(false);
     // The message waits for the tap to settle.
     expect(kelm.dialog.queue).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(REFUSAL_DELAY_MS);
-    expect(await messages(kelm)).toEqual(['Ordered Quantity should be less than or equal to Net quantity (10)']);
+    expect(await messages(kelm)).toEqual([
+      'Ordered Quantity should be less than or equal to Net quantity (10)',
+    ]);
     expect(ctrl.state.focus).toBe('quantity');
     end();
   });
@@ -253,24 +315,49 @@ describe('order entry screen', () => {
 describe('modification', () => {
   it('a good-till-date order keeps its date, the book row sets the mode, and the optional fields open', async () => {
     const { kelm, ctrl, end } = await open(
-      equityOrder({ actionType: 'M', side: '2', productId: 'C', price: '101.00', ordQty: '5', ordValidity: 'Good Till Date', gtdDate: '05/07/2025' }),
+      equityOrder({
+        actionType: 'M',
+        side: '2',
+        productId: 'C',
+        price: '101.00',
+        ordQty: '5',
+        ordValidity: 'Good Till Date',
+        gtdDate: '05/07/2025',
+      }),
     );
     expect(ctrl.record.ordValidity).toBe('GTDt');
     expect(ctrl.record.gtdDate).toBe('05-07-2025');
     expect(ctrl.record.orderMode).toBe('ONLINE');
-    expect([ctrl.state.actionDisable, ctrl.state.productLocked, ctrl.state.optional]).toEqual([true, true, true]);
+    expect([ctrl.state.actionDisable, ctrl.state.productLocked, ctrl.state.optional]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(kelm.rootScope.optional).toBe(true);
     end();
   });
 
   it('MODIFY TO MARKET of a cover order opens with an empty, disabled trigger price and the quantity fixed', async () => {
     const { ctrl, end } = await open(
-      equityOrder({ actionType: 'M', productId: 'V', side: '1', price: '0', triggerPrice: '', ordQty: '10', REF_ID: 'R1', modifyReqFrom: 'COVERPOSNMODIFY' }),
+      equityOrder({
+        actionType: 'M',
+        productId: 'V',
+        side: '1',
+        price: '0',
+        triggerPrice: '',
+        ordQty: '10',
+        REF_ID: 'R1',
+        modifyReqFrom: 'COVERPOSNMODIFY',
+      }),
     );
     expect(ctrl.state.priceFlag).toBe(false);
     expect(ctrl.state.quantityDisable).toBe(true);
     expect(ctrl.state.triggerDisPrice).toBe(true);
-    expect(ctrl.record).toMatchObject({ csvalidityCondtn: 'Day', cfvalidityCondtn: 'Day', productSelect: true });
+    expect(ctrl.record).toMatchObject({
+      csvalidityCondtn: 'Day',
+      cfvalidityCondtn: 'Day',
+      productSelect: true,
+    });
     ctrl.record.price = '100';
     ctrl.priceChange();
     expect(ctrl.state.triggerDisPrice).toBe(false);
@@ -318,7 +405,9 @@ describe('price poll', () => {
     expect(held.ctrl.isPolling()).toBe(false);
 
     const refused: Answer = (req) =>
-      req.body.startsWith('requestType=securitySearch&') ? { code: '1', err: 'Invalid security', data: [['x']] } : answer(req);
+      req.body.startsWith('requestType=securitySearch&')
+        ? { code: '1', err: 'Invalid security', data: [['x']] }
+        : answer(req);
     const { kelm, sent, end } = await open(equityOrder(), { answer: refused });
     expect(await messages(kelm)).toContain('Invalid security');
     expect(posted(sent, 'GetQuote')).toHaveLength(0);
@@ -347,7 +436,9 @@ describe('hand-off', () => {
   });
 
   it('an empty product that reaches the submit goes out as CASH', async () => {
-    const { ctrl, end } = await open(futureOrder({ actionType: 'M', ordQty: '50', price: '0', productId: '' }));
+    const { ctrl, end } = await open(
+      futureOrder({ actionType: 'M', ordQty: '50', price: '0', productId: '' }),
+    );
     ctrl.placeOrderConfirmation();
     expect(ctrl.record.productId).toBe('CASH');
     expect(ctrl.record.orderType).toBe('Market');
@@ -366,7 +457,14 @@ describe('hand-off', () => {
 
   it('Back returns through the record with the lot size as quantity and the tab marker', async () => {
     const { kelm, ctrl, end } = await open(
-      equityOrder({ ordQty: '7', navigation: { route: '/getQuotesResults', template: 'templates/GetQuotes/getQuotes', comingFrom: 'marketDepthResults' } }),
+      equityOrder({
+        ordQty: '7',
+        navigation: {
+          route: '/getQuotesResults',
+          template: 'templates/GetQuotes/getQuotes',
+          comingFrom: 'marketDepthResults',
+        },
+      }),
     );
     const store = kelm.get('CommonDataFactory');
     store.setOrderBookName('Order Book');
@@ -380,7 +478,9 @@ describe('hand-off', () => {
   });
 
   it('after a login that resumed an order, Back leads to the Place Order search', async () => {
-    const { kelm, ctrl, end } = await open(equityOrder({ navigation: { route: '/getQuotesResults', template: 'x' } }));
+    const { kelm, ctrl, end } = await open(
+      equityOrder({ navigation: { route: '/getQuotesResults', template: 'x' } }),
+    );
     kelm.rootScope.FromPreloginTrue = true;
     await ctrl.goBack();
     const store = kelm.get('CommonDataFactory');

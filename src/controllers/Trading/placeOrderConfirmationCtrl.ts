@@ -27,7 +27,8 @@ import {
 } from './marketSession';
 import { replyText } from '@/services/replyText';
 import { withFields } from '@/services/rowView';
-import { CANCEL_QUESTION, isBookList } from './bookRouter';
+import { isBookList } from './bookRouter';
+import { screenMessages } from '@/app/screenMessages';
 import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
 import { storedOrderRecord } from './orderRecord';
 import {
@@ -527,7 +528,10 @@ function modifyOrder(page: ConfirmationPage): void {
 }
 
 function cancelOrder(page: ConfirmationPage): void {
-  void page.kelm.globals.customConfirm(CANCEL_QUESTION, () => void cancelOrderConfirmation(page));
+  void page.kelm.globals.customConfirm(
+    screenMessages.orders.cancelQuestion,
+    () => void cancelOrderConfirmation(page),
+  );
 }
 
 /** What the books' cancel reads: the order's columns and the filter of the book it reloads. */
@@ -699,5 +703,3 @@ export function placeOrderConfirmationCtrl(ctx: CtrlContext) {
     placeOrderConfirmation: () => placeOrderConfirmation(page),
   };
 }
-
-export type PlaceOrderConfirmation = ReturnType<typeof placeOrderConfirmationCtrl>;

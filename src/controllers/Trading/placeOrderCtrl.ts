@@ -86,7 +86,8 @@ export function placeOrderCtrl(ctx: CtrlContext) {
     product_action: () => productAction(form),
     validityGeneration: (withGoodTill: boolean) => validityGeneration(form, withGoodTill),
     GTDTFunction: () => GTDTFunction(form),
-    TriggerDisClosed: (value: unknown, which: 'triggerDisPrice' | 'triggerDisQuant') => TriggerDisClosed(form, value, which),
+    TriggerDisClosed: (value: unknown, which: 'triggerDisPrice' | 'triggerDisQuant') =>
+      TriggerDisClosed(form, value, which),
     optionalDisplay: () => {
       state.optional = !state.optional;
       kelm.rootScope.optional = state.optional;
@@ -106,5 +107,3 @@ export function placeOrderCtrl(ctx: CtrlContext) {
     isPolling: poll.isPolling,
   };
 }
-
-export type PlaceOrderScreen = ReturnType<typeof placeOrderCtrl>;

@@ -95,12 +95,17 @@ export function goodTillOffered(record: OrderRecord): boolean {
 }
 
 /** The validity the exchange's list holds for the given one, and whether the good-till row shows. */
-export function normalValidity(exch: unknown, validity: unknown, withGoodTill: boolean): { validity: string; goodTill: boolean } {
+export function normalValidity(
+  exch: unknown,
+  validity: unknown,
+  withGoodTill: boolean,
+): { validity: string; goodTill: boolean } {
   let v = text(validity);
   if (isBse(exch)) {
     if (v === 'SES') v = 'Session';
     if (v === '') v = 'Session';
-    if (isGoodTill(v)) return withGoodTill ? { validity: 'GTDt', goodTill: true } : { validity: 'Session', goodTill: false };
+    if (isGoodTill(v))
+      return withGoodTill ? { validity: 'GTDt', goodTill: true } : { validity: 'Session', goodTill: false };
     return { validity: v, goodTill: false };
   }
   if (v === '') v = 'Day';
@@ -118,7 +123,12 @@ export const goodTillFallback = (exch: unknown): string => (isBse(exch) ? 'Sessi
 export function currentFirst(list: Readonly<Record<string, string>>, current: unknown): string[] {
   const key = text(current);
   if (!Object.hasOwn(list, key)) return Object.values(list);
-  return [list[key], ...Object.entries(list).filter(([code]) => code !== key).map(([_code, name]) => name)];
+  return [
+    list[key],
+    ...Object.entries(list)
+      .filter(([code]) => code !== key)
+      .map(([_code, name]) => name),
+  ];
 }
 
 /**
@@ -187,11 +197,16 @@ export function submitRefusal(record: OrderRecord, context: SubmitContext): Orde
   if (!isEquityInst(record.inst)) {
     const lot = text(record.lotSize).trim() === '' ? '1' : wholeNumber(record.lotSize);
     if (lot === '' || isZero(lot) || wholeQty === '' || !isMultipleOf(wholeQty, lot)) {
-      return { message: ORDER_MESSAGES.lotSize, focus: 'quantity', resetQuantityTo: text(record.lotSize).trim() || '1' };
+      return {
+        message: ORDER_MESSAGES.lotSize,
+        focus: 'quantity',
+        resetQuantityTo: text(record.lotSize).trim() || '1',
+      };
     }
   }
 
-  if (readsAsZero(trigger)) return { message: ORDER_MESSAGES.triggerZero, focus: 'trigger', clearTrigger: true };
+  if (readsAsZero(trigger))
+    return { message: ORDER_MESSAGES.triggerZero, focus: 'trigger', clearTrigger: true };
 
   const priced = isNumeric(price) && !isZero(price);
   if (priced && aboveZero(trigger)) {

@@ -9,7 +9,13 @@ import {
   readCoverPosition,
   readNetPosition,
 } from './positionColumns';
-import { rowsOf, sandboxContract, sandboxSession, type AskSandbox, type SandboxContract } from './sandboxBooks.testing';
+import {
+  rowsOf,
+  sandboxContract,
+  sandboxSession,
+  type AskSandbox,
+  type SandboxContract,
+} from './sandboxBooks.testing';
 
 const MONEY = expect.stringMatching(/^-?\d+\.\d{2}$/);
 const DATE = expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/);
@@ -85,7 +91,15 @@ describe('position rows read by name', () => {
   });
 
   it('reads an open position and the e-margin settlements of its security', async () => {
-    const open = rowsOf(await ask({ requestType: 'OpenPosition', exch: 'ALL', segment: 'ALL', productid: 'ALL', symbol: 'ALL' }));
+    const open = rowsOf(
+      await ask({
+        requestType: 'OpenPosition',
+        exch: 'ALL',
+        segment: 'ALL',
+        productid: 'ALL',
+        symbol: 'ALL',
+      }),
+    );
     const positions = open.map((r) => readRow(OPEN_POSITION_COLUMNS, r));
     expect(positions.find((p) => p.productCode === 'E')).toEqual({
       positionDate: DATE,
@@ -109,10 +123,20 @@ describe('position rows read by name', () => {
       contractId: '',
       symbolKey: 'RELIANCE',
     });
-    expect(positions.find((p) => p.instrument === 'FUTIDX')).toMatchObject({ expiryDate: future.expiry, contractId: future.contractId, netQuantity: String(future.lotSize) });
-    expect(positions.find((p) => p.symbol === 'INFY')).toMatchObject({ netQuantity: '-25', totalSellQuantity: '25', pendingBuyQuantity: '5' });
+    expect(positions.find((p) => p.instrument === 'FUTIDX')).toMatchObject({
+      expiryDate: future.expiry,
+      contractId: future.contractId,
+      netQuantity: String(future.lotSize),
+    });
+    expect(positions.find((p) => p.symbol === 'INFY')).toMatchObject({
+      netQuantity: '-25',
+      totalSellQuantity: '25',
+      pendingBuyQuantity: '5',
+    });
 
-    const [due, later] = rowsOf(await ask({ requestType: 'PrevPosition', exch: 'NSE', securityId: 'RELIANCE' })).map((r) => readRow(EMARGIN_COLUMNS, r));
+    const [due, later] = rowsOf(
+      await ask({ requestType: 'PrevPosition', exch: 'NSE', securityId: 'RELIANCE' }),
+    ).map((r) => readRow(EMARGIN_COLUMNS, r));
     expect(due).toEqual({ settlementDate: DATE, netQuantity: '5', averagePrice: '2400.00', dueToday: 'Y' });
     expect(later).toMatchObject({ netQuantity: '6', averagePrice: '2401.50', dueToday: 'N' });
   });
@@ -120,7 +144,9 @@ describe('position rows read by name', () => {
   it('reads a cover position in the equity and in the derivative layout', async () => {
     const covers = (segment: string) => ask({ requestType: 'OpenPositionCover', segment, symbol: 'ALL' });
     const equityRows = rowsOf(await covers('2'));
-    const sbin = equityRows.find((r) => r.length === COVER_EQUITY_ROW_LENGTH && readCoverPosition(r, true).symbol === 'SBIN');
+    const sbin = equityRows.find(
+      (r) => r.length === COVER_EQUITY_ROW_LENGTH && readCoverPosition(r, true).symbol === 'SBIN',
+    );
     expect(readCoverPosition(sbin, true)).toEqual({
       contractId: '',
       symbol: 'SBIN',
@@ -169,8 +195,12 @@ describe('position rows read by name', () => {
   });
 
   it('reads a position of an earlier day', async () => {
-    const previous = rowsOf(await ask({ requestType: 'PreviousPosition', exch: 'ALL', productid: 'ALL', symbol: 'ALL' }));
-    const position = previous.map((r) => readRow(PREVIOUS_POSITION_COLUMNS, r)).find((p) => p.instrument === 'FUTIDX');
+    const previous = rowsOf(
+      await ask({ requestType: 'PreviousPosition', exch: 'ALL', productid: 'ALL', symbol: 'ALL' }),
+    );
+    const position = previous
+      .map((r) => readRow(PREVIOUS_POSITION_COLUMNS, r))
+      .find((p) => p.instrument === 'FUTIDX');
     const bought = future.lotSize * 2;
     expect(position).toEqual({
       exchange: 'NSE',

@@ -58,7 +58,14 @@ export type NetPositionView = RowView<typeof NET_POSITION_COLUMNS.derivative>;
 /** A net position in either layout; an equity row's contract terms read empty. */
 export function readNetPosition(row: unknown, equity: boolean): NetPositionView {
   if (!equity) return readRow(NET_POSITION_COLUMNS.derivative, row);
-  return { instrument: '', optionType: '', expiryDate: '', strikePrice: '', contractId: '', ...readRow(NET_POSITION_COLUMNS.equity, row) };
+  return {
+    instrument: '',
+    optionType: '',
+    expiryDate: '',
+    strikePrice: '',
+    contractId: '',
+    ...readRow(NET_POSITION_COLUMNS.equity, row),
+  };
 }
 
 /** A position carried from earlier days (`OpenPosition` reply rows). */
@@ -154,7 +161,13 @@ export type CoverPositionView = RowView<typeof COVER_POSITION_COLUMNS.derivative
 /** A cover position in either layout; an equity row's contract terms read empty. */
 export function readCoverPosition(row: unknown, equity: boolean): CoverPositionView {
   if (!equity) return readRow(COVER_POSITION_COLUMNS.derivative, row);
-  return { contractId: '', expiryDate: '', strikePrice: '', optionType: '', ...readRow(COVER_POSITION_COLUMNS.equity, row) };
+  return {
+    contractId: '',
+    expiryDate: '',
+    strikePrice: '',
+    optionType: '',
+    ...readRow(COVER_POSITION_COLUMNS.equity, row),
+  };
 }
 
 /** A position of an earlier day (`PreviousPosition` reply rows). */

@@ -78,7 +78,9 @@ export interface MarginReply {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function asObject(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 export const isEquity = (record: OrderRecord): boolean => text(record.inst).toUpperCase() === 'EQUITY';
@@ -102,7 +104,8 @@ export function uriEncode(value: unknown): string {
 
 /** The order value of the estimate: the last price for a market order, else the limit price. */
 export function orderValueOf(record: OrderRecord, cmp: readonly string[] | undefined): string {
-  const price = record.orderType === 'Market' ? (cmp ? parseQuoteRecord(cmp).lastPrice : '') : text(record.price);
+  const price =
+    record.orderType === 'Market' ? (cmp ? parseQuoteRecord(cmp).lastPrice : '') : text(record.price);
   const qty = text(record.ordQty);
   if (!isNumeric(price) || !isNumeric(qty)) return '0';
   return productText(price, qty);
@@ -121,7 +124,11 @@ export function lotsOf(record: OrderRecord): string {
  * The estimate and the surveillance check name no client, but they go under the session all
  * the same: the server answers no request outside the login without a live token.
  */
-export function brokerageRequest(record: OrderRecord, cmp: readonly string[] | undefined, tokenId: string): string {
+export function brokerageRequest(
+  record: OrderRecord,
+  cmp: readonly string[] | undefined,
+  tokenId: string,
+): string {
   return joinRequest([
     ['requestType', 'calculateBrokerage'],
     ['userId', ''],
@@ -180,7 +187,8 @@ export function marginFields(record: OrderRecord, session: LookupSession): Reque
 export function readBrokerageEstimate(reply: unknown, productId: unknown): BrokerageEstimate {
   const envelope = asObject(reply);
   const data = envelope.data;
-  if (envelope.code !== 'SUCCESS' || data === null || typeof data !== 'object' || Array.isArray(data)) return {};
+  if (envelope.code !== 'SUCCESS' || data === null || typeof data !== 'object' || Array.isArray(data))
+    return {};
   const estimate: BrokerageEstimate = { ...(data as Record<string, unknown>) };
   const fee = text(estimate.sebiTurnoverFeePercent);
   if (isNumeric(fee)) estimate.sebiTurnoverFeePercent = `${plainText(fee)}%`;
@@ -190,7 +198,9 @@ export function readBrokerageEstimate(reply: unknown, productId: unknown): Broke
       break;
     case 'CalcBrok':
       estimate.brokPercentToDisplay =
-        productId === 'I' ? `${text(estimate.squareOffBrokeragePercent)}%` : `${text(estimate.brokeragePercent)}%`;
+        productId === 'I'
+          ? `${text(estimate.squareOffBrokeragePercent)}%`
+          : `${text(estimate.brokeragePercent)}%`;
       break;
     case 'LotWiseBrok':
       estimate.brokPercentToDisplay = `Min. per Lot (${text(estimate.lotwiseBrokValue)})`;
@@ -245,7 +255,12 @@ export interface OrderFormScope {
 
 /** A reply the estimate can be read from: an object with a text `code`. */
 function isReadableEstimate(reply: unknown): boolean {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) && typeof (reply as { code?: unknown }).code === 'string';
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    !Array.isArray(reply) &&
+    typeof (reply as { code?: unknown }).code === 'string'
+  );
 }
 
 /** A margin answer the page can show: an object holding at least one of its figures. */
@@ -256,7 +271,9 @@ function isMarginAnswer(reply: unknown): boolean {
 }
 
 /** The margin enquiry's first need: a quantity, then a price, each with the field to go to. */
-function marginFieldMissing(order: OrderRecord): { message: string; field: 'quantity' | 'price' } | undefined {
+function marginFieldMissing(
+  order: OrderRecord,
+): { message: string; field: 'quantity' | 'price' } | undefined {
   const qty = text(order.ordQty).trim();
   if (qty === '' || (isNumeric(qty) && isZero(qty))) return { message: ENTER_QUANTITY, field: 'quantity' };
   if (text(order.price).trim() === '') return { message: ENTER_PRICE, field: 'price' };
@@ -284,7 +301,8 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const gateway = kelm.get('commonActionFactoryMethod');
-  const tokenId = (): string => lookupSession(kelm.get('loginFactoryMethod').getLoginResponse())?.tokenId ?? '';
+  const tokenId = (): string =>
+    lookupSession(kelm.get('loginFactoryMethod').getLoginResponse())?.tokenId ?? '';
 
   const record = (): OrderRecord | undefined => storedOrderRecord(kelm);
   const show = (path: string): void => {
@@ -301,7 +319,11 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     const order = record();
     if (!order) return stopped();
     void gateway
-      .serviceCall(brokerageRequest(order, form.cmp(), tokenId()), calculateBrokerageChargesSuccess, CHECK_TITLE)
+      .serviceCall(
+        brokerageRequest(order, form.cmp(), tokenId()),
+        calculateBrokerageChargesSuccess,
+        CHECK_TITLE,
+      )
       .then(stopUnlessAnswered);
   }
 
@@ -316,7 +338,9 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     }
     store.setBrokerageDetails(readBrokerageEstimate(reply, order.productId));
     if (isEquity(order)) {
-      void gateway.serviceCall(securityTTRequest(order, tokenId()), securityTT, CHECK_TITLE).then(stopUnlessAnswered);
+      void gateway
+        .serviceCall(securityTTRequest(order, tokenId()), securityTT, CHECK_TITLE)
+        .then(stopUnlessAnswered);
     } else show(CONFIRMATION_PAGE);
   }
 
@@ -371,7 +395,13 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     show(MARGIN_PAGE);
   }
 
-  return { calculateBrokerageCharges, calculateBrokerageChargesSuccess, securityTT, knowMargin, knowMarginSuccess };
+  return {
+    calculateBrokerageCharges,
+    calculateBrokerageChargesSuccess,
+    securityTT,
+    knowMargin,
+    knowMarginSuccess,
+  };
 }
 
 export type PreOrderChecks = ReturnType<typeof preOrderChecks>;

@@ -5,7 +5,14 @@ import { readRow } from '@/services/rowView';
 import { buySell, signTone, twoDecimals } from './bookDisplay';
 import { PREVIOUS_POSITION_COLUMNS } from './positionColumns';
 import { listReply, pagedList } from './bookList';
-import { conversionDone, conversionProducts, conversionTargets, isWholeQuantity, productCode, sendConversion } from './conversion';
+import {
+  conversionDone,
+  conversionProducts,
+  conversionTargets,
+  isWholeQuantity,
+  productCode,
+  sendConversion,
+} from './conversion';
 import { showTradingPage, tradingNav } from './tradingNav';
 
 export const ENTER_NUMBER = 'Please enter a number';
@@ -99,7 +106,12 @@ export function PreviousPositionCTPCtrl(ctx: CtrlContext) {
   const products = conversionProducts(kelm, previousSide(stored), position.exchange, position.instrument);
   const from = products.find(([code]) => code === position.productCode);
   const to = conversionTargets(products, (code) => code === position.productCode);
-  const state = reactive({ quantity: '', from: productCode(from), to: productCode(to.at(0)), sending: false });
+  const state = reactive({
+    quantity: '',
+    from: productCode(from),
+    to: productCode(to.at(0)),
+    sending: false,
+  });
   const nav = tradingNav(kelm);
 
   async function ConvertProduct(): Promise<void> {

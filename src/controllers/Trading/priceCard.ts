@@ -2,7 +2,14 @@ import { reactive, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { PollerHandle } from '@/app/globals';
 import type { CMPData } from '@/factories/records';
-import { isCodeZero, lookupSession, parseQuoteRecord, readSecurityRow, replyRows, securitySearchRequest } from '@/services/securityLookups';
+import {
+  isCodeZero,
+  lookupSession,
+  parseQuoteRecord,
+  readSecurityRow,
+  replyRows,
+  securitySearchRequest,
+} from '@/services/securityLookups';
 import { absoluteChange, signTone, twoDecimals } from './bookDisplay';
 import { priceToken } from './bookRequests';
 import { tradingNav } from './tradingNav';
@@ -57,7 +64,9 @@ export function usePriceCard(ctx: CtrlContext, handle: PollerHandle) {
 
 /** The security id of an equity row: the search row whose symbol is the order's, else the first. */
 export function securityIdFor(rows: unknown[][], symbol: string): string {
-  const found = rows.map((r) => readSecurityRow((Array.isArray(r) ? r : []).map((v: unknown) => String(v ?? ''))));
+  const found = rows.map((r) =>
+    readSecurityRow((Array.isArray(r) ? r : []).map((v: unknown) => String(v ?? ''))),
+  );
   const [first] = found;
   return (found.find((r) => r.symbol === symbol) ?? first)?.securityId ?? '';
 }
@@ -101,7 +110,12 @@ export async function openPricedDetails(ctx: CtrlContext, row: PricedRow): Promi
   const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
   if (!session) return;
   const gateway = kelm.get('commonActionFactoryMethod');
-  const request = securitySearchRequest(session, { exch: row.exchange, instr: 'EQUITY', key: row.symbol, segment: 'EQUITY' });
+  const request = securitySearchRequest(session, {
+    exch: row.exchange,
+    instr: 'EQUITY',
+    key: row.symbol,
+    segment: 'EQUITY',
+  });
   await gateway.serviceCall(
     request,
     () => {

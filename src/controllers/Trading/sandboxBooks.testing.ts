@@ -10,7 +10,8 @@ export type AskSandbox = (fields: Record<string, string>) => Promise<SandboxRepl
 
 // Loaded by name: the sandbox is server code outside the client's type scope.
 const SANDBOX = '../../../sandbox';
-const load = (path: string) => import(/* @vite-ignore */ `${SANDBOX}/${path}`) as Promise<Record<string, unknown>>;
+const load = (path: string) =>
+  import(/* @vite-ignore */ `${SANDBOX}/${path}`) as Promise<Record<string, unknown>>;
 
 /** A derivative contract of the sandbox's security data. */
 export interface SandboxContract {
@@ -24,9 +25,15 @@ export interface SandboxContract {
   optionType?: string;
 }
 
-export async function sandboxContract(symbol: string, instrument: string, optionType?: string): Promise<SandboxContract> {
+export async function sandboxContract(
+  symbol: string,
+  instrument: string,
+  optionType?: string,
+): Promise<SandboxContract> {
   const { CONTRACTS } = (await load('data/securities')) as { CONTRACTS: SandboxContract[] };
-  const found = CONTRACTS.find((c) => c.symbol === symbol && c.instrument === instrument && (!optionType || c.optionType === optionType));
+  const found = CONTRACTS.find(
+    (c) => c.symbol === symbol && c.instrument === instrument && (!optionType || c.optionType === optionType),
+  );
   if (!found) throw new Error(`no ${symbol} ${instrument} in the sandbox data`);
   return found;
 }
@@ -40,7 +47,10 @@ interface SandboxModules {
 
 /** A fresh session of a demo user, seeded as the server seeds it, that answers book requests. */
 export async function sandboxSession(userId = 'DEMO1'): Promise<AskSandbox> {
-  const modules = Object.assign({}, ...(await Promise.all(['state', 'handlers/books', 'handlers/formContext', 'handlers/gateway'].map(load)))) as SandboxModules;
+  const modules = Object.assign(
+    {},
+    ...(await Promise.all(['state', 'handlers/books', 'handlers/formContext', 'handlers/gateway'].map(load))),
+  ) as SandboxModules;
   const state = new modules.SandboxState();
   const token = state.openSession(userId);
   return async (fields) => {

@@ -51,7 +51,8 @@ export function tradeBookHomeCtrl(ctx: CtrlContext) {
 export function tradeSymbol(row: readonly unknown[]): string {
   const trade = readRow(TRADE_COLUMNS, row);
   if (trade.instrument.startsWith('FUT')) return [trade.symbol, trade.expiryDate].join('-');
-  if (trade.instrument.startsWith('OPT')) return [trade.symbol, trade.expiryDate, trade.strikePrice, trade.optionType].join('-');
+  if (trade.instrument.startsWith('OPT'))
+    return [trade.symbol, trade.expiryDate, trade.strikePrice, trade.optionType].join('-');
   return trade.symbol;
 }
 
@@ -106,7 +107,9 @@ export function tradeBookDetailsCtrl(ctx: CtrlContext) {
   const trade = readRow(TRADE_COLUMNS, row);
   const nonResident = kelm.get('loginFactoryMethod').getLoginResponse()?.data?.clientType === 'NR';
   const rows: Array<[string, string]> = [
-    ...(nonResident ? ([['Settlement Type', settlementName(trade.settlementType)]] as Array<[string, string]>) : []),
+    ...(nonResident
+      ? ([['Settlement Type', settlementName(trade.settlementType)]] as Array<[string, string]>)
+      : []),
     ['Buy/Sell', trade.side],
     ['Traded Quantity', trade.tradedQuantity],
     ['Traded Price', twoDecimals(trade.tradedPrice)],

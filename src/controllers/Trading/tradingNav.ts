@@ -13,7 +13,8 @@ export function showTradingPage(kelm: KelmMain, page: string): void {
 /** One more filter visit; a count the side menu never set stays unset (the filter then starts from the stored one). */
 export function countFilterVisit(kelm: KelmMain): void {
   const count = kelm.platform.session.getItem('filterClickCount');
-  if (count !== null && /^\d+$/.test(count)) kelm.platform.session.setItem('filterClickCount', String(Number(count) + 1));
+  if (count !== null && /^\d+$/.test(count))
+    kelm.platform.session.setItem('filterClickCount', String(Number(count) + 1));
 }
 
 /**
@@ -49,5 +50,3 @@ export function tradingNav(kelm: KelmMain) {
     },
   };
 }
-
-export type TradingNav = ReturnType<typeof tradingNav>;

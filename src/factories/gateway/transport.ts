@@ -17,7 +17,7 @@ export const NO_DATA_TO_CALLER = true;
 
 const msg = alertMessages.serviceMessage;
 export const STATUS0_TEXT = 'We are having difficulties processing your request. Please try again.';
-export const NO_CONTENT_TEXT = 'Request could not be processed, please try later.';
+export const NO_CONTENT_TEXT = alertMessages.serviceMessage.notProcessed;
 const ORDER_BOOK_LABEL = 'Order Book';
 
 /**
