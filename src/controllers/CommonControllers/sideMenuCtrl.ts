@@ -1,13 +1,10 @@
-import { reactive } from 'vue';
+import { ref, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import { settings } from '@/settings';
 import { isWebAddress } from '@/services/webAddress';
 import { createPanelState, PANEL_CLOSED, type HubKey, type PanelState } from './navigationHub';
 import { POST_LOGIN_MENU, PRE_LOGIN_MENU, type MenuEntry, type MenuGroup } from './sideMenuEntries';
-
-/** Height of the page header the panel sits under, in px (matches the header style). */
-export const HEADER_HEIGHT = 56;
 
 /**
  * The side-menu panel of one screen. Building it makes its hub the one that answers the global
@@ -22,13 +19,6 @@ export function sideMenuCtrl(ctx: CtrlContext) {
   kelm.rootScope.preLogin = panel.preLogin;
   kelm.rootScope.leftMargin = PANEL_CLOSED;
 
-  const view = reactive({ height: 0 });
-  const fit = () => {
-    view.height = Math.max(0, window.innerHeight - HEADER_HEIGHT);
-  };
-  fit();
-  window.addEventListener('resize', fit);
-
   const hub = nav.install(panel, signedIn ? reply : undefined);
   if (nav.ios) nav.openGroup();
   // Stops what earlier screens left polling; the pollers of the page this menu belongs to stay.
@@ -36,16 +26,23 @@ export function sideMenuCtrl(ctx: CtrlContext) {
 
   ctx.onEnd(() => {
     clearTimeout(firstCancel);
-    window.removeEventListener('resize', fit);
     nav.intervalCancel();
     nav.uninstall(hub);
   });
 
   const groups: readonly MenuGroup[] = panel.preLogin ? PRE_LOGIN_MENU : POST_LOGIN_MENU;
+  const shown = (): boolean => kelm.rootScope.leftMargin !== PANEL_CLOSED;
+  // Every screen builds its own panel, and most are left closed: the entries are built when the
+  // panel first comes out, and stay while it slides back in.
+  const list = ref(false);
+  ctx.onEnd(
+    watch(shown, (out) => {
+      if (out) list.value = true;
+    }),
+  );
 
   return {
     panel,
-    view,
     groups,
     ios: nav.ios,
     scope: kelm.rootScope,
@@ -55,9 +52,9 @@ export function sideMenuCtrl(ctx: CtrlContext) {
      * a failed request leaves the panel shown: it must go on taking taps. A failure that slides
      * the panel away takes its cover with it.
      */
-    shown(): boolean {
-      return kelm.rootScope.leftMargin !== PANEL_CLOSED;
-    },
+    shown,
+    /** Whether the entries are built: from the panel's first coming out on. */
+    listed: (): boolean => list.value,
     choose(entry: MenuEntry): void {
       if (entry.href) {
         if (isWebAddress(entry.href)) void kelm.platform.browser.openSystem(entry.href);
