@@ -47,6 +47,17 @@ describe('a screen change starts at the top of the frame', () => {
     expect(frame.scrollTop).toBe(0);
   });
 
+  it('goes up before the next screen is built, so the browser never lays that one out at the old place', async () => {
+    const { kelm } = createTestKelm();
+    const { frame, scrollDown } = await mountShell(kelm);
+    let atBuild: number | undefined;
+    kelm.router.addRoute({ path: '/probe', component: defineComponent(() => ((atBuild = frame.scrollTop), () => h('p'))) });
+    scrollDown();
+    await kelm.router.push('/probe');
+    await nextTick();
+    expect(atBuild).toBe(0);
+  });
+
   it('a new title under the same page is a new screen; the same title keeps the place', async () => {
     const { kelm } = createTestKelm();
     const { frame, scrollDown } = await mountShell(kelm);

@@ -5,7 +5,11 @@ export function pageFrame(doc: Document = document): HTMLElement | null {
   return doc.getElementById('mainKelmContainer');
 }
 
-/** A new screen starts at the top of the frame, not where the screen before it was scrolled to. */
+/**
+ * A new screen starts at the top of the frame, not where the screen before it was scrolled to.
+ * Called before the new screen is rendered: setting the offset makes the browser lay the frame out
+ * first, which costs nothing on the screen already shown and a whole layout on one just built.
+ */
 export function frameToTop(doc: Document = document): void {
   const frame = pageFrame(doc);
   if (frame) frame.scrollTop = 0;
@@ -16,5 +20,5 @@ export function frameToTop(doc: Document = document): void {
  * turns into its acknowledgement) is a new screen, which starts at the top too.
  */
 export function useTitleAtTop(title: () => string | undefined): void {
-  watch(title, () => frameToTop(), { flush: 'post' });
+  watch(title, () => frameToTop());
 }

@@ -69,4 +69,15 @@ describe('pull to refresh', () => {
     el.dispatchEvent(new Event('scroll'));
     expect(el.style.touchAction).toBe('pan-x pan-y');
   });
+
+  it('a list built inside a scrolled page lets the browser pan both ways from the next frame on', async () => {
+    const page = document.createElement('div');
+    Object.defineProperty(page, 'scrollTop', { value: 40, configurable: true });
+    document.body.append(page);
+    const wrapper = mount(PullToRefresh, { slots: { default: '<ul><li>row</li></ul>' }, attachTo: page });
+    await nextTick();
+    const el = wrapper.find('[data-pull-scroller]').element as HTMLElement;
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(el.style.touchAction).toBe('pan-x pan-y');
+  });
 });

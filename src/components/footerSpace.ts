@@ -5,8 +5,10 @@
 const heights = new Map<Element, number>();
 
 function apply(doc: Document): void {
-  const space = Math.max(0, ...heights.values());
-  doc.documentElement.style.setProperty('--footer-space', `${space}px`);
+  const space = `${Math.max(0, ...heights.values())}px`;
+  // Every change of the root's variable restyles the whole page: only a new value is written.
+  const root = doc.documentElement.style;
+  if (root.getPropertyValue('--footer-space') !== space) root.setProperty('--footer-space', space);
 }
 
 export function reserveFooterSpace(bar: Element, height: number): void {

@@ -70,13 +70,20 @@ export function usePullToRefresh(scroller: Ref<HTMLElement | null | undefined>, 
     el.style.touchAction = atTop() ? 'pan-x pan-down' : 'pan-x pan-y';
     el.style.overscrollBehaviorY = el.scrollHeight > el.clientHeight ? 'contain' : 'auto';
   };
+  // A list just built stands at its top; where it really stands is read in the next frame, once
+  // the browser has laid the screen out, since a read here would lay it out an extra time.
   watchEffect((onCleanup) => {
     const el = scroller.value;
     if (!el) return;
-    updateTouchAction();
+    el.style.touchAction = 'pan-x pan-down';
+    const view = el.ownerDocument.defaultView;
+    const frame = view?.requestAnimationFrame(updateTouchAction);
     const doc = el.ownerDocument;
     doc.addEventListener('scroll', updateTouchAction, { capture: true, passive: true });
-    onCleanup(() => doc.removeEventListener('scroll', updateTouchAction, { capture: true }));
+    onCleanup(() => {
+      if (frame !== undefined) view?.cancelAnimationFrame(frame);
+      doc.removeEventListener('scroll', updateTouchAction, { capture: true });
+    });
   });
 
   /** The list follows the finger while armed, slowed so the banner shows. */

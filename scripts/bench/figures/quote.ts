@@ -1,7 +1,7 @@
 // Figure 3: the quote screen under a busy stream of pushed records for its security.
 import type { CDPSession } from '@playwright/test';
 import { deviceToken, openRelianceQuote, pushStream, quoteStream, signIn, type BenchContext, type BenchLine, type Figure } from '../context';
-import { busyPerWindow, percentile, unionSpans } from '../stats';
+import { busyPerWindow, percentile, unionSpans, type Goal } from '../stats';
 import { scriptSpans } from '../profile';
 import { RENDER_EVENTS, mainThreadEvents, ms, startTrace, stopTrace, type TraceEvent } from '../trace';
 
@@ -81,9 +81,11 @@ async function tracedStream(ctx: BenchContext, cdp: CDPSession, token: string, p
   return streamFigures(trace);
 }
 
-function line(name: string, value: number, baseline: number, unit: string, limit: number | null, note?: string): BenchLine {
-  return { figure: '3', name, value, baseline, unit, goal: limit === null ? { kind: 'none', limit: 0 } : { kind: 'max', limit }, note };
+function line(name: string, value: number, baseline: number, unit: string, goal: Goal | null, note?: string): BenchLine {
+  return { figure: '3', name, value, baseline, unit, goal: goal ?? { kind: 'none', limit: 0 }, note };
 }
+
+const atMost = (limit: number): Goal => ({ kind: 'max', limit });
 
 export const quoteScreen: Figure = {
   key: 'quote',
@@ -105,11 +107,11 @@ export const quoteScreen: Figure = {
       const perRecordUs = ((busyScript.scriptMs - calmScript.scriptMs) * 1000) / (SECONDS * (1000 - 5));
       return [
         line('script per 200 ms window, p50', percentile(busyScript.windows, 50), percentile(calmScript.windows, 50), 'ms', null, 'baseline: 5 records a second'),
-        line('script per 200 ms window, p95', percentile(busyScript.windows, 95), percentile(calmScript.windows, 95), 'ms', 2),
+        line('script per 200 ms window, p95', percentile(busyScript.windows, 95), percentile(calmScript.windows, 95), 'ms', atMost(2)),
         line('painter tick with its frame, p50', busy.tickP50, calm.tickP50, 'ms', null),
-        line('painter tick with its frame, p95', busy.tickP95, calm.tickP95, 'ms', 2),
+        line('painter tick with its frame, p95', busy.tickP95, calm.tickP95, 'ms', { kind: 'ratio', limit: 1.1 }),
         line('taking in one record, script', perRecordUs, NaN, 'µs', null, 'beyond the calm stream'),
-        line('dropped frames', busy.dropped, calm.dropped, 'frames', 0),
+        line('dropped frames', busy.dropped, calm.dropped, 'frames', atMost(0)),
       ];
     } finally {
       await context.close();

@@ -84,9 +84,9 @@ function timeByOwner(profile: CpuProfile, owners: SourceOwners): Record<Owner, n
 
 /**
  * In the page: clicks the menu entry and resolves with the milliseconds until the screen it opens
- * has painted (the frame after the one that first shows a heading that begins with the entry's
- * name), or fails after 15 s. Kept as text so
- * that nothing the bench's own compiler adds reaches the page.
+ * has painted (the first frame that shows a heading that begins with the entry's name: a timer
+ * set in its animation-frame callback runs once that frame is painted), or fails after 15 s. Kept
+ * as text so that nothing the bench's own compiler adds reaches the page.
  */
 const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
   const nav = document.querySelector('nav[aria-label="Main menu"]');
@@ -97,7 +97,7 @@ const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
   const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.trim().startsWith(label) && h.offsetParent !== null);
   setTimeout(() => reject(new Error('the screen of ' + label + ' did not show')), 15000);
   const check = () => {
-    if (shown()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+    if (shown()) setTimeout(() => resolve(performance.now() - t0), 0);
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -246,6 +246,15 @@ export const roundTrip: Figure = {
       const floor = median(bareMs);
       return [
         { figure: '6', name: `${ENTRY}: click to painted screen`, value: median(trips), baseline: median(bare), unit: 'ms', goal: { kind: 'none', limit: 0 }, note: 'baseline: the bare request from the page' },
+        {
+          figure: '6',
+          name: "the client's share of it",
+          value: medianLess(trips, bare),
+          baseline: median(bare),
+          unit: 'ms',
+          goal: { kind: 'max', limit: 10 },
+          note: "the click to painted screen less the server's time, the bare request (baseline)",
+        },
         { figure: '6', name: "the client's own code per round trip", value: median(clientMs), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 }, note: `median of ${TRIPS}` },
         {
           figure: '6',

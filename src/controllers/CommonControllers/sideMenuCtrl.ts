@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { ref, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { isSignedIn } from '@/factories/gateway/loginReply';
 import { settings } from '@/settings';
@@ -11,9 +11,6 @@ import {
   type MenuEntry,
   type MenuGroup,
 } from './sideMenuEntries';
-
-/** Height of the page header the panel sits under, in px (matches the header style). */
-export const HEADER_HEIGHT = 56;
 
 /**
  * The side-menu panel of one screen. Building it makes its hub the one that answers the global
@@ -28,13 +25,6 @@ export function sideMenuCtrl(ctx: CtrlContext) {
   kelm.rootScope.preLogin = panel.preLogin;
   kelm.rootScope.leftMargin = PANEL_CLOSED;
 
-  const view = reactive({ height: 0 });
-  const fit = () => {
-    view.height = Math.max(0, window.innerHeight - HEADER_HEIGHT);
-  };
-  fit();
-  window.addEventListener('resize', fit);
-
   const hub = nav.install(panel, signedIn ? reply : undefined);
   if (nav.ios) nav.openGroup();
   // Stops what earlier screens left polling; the pollers of the page this menu belongs to stay.
@@ -42,12 +32,20 @@ export function sideMenuCtrl(ctx: CtrlContext) {
 
   ctx.onEnd(() => {
     clearTimeout(firstCancel);
-    window.removeEventListener('resize', fit);
     nav.intervalCancel();
     nav.uninstall(hub);
   });
 
   const groups: readonly MenuGroup[] = panel.preLogin ? PRE_LOGIN_MENU : POST_LOGIN_MENU;
+  const shown = (): boolean => kelm.rootScope.leftMargin !== PANEL_CLOSED;
+  // Every screen builds its own panel, and most are left closed: the entries are built when the
+  // panel first comes out, and stay while it slides back in.
+  const list = ref(false);
+  ctx.onEnd(
+    watch(shown, (out) => {
+      if (out) list.value = true;
+    }),
+  );
 
   function choose(entry: MenuEntry): void {
     if (entry.href) {
@@ -60,7 +58,6 @@ export function sideMenuCtrl(ctx: CtrlContext) {
 
   return {
     panel,
-    view,
     groups,
     ios: nav.ios,
     scope: kelm.rootScope,
@@ -70,9 +67,9 @@ export function sideMenuCtrl(ctx: CtrlContext) {
      * a failed request leaves the panel shown: it must go on taking taps. A failure that slides
      * the panel away takes its cover with it.
      */
-    shown(): boolean {
-      return kelm.rootScope.leftMargin !== PANEL_CLOSED;
-    },
+    shown,
+    /** Whether the entries are built: from the panel's first coming out on. */
+    listed: (): boolean => list.value,
     choose,
     openLink(address: string): void {
       if (isWebAddress(address)) void kelm.platform.browser.openSystem(address);

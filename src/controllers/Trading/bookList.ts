@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
 import { pageRows, pageSizeOf } from './bookDisplay';
 
@@ -36,7 +36,9 @@ function isReply(value: unknown): value is ListReply {
 export function pagedList(reply: ListReply, successCode: string) {
   const good = reply.code === successCode;
   const rows = good && Array.isArray(reply.data) ? (reply.data as string[][]) : [];
-  const state = reactive({ page: 0, pageSize: pageSizeOf(reply.pageSize), rows, noData: !good });
+  // The rows are shown as they came and never changed in place: read through a deep proxy, every
+  // field of every row would be tracked each time the page renders.
+  const state = shallowReactive({ page: 0, pageSize: pageSizeOf(reply.pageSize), rows, noData: !good });
   const shown = computed(() => pageRows(state.rows, state.page, state.pageSize));
   /** A row's position in the whole reply, from its position on the page shown. */
   const indexOf = (onPage: number) => state.page * state.pageSize + onPage;
