@@ -4,7 +4,7 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { KelmMain } from '@/app/kelmMain';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
 import { screenMessages } from '@/app/screenMessages';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT, type OptionRow } from '@/factories/mfFilterFactoryMethod';
@@ -173,22 +173,22 @@ export function firstSettlementKey(map: Record<string, string> | undefined): str
   return first;
 }
 
-/** `distributionCtrl` and `exchangeCtrl`: one search form, told apart by the design. */
-export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
-  const { kelm } = ctx;
-  const store = kelm.get('CommonDataFactory');
-  const filter = kelm.get('mfFilterFactoryMethod');
-  const gateway = kelm.get('commonActionFactoryMethod');
-  const reconnect = kelm.get('reconnectServiceFactoryMethod');
-  const loginData = () => kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-  const session = (): LookupSession | undefined =>
-    lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
-  const exchangeForm = design.route === 'E';
-  const arrival = store.getComingFrom() ?? '';
-  store.setComingFrom('');
-  const nri = loginData()?.clientType === 'NR';
+type SearchAction = 'amcSearch' | 'schemeSearch' | 'mfPlaceOrder' | 'mfSIP' | 'addSchemetoNAVWatchlist';
 
-  const state = reactive({
+// What every step of a route search form works on: the route's singletons, the form's state
+// and the sequence that keeps only the latest scheme reply.
+
+type LoginData =
+  NonNullable<ReturnType<ServiceMap['loginFactoryMethod']['getLoginResponse']>>['data'] | undefined;
+
+function newSearchState(
+  store: ServiceMap['CommonDataFactory'],
+  filter: ServiceMap['mfFilterFactoryMethod'],
+  loginData: () => LoginData,
+  exchangeForm: boolean,
+  nri: boolean,
+) {
+  return reactive({
     mode: store.getTitle() ?? '',
     amcText: '',
     amcId: '',
@@ -213,250 +213,337 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
     schemeListShown: false,
     openList: -1 as -1 | 0 | 1 | 3,
   });
+}
+
+interface RouteSearch {
+  readonly kelm: KelmMain;
+  readonly store: ServiceMap['CommonDataFactory'];
+  readonly filter: ServiceMap['mfFilterFactoryMethod'];
+  readonly gateway: ServiceMap['commonActionFactoryMethod'];
+  readonly reconnect: ServiceMap['reconnectServiceFactoryMethod'];
+  readonly loginData: () => LoginData;
+  readonly session: () => LookupSession | undefined;
+  readonly design: RouteDesign;
+  readonly exchangeForm: boolean;
+  /** How the form was reached: back from a full list, or not. */
+  readonly arrival: string;
+  readonly state: ReturnType<typeof newSearchState>;
+  readonly dialog: (message: string) => Promise<void>;
   /** Only the reply to the latest scheme request fills the list. */
-  let schemeRequestSeq = 0;
+  schemeRequestSeq: number;
+}
 
-  const dialog = (message: string) => kelm.dialog.alert(message);
+function createRouteSearch(ctx: CtrlContext, design: RouteDesign): RouteSearch {
+  const { kelm } = ctx;
+  const store = kelm.get('CommonDataFactory');
+  const filter = kelm.get('mfFilterFactoryMethod');
+  const gateway = kelm.get('commonActionFactoryMethod');
+  const reconnect = kelm.get('reconnectServiceFactoryMethod');
+  const loginData = () => kelm.get('loginFactoryMethod').getLoginResponse()?.data;
+  const session = (): LookupSession | undefined =>
+    lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());
+  const exchangeForm = design.route === 'E';
+  const arrival = store.getComingFrom() ?? '';
+  store.setComingFrom('');
+  const nri = loginData()?.clientType === 'NR';
+  const state = newSearchState(store, filter, loginData, exchangeForm, nri);
+  return {
+    kelm,
+    store,
+    filter,
+    gateway,
+    reconnect,
+    loginData,
+    session,
+    design,
+    exchangeForm,
+    arrival,
+    state,
+    dialog: (message: string) => kelm.dialog.alert(message),
+    schemeRequestSeq: 0,
+  };
+}
 
-  function resetCategories(): void {
-    state.category = 'ALL';
-    state.subCategory = 'ALL';
-  }
+function resetCategories(form: RouteSearch): void {
+  const { state } = form;
+  state.category = 'ALL';
+  state.subCategory = 'ALL';
+}
 
-  function searchAMCMethod(): void {
-    const typed = state.amcText;
-    state.locked = true;
+function searchAMCMethod(form: RouteSearch): void {
+  const { filter, design, exchangeForm, state } = form;
+  const typed = state.amcText;
+  state.locked = true;
+  state.amcListShown = false;
+  if (loadsAmcRows(typed)) {
+    const rows = filter.searchMFAMC(design.word, exchangeForm ? state.exchange : undefined) as SchemeRow[];
+    state.loadedAmc = rows;
+    state.amcRows = filterRows(rows, searchText(typed));
+    state.amcListShown = state.amcRows.length > 0 && typed !== '';
+  } else if (typed.length > 3 && state.amcRows !== undefined) {
+    state.amcListShown = true;
+  } else if (typed.length === 0) {
     state.amcListShown = false;
-    if (loadsAmcRows(typed)) {
-      const rows = filter.searchMFAMC(design.word, exchangeForm ? state.exchange : undefined) as SchemeRow[];
-      state.loadedAmc = rows;
-      state.amcRows = filterRows(rows, searchText(typed));
-      state.amcListShown = state.amcRows.length > 0 && typed !== '';
-    } else if (typed.length > 3 && state.amcRows !== undefined) {
-      state.amcListShown = true;
-    } else if (typed.length === 0) {
-      state.amcListShown = false;
-      state.schemeListShown = false;
-      resetCategories();
-      state.amcId = '';
-      state.schemeText = '';
-    } else {
-      state.amcId = '';
-      state.schemeText = '';
-    }
-  }
-
-  function schemeQuery() {
-    return {
-      route: design.route,
-      exchange: state.exchange,
-      amcId: state.amcId,
-      category: state.category,
-      subCategory: state.subCategory,
-      key: state.schemeText,
-    };
-  }
-
-  function searchSchemeMethod(): void {
-    const login = session();
-    state.locked = true;
-    if (!state.amcId || state.amcText.length < 3) void dialog(MSG_SELECT_AMC);
-    state.amcListShown = false;
-    if (!login) return;
-    const seq = ++schemeRequestSeq;
-    void reconnect.serviceCall(
-      schemeListRequest(login, schemeQuery()),
-      () =>
-        schemeSearchSuccess(seq, reconnect.getResponse() as { code?: unknown; data?: unknown } | undefined),
-      'autoMFSchemeSearch',
-      true,
-    );
-  }
-
-  function schemeSearchSuccess(seq: number, reply: { code?: unknown; data?: unknown } | undefined): void {
-    if (seq !== schemeRequestSeq || !reply) return;
     state.schemeListShown = false;
-    if (isCodeZero(reply.code)) {
-      state.loadedSchemes = Array.isArray(reply.data) ? (reply.data as SchemeRow[]) : [];
-      state.schemeRows = filterRows(state.loadedSchemes, searchText(state.schemeText));
-      state.schemeListShown = state.schemeRows.length > 0;
-    } else if (reply.code === 'ND') {
-      void dialog(design.noSchemes);
-    } else {
-      void dialog(MSG_NO_SUCH_SCHEME);
-    }
-  }
-
-  function narrowToAmc(amcId: string): void {
-    state.categoryOptions = filter.filterFundCat(amcId);
-    state.subCategoryOptions = filter.filterSubCat(amcId);
-  }
-
-  function selectAMCValue(row: SchemeRow): void {
-    state.locked = true;
-    const amc = readRow(OPTION_COLUMNS, row);
-    state.amcId = amc.id;
-    state.amcText = amc.name;
-    state.amcListShown = false;
-    narrowToAmc(state.amcId);
-    resetCategories();
+    resetCategories(form);
+    state.amcId = '';
     state.schemeText = '';
-    searchSchemeMethod();
+  } else {
+    state.amcId = '';
+    state.schemeText = '';
   }
+}
 
-  function takeScheme(row: SchemeRow): void {
-    const scheme = rawRow(SCHEME_LIST_COLUMNS, row);
-    state.schemeText = text(scheme.schemeName);
-    state.schemeId = text(scheme.schemeId);
-    state.schemeCategory = scheme.category;
-    state.navDate = scheme.navDate;
-    state.absChange = scheme.absoluteChange;
-    state.absPer = scheme.percentChange;
+function schemeQuery(form: RouteSearch) {
+  const { design, state } = form;
+  return {
+    route: design.route,
+    exchange: state.exchange,
+    amcId: state.amcId,
+    category: state.category,
+    subCategory: state.subCategory,
+    key: state.schemeText,
+  };
+}
+
+function searchSchemeMethod(form: RouteSearch): void {
+  const { reconnect, session, state, dialog } = form;
+  const login = session();
+  state.locked = true;
+  if (!state.amcId || state.amcText.length < 3) void dialog(MSG_SELECT_AMC);
+  state.amcListShown = false;
+  if (!login) return;
+  const seq = ++form.schemeRequestSeq;
+  void reconnect.serviceCall(
+    schemeListRequest(login, schemeQuery(form)),
+    () =>
+      schemeSearchSuccess(
+        form,
+        seq,
+        reconnect.getResponse() as { code?: unknown; data?: unknown } | undefined,
+      ),
+    'autoMFSchemeSearch',
+    true,
+  );
+}
+
+function schemeSearchSuccess(
+  form: RouteSearch,
+  seq: number,
+  reply: { code?: unknown; data?: unknown } | undefined,
+): void {
+  const { design, state, dialog } = form;
+  if (seq !== form.schemeRequestSeq || !reply) return;
+  state.schemeListShown = false;
+  if (isCodeZero(reply.code)) {
+    state.loadedSchemes = Array.isArray(reply.data) ? (reply.data as SchemeRow[]) : [];
+    state.schemeRows = filterRows(state.loadedSchemes, searchText(state.schemeText));
+    state.schemeListShown = state.schemeRows.length > 0;
+  } else if (reply.code === 'ND') {
+    void dialog(design.noSchemes);
+  } else {
+    void dialog(MSG_NO_SUCH_SCHEME);
   }
+}
 
-  function selectSchemeValue(row: SchemeRow): void {
-    state.locked = false;
-    takeScheme(row);
+function narrowToAmc(form: RouteSearch, amcId: string): void {
+  const { filter, state } = form;
+  state.categoryOptions = filter.filterFundCat(amcId);
+  state.subCategoryOptions = filter.filterSubCat(amcId);
+}
+
+function selectAMCValue(form: RouteSearch, row: SchemeRow): void {
+  const { state } = form;
+  state.locked = true;
+  const amc = readRow(OPTION_COLUMNS, row);
+  state.amcId = amc.id;
+  state.amcText = amc.name;
+  state.amcListShown = false;
+  narrowToAmc(form, state.amcId);
+  resetCategories(form);
+  state.schemeText = '';
+  searchSchemeMethod(form);
+}
+
+function takeScheme(form: RouteSearch, row: SchemeRow): void {
+  const { state } = form;
+  const scheme = rawRow(SCHEME_LIST_COLUMNS, row);
+  state.schemeText = text(scheme.schemeName);
+  state.schemeId = text(scheme.schemeId);
+  state.schemeCategory = scheme.category;
+  state.navDate = scheme.navDate;
+  state.absChange = scheme.absoluteChange;
+  state.absPer = scheme.percentChange;
+}
+
+function selectSchemeValue(form: RouteSearch, row: SchemeRow): void {
+  const { state } = form;
+  state.locked = false;
+  takeScheme(form, row);
+  state.schemeListShown = false;
+}
+
+function focusinput(form: RouteSearch, list: 0 | 1 | 3): void {
+  const { state } = form;
+  state.openList = list;
+}
+
+function dropDownSelect(form: RouteSearch, value: string, list: 0 | 1 | 3): void {
+  const { filter, exchangeForm, state } = form;
+  state.openList = -1;
+  if (list === 3) {
+    state.exchange = value;
+    state.amcId = '';
+    state.amcText = '';
+    state.amcRows = undefined;
+    state.amcListShown = false;
     state.schemeListShown = false;
-  }
-
-  function focusinput(list: 0 | 1 | 3): void {
-    state.openList = list;
-  }
-
-  function dropDownSelect(value: string, list: 0 | 1 | 3): void {
-    state.openList = -1;
-    if (list === 3) {
-      state.exchange = value;
-      state.amcId = '';
-      state.amcText = '';
-      state.amcRows = undefined;
-      state.amcListShown = false;
-      state.schemeListShown = false;
-      resetCategories();
-      state.schemeText = '';
-      state.schemeId = '';
-      state.locked = true;
-      return;
-    }
-    if (list === 0) {
-      state.category = value;
-      if (value !== 'ALL') state.subCategoryOptions = filter.filterSubCat(state.amcId, value);
-      else if (!exchangeForm || state.amcId) state.subCategoryOptions = filter.filterSubCat(state.amcId);
-      state.subCategory = 'ALL';
-    } else {
-      state.subCategory = value;
-    }
+    resetCategories(form);
     state.schemeText = '';
     state.schemeId = '';
     state.locked = true;
-    if (value !== 'ALL' || state.amcText !== '') searchSchemeMethod();
+    return;
   }
-
-  function pick(): SearchPick {
-    return {
-      route: design.route,
-      exchange: state.exchange,
-      settlementType: state.settlementType,
-      fundCategory: state.category,
-      subCategory: state.subCategory,
-      category: state.schemeCategory,
-      navDate: state.navDate,
-      absChange: state.absChange,
-      absPer: state.absPer,
-      navigation: { route: '/MutualFund', template: SEARCH_PAGE },
-    };
+  if (list === 0) {
+    state.category = value;
+    if (value !== 'ALL') state.subCategoryOptions = filter.filterSubCat(state.amcId, value);
+    else if (!exchangeForm || state.amcId) state.subCategoryOptions = filter.filterSubCat(state.amcId);
+    state.subCategory = 'ALL';
+  } else {
+    state.subCategory = value;
   }
+  state.schemeText = '';
+  state.schemeId = '';
+  state.locked = true;
+  if (value !== 'ALL' || state.amcText !== '') searchSchemeMethod(form);
+}
 
-  function openForm(result: ReturnType<typeof purchaseRecord>): void {
-    if ('message' in result) {
-      void dialog(result.message);
-      return;
-    }
-    if ('none' in result) return;
-    store.setMFPlaceOrderValues(result.record);
-    kelm.rootScope.leftMargin = '-500px';
-    showMFPage(kelm, PURCHASE_FORM);
+function pick(form: RouteSearch): SearchPick {
+  const { design, state } = form;
+  return {
+    route: design.route,
+    exchange: state.exchange,
+    settlementType: state.settlementType,
+    fundCategory: state.category,
+    subCategory: state.subCategory,
+    category: state.schemeCategory,
+    navDate: state.navDate,
+    absChange: state.absChange,
+    absPer: state.absPer,
+    navigation: { route: '/MutualFund', template: SEARCH_PAGE },
+  };
+}
+
+function openForm(form: RouteSearch, result: ReturnType<typeof purchaseRecord>): void {
+  const { kelm, store, dialog } = form;
+  if ('message' in result) {
+    void dialog(result.message);
+    return;
   }
+  if ('none' in result) return;
+  store.setMFPlaceOrderValues(result.record);
+  kelm.rootScope.leftMargin = '-500px';
+  showMFPage(kelm, PURCHASE_FORM);
+}
 
-  function amcSearchManualSuccess(
-    kind: 'amcSearch' | 'schemeSearch' | 'mfPlaceOrder' | 'mfSIP' | 'addSchemetoNAVWatchlist',
-  ): void {
-    const login = session();
-    if (!login) return;
-    if (loginData()?.fatcaFlag === 'Y' && kind !== 'addSchemetoNAVWatchlist') {
-      void dialog(MSG_NO_FATCA);
-      return;
-    }
-    store.setSearchMFSourceType(design.word);
-    if (kind === 'amcSearch') {
-      if (state.amcText.length < 3) {
-        void dialog(MSG_THREE);
-        return;
-      }
-      if (exchangeForm) store.setExchange(state.exchange);
-      store.setExchAmcKey(state.amcText);
-      void kelm.router.push(design.amcListRoute);
-      return;
-    }
-    if (kind === 'schemeSearch') {
-      if (exchangeForm) store.setExchange(state.exchange);
-      store.setMFAmcName(state.amcText);
-      store.setMFAmcId(state.amcId);
-      store.setMFFundCategory(state.category);
-      store.setMFSubCategory(state.subCategory);
-      void gateway.serviceCall(
-        schemeListRequest(login, schemeQuery()),
-        () => void kelm.router.push(design.schemeListRoute),
-        'schemeSearch',
-        true,
-      );
-      return;
-    }
-    const query = {
-      route: design.route,
-      exchange: state.exchange,
-      amcId: state.amcId,
-      schemeId: state.schemeId,
-      acctype: exchangeForm ? '0' : state.settlementType,
-    };
-    if (kind === 'mfPlaceOrder' || kind === 'mfSIP') {
-      const sip = kind === 'mfSIP';
-      void gateway.serviceCall(
-        searchScreenRequest(login, query, sip),
-        () => {
-          const reply = (gateway.getResponse() ?? {}) as MFSearchScreenReply;
-          openForm(sip ? sipRecord(reply, pick()) : purchaseRecord(reply, pick()));
-        },
-        'schemeSearchPlaceOrder',
-        true,
-      );
-      return;
-    }
-    if (state.schemeText.length < 3) {
-      void dialog(MSG_THREE);
-      return;
-    }
-    const tokenList = store.getNAVTokenList() ?? '';
-    if (watchHolds(tokenList, state.schemeId)) {
-      void dialog(alertMessages.navWatchList.schemeAlreadyPresent);
-      return;
-    }
-    const toEditor = (title: string) => {
-      store.setTitle(title);
-      showMFPage(kelm, NAV_WATCH_EDIT);
-    };
-    if (tokenList.split('|').length === 16) {
-      toEditor('FromSearch');
-      return;
-    }
-    void gateway.serviceCall(addNavWatchRequest(login, { ...query, tokenList }), () => {
-      const reply = gateway.getResponse() as { code?: unknown } | undefined;
-      if (reply?.code === 'SUCCESS') toEditor('FromNAVSearch');
-      else void dialog(alertMessages.navWatchList.schemeCantBeAdded);
-    });
+/** The full fund-house list, for the typed name. */
+function openAmcList(form: RouteSearch): void {
+  const { kelm, store, design, exchangeForm, state, dialog } = form;
+  if (state.amcText.length < 3) {
+    void dialog(MSG_THREE);
+    return;
   }
+  if (exchangeForm) store.setExchange(state.exchange);
+  store.setExchAmcKey(state.amcText);
+  void kelm.router.push(design.amcListRoute);
+}
 
+/** The full scheme list, opened on the reply to the form's query. */
+function openSchemeList(form: RouteSearch, login: LookupSession): void {
+  const { kelm, store, gateway, design, exchangeForm, state } = form;
+  if (exchangeForm) store.setExchange(state.exchange);
+  store.setMFAmcName(state.amcText);
+  store.setMFAmcId(state.amcId);
+  store.setMFFundCategory(state.category);
+  store.setMFSubCategory(state.subCategory);
+  void gateway.serviceCall(
+    schemeListRequest(login, schemeQuery(form)),
+    () => void kelm.router.push(design.schemeListRoute),
+    'schemeSearch',
+    true,
+  );
+}
+
+function pickedScheme(form: RouteSearch) {
+  const { design, exchangeForm, state } = form;
+  return {
+    route: design.route,
+    exchange: state.exchange,
+    amcId: state.amcId,
+    schemeId: state.schemeId,
+    acctype: exchangeForm ? '0' : state.settlementType,
+  };
+}
+
+/** The purchase or SIP form of the picked scheme. */
+function openOrderForm(form: RouteSearch, login: LookupSession, sip: boolean): void {
+  const { gateway } = form;
+  void gateway.serviceCall(
+    searchScreenRequest(login, pickedScheme(form), sip),
+    () => {
+      const reply = (gateway.getResponse() ?? {}) as MFSearchScreenReply;
+      openForm(form, sip ? sipRecord(reply, pick(form)) : purchaseRecord(reply, pick(form)));
+    },
+    'schemeSearchPlaceOrder',
+    true,
+  );
+}
+
+/** The picked scheme joins the NAV watch list, or the editor opens when the list is full. */
+function addToNavWatch(form: RouteSearch, login: LookupSession): void {
+  const { kelm, store, gateway, state, dialog } = form;
+  if (state.schemeText.length < 3) {
+    void dialog(MSG_THREE);
+    return;
+  }
+  const tokenList = store.getNAVTokenList() ?? '';
+  if (watchHolds(tokenList, state.schemeId)) {
+    void dialog(alertMessages.navWatchList.schemeAlreadyPresent);
+    return;
+  }
+  const toEditor = (title: string) => {
+    store.setTitle(title);
+    showMFPage(kelm, NAV_WATCH_EDIT);
+  };
+  if (tokenList.split('|').length === 16) {
+    toEditor('FromSearch');
+    return;
+  }
+  void gateway.serviceCall(addNavWatchRequest(login, { ...pickedScheme(form), tokenList }), () => {
+    const reply = gateway.getResponse() as { code?: unknown } | undefined;
+    if (reply?.code === 'SUCCESS') toEditor('FromNAVSearch');
+    else void dialog(alertMessages.navWatchList.schemeCantBeAdded);
+  });
+}
+
+function amcSearchManualSuccess(form: RouteSearch, kind: SearchAction): void {
+  const { store, loginData, session, design, dialog } = form;
+  const login = session();
+  if (!login) return;
+  if (loginData()?.fatcaFlag === 'Y' && kind !== 'addSchemetoNAVWatchlist') {
+    void dialog(MSG_NO_FATCA);
+    return;
+  }
+  store.setSearchMFSourceType(design.word);
+  if (kind === 'amcSearch') openAmcList(form);
+  else if (kind === 'schemeSearch') openSchemeList(form, login);
+  else if (kind === 'mfPlaceOrder' || kind === 'mfSIP') openOrderForm(form, login, kind === 'mfSIP');
+  else addToNavWatch(form, login);
+}
+
+/** Back from a full list: the picked company or scheme fills the form. */
+function openFromList(form: RouteSearch): void {
+  const { store, filter, exchangeForm, arrival, state } = form;
   // Back from a full list.
   const picked = store.getmanualData() as unknown;
   const pickedRow = Array.isArray(picked) ? (picked as SchemeRow) : undefined;
@@ -468,10 +555,10 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
       const amc = readRow(OPTION_COLUMNS, pickedRow);
       state.amcText = amc.name;
       state.amcId = amc.id;
-      narrowToAmc(state.amcId);
+      narrowToAmc(form, state.amcId);
       state.locked = true;
       state.schemeText = '';
-      searchSchemeMethod();
+      searchSchemeMethod(form);
     } else {
       state.amcText = text(store.getMFAmcName());
       state.amcId = text(store.getMFAmcId());
@@ -482,36 +569,44 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
           ? filter.filterSubCat(state.amcId, state.category)
           : filter.filterSubCat(state.amcId);
       state.subCategory = text(store.getMFSubCategory()) || 'ALL';
-      takeScheme(pickedRow);
+      takeScheme(form, pickedRow);
       state.locked = false;
     }
   }
+}
 
-  ctx.onEnd(
-    kelm.router.afterEach(() => {
-      const title = store.getTitle() ?? '';
-      if (title === state.mode) return;
-      state.mode = title;
-      state.amcText = '';
-      state.amcRows = undefined;
-      state.amcListShown = false;
-      state.locked = true;
-      if (exchangeForm) state.exchange = 'NSE';
-    }),
-  );
+/** A new screen title (another menu entry) starts the form afresh. */
+function resetOnNewTitle(form: RouteSearch): void {
+  const { store, exchangeForm, state } = form;
+  const title = store.getTitle() ?? '';
+  if (title === state.mode) return;
+  state.mode = title;
+  state.amcText = '';
+  state.amcRows = undefined;
+  state.amcListShown = false;
+  state.locked = true;
+  if (exchangeForm) state.exchange = 'NSE';
+}
+
+/** `distributionCtrl` and `exchangeCtrl`: one search form, told apart by the design. */
+export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
+  const form = createRouteSearch(ctx, design);
+  const { kelm, state } = form;
+  openFromList(form);
+  ctx.onEnd(kelm.router.afterEach(() => resetOnNewTitle(form)));
 
   return {
     state,
     design,
     categoryNames: computed(() => state.categoryOptions.map((row: OptionRow) => optionName(row))),
     subCategoryNames: computed(() => state.subCategoryOptions.map((row: OptionRow) => optionName(row))),
-    searchAMCMethod,
-    searchSchemeMethod,
-    selectAMCValue,
-    selectSchemeValue,
-    focusinput,
-    dropDownSelect,
-    amcSearchManualSuccess,
+    searchAMCMethod: () => searchAMCMethod(form),
+    searchSchemeMethod: () => searchSchemeMethod(form),
+    selectAMCValue: (row: SchemeRow) => selectAMCValue(form, row),
+    selectSchemeValue: (row: SchemeRow) => selectSchemeValue(form, row),
+    focusinput: (list: 0 | 1 | 3) => focusinput(form, list),
+    dropDownSelect: (value: string, list: 0 | 1 | 3) => dropDownSelect(form, value, list),
+    amcSearchManualSuccess: (kind: SearchAction) => amcSearchManualSuccess(form, kind),
   };
 }
 
