@@ -83,7 +83,7 @@ export const loginSize: Figure = {
         value: app.bytes / KB,
         baseline: minimal.bytes / KB,
         unit: 'KB',
-        goal: { kind: 'max', limit: 70 },
+        goal: { kind: 'ratio', limit: 2 },
         note: `${app.files} scripts; baseline: minimal Vue page`,
       },
       { figure: '1', name: 'login route JS, gzip, manifest', value: sizes.js / KB, baseline: NaN, unit: 'KB', goal: { kind: 'max', limit: 150 } },
@@ -169,7 +169,7 @@ export const loginPaint: Figure = {
         value: median(app),
         baseline: median(minimal),
         unit: 'ms',
-        goal: { kind: 'ratio', limit: 2.5 },
+        goal: { kind: 'ratio', limit: 2 },
         note: 'baseline: minimal Vue page',
       },
     ];
