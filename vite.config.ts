@@ -30,41 +30,6 @@ function pagePolicy(mode: string): Plugin {
   };
 }
 
-/**
- * Lists the chunks of the first screen in the page itself, so the browser fetches them beside
- * the entry instead of one after the other (entry, then page, then its controller).
- */
-function preloadFirstScreen(pages: string[]): Plugin {
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return;
-        const files = new Set<string>();
-        const styles = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (files.has(fileName) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return;
-          files.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of Object.values(bundle)) {
-          const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
-          if (pages.some((page) => id.endsWith(page))) add(chunk.fileName);
-        }
-        return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
-          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 /** Moves the build manifest out of the output folder once it is written (see `manifestFile`). */
 function manifestOutside(): Plugin {
   let outDir = '';
@@ -88,7 +53,7 @@ function manifestOutside(): Plugin {
 
 // One config for the client build and for the unit tests.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue({ features: { optionsAPI: false } }), pagePolicy(mode), preloadFirstScreen(['/src/templates/CommonFiles/LoginNew.vue']), manifestOutside()],
+  plugins: [vue({ features: { optionsAPI: false } }), pagePolicy(mode), manifestOutside()],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -22,7 +22,7 @@ test('the production build ships no hidden file: its manifest of source paths li
   walk('dist');
   expect(hidden).toEqual([]);
   const manifest = JSON.parse(readFileSync(manifestFile('dist'), 'utf8')) as Record<string, { file: string }>;
-  expect(manifest['src/templates/CommonFiles/LoginNew.vue'].file).toMatch(/^assets\//);
+  expect(manifest['src/templates/CommonFiles/otp.vue'].file).toMatch(/^assets\//);
 });
 
 test("the first screen's chunks carry no loader of the pages after login", () => {

@@ -8,6 +8,7 @@ import {
   sentOtp,
   signIn,
   typeOtp,
+  scriptsSettled,
   type SandboxControl,
 } from './support';
 import type { Locator, Page, Response } from '@playwright/test';
@@ -24,6 +25,38 @@ async function lastAuthFields(sandbox: SandboxControl): Promise<Array<[string, s
   const requests = await sandbox.requests({ requestType: 'itsAuthReq' });
   return requests[requests.length - 1].fields;
 }
+
+test.describe('the login form on a cold start', () => {
+  test('loads the code of the later screens once the user starts on it; a Login tapped before it is in waits for it', async ({
+    page,
+    sandbox,
+  }) => {
+    const late: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/lateSingletonClasses-[\w-]+\.js$/, async (route) => {
+      late.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.goto('./#/');
+    await page.locator('#userId').waitFor();
+    await scriptsSettled(page);
+    expect(late).toEqual([]);
+
+    await page.locator('#userId').fill('DEMO1');
+    await page.locator('#passwd').fill('Demo@123');
+    await expect.poll(() => late.length).toBe(1);
+    await page.getByRole('button', { name: 'Login' }).click();
+    // Past the form's submit delay, with the code still held back.
+    await page.waitForTimeout(1000);
+    expect(await sandbox.requests({ requestType: 'validateOtp' })).toEqual([]);
+    release();
+    await closeDialog(page, 'OTP sent successfully');
+    await expect.poll(() => currentRoute(page)).toBe('/otp');
+    expect(await sandbox.requests({ requestType: 'validateOtp' })).toHaveLength(1);
+  });
+});
 
 test.describe('login with the one-time password', () => {
   test('user id, password and code open the home screen', async ({ page, sandbox }) => {

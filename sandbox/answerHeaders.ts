@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { contentSecurityPolicy } from '../src/contentSecurityPolicy';
+import type { Encoding } from './staticFiles';
 
 const FRAME_ANCESTORS = "frame-ancestors 'none'";
 
@@ -28,7 +29,8 @@ export function servedPolicy(indexHtml: string | undefined): string {
 
 /**
  * The headers every answer carries, set as the request comes in, before anything can be
- * written: not cached, not sniffed as another type, no referrer, and the bare policy.
+ * written: not cached (but for the hashed files of the client, `keptForGood`), not sniffed as
+ * another type, no referrer, and the bare policy.
  */
 export function answerHeaders(res: ServerResponse): void {
   res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');
@@ -42,4 +44,23 @@ export function answerHeaders(res: ServerResponse): void {
 /** An answer that is a page of the client or of the sandbox goes under that page's policy instead. */
 export function pagePolicy(res: ServerResponse, policy: string): void {
   res.setHeader('Content-Security-Policy', policy);
+}
+
+/**
+ * A file sent compressed, or plain, by the request's Accept-Encoding: a cache keeps one copy per
+ * encoding asked for.
+ */
+export function encodedAnswer(res: ServerResponse, encoding: Encoding): void {
+  res.setHeader('Vary', 'Accept-Encoding');
+  if (encoding !== 'identity') res.setHeader('Content-Encoding', encoding);
+}
+
+/**
+ * A built file whose name carries its content's hash: a new build names a changed file anew, so
+ * the browser may keep this one for good. The page that names the files stays uncached.
+ */
+export function keptForGood(res: ServerResponse): void {
+  res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  res.removeHeader('Pragma');
+  res.removeHeader('Expires');
 }

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BODY_TOO_LARGE,
@@ -354,5 +356,74 @@ describe('sandbox static files', () => {
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
+  });
+
+  describe('compressed', () => {
+    /** A GET with exactly the headers given: fetch would ask for and undo the compression itself. */
+    function rawGet(url: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+      return new Promise((resolve, reject) => {
+        httpRequest(url, { headers }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+        })
+          .on('error', reject)
+          .end();
+      });
+    }
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, identity: (b: Buffer) => b };
+    const SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `row ${i}`))};\n`;
+    let dist = '';
+    afterEach(() => rmSync(dist, { recursive: true, force: true }));
+    async function client(): Promise<Sandbox> {
+      dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+      mkdirSync(join(dist, 'assets'));
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><title>App</title>' + '<p>text</p>'.repeat(50));
+      writeFileSync(join(dist, 'assets', 'index-D2gj93GV.js'), SCRIPT);
+      writeFileSync(join(dist, 'assets', 'logo-AbCd1234.png'), Buffer.alloc(2048, 7));
+      return start({ distDir: dist });
+    }
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['', 'identity'],
+    ] as const)('by Accept-Encoding %j: %s, varying by it', async (accept, encoding) => {
+      const sandbox = await client();
+      const res = await rawGet(sandbox.url + 'assets/index-D2gj93GV.js', accept ? { 'Accept-Encoding': accept } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(decode[encoding](res.body).toString()).toBe(SCRIPT);
+      if (encoding !== 'identity') expect(res.body.length).toBeLessThan(SCRIPT.length / 3);
+    });
+
+    it('a hashed file may be kept for good, the page never; an image goes as it is', async () => {
+      const sandbox = await client();
+      const asset = await rawGet(sandbox.url + 'assets/index-D2gj93GV.js', { 'Accept-Encoding': 'br' });
+      expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(asset.headers.pragma).toBeUndefined();
+      for (const path of ['', 'index.html']) {
+        const page = await rawGet(sandbox.url + path, { 'Accept-Encoding': 'br' });
+        expect(page.headers['content-encoding']).toBe('br');
+        expect(page.headers['cache-control']).toBe('no-cache, no-store, must-revalidate');
+        expect(brotliDecompressSync(page.body).toString()).toContain('<title>App</title>');
+      }
+      const image = await rawGet(sandbox.url + 'assets/logo-AbCd1234.png', { 'Accept-Encoding': 'gzip, br' });
+      expect(image.headers['content-encoding']).toBeUndefined();
+      expect(image.body).toEqual(Buffer.alloc(2048, 7));
+    });
+
+    it('a file rebuilt while the sandbox runs is sent as it is now', async () => {
+      const sandbox = await client();
+      const url = sandbox.url + 'assets/index-D2gj93GV.js';
+      expect(gunzipSync((await rawGet(url, { 'Accept-Encoding': 'gzip' })).body).toString()).toBe(SCRIPT);
+      const file = join(dist, 'assets', 'index-D2gj93GV.js');
+      writeFileSync(file, 'export const rebuilt = true;\n'.repeat(20));
+      utimesSync(file, new Date(), new Date(Date.now() + 5_000));
+      expect(gunzipSync((await rawGet(url, { 'Accept-Encoding': 'gzip' })).body).toString()).toContain('rebuilt');
+    });
   });
 });

@@ -2,10 +2,11 @@ import { createServer, type IncomingMessage, type Server, type ServerOptions, ty
 import type { Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SandboxState, type SessionLifetimes } from './state';
-import { answerHeaders, pagePolicy, servedPolicy } from './answerHeaders';
+import { answerHeaders, encodedAnswer, keptForGood, pagePolicy, servedPolicy } from './answerHeaders';
+import { isHashedAsset, pickEncoding, StaticFiles } from './staticFiles';
 import { consoleLine } from './consoleLine';
 import { announcesTooLarge, BAD_ESCAPE, bodyTooLarge, parseFields, readBody, refuse, Refusal } from './requestBody';
 import { handlers, unknownRequestReply } from './handlers';
@@ -401,18 +402,27 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const idleSweep = setInterval(closeIdleChannels, Math.min(15_000, Math.max(10, channelLimits.idleMs / 4)));
   idleSweep.unref();
 
-  async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+  const files = new StaticFiles();
+  void files.warm(distRoot);
+
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     let file = staticFile(distRoot, pathname);
     if (!file) {
       res.writeHead(403).end();
       return;
     }
     try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const data = await readFile(file);
+      let stats = await stat(file);
+      if (stats.isDirectory()) stats = await stat((file = join(file, 'index.html')));
+      const variants = await files.read(file, stats);
+      const wanted = pickEncoding(req.headers['accept-encoding']);
+      const encoding = variants[wanted] ? wanted : 'identity';
+      const body = variants[encoding]!;
       pagePolicy(res, policy);
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-      res.end(data);
+      if (variants.br || variants.gzip) encodedAnswer(res, encoding);
+      if (isHashedAsset(pathname)) keptForGood(res);
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Content-Length': body.length });
+      res.end(body);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
     }
@@ -447,7 +457,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return await answer(req, res, entry, endpoint);
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
-      return await serveStatic(res, path);
+      return await serveStatic(req, res, path);
     } catch (err) {
       // A broken percent escape, in the path or in a value a handler decodes, is the request's fault.
       const refusal = err instanceof URIError ? new Refusal(400, BAD_ESCAPE) : err;

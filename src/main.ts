@@ -1,7 +1,7 @@
 import { createWebHashHistory } from 'vue-router';
 import { createPlatform } from '@/platform';
 import { createKelmMain } from '@/app/createKelmMain';
-import { startApp, whenIdle } from '@/app/startup';
+import { onFirstUse, startApp, whenIdle } from '@/app/startup';
 import { startRequestWorker } from '@/factories/gateway/http';
 import './css/app.css';
 
@@ -17,6 +17,8 @@ async function boot(): Promise<void> {
   kelm.app.mount('#app');
   whenIdle(() => kelm.addLateRoutes());
   whenIdle(() => startRequestWorker());
+  // What the login form never runs loads once the user starts on it, while they type.
+  onFirstUse(() => whenIdle(() => void kelm.loadLate()));
 }
 
 void boot();

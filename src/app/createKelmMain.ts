@@ -1,5 +1,5 @@
 import { createApp, watch } from 'vue';
-import { createRouter, createMemoryHistory, type RouterHistory } from 'vue-router';
+import { createRouter, type RouterHistory } from 'vue-router';
 import type { Platform } from '@/platform';
 import { DialogService } from '@/services/dialog';
 import { createRootScope } from './rootScope';
@@ -8,13 +8,13 @@ import { buildRoutes, earlyRoutes, lateRoutes, LATE_ROUTES_PENDING } from './rou
 import { singletonFactories } from './singletons';
 import { KELM_KEY, type KelmMain, type ServiceMap, type ServiceName } from './kelmMain';
 import AppShell from './AppShell.vue';
-import { registerDirectives } from '@/directives';
 import { linkMenuGlobals } from '@/controllers/CommonControllers/menuGlobals';
-import { EARLY_ROUTES, loadLateSingletons } from './lateSingletons';
+import { lateClasses, lateClassesLoaded, loadLateSingletons, LOGIN_FORM_ROUTES } from './lateSingletons';
+import type { LateClasses } from './lateSingletonClasses';
 
 export interface KelmOptions {
   platform: Platform;
-  history?: RouterHistory;
+  history: RouterHistory;
   /**
    * Starts with the login routes only and adds the rest once the first screen is up, or when a
    * navigation asks for one of them first: the whole table is not needed for the first paint.
@@ -26,13 +26,20 @@ export interface KelmOptions {
 export function createKelmMain(options: KelmOptions): KelmMain {
   const app = createApp(AppShell);
   const router = createRouter({
-    history: options.history ?? createMemoryHistory(),
+    history: options.history,
     routes: options.deferRoutes ? earlyRoutes() : buildRoutes(),
   });
   const rootScope = createRootScope();
   const dialog = new DialogService();
   const globals = new Globals(options.platform, rootScope, dialog);
   const instances = new Map<ServiceName, object>();
+  let partsIn = false;
+  // Once per app, before any screen after the login form renders.
+  const takeInLate = (classes: LateClasses): void => {
+    if (partsIn) return;
+    partsIn = true;
+    classes.registerScreenParts(app);
+  };
 
   const kelm: KelmMain = {
     app,
@@ -46,6 +53,9 @@ export function createKelmMain(options: KelmOptions): KelmMain {
       if (!router.hasRoute(LATE_ROUTES_PENDING)) return;
       router.removeRoute(LATE_ROUTES_PENDING);
       for (const route of lateRoutes()) router.addRoute(route);
+    },
+    async loadLate(): Promise<void> {
+      takeInLate(await loadLateSingletons());
     },
     has(name: ServiceName): boolean {
       return instances.has(name);
@@ -90,10 +100,10 @@ export function createKelmMain(options: KelmOptions): KelmMain {
 
   linkMenuGlobals(kelm);
   router.beforeEach(async (to) => {
-    if (!EARLY_ROUTES.has(to.path)) await loadLateSingletons();
+    if (!LOGIN_FORM_ROUTES.has(to.path)) await kelm.loadLate();
   });
   app.provide(KELM_KEY, kelm);
   app.use(router);
-  registerDirectives(app);
+  if (lateClassesLoaded()) takeInLate(lateClasses());
   return kelm;
 }

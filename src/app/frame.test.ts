@@ -58,6 +58,20 @@ describe('a screen change starts at the top of the frame', () => {
     expect(atBuild).toBe(0);
   });
 
+  it('the first route, on the path the page opened with, leaves the frame where it is', async () => {
+    // Moving it would lay the page out before its first paint.
+    const { kelm } = createTestKelm();
+    mounted.push(
+      mount(AppShell, { attachTo: document.body, global: { plugins: [kelm.router], provide: { [KELM_KEY]: kelm } } }),
+    );
+    const frame = pageFrame()!;
+    frame.scrollTop = 400;
+    await kelm.router.push('/');
+    await nextTick();
+    await nextTick();
+    expect(frame.scrollTop).toBe(400);
+  });
+
   it('a new title under the same page is a new screen; the same title keeps the place', async () => {
     const { kelm } = createTestKelm();
     const { frame, scrollDown } = await mountShell(kelm);

@@ -31,6 +31,11 @@ export interface KelmMain {
   shell: Partial<ShellHandlers>;
   /** Adds the routes held back by `deferRoutes`; does nothing once they are in. */
   addLateRoutes(): void;
+  /**
+   * Loads what the login form never runs (the store, the gateway and the other singletons, the
+   * screen parts); at once when it is in.
+   */
+  loadLate(): Promise<void>;
   /** Whether the singleton under `name` has been created. */
   has(name: ServiceName): boolean;
   /** The singleton registered under `name`, created on first use. */

@@ -1,27 +1,50 @@
+import { CommonService } from '@/services/CommonService';
+import { GatewaySession } from '@/factories/gateway/session';
+import {
+  CommonActionFactoryMethod,
+  PreloginFactoryMethod,
+  PreloginFactoryMethodForHistorical,
+  ReconnectServiceFactoryMethod,
+  SilentActionFactoryMethod,
+} from '@/factories/gateway/sessionTransports';
+import { AutoRefreshFactoryMethod, BlankFactoryMethod } from '@/factories/gateway/bareTransports';
+import { LoginFactoryMethod, LoginFactoryMethodCustom } from '@/factories/gateway/login';
+import { StreamingFactoryMethod } from '@/factories/gateway/streaming';
+import { CommonDataFactory } from '@/factories/CommonDataFactory';
 import { NavigationHub } from '@/controllers/CommonControllers/navigationHub';
 import { TradingFilterFactoryMethod } from '@/factories/tradingFilterFactoryMethod';
 import { TradingModuleNavFactory } from '@/controllers/Trading/bookRouter';
 import { MfFilterFactoryMethod } from '@/factories/mfFilterFactoryMethod';
+import { registerDirectives } from '@/directives';
 import { pageLoaders, type PageLoader } from '@/templates/pageTable';
 
 /**
- * The singletons and the page table, which the login and one-time-password screens never use:
- * their code loads with the first other screen (the router waits for it), so the first screen of
- * every run starts sooner.
+ * What the login form never runs: the store, the gateway and the other singletons, the page
+ * table and the screen parts. Their code loads once the user starts on the form, or with the
+ * first other screen (the router waits for it), so the first screen of every run starts sooner.
  */
-export interface LateClasses {
-  NavigationHub: typeof NavigationHub;
-  TradingFilterFactoryMethod: typeof TradingFilterFactoryMethod;
-  TradingModuleNavFactory: typeof TradingModuleNavFactory;
-  MfFilterFactoryMethod: typeof MfFilterFactoryMethod;
-  /** Every page template's loader, by its file under templates/. */
-  pages: Record<string, PageLoader>;
-}
-
-export const lateClasses: LateClasses = {
+export const lateClasses = {
+  CommonDataFactory,
+  CommonService,
+  GatewaySession,
+  CommonActionFactoryMethod,
+  ReconnectServiceFactoryMethod,
+  SilentActionFactoryMethod,
+  AutoRefreshFactoryMethod,
+  PreloginFactoryMethod,
+  PreloginFactoryMethodForHistorical,
+  BlankFactoryMethod,
+  LoginFactoryMethod,
+  LoginFactoryMethodCustom,
+  StreamingFactoryMethod,
   NavigationHub,
   TradingFilterFactoryMethod,
   TradingModuleNavFactory,
   MfFilterFactoryMethod,
-  pages: pageLoaders,
+  /** Every page template's loader, by its file under templates/. */
+  pages: pageLoaders as Record<string, PageLoader>,
+  /** Registers the field directives, the list and accordion parts and the charts on the app. */
+  registerScreenParts: registerDirectives,
 };
+
+export type LateClasses = typeof lateClasses;

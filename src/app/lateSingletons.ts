@@ -1,12 +1,19 @@
 import type { LateClasses } from './lateSingletonClasses';
 
-// The singletons and the page table that the login and one-time-password screens never use load
-// with the first other screen (`lateSingletonClasses.ts`).
+// What the login form never runs (the store, the gateway, the other singletons, the page table and
+// the screen parts) loads later (`lateSingletonClasses.ts`).
 let loaded: LateClasses | undefined;
 let loading: Promise<LateClasses> | undefined;
 
 export function loadLateSingletons(): Promise<LateClasses> {
-  loading ??= import('./lateSingletonClasses').then(({ lateClasses }) => (loaded = lateClasses));
+  loading ??= import('./lateSingletonClasses').then(
+    ({ lateClasses }) => (loaded = lateClasses),
+    (err: unknown) => {
+      // A load that failed (no connection) is tried again by the next one who asks.
+      loading = undefined;
+      throw err;
+    },
+  );
   return loading;
 }
 
@@ -25,5 +32,8 @@ export function lateClasses(): LateClasses {
   return loaded;
 }
 
-/** The routes that need none of them. */
+/** The routes of the first route table: the login form and the one-time password. */
 export const EARLY_ROUTES: ReadonlySet<string> = new Set(['/', '/login', '/otp']);
+
+/** The routes whose screen runs without the late code: the login form, until it is submitted. */
+export const LOGIN_FORM_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { createTestKelm, answerDialog } from '@/test/kelm';
-import { backKeyRule, keyboardRule, onDeviceReady, startApp } from './startup';
+import { backKeyRule, keyboardRule, onDeviceReady, onFirstUse, startApp } from './startup';
 import { POLLER_HANDLES } from './globals';
 import { createMemoryHistory } from 'vue-router';
 import { createKelmMain } from './createKelmMain';
@@ -109,6 +109,15 @@ describe('device events', () => {
     expect(platform.callsOf('push.register')).toHaveLength(2);
   });
 
+  it('a push token that comes before any streamer registration wakes no streamer service', async () => {
+    // The service loads with the screens after login: the login form must not need it.
+    const { kelm, platform } = createTestKelm();
+    await onDeviceReady(kelm, { prevFocus: '', prevFocus1: '' });
+    platform.firePush({ event: 'registered', regid: 'tok' });
+    expect(kelm.get('pushRegistration').deviceToken).toBe('tok');
+    expect(kelm.has('CommonService')).toBe(false);
+  });
+
   it('covers the app with the splash screen while paused', () => {
     const { kelm, platform } = createTestKelm();
     startApp(kelm, document, idleNow);
@@ -185,6 +194,23 @@ describe.each([
     expect(kelm.router.getRoutes()).toHaveLength(ROUTE_TABLE.length + 1);
     await kelm.router.push('/Other');
     expect(kelm.router.currentRoute.value.path).toBe('/Other');
+  });
+});
+
+describe('first use of the page', () => {
+  it.each([
+    ['a touch', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+    ['a focus', () => document.getElementById('f')!.focus()],
+  ])('%s runs the work once, whatever follows', (_label, use) => {
+    document.body.innerHTML = '<input id="f"><input id="g">';
+    let runs = 0;
+    onFirstUse(() => runs++);
+    expect(runs).toBe(0);
+    use();
+    document.getElementById('g')!.focus();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+    expect(runs).toBe(1);
   });
 });
 

@@ -1,41 +1,29 @@
 import type { KelmMain } from './kelmMain';
 import { PushRegistration } from '@/services/pushRegistration';
-import { CommonService } from '@/services/CommonService';
-import { GatewaySession } from '@/factories/gateway/session';
-import {
-  CommonActionFactoryMethod,
-  PreloginFactoryMethod,
-  PreloginFactoryMethodForHistorical,
-  ReconnectServiceFactoryMethod,
-  SilentActionFactoryMethod,
-} from '@/factories/gateway/sessionTransports';
-import { AutoRefreshFactoryMethod, BlankFactoryMethod } from '@/factories/gateway/bareTransports';
-import { LoginFactoryMethod, LoginFactoryMethodCustom } from '@/factories/gateway/login';
-import { StreamingFactoryMethod } from '@/factories/gateway/streaming';
-import { CommonDataFactory } from '@/factories/CommonDataFactory';
 import type { MfFilterFactoryMethod, MFAmcCategoryRecord } from '@/factories/mfFilterFactoryMethod';
 import type { TradingFilterLoginData, TradingFilterOrder } from '@/factories/tradingFilterFactoryMethod';
 import { lateClasses } from './lateSingletons';
 
 /**
  * Every singleton of the client, by name. Each is created on first use, once per app
- * instance, and handed to whoever names it (`kelm.get('name')`).
+ * instance, and handed to whoever names it (`kelm.get('name')`). Push registration starts while
+ * the login form shows; every other class loads with the screens after login (`lateClasses()`).
  */
 export const singletonFactories = {
   pushRegistration: (kelm: KelmMain) => new PushRegistration(kelm),
-  CommonService: (kelm: KelmMain) => new CommonService(kelm),
-  gatewaySession: (kelm: KelmMain) => new GatewaySession(kelm),
-  commonActionFactoryMethod: (kelm: KelmMain) => new CommonActionFactoryMethod(kelm),
-  reconnectServiceFactoryMethod: (kelm: KelmMain) => new ReconnectServiceFactoryMethod(kelm),
-  silentActionFactoryMethod: (kelm: KelmMain) => new SilentActionFactoryMethod(kelm),
-  autoRefreshFactoryMethod: (kelm: KelmMain) => new AutoRefreshFactoryMethod(kelm),
-  preloginFactoryMethod: (kelm: KelmMain) => new PreloginFactoryMethod(kelm),
-  preloginFactoryMethodForHistorical: (kelm: KelmMain) => new PreloginFactoryMethodForHistorical(kelm),
-  blankFactoryMethod: (kelm: KelmMain) => new BlankFactoryMethod(kelm),
-  loginFactoryMethod: (kelm: KelmMain) => new LoginFactoryMethod(kelm),
-  loginFactoryMethodCustom: (kelm: KelmMain) => new LoginFactoryMethodCustom(kelm),
-  streamingFactoryMethod: (kelm: KelmMain) => new StreamingFactoryMethod(kelm),
-  CommonDataFactory: () => new CommonDataFactory(),
+  CommonService: (kelm: KelmMain) => new (lateClasses().CommonService)(kelm),
+  gatewaySession: (kelm: KelmMain) => new (lateClasses().GatewaySession)(kelm),
+  commonActionFactoryMethod: (kelm: KelmMain) => new (lateClasses().CommonActionFactoryMethod)(kelm),
+  reconnectServiceFactoryMethod: (kelm: KelmMain) => new (lateClasses().ReconnectServiceFactoryMethod)(kelm),
+  silentActionFactoryMethod: (kelm: KelmMain) => new (lateClasses().SilentActionFactoryMethod)(kelm),
+  autoRefreshFactoryMethod: (kelm: KelmMain) => new (lateClasses().AutoRefreshFactoryMethod)(kelm),
+  preloginFactoryMethod: (kelm: KelmMain) => new (lateClasses().PreloginFactoryMethod)(kelm),
+  preloginFactoryMethodForHistorical: (kelm: KelmMain) => new (lateClasses().PreloginFactoryMethodForHistorical)(kelm),
+  blankFactoryMethod: (kelm: KelmMain) => new (lateClasses().BlankFactoryMethod)(kelm),
+  loginFactoryMethod: (kelm: KelmMain) => new (lateClasses().LoginFactoryMethod)(kelm),
+  loginFactoryMethodCustom: (kelm: KelmMain) => new (lateClasses().LoginFactoryMethodCustom)(kelm),
+  streamingFactoryMethod: (kelm: KelmMain) => new (lateClasses().StreamingFactoryMethod)(kelm),
+  CommonDataFactory: () => new (lateClasses().CommonDataFactory)(),
   navigationHub: (kelm: KelmMain) => new (lateClasses().NavigationHub)(kelm),
   tradingModuleNavFactory: (kelm: KelmMain) => new (lateClasses().TradingModuleNavFactory)(kelm),
   tradingFilterFactoryMethod: (kelm: KelmMain) =>

@@ -86,6 +86,17 @@ export function whenIdle(work: () => unknown, win: Window = window): void {
   else win.setTimeout(work, 300);
 }
 
+const FIRST_USE = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** Runs `work` once, at the first touch, key or focus on the page. */
+export function onFirstUse(work: () => unknown, doc: Document = document): void {
+  const used = () => {
+    for (const type of FIRST_USE) doc.removeEventListener(type, used, true);
+    work();
+  };
+  for (const type of FIRST_USE) doc.addEventListener(type, used, true);
+}
+
 const FIELD_SELECTOR = 'input, select, textarea, button';
 
 /**

@@ -88,7 +88,8 @@ export class PushRegistration {
   private setToken(token: string): void {
     if (token === this.deviceToken) return;
     this.deviceToken = token;
-    this.kelm.get('CommonService').onDeviceToken();
+    // Only a registration the service has sent can need the new token; none before it is made.
+    if (this.kelm.has('CommonService')) this.kelm.get('CommonService').onDeviceToken();
   }
 
   // Both intakes only cut and store text: parsing waits for a painter's tick, and only for

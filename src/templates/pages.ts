@@ -1,12 +1,16 @@
 import { defineAsyncComponent, h, type Component } from 'vue';
-import NotYetAvailable from '@/app/NotYetAvailable.vue';
 import EmptyPage from '@/app/EmptyPage.vue';
 import { lateClasses, lateClassesLoaded, loadLateSingletons } from '@/app/lateSingletons';
+import LoginNew from './CommonFiles/LoginNew.vue';
 import type { PageLoader } from './pageTable';
 
-// The pages of the routes that need nothing loaded late; every other page is found in the page
-// table, which loads with the late singletons.
-const earlyLoaders = import.meta.glob<{ default: Component }>(['./CommonFiles/LoginNew.vue', './CommonFiles/otp.vue']);
+// The login form, which every run starts on, comes with the shell and paints with it; the
+// one-time-password page loads when it opens; every other page is found in the page table,
+// which loads with the late singletons.
+const firstPages: Record<string, Component> = { './CommonFiles/LoginNew.vue': LoginNew };
+const earlyLoaders = import.meta.glob<{ default: Component }>(['./CommonFiles/otp.vue']);
+// Shown only after login, so it loads with the screens after login too.
+const NotYetAvailable = defineAsyncComponent(() => import('@/app/NotYetAvailable.vue'));
 const cache = new Map<string, Component>();
 
 /** "templates/Trading/PlaceOrder.html" and "templates/Trading/PlaceOrder" name the same page. */
@@ -46,7 +50,8 @@ export function pageComponent(path: string): Component {
   if (cached) return cached;
   const file = `./${key}.vue`;
   let component: Component;
-  if (file in earlyLoaders) component = loaderOf(file, earlyLoaders);
+  if (file in firstPages) component = firstPages[file];
+  else if (file in earlyLoaders) component = loaderOf(file, earlyLoaders);
   else if (lateClassesLoaded()) component = loaderOf(file, lateClasses().pages);
   else
     component = defineAsyncComponent(async () => {

@@ -55,7 +55,9 @@ export async function openInSystemBrowser(kelm: KelmMain, url: string): Promise<
 export function loginCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const { platform, rootScope } = kelm;
-  const store = kelm.get('CommonDataFactory');
+  // The store loads with the code after the form (`kelm.loadLate`); before it, nothing is held.
+  const store = () => kelm.get('CommonDataFactory');
+  const heldStore = () => (kelm.has('CommonDataFactory') ? store() : undefined);
 
   const state = reactive({
     userId: '',
@@ -77,7 +79,8 @@ export function loginCtrl(ctx: CtrlContext) {
   rootScope.classStar = isAndroidAgent(platform.userAgent());
   kelm.shell.clickStar = (index: number) => clickStar(kelm, index);
   // Every way back to this screen ends a session or an attempt: the typed password goes.
-  wipeCredentialPair(store);
+  const held = heldStore();
+  if (held) wipeCredentialPair(held);
   forgetTypedPassword(kelm);
 
   const storedName = platform.persistent.getItem('UserName');
@@ -142,9 +145,10 @@ export function loginCtrl(ctx: CtrlContext) {
     rootScope.showLoadingIcon = true;
     const device = deviceRecord(platform.userAgent());
     // A stale re-login of an unanswered password change must not skip the code check later.
-    if (store.getComingFrom() === 'ChangePassword') {
-      store.setComingFrom();
-      store.setReloginPassword();
+    const held = heldStore();
+    if (held?.getComingFrom() === 'ChangePassword') {
+      held.setComingFrom();
+      held.setReloginPassword();
     }
     submitTimer = setTimeout(() => void send(device), SUBMIT_DELAY_MS);
   }
@@ -154,6 +158,8 @@ export function loginCtrl(ctx: CtrlContext) {
     const password = state.passwd;
     let encrypted: string;
     try {
+      // The store and the gateway, for a Login tapped before their code came in.
+      await kelm.loadLate();
       encrypted = await encryptLoginPassword(userId, password);
     } catch {
       rootScope.showLoadingIcon = false;
@@ -161,11 +167,11 @@ export function loginCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(GENERIC_FAILURE);
       return;
     }
-    wipeCredentialPair(store);
+    wipeCredentialPair(store());
     // The pair keeps the field for the second login's body order; the password is kept apart.
     const credentials: LoginCredentials = { userId: '', password: '', dob: LOGIN_DOB, loginId: userId };
     keepTypedPassword(kelm, password);
-    store.setStrEnc(credentials, device);
+    store().setStrEnc(credentials, device);
     pending = { userId, encrypted };
     const request = validateOtpRequest(settings.server, userId, encrypted);
     try {
@@ -182,7 +188,7 @@ export function loginCtrl(ctx: CtrlContext) {
     const sent = pending;
     if (otpSendConfirmed(reply) && sent) {
       platform.persistent.setItem('userId', sent.userId);
-      store.setpwdofuser(sent.encrypted);
+      store().setpwdofuser(sent.encrypted);
       platform.persistent.setItem('otpStartTime', String(Date.now() / 1000));
       await kelm.dialog.alert(OTP_SENT);
       await kelm.router.push('/otp');
@@ -207,7 +213,8 @@ export function loginCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(NO_CONNECTION);
       return;
     }
-    store.setValue(1);
+    await kelm.loadLate();
+    store().setValue(1);
     rootScope.FromPreloginTrue = false;
     await kelm.router.push('/preLoginIndices');
   }
