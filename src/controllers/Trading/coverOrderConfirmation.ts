@@ -14,7 +14,7 @@ import {
 } from '@/services/securityLookups';
 import { isAndroidAgent } from '@/controllers/CommonControllers/loginRequests';
 import { COVER_ORDER_PAGE, copyRecord, coverPricePoll, instrumentLine, securityLines } from './coverOrder';
-import { storedOrderRecord } from './orderRecord';
+import { acknowledgementOf, storedOrderRecord } from './orderRecord';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import {
@@ -178,12 +178,7 @@ function restoreAcknowledgement(
   state: CoverConfirmationPage['state'],
 ): void {
   if (store.getComingFrom() !== HOLD_RETURN_MARKER) return;
-  const reference = store.getReferenceNumberData() ?? {};
-  state.orderConfirmed = 'confirm';
-  state.referenceNum = text(reference.referenceNum);
-  state.orderSerialNum = text(reference.orderSerialNum);
-  state.referenceNumberMsg = text(reference.referenceNumMsg);
-  state.orderStatus = text(reference.orderStatus);
+  Object.assign(state, acknowledgementOf(store.getReferenceNumberData()));
   state.numbers = state.referenceNum.split(',');
   store.setComingFrom('');
   state.title = 'Order Acknowledgement';

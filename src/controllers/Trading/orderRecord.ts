@@ -1,5 +1,5 @@
 import type { KelmMain } from '@/app/kelmMain';
-import type { OrderNavigation, OrderRecord } from '@/factories/records';
+import type { OrderNavigation, OrderRecord, OrderReference } from '@/factories/records';
 
 export type { OrderNavigation, OrderRecord } from '@/factories/records';
 
@@ -86,4 +86,17 @@ export function returnThroughNavigation(
   }
   if (navigation.comingFrom) store.setComingFromTab(navigation.comingFrom);
   return done;
+}
+
+/** The acknowledgement a hold screen left for the confirmation to open on, as its page shows it. */
+export function acknowledgementOf(reference: OrderReference | undefined) {
+  const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  const r = reference ?? {};
+  return {
+    orderConfirmed: 'confirm' as const,
+    referenceNum: text(r.referenceNum),
+    orderSerialNum: text(r.orderSerialNum),
+    referenceNumberMsg: text(r.referenceNumMsg),
+    orderStatus: text(r.orderStatus),
+  };
 }

@@ -30,7 +30,7 @@ import { withFields } from '@/services/rowView';
 import { isBookList } from './bookRouter';
 import { screenMessages } from '@/app/screenMessages';
 import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
-import { storedOrderRecord } from './orderRecord';
+import { acknowledgementOf, storedOrderRecord } from './orderRecord';
 import {
   BROKERAGE_PAGE,
   CONFIRMATION_PAGE,
@@ -275,12 +275,7 @@ const stopPoll = (page: ConfirmationPage): void => page.kelm.globals.stopPoller(
 function restoreAcknowledgement(page: ConfirmationPage): void {
   const { state, store } = page;
   if (store.getComingFrom() !== FUND_HOLD_RETURN) return;
-  const reference = store.getReferenceNumberData() ?? {};
-  state.orderConfirmed = 'confirm';
-  state.referenceNum = text(reference.referenceNum);
-  state.orderSerialNum = text(reference.orderSerialNum);
-  state.referenceNumberMsg = text(reference.referenceNumMsg);
-  state.orderStatus = text(reference.orderStatus);
+  Object.assign(state, acknowledgementOf(store.getReferenceNumberData()));
   store.setComingFrom('');
   state.title = 'Order Acknowledgement';
   state.showBrokerage = false;
