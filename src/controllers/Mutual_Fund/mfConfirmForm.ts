@@ -4,16 +4,10 @@ import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import type { RequestFields } from '@/app/requestTemplate';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { SELECT_HOLDER, netSpend, orderKind, statusWord, text, type MFRecord } from './mfOrder';
+import { settlementTypeName } from '@/app/urlData';
 
 // What every step of the fund order confirmation works on: the stored record, the page's state,
 // the facts fixed when it opened, and the request kept from a first attempt.
-
-const SETTLEMENT_TYPES: Readonly<Record<string, string>> = {
-  '1': 'NRO PIS',
-  '2': 'NRO NON-PIS',
-  '3': 'NRE PIS',
-  '4': 'NRE NON-PIS',
-};
 
 type LoginData =
   NonNullable<ReturnType<ServiceMap['loginFactoryMethod']['getLoginResponse']>>['data'] | undefined;
@@ -24,7 +18,7 @@ function newConfirmState(record: MFRecord, source: string, login: LoginData) {
     orderTypeCustom: text(record.orderType),
     completeHolderName: '',
     clientType: text(login?.clientType),
-    nriSetType: login?.clientType === 'NR' ? (SETTLEMENT_TYPES[text(record.Settlementtype)] ?? '') : '',
+    nriSetType: login?.clientType === 'NR' ? (settlementTypeName(text(record.Settlementtype)) ?? '') : '',
     redFlag: text(record.redFlag),
     netSpend: netSpend(record),
     All: 'false',

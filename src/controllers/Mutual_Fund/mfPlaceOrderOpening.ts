@@ -9,16 +9,10 @@ import {
   getHolderDetail,
   getModifyHolderDetail,
 } from './mfPlaceOrderChoices';
+import { settlementTypeName } from '@/app/urlData';
 
 // The opening of the fund order form: the settlement type, then the purchase and SIP page or
 // the redemption and SWP page.
-
-const NRI_SETTLEMENT_TYPES: Record<string, string> = {
-  '1': 'NRO PIS',
-  '2': 'NRO NON-PIS',
-  '3': 'NRE PIS',
-  '4': 'NRE NON-PIS',
-};
 
 function openSettlement(form: FundOrderForm): void {
   const { data, state, settlementValue } = form;
@@ -118,7 +112,7 @@ function openSwpSchedule(form: FundOrderForm): void {
 /** Redemption and SWP. */
 function openRedeem(form: FundOrderForm): void {
   const { data, state, modify, swp } = form;
-  if (state.clientType === 'NR') state.nriSetType = NRI_SETTLEMENT_TYPES[text(data.Settlementtype)] ?? '';
+  if (state.clientType === 'NR') state.nriSetType = settlementTypeName(text(data.Settlementtype)) ?? '';
   if (text(data.source) === 'E' && !swp) data.minimumAmount = 'NA';
   const { kinds, chosen } = redemptionKinds(data);
   state.kinds = kinds;
