@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { RecentSearchEntry } from '@/factories/records';
 import { readRow } from '@/services/rowView';
 import { SECURITY_ROW } from '@/services/securityColumns';
@@ -125,7 +126,7 @@ async function quoteSteps(scope: DerivativeScope, login: LookupSession, entry?: 
   store.setdepthRequest(depthRequest);
   store.setRefreshUrls({ quotesRequest, depthRequest });
   store.setExchange(inputData);
-  await scope.gateway.serviceCall(quotesRequest, () => scope.shell.getQuoteSuccess(), '', true);
+  await scope.gateway.serviceCall(quotesRequest, () => scope.shell.getQuoteSuccess(), '', NO_DATA_TO_CALLER);
 }
 
 /** A stock option's quote screen also offers the nearest future of the same symbol. */
@@ -161,7 +162,7 @@ async function quoteBeforeLogin(scope: DerivativeScope): Promise<void> {
     expiry(scope),
     options ? { strikePrice: strike(scope), optionType: optionType(scope) } : undefined,
   );
-  await scope.prelogin.serviceCall(address, () => scope.shell.getQuoteSuccess(), '', true);
+  await scope.prelogin.serviceCall(address, () => scope.shell.getQuoteSuccess(), '', NO_DATA_TO_CALLER);
 }
 
 // The order, the stock details and a book's filter

@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { SecuritySearchRow } from '@/factories/records';
 import { rowField } from '@/services/rowView';
 import { SECURITY_ROW } from '@/services/securityColumns';
@@ -191,7 +192,7 @@ async function expiryLookup(scope: DerivativeScope): Promise<void> {
   };
   if (!session) {
     const address = publicLookups.expiryDate(instrument(scope), symbol(scope));
-    await scope.prelogin.serviceCall(address, () => done(adoptPublicReply(kelm), true), '', true);
+    await scope.prelogin.serviceCall(address, () => done(adoptPublicReply(kelm), true), '', NO_DATA_TO_CALLER);
     return;
   }
   const request = expiryDateSearchRequest(session, { exch: scope.inputData.exchange ?? '', instr: instrument(scope), symbol: symbol(scope) });
@@ -237,7 +238,7 @@ async function strikeLookup(scope: DerivativeScope): Promise<void> {
   };
   if (!session) {
     const address = publicLookups.strikePrice(instrument(scope), symbol(scope), expiry(scope));
-    await scope.prelogin.serviceCall(address, () => done(adoptPublicReply(kelm)), '', true);
+    await scope.prelogin.serviceCall(address, () => done(adoptPublicReply(kelm)), '', NO_DATA_TO_CALLER);
     return;
   }
   const request = strikePriceSearchRequest(session, {

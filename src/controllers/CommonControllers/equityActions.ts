@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { alertMessages } from '@/app/alertMessages';
 import type { RecentSearchEntry } from '@/factories/records';
 import { rowField } from '@/services/rowView';
@@ -107,7 +108,7 @@ async function sendQuote(scope: EquityScope, login: LookupSession): Promise<void
   store.setdepthRequest(depthRequest);
   store.setExchange(scope.descriptor);
   store.setRefreshUrls({ quotesRequest, depthRequest });
-  await scope.gateway.serviceCall(quotesRequest, () => scope.shell.getQuoteSuccess(), '', true);
+  await scope.gateway.serviceCall(quotesRequest, () => scope.shell.getQuoteSuccess(), '', NO_DATA_TO_CALLER);
 }
 
 /** Before login an NSE equity carries its near-month future from the public site's expiries. */
@@ -150,7 +151,7 @@ async function quoteBeforeLogin(scope: EquityScope): Promise<void> {
   store.setExchange(scope.descriptor);
   await kelm
     .get('preloginFactoryMethod')
-    .serviceCall(publicLookups.equityQuote(row.publicCode, state.exchange), () => scope.shell.getQuoteSuccess(), '', true);
+    .serviceCall(publicLookups.equityQuote(row.publicCode, state.exchange), () => scope.shell.getQuoteSuccess(), '', NO_DATA_TO_CALLER);
 }
 
 // The order, the stock details, a book's filter and the hold forms

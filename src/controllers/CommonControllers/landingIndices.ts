@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { isAndroid } from '@/platform';
 import { BSE_INDEX, NSE_INDEX, indexReplyTime, indexRequest, indexRowOf, readIndexRow } from '@/services/indexRows';
 import { chartServiceRequest } from '@/controllers/GetQuotes/GetQuotesCtrl';
@@ -70,7 +71,7 @@ export function loadIndexChart(screen: LandingScreen, code: string): void {
     instrumentId: code === NSE_INDEX ? 'NSEINDEX' : 'BSEINDEX',
   });
   // A reply counts only while its index is the one selected, so the layer never mixes two.
-  void screen.background.serviceCall(text, () => graphPingSuccess(screen, code), 'graphs', true);
+  void screen.background.serviceCall(text, () => graphPingSuccess(screen, code), 'graphs', NO_DATA_TO_CALLER);
 }
 
 function graphPingSuccess(screen: LandingScreen, code: string): void {

@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { encodeFields } from '@/app/requestTemplate';
 import { urlData } from '@/app/urlData';
 import { NSE_INDEX } from '@/services/indexRows';
@@ -102,7 +103,7 @@ export function dematDataFetch(screen: LandingScreen): void {
       : common.dematData(data.listOfDPId, data.hashDpCode);
   store.setDepository(account?.depository);
   const fields = dematBalanceFields(lookupIds(sessionIds(data)), account, !screen.ios);
-  void screen.gateway.serviceCall(encodeFields(fields), () => void dematCallSuccess(screen), '', true);
+  void screen.gateway.serviceCall(encodeFields(fields), () => void dematCallSuccess(screen), '', NO_DATA_TO_CALLER);
 }
 
 async function dematCallSuccess(screen: LandingScreen): Promise<void> {

@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { CtrlContext } from '@/app/controller';
 import { rowField } from '@/services/rowView';
 import { SECURITY_ROW } from '@/services/securityColumns';
@@ -88,7 +89,7 @@ async function searchSpeechSymbolMethod(chain: VoiceChain, length: number, recor
     segment: String(record.type ?? 'EQUITY'),
     voice: true,
   });
-  await chain.gateway.serviceCall(request, () => track(chain, symboleSearchSuccess(chain)), 'symbolSearch', true);
+  await chain.gateway.serviceCall(request, () => track(chain, symboleSearchSuccess(chain)), 'symbolSearch', NO_DATA_TO_CALLER);
   await settled(chain);
 }
 
@@ -193,7 +194,7 @@ async function quoteChain(chain: VoiceChain): Promise<void> {
   store.setdepthRequest(pair.depthRequest);
   store.setExchange(chain.inputData);
   store.setRefreshUrls(pair);
-  await chain.gateway.serviceCall(pair.quotesRequest, () => track(chain, getQuoteSuccess(chain)), '', true);
+  await chain.gateway.serviceCall(pair.quotesRequest, () => track(chain, getQuoteSuccess(chain)), '', NO_DATA_TO_CALLER);
 }
 
 async function getQuoteSuccess(chain: VoiceChain): Promise<void> {

@@ -264,7 +264,7 @@ export class MenuHub {
     if (!this.loggedIn || !data) {
       const path = this.preloginPath(key, routeParam);
       if (path !== undefined)
-        void deps.prelogin.serviceCall(kelm.globals.preloginURl + path, done, undefined, true);
+        void deps.prelogin.serviceCall(kelm.globals.preloginURl + path, done, undefined, NO_DATA_TO_CALLER);
       else this.nav.closePanel();
       return;
     }
