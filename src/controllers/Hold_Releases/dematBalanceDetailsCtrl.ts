@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { accountScreen } from './accountScreen';
@@ -82,7 +83,7 @@ async function refreshDB(d: DematListScreen): Promise<void> {
   const account = refreshAccount(d);
   await send(dematListRequest(session, account, true), (reply) => DBSuccessHandler(d, reply, account), {
     title: '',
-    pageNavigator: true,
+    pageNavigator: NO_DATA_TO_CALLER,
   });
 }
 

@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { alertMessages } from '@/app/alertMessages';
 import { DEMAT_LIST_PAGE, MF_DEMAT_PAGE } from './dematList';
 import { dematTemplateRequest, holdingHoldRequest } from './holdRequests';
@@ -39,7 +40,7 @@ export async function placeHold(h: DematHolding): Promise<void> {
     await kelm.dialog.alert(limits.dematHold + pipeField(reply.data, 0));
     store.setDepository(state.depository);
     const refresh = dematTemplateRequest(session, { DPId: state.dpId, DPAccNo: state.dpAccount });
-    await send(refresh, (list) => showList(h, list), { title: '', pageNavigator: true });
+    await send(refresh, (list) => showList(h, list), { title: '', pageNavigator: NO_DATA_TO_CALLER });
   });
 }
 

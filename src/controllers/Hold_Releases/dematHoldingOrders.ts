@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { alertMessages } from '@/app/alertMessages';
 import type { LoginData } from '@/factories/gateway/loginReply';
 import type { MFPlaceOrderValues, OrderRecord } from '@/factories/records';
@@ -33,7 +34,7 @@ export async function placeOrder(h: DematHolding, side: '1' | '2'): Promise<void
     const [symbol = '', equityExch = '', fundExch = ''] = text(reply.data).split('|');
     if (fund) await fundOrder(h, side, symbol, fundExch);
     else await equityOrder(h, side, symbol, equityExch);
-  }, { title: '', pageNavigator: true });
+  }, { title: '', pageNavigator: NO_DATA_TO_CALLER });
 }
 
 function equitySettlement(h: DematHolding): string {
@@ -80,7 +81,7 @@ async function equityOrder(h: DematHolding, side: '1' | '2', symbol: string, exc
       navigation: { route: h.path, template: DEMAT_DETAILS_PAGE },
     };
     await openOrderEntry(kelm, record);
-  }, { title: '', pageNavigator: true });
+  }, { title: '', pageNavigator: NO_DATA_TO_CALLER });
 }
 
 function amcIdOf(data: LoginData, name: string): string {
@@ -148,5 +149,5 @@ async function fundOrder(h: DematHolding, side: '1' | '2', schemeId: string, exc
     store.setRoutePath(buy ? 'templates/Mutual_Fund/mfPlaceOrder' : 'templates/Mutual_Fund/mfPlaceRedeemOrder');
     kelm.rootScope.leftMargin = '-500px';
     await kelm.router.push('/MutualFund').catch(() => undefined);
-  }, { title: '', pageNavigator: true });
+  }, { title: '', pageNavigator: NO_DATA_TO_CALLER });
 }

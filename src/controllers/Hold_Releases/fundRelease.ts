@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { alertMessages } from '@/app/alertMessages';
 import { compare, isNumeric } from '@/services/numeric';
 import { fundHoldDetailRequest, fundReleaseRequest } from './holdRequests';
@@ -31,7 +32,7 @@ export async function getBankAmount(hold: FundHold): Promise<void> {
   if (!canGetAmount(hold)) return;
   hold.pendingReply = 'figures';
   await hold.screen.send(fundHoldDetailRequest(hold.screen.session, bank(hold)), (reply) => onSuccessfulSubmit(hold, reply), {
-    pageNavigator: true,
+    pageNavigator: NO_DATA_TO_CALLER,
   });
 }
 

@@ -3,6 +3,7 @@
  * (`ofsFilterCtrl`), one application's details with MODIFY and CANCEL
  * (`ofsOrderBookResultDetailsCtrl`) and the bid cancel of an IPO application (`ipoOrderCancelCtrl`).
  */
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
@@ -102,7 +103,7 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     kelm.rootScope.hitCounter = 1;
     const request = encodeFields(bookListRequest(ipoIds(kelm), kind, new Date()));
     // The guard is released however the request ends, so a failed fetch never locks the list.
-    void screen.send(request, take, { pageNavigator: true }).finally(() => (kelm.rootScope.hitCounter = 0));
+    void screen.send(request, take, { pageNavigator: NO_DATA_TO_CALLER }).finally(() => (kelm.rootScope.hitCounter = 0));
   }
 
   const rowTap = (index: number) => screen.once(() => openRow(index));
@@ -196,7 +197,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
         store.setIpoFetchData(reply);
         screen.show(listPage(kind));
       },
-      { pageNavigator: true },
+      { pageNavigator: NO_DATA_TO_CALLER },
     );
   }
 

@@ -2,6 +2,7 @@
  * The placement chain the IPO and OFS confirmations share (the hold hand-off, the status
  * request) and `ipoOrderConfirmCtrl`, the IPO confirmation and acknowledgement.
  */
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
@@ -277,7 +278,7 @@ function validateIPO(c: IpoConfirmation, mode: 'modify' | 'cancel'): void {
   if (!logins || state.busy || !canChange(state.ack.status)) return;
   const values = (store.getIPOValues() ?? {}) as RequestFields;
   const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[ISSUE.issueId]), new Date());
-  sendLocked(request, (reply) => found(c, mode, reply), '', true);
+  sendLocked(request, (reply) => found(c, mode, reply), '', NO_DATA_TO_CALLER);
 }
 
 async function found(c: IpoConfirmation, mode: 'modify' | 'cancel', reply: Record<string, unknown>): Promise<void> {

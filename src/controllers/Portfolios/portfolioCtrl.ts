@@ -1,3 +1,4 @@
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
@@ -41,7 +42,7 @@ function sendPortfolio(kelm: KelmMain, form: PortfolioForm, done: () => void): v
   const terminal = String(kelm.get('loginFactoryMethod').getLoginResponse()?.data?.UserTerminal ?? 'MT');
   void kelm
     .get('commonActionFactoryMethod')
-    .serviceCall(portfolioRequest(session, terminal, form), done, '', true);
+    .serviceCall(portfolioRequest(session, terminal, form), done, '', NO_DATA_TO_CALLER);
 }
 
 /**
@@ -140,7 +141,7 @@ export function portfolioDetailCtrl(ctx: CtrlContext) {
   function marketStatus(): void {
     const session = loginSession(kelm);
     if (!session) return;
-    void silent.serviceCall(marketStatusRequest(session), marketStatusSuccess, 'silentCall', true);
+    void silent.serviceCall(marketStatusRequest(session), marketStatusSuccess, 'silentCall', NO_DATA_TO_CALLER);
   }
 
   function marketStatusSuccess(): void {

@@ -3,6 +3,7 @@
  * its filter (`sipfilterCtrl`), one SIP's details with MODIFY, VIEW DETAIL and CANCEL
  * (`EquitySipResultDetailsCntrl`) and its order trail (`sipOrderTrailCtrl`).
  */
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
@@ -166,7 +167,7 @@ export function EquitySipResultDetailsCntrl(ctx: CtrlContext) {
       kelm.globals.routeToThis(SIP_ROUTE, 'SIPFilter');
       return;
     }
-    const reply = await send(encodeFields(sipBookFields(login)), true);
+    const reply = await send(encodeFields(sipBookFields(login)), NO_DATA_TO_CALLER);
     if (!reply) return;
     if (text(reply.code) === 'SUCCESS') {
       store.setComingFrom('oback');
