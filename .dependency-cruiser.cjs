@@ -81,6 +81,7 @@ const MODULES = {
       'controllers/Trading/bookRouter.ts',
       'controllers/Trading/coverOrderConfirmation.ts',
       'controllers/Trading/orderRecord.ts',
+      'controllers/Trading/orderRequests.ts',
       'controllers/Trading/placeOrderConfirmationCtrl.ts',
       'controllers/Trading/placeOrderRules.ts',
       'controllers/Trading/preOrderChecks.ts',

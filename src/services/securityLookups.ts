@@ -590,7 +590,7 @@ export function secDetailListRequest(
   ]);
 }
 
-/** The holding form: the symbol of a demat holding by its ISIN. */
+/** The holding form: the symbol of a demat holding by its ISIN (escaped here). */
 export function secDetailHoldingRequest(
   session: LookupSession,
   input: { isin: string; mutualFund?: boolean },
@@ -602,7 +602,7 @@ export function secDetailHoldingRequest(
     ['userId', session.userId],
     ['mfFlag', input.mutualFund ? 'MF' : 'EQ'],
     ['tokenId', session.tokenId],
-    ['ISINName', input.isin],
+    ['ISINName', escapeValue(input.isin)],
   ]);
 }
 

@@ -26,6 +26,7 @@ import {
   type AccountSession,
 } from './holdRequests';
 import { encodeFields } from '@/app/requestTemplate';
+import { securitySearchRequest } from '@/services/securityLookups';
 
 const S: AccountSession = { clientId: 'E1', userId: 'U1', tokenId: 'T0k', clientType: 'IC', terminal: 'MT' };
 const DP = { DPId: 'IN30', DPAccNo: '1045' };
@@ -114,6 +115,17 @@ describe('security requests', () => {
       'requestType=securitySearch&clientId=E1&exch=NSE&instr=EQUITY&key=M%26M&responseType=JSON&segment=EQUITY&reqType=SEARCH&terminal=MT&tokenId=T0k',
     );
     expect(holdingSearchRequest(S, 'NSE', 'A B')).toContain('&key=A%20B&');
+    // Unlike the other screens' lookups, these escape the session's ids too.
+    const odd = { ...S, clientId: 'E 1', userId: 'U&1', tokenId: 'T+k=' };
+    expect(securityDetailRequest(odd, 'IN E1', true)).toBe(
+      'requestType=SecDetail&terminal=MT&responseType=JSON&userId=U%261&mfFlag=MF&tokenId=T%2Bk%3D&ISINName=IN%20E1',
+    );
+    expect(holdingSearchRequest(odd, 'NSE', 'M&M')).toBe(
+      'requestType=securitySearch&clientId=E%201&exch=NSE&instr=EQUITY&key=M%26M&responseType=JSON&segment=EQUITY&reqType=SEARCH&terminal=MT&tokenId=T%2Bk%3D',
+    );
+    expect(securitySearchRequest(odd, { exch: 'NSE', instr: 'EQUITY', key: 'M&M', segment: 'EQUITY' })).toBe(
+      'requestType=securitySearch&clientId=E 1&exch=NSE&instr=EQUITY&key=M%26M&responseType=JSON&segment=EQUITY&reqType=SEARCH&terminal=MT&tokenId=T+k=',
+    );
     expect(holdingFundRequest(S, { buy: true, settlementType: '0', exch: 'BSE', schemeId: 'S1' })).toBe(
       'requestType=MFPlacePurchase&settype=0&clientId=E1&exch=BSE&schemeid=S1&source=E&reqFrom=placerequestDemat&Refresh=Refresh&responseType=JSON&terminal=MT&tokenId=T0k',
     );

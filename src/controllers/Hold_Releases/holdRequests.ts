@@ -1,6 +1,6 @@
 import { copyTemplate, encodeFields, escapeValue, setFields, type RequestFields } from '@/app/requestTemplate';
 import { DEMAT_BALANCE } from '@/app/screenRequests';
-import type { LookupSession } from '@/services/securityLookups';
+import { secDetailHoldingRequest, securitySearchRequest, type LookupSession } from '@/services/securityLookups';
 import { urlData } from '@/app/urlData';
 import type { LoginData } from '@/factories/gateway/loginReply';
 
@@ -186,33 +186,22 @@ export function securityReleaseDetailRequest(
   ]);
 }
 
+/**
+ * The session's ids escaped as the accounts requests send every value, for the lookups these
+ * screens share with the others (which send the ids as they are).
+ */
+function escapedIds(s: AccountSession): LookupSession {
+  return { clientId: escapeValue(s.clientId), userId: escapeValue(s.userId), tokenId: escapeValue(s.tokenId) };
+}
+
 /** `SecDetail`: the tradable symbol of an ISIN. */
 export function securityDetailRequest(s: AccountSession, isin: string, mutualFund: boolean): string {
-  return joinEscaped([
-    ['requestType', 'SecDetail'],
-    ['terminal', 'MT'],
-    ['responseType', 'JSON'],
-    ['userId', s.userId],
-    ['mfFlag', mutualFund ? 'MF' : 'EQ'],
-    ['tokenId', s.tokenId],
-    ['ISINName', isin],
-  ]);
+  return secDetailHoldingRequest(escapedIds(s), { isin, mutualFund });
 }
 
 /** The equity lookup of a holding's symbol. */
 export function holdingSearchRequest(s: AccountSession, exch: string, symbol: string): string {
-  return joinEscaped([
-    ['requestType', 'securitySearch'],
-    ['clientId', s.clientId],
-    ['exch', exch],
-    ['instr', 'EQUITY'],
-    ['key', symbol],
-    ['responseType', 'JSON'],
-    ['segment', 'EQUITY'],
-    ['reqType', 'SEARCH'],
-    ['terminal', 'MT'],
-    ['tokenId', s.tokenId],
-  ]);
+  return securitySearchRequest(escapedIds(s), { exch, instr: 'EQUITY', key: symbol, segment: 'EQUITY' });
 }
 
 /** `MFPlacePurchase` (BUY) or `MFPlaceRedeem` (SELL) of a fund holding. */

@@ -1,7 +1,8 @@
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { OrderRecord, OrderReference } from '@/factories/records';
-import { coverOrderDetailsRequest, firstStatusNumber } from '@/controllers/Trading/coverOrderConfirmation';
+import { firstStatusNumber } from '@/controllers/Trading/coverOrderConfirmation';
+import { orderDetailsRequest } from '@/controllers/Trading/orderRequests';
 import { holdAmountOf, referenceNumberOf } from '@/controllers/Trading/placeOrderConfirmationCtrl';
 import { CONFIRMATION_PAGE, COVER_CONFIRMATION_PAGE } from '@/controllers/Trading/preOrderChecks';
 import { mfOrderDetailsRequest, type AccountSession } from './holdRequests';
@@ -75,11 +76,11 @@ async function equityDetails(scope: CompletionScope, placed: { referenceNum: str
   // Written before the details are asked: should they never come, Back still acknowledges
   // this order rather than an earlier one.
   store.setReferenceNumberData({ referenceNum: placed.referenceNum, referenceNumMsg: message });
-  const request = coverOrderDetailsRequest(session, {
-    orderNo: placed.orderNo,
-    inst: pendingOrder(kelm)?.inst,
-    marketFlag: store.getPlaceData()?.offMarketFlag,
-  });
+  const request = orderDetailsRequest(
+    session,
+    { orderNo: placed.orderNo, inst: pendingOrder(kelm)?.inst, marketFlag: store.getPlaceData()?.offMarketFlag },
+    'coverOrHold',
+  );
   await scope.send(request, (reply) => {
     const serial = reply.ORD_SERIAL_NO ?? reply.SerialNo;
     const reference: OrderReference = {

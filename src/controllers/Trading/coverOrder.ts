@@ -6,7 +6,6 @@ import type { CoverBack, OrderRecord } from '@/factories/records';
 import { compare, isMultipleOf, isNumeric, isZero, plainText, toDecimal } from '@/services/numeric';
 import {
   getQuoteRequest,
-  joinRequest,
   lookupSession,
   parseQuoteRecord,
   replyRows,
@@ -22,11 +21,11 @@ import {
   KYM_TITLE,
   MARGIN_PAGE,
   ORDER_PAGE,
-  lotsOf,
   marginFields,
   readBrokerageEstimate,
 } from './preOrderChecks';
 import { storedOrderRecord } from './orderRecord';
+import { brokerageRequest } from './orderRequests';
 import { marketStatusRequest } from './bookRequests';
 
 export { COVER_ORDER_PAGE, COVER_CONFIRMATION_PAGE };
@@ -219,26 +218,6 @@ export function coverOrderValue(
   const trigger = toDecimal(triggerPrice);
   if (!last || !qty || !trigger) return '0';
   return last.times(qty).plus(trigger.times(qty)).toFixed();
-}
-
-export function coverBrokerageRequest(
-  record: OrderRecord,
-  cmp: readonly string[] | undefined,
-  tokenId: string,
-): string {
-  return joinRequest([
-    ['requestType', 'calculateBrokerage'],
-    ['userId', ''],
-    ['clientId', ''],
-    ['side', text(record.side)],
-    ['seg', text(record.inst).toUpperCase() === 'EQUITY' ? 'EQ' : 'DER'],
-    ['orderValue', coverOrderValue(cmp, text(record.ordQty), text(record.triggerPrice))],
-    ['nooflot', lotsOf(record)],
-    ['inst', text(record.inst)],
-    ['product', text(record.productId)],
-    ['responseType', 'JSON'],
-    ['tokenId', tokenId],
-  ]);
 }
 
 export function coverMarginRequest(record: OrderRecord, session: LookupSession): string {
@@ -475,9 +454,14 @@ function placeCoverOrder(screen: CoverScreen): void {
   calculateBrokerageCharges(screen);
 }
 
+function coverValue(screen: CoverScreen): string {
+  const { record } = screen;
+  return coverOrderValue(screen.state.CMP, text(record.ordQty), text(record.triggerPrice));
+}
+
 function calculateBrokerageCharges(screen: CoverScreen): void {
   void screen.gateway.serviceCall(
-    coverBrokerageRequest(screen.record, screen.state.CMP, screen.session?.tokenId ?? ''),
+    brokerageRequest(screen.record, coverValue(screen), screen.session?.tokenId ?? ''),
     () => calculateBrokerageChargesSuccess(screen),
     CHECK_TITLE,
   );

@@ -15,6 +15,7 @@ import {
 import { isAndroidAgent } from '@/controllers/CommonControllers/loginRequests';
 import { COVER_ORDER_PAGE, copyRecord, coverPricePoll, instrumentLine, securityLines } from './coverOrder';
 import { acknowledgementOf, storedOrderRecord } from './orderRecord';
+import { orderDetailsRequest } from './orderRequests';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import {
@@ -88,22 +89,6 @@ export function preOpenSearchRequest(session: LookupSession, request: RequestFie
       segment: equity ? 'EQUITY' : 'DERIVATIVE',
     }),
   );
-}
-
-/** The cover order's details request; its field order differs from the regular order's. */
-export function coverOrderDetailsRequest(
-  session: LookupSession,
-  order: { orderNo: string; inst: unknown; marketFlag: unknown },
-): string {
-  return encodeFields({
-    requestType: 'getOrderDetails',
-    orderNo: order.orderNo,
-    strInstr: text(order.inst),
-    userId: session.userId,
-    responseType: 'JSON',
-    tokenId: session.tokenId,
-    marketFlag: text(order.marketFlag),
-  });
 }
 
 /** What a `CoverOrder` reply asks for. */
@@ -264,11 +249,11 @@ function holdHandOff(page: CoverConfirmationPage, requiredHold: string, hold: 'f
 
 function detailsRequest(page: CoverConfirmationPage, orderNo: string): string | undefined {
   if (!page.session) return undefined;
-  return coverOrderDetailsRequest(page.session, {
-    orderNo,
-    inst: storedOrderRecord(page.kelm)?.inst,
-    marketFlag: page.store.getPlaceData()?.offMarketFlag,
-  });
+  return orderDetailsRequest(
+    page.session,
+    { orderNo, inst: storedOrderRecord(page.kelm)?.inst, marketFlag: page.store.getPlaceData()?.offMarketFlag },
+    'coverOrHold',
+  );
 }
 
 /** Both legs' numbers are acknowledged, and the status of the first asked at once. */

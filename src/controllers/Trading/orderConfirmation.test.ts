@@ -172,6 +172,18 @@ describe('order confirmation', () => {
     expect(store.getOrderBookName()).toBe('Order Book');
   });
 
+  it('asks the acknowledged order\'s status with the session token before the reply type', () => {
+    const { kelm, store, sent } = setup(order());
+    const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
+    store.setPlaceData({ offMarketFlag: 'N' });
+    ctrl.state.orderConfirmed = 'confirm';
+    ctrl.state.referenceNum = '2612280007';
+    ctrl.updateStatusCheck('modifyOrder');
+    expect(sent[0].text).toBe(
+      'requestType=getOrderDetails&orderNo=2612280007&strInstr=EQUITY&userId=U-9&tokenId=S-1&responseType=JSON&marketFlag=N',
+    );
+  });
+
   it.each([
     // exchange, instrument, code, pre-open flag, order type → message or question
     [

@@ -31,6 +31,7 @@ import { isBookList } from './bookRouter';
 import { screenMessages } from '@/app/screenMessages';
 import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
 import { acknowledgementOf, storedOrderRecord } from './orderRecord';
+import { orderDetailsRequest } from './orderRequests';
 import {
   BROKERAGE_PAGE,
   CONFIRMATION_PAGE,
@@ -178,21 +179,6 @@ export function referenceNumberOf(message: unknown): string {
 /** The amount or quantity to hold: the second "-"-separated field of the reply text. */
 export function holdAmountOf(message: unknown): string {
   return text(message).split('-')[1]?.trim() ?? '';
-}
-
-export function getOrderDetailsRequest(
-  session: LookupSession,
-  order: { referenceNum: string; inst: unknown; marketFlag: unknown },
-): string {
-  return encodeFields({
-    requestType: 'getOrderDetails',
-    orderNo: order.referenceNum,
-    strInstr: text(order.inst),
-    userId: session.userId,
-    tokenId: session.tokenId,
-    responseType: 'JSON',
-    marketFlag: text(order.marketFlag),
-  });
 }
 
 const MODIFIABLE = ['', 'Pending', 'Modified', 'Partially Executed'];
@@ -474,11 +460,15 @@ function serviceCallSuccess(page: ConfirmationPage): void {
 function refreshStatus(page: ConfirmationPage): void {
   const login = loginSession(page);
   if (!login) return;
-  const request = getOrderDetailsRequest(login, {
-    referenceNum: page.state.referenceNum,
-    inst: storedOrderRecord(page.kelm)?.inst,
-    marketFlag: page.store.getPlaceData()?.offMarketFlag,
-  });
+  const request = orderDetailsRequest(
+    login,
+    {
+      orderNo: page.state.referenceNum,
+      inst: storedOrderRecord(page.kelm)?.inst,
+      marketFlag: page.store.getPlaceData()?.offMarketFlag,
+    },
+    'confirmation',
+  );
   void page.gateway.serviceCall(request, () => orderserviceCallSuccess(page));
 }
 

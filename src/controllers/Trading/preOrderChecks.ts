@@ -5,12 +5,13 @@ import type { RequestOutcome } from '@/factories/gateway/transport';
 import { replyText } from '@/services/replyText';
 import { encodeFields, escapeValue, type RequestFields } from '@/app/requestTemplate';
 import type { OrderRecord } from '@/factories/records';
-import { isNumeric, isZero, plainText, productText, quotientText } from '@/services/numeric';
+import { isNumeric, isZero, plainText, productText } from '@/services/numeric';
 import { joinRequest, lookupSession, parseQuoteRecord, type LookupSession } from '@/services/securityLookups';
 import { rawRow } from '@/services/rowView';
 import { SURVEILLANCE_FLAG_COLUMNS } from './orderEntryColumns';
 import { storedOrderRecord } from './orderRecord';
 import { blankUnsetAmounts } from './placeOrderRules';
+import { brokerageRequest } from './orderRequests';
 
 // The checks between the order form's submit and the confirmation page: the brokerage
 // estimate, the trade-to-trade and surveillance check, and the margin enquiry.
@@ -111,39 +112,7 @@ export function orderValueOf(record: OrderRecord, cmp: readonly string[] | undef
   return productText(price, qty);
 }
 
-/** Lots of an option order; 0 for equity and futures. */
-export function lotsOf(record: OrderRecord): string {
-  if (!text(record.inst).toUpperCase().startsWith('OPT')) return '0';
-  const qty = text(record.ordQty);
-  const lot = text(record.lotSize);
-  if (!isNumeric(qty) || !isNumeric(lot) || isZero(lot)) return '0';
-  return quotientText(qty, lot);
-}
-
-/**
- * The estimate and the surveillance check name no client, but they go under the session all
- * the same: the server answers no request outside the login without a live token.
- */
-export function brokerageRequest(
-  record: OrderRecord,
-  cmp: readonly string[] | undefined,
-  tokenId: string,
-): string {
-  return joinRequest([
-    ['requestType', 'calculateBrokerage'],
-    ['userId', ''],
-    ['clientId', ''],
-    ['side', text(record.side)],
-    ['seg', isEquity(record) ? 'EQ' : 'DER'],
-    ['orderValue', orderValueOf(record, cmp)],
-    ['nooflot', lotsOf(record)],
-    ['inst', text(record.inst)],
-    ['product', text(record.productId)],
-    ['responseType', 'JSON'],
-    ['tokenId', tokenId],
-  ]);
-}
-
+/** The surveillance check, like the estimate, names no client but goes under the session. */
 export function securityTTRequest(record: OrderRecord, tokenId: string): string {
   return joinRequest([
     ['requestType', 'isSecurityTT'],
@@ -320,7 +289,7 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     if (!order) return stopped();
     void gateway
       .serviceCall(
-        brokerageRequest(order, form.cmp(), tokenId()),
+        brokerageRequest(order, orderValueOf(order, form.cmp()), tokenId()),
         calculateBrokerageChargesSuccess,
         CHECK_TITLE,
       )
