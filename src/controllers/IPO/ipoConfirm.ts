@@ -11,7 +11,7 @@ import { readRow } from '@/services/rowView';
 import { getAccType, getPanDetails, getSettlementType, validateCancelIPO, validateModifyIPO } from './IPOLib';
 import { cutOffFlag } from './ipoBids';
 import { IPO_APPLICATION, ISSUE } from './ipoColumns';
-import type { IPOBidRecord, IpoApplication } from './ipoPlaceOrderCtrl';
+import type { IPOBidRecord, IpoApplication } from './ipoBidForm';
 import {
   cancelRequest,
   canChange,

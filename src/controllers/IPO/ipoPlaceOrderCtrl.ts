@@ -1,244 +1,143 @@
 /** `IPOPlaceOrderCtrl`: up to three bids and the DP account of an IPO application, new or modified. */
-import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import { toDecimal } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
-import { getdpDetails, type DpChoice } from './IPOLib';
-import {
-  BID_LABELS,
-  bidAmount,
-  bidTracker,
-  bidProblem,
-  decidingBid,
-  issueLimits,
-  lotMessage,
-  offLot,
-  placeOrderProblem,
-  type BidInput,
-} from './ipoBids';
-import { ISSUE } from './ipoColumns';
-import type { IssueRecord } from './ipoRequests';
-import { PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 import { screenMessages } from '@/app/screenMessages';
+import { BID_LABELS, bidAmount, bidTracker, bidProblem, placeOrderProblem } from './ipoBids';
+import { ISSUE } from './ipoColumns';
+import { PAGES, showPage, text } from './ipoScreens';
+import {
+  bidAmounts,
+  checkMultiple,
+  createBidForm,
+  disabletext,
+  fixedByOption,
+  priceLocked,
+  qtyLocked,
+  type IPOBidRecord,
+  type IpoBidForm,
+} from './ipoBidForm';
 
-/** The bid record handed to the confirmation. */
-export interface IPOBidRecord {
-  maxBid: number | string;
-  bidSec: string;
-  bids: Record<'bid1' | 'bid2' | 'bid3', { qa: number | string; price: number | string; amount: number | string }>;
-  bidTracker: number;
-  status?: Record<'bid1' | 'bid2' | 'bid3', string>;
-}
+const messages = screenMessages.primaryMarket;
 
-/** The application record of the IPO screens: the issue row and what they add to it. */
-export type IpoApplication = IssueRecord & {
-  applicationNo?: string;
-  transactionNo?: string;
-  orderStatus?: string;
-  prdCode?: string;
-  Settlementtype?: string | number;
-  sFlag?: string;
-  dpDetails?: DpChoice;
-  cutOff?: [number, number, number];
-  from?: string;
-  from1?: string;
+// Showing the optional bids
+
+const integers = (form: IpoBidForm, i: number) => {
+  const b = form.bids[i];
+  if (b.qty !== '' && isFinite(Number(b.qty))) b.qty = String(Math.trunc(Number(b.qty)));
+  if (b.price !== '' && isFinite(Number(b.price))) b.price = String(Math.trunc(Number(b.price)));
 };
 
-interface BidRow extends BidInput {
-  cutOff: 0 | 1;
-  label: string;
-  locked: boolean;
+function inAmountLimits(form: IpoBidForm, i: number): boolean {
+  const { minAmt, maxAmt } = form.limits;
+  const a = bidAmount(form.bids[i]);
+  return a !== 0 && (!minAmt || a >= Number(minAmt)) && (!maxAmt || a <= Number(maxAmt));
 }
 
-const KEYS = ['bid1', 'bid2', 'bid3'] as const;
-const asText = (v: unknown) => (v === undefined || v === null || String(v) === '0' ? '' : String(v));
+/** Bid 2 (or 3) opens once the bids before it are whole, on the lot and within the amounts. */
+async function optionalDisplay(form: IpoBidForm, upTo: 1 | 2): Promise<void> {
+  const { kelm, limits } = form;
+  for (let i = 0; i < upTo; i++) integers(form, i);
+  if (!(await checkMultiple(form))) return;
+  if (fixedByOption(form)) return kelm.dialog.alert(messages.bidOptionNotApplicable);
+  const range = `(${limits.minAmt} to ${limits.maxAmt})`;
+  if (upTo === 1 && !inAmountLimits(form, 0)) return kelm.dialog.alert(messages.bidOneFirst + range);
+  if (upTo === 2 && !(inAmountLimits(form, 0) && inAmountLimits(form, 1)))
+    return kelm.dialog.alert(messages.bidsOneTwoFirst + range);
+  for (let i = 0; i < upTo; i++) {
+    const problem = bidProblem(form.bids[i], i + 1, limits, false);
+    if (problem && !problem.startsWith('Order Amt')) return kelm.dialog.alert(problem);
+  }
+  form.state.open = upTo;
+}
+
+function reBid(form: IpoBidForm): void {
+  const b = form.bids[form.state.open];
+  if (!b?.locked) return;
+  b.locked = false;
+  b.status = 'B';
+}
+
+// Handing the application to the confirmation
+
+function bidRecordOf(form: IpoBidForm): IPOBidRecord {
+  const { bids, state } = form;
+  const list = bidAmounts(form);
+  const tracker = bidTracker(list);
+  disabletext(form);
+  // Bids past the first empty one are not part of the application.
+  const entry = (i: number) =>
+    i < tracker ? { qa: Number(bids[i].qty), price: bids[i].price, amount: list[i] } : { qa: 0, price: 0, amount: 0 };
+  const bidRecord: IPOBidRecord = {
+    maxBid: state.maxBid,
+    bidSec: state.bidSec,
+    bids: { bid1: entry(0), bid2: entry(1), bid3: entry(2) },
+    bidTracker: tracker,
+  };
+  if (form.modify) {
+    const [bid1, bid2, bid3] = bids;
+    bidRecord.status = { bid1: text(bid1.status), bid2: text(bid2.status), bid3: text(bid3.status) };
+  }
+  return bidRecord;
+}
+
+async function ipoPlaceOrder(form: IpoBidForm): Promise<void> {
+  const { kelm, store, record, bids, choice } = form;
+  const problem = placeOrderProblem(bids, form.limits);
+  if (problem) return kelm.dialog.alert(problem);
+  if (!(await checkMultiple(form))) return;
+  const bidRecord = bidRecordOf(form);
+  const [bid1, bid2, bid3] = bids;
+  record.Settlementtype = form.settlement;
+  record.dpDetails = { selectedDpId: choice.dp.dpId, selectedDpAccNo: choice.dp.dpAcc };
+  record.cutOff = [bid1.cutOff, bid2.cutOff, bid3.cutOff];
+  store.setIpoBid(bidRecord);
+  store.setIpoData(record);
+  store.setComingFrom('CustomBid');
+  // A new confirmation never replays the hold of an earlier application.
+  store.setOnlineHoldValues();
+  store.setReturnBackValues();
+  showPage(kelm, PAGES.ipoConfirm);
+}
+
+function back(form: IpoBidForm): void {
+  const { kelm, record } = form;
+  const scope = kelm.rootScope;
+  if (form.fromBook && record.from1 === 'bookDone') {
+    scope.hitCounter = 0;
+    return showPage(kelm, PAGES.ipoBook);
+  }
+  if (form.fromBook) return showPage(kelm, PAGES.ipoBookDetails);
+  form.store.setComingFrom('IPOHome');
+  scope.hitCounter = 0;
+  showPage(kelm, PAGES.ipoHome);
+}
 
 export function IPOPlaceOrderCtrl(ctx: CtrlContext) {
-  const { kelm } = ctx;
-  const store = kelm.get('CommonDataFactory');
-  const scope = kelm.rootScope;
-  const record = (store.getIpoData() ?? []) as IpoApplication;
-  const [_optionLabel, optionValue] = store.getIpoString() ?? ['', 2];
-  const option = Number(optionValue ?? 2);
-  const kept = store.getIpoBid() as IPOBidRecord | undefined;
-  const details = storedIssueDetails(kelm);
-  const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-  const logins = primaryLogins(kelm);
-  const modify = record.actionType === 'M';
-  const fromBook = record.from === 'book';
-  const limits = issueLimits(record);
-  const multiBid = text(record[ISSUE.typeCode]) === 'BBI';
-
-  const [dpRows, settlement] = logins
-    ? getdpDetails(logins.pm, 'IPO', text(main?.clientType), details.investorCategory)
-    : [[] as string[][], undefined];
-  const choice = dpChoice(dpRows, record.dpDetails, modify);
-
-  const status = kept?.status;
-  const bids = reactive<BidRow[]>(
-    KEYS.map((key) => ({
-      qty: '',
-      price: '',
-      status: status?.[key],
-      cutOff: 0,
-      label: 'Price',
-      locked: modify && status?.[key] === 'C',
-    })),
-  );
-  const [bid1, bid2, bid3] = bids;
-  const state = reactive({
-    open: 0 as number,
-    maxBid: 0 as number,
-    bidSec: '--',
-  });
-
-  if (kept) {
-    KEYS.forEach((key, i) => {
-      const b = kept.bids?.[key];
-      bids[i].qty = i === 0 ? text(b?.qa) : asText(b?.qa);
-      bids[i].price = i === 0 ? text(b?.price) : asText(b?.price);
-    });
-  }
-  // Options 0 and 1 (minimum or maximum retail quantity at cut-off) fix the first bid.
-  if (option === 0 || option === 1) {
-    bid1.qty = text(record[option === 0 ? ISSUE.minQuantity : ISSUE.maxQuantity]);
-    bid1.price = limits.cutOffPrice;
-  }
-
-  const amounts = () => bids.map((b) => bidAmount(b));
-
-  /** Amounts, the deciding bid, then the cut-off rule: a price at the cut-off price locks. */
-  function disabletext(): void {
-    const d = decidingBid(amounts(), modify ? bids.map((b) => text(b.status)) : undefined);
-    state.maxBid = d.maxBid;
-    state.bidSec = d.bidSec;
-    for (const b of bids) {
-      const atCutOff = limits.cutOffPrice !== '' && b.price !== '' && toDecimal(b.price)?.equals(toDecimal(limits.cutOffPrice) ?? NaN);
-      b.cutOff = atCutOff ? 1 : 0;
-      b.label = atCutOff ? 'CutOff Price' : 'Price';
-      if (atCutOff) b.price = limits.cutOffPrice;
-    }
-  }
-  disabletext();
-
-  const priceLocked = (i: number) => bids[i].locked || bids[i].cutOff === 1 || option === 0 || option === 1;
-  const qtyLocked = (i: number) => bids[i].locked || option === 0 || option === 1;
-
-  /** The lot-size check of every tap in the form; false when a quantity was emptied. */
-  async function checkMultiple(): Promise<boolean> {
-    const off = offLot(bids, limits.lot);
-    for (const n of off) {
-      bids[n - 1].qty = '';
-      await kelm.dialog.alert(lotMessage(n, limits.lot));
-    }
-    disabletext();
-    return off.length === 0;
-  }
-
-  const show = (n: number) => {
-    state.open = n;
-  };
-
-  function manIPODisplay(): void {
-    show(0);
-  }
-
-  const integers = (i: number) => {
-    const b = bids[i];
-    if (b.qty !== '' && isFinite(Number(b.qty))) b.qty = String(Math.trunc(Number(b.qty)));
-    if (b.price !== '' && isFinite(Number(b.price))) b.price = String(Math.trunc(Number(b.price)));
-  };
-
-  async function optionalDisplay(upTo: 1 | 2): Promise<void> {
-    for (let i = 0; i < upTo; i++) integers(i);
-    if (!(await checkMultiple())) return;
-    if (option === 0 || option === 1) return kelm.dialog.alert(screenMessages.primaryMarket.bidOptionNotApplicable);
-    const inLimits = (i: number) => {
-      const a = bidAmount(bids[i]);
-      return a !== 0 && (!limits.minAmt || a >= Number(limits.minAmt)) && (!limits.maxAmt || a <= Number(limits.maxAmt));
-    };
-    const range = `(${limits.minAmt} to ${limits.maxAmt})`;
-    if (upTo === 1 && !inLimits(0)) return kelm.dialog.alert(screenMessages.primaryMarket.bidOneFirst + range);
-    if (upTo === 2 && !(inLimits(0) && inLimits(1)))
-      return kelm.dialog.alert(screenMessages.primaryMarket.bidsOneTwoFirst + range);
-    for (let i = 0; i < upTo; i++) {
-      const problem = bidProblem(bids[i], i + 1, limits, false);
-      if (problem && !problem.startsWith('Order Amt')) return kelm.dialog.alert(problem);
-    }
-    show(upTo);
-  }
-
-  const optionalIPODisplay1 = () => optionalDisplay(1);
-  const optionalIPODisplay2 = () => optionalDisplay(2);
-
-  function reBid(): void {
-    const b = bids[state.open];
-    if (!b?.locked) return;
-    b.locked = false;
-    b.status = 'B';
-  }
-
-  async function ipoPlaceOrder(): Promise<void> {
-    const problem = placeOrderProblem(bids, limits);
-    if (problem) return kelm.dialog.alert(problem);
-    if (!(await checkMultiple())) return;
-    const list = amounts();
-    const tracker = bidTracker(list);
-    disabletext();
-    // Bids past the first empty one are not part of the application.
-    const entry = (i: number) =>
-      i < tracker ? { qa: Number(bids[i].qty), price: bids[i].price, amount: list[i] } : { qa: 0, price: 0, amount: 0 };
-    const bidRecord: IPOBidRecord = {
-      maxBid: state.maxBid,
-      bidSec: state.bidSec,
-      bids: { bid1: entry(0), bid2: entry(1), bid3: entry(2) },
-      bidTracker: tracker,
-    };
-    if (modify) bidRecord.status = { bid1: text(bid1.status), bid2: text(bid2.status), bid3: text(bid3.status) };
-    record.Settlementtype = settlement;
-    record.dpDetails = { selectedDpId: choice.dp.dpId, selectedDpAccNo: choice.dp.dpAcc };
-    record.cutOff = [bid1.cutOff, bid2.cutOff, bid3.cutOff];
-    store.setIpoBid(bidRecord);
-    store.setIpoData(record);
-    store.setComingFrom('CustomBid');
-    // A new confirmation never replays the hold of an earlier application.
-    store.setOnlineHoldValues();
-    store.setReturnBackValues();
-    showPage(kelm, PAGES.ipoConfirm);
-  }
-
-  function back(): void {
-    if (fromBook && record.from1 === 'bookDone') {
-      scope.hitCounter = 0;
-      return showPage(kelm, PAGES.ipoBook);
-    }
-    if (fromBook) return showPage(kelm, PAGES.ipoBookDetails);
-    store.setComingFrom('IPOHome');
-    scope.hitCounter = 0;
-    showPage(kelm, PAGES.ipoHome);
-  }
-
+  const form = createBidForm(ctx.kelm);
+  const { record } = form;
   return {
-    state,
-    bids,
+    state: form.state,
+    bids: form.bids,
     record,
     issue: readRow(ISSUE, record),
-    limits,
-    option,
-    modify,
-    fromBook,
-    multiBid,
-    ...choice,
+    limits: form.limits,
+    option: form.option,
+    modify: form.modify,
+    fromBook: form.fromBook,
+    multiBid: text(record[ISSUE.typeCode]) === 'BBI',
+    ...form.choice,
     labels: BID_LABELS,
-    priceLocked,
-    qtyLocked,
-    disabletext,
-    checkMultiple,
-    manIPODisplay,
-    optionalIPODisplay1,
-    optionalIPODisplay2,
-    reBid,
-    ipoPlaceOrder,
-    back,
+    priceLocked: (i: number) => priceLocked(form, i),
+    qtyLocked: (i: number) => qtyLocked(form, i),
+    disabletext: () => disabletext(form),
+    checkMultiple: () => checkMultiple(form),
+    manIPODisplay: () => {
+      form.state.open = 0;
+    },
+    optionalIPODisplay1: () => optionalDisplay(form, 1),
+    optionalIPODisplay2: () => optionalDisplay(form, 2),
+    reBid: () => reBid(form),
+    ipoPlaceOrder: () => ipoPlaceOrder(form),
+    back: () => back(form),
   };
 }
