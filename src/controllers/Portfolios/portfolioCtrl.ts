@@ -1,7 +1,7 @@
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { KelmMain } from '@/app/kelmMain';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { isWebAddress } from '@/services/webAddress';
 import { settings } from '@/settings';
 import { cancelPollers } from '@/controllers/moduleContainers';
@@ -71,149 +71,187 @@ function computeStored(kelm: KelmMain): PortfolioSummary | undefined {
   return summary;
 }
 
+/** The summary screen's one record: its singletons, its state and whether it has ended. */
+interface SummaryScreen {
+  kelm: KelmMain;
+  store: ServiceMap['CommonDataFactory'];
+  gateway: ServiceMap['commonActionFactoryMethod'];
+  state: {
+    noData: boolean;
+    selectedTab: PortfolioTab;
+    summary: PortfolioSummary | undefined;
+    closed: ClosedFigures | undefined;
+    /** The pane to open: the class left last, else Stocks. */
+    openPane: string;
+  };
+  ended: boolean;
+}
+
+function newSummaryScreen(kelm: KelmMain): SummaryScreen {
+  const store = kelm.get('CommonDataFactory');
+  return {
+    kelm,
+    store,
+    gateway: kelm.get('commonActionFactoryMethod'),
+    state: reactive({
+      noData: false,
+      selectedTab: 'currentHoldings' as PortfolioTab,
+      summary: undefined as PortfolioSummary | undefined,
+      closed: undefined as ClosedFigures | undefined,
+      openPane: store.getPortfolioAccordion() || 'stocks',
+    }),
+    ended: false,
+  };
+}
+
+// Current holdings
+
+function showCurrent(p: SummaryScreen): void {
+  p.state.selectedTab = 'currentHoldings';
+  p.store.setGoingTo('currentHoldings');
+}
+
+/** The figures of the stored holdings; nothing is computed while no holdings reply is stored. */
+function showStoredHoldings(p: SummaryScreen): void {
+  if (p.store.getCurrentHoldingData() === undefined) p.state.noData = true;
+  else p.state.summary = computeStored(p.kelm);
+}
+
+function refreshPortfolio(p: SummaryScreen): void {
+  sendPortfolio(p.kelm, 'refresh', () => refreshPortfolioSuccess(p));
+}
+
+function refreshPortfolioSuccess(p: SummaryScreen): void {
+  const taken = takeRefreshReply(p.kelm);
+  if (taken === 'noData') {
+    p.state.noData = true;
+  } else {
+    if (taken === 'fresh') p.state.noData = false;
+    showStoredHoldings(p);
+  }
+  showCurrent(p);
+}
+
+function currentHoldings(p: SummaryScreen): void {
+  if (p.store.getPortfolioData() !== undefined) refreshPortfolio(p);
+  else showCurrent(p);
+}
+
+/** The first reply, the one the menu's request brought. */
+function takeFirstReply(p: SummaryScreen): void {
+  const reply = replyOf(p.gateway.getResponse());
+  if (codeText(reply) === 'ND') {
+    p.state.noData = true;
+    p.store.setPortfolioData('');
+  } else {
+    p.store.setCurrentHoldingData(reply);
+    p.state.summary = computeStored(p.kelm);
+  }
+  showCurrent(p);
+}
+
+// Closed positions
+
+function zeroHoldings(p: SummaryScreen): void {
+  sendPortfolio(p.kelm, 'closed', () => zeroHoldingSuccess(p));
+}
+
+/** Closed positions; a reply just received is always the one shown and stored. */
+function zeroHoldingSuccess(p: SummaryScreen, fromStore = false): void {
+  const { state, store } = p;
+  const reply: ReplyLike = fromStore ? replyOf(store.getZeroHoldingData()) : replyOf(p.gateway.getResponse());
+  if (!fromStore) store.setZeroHoldingData(reply);
+  if (codeText(reply) === 'ND') {
+    state.noData = true;
+  } else {
+    state.closed = computeClosed(reply);
+    state.noData = false;
+  }
+  state.selectedTab = 'zeroHoldings';
+  store.setGoingTo('zeroHoldings');
+}
+
+/** The market status, silently: a closed market may bring the rating prompt. */
+function marketStatus(p: SummaryScreen): void {
+  const { kelm } = p;
+  const session = loginSession(kelm);
+  if (!session) return;
+  const silent = kelm.get('silentActionFactoryMethod');
+  const done = (): void => {
+    if (p.ended) return;
+    const rows = nameStatusRows(replyOf(silent.getResponse()).data);
+    if (isMarketClosed(rows) && ratingDue(kelm)) kelm.get('navigationHub').openRatingDialog(false);
+  };
+  void silent.serviceCall(marketStatusRequest(session), done, 'silentCall', NO_DATA_TO_CALLER);
+}
+
+// Navigation
+
+function navToOverallCurrentHoldings(p: SummaryScreen, page: string): void {
+  const { store } = p;
+  store.setPortfolioAccordion(page);
+  store.setGoingTo(page);
+  store.setComingFrom('currentHoldings');
+  void p.kelm.router.push('/overall');
+}
+
+function navToZeroDetailedPage(p: SummaryScreen, page: string): void {
+  p.store.setComingFrom('zeroHoldings');
+  p.store.setGoingTo(page);
+  void p.kelm.router.push('/zero');
+}
+
+function openDisclaimer(kelm: KelmMain): void {
+  const url = settings.pages.portfolioDisclaimer;
+  if (isWebAddress(url)) void kelm.platform.browser.openSystem(url).catch(() => undefined);
+}
+
+function togglePane(p: SummaryScreen, page: string): void {
+  p.state.openPane = p.state.openPane === page ? '' : page;
+  p.store.setPortfolioAccordion(p.state.openPane);
+}
+
+/** Opening: the stored tab and the portfolio flag (set on the way back) decide what is shown. */
+function openSummary(p: SummaryScreen): void {
+  const { store } = p;
+  const flag = store.getPortfolioFlag() === true;
+  if (store.getGoingTo() === 'zeroHoldings') {
+    if (flag && store.getZeroHoldingData() !== undefined) zeroHoldingSuccess(p, true);
+    else zeroHoldings(p);
+  } else if (flag) {
+    p.state.selectedTab = 'currentHoldings';
+    showStoredHoldings(p);
+    showCurrent(p);
+  } else {
+    takeFirstReply(p);
+  }
+}
+
 /** The portfolio summary: current holdings and closed positions per asset class. */
 export function portfolioDetailCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
-  const store = kelm.get('CommonDataFactory');
-  const gateway = kelm.get('commonActionFactoryMethod');
-  const silent = kelm.get('silentActionFactoryMethod');
   kelm.rootScope.MenuActiveFlag = 1;
-
-  const state = reactive({
-    noData: false,
-    selectedTab: 'currentHoldings' as PortfolioTab,
-    summary: undefined as PortfolioSummary | undefined,
-    closed: undefined as ClosedFigures | undefined,
-    /** The pane to open: the class left last, else Stocks. */
-    openPane: store.getPortfolioAccordion() || 'stocks',
-  });
-  let ended = false;
-
-  function showCurrent(): void {
-    state.selectedTab = 'currentHoldings';
-    store.setGoingTo('currentHoldings');
-  }
-
-  function getAccordionData(): void {
-    state.summary = computeStored(kelm);
-  }
-
-  function refreshPortfolio(): void {
-    sendPortfolio(kelm, 'refresh', refreshPortfolioSuccess);
-  }
-
-  function refreshPortfolioSuccess(): void {
-    const taken = takeRefreshReply(kelm);
-    if (taken === 'noData') {
-      state.noData = true;
-    } else {
-      if (taken === 'fresh') state.noData = false;
-      // Nothing is computed while no holdings reply is stored.
-      if (store.getCurrentHoldingData() === undefined) state.noData = true;
-      else getAccordionData();
-    }
-    showCurrent();
-  }
-
-  function currentHoldings(): void {
-    if (store.getPortfolioData() !== undefined) refreshPortfolio();
-    else showCurrent();
-  }
-
-  function zeroHoldings(): void {
-    sendPortfolio(kelm, 'closed', zeroHoldingSuccess);
-  }
-
-  /** Closed positions; a reply just received is always the one shown and stored. */
-  function zeroHoldingSuccess(fromStore = false): void {
-    const reply: ReplyLike = fromStore ? replyOf(store.getZeroHoldingData()) : replyOf(gateway.getResponse());
-    if (!fromStore) store.setZeroHoldingData(reply);
-    if (codeText(reply) === 'ND') {
-      state.noData = true;
-    } else {
-      state.closed = computeClosed(reply);
-      state.noData = false;
-    }
-    state.selectedTab = 'zeroHoldings';
-    store.setGoingTo('zeroHoldings');
-  }
-
-  function marketStatus(): void {
-    const session = loginSession(kelm);
-    if (!session) return;
-    void silent.serviceCall(marketStatusRequest(session), marketStatusSuccess, 'silentCall', NO_DATA_TO_CALLER);
-  }
-
-  function marketStatusSuccess(): void {
-    if (ended) return;
-    const rows = nameStatusRows(replyOf(silent.getResponse()).data);
-    if (isMarketClosed(rows) && ratingDue(kelm)) kelm.get('navigationHub').openRatingDialog(false);
-  }
-
-  function navToOverallCurrentHoldings(page: string): void {
-    store.setPortfolioAccordion(page);
-    store.setGoingTo(page);
-    store.setComingFrom('currentHoldings');
-    void kelm.router.push('/overall');
-  }
-
-  function navToZeroDetailedPage(page: string): void {
-    store.setComingFrom('zeroHoldings');
-    store.setGoingTo(page);
-    void kelm.router.push('/zero');
-  }
-
-  function openDisclaimer(): void {
-    const url = settings.pages.portfolioDisclaimer;
-    if (isWebAddress(url)) void kelm.platform.browser.openSystem(url).catch(() => undefined);
-  }
-
-  function togglePane(page: string): void {
-    state.openPane = state.openPane === page ? '' : page;
-    store.setPortfolioAccordion(state.openPane);
-  }
-
-  // Opening: the stored tab and the portfolio flag decide what is shown.
-  const tab = store.getGoingTo();
-  const flag = store.getPortfolioFlag() === true;
-  if (tab === 'zeroHoldings') {
-    if (flag && store.getZeroHoldingData() !== undefined) zeroHoldingSuccess(true);
-    else zeroHoldings();
-  } else if (flag) {
-    state.selectedTab = 'currentHoldings';
-    if (store.getCurrentHoldingData() === undefined) state.noData = true;
-    else getAccordionData();
-    showCurrent();
-  } else {
-    const reply = replyOf(gateway.getResponse());
-    if (codeText(reply) === 'ND') {
-      state.noData = true;
-      store.setPortfolioData('');
-    } else {
-      store.setCurrentHoldingData(reply);
-      getAccordionData();
-    }
-    showCurrent();
-  }
-  marketStatus();
+  const p = newSummaryScreen(kelm);
+  openSummary(p);
+  marketStatus(p);
   cancelPollers(ctx);
   ctx.onEnd(() => {
-    ended = true;
+    p.ended = true;
   });
 
   return {
-    state,
+    state: p.state,
     classes: ASSET_CLASSES,
     paneOrder: (['EQUITY', 'MF', 'ETF', 'DERIVATIVE'] as ReplyKey[]).map((k) =>
       ASSET_CLASSES.find((c) => c.reply === k)!,
     ),
-    refreshPortfolio,
-    currentHoldings,
-    zeroHoldings,
-    navToOverallCurrentHoldings,
-    navToZeroDetailedPage,
-    openDisclaimer,
-    togglePane,
+    refreshPortfolio: () => refreshPortfolio(p),
+    currentHoldings: () => currentHoldings(p),
+    zeroHoldings: () => zeroHoldings(p),
+    navToOverallCurrentHoldings: (page: string) => navToOverallCurrentHoldings(p, page),
+    navToZeroDetailedPage: (page: string) => navToZeroDetailedPage(p, page),
+    openDisclaimer: () => openDisclaimer(kelm),
+    togglePane: (page: string) => togglePane(p, page),
   };
 }
 
