@@ -1,13 +1,14 @@
 /** `ofsPlaceOrderCtrl` and `ofsOrderConfirmCtrl`: the one bid of an offer-for-sale application. */
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { encodeFields } from '@/app/requestTemplate';
 import { compare, decimalPlaces, isNumeric, multiply, productText, quotientText, subtract } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
 import { getAccType, getdpDetails, getPanDetails, getSettlementType, type DpChoice } from './IPOLib';
 import { ISSUE } from './ipoColumns';
 import { askStatus, handOffToHold, placementScreen } from './ipoConfirm';
-import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord } from './ipoRequests';
+import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord, type PrimaryLogins } from './ipoRequests';
 import { NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 import { screenMessages } from '@/app/screenMessages';
 
@@ -144,127 +145,167 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
   };
 }
 
-export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
+/** The OFS confirmation: what its steps share. */
+interface OfsConfirmation {
+  kelm: KelmMain;
+  store: ServiceMap['CommonDataFactory'];
+  record: OfsApplication;
+  nr: boolean;
+  logins: ReturnType<typeof primaryLogins>;
+  dp: NonNullable<OfsApplication['dpDetails']>;
+  settlementType: string;
+  holders: ReturnType<typeof getPanDetails>;
+  /** The application's product code: a modification keeps its own. */
+  productCode: string;
+  issue: ReturnType<typeof readOfsIssue>;
+  screen: ReturnType<typeof placementScreen>;
+}
+
+const readOfsIssue = (record: OfsApplication) => readRow(ISSUE, record);
+
+function createOfsConfirmation(ctx: CtrlContext): OfsConfirmation {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const record = (store.getIpoData() ?? []) as OfsApplication;
-  const details = storedIssueDetails(kelm);
   const main = kelm.get('loginFactoryMethod').getLoginResponse()?.data;
-  const nr = text(main?.clientType) === 'NR';
   const logins = primaryLogins(kelm);
   const dp = record.dpDetails ?? { selectedDpId: '', selectedDpAccNo: '' };
-  const settlementType = logins ? text(getSettlementType(logins.pm, dp)) : '';
-  const holders = logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] };
-  const productCode = record.actionType === 'M' && record.prdCode ? text(record.prdCode) : details.productCode;
-  const issue = readRow(ISSUE, record);
-
-  const screen = placementScreen(ctx, record);
-  const { state, acknowledge, sendLocked } = screen;
-  const refresh = (reference: string) =>
-    logins ? askStatus(kelm, logins, reference, issue.typeCode, acknowledge) : Promise.resolve();
-
-  async function placementReply(reply: Record<string, unknown>): Promise<void> {
-    const outcome = placementOutcome(reply);
-    if (outcome.kind === 'hold') return handOffToHold(kelm, 'OFS', reply);
-    if (outcome.kind === 'refused') return kelm.dialog.alert(outcome.message);
-    // Placed: the acknowledgement from here on, whatever the status request does.
-    state.placed = true;
-    acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
-    await refresh(outcome.reference);
-  }
-
-  function confirm(): void {
-    if (!logins || state.busy || state.placed || !state.tnc) return;
-    const pans = [0, 1, 2].map((i) => text(holders.panNumbers[i]).trim()) as [string, string, string];
-    const [firstPan] = pans;
-    if (!firstPan) {
-      void kelm.dialog.alert(NO_FIRST_PAN);
-      return;
-    }
-    kelm.rootScope.tradingServiceDone = true;
-    store.setComingFromCustom(productCode);
-    const modify = record.actionType === 'M';
-    const fields = placementFields(logins, {
-      productCode,
-      bids: [{ qty: text(record.finalShares), price: text(record.finalAmount) }],
-      emptyQty: true,
-      dpId: dp.selectedDpId,
-      dpAcc: dp.selectedDpAccNo,
-      amount: text(record.appAmount),
-      cutOff: [0, 0, 0],
-      pans,
-      issueId: issue.issueId,
-      action: modify ? 'M' : 'N',
-      rebid: ['', '', ''],
-      sFlag: 'AH',
-      transactionNo: modify ? text(record.transactionNo) : '',
-      applicationNo: modify ? text(record.applicationNo) : '',
-      ipoType: issue.typeCode,
-      settlementType,
-    });
-    sendLocked(encodeFields(fields), placementReply);
-  }
-
-  function modifyOrder(): void {
-    if (state.busy || !canChange(state.ack.status)) return;
-    record.actionType = 'M';
-    record.transactionNo = state.ack.reference;
-    record.applicationNo = state.ack.application;
-    // The product code of the application itself: the second marker may hold another text by now.
-    record.prdCode = productCode;
-    if (record.from === 'book') record.from = 'bookDone';
-    store.setIpoData(record);
-    showPage(kelm, PAGES.ofsPlaceOrder);
-  }
-
-  function cancelOrder(): void {
-    if (!logins || state.busy || !canChange(state.ack.status)) return;
-    void kelm.globals.customConfirm(screenMessages.orders.cancelQuestion, () => {
-      if (state.busy) return;
-      const request = cancelRequest(logins, {
-        issueId: issue.issueId,
-        ipoType: issue.issueType,
-        applicationNo: state.ack.application,
-        transactionNo: state.ack.reference,
-      });
-      sendLocked(request, (reply) =>
-        text(reply.returnValue) === '1'
-          ? refresh(text(reply.TXN) || state.ack.reference)
-          : kelm.dialog.alert(text(reply.reString)),
-      );
-    });
-  }
-
-  function orderBook(): void {
-    kelm.globals.orderBook('/OFSOrderBook', 'OFSOrderBook', 15);
-  }
-
-  function back(): void {
-    if (state.placed || state.busy) return;
-    showPage(kelm, PAGES.ofsPlaceOrder);
-  }
-
-  function tncWindow(): void {
-    store.setComingFromCustom('OFS');
-    showPage(kelm, PAGES.terms);
-  }
-
-  screen.replay(placementReply);
-
   return {
-    state,
+    kelm,
+    store,
     record,
-    issue,
+    nr: text(main?.clientType) === 'NR',
+    logins,
+    dp,
+    settlementType: logins ? text(getSettlementType(logins.pm, dp)) : '',
+    holders: logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] },
+    productCode:
+      record.actionType === 'M' && record.prdCode ? text(record.prdCode) : storedIssueDetails(kelm).productCode,
+    issue: readOfsIssue(record),
+    screen: placementScreen(ctx, record),
+  };
+}
+
+const refreshStatus = (c: OfsConfirmation, reference: string) =>
+  c.logins ? askStatus(c.kelm, c.logins, reference, c.issue.typeCode, c.screen.acknowledge) : Promise.resolve();
+
+/** The placement reply, or at opening the hold reply that completed the placement. */
+async function placementReply(c: OfsConfirmation, reply: Record<string, unknown>): Promise<void> {
+  const outcome = placementOutcome(reply);
+  if (outcome.kind === 'hold') return handOffToHold(c.kelm, 'OFS', reply);
+  if (outcome.kind === 'refused') return c.kelm.dialog.alert(outcome.message);
+  // Placed: the acknowledgement from here on, whatever the status request does.
+  c.screen.state.placed = true;
+  c.screen.acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
+  await refreshStatus(c, outcome.reference);
+}
+
+function applicantPans(c: OfsConfirmation): [string, string, string] {
+  return [0, 1, 2].map((i) => text(c.holders.panNumbers[i]).trim()) as [string, string, string];
+}
+
+function placementRequest(c: OfsConfirmation, logins: PrimaryLogins, pans: [string, string, string]): string {
+  const { record, issue, dp } = c;
+  const modify = record.actionType === 'M';
+  const fields = placementFields(logins, {
+    productCode: c.productCode,
+    bids: [{ qty: text(record.finalShares), price: text(record.finalAmount) }],
+    emptyQty: true,
+    dpId: dp.selectedDpId,
+    dpAcc: dp.selectedDpAccNo,
+    amount: text(record.appAmount),
+    cutOff: [0, 0, 0],
+    pans,
+    issueId: issue.issueId,
+    action: modify ? 'M' : 'N',
+    rebid: ['', '', ''],
+    sFlag: 'AH',
+    transactionNo: modify ? text(record.transactionNo) : '',
+    applicationNo: modify ? text(record.applicationNo) : '',
+    ipoType: issue.typeCode,
+    settlementType: c.settlementType,
+  });
+  return encodeFields(fields);
+}
+
+function confirm(c: OfsConfirmation): void {
+  const { kelm, logins, screen } = c;
+  const { state } = screen;
+  if (!logins || state.busy || state.placed || !state.tnc) return;
+  const pans = applicantPans(c);
+  const [firstPan] = pans;
+  if (!firstPan) {
+    void kelm.dialog.alert(NO_FIRST_PAN);
+    return;
+  }
+  kelm.rootScope.tradingServiceDone = true;
+  c.store.setComingFromCustom(c.productCode);
+  screen.sendLocked(placementRequest(c, logins, pans), (reply) => placementReply(c, reply));
+}
+
+function modifyOrder(c: OfsConfirmation): void {
+  const { record, screen } = c;
+  const { state } = screen;
+  if (state.busy || !canChange(state.ack.status)) return;
+  record.actionType = 'M';
+  record.transactionNo = state.ack.reference;
+  record.applicationNo = state.ack.application;
+  // The product code of the application itself: the second marker may hold another text by now.
+  record.prdCode = c.productCode;
+  if (record.from === 'book') record.from = 'bookDone';
+  c.store.setIpoData(record);
+  showPage(c.kelm, PAGES.ofsPlaceOrder);
+}
+
+function cancelOrder(c: OfsConfirmation): void {
+  const { kelm, logins, issue, screen } = c;
+  const { state } = screen;
+  if (!logins || state.busy || !canChange(state.ack.status)) return;
+  void kelm.globals.customConfirm(screenMessages.orders.cancelQuestion, () => {
+    if (state.busy) return;
+    const request = cancelRequest(logins, {
+      issueId: issue.issueId,
+      ipoType: issue.issueType,
+      applicationNo: state.ack.application,
+      transactionNo: state.ack.reference,
+    });
+    screen.sendLocked(request, (reply) =>
+      text(reply.returnValue) === '1'
+        ? refreshStatus(c, text(reply.TXN) || state.ack.reference)
+        : kelm.dialog.alert(text(reply.reString)),
+    );
+  });
+}
+
+function confirmationBack(c: OfsConfirmation): void {
+  const { state } = c.screen;
+  if (state.placed || state.busy) return;
+  showPage(c.kelm, PAGES.ofsPlaceOrder);
+}
+
+function tncWindow(c: OfsConfirmation): void {
+  c.store.setComingFromCustom('OFS');
+  showPage(c.kelm, PAGES.terms);
+}
+
+export function ofsOrderConfirmCtrl(ctx: CtrlContext) {
+  const c = createOfsConfirmation(ctx);
+  const { kelm, screen, nr } = c;
+  screen.replay((reply) => placementReply(c, reply));
+  return {
+    state: screen.state,
+    record: c.record,
+    issue: c.issue,
     nr,
-    pan: text(holders.panNumbers.at(0)),
-    accountType: nr ? text(getAccType(settlementType)) : '',
+    pan: text(c.holders.panNumbers.at(0)),
+    accountType: nr ? text(getAccType(c.settlementType)) : '',
     tone: screen.tone,
     canChange: screen.canChange,
-    confirm,
-    modifyOrder,
-    cancelOrder,
-    orderBook,
-    back,
-    tncWindow,
+    confirm: () => confirm(c),
+    modifyOrder: () => modifyOrder(c),
+    cancelOrder: () => cancelOrder(c),
+    orderBook: () => kelm.globals.orderBook('/OFSOrderBook', 'OFSOrderBook', 15),
+    back: () => confirmationBack(c),
+    tncWindow: () => tncWindow(c),
   };
 }
