@@ -181,7 +181,12 @@ async function placeOrder(screen: SchemeScreen, kind: 'purchase' | 'sip'): Promi
  */
 async function readWatchList(screen: SchemeScreen, session: LookupSession): Promise<ActionKey | undefined> {
   const { kelm } = screen;
-  const watch = await sendText(kelm, navWatchRequest(session, screen.watchName, true), VIA, NO_DATA_TO_CALLER);
+  const watch = await sendText(
+    kelm,
+    navWatchRequest(session, screen.watchName, true),
+    VIA,
+    NO_DATA_TO_CALLER,
+  );
   if (!watch) return undefined;
   const key = actionKey(screen);
   const code = text(watch.code);
