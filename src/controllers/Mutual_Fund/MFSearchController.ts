@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { screenMessages } from '@/app/screenMessages';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT, type OptionRow } from '@/factories/mfFilterFactoryMethod';
 import { replyText } from '@/services/replyText';
@@ -55,7 +56,7 @@ export function fetchAmcCategory(kelm: KelmMain): void {
       else if (reply) void kelm.dialog.alert(replyText(reply.err));
     },
     PLACE_ORDER_TITLE,
-    true,
+    NO_DATA_TO_CALLER,
   );
 }
 
@@ -323,7 +324,7 @@ function searchSchemeMethod(form: RouteSearch): void {
         reconnect.getResponse() as { code?: unknown; data?: unknown } | undefined,
       ),
     'autoMFSchemeSearch',
-    true,
+    NO_DATA_TO_CALLER,
   );
 }
 
@@ -470,7 +471,7 @@ function openSchemeList(form: RouteSearch, login: LookupSession): void {
     schemeListRequest(login, schemeQuery(form)),
     () => void kelm.router.push(design.schemeListRoute),
     'schemeSearch',
-    true,
+    NO_DATA_TO_CALLER,
   );
 }
 
@@ -495,7 +496,7 @@ function openOrderForm(form: RouteSearch, login: LookupSession, sip: boolean): v
       openForm(form, sip ? sipRecord(reply, pick(form)) : purchaseRecord(reply, pick(form)));
     },
     'schemeSearchPlaceOrder',
-    true,
+    NO_DATA_TO_CALLER,
   );
 }
 

@@ -4,6 +4,7 @@
  */
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import {
   DEMAT_DETAILS_PAGE,
@@ -87,7 +88,7 @@ export function dematBalanceMFDetailsCtrl(ctx: CtrlContext) {
         store.setTitle(UNIT_HOLDING_TITLE);
         showMFPage(kelm, UNIT_HOLDING_PAGE);
       },
-      { title: UNIT_HOLDING_TITLE, pageNavigator: true },
+      { title: UNIT_HOLDING_TITLE, pageNavigator: NO_DATA_TO_CALLER },
     );
     // A request the gateway answered itself leaves this list on show.
     if (!answered) state.tab = 'Demat';

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { text } from './mfOrder';
 import { countryListRequest, panDetailsRequest } from './mfRequests';
@@ -91,7 +92,7 @@ export function fatcaCtrl(ctx: CtrlContext) {
         else void kelm.dialog.alert(MSG_NO_DATA);
       },
       '',
-      true,
+      NO_DATA_TO_CALLER,
     );
     void gateway.serviceCall(
       countryListRequest(session),
@@ -107,7 +108,7 @@ export function fatcaCtrl(ctx: CtrlContext) {
         changeCountry(DEFAULT_COUNTRY, 'COTAX1');
       },
       '',
-      true,
+      NO_DATA_TO_CALLER,
     );
   }
 
@@ -140,7 +141,7 @@ export function fatcaCtrl(ctx: CtrlContext) {
           await kelm.router.push('/landing');
         },
         '',
-        true,
+        NO_DATA_TO_CALLER,
       );
     },
   };

@@ -1,6 +1,7 @@
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { KelmMain } from '@/app/kelmMain';
 import { screenMessages } from '@/app/screenMessages';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { OrderReference } from '@/factories/records';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { readRow } from '@/services/rowView';
@@ -65,7 +66,7 @@ export function mfConfirmOrder(form: ConfirmForm): void {
     mfConfirmOrderA(form);
     return;
   }
-  void gateway.serviceCall(marketStatusRequest(login, data), () => void MFMKtstatus(form), 'MKTSTSUS', true);
+  void gateway.serviceCall(marketStatusRequest(login, data), () => void MFMKtstatus(form), 'MKTSTSUS', NO_DATA_TO_CALLER);
 }
 
 export async function MFMKtstatus(form: ConfirmForm): Promise<void> {

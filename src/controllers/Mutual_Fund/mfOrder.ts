@@ -392,75 +392,99 @@ export interface AckState {
 
 const isDistribution = (source: string): boolean => source.toUpperCase() === 'DISTRIBUTION';
 
-/** The new record of a purchase, SIP or SWP modification; a redemption is changed in place instead. */
-export function modificationRecord(record: MFRecord, ack: AckState): MFRecord | undefined {
-  const kind = orderKind(record);
-  if (kind === 'Redeem' || kind === '') return undefined;
-  const distribution = isDistribution(ack.source);
-  const copy = (names: string[]): MFRecord => {
-    const out: MFRecord = {};
-    for (const name of names) out[name] = record[name];
-    return out;
+/** The record's own values of `names`, in that order. */
+function pickFields(record: MFRecord, names: readonly string[]): MFRecord {
+  const out: MFRecord = {};
+  for (const name of names) out[name] = record[name];
+  return out;
+}
+
+/** What every modified order carries over from the placed one. */
+const CARRIED_FIELDS = [
+  'amcName',
+  'amcId',
+  'schemeId',
+  'schemeName',
+  'lastRecordedNav',
+  'navDate',
+  'unitFaceValue',
+  'cutOffTime',
+  'minimumAmount',
+  'absChange',
+  'absPer',
+  'Settlementtype',
+  'fundCategory',
+  'amtOrQuantity',
+] as const;
+const INSTALMENT_FIELDS = ['freq', 'freqValue', 'periods', 'selectedPeriod', 'sipDate'] as const;
+const ADDITIONAL_FIELDS = ['AdditionalMinimumAmount', 'AdditionalPurchaseMutiple'] as const;
+
+/** A modification's facts read by each kind's record. */
+interface Modification {
+  record: MFRecord;
+  ack: AckState;
+  /** The fields every kind starts with. */
+  base: MFRecord;
+  selectedFolio: string;
+  distribution: boolean;
+}
+
+function swpModification({ record, ack, base, selectedFolio }: Modification): MFRecord {
+  return {
+    ...base,
+    subCategory: record.subCategory,
+    minAmount: record.minimumAmount,
+    Purchase_Mutiple: record.purMultiple,
+    ...pickFields(record, ['purMultiple', 'ExitLoad', 'RedUnit', 'minimumRedUnit', 'SWPStartDetails']),
+    acctype: record.Settlementtype,
+    settype: record.Settlementtype,
+    settlementType: record.Settlementtype,
+    folioNum: record.folioNum,
+    folioVec: '',
+    holder1: record.selectedholder1,
+    holder2: record.selectedholder2,
+    ...pickFields(record, INSTALMENT_FIELDS),
+    startDate: record.selectedStartDate,
+    selectedStartDate: record.selectedStartDate,
+    investFreq: record.selectedInvestFreq,
+    swpOrderStatus: ack.orderStatus,
+    selectedFolioNum: selectedFolio,
+    folioid: selectedFolio,
+    source: 'D',
+    navigation: {
+      route: ack.currentRoute,
+      template: text(record.from) === 'book' ? 'templates/Mutual_Fund/MFSipSwpResults' : SEARCH_PAGE,
+    },
   };
-  const common = copy([
-    'amcName',
-    'amcId',
-    'schemeId',
-    'schemeName',
-    'lastRecordedNav',
-    'navDate',
-    'unitFaceValue',
-    'cutOffTime',
-    'minimumAmount',
-    'absChange',
-    'absPer',
-    'Settlementtype',
-    'fundCategory',
-    'amtOrQuantity',
-  ]);
-  const base: MFRecord = {
-    exch: distribution ? 'ALL' : record.exch,
-    orderType: kind,
-    actionType: 'M',
-    action: '',
-    ...common,
-    category: text(record.fundCategory),
-    finalAmount: wholePart(record.finalAmount),
-    ordernum: ack.referenceNum,
+}
+
+const chosenHolders = (record: MFRecord) => ({
+  holder1: oneOf(text(record.selectedholder1)),
+  holder2: oneOf(text(record.selectedholder2)),
+});
+
+const cameFrom = (record: MFRecord): MFRecord => (record.cmgFrom ? { cmgFrom: record.cmgFrom } : {});
+
+function sipModification({ record, ack, base, selectedFolio }: Modification): MFRecord {
+  return {
+    ...base,
+    subCategory: record.subCategory,
+    minAmount: record.minAmount,
+    Purchase_Mutiple: record.Purchase_Mutiple,
+    folioNum: [selectedFolio],
+    folioVec: '',
+    ...chosenHolders(record),
+    ...pickFields(record, INSTALMENT_FIELDS),
+    startDate: record.selectedStartDate,
+    investFreq: record.selectedInvestFreq,
+    sipOrderStatus: ack.orderStatus,
+    ...pickFields(record, ADDITIONAL_FIELDS),
+    ...cameFrom(record),
+    navigation: { route: ack.currentRoute, template: SEARCH_PAGE },
   };
-  const selectedFolio = text(record.selectedFolioNum);
-  if (kind === 'SWP') {
-    return {
-      ...base,
-      subCategory: record.subCategory,
-      minAmount: record.minimumAmount,
-      Purchase_Mutiple: record.purMultiple,
-      ...copy(['purMultiple', 'ExitLoad', 'RedUnit', 'minimumRedUnit', 'SWPStartDetails']),
-      acctype: record.Settlementtype,
-      settype: record.Settlementtype,
-      settlementType: record.Settlementtype,
-      folioNum: record.folioNum,
-      folioVec: '',
-      holder1: record.selectedholder1,
-      holder2: record.selectedholder2,
-      ...copy(['freq', 'freqValue', 'periods', 'selectedPeriod', 'sipDate']),
-      startDate: record.selectedStartDate,
-      selectedStartDate: record.selectedStartDate,
-      investFreq: record.selectedInvestFreq,
-      swpOrderStatus: ack.orderStatus,
-      selectedFolioNum: selectedFolio,
-      folioid: selectedFolio,
-      source: 'D',
-      navigation: {
-        route: ack.currentRoute,
-        template: text(record.from) === 'book' ? 'templates/Mutual_Fund/MFSipSwpResults' : SEARCH_PAGE,
-      },
-    };
-  }
-  const holders = {
-    holder1: oneOf(text(record.selectedholder1)),
-    holder2: oneOf(text(record.selectedholder2)),
-  };
+}
+
+function purchaseModification({ record, ack, base, selectedFolio, distribution }: Modification): MFRecord {
   const back: OrderNavigation = {
     route: ack.currentRoute,
     template:
@@ -468,24 +492,6 @@ export function modificationRecord(record: MFRecord, ack: AckState): MFRecord | 
         ? 'templates/Holds_Releases/dematBalanceDetails'
         : SEARCH_PAGE,
   };
-  if (kind === 'SIP') {
-    return {
-      ...base,
-      subCategory: record.subCategory,
-      minAmount: record.minAmount,
-      Purchase_Mutiple: record.Purchase_Mutiple,
-      folioNum: [selectedFolio],
-      folioVec: '',
-      ...holders,
-      ...copy(['freq', 'freqValue', 'periods', 'selectedPeriod', 'sipDate']),
-      startDate: record.selectedStartDate,
-      investFreq: record.selectedInvestFreq,
-      sipOrderStatus: ack.orderStatus,
-      ...copy(['AdditionalMinimumAmount', 'AdditionalPurchaseMutiple']),
-      ...(record.cmgFrom ? { cmgFrom: record.cmgFrom } : {}),
-      navigation: { route: ack.currentRoute, template: SEARCH_PAGE },
-    };
-  }
   return {
     ...base,
     subCategory: record.fundCategory,
@@ -494,12 +500,33 @@ export function modificationRecord(record: MFRecord, ack: AckState): MFRecord | 
     Purchase_Mutiple: record.Purchase_Mutiple,
     folioNum: [distribution ? selectedFolio : 'NEW'],
     folioVec: '',
-    ...holders,
+    ...chosenHolders(record),
     sernum: ack.orderSerialNum,
-    ...copy(['AdditionalMinimumAmount', 'AdditionalPurchaseMutiple']),
-    ...(record.cmgFrom ? { cmgFrom: record.cmgFrom } : {}),
+    ...pickFields(record, ADDITIONAL_FIELDS),
+    ...cameFrom(record),
     navigation: back,
   };
+}
+
+/** The new record of a purchase, SIP or SWP modification; a redemption is changed in place instead. */
+export function modificationRecord(record: MFRecord, ack: AckState): MFRecord | undefined {
+  const kind = orderKind(record);
+  if (kind === 'Redeem' || kind === '') return undefined;
+  const distribution = isDistribution(ack.source);
+  const base: MFRecord = {
+    exch: distribution ? 'ALL' : record.exch,
+    orderType: kind,
+    actionType: 'M',
+    action: '',
+    ...pickFields(record, CARRIED_FIELDS),
+    category: text(record.fundCategory),
+    finalAmount: wholePart(record.finalAmount),
+    ordernum: ack.referenceNum,
+  };
+  const modification = { record, ack, base, selectedFolio: text(record.selectedFolioNum), distribution };
+  if (kind === 'SWP') return swpModification(modification);
+  if (kind === 'SIP') return sipModification(modification);
+  return purchaseModification(modification);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -569,6 +596,378 @@ function asNumberOrZero(value: unknown): string {
   return isNumeric(v) ? plainText(v) : '0';
 }
 
+/** What every part of an order request reads. */
+interface OrderFacts {
+  record: MFRecord;
+  screen: OrderScreen;
+  session: LookupSession;
+  markers: OrderMarkers;
+  route: 'D' | 'E';
+  kind: OrderKind | '';
+  modify: boolean;
+  /** The holders as sent: "--" for none or from the demat balance. */
+  holder1: string;
+  holder2: string;
+}
+
+function orderFacts(
+  record: MFRecord,
+  screen: OrderScreen,
+  session: LookupSession,
+  markers: OrderMarkers,
+): OrderFacts {
+  const fromDemat = markers.comingFrom === 'dematBalance_Sell';
+  const holderValue = (name: unknown): string => {
+    const v = text(name);
+    return v !== SELECT_HOLDER && !fromDemat ? v : '--';
+  };
+  return {
+    record,
+    screen,
+    session,
+    markers,
+    route: isDistribution(screen.source) ? 'D' : 'E',
+    kind: orderKind(record),
+    modify: text(record.actionType) === 'M',
+    holder1: holderValue(record.selectedholder1),
+    holder2: holderValue(record.selectedholder2),
+  };
+}
+
+// Redemptions
+
+function redemptionFields({ record, screen, session, route, holder1, holder2 }: OrderFacts): RequestFields {
+  return fieldsOf([
+    ['requestType', 'MFPlaceOrder'],
+    ['clientId', session.clientId],
+    ['userID', session.userId],
+    ['teminal', 'MT'],
+    ['tokenId', session.tokenId],
+    ['responseType', 'JSON'],
+    ['schemeId', record.schemeId],
+    ['acctype', record.Settlementtype],
+    ['settype', record.Settlementtype],
+    ['source', route],
+    ['settlementType', record.Settlementtype],
+    ['actionType', record.actionType],
+    ['Purchase', record.orderType],
+    ['schemeName', record.schemeName],
+    ['amount', record.finalAmount],
+    ['redeemQty', record.RedUnit],
+    ['fundname', ''],
+    ['nav', record.lastRecordedNav],
+    ['cutoff', record.cutOffTime],
+    ['minamnt', record.minimumAmount],
+    ['amcname', record.amcName],
+    ['AMCID', record.amcId],
+    ['exch', record.exch],
+    ['txnType', 'FRESH'],
+    ['folioid', record.Folio],
+    ['reqFrom', 'PlaceRedeem'],
+    ['holder1', holder1],
+    ['holder2', holder2],
+    ['orderNo', record.ordernum],
+    ['orderSerialNo', record.sernum],
+    ['isredeem', 'true'],
+    ['all', screen.All],
+    ['units', record.RedUnit],
+    ['amtOrQuantity', screen.amtOrQuantity],
+    ['offMarketFlag', screen.mrktstauts],
+  ]);
+}
+
+/** Table B: a distribution redemption's modification. */
+function distributionRedeemModify({ record, screen, session, holder1, holder2 }: OrderFacts): RequestFields {
+  return fieldsOf([
+    ['requestType', 'MFPlaceOrder'],
+    ['method', 'processPlacePurchase'],
+    ['tokenId', session.tokenId],
+    ['amcId', record.amcId],
+    ['schemeId', record.schemeId],
+    ['nav', record.lastRecordedNav],
+    ['reqFrom', record.actionType],
+    ['amount', record.finalAmount],
+    ['units', record.RedUnit],
+    ['all', screen.All],
+    ['amtOrQuantity', screen.amtOrQuantity],
+    ['isredeem', 'true'],
+    ['ordernum', record.ordernum],
+    ['orderStatus', screen.orderStatus],
+    ['sernum', record.sernum],
+    ['folioid', record.Folio],
+    ['holder1', holder1],
+    ['holder2', holder2],
+    ['clientId', session.clientId],
+    ['acctype', record.Settlementtype],
+    ['settype', record.Settlementtype],
+    ['settlementType', record.Settlementtype],
+  ]);
+}
+
+/** Table A: an exchange redemption's cancellation, in units of four decimals. */
+function exchangeRedeemCancel({ record, screen, session }: OrderFacts): RequestFields {
+  const units = fourDecimals(record.RedUnit);
+  return fieldsOf([
+    ['requestType', 'MFPlaceOrder'],
+    ['tokenId', session.tokenId],
+    ['schemeId', record.schemeId],
+    ['reqFrom', 'C'],
+    ['source', 'E'],
+    ['exch', record.exch],
+    ['actionType', 'D'],
+    ['Purchase', 'Redeem'],
+    ['userId', session.userId],
+    ['schemeName', record.schemeName],
+    ['orgredeemQty', units],
+    ['redeemQty', units],
+    ['orderNo', screen.referenceNum],
+    ['orderSerialNo', screen.orderSerialNum],
+    ['nav', record.lastRecordedNav],
+    ['minamnt', ''],
+    ['multiple', '--'],
+    ['fundname', record.amcName],
+    ['amtOrQuantity', 'Q'],
+    ['txnType', 'FRESH'],
+    ['amount', units],
+    ['settlementType', '0'],
+  ]);
+}
+
+function redemptionOrder(order: OrderFacts): BuiltOrder {
+  const { record, route, modify, markers } = order;
+  const f = redemptionFields(order);
+  const built: BuiltOrder = { inputData: f, clearComingFromCustom: false, minimum: record.minimumAmount };
+  if (route === 'D') {
+    put(f, [['amcId', record.amcId]]);
+    if (modify) {
+      put(f, [['reqFrom', 'M']]);
+      built.inputDataCustom = distributionRedeemModify(order);
+    }
+    return built;
+  }
+  put(f, [
+    ['reqFrom', 'placerequest'],
+    ['finalAamount', twoDecimals(record.finalAmount)],
+    ['amount', record.RedUnit],
+    ['units', record.RedUnit],
+    ['amtOrQuantity', 'Q'],
+    ['orgredeemQty', record.orgredeemQty],
+  ]);
+  if (markers.comingFromCustom === 'D') {
+    built.inputDataCustom = exchangeRedeemCancel(order);
+    built.clearComingFromCustom = true;
+  }
+  return built;
+}
+
+// SWPs
+
+function swpFields(order: OrderFacts): RequestFields {
+  const { record, screen, session, route, holder1, holder2 } = order;
+  const f = fieldsOf([
+    ['requestType', 'MFPlaceOrder'],
+    ['clientId', session.clientId],
+    ['userID', session.userId],
+    ['teminal', 'MT'],
+    ['tokenId', session.tokenId],
+    ['responseType', 'JSON'],
+    ['schemeId', record.schemeId],
+    ['acctype', record.Settlementtype],
+    ['source', route],
+    ['actionType', record.actionType],
+    ['Purchase', record.orderType],
+    ['schemeName', record.schemeName],
+    ['redamt', record.finalAmount],
+    ['redeemQty', record.RedUnit],
+    ['fundname', ''],
+    ['nav', record.lastRecordedNav],
+    ['cutoff', record.cutOffTime],
+    ['minamnt', record.minimumAmount],
+    ['amcname', record.amcName],
+    ['amcid', record.amcId],
+    ['exch', record.exch],
+    ['txnType', 'FRESH'],
+    ['folioid', record.Folio],
+    ['holder1', holder1],
+    ['holder2', holder2],
+    ['ordernum', asNumberOrZero(record.ordernum)],
+    ['orderStatus', screen.orderStatus],
+    ['orderSerialNo', record.sernum],
+    ['isredeem', 'true'],
+    ['all', screen.All],
+    ['units', record.RedUnit],
+    ['amtOrQuantity', screen.amtOrQuantity],
+    ['settype', record.Settlementtype],
+    ['settlementType', record.Settlementtype],
+  ]);
+  if (route === 'D') putDistributionSwp(f, record);
+  if (order.modify) putSwpModify(f, record);
+  return f;
+}
+
+function putDistributionSwp(f: RequestFields, record: MFRecord): void {
+  put(f, [
+    ['requestType', 'MFPlaceSWPOrder'],
+    ['sipSwpInd', 'W'],
+    ['freq', record.selectedInvestFreq],
+    ['periods', record.selectedPeriod],
+    ['startDate', record.selectedStartDate],
+    ['reqFrom', 'unitholdingSWP'],
+  ]);
+}
+
+function putSwpModify(f: RequestFields, record: MFRecord): void {
+  put(f, [
+    ['reqFrom', 'MSWP'],
+    ['holder1', record.holder1],
+    ['holder2', record.holder2],
+  ]);
+  if (!('startDate' in f)) put(f, [['startDate', record.startDate]]);
+  put(f, [
+    ['folioid', record.selectedFolioNum],
+    ['orderStatus', record.swpOrderStatus],
+  ]);
+}
+
+// Purchases and SIPs
+
+function purchaseFields(order: OrderFacts): RequestFields {
+  const { record, session, route, holder1, holder2 } = order;
+  const f = fieldsOf([
+    ['requestType', 'MFPlaceOrder'],
+    ['clientId', session.clientId],
+    ['teminal', 'MT'],
+    ['tokenId', session.tokenId],
+    ['responseType', 'JSON'],
+    ['schemeId', record.schemeId],
+    ['acctype', record.Settlementtype],
+    ['source', route],
+    ['settlementType', record.Settlementtype],
+    ['actionType', record.actionType],
+    ['Purchase', record.orderType],
+    ['schemeName', record.schemeName],
+    ['amount', record.finalAmount],
+    ['fundname', ''],
+    ['nav', record.lastRecordedNav],
+    ['cutoff', record.cutOffTime],
+    ['minimum', record.minimum],
+    ['minamnt', record.minimum],
+    ['amcname', record.amcName],
+    ['AMCID', record.amcId],
+    ['exch', record.exch],
+    ['txnType', 'FRESH'],
+    ['folioid', record.selectedFolioNum],
+    ['holder1', holder1],
+    ['holder2', holder2],
+    ['orderNo', record.ordernum],
+    ['orderSerialNo', record.sernum],
+    ['reqFrom', 'PlacePurchase'],
+    ['mode', 'DEMAT'],
+  ]);
+  const purchase = text(record.orderType) === 'Purchase';
+  if (route === 'D' && purchase) putDistributionPurchase(f, record);
+  else if (route === 'D' && order.kind === 'SIP') putDistributionSip(f, record);
+  else if (order.kind === 'SIP') putExchangeSip(f, order);
+  if (order.modify) putPurchaseModify(f, order, purchase);
+  return f;
+}
+
+/** The client code of the first holder chosen, when the scheme reply mapped one. */
+function putUcc(f: RequestFields, record: MFRecord): void {
+  const map = record.useruccMap;
+  if (text(record.selectedholder1) !== SELECT_HOLDER && map && typeof map === 'object') {
+    put(f, [['uccCode', (map as Record<string, unknown>)[text(record.selectedholder1)]]]);
+  }
+}
+
+function putDistributionPurchase(f: RequestFields, record: MFRecord): void {
+  put(f, [
+    ['amcId', record.amcId],
+    ['settype', record.Settlementtype],
+    ['sernum', record.sernum],
+    ['ordernum', record.ordernum],
+  ]);
+  const folio = text(record.selectedFolioNum);
+  if (folio !== '' && folio.toUpperCase() !== 'NEW') put(f, [['txnType', 'additional']]);
+  put(f, [['mode', 'PHYSICAL']]);
+  putUcc(f, record);
+}
+
+function putDistributionSip(f: RequestFields, record: MFRecord): void {
+  put(f, [
+    ['freq', record.selectedInvestFreq],
+    ['exch', 'BSE'],
+    ['periods', record.selectedPeriod],
+    ['startDate', text(record.selectedStartDate) || record.startDate],
+    ['reqFrom', 'SIP'],
+    ['mode', 'PHYSICAL'],
+  ]);
+  putUcc(f, record);
+}
+
+function putExchangeSip(f: RequestFields, { record, modify }: OrderFacts): void {
+  const placed = text(record.orderplaceddate);
+  put(f, [
+    ['FreqType', record.selectedInvestFreq],
+    ['SIPPeriod', record.selectedPeriod],
+    ['SIPSWPInd', 'I'],
+    ['SIPStartDate', text(record.selectedStartDate) || record.startDate],
+    ['reqFrom', 'MFSIPExch'],
+    ['callFrom', 'MFSIP'],
+    ['FacilitatorCode', ''],
+    ['sernum', record.sernum],
+    ['orderSerialNo', '0'],
+    ['sipRequestDate', modify && placed ? placed.split(/\s+/).slice(0, 3).join('-') : ''],
+  ]);
+}
+
+function putPurchaseModify(f: RequestFields, { record, route, kind }: OrderFacts, purchase: boolean): void {
+  put(f, [['reqFrom', 'M']]);
+  if (route === 'E' && purchase) put(f, [['orgAmount', record.orgAmount]]);
+  if (kind === 'SIP') {
+    put(f, [
+      ['reqFrom', 'MSIP'],
+      ['ordernum', record.ordernum],
+      ['orderStatus', record.sipOrderStatus],
+    ]);
+  }
+}
+
+// Cancellations (purchases, SIPs and SWPs)
+
+function putCancel(f: RequestFields, { record, screen, route, kind }: OrderFacts): void {
+  put(f, [
+    ['reqFrom', 'C'],
+    ['actionType', 'D'],
+    ['sernum', screen.orderSerialNum],
+    ['ordernum', screen.referenceNum],
+    ['orderSerialNo', screen.orderSerialNum],
+    ['orderNo', screen.referenceNum],
+  ]);
+  if (kind === 'SIP' || kind === 'SWP') put(f, [['orderStatus', screen.orderStatus]]);
+  if (route === 'E' && text(record.orderType) === 'Purchase') put(f, [['orgAmount', record.finalAmount]]);
+  if (route === 'E' && kind === 'SIP') putExchangeSipCancel(f, record, screen);
+}
+
+function putExchangeSipCancel(f: RequestFields, record: MFRecord, screen: OrderScreen): void {
+  put(f, [
+    ['requestType', 'MFPlaceOrder'],
+    ['SIPSWPInd', 'I'],
+    ['orderSerialNo', '0'],
+    ['Purchase', ''],
+    // The frequency the registration was placed with.
+    ['FreqType', record.selectedInvestFreq],
+    ['txnType', 'Fresh'],
+    ['orgAmount', ''],
+    ['callFrom', 'MFSIP'],
+    ['orderNo', screen.referenceNum],
+    ['orgredeemQty', ' '],
+    ['bpId', ' '],
+    ['redeemQty', ''],
+    ['offMarketFlag', screen.mrktstauts],
+  ]);
+}
+
 /** The order request of a submission, in the field order the server reads. */
 export function buildOrderRequest(
   record: MFRecord,
@@ -576,311 +975,13 @@ export function buildOrderRequest(
   session: LookupSession,
   markers: OrderMarkers,
 ): BuiltOrder {
-  const route: 'D' | 'E' = isDistribution(screen.source) ? 'D' : 'E';
-  const fromDemat = markers.comingFrom === 'dematBalance_Sell';
-  const holderValue = (name: unknown): string => {
-    const v = text(name);
-    return v !== SELECT_HOLDER && !fromDemat ? v : '--';
-  };
-  const holder1 = holderValue(record.selectedholder1);
-  const holder2 = holderValue(record.selectedholder2);
-  const kind = orderKind(record);
-  const modify = text(record.actionType) === 'M';
+  const order = orderFacts(record, screen, session, markers);
+  if (order.kind === 'Redeem') return redemptionOrder(order);
+  const swp = order.kind === 'SWP';
   const built: BuiltOrder = { inputData: {}, clearComingFromCustom: false };
-
-  if (kind === 'Redeem') {
-    built.minimum = record.minimumAmount;
-    const f = fieldsOf([
-      ['requestType', 'MFPlaceOrder'],
-      ['clientId', session.clientId],
-      ['userID', session.userId],
-      ['teminal', 'MT'],
-      ['tokenId', session.tokenId],
-      ['responseType', 'JSON'],
-      ['schemeId', record.schemeId],
-      ['acctype', record.Settlementtype],
-      ['settype', record.Settlementtype],
-      ['source', route],
-      ['settlementType', record.Settlementtype],
-      ['actionType', record.actionType],
-      ['Purchase', record.orderType],
-      ['schemeName', record.schemeName],
-      ['amount', record.finalAmount],
-      ['redeemQty', record.RedUnit],
-      ['fundname', ''],
-      ['nav', record.lastRecordedNav],
-      ['cutoff', record.cutOffTime],
-      ['minamnt', record.minimumAmount],
-      ['amcname', record.amcName],
-      ['AMCID', record.amcId],
-      ['exch', record.exch],
-      ['txnType', 'FRESH'],
-      ['folioid', record.Folio],
-      ['reqFrom', 'PlaceRedeem'],
-      ['holder1', holder1],
-      ['holder2', holder2],
-      ['orderNo', record.ordernum],
-      ['orderSerialNo', record.sernum],
-      ['isredeem', 'true'],
-      ['all', screen.All],
-      ['units', record.RedUnit],
-      ['amtOrQuantity', screen.amtOrQuantity],
-      ['offMarketFlag', screen.mrktstauts],
-    ]);
-    built.inputData = f;
-    if (route === 'D') {
-      put(f, [['amcId', record.amcId]]);
-      if (modify) {
-        put(f, [['reqFrom', 'M']]);
-        built.inputDataCustom = fieldsOf([
-          ['requestType', 'MFPlaceOrder'],
-          ['method', 'processPlacePurchase'],
-          ['tokenId', session.tokenId],
-          ['amcId', record.amcId],
-          ['schemeId', record.schemeId],
-          ['nav', record.lastRecordedNav],
-          ['reqFrom', record.actionType],
-          ['amount', record.finalAmount],
-          ['units', record.RedUnit],
-          ['all', screen.All],
-          ['amtOrQuantity', screen.amtOrQuantity],
-          ['isredeem', 'true'],
-          ['ordernum', record.ordernum],
-          ['orderStatus', screen.orderStatus],
-          ['sernum', record.sernum],
-          ['folioid', record.Folio],
-          ['holder1', holder1],
-          ['holder2', holder2],
-          ['clientId', session.clientId],
-          ['acctype', record.Settlementtype],
-          ['settype', record.Settlementtype],
-          ['settlementType', record.Settlementtype],
-        ]);
-      }
-      return built;
-    }
-    put(f, [
-      ['reqFrom', 'placerequest'],
-      ['finalAamount', twoDecimals(record.finalAmount)],
-      ['amount', record.RedUnit],
-      ['units', record.RedUnit],
-      ['amtOrQuantity', 'Q'],
-      ['orgredeemQty', record.orgredeemQty],
-    ]);
-    if (markers.comingFromCustom === 'D') {
-      const units = fourDecimals(record.RedUnit);
-      built.inputDataCustom = fieldsOf([
-        ['requestType', 'MFPlaceOrder'],
-        ['tokenId', session.tokenId],
-        ['schemeId', record.schemeId],
-        ['reqFrom', 'C'],
-        ['source', 'E'],
-        ['exch', record.exch],
-        ['actionType', 'D'],
-        ['Purchase', 'Redeem'],
-        ['userId', session.userId],
-        ['schemeName', record.schemeName],
-        ['orgredeemQty', units],
-        ['redeemQty', units],
-        ['orderNo', screen.referenceNum],
-        ['orderSerialNo', screen.orderSerialNum],
-        ['nav', record.lastRecordedNav],
-        ['minamnt', ''],
-        ['multiple', '--'],
-        ['fundname', record.amcName],
-        ['amtOrQuantity', 'Q'],
-        ['txnType', 'FRESH'],
-        ['amount', units],
-        ['settlementType', '0'],
-      ]);
-      built.clearComingFromCustom = true;
-    }
-    return built;
-  }
-
-  let f: RequestFields;
-  if (kind === 'SWP') {
-    built.minimum = record.minimumAmount;
-    f = fieldsOf([
-      ['requestType', 'MFPlaceOrder'],
-      ['clientId', session.clientId],
-      ['userID', session.userId],
-      ['teminal', 'MT'],
-      ['tokenId', session.tokenId],
-      ['responseType', 'JSON'],
-      ['schemeId', record.schemeId],
-      ['acctype', record.Settlementtype],
-      ['source', route],
-      ['actionType', record.actionType],
-      ['Purchase', record.orderType],
-      ['schemeName', record.schemeName],
-      ['redamt', record.finalAmount],
-      ['redeemQty', record.RedUnit],
-      ['fundname', ''],
-      ['nav', record.lastRecordedNav],
-      ['cutoff', record.cutOffTime],
-      ['minamnt', record.minimumAmount],
-      ['amcname', record.amcName],
-      ['amcid', record.amcId],
-      ['exch', record.exch],
-      ['txnType', 'FRESH'],
-      ['folioid', record.Folio],
-      ['holder1', holder1],
-      ['holder2', holder2],
-      ['ordernum', asNumberOrZero(record.ordernum)],
-      ['orderStatus', screen.orderStatus],
-      ['orderSerialNo', record.sernum],
-      ['isredeem', 'true'],
-      ['all', screen.All],
-      ['units', record.RedUnit],
-      ['amtOrQuantity', screen.amtOrQuantity],
-      ['settype', record.Settlementtype],
-      ['settlementType', record.Settlementtype],
-    ]);
-    if (route === 'D') {
-      put(f, [
-        ['requestType', 'MFPlaceSWPOrder'],
-        ['sipSwpInd', 'W'],
-        ['freq', record.selectedInvestFreq],
-        ['periods', record.selectedPeriod],
-        ['startDate', record.selectedStartDate],
-        ['reqFrom', 'unitholdingSWP'],
-      ]);
-    }
-    if (modify) {
-      put(f, [
-        ['reqFrom', 'MSWP'],
-        ['holder1', record.holder1],
-        ['holder2', record.holder2],
-      ]);
-      if (!('startDate' in f)) put(f, [['startDate', record.startDate]]);
-      put(f, [
-        ['folioid', record.selectedFolioNum],
-        ['orderStatus', record.swpOrderStatus],
-      ]);
-    }
-  } else {
-    f = fieldsOf([
-      ['requestType', 'MFPlaceOrder'],
-      ['clientId', session.clientId],
-      ['teminal', 'MT'],
-      ['tokenId', session.tokenId],
-      ['responseType', 'JSON'],
-      ['schemeId', record.schemeId],
-      ['acctype', record.Settlementtype],
-      ['source', route],
-      ['settlementType', record.Settlementtype],
-      ['actionType', record.actionType],
-      ['Purchase', record.orderType],
-      ['schemeName', record.schemeName],
-      ['amount', record.finalAmount],
-      ['fundname', ''],
-      ['nav', record.lastRecordedNav],
-      ['cutoff', record.cutOffTime],
-      ['minimum', record.minimum],
-      ['minamnt', record.minimum],
-      ['amcname', record.amcName],
-      ['AMCID', record.amcId],
-      ['exch', record.exch],
-      ['txnType', 'FRESH'],
-      ['folioid', record.selectedFolioNum],
-      ['holder1', holder1],
-      ['holder2', holder2],
-      ['orderNo', record.ordernum],
-      ['orderSerialNo', record.sernum],
-      ['reqFrom', 'PlacePurchase'],
-      ['mode', 'DEMAT'],
-    ]);
-    const purchase = text(record.orderType) === 'Purchase';
-    const existingFolio = (): boolean => {
-      const folio = text(record.selectedFolioNum);
-      return folio !== '' && folio.toUpperCase() !== 'NEW';
-    };
-    const ucc = (): void => {
-      const map = record.useruccMap;
-      if (text(record.selectedholder1) !== SELECT_HOLDER && map && typeof map === 'object') {
-        put(f, [['uccCode', (map as Record<string, unknown>)[text(record.selectedholder1)]]]);
-      }
-    };
-    if (route === 'D' && purchase) {
-      put(f, [
-        ['amcId', record.amcId],
-        ['settype', record.Settlementtype],
-        ['sernum', record.sernum],
-        ['ordernum', record.ordernum],
-      ]);
-      if (existingFolio()) put(f, [['txnType', 'additional']]);
-      put(f, [['mode', 'PHYSICAL']]);
-      ucc();
-    } else if (route === 'D' && kind === 'SIP') {
-      put(f, [
-        ['freq', record.selectedInvestFreq],
-        ['exch', 'BSE'],
-        ['periods', record.selectedPeriod],
-        ['startDate', text(record.selectedStartDate) || record.startDate],
-        ['reqFrom', 'SIP'],
-        ['mode', 'PHYSICAL'],
-      ]);
-      ucc();
-    } else if (kind === 'SIP') {
-      const placed = text(record.orderplaceddate);
-      put(f, [
-        ['FreqType', record.selectedInvestFreq],
-        ['SIPPeriod', record.selectedPeriod],
-        ['SIPSWPInd', 'I'],
-        ['SIPStartDate', text(record.selectedStartDate) || record.startDate],
-        ['reqFrom', 'MFSIPExch'],
-        ['callFrom', 'MFSIP'],
-        ['FacilitatorCode', ''],
-        ['sernum', record.sernum],
-        ['orderSerialNo', '0'],
-        ['sipRequestDate', modify && placed ? placed.split(/\s+/).slice(0, 3).join('-') : ''],
-      ]);
-    }
-    if (modify) {
-      put(f, [['reqFrom', 'M']]);
-      if (route === 'E' && purchase) put(f, [['orgAmount', record.orgAmount]]);
-      if (kind === 'SIP') {
-        put(f, [
-          ['reqFrom', 'MSIP'],
-          ['ordernum', record.ordernum],
-          ['orderStatus', record.sipOrderStatus],
-        ]);
-      }
-    }
-  }
-  built.inputData = f;
-
-  if (screen.isCancel) {
-    put(f, [
-      ['reqFrom', 'C'],
-      ['actionType', 'D'],
-      ['sernum', screen.orderSerialNum],
-      ['ordernum', screen.referenceNum],
-      ['orderSerialNo', screen.orderSerialNum],
-      ['orderNo', screen.referenceNum],
-    ]);
-    if (kind === 'SIP' || kind === 'SWP') put(f, [['orderStatus', screen.orderStatus]]);
-    if (route === 'E' && text(record.orderType) === 'Purchase') put(f, [['orgAmount', record.finalAmount]]);
-    if (route === 'E' && kind === 'SIP') {
-      put(f, [
-        ['requestType', 'MFPlaceOrder'],
-        ['SIPSWPInd', 'I'],
-        ['orderSerialNo', '0'],
-        ['Purchase', ''],
-        // The frequency the registration was placed with.
-        ['FreqType', record.selectedInvestFreq],
-        ['txnType', 'Fresh'],
-        ['orgAmount', ''],
-        ['callFrom', 'MFSIP'],
-        ['orderNo', screen.referenceNum],
-        ['orgredeemQty', ' '],
-        ['bpId', ' '],
-        ['redeemQty', ''],
-        ['offMarketFlag', screen.mrktstauts],
-      ]);
-    }
-  }
+  if (swp) built.minimum = record.minimumAmount;
+  built.inputData = swp ? swpFields(order) : purchaseFields(order);
+  if (screen.isCancel) putCancel(built.inputData, order);
   return built;
 }
 

@@ -5,6 +5,7 @@
  */
 import type { KelmMain } from '@/app/kelmMain';
 import { settlementTypeName } from '@/app/urlData';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { readRow, rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { ORDER_BOOK_COLUMNS } from './fundBookColumns';
@@ -108,7 +109,7 @@ async function distributionRedeem(kelm: KelmMain, row: Row, session: LookupSessi
       session,
     ),
     'commonActionFactoryMethod',
-    true,
+    NO_DATA_TO_CALLER,
   );
   if (!limits) return;
   if (code(limits) !== 'SUCCESS') {
@@ -172,7 +173,7 @@ async function exchangeRedeem(kelm: KelmMain, row: Row, session: LookupSession):
       session,
     ),
     'commonActionFactoryMethod',
-    true,
+    NO_DATA_TO_CALLER,
   );
   if (!limits) return;
   if (code(limits) !== 'SUCCESS') {

@@ -99,23 +99,50 @@ export function watchHolds(tokenList: string, schemeId: string): boolean {
   return schemeId !== '' && tokenList.split('|').includes(schemeId);
 }
 
-/** The exchange platform's market status; the session token goes last so the server can check it. */
+/** The scheme a market status is asked for, and the order kind asking. */
+export interface MarketStatusScheme {
+  exchange: unknown;
+  schemeId: unknown;
+  amcId: unknown;
+  reqfrom: unknown;
+}
+
+/**
+ * The exchange platform's market status of one scheme, in wire order; the session token goes
+ * last so the server can check it. Each sender encodes the fields its own way.
+ */
+export function marketStatusFields(
+  session: LookupSession,
+  scheme: MarketStatusScheme,
+): Array<[string, string]> {
+  const value = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+  return [
+    ['requestType', 'MFmarketStaus'],
+    ['exchange', value(scheme.exchange)],
+    ['schemeId', value(scheme.schemeId)],
+    ['source', 'E'],
+    ['AMCID', value(scheme.amcId)],
+    ['responseType', 'JSON'],
+    ['reqfrom', value(scheme.reqfrom)],
+    ['terminal', 'ITS'],
+    ['clientId', session.clientId],
+    ['tokenId', session.tokenId],
+  ];
+}
+
+/** The market status before an order is sent, joined by hand. */
 export function marketStatusRequest(
   session: LookupSession,
   record: { exch?: unknown; schemeId?: unknown; amcId?: unknown; orderType?: unknown },
 ): string {
-  return joinFields([
-    ['requestType', 'MFmarketStaus'],
-    ['exchange', record.exch],
-    ['schemeId', record.schemeId],
-    ['source', 'E'],
-    ['AMCID', record.amcId],
-    ['responseType', 'JSON'],
-    ['reqfrom', record.orderType],
-    ['terminal', 'ITS'],
-    ['clientId', session.clientId],
-    ['tokenId', session.tokenId],
-  ]);
+  return joinFields(
+    marketStatusFields(session, {
+      exchange: record.exch,
+      schemeId: record.schemeId,
+      amcId: record.amcId,
+      reqfrom: record.orderType,
+    }),
+  );
 }
 
 export function panDetailsRequest(session: LookupSession): string {

@@ -3,10 +3,11 @@
  * fetched on demand with their charts, and the actions LUMPSUM PURCHASE, START SIP and ADD TO
  * WATCHLIST. `openSchemeScreen` is how an opener shows it.
  */
-import { reactive, shallowRef } from 'vue';
+import { reactive, shallowRef, type ShallowRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { KelmMain } from '@/app/kelmMain';
-import { lookupSession } from '@/services/securityLookups';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
+import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { SEARCH_PAGE, text, type MFRecord, type MFSearchScreenReply } from './mfOrder';
 import { oneChain, openOrderForm, sendText, startNewOrder, type Reply } from './mfBookSend';
 import { newOrderRecord, purchaseDataRequest, sipDataRequest } from './mfSchemeOrders';
@@ -56,7 +57,7 @@ export async function openSchemeScreen(kelm: KelmMain, opener: SchemeOpener): Pr
     kelm,
     amfiCodeRequest(opener.schemeId, text(login?.data?.clientType), session),
     via,
-    true,
+    NO_DATA_TO_CALLER,
   );
   if (!code) return;
   if (!isZero(code.code)) {
@@ -64,7 +65,7 @@ export async function openSchemeScreen(kelm: KelmMain, opener: SchemeOpener): Pr
     return;
   }
   const amfi = text((code as Reply & { amfiCode?: unknown }).amfiCode);
-  const detail = await sendText(kelm, navDetailsRequest('navDetail', amfi, session), via, true);
+  const detail = await sendText(kelm, navDetailsRequest('navDetail', amfi, session), via, NO_DATA_TO_CALLER);
   if (!detail) return;
   if (!isZero(detail.code)) {
     await kelm.dialog.alert(text(detail.err));
@@ -75,16 +76,8 @@ export async function openSchemeScreen(kelm: KelmMain, opener: SchemeOpener): Pr
   openOrderForm(kelm, SCHEME_PAGE);
 }
 
-export function mfSchemeScreen(ctx: CtrlContext) {
-  const { kelm } = ctx;
-  const store = kelm.get('CommonDataFactory');
-  const loginReply = kelm.get('loginFactoryMethod').getLoginResponse();
-  const login = loginReply?.data;
-  const header = schemeHeader(store.getMFSchemeNavDetail());
-  const exchangeRoute = text(store.getSearchMFSourceType()).toUpperCase() === 'EXCHANGE';
-  const route: 'E' | 'D' = exchangeRoute ? 'E' : 'D';
-  const watchNames = (Array.isArray(login?.navWatchList) ? (login.navWatchList as unknown[]) : []).map(text);
-  const state = reactive({
+function newSchemeState() {
+  return reactive({
     tab: '' as SchemeTab | '',
     sipView: 0,
     noChart: false,
@@ -92,120 +85,185 @@ export function mfSchemeScreen(ctx: CtrlContext) {
     popup: false,
     busy: false,
   });
-  // The chart data is replaced whole, never changed in place.
-  const chart = shallowRef<SchemeChart | undefined>(undefined);
-  let asked = 0;
-  let watchName = '';
-  let lists: WatchLists = { tokens: '', sources: '' };
+}
 
-  async function chartContainer(choice: TabChoice, amfiCode = header.amfiCode): Promise<void> {
-    state.noChart = false;
-    state.sipView = choice === 'sipPerformance' ? 1 : choice === 'performance' ? 0 : state.sipView;
-    state.tab = choice === 'sipPerformance' ? 'performance' : choice;
-    const session = lookupSession(loginReply);
-    if (!session) return;
-    const mine = ++asked;
-    const reply = await sendText(
-      kelm,
-      navDetailsRequest(DETAIL_TYPE[choice], amfiCode, session),
-      'commonActionFactoryMethod',
-      true,
-    );
-    // Only the reply of the tab asked last is drawn.
-    if (!reply || mine !== asked) return;
-    if (!isZero(reply.code)) {
-      if (choice !== 'scripHolding') {
-        state.noChart = true;
-        chart.value = undefined;
-      }
-      await kelm.dialog.alert(text(reply.err));
-      return;
+type ActionKey = ReturnType<typeof actionScheme>;
+
+/**
+ * What the snapshot's steps work on: the facts read when it opened, its state and chart, and
+ * the watch list a scheme is being added to.
+ */
+interface SchemeScreen {
+  readonly kelm: KelmMain;
+  readonly store: ServiceMap['CommonDataFactory'];
+  readonly loginReply: ReturnType<ServiceMap['loginFactoryMethod']['getLoginResponse']>;
+  readonly header: ReturnType<typeof schemeHeader>;
+  readonly exchangeRoute: boolean;
+  readonly route: 'E' | 'D';
+  readonly state: ReturnType<typeof newSchemeState>;
+  /** The chart data is replaced whole, never changed in place. */
+  readonly chart: ShallowRef<SchemeChart | undefined>;
+  /** The order record held when the snapshot opened. */
+  readonly record: MFRecord | undefined;
+  /** Counts the tabs asked: only the reply of the tab asked last is drawn. */
+  asked: number;
+  watchName: string;
+  /** The chosen watch list's ids and routes, as the server holds them. */
+  lists: WatchLists;
+}
+
+const VIA = 'commonActionFactoryMethod';
+
+async function chartContainer(
+  screen: SchemeScreen,
+  choice: TabChoice,
+  amfiCode = screen.header.amfiCode,
+): Promise<void> {
+  const { kelm, state, chart } = screen;
+  state.noChart = false;
+  state.sipView = choice === 'sipPerformance' ? 1 : choice === 'performance' ? 0 : state.sipView;
+  state.tab = choice === 'sipPerformance' ? 'performance' : choice;
+  const session = lookupSession(screen.loginReply);
+  if (!session) return;
+  const mine = ++screen.asked;
+  const request = navDetailsRequest(DETAIL_TYPE[choice], amfiCode, session);
+  const reply = await sendText(kelm, request, VIA, NO_DATA_TO_CALLER);
+  if (!reply || mine !== screen.asked) return;
+  if (!isZero(reply.code)) {
+    if (choice !== 'scripHolding') {
+      state.noChart = true;
+      chart.value = undefined;
     }
-    if (choice === 'scripHolding') state.scrip = scripLines(reply.data);
-    else chart.value = tabChart(choice, reply.data);
+    await kelm.dialog.alert(text(reply.err));
+    return;
   }
+  if (choice === 'scripHolding') state.scrip = scripLines(reply.data);
+  else chart.value = tabChart(choice, reply.data);
+}
 
-  void chartContainer('performance');
-  const record: MFRecord | undefined = store.getMFPlaceOrderValues();
+const actionKey = (screen: SchemeScreen): ActionKey =>
+  actionScheme(text(screen.store.getComingFromNav()), screen.store.getNAVDataForScheme(), screen.record);
+
+async function placeOrder(screen: SchemeScreen, kind: 'purchase' | 'sip'): Promise<void> {
+  const { kelm, exchangeRoute, route } = screen;
+  const session = lookupSession(screen.loginReply);
+  if (!session) return;
+  if (kind === 'sip' && exchangeRoute) return;
+  const key = actionKey(screen);
+  const sip = kind === 'sip';
+  const reply = (await sendText(
+    kelm,
+    sip ? sipDataRequest(key, route, session) : purchaseDataRequest(key, route, session),
+    VIA,
+    NO_DATA_TO_CALLER,
+  )) as (Reply & MFSearchScreenReply) | undefined;
+  if (!reply) return;
+  const exchangePurchase = !sip && exchangeRoute;
+  const outcome = newOrderRecord(sip ? 'SIP' : 'Purchase', reply, {
+    exch: exchangePurchase ? key.exchange : 'BSE',
+    fundCategory: key.fundCategory,
+    subCategory: key.subCategory,
+    category: key.category,
+    navDate: key.navDate,
+    absChange: key.absChange,
+    absPer: key.absPer,
+    Settlementtype: key.settlementType,
+    source: exchangePurchase ? 'E' : 'D',
+    navigation: { route: kelm.router.currentRoute.value.path, template: SEARCH_PAGE },
+    exchangePurchase,
+  });
+  await startNewOrder(kelm, outcome);
+}
+
+/**
+ * Reads the chosen watch list's ids into the screen; the scheme to add, or nothing when the
+ * list holds it already or could not be read.
+ */
+async function readWatchList(screen: SchemeScreen, session: LookupSession): Promise<ActionKey | undefined> {
+  const { kelm } = screen;
+  const watch = await sendText(
+    kelm,
+    navWatchRequest(session, screen.watchName, true),
+    VIA,
+    NO_DATA_TO_CALLER,
+  );
+  if (!watch) return undefined;
+  const key = actionKey(screen);
+  const code = text(watch.code);
+  if (code === 'SUCCESS') {
+    screen.lists = watchLists(watch.data);
+    if (watchHolds(screen.lists.tokens, key.schemeId)) {
+      await kelm.dialog.alert(MSG_IN_WATCH);
+      return undefined;
+    }
+  } else if (code === 'ND') screen.lists = { tokens: '', sources: '' };
+  else {
+    await kelm.dialog.alert(MSG_ADD_FAILED);
+    return undefined;
+  }
+  return key;
+}
+
+/** Adds the scheme on the server, then saves the list with its id and route appended. */
+async function addToWatchList(screen: SchemeScreen, session: LookupSession, key: ActionKey): Promise<void> {
+  const { kelm, route, lists } = screen;
+  const added = await sendText(kelm, addToWatchRequest(key, route, session), VIA, false);
+  if (!added) return;
+  if (text(added.code) !== 'SUCCESS') {
+    await kelm.dialog.alert(MSG_ADD_FAILED);
+    return;
+  }
+  const next = { tokens: `${lists.tokens}${key.schemeId}|`, sources: `${lists.sources}${route}|` };
+  const saved = await sendText(
+    kelm,
+    saveRequest(session, { tokenList: next.tokens, source: next.sources, name: screen.watchName, form: 2 }),
+    VIA,
+    false,
+  );
+  if (!saved) return;
+  const outcome = saveOutcome(saved as Reply & { ErrorMsg?: unknown });
+  if (outcome.saved) screen.lists = next;
+  await kelm.dialog.alert(outcome.message);
+}
+
+async function saveToWatchList(screen: SchemeScreen, name: string): Promise<void> {
+  const session = lookupSession(screen.loginReply);
+  if (!session) return;
+  screen.watchName = name;
+  screen.state.popup = false;
+  const key = await readWatchList(screen, session);
+  if (key) await addToWatchList(screen, session, key);
+}
+
+function openScheme(kelm: KelmMain): SchemeScreen {
+  const store = kelm.get('CommonDataFactory');
+  const exchangeRoute = text(store.getSearchMFSourceType()).toUpperCase() === 'EXCHANGE';
+  return {
+    kelm,
+    store,
+    loginReply: kelm.get('loginFactoryMethod').getLoginResponse(),
+    header: schemeHeader(store.getMFSchemeNavDetail()),
+    exchangeRoute,
+    route: exchangeRoute ? 'E' : 'D',
+    state: newSchemeState(),
+    chart: shallowRef<SchemeChart | undefined>(undefined),
+    record: store.getMFPlaceOrderValues(),
+    asked: 0,
+    watchName: '',
+    lists: { tokens: '', sources: '' },
+  };
+}
+
+export function mfSchemeScreen(ctx: CtrlContext) {
+  const { kelm } = ctx;
+  const screen = openScheme(kelm);
+  const { state, chart, header, exchangeRoute } = screen;
+  const login = screen.loginReply?.data;
+  const watchNames = (Array.isArray(login?.navWatchList) ? (login.navWatchList as unknown[]) : []).map(text);
+  void chartContainer(screen, 'performance');
 
   // One tap, one chain.
   const lock = oneChain(state);
-
-  const scheme = () => actionScheme(text(store.getComingFromNav()), store.getNAVDataForScheme(), record);
-
-  async function placeOrder(kind: 'purchase' | 'sip'): Promise<void> {
-    const session = lookupSession(loginReply);
-    if (!session) return;
-    if (kind === 'sip' && exchangeRoute) return;
-    const key = scheme();
-    const sip = kind === 'sip';
-    const reply = (await sendText(
-      kelm,
-      sip ? sipDataRequest(key, route, session) : purchaseDataRequest(key, route, session),
-      'commonActionFactoryMethod',
-      true,
-    )) as (Reply & MFSearchScreenReply) | undefined;
-    if (!reply) return;
-    const exchangePurchase = !sip && exchangeRoute;
-    const outcome = newOrderRecord(sip ? 'SIP' : 'Purchase', reply, {
-      exch: exchangePurchase ? key.exchange : 'BSE',
-      fundCategory: key.fundCategory,
-      subCategory: key.subCategory,
-      category: key.category,
-      navDate: key.navDate,
-      absChange: key.absChange,
-      absPer: key.absPer,
-      Settlementtype: key.settlementType,
-      source: exchangePurchase ? 'E' : 'D',
-      navigation: { route: kelm.router.currentRoute.value.path, template: SEARCH_PAGE },
-      exchangePurchase,
-    });
-    await startNewOrder(kelm, outcome);
-  }
-
-  async function saveToWatchList(name: string): Promise<void> {
-    const session = lookupSession(loginReply);
-    if (!session) return;
-    watchName = name;
-    state.popup = false;
-    const watch = await sendText(kelm, navWatchRequest(session, name, true), 'commonActionFactoryMethod', true);
-    if (!watch) return;
-    const key = scheme();
-    const code = text(watch.code);
-    if (code === 'SUCCESS') {
-      lists = watchLists(watch.data);
-      if (watchHolds(lists.tokens, key.schemeId)) {
-        await kelm.dialog.alert(MSG_IN_WATCH);
-        return;
-      }
-    } else if (code === 'ND') lists = { tokens: '', sources: '' };
-    else {
-      await kelm.dialog.alert(MSG_ADD_FAILED);
-      return;
-    }
-    const added = await sendText(
-      kelm,
-      addToWatchRequest(key, route, session),
-      'commonActionFactoryMethod',
-      false,
-    );
-    if (!added) return;
-    if (text(added.code) !== 'SUCCESS') {
-      await kelm.dialog.alert(MSG_ADD_FAILED);
-      return;
-    }
-    const next = { tokens: `${lists.tokens}${key.schemeId}|`, sources: `${lists.sources}${route}|` };
-    const saved = await sendText(
-      kelm,
-      saveRequest(session, { tokenList: next.tokens, source: next.sources, name: watchName, form: 2 }),
-      'commonActionFactoryMethod',
-      false,
-    );
-    if (!saved) return;
-    const outcome = saveOutcome(saved as Reply & { ErrorMsg?: unknown });
-    if (outcome.saved) lists = next;
-    await kelm.dialog.alert(outcome.message);
-  }
 
   return {
     state,
@@ -214,8 +272,8 @@ export function mfSchemeScreen(ctx: CtrlContext) {
     tabs: TABS,
     watchNames,
     sipAllowed: !exchangeRoute,
-    chartContainer: (choice: TabChoice) => lock(() => chartContainer(choice)),
-    placeOrder: (kind: 'purchase' | 'sip') => lock(() => placeOrder(kind)),
+    chartContainer: (choice: TabChoice) => lock(() => chartContainer(screen, choice)),
+    placeOrder: (kind: 'purchase' | 'sip') => lock(() => placeOrder(screen, kind)),
     async addWatchList(): Promise<void> {
       if (!state.popup && watchNames.length === 0) {
         await kelm.dialog.alert(MSG_NO_WATCH);
@@ -223,7 +281,7 @@ export function mfSchemeScreen(ctx: CtrlContext) {
       }
       state.popup = !state.popup;
     },
-    saveToWatchList: (name: string) => lock(() => saveToWatchList(name)),
+    saveToWatchList: (name: string) => lock(() => saveToWatchList(screen, name)),
     removeWatchListPopUp(): void {
       state.popup = false;
     },

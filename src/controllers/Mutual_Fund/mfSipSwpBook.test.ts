@@ -11,6 +11,7 @@ import {
   sipSwpLine,
   type SipSwpChoices,
 } from './mfSipSwpBook';
+import { marketStatusRequest } from './mfRequests';
 
 const session = { clientId: 'ODC10001', tokenId: 'tok', userId: 'DEMO1' };
 
@@ -153,6 +154,18 @@ describe('registration details and cancellation', () => {
     expect(encodeFields(registrationMarketRequest(registration(), session))).toBe(
       'requestType=MFmarketStaus&exchange=BSE&schemeId=E2001&source=E&AMCID=101&responseType=JSON&reqfrom=SIP&terminal=ITS&clientId=ODC10001&tokenId=tok',
     );
+  });
+
+  it('a registration and an order ask the same market status, each in its own encoding', () => {
+    const odd = { clientId: 'ODC 1', tokenId: 'a/b+c@d', userId: 'DEMO1' };
+    const scheme = { exch: 'BSE', schemeId: 'E2001', amcId: '101', orderType: 'SIP' };
+    const fields =
+      'requestType=MFmarketStaus&exchange=BSE&schemeId=E2001&source=E&AMCID=101&responseType=JSON&reqfrom=SIP&terminal=ITS';
+    // The book's cancellation sends form encoding, the order confirmation the hand-joined escapes.
+    expect(encodeFields(registrationMarketRequest(registration(), odd))).toBe(
+      `${fields}&clientId=ODC+1&tokenId=a%2Fb%2Bc%40d`,
+    );
+    expect(marketStatusRequest(odd, scheme)).toBe(`${fields}&clientId=ODC%201&tokenId=a/b%2Bc@d`);
   });
 
   it.each([

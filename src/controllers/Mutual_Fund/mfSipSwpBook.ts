@@ -11,6 +11,7 @@ import { rowField } from '@/services/rowView';
 import { INSTALMENT_COLUMNS, REGISTRATION_COLUMNS } from './fundBookColumns';
 import { FREQUENCY_WORDS, SELECT_HOLDER } from './mfOrder';
 import { fieldsOf } from './mfOrderBook';
+import { marketStatusFields } from './mfRequests';
 import { OPTION_COLUMNS } from './schemeColumns';
 import { screenMessages } from '@/app/screenMessages';
 
@@ -216,20 +217,16 @@ export function executedOrdersRequest(row: readonly unknown[], s: LookupSession)
   ]);
 }
 
-/** The exchange's market status before an exchange registration is cancelled; the token follows the client. */
+/** The exchange's market status before an exchange registration is cancelled. */
 export function registrationMarketRequest(row: readonly unknown[], s: LookupSession): RequestFields {
-  return fieldsOf([
-    ['requestType', 'MFmarketStaus'],
-    ['exchange', upper(row, 'route')],
-    ['schemeId', cell(row, 'schemeId')],
-    ['source', 'E'],
-    ['AMCID', cell(row, 'amcId')],
-    ['responseType', 'JSON'],
-    ['reqfrom', 'SIP'],
-    ['terminal', 'ITS'],
-    ['clientId', s.clientId],
-    ['tokenId', s.tokenId],
-  ]);
+  return fieldsOf(
+    marketStatusFields(s, {
+      exchange: upper(row, 'route'),
+      schemeId: cell(row, 'schemeId'),
+      amcId: cell(row, 'amcId'),
+      reqfrom: 'SIP',
+    }),
+  );
 }
 
 const dashHolder = (name: string): string => (name === SELECT_HOLDER ? '--' : name);

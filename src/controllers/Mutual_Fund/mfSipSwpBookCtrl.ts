@@ -6,6 +6,7 @@
 import { computed, nextTick, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { settlementTypeName } from '@/app/urlData';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { readRow, rowField } from '@/services/rowView';
 import { lookupSession } from '@/services/securityLookups';
@@ -186,7 +187,7 @@ export function mfSipSwpBookResultDetailsCtrl(ctx: CtrlContext) {
         kelm,
         registrationMarketRequest(row, session),
         'commonActionFactoryMethod',
-        true,
+        NO_DATA_TO_CALLER,
       );
       if (!market) return;
       if (text(market.code) !== '0') {

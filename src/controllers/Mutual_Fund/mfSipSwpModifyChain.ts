@@ -4,6 +4,7 @@
  * leaves the details shown.
  */
 import type { KelmMain } from '@/app/kelmMain';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { rawRow, rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
 import { REGISTRATION_COLUMNS } from './fundBookColumns';
@@ -113,7 +114,7 @@ async function modifySwp(
     kelm,
     swpLimitsRequest(row, text(holdings.settype), session),
     'commonActionFactoryMethod',
-    true,
+    NO_DATA_TO_CALLER,
   );
   if (!limits || text(limits.code) !== 'SUCCESS') return;
   const holding = swpHolding(holdings.data, row);

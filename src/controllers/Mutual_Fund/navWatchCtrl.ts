@@ -5,8 +5,9 @@
  */
 import { reactive, toRaw, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
-import type { KelmMain } from '@/app/kelmMain';
+import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { urlData } from '@/app/urlData';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { accountSession, dematTemplateRequest } from '@/controllers/Hold_Releases/holdRequests';
 import { rowField } from '@/services/rowView';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
@@ -85,8 +86,7 @@ const SLOT_PREFIX = { nav: 'NAVData', folio: 'HoldingData', demat: 'DematData' }
 export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: boolean }) {
   const store = kelm.get('CommonDataFactory');
   const run = oneChain(state);
-  const keep = (kind: ShortcutKind, row: MFWatchRow) =>
-    store[`set${SLOT_PREFIX[which]}For${kind}`](row);
+  const keep = (kind: ShortcutKind, row: MFWatchRow) => store[`set${SLOT_PREFIX[which]}For${kind}`](row);
   const kept = (kind: ShortcutKind): MFWatchRow => {
     const row = store[`get${SLOT_PREFIX[which]}For${kind}`]();
     return Array.isArray(row) ? (row as string[]) : [];
@@ -126,14 +126,14 @@ export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: 
       run(async () => {
         const session = fresh(row, 'Purchase');
         if (!session) return;
-        const reply = await send(kelm, purchaseRequest(session, row), true);
+        const reply = await send(kelm, purchaseRequest(session, row), NO_DATA_TO_CALLER);
         if (reply) await open(purchaseOutcome(reply, kept('Purchase'), which));
       }),
     sip: (row: MFWatchRow) =>
       run(async () => {
         const session = fresh(row, 'SIP');
         if (!session) return;
-        const reply = await send(kelm, sipRequest(session, row), true);
+        const reply = await send(kelm, sipRequest(session, row), NO_DATA_TO_CALLER);
         if (reply) await open(sipOutcome(reply, kept('SIP'), which));
       }),
     redeem: (row: MFWatchRow) =>
@@ -143,18 +143,22 @@ export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: 
         keep('Redeem', row);
         const type = settlement();
         if (which === 'demat') {
-          const reply = await send(kelm, dematRedeemRequest(session, clientType, type, row), true);
+          const reply = await send(
+            kelm,
+            dematRedeemRequest(session, clientType, type, row),
+            NO_DATA_TO_CALLER,
+          );
           if (reply) await open(redeemOutcome(reply, kept('Redeem'), which));
           return;
         }
-        const units = await send(kelm, unitHoldingRequest(session, clientType, type, row), true);
+        const units = await send(kelm, unitHoldingRequest(session, clientType, type, row), NO_DATA_TO_CALLER);
         if (!units) return;
         const holding = unitHoldingOutcome(units);
         if ('message' in holding) {
           await kelm.dialog.alert(holding.message);
           return;
         }
-        const reply = await send(kelm, redeemRequest(session, holding.unitRow), true);
+        const reply = await send(kelm, redeemRequest(session, holding.unitRow), NO_DATA_TO_CALLER);
         if (reply) await open(redeemOutcome(reply, kept('Redeem'), which, holding.unitRow));
       }),
   };
@@ -206,7 +210,7 @@ async function openWatch(
   keep: (reply: Reply | '') => void,
   page: string,
 ): Promise<void> {
-  const reply = await send(kelm, request, true);
+  const reply = await send(kelm, request, NO_DATA_TO_CALLER);
   if (!reply) return;
   const code = codeOf(reply);
   if (code !== 'SUCCESS' && code !== 'ND') {
@@ -307,54 +311,169 @@ const ADDED_TITLE = 'FromNAVSearch';
 const FULL_TITLE = 'FromSearch';
 const EDIT_TITLE = 'Normal NAV Watchlist edit';
 
+/** The list as the editor opens it, with the scheme the search just added, if any. */
+interface EditorOpening {
+  held: unknown;
+  rows: MFWatchRow[];
+  /** A scheme was added by the search that opened the editor. */
+  added: boolean;
+  /** Messages shown once the editor is up, in order. */
+  later: string[];
+}
+
+/** Takes in the scheme the search added (or tells the list is full) and keeps the id lists. */
+function editorOpening(kelm: KelmMain): EditorOpening {
+  const store = kelm.get('CommonDataFactory');
+  const opening: EditorOpening = { held: store.getNAVWatchlist(), rows: [], added: false, later: [] };
+  opening.rows = watchRows(opening.held);
+  let lists = idLists(opening.rows);
+  store.setNAVTokenList(lists.tokens);
+  store.setNAVSourceList(lists.sources);
+  const title = text(store.getTitle());
+  if (title === ADDED_TITLE || title === FULL_TITLE) store.setTitle(EDIT_TITLE);
+  if (title === FULL_TITLE) opening.later.push(MSG.full);
+  if (title !== ADDED_TITLE) return opening;
+  opening.added = true;
+  if (!opening.held || typeof opening.held !== 'object') opening.held = { code: 'SUCCESS', data: [] };
+  const [addedRow] = watchRows(kelm.get('commonActionFactoryMethod').getResponse());
+  if (opening.rows.length >= WATCH_MAX_SCHEMES) opening.later.push(MSG.full);
+  else if (addedRow) {
+    opening.later.push(MSG.added);
+    opening.rows = [...opening.rows, addedRow];
+    opening.held = { ...(opening.held as object), data: opening.rows };
+    store.setNAVWatchlist(opening.held);
+    lists = addScheme(lists, addedRow);
+    store.setNAVTokenList(lists.tokens);
+    store.setNAVSourceList(lists.sources);
+    store.setNewNAVTokenList(lists.tokens);
+  }
+  return opening;
+}
+
+/** What the editor's steps work on. */
+interface WatchEditor {
+  readonly kelm: KelmMain;
+  readonly store: ServiceMap['CommonDataFactory'];
+  readonly state: { busy: boolean; name: string; rows: MFWatchRow[]; nameDisabled: boolean };
+  /** The search added a scheme: saving sends it. */
+  readonly added: boolean;
+  /** The list's name on the server (a rename changes it before the save). */
+  storedName: string;
+}
+
+/** The removal record when it holds a removal: both lists set and different. */
+function removedList(store: WatchEditor['store']): string | undefined {
+  const before = store.getOldNAVTokenList();
+  const after = store.getNewNAVTokenList();
+  if (before === undefined || after === undefined || text(before) === text(after)) return undefined;
+  return text(after);
+}
+
+/** The server drops the scheme; false when it refused. */
+async function deletedOnServer(
+  editor: WatchEditor,
+  session: LookupSession,
+  schemeId: string,
+): Promise<boolean> {
+  const { kelm } = editor;
+  const reply = await send(kelm, deleteRequest(session, schemeId), NO_DATA_TO_CALLER);
+  if (!reply) return false;
+  if (codeOf(reply) === 'ND') {
+    await kelm.dialog.alert(MSG.cannotDelete);
+    return false;
+  }
+  return !(await shownRefusal(kelm, reply, MSG.cannotDelete));
+}
+
+async function removeWatchScheme(editor: WatchEditor, schemeId: string): Promise<void> {
+  const { kelm, store, state } = editor;
+  const { session } = loginFacts(kelm);
+  if (!session) return;
+  const current = { tokens: text(store.getNAVTokenList()), sources: text(store.getNAVSourceList()) };
+  if (!mayRemove(current.tokens, state.rows.length)) {
+    await kelm.dialog.alert(MSG.listCannotBeEmpty);
+    return;
+  }
+  if (!(await kelm.dialog.confirm(MSG.removeQuestion))) return;
+  store.setOldNAVTokenList(current.tokens);
+  if (!(await deletedOnServer(editor, session, schemeId))) return;
+  const next = removeScheme(current, schemeId) ?? current;
+  store.setNewNAVTokenList(next.tokens);
+  store.setNAVTokenList(next.tokens);
+  store.setNAVSourceList(next.sources);
+  const at = state.rows.findIndex((r) => rowField(NAV_WATCH_COLUMNS, r, 'schemeId') === schemeId);
+  if (at >= 0) state.rows = state.rows.filter((_, i) => i !== at);
+  store.setNAVWatchlist({ ...asReply(toRaw(store.getNAVWatchlist())), data: toRaw(state.rows) });
+  await kelm.dialog.alert(MSG.removed);
+}
+
+/** The server renames the list; false when it refused. */
+async function renamedOnServer(
+  editor: WatchEditor,
+  session: LookupSession,
+  names: string[],
+  rename: { to: string; from: string },
+): Promise<boolean> {
+  const { kelm, store } = editor;
+  const reply = await send(kelm, renameRequest(session, rename.to, rename.from), false);
+  if (!reply || (await shownRefusal(kelm, reply, MSG.navUnavailable))) return false;
+  store.setNAVWatchlistList(renamed(names, rename.from, rename.to));
+  // The server holds the new name now: a save that fails after it is retried under that name.
+  editor.storedName = rename.to;
+  store.setNAVWatchlistName(editor.storedName);
+  return true;
+}
+
+async function saveNAVWatchlist(editor: WatchEditor): Promise<void> {
+  const { kelm, store, state } = editor;
+  const { session } = loginFacts(kelm);
+  if (!session) return;
+  const stored = store.getNAVWatchlistList();
+  const names = Array.isArray(stored) ? (stored as unknown[]).map(text) : [];
+  const plan = savePlan({
+    name: state.name,
+    storedName: editor.storedName,
+    names,
+    removedList: removedList(store),
+    added: editor.added,
+    tokens: text(store.getNAVTokenList()),
+    sources: text(store.getNAVSourceList()),
+  });
+  if ('stop' in plan) {
+    await kelm.dialog.alert(plan.stop);
+    return;
+  }
+  if (plan.rename && !(await renamedOnServer(editor, session, names, plan.rename))) return;
+  const saved = await send(kelm, saveRequest(session, plan.save), false);
+  if (!saved || (await shownRefusal(kelm, saved, MSG.navUnavailable))) return;
+  await kelm.dialog.alert(MSG.saved);
+  // A list saved without schemes answers "ND": the view then shows it empty.
+  await openNavWatch(kelm, session, plan.save.name, true);
+}
+
+async function cancelEdit(editor: WatchEditor): Promise<void> {
+  const { kelm, store, state } = editor;
+  const changed = state.name !== editor.storedName || removedList(store) !== undefined || editor.added;
+  if (changed && !(await kelm.dialog.confirm(MSG.exitQuestion))) return;
+  showMFPage(kelm, WATCH_PAGES.nav);
+}
+
 export function NAVWatchListEditCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
-  let held: unknown = store.getNAVWatchlist();
-  let rows = watchRows(held);
-  let lists = idLists(rows);
-  store.setNAVTokenList(lists.tokens);
-  store.setNAVSourceList(lists.sources);
-  let storedName = text(store.getNAVWatchlistName());
-  const title = text(store.getTitle());
-  let added = false;
-  const later: string[] = [];
-  if (title === ADDED_TITLE || title === FULL_TITLE) store.setTitle(EDIT_TITLE);
-  if (title === FULL_TITLE) later.push(MSG.full);
-  if (title === ADDED_TITLE) {
-    added = true;
-    if (!held || typeof held !== 'object') held = { code: 'SUCCESS', data: [] };
-    const [addedRow] = watchRows(kelm.get('commonActionFactoryMethod').getResponse());
-    if (rows.length >= WATCH_MAX_SCHEMES) later.push(MSG.full);
-    else if (addedRow) {
-      later.push(MSG.added);
-      rows = [...rows, addedRow];
-      held = { ...(held as object), data: rows };
-      store.setNAVWatchlist(held);
-      lists = addScheme(lists, addedRow);
-      store.setNAVTokenList(lists.tokens);
-      store.setNAVSourceList(lists.sources);
-      store.setNewNAVTokenList(lists.tokens);
-    }
-  }
+  const opening = editorOpening(kelm);
+  const storedName = text(store.getNAVWatchlistName());
   const state = reactive({
     busy: false,
     name: storedName,
-    rows,
-    nameDisabled: held === '' || held === undefined,
+    rows: opening.rows,
+    nameDisabled: opening.held === '' || opening.held === undefined,
   });
+  const editor: WatchEditor = { kelm, store, state, added: opening.added, storedName };
   const run = oneChain(state);
   void (async () => {
-    for (const message of later) await kelm.dialog.alert(message);
+    for (const message of opening.later) await kelm.dialog.alert(message);
   })();
-
-  /** The removal record when it holds a removal: both lists set and different. */
-  function removedList(): string | undefined {
-    const before = store.getOldNAVTokenList();
-    const after = store.getNewNAVTokenList();
-    if (before === undefined || after === undefined || text(before) === text(after)) return undefined;
-    return text(after);
-  }
 
   function validateWLName(): void {
     state.name = cleanName(state.name);
@@ -365,79 +484,14 @@ export function NAVWatchListEditCtrl(ctx: CtrlContext) {
   return {
     state,
     validateWLName,
-    removeScheme: (schemeId: string) =>
-      run(async () => {
-        const { session } = loginFacts(kelm);
-        if (!session) return;
-        const current = { tokens: text(store.getNAVTokenList()), sources: text(store.getNAVSourceList()) };
-        if (!mayRemove(current.tokens, state.rows.length)) {
-          await kelm.dialog.alert(MSG.listCannotBeEmpty);
-          return;
-        }
-        if (!(await kelm.dialog.confirm(MSG.removeQuestion))) return;
-        store.setOldNAVTokenList(current.tokens);
-        const reply = await send(kelm, deleteRequest(session, schemeId), true);
-        if (!reply) return;
-        if (codeOf(reply) === 'ND') {
-          await kelm.dialog.alert(MSG.cannotDelete);
-          return;
-        }
-        if (await shownRefusal(kelm, reply, MSG.cannotDelete)) return;
-        const next = removeScheme(current, schemeId) ?? current;
-        store.setNewNAVTokenList(next.tokens);
-        store.setNAVTokenList(next.tokens);
-        store.setNAVSourceList(next.sources);
-        const at = state.rows.findIndex((r) => rowField(NAV_WATCH_COLUMNS, r, 'schemeId') === schemeId);
-        if (at >= 0) state.rows = state.rows.filter((_, i) => i !== at);
-        store.setNAVWatchlist({ ...asReply(toRaw(store.getNAVWatchlist())), data: toRaw(state.rows) });
-        await kelm.dialog.alert(MSG.removed);
-      }),
+    removeScheme: (schemeId: string) => run(() => removeWatchScheme(editor, schemeId)),
     addScheme(): void {
       store.setSearchMFSourceType('DISTRIBUTION');
       store.setTitle(urlData.addtoNAVWatchList.title);
       showMFPage(kelm, urlData.addtoNAVWatchList.htmlUrl);
     },
-    saveNAVWatchlist: () =>
-      run(async () => {
-        const { session } = loginFacts(kelm);
-        if (!session) return;
-        const names = (() => {
-          const stored = store.getNAVWatchlistList();
-          return Array.isArray(stored) ? (stored as unknown[]).map(text) : [];
-        })();
-        const plan = savePlan({
-          name: state.name,
-          storedName,
-          names,
-          removedList: removedList(),
-          added,
-          tokens: text(store.getNAVTokenList()),
-          sources: text(store.getNAVSourceList()),
-        });
-        if ('stop' in plan) {
-          await kelm.dialog.alert(plan.stop);
-          return;
-        }
-        if (plan.rename) {
-          const reply = await send(kelm, renameRequest(session, plan.rename.to, plan.rename.from), false);
-          if (!reply || (await shownRefusal(kelm, reply, MSG.navUnavailable))) return;
-          store.setNAVWatchlistList(renamed(names, plan.rename.from, plan.rename.to));
-          // The server holds the new name now: a save that fails after it is retried under that name.
-          storedName = plan.rename.to;
-          store.setNAVWatchlistName(storedName);
-        }
-        const saved = await send(kelm, saveRequest(session, plan.save), false);
-        if (!saved || (await shownRefusal(kelm, saved, MSG.navUnavailable))) return;
-        await kelm.dialog.alert(MSG.saved);
-        // A list saved without schemes answers "ND": the view then shows it empty.
-        await openNavWatch(kelm, session, plan.save.name, true);
-      }),
-    cancel: () =>
-      run(async () => {
-        const changed = state.name !== storedName || removedList() !== undefined || added;
-        if (changed && !(await kelm.dialog.confirm(MSG.exitQuestion))) return;
-        showMFPage(kelm, WATCH_PAGES.nav);
-      }),
+    saveNAVWatchlist: () => run(() => saveNAVWatchlist(editor)),
+    cancel: () => run(() => cancelEdit(editor)),
   };
 }
 
@@ -478,7 +532,7 @@ export function HoldingWatchListCtrl(ctx: CtrlContext) {
           DPId: text(data?.entityDefaultDpId),
           DPAccNo: text(data?.entityDefaultDpAcc),
         });
-        const reply = await send(kelm, request, true, 'Demat WatchList');
+        const reply = await send(kelm, request, NO_DATA_TO_CALLER, 'Demat WatchList');
         const code = codeOf(reply);
         if (!reply || (code !== 'SUCCESS' && code !== 'F')) return;
         store.setDematResponse(reply);
@@ -529,7 +583,11 @@ export function DematWatchListCtrl(ctx: CtrlContext) {
     }
     const { session, clientType } = loginFacts(kelm);
     if (!session) return;
-    const reply = await send(kelm, dematWatchRequest(session, clientType, fundIsins(balance.reply)), true);
+    const reply = await send(
+      kelm,
+      dematWatchRequest(session, clientType, fundIsins(balance.reply)),
+      NO_DATA_TO_CALLER,
+    );
     if (!reply) return;
     const code = codeOf(reply);
     if (code === 'SUCCESS') {

@@ -5,6 +5,7 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { urlData } from '@/app/urlData';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { pageRows, pageSizeOf } from '@/controllers/Trading/bookDisplay';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { DEMAT_LIST_PAGE } from '@/controllers/Hold_Releases/dematList';
@@ -51,6 +52,9 @@ const asObject = <T extends object>(value: unknown): T =>
 const rowsOf = (reply: HoldingsReply): UnitHoldingRow[] =>
   Array.isArray(reply.data) ? (reply.data as unknown[]).filter(Array.isArray) : [];
 
+/** Every request here hands a no-data reply to its handler. */
+const TO_CALLER = { pageNavigator: NO_DATA_TO_CALLER } as const;
+
 /**
  * The Demat tab of the list: the default account's demat balance. Refused for an NRI and
  * without the exchange route; true when the demat view opened.
@@ -83,7 +87,7 @@ function dematTab(screen: ReturnType<typeof accountScreen>, sources: string[]) {
         store.setTitle(UNIT_HOLDING_TITLE);
         showMFPage(kelm, MF_DEMAT_VIEW);
       },
-      { pageNavigator: true },
+      TO_CALLER,
     );
     return opened;
   };
@@ -164,9 +168,105 @@ const DIVIDEND_CHOICES = ['No', 'Yes'] as const;
 /** The gateway's title of a request sent without the overlay and its messages. */
 const BACKGROUND_TITLE = 'silentCall';
 
+/** What the holding's actions work on: the accounts screen, the holding's row and its settlement type. */
+interface HoldingDetails {
+  readonly screen: ReturnType<typeof accountScreen>;
+  readonly row: UnitHoldingRow;
+  readonly settlement: ReturnType<typeof settlementOf>;
+  /** One tap, one chain. */
+  readonly chain: ReturnType<typeof oneChain>;
+}
+
+function keepAbsoluteValues(details: HoldingDetails, reply: Record<string, unknown>): void {
+  const values = absoluteValues(reply);
+  if (values !== undefined) details.screen.store.setAbsVal(values);
+}
+
+/** `SWPabsoluteValues`: keeps the change values of the scheme. */
+const askAbsoluteValues = (details: HoldingDetails) =>
+  details.screen.send(
+    absoluteValuesRequest(details.screen.session, details.row),
+    (reply) => keepAbsoluteValues(details, reply),
+    TO_CALLER,
+  );
+
+/**
+ * The same request beside REDEEM, which does not wait for it: no overlay and no message of
+ * its own, so a slow reply neither greys nor interrupts the redemption form; its values are
+ * kept whenever it answers.
+ */
+function askAbsoluteValuesAside(details: HoldingDetails): void {
+  const { gateway, session } = details.screen;
+  void gateway.serviceCall(
+    absoluteValuesRequest(session, details.row),
+    () => keepAbsoluteValues(details, asObject<Record<string, unknown>>(gateway.getResponse())),
+    BACKGROUND_TITLE,
+    NO_DATA_TO_CALLER,
+  );
+}
+
+/** REDEEM: both requests at once; the form opens with the redemption's reply. */
+function Redeem(details: HoldingDetails): Promise<void> {
+  const { kelm, session, send } = details.screen;
+  const { row, settlement } = details;
+  return details.chain(async () => {
+    askAbsoluteValuesAside(details);
+    await send(
+      placeRedeemRequest(session, row, settlement),
+      (reply) => startNewOrder(kelm, redeemOutcome(row, reply)),
+      TO_CALLER,
+    );
+  });
+}
+
+function SWP(details: HoldingDetails): Promise<void> {
+  const { kelm, session, send } = details.screen;
+  const { row, settlement } = details;
+  return details.chain(() =>
+    send(
+      swpRequest(session, row, settlement),
+      (reply) => startNewOrder(kelm, swpOutcome(row, reply as SchemeReply)),
+      TO_CALLER,
+    ),
+  );
+}
+
+/** Additional purchase: the change values first, then the scheme's purchase facts. */
+function additionalPUR(details: HoldingDetails): Promise<void> {
+  const { screen, row } = details;
+  const { kelm, store, session, send } = screen;
+  return details.chain(async () => {
+    await askAbsoluteValues(details);
+    if (screen.isEnded()) return;
+    await send(
+      additionalPurchaseRequest(session, row),
+      (reply) => startNewOrder(kelm, additionalPurchaseOutcome(row, reply, text(store.getAbsVal()))),
+      TO_CALLER,
+    );
+  });
+}
+
+function switchScheme(details: HoldingDetails): Promise<void> {
+  const { screen, row, settlement } = details;
+  const { kelm, store, session, send } = screen;
+  return details.chain(async () => {
+    await askAbsoluteValues(details);
+    if (screen.isEnded()) return;
+    await send(
+      switchRequest(session, row, settlement),
+      (reply) => {
+        const outcome = switchOutcome(row, reply);
+        if ('record' in outcome) store.setSwitchScheme(reply);
+        return startNewOrder(kelm, outcome);
+      },
+      TO_CALLER,
+    );
+  });
+}
+
 export function UHDetailsCtrl(ctx: CtrlContext) {
   const screen = accountScreen(ctx);
-  const { kelm, store, data, session, lock, send } = screen;
+  const { kelm, store, data, session, lock } = screen;
   store.setSearchMFSourceType('DISTRIBUTION');
   const stored = store.getTradeBookDetails();
   const row: UnitHoldingRow = Array.isArray(stored) ? stored : [];
@@ -183,94 +283,20 @@ export function UHDetailsCtrl(ctx: CtrlContext) {
   });
   let markTimer: ReturnType<typeof setTimeout> | undefined;
   ctx.onEnd(() => clearTimeout(markTimer));
-  const settlement = settlementOf(row, text(data.clientType));
-
-  const chain = oneChain(lock);
-
-  const keepAbsoluteValues = (reply: Record<string, unknown>): void => {
-    const values = absoluteValues(reply);
-    if (values !== undefined) store.setAbsVal(values);
+  const details: HoldingDetails = {
+    screen,
+    row,
+    settlement: settlementOf(row, text(data.clientType)),
+    chain: oneChain(lock),
   };
-
-  /** `SWPabsoluteValues`: keeps the change values of the scheme. */
-  const askAbsoluteValues = () =>
-    send(absoluteValuesRequest(session, row), keepAbsoluteValues, { pageNavigator: true });
-
-  /**
-   * The same request beside REDEEM, which does not wait for it: no overlay and no message of
-   * its own, so a slow reply neither greys nor interrupts the redemption form; its values are
-   * kept whenever it answers.
-   */
-  function askAbsoluteValuesAside(): void {
-    const { gateway } = screen;
-    void gateway.serviceCall(
-      absoluteValuesRequest(session, row),
-      () => keepAbsoluteValues(asObject<Record<string, unknown>>(gateway.getResponse())),
-      BACKGROUND_TITLE,
-      true,
-    );
-  }
-
-  /** REDEEM: both requests at once; the form opens with the redemption's reply. */
-  function Redeem(): Promise<void> {
-    return chain(async () => {
-      askAbsoluteValuesAside();
-      await send(
-        placeRedeemRequest(session, row, settlement),
-        (reply) => startNewOrder(kelm, redeemOutcome(row, reply)),
-        { pageNavigator: true },
-      );
-    });
-  }
-
-  function SWP(): Promise<void> {
-    return chain(() =>
-      send(
-        swpRequest(session, row, settlement),
-        (reply) => startNewOrder(kelm, swpOutcome(row, reply as SchemeReply)),
-        {
-          pageNavigator: true,
-        },
-      ),
-    );
-  }
-
-  /** Additional purchase: the change values first, then the scheme's purchase facts. */
-  function additionalPUR(): Promise<void> {
-    return chain(async () => {
-      await askAbsoluteValues();
-      if (screen.isEnded()) return;
-      await send(
-        additionalPurchaseRequest(session, row),
-        (reply) => startNewOrder(kelm, additionalPurchaseOutcome(row, reply, text(store.getAbsVal()))),
-        { pageNavigator: true },
-      );
-    });
-  }
-
-  function switchScheme(): Promise<void> {
-    return chain(async () => {
-      await askAbsoluteValues();
-      if (screen.isEnded()) return;
-      await send(
-        switchRequest(session, row, settlement),
-        (reply) => {
-          const outcome = switchOutcome(row, reply);
-          if ('record' in outcome) store.setSwitchScheme(reply);
-          return startNewOrder(kelm, outcome);
-        },
-        { pageNavigator: true },
-      );
-    });
-  }
 
   return {
     state,
     lock,
-    Redeem,
-    SWP,
-    additionalPUR,
-    switchScheme,
+    Redeem: () => Redeem(details),
+    SWP: () => SWP(details),
+    additionalPUR: () => additionalPUR(details),
+    switchScheme: () => switchScheme(details),
     focusinput(): void {
       state.dividendOpen = true;
       clearTimeout(markTimer);
@@ -332,7 +358,7 @@ export function UHCtrl(ctx: CtrlContext) {
         store.setTitle(urlData.dematBalance.title);
         showMFPage(kelm, DEMAT_LIST_PAGE);
       },
-      { pageNavigator: true },
+      TO_CALLER,
     );
   }
 
