@@ -11,7 +11,7 @@ import { QUOTE } from '@/services/securityColumns';
 import { WATCH_ROW } from './marketColumns';
 import { codeText, replyOf } from '@/services/replies';
 import { loginSession } from '@/services/securityLookups';
-import { storedRows, storeWatchlistReply, WATCHLIST_MESSAGES, WATCHLIST_PAGE } from './watchListCtrl';
+import { storedRows, storeWatchlistReply, WATCHLIST_MESSAGES, WATCHLIST_PAGE } from './watchlistCommon';
 import {
   cleanWatchlistName,
   editRowText,
