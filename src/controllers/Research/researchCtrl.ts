@@ -7,7 +7,14 @@ import {
   placeOrder,
   saveToWatchList,
 } from './researchHandOffs';
-import { listShown, openResearch, openTabKey, refreshFunction, researchDisclaimer, swipeToTab } from './researchPages';
+import {
+  listShown,
+  openResearch,
+  openTabKey,
+  refreshFunction,
+  researchDisclaimer,
+  swipeToTab,
+} from './researchPages';
 import { TABS, offeredTabs, type CallRow, type TabKey } from './researchRows';
 import { createResearchScreen, RESEARCH_PAGE } from './researchScreen';
 

@@ -158,7 +158,11 @@ function refusedLookup(reply: ReplyLike, descriptor: SecurityDescriptor): boolea
   return true;
 }
 
-async function futuresLookups(screen: ResearchScreen, s: LookupSession, descriptor: SecurityDescriptor): Promise<void> {
+async function futuresLookups(
+  screen: ResearchScreen,
+  s: LookupSession,
+  descriptor: SecurityDescriptor,
+): Promise<void> {
   const exch = String(descriptor.exchange ?? 'NSE');
   const expiry = await lookup(
     screen,

@@ -157,7 +157,11 @@ export function openTabKey(screen: ResearchScreen, tab: TabKey, slide: 'slideLef
 }
 
 export function swipeToTab(screen: ResearchScreen, tab: TabKey, way: 'next' | 'prev'): void {
-  openTabKey(screen, swipeTab(screen.state.selectSubCat, tab, way), way === 'next' ? 'slideLeft' : 'slideRight');
+  openTabKey(
+    screen,
+    swipeTab(screen.state.selectSubCat, tab, way),
+    way === 'next' ? 'slideLeft' : 'slideRight',
+  );
 }
 
 export function researchDisclaimer(screen: ResearchScreen, tab: TabKey): void {

@@ -1,7 +1,11 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
-import { RESEARCH_CATEGORIES, isResearchCategory, type ResearchCategory } from '@/controllers/MarketInfo/marketRequests';
+import {
+  RESEARCH_CATEGORIES,
+  isResearchCategory,
+  type ResearchCategory,
+} from '@/controllers/MarketInfo/marketRequests';
 import { loginSession, type LookupSession } from '@/services/securityLookups';
 import type { CallRow, TabKey } from './researchRows';
 
