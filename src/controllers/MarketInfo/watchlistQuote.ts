@@ -38,7 +38,11 @@ export function getQuotes(screen: WatchlistScreen, view: PaintedRow): void {
 }
 
 /** The security as the row names it; the title of a derivative spells its contract. */
-function rowDescriptor(s: LookupSession, token: string, watched: RowView<typeof WATCH_ROW>): SecurityDescriptor {
+function rowDescriptor(
+  s: LookupSession,
+  token: string,
+  watched: RowView<typeof WATCH_ROW>,
+): SecurityDescriptor {
   const { instrument, symbol, expiry, strikePrice, optionType } = watched;
   let title = symbol;
   if (instrument !== 'EQUITY') {
@@ -62,7 +66,12 @@ function rowDescriptor(s: LookupSession, token: string, watched: RowView<typeof 
   };
 }
 
-async function quoteChain(screen: WatchlistScreen, s: LookupSession, token: string, row: WatchlistRow): Promise<void> {
+async function quoteChain(
+  screen: WatchlistScreen,
+  s: LookupSession,
+  token: string,
+  row: WatchlistRow,
+): Promise<void> {
   const { store } = screen;
   screen.toGetQuotes = true;
   store.setTitle('Watch list');
@@ -78,7 +87,12 @@ async function quoteChain(screen: WatchlistScreen, s: LookupSession, token: stri
   if (equity && watched.exchange !== 'BSE') {
     const searched = await lookup(
       screen,
-      securitySearchRequest(s, { exch: row[WATCH_ROW.exchange] ?? 'NSE', instr: 'EQUITY', key: symbol, segment: 'EQUITY' }),
+      securitySearchRequest(s, {
+        exch: row[WATCH_ROW.exchange] ?? 'NSE',
+        instr: 'EQUITY',
+        key: symbol,
+        segment: 'EQUITY',
+      }),
       false,
     );
     if (searched === undefined) return;
@@ -96,7 +110,11 @@ async function quoteChain(screen: WatchlistScreen, s: LookupSession, token: stri
 }
 
 /** The near month's futures contract of the security, or no contract. */
-async function futuresContract(screen: WatchlistScreen, s: LookupSession, descriptor: SecurityDescriptor): Promise<void> {
+async function futuresContract(
+  screen: WatchlistScreen,
+  s: LookupSession,
+  descriptor: SecurityDescriptor,
+): Promise<void> {
   const exch = String(descriptor.exchange ?? 'NSE');
   const expiry = await lookup(
     screen,
