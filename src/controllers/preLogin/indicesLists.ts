@@ -2,13 +2,9 @@ import { INDEX_LIST_TYPES, indexListAddress } from '@/controllers/MarketInfo/mar
 import { replyOf } from '@/services/replies';
 import { INDEX_LIST_NAMES, requestTime, wrapList } from './indicesRows';
 import type { IndicesScreen } from './indicesScreen';
+import { rowsOf } from './newsRows';
 
 // The four lists: each asked for by its number, browsed round, or handed over by the side menu.
-
-const textRows = (rows: unknown[]): string[][] =>
-  rows
-    .filter(Array.isArray)
-    .map((r: unknown[]) => r.map((c) => (c === null || c === undefined ? '' : String(c))));
 
 /** Asks for list `n` (1 to 4) of the public site. */
 export function serviceCall(screen: IndicesScreen, n: number): void {
@@ -33,7 +29,7 @@ function symboleSearchSuccess(screen: IndicesScreen, n: number, type: string): v
     state.currency = type === 'curr' || type === 'comm';
     state.currentIndex = n;
     state.listName = INDEX_LIST_NAMES[n - 1];
-    state.rows = textRows(rows);
+    state.rows = rowsOf(rows);
     state.errorView = false;
     state.mainView = true;
   } else {
@@ -59,7 +55,7 @@ function takeMenuList(screen: IndicesScreen): boolean {
   state.fullScreenOffered = state.listName === 'Markets';
   state.currency = state.listName === 'Currency' || state.listName === 'Commodity';
   if (!Array.isArray(rows) || rows.length === 0) return false;
-  state.rows = rows.filter(Array.isArray).map((r: unknown[]) => r.map((c) => String(c ?? '')));
+  state.rows = rowsOf(rows);
   return true;
 }
 

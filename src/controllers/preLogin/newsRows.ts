@@ -41,6 +41,7 @@ export function bodyWords(body: string): string {
     .trim();
 }
 
+/** A reply's rows as texts, a missing cell as the empty text. */
 export function rowsOf(data: unknown): string[][] {
   return Array.isArray(data)
     ? data
