@@ -1,11 +1,11 @@
 import { alertMessages } from '@/app/alertMessages';
+import type { CtrlContext } from '@/app/controller';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { cancelPollers } from '@/controllers/moduleContainers';
 import { researchRequest } from '@/controllers/MarketInfo/marketRequests';
 import { codeText, replyOf, type ReplyLike } from '@/services/replies';
 import { TABS, enrichRow, swipeTab, type CallRow, type TabKey } from './researchRows';
 import { DISCLAIMER_PAGE, RESEARCH_PAGE, type ResearchScreen } from './researchScreen';
-import type { CtrlContext } from '@/app/controller';
 
 // The list of calls: the opening, the pages one at a time, the tabs and the disclaimer.
 
