@@ -12,7 +12,7 @@ import {
   top10Request,
   intradayAddress,
 } from './marketRequests';
-import { gainerMeasures, gainerSymbol, gainersRows } from './gainersLosersCtrl';
+import { gainerMeasures, gainerSymbol, gainersRows } from './gainersRows';
 import { stockTitle } from './stockDetailsCtrl';
 
 const session = { clientId: 'C1', tokenId: 'T1', userId: 'U1' };

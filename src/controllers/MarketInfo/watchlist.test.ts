@@ -12,7 +12,7 @@ import {
   rowLines,
   saveTokenText,
 } from './watchlistRows';
-import { tokensToSave } from './watchListEditCtrl';
+import { tokensToSave } from './watchlistEditSave';
 
 const quote = (token: string, last: string, pct: string, prev: string) =>
   [token, 'X', 'NSE', 'EQ', '1', last, pct, '', '', '', prev].join('^');

@@ -3,7 +3,7 @@ import { watchlistAddRequest, type WatchlistSecurity } from '@/controllers/Commo
 import { saveWatchRequest, showWatchRequest } from './marketRequests';
 import { codeText, sendAndRead } from '@/services/replies';
 import { loginSession } from '@/services/securityLookups';
-import { openingId } from './watchListCtrl';
+import { openingId } from './watchlistCommon';
 
 export type WatchlistAddOutcome = 'added' | 'present' | 'refused' | 'stopped';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bodyWords, newsDate } from './newsCtrl';
-import { fullChartTitle, indexCard, requestTime, wrapList } from './indicesCtrl';
+import { bodyWords, newsDate } from './newsRows';
+import { fullChartTitle, indexCard, requestTime, wrapList } from './indicesRows';
 
 describe('pre-login news', () => {
   it.each([
