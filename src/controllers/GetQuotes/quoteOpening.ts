@@ -20,7 +20,6 @@ function openingTab(screen: QuoteScreen): boolean {
 export function openQuote(screen: QuoteScreen): void {
   const { state } = screen;
   clearPushBeforeLogin(screen);
-  // Held raw: the painter replaces it several times a second and only the live texts show it.
   state.quoteResult = markRaw(quoteFieldsOf(screen.store.getQuoteData()));
   if (screen.streamingOn) startTimers(screen);
   const marker = readSecurityKind(screen);

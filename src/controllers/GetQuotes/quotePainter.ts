@@ -64,7 +64,6 @@ function paintQuote(screen: QuoteScreen, token: string): void {
   if (quote !== undefined && fields && quote !== screen.lastQuote && isApplicableQuote(fields)) {
     screen.lastQuote = quote;
     const move = priceMove(state.quoteResult, fields);
-    // Held raw: the painter replaces it several times a second and only the live texts show it.
     state.quoteResult = markRaw(fields);
     state.displayWithE = (fields[QUOTE.openInterest] ?? '').includes('E');
     state.arrowIndicator = move;

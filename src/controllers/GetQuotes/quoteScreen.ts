@@ -31,6 +31,7 @@ export function isEmptyData(data: unknown): boolean {
 
 function newQuoteState(signedIn: boolean, session: LoginData | undefined, streamingOn: boolean) {
   return reactive({
+    /** The quote shown, held raw: the painter replaces it several times a second and only the live texts show it. */
     quoteResult: [] as string[],
     searchType: '',
     comingFrom: 'Futures',

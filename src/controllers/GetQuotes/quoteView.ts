@@ -66,7 +66,6 @@ export function showStoredDepth(screen: QuoteScreen): void {
 /** The quote the refresh brought, or else the latest push of the security. */
 function takeNewerQuote(screen: QuoteScreen, refreshed: string[] | undefined): void {
   const { state, token } = screen;
-  // Held raw: the painter replaces it several times a second and only the live texts show it.
   if (refreshed) state.quoteResult = markRaw(refreshed);
   else if (screen.signedIn && token) {
     const waiting = screen.kelm.globals.pushedQuotes.latest(token);
