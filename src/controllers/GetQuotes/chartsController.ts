@@ -1,8 +1,9 @@
 import { reactive, shallowRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { HistoricalIndex } from '@/factories/records';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
-import { chartServiceRequest } from './GetQuotesCtrl';
+import { chartServiceRequest } from './quoteRequests';
 import { screenMessages } from '@/app/screenMessages';
 
 export const NO_HISTORICAL_DATA = screenMessages.charts.noChartData;
@@ -71,7 +72,7 @@ export function chartsController(ctx: CtrlContext) {
   }
 
   if (lookup && index) {
-    void common.serviceCall(historicalChartRequest(lookup, index), historicalSuccess, 'graphs', true);
+    void common.serviceCall(historicalChartRequest(lookup, index), historicalSuccess, 'graphs', NO_DATA_TO_CALLER);
   } else {
     noData();
   }

@@ -4,7 +4,10 @@ import type { KelmMain } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import type { SecurityDescriptor } from '@/factories/records';
-import { GetQuotesCtrl, NO_DEPTH_UPDATES, WATCHLIST_ADDED, chartRequest, publicChartUrl } from './GetQuotesCtrl';
+import { GetQuotesCtrl } from './GetQuotesCtrl';
+import { NO_DEPTH_UPDATES } from './quoteDepth';
+import { chartRequest, publicChartUrl } from './quoteRequests';
+import { WATCHLIST_ADDED } from './quoteWatchlist';
 import { chartsController } from './chartsController';
 import {
   DEPTH_PAGE,
@@ -139,9 +142,9 @@ const DEPTH_TEXT = QUOTE_TEXT.replace('5002', '5004');
 /** A signed-in quote screen on fake timers; replies by request type. */
 async function openScreen(
   reply: (req: SentRequest) => unknown = () => ({ code: '0', data: { chartData: [[1000, 250.5, 100]] } }),
-  options: { streaming?: boolean; signedIn?: boolean; descriptor?: SecurityDescriptor; tab?: string } = {},
+  options: { streaming?: boolean; signedIn?: boolean; descriptor?: SecurityDescriptor; tab?: string; kelm?: KelmMain } = {},
 ): Promise<Screen> {
-  const { kelm } = createTestKelm();
+  const kelm = options.kelm ?? createTestKelm().kelm;
   if (options.signedIn !== false) await signIn(kelm, { mktWatchList: ['DEFAULT'] });
   kelm.globals.streamingFlag = options.streaming ?? true;
   const store = kelm.get('CommonDataFactory');
@@ -363,6 +366,40 @@ describe('quote screen', () => {
     await vi.waitFor(() => expect(kelm.router.currentRoute.value.path).toBe(route));
     expect(store.getTitle()).toBe(left.title);
     if (left.marker) expect(store.getComingFrom()).toBe(left.marker);
+    end();
+  });
+
+  it('a spoken quote that asked for the depth opens on it, asks for it once, and leaves the mark behind', async () => {
+    const { kelm } = createTestKelm();
+    kelm.get('CommonDataFactory').setMarketDepthTab(DEPTH_PAGE);
+    const { ctrl, sent, end } = await openScreen(() => ({ code: '0', data: depth(TOKEN, '61', '2456.05') }), { kelm });
+    expect(ctrl.state.selectedResults).toBe(DEPTH_PAGE);
+    expect(sent.map((r) => r.body)).toEqual([DEPTH_TEXT]);
+    await vi.waitFor(() => expect(ctrl.state.results.map((r) => r[1])).toEqual(['61', '190']));
+    expect(kelm.get('CommonDataFactory').getMarketDepthTab()).toBeUndefined();
+    end();
+  });
+
+  it.each([
+    [false, '/MarketInfo', 'templates/CommonFiles/searchTemplate'],
+    [true, '/landing', undefined],
+  ])('the other kind of contract (home screen %s): the option expiries go with the future to the search at %s', async (inLanding, route, page) => {
+    const expiries = ['28-JAN-2027', '25-FEB-2027'];
+    const future = { ...DESCRIPTOR, instrument: 'FUTSTK', key: 'M&M', TokenList: 'NSEFNO35001' };
+    const { kelm, ctrl, sent, end } = await openScreen(
+      (req) => (req.body.startsWith('requestType=expiryDateSearch&') ? { code: '0', data: expiries } : { code: 'ND', data: '' }),
+      { descriptor: future },
+    );
+    const store = kelm.get('CommonDataFactory');
+    store.setInLanding(inLanding);
+    store.setRoutePath(undefined);
+    ctrl.getFutures(ctrl.state.comingFrom);
+    await vi.waitFor(() => expect(kelm.router.currentRoute.value.path).toBe(route));
+    expect(posted(sent, 'expiryDateSearch').map((r) => r.body)).toEqual([
+      expect.stringMatching(/&exch=NSE&instr=OPTSTK&key=M%26M&/),
+    ]);
+    expect(store.getExchange()).toMatchObject({ ...future, expiryDateResponse: expiries, expiryDateFlag: false });
+    expect([store.getComingFrom(), store.getSearchType(), store.getRoutePath()]).toEqual(['getQuoteEquityResults', 'Derivatives', page]);
     end();
   });
 

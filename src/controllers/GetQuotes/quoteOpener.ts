@@ -1,4 +1,5 @@
 import type { KelmMain } from '@/app/kelmMain';
+import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { SecurityDescriptor } from '@/factories/records';
 import {
   adoptPublicReply,
@@ -35,7 +36,7 @@ export function openQuoteForTest(kelm: KelmMain, descriptor: SecurityDescriptor 
         void kelm.router.push('/getQuotesResults');
       },
       '',
-      true,
+      NO_DATA_TO_CALLER,
     );
     return;
   }
