@@ -15,10 +15,10 @@ async function boot(): Promise<void> {
   // Sized to the window before the shell is in, so that measuring lays out an empty page.
   startApp(kelm);
   kelm.app.mount('#app');
-  whenIdle(() => kelm.addLateRoutes());
   whenIdle(() => startRequestWorker());
-  // What the login form never runs loads once the user starts on it, while they type.
-  onFirstUse(() => whenIdle(() => void kelm.loadLate()));
+  // What the login form never runs, and the rest of the route table, load once the user starts
+  // on it, while they type.
+  onFirstUse(() => whenIdle(() => void kelm.loadLate().then(() => kelm.addLateRoutes())));
 }
 
 void boot();

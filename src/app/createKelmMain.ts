@@ -4,7 +4,7 @@ import type { Platform } from '@/platform';
 import { DialogService } from '@/services/dialog';
 import { createRootScope } from './rootScope';
 import { Globals } from './globals';
-import { buildRoutes, earlyRoutes, lateRoutes, LATE_ROUTES_PENDING } from './routes';
+import { earlyRoutes, firstRoutes, lateRoutes, LATE_ROUTES_PENDING } from './routes';
 import { singletonFactories } from './singletons';
 import { KELM_KEY, type KelmMain, type ServiceMap, type ServiceName } from './kelmMain';
 import AppShell from './AppShell.vue';
@@ -16,8 +16,9 @@ export interface KelmOptions {
   platform: Platform;
   history: RouterHistory;
   /**
-   * Starts with the login routes only and adds the rest once the first screen is up, or when a
-   * navigation asks for one of them first: the whole table is not needed for the first paint.
+   * Starts with the login routes only and adds the rest with the late code, or when a navigation
+   * asks for one of them first: the whole table is not needed for the first paint. Without it the
+   * late code must be in (`provideLateSingletons`).
    */
   deferRoutes?: boolean;
 }
@@ -27,7 +28,7 @@ export function createKelmMain(options: KelmOptions): KelmMain {
   const app = createApp(AppShell);
   const router = createRouter({
     history: options.history,
-    routes: options.deferRoutes ? earlyRoutes() : buildRoutes(),
+    routes: options.deferRoutes ? earlyRoutes() : [...firstRoutes(), ...lateRoutes(lateClasses().routeTable)],
   });
   const rootScope = createRootScope();
   const dialog = new DialogService();
@@ -52,7 +53,7 @@ export function createKelmMain(options: KelmOptions): KelmMain {
     addLateRoutes(): void {
       if (!router.hasRoute(LATE_ROUTES_PENDING)) return;
       router.removeRoute(LATE_ROUTES_PENDING);
-      for (const route of lateRoutes()) router.addRoute(route);
+      for (const route of lateRoutes(lateClasses().routeTable)) router.addRoute(route);
     },
     async loadLate(): Promise<void> {
       takeInLate(await loadLateSingletons());
@@ -83,8 +84,9 @@ export function createKelmMain(options: KelmOptions): KelmMain {
   });
 
   // A path only the stand-in matched may be one of the routes held back: add them, look again.
-  router.beforeEach((to) => {
+  router.beforeEach(async (to) => {
     if (to.name !== LATE_ROUTES_PENDING) return;
+    await kelm.loadLate();
     kelm.addLateRoutes();
     return to.fullPath;
   });

@@ -29,7 +29,7 @@ export interface KelmMain {
   readonly globals: Globals;
   readonly dialog: DialogService;
   shell: Partial<ShellHandlers>;
-  /** Adds the routes held back by `deferRoutes`; does nothing once they are in. */
+  /** Adds the routes held back by `deferRoutes`, once the late code is in; does nothing once they are in. */
   addLateRoutes(): void;
   /**
    * Loads what the login form never runs (the store, the gateway and the other singletons, the

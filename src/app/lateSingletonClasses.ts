@@ -17,6 +17,7 @@ import { TradingModuleNavFactory } from '@/controllers/Trading/bookRouter';
 import { MfFilterFactoryMethod } from '@/factories/mfFilterFactoryMethod';
 import { registerDirectives } from '@/directives';
 import { pageLoaders, type PageLoader } from '@/templates/pageTable';
+import { ROUTES, type RouteRow } from './screenRoutes';
 
 /**
  * What the login form never runs: the store, the gateway and the other singletons, the page
@@ -43,6 +44,8 @@ export const lateClasses = {
   MfFilterFactoryMethod,
   /** Every page template's loader, by its file under templates/. */
   pages: pageLoaders as Record<string, PageLoader>,
+  /** The route table, whose first rows are in from the start. */
+  routeTable: ROUTES as readonly RouteRow[],
   /** Registers the field directives, the list and accordion parts and the charts on the app. */
   registerScreenParts: registerDirectives,
 };

@@ -4,7 +4,7 @@ import { backKeyRule, keyboardRule, onDeviceReady, onFirstUse, startApp } from '
 import { POLLER_HANDLES } from './globals';
 import { createMemoryHistory } from 'vue-router';
 import { createKelmMain } from './createKelmMain';
-import { ROUTE_TABLE } from './routes';
+import { ROUTES as ROUTE_TABLE } from './screenRoutes';
 import { FakePlatform } from '@/platform/fake';
 
 // The bridge's ready work of a started app runs and ends inside its test: left to the page's
