@@ -39,6 +39,7 @@ export function createKelmMain(options: KelmOptions): KelmMain {
   const takeInLate = (classes: LateClasses): void => {
     if (partsIn) return;
     partsIn = true;
+    globals.takeScreenHelpers(classes.screenGlobals);
     classes.registerScreenParts(app);
   };
 

@@ -18,6 +18,7 @@ import { MfFilterFactoryMethod } from '@/factories/mfFilterFactoryMethod';
 import { registerDirectives } from '@/directives';
 import { pageLoaders, type PageLoader } from '@/templates/pageTable';
 import { ROUTES, type RouteRow } from './screenRoutes';
+import * as screenGlobals from './screenGlobals';
 
 /**
  * What the login form never runs: the store, the gateway and the other singletons, the page
@@ -46,6 +47,8 @@ export const lateClasses = {
   pages: pageLoaders as Record<string, PageLoader>,
   /** The route table, whose first rows are in from the start. */
   routeTable: ROUTES as readonly RouteRow[],
+  /** The page-wide helpers of the screens after login (`kelm.globals` hands their calls on). */
+  screenGlobals,
   /** Registers the field directives, the list and accordion parts and the charts on the app. */
   registerScreenParts: registerDirectives,
 };

@@ -1,7 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
-import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
 import { isWebAddress } from '@/services/webAddress';
 import { forgetTypedPassword, wipeCredentialPair } from '@/services/credentials';
@@ -69,7 +68,8 @@ export function loginCtrl(ctx: CtrlContext) {
     state.userFlag = false;
   }
   if (!ensureTradingPreferences(platform.persistent, new Date(), settings.appVersion)) {
-    void kelm.dialog.alert(alertMessages.login.noLocalStorage);
+    // The message table loads with the screens after login, so the first screen waits for it here.
+    void import('@/app/alertMessages').then(({ alertMessages }) => kelm.dialog.alert(alertMessages.login.noLocalStorage));
   }
   const pollerTimer = setTimeout(() => kelm.globals.intervalCancel(), POLLER_STOP_DELAY_MS);
   let submitTimer: ReturnType<typeof setTimeout> | undefined;
