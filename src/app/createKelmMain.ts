@@ -28,7 +28,8 @@ export function installPageRouter(kelm: KelmMain): void {
   installRouter(kelm, createWebHashHistory(), true);
 }
 
-function installRouter(kelm: KelmMain, history: RouterHistory, deferRoutes: boolean): void {
+/** Puts in a router on `history`: its guards, and the turn of the frame to its view. */
+export function installRouter(kelm: KelmMain, history: RouterHistory, deferRoutes: boolean): void {
   const { view } = kelm;
   const router = createRouter({
     history,
