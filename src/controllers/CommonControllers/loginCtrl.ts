@@ -6,7 +6,7 @@ import { isWebAddress } from '@/services/webAddress';
 import { forgetTypedPassword, wipeCredentialPair } from '@/services/credentials';
 import { isAndroidAgent } from './deviceAgent';
 import { ensureTradingPreferences } from './tradingPreferences';
-import { GENERIC_FAILURE } from './loginOutcome';
+import { GENERIC_FAILURE, NO_CONNECTION } from './loginOutcome';
 
 export { GENERIC_FAILURE, GENERIC_FAILURE_EMPTY, isEmptyReply, otpSendConfirmed } from './loginOutcome';
 
@@ -146,7 +146,11 @@ export function loginCtrl(ctx: CtrlContext) {
   }
 
   async function backToPreLogin(): Promise<void> {
-    await (await loginSend()).backToPreLogin(kelm);
+    if (platform.connectionType() === 'none') {
+      await kelm.dialog.alert(NO_CONNECTION);
+      return;
+    }
+    await (await loginSend()).openPreLogin(kelm);
   }
 
   function openPage(which: 'accountOpening' | 'generatePassword' | 'investorCharter'): Promise<void> {

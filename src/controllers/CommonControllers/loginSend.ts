@@ -8,7 +8,6 @@ import {
   GENERIC_FAILURE,
   GENERIC_FAILURE_EMPTY,
   isEmptyReply,
-  NO_CONNECTION,
   OTP_SENT,
   otpSendConfirmed,
 } from './loginOutcome';
@@ -88,12 +87,8 @@ export async function registerSuccess(kelm: KelmMain, sent: LoginAttempt | undef
   await kelm.router.push('/');
 }
 
-/** The back arrow: the index lists before login, when there is a connection. */
-export async function backToPreLogin(kelm: KelmMain): Promise<void> {
-  if (kelm.platform.connectionType() === 'none') {
-    await kelm.dialog.alert(NO_CONNECTION);
-    return;
-  }
+/** The back arrow, with a connection: the index lists before login. */
+export async function openPreLogin(kelm: KelmMain): Promise<void> {
   await kelm.loadLate();
   kelm.get('CommonDataFactory').setValue(1);
   kelm.rootScope.FromPreloginTrue = false;
