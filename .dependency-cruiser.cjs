@@ -1,7 +1,7 @@
 // The floors of src/ (ARCHITECTURE.md, "Floors"): the ground (platform, services, gateway, store,
 // the app's contract and tables), the screens above it, the start-up on top.
 const START =
-  '^src/(main\\.ts|app/(createKelmMain|singletons|lateSingletons|lateSingletonClasses|routes|startup|testHooks)\\.ts|app/(AppShell|DialogHost|ShellPrompts)\\.vue)$';
+  '^src/(main\\.ts|app/(createKelmMain|kelmCore|singletons|lateSingletons|lateSingletonClasses|routes|startup|testHooks)\\.ts|app/(AppShell|DialogHost|ShellPrompts)\\.vue)$';
 const SCREENS =
   '^src/(controllers|templates|components|directives)/|^src/app/(NotYetAvailable|EmptyPage)\\.vue$';
 const GROUND = '^src/(platform|services|factories)/|^src/(settings|contentSecurityPolicy)\\.ts$|^src/app/';

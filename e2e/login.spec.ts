@@ -56,6 +56,30 @@ test.describe('the login form on a cold start', () => {
     await expect.poll(() => currentRoute(page)).toBe('/otp');
     expect(await sandbox.requests({ requestType: 'validateOtp' })).toHaveLength(1);
   });
+  test('the form paints without the router; an address other than the form, at the start or before a touch, opens its screen', async ({
+    page,
+  }) => {
+    const routerCode: string[] = [];
+    page.on('request', (req) => {
+      if (/\/assets\/createKelmMain-[\w-]+\.js$/.test(req.url())) routerCode.push(req.url());
+    });
+    await page.goto('./#/');
+    await page.locator('#userId').waitFor();
+    await scriptsSettled(page);
+    expect(routerCode).toEqual([]);
+
+    // No touch yet: the address alone brings the router, which opens the screen it names.
+    await page.evaluate(() => (location.hash = '#/preLoginNews'));
+    await expect.poll(() => currentRoute(page)).toBe('/preLoginNews');
+    await expect(page.getByRole('heading', { name: 'Company News' })).toBeVisible();
+    await expect(page.locator('#userId')).toHaveCount(0);
+    expect(routerCode).toHaveLength(1);
+
+    // A cold start on that address: the router comes first.
+    await page.reload();
+    await expect.poll(() => currentRoute(page)).toBe('/preLoginNews');
+    await expect(page.getByRole('heading', { name: 'Company News' })).toBeVisible();
+  });
 });
 
 test.describe('login with the one-time password', () => {

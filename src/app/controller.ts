@@ -1,5 +1,4 @@
 import { onUnmounted } from 'vue';
-import { useRoute } from 'vue-router';
 import { useKelm, type KelmMain } from './kelmMain';
 
 /** What a screen controller is handed when its page is created. */
@@ -14,7 +13,7 @@ export interface CtrlContext {
 export type ControllerFactory<T extends object> = (ctx: CtrlContext) => T;
 
 /** A context outside any page: unit tests create controllers with it and end them by hand. */
-export function createCtrlContext(kelm: KelmMain, path = kelm.router.currentRoute.value.path) {
+export function createCtrlContext(kelm: KelmMain, path = kelm.routePath()) {
   const ends: Array<() => void> = [];
   const ctx: CtrlContext = { kelm, path, onEnd: (fn) => ends.push(fn) };
   return {
@@ -28,8 +27,7 @@ export function createCtrlContext(kelm: KelmMain, path = kelm.router.currentRout
 /** Binds a controller to the page being set up: one instance per page, ended with it. */
 export function useController<T extends object>(factory: ControllerFactory<T>): T {
   const kelm = useKelm();
-  const route = useRoute();
-  const { ctx, end } = createCtrlContext(kelm, route.path);
+  const { ctx, end } = createCtrlContext(kelm);
   const ctrl = factory(ctx);
   onUnmounted(end);
   return ctrl;

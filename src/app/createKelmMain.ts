@@ -1,109 +1,62 @@
-import { createApp, watch } from 'vue';
-import { createRouter, type RouterHistory } from 'vue-router';
+import { createRouter, createWebHashHistory, RouterView, type RouterHistory } from 'vue-router';
 import type { Platform } from '@/platform';
-import { DialogService } from '@/services/dialog';
-import { createRootScope } from './rootScope';
-import { Globals } from './globals';
-import { buildRoutes, earlyRoutes, lateRoutes, LATE_ROUTES_PENDING } from './routes';
-import { singletonFactories } from './singletons';
-import { KELM_KEY, type KelmMain, type ServiceMap, type ServiceName } from './kelmMain';
-import AppShell from './AppShell.vue';
-import { linkMenuGlobals } from '@/controllers/CommonControllers/menuGlobals';
-import { lateClasses, lateClassesLoaded, loadLateSingletons, LOGIN_FORM_ROUTES } from './lateSingletons';
-import type { LateClasses } from './lateSingletonClasses';
+import { earlyRoutes, firstRoutes, lateRoutes, LATE_ROUTES_PENDING } from './routes';
+import type { KelmMain } from './kelmMain';
+import { createKelmCore } from './kelmCore';
+import { lateClasses, LOGIN_FORM_ROUTES } from './lateSingletons';
 
 export interface KelmOptions {
   platform: Platform;
   history: RouterHistory;
   /**
-   * Starts with the login routes only and adds the rest once the first screen is up, or when a
-   * navigation asks for one of them first: the whole table is not needed for the first paint.
+   * Starts with the login routes only and adds the rest with the late code, or when a navigation
+   * asks for one of them first: the whole table is not needed for the first paint. Without it the
+   * late code must be in (`provideLateSingletons`).
    */
   deferRoutes?: boolean;
 }
 
-/** Creates one app instance: root scope, globals, dialog service, routes and singletons. */
+/** Creates one app instance with its router: root scope, globals, dialog service, routes and singletons. */
 export function createKelmMain(options: KelmOptions): KelmMain {
-  const app = createApp(AppShell);
+  const kelm = createKelmCore({ platform: options.platform });
+  installRouter(kelm, options.history, options.deferRoutes ?? false);
+  return kelm;
+}
+
+/** The page's router, on the address's hash, for an app that started without one (`firstPage`). */
+export function installPageRouter(kelm: KelmMain): void {
+  installRouter(kelm, createWebHashHistory(), true);
+}
+
+/** Puts in a router on `history`: its guards, and the turn of the frame to its view. */
+export function installRouter(kelm: KelmMain, history: RouterHistory, deferRoutes: boolean): void {
+  const { view } = kelm;
   const router = createRouter({
-    history: options.history,
-    routes: options.deferRoutes ? earlyRoutes() : buildRoutes(),
-  });
-  const rootScope = createRootScope();
-  const dialog = new DialogService();
-  const globals = new Globals(options.platform, rootScope, dialog);
-  const instances = new Map<ServiceName, object>();
-  let partsIn = false;
-  // Once per app, before any screen after the login form renders.
-  const takeInLate = (classes: LateClasses): void => {
-    if (partsIn) return;
-    partsIn = true;
-    classes.registerScreenParts(app);
-  };
-
-  const kelm: KelmMain = {
-    app,
-    router,
-    platform: options.platform,
-    rootScope,
-    globals,
-    dialog,
-    shell: {},
-    addLateRoutes(): void {
-      if (!router.hasRoute(LATE_ROUTES_PENDING)) return;
-      router.removeRoute(LATE_ROUTES_PENDING);
-      for (const route of lateRoutes()) router.addRoute(route);
-    },
-    async loadLate(): Promise<void> {
-      takeInLate(await loadLateSingletons());
-    },
-    has(name: ServiceName): boolean {
-      return instances.has(name);
-    },
-    get<K extends ServiceName>(name: K): ServiceMap[K] {
-      let instance = instances.get(name);
-      if (!instance) {
-        instance = singletonFactories[name](kelm);
-        instances.set(name, instance);
-      }
-      return instance as ServiceMap[K];
-    },
-    provide<K extends ServiceName>(name: K, instance: ServiceMap[K]): void {
-      instances.set(name, instance);
-    },
-  };
-
-  // Run step: the online and offline listeners live as long as the page.
-  options.platform.on('offline', () => {
-    rootScope.connectionStatus = 'unknown';
-  });
-  options.platform.on('online', () => {
-    rootScope.errorAlertFlag = true;
-    rootScope.connectionStatus = 'online';
+    history,
+    routes: deferRoutes ? earlyRoutes() : [...firstRoutes(), ...lateRoutes(lateClasses().routeTable)],
   });
 
   // A path only the stand-in matched may be one of the routes held back: add them, look again.
-  router.beforeEach((to) => {
+  router.beforeEach(async (to) => {
     if (to.name !== LATE_ROUTES_PENDING) return;
+    await kelm.loadLate();
     kelm.addLateRoutes();
     return to.fullPath;
   });
-
-  // A screen's own pollers are those it starts once it is being created: a new route, or the
-  // same route created anew.
+  // A screen's own pollers are those it starts once it is being created.
   router.beforeEach(() => kelm.globals.markScreen());
-  watch(
-    () => rootScope.viewKey,
-    () => kelm.globals.markScreen(),
-    { flush: 'sync' },
-  );
-
-  linkMenuGlobals(kelm);
   router.beforeEach(async (to) => {
     if (!LOGIN_FORM_ROUTES.has(to.path)) await kelm.loadLate();
   });
-  app.provide(KELM_KEY, kelm);
-  app.use(router);
-  if (lateClassesLoaded()) takeInLate(lateClasses());
-  return kelm;
+  // The login form the frame showed before the router stays until the route moves on.
+  if (!view.routed) {
+    const stop = router.afterEach((to, _from, failure) => {
+      if (failure || to.path === view.firstPage) return;
+      view.routed = true;
+      stop();
+    });
+  }
+  view.router = router;
+  view.routerView = RouterView;
+  kelm.app.use(router);
 }

@@ -3,7 +3,7 @@ import type { Platform } from '@/platform';
 import type { DialogService } from '@/services/dialog';
 import type { RootScope } from './rootScope';
 import { PushBook } from '@/services/pushBook';
-import { alertMessages } from './alertMessages';
+import type * as ScreenGlobals from './screenGlobals';
 
 export const POLLER_HANDLES = [
   'autoPullG',
@@ -18,14 +18,6 @@ export const POLLER_HANDLES = [
   'getCMPAutoPull',
 ] as const;
 export type PollerHandle = (typeof POLLER_HANDLES)[number];
-
-/** The two questions that answer with "Yes" and "No" instead of "OK" and "Cancel". */
-const YES_NO_QUESTIONS = new Set<string>([
-  alertMessages.watchList.removeQuestion,
-  alertMessages.navWatchList.removeQuestion,
-]);
-
-export const TERMS_RETRIEVAL_ERROR = alertMessages.serviceMessage.termsRetrieval;
 
 /** The hub's key argument: a screen key, or 1 to 4 for the pre-login index lists. */
 export type HubKey = string | number;
@@ -80,6 +72,7 @@ export class Globals {
   homeScreen: MenuGlobals['homeScreen'] = () => undefined;
   showHideFn: MenuGlobals['showHideFn'] = () => undefined;
   private pollers = new Map<PollerHandle, { timer: ReturnType<typeof setInterval>; since: number }>();
+  private screenHelpers: typeof ScreenGlobals | undefined;
   /** When the screen shown began to be created (`performance.now()`): its own pollers started since. */
   screenStartedAt = 0;
 
@@ -138,104 +131,45 @@ export class Globals {
     this.streamingCallQuote = undefined;
   }
 
+  /** The helpers of the screens after login (`screenGlobals.ts`), handed in with the late code. */
+  takeScreenHelpers(helpers: typeof ScreenGlobals): void {
+    this.screenHelpers = helpers;
+  }
+
+  private screen(): typeof ScreenGlobals {
+    if (!this.screenHelpers) throw new Error('a helper of the screens after login was asked for before their code loaded');
+    return this.screenHelpers;
+  }
+
+  // The helpers below serve the screens after login only.
+
   /** Removes every data field of a singleton and keeps its operations. */
   setCDFNull(target: object): void {
-    const record = target as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      const value = record[key];
-      if (typeof value === 'function') continue;
-      if (Array.isArray(value)) value.length = 0;
-      delete record[key];
-    }
+    this.screen().setCDFNull(target);
   }
 
   /** Due time of the rating prompt: the stored preference date plus 3 minutes. */
   popUpShow(): Date {
-    let stored: unknown;
-    try {
-      stored = JSON.parse(this.platform.persistent.getItem('TradingPreferences') ?? 'null');
-    } catch {
-      stored = null;
-    }
-    const raw = stored && typeof stored === 'object' ? (stored as { date?: unknown }).date : undefined;
-    const date = typeof raw === 'string' || typeof raw === 'number' ? new Date(raw) : new Date(NaN);
-    this.AppInstallDate = date;
-    this.popUpShowDate = new Date(date.getTime() + 3 * 60 * 1000);
-    return this.popUpShowDate;
+    return this.screen().popUpShow(this, this.platform);
   }
 
   /** Asks a question; `next(true)` runs only on the affirmative answer. */
-  async customConfirm(message: string, next: (answer: true) => void): Promise<void> {
-    const yesNo = YES_NO_QUESTIONS.has(message);
-    const ok = await this.dialog.confirm(message, yesNo ? 'Yes' : 'OK', yesNo ? 'No' : 'Cancel');
-    if (ok) next(true);
+  customConfirm(message: string, next: (answer: true) => void): Promise<void> {
+    return this.screen().customConfirm(this.dialog, message, next);
   }
 
   /** Fetches the risk-disclosure text and shows it; server HTML passes an allow-list first. */
-  async openTerms(): Promise<void> {
-    this.rootScope.showTermsOverlay = true;
-    let body: unknown;
-    try {
-      const reply = await fetch(
-        this.server +
-          'InterfaceAccess.do?requestType=disclaimerData&userId=&clientId=&terminal=MT&baseReqProcessor=auth&responseType=JSON&lang=en',
-        { method: 'GET', cache: 'no-store' },
-      );
-      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-      const text = await reply.text();
-      this.rootScope.showTermsOverlay = false;
-      try {
-        body = JSON.parse(text);
-      } catch {
-        return;
-      }
-    } catch {
-      this.rootScope.showTermsOverlay = false;
-      await this.dialog.alert(TERMS_RETRIEVAL_ERROR);
-      return;
-    }
-    const reply = body as { code?: unknown; data?: unknown } | null;
-    if (reply && reply.code === 'SUCCESS') {
-      const { sanitizeHtml } = await import('@/services/sanitize');
-      await this.dialog.html('Risk Disclosure Document', sanitizeHtml(String(reply.data ?? '')), 'Okay', {
-        elementId: 'dialog-terms',
-        width: 300,
-        height: 350,
-      });
-    } else {
-      await this.dialog.alert(TERMS_RETRIEVAL_ERROR);
-    }
+  openTerms(): Promise<void> {
+    return this.screen().openTerms(this.server, this.rootScope, this.dialog);
   }
 
   /** Moves the focus between the one-time-password boxes as digits are typed or erased. */
   autoTab5(field: HTMLInputElement, event: KeyboardEvent): void {
-    const max = field.maxLength > 0 ? field.maxLength : 1;
-    if (field.value.length >= max) {
-      const next = nextFocusable(field);
-      next?.focus();
-      return;
-    }
-    if (field.value.length === 0 && (event.key === 'Backspace' || event.keyCode === 8)) {
-      const order = ['otp1', 'otp2', 'otp3', 'otp4'];
-      const index = order.indexOf(field.id);
-      if (index > 0) document.getElementById(order[index - 1])?.focus();
-    }
+    this.screen().autoTab5(field, event);
   }
 
   /** Closes the on-screen keyboard for one field. */
   hideKeyboard(field: HTMLInputElement): void {
-    field.readOnly = true;
-    field.disabled = true;
-    setTimeout(() => {
-      field.blur();
-      field.readOnly = false;
-      field.disabled = false;
-    }, 100);
+    this.screen().hideKeyboard(field);
   }
-}
-
-function nextFocusable(field: HTMLElement): HTMLElement | null {
-  // The boxes sit side by side; the one after the last box is nothing.
-  const next = field.nextElementSibling;
-  return next instanceof HTMLElement ? next : null;
 }

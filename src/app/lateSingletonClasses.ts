@@ -17,6 +17,8 @@ import { TradingModuleNavFactory } from '@/controllers/Trading/bookRouter';
 import { MfFilterFactoryMethod } from '@/factories/mfFilterFactoryMethod';
 import { registerDirectives } from '@/directives';
 import { pageLoaders, type PageLoader } from '@/templates/pageTable';
+import { ROUTES, type RouteRow } from './screenRoutes';
+import * as screenGlobals from './screenGlobals';
 
 /**
  * What the login form never runs: the store, the gateway and the other singletons, the page
@@ -43,6 +45,10 @@ export const lateClasses = {
   MfFilterFactoryMethod,
   /** Every page template's loader, by its file under templates/. */
   pages: pageLoaders as Record<string, PageLoader>,
+  /** The route table, whose first rows are in from the start. */
+  routeTable: ROUTES as readonly RouteRow[],
+  /** The page-wide helpers of the screens after login (`kelm.globals` hands their calls on). */
+  screenGlobals,
   /** Registers the field directives, the list and accordion parts and the charts on the app. */
   registerScreenParts: registerDirectives,
 };

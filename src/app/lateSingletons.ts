@@ -32,8 +32,5 @@ export function lateClasses(): LateClasses {
   return loaded;
 }
 
-/** The routes of the first route table: the login form and the one-time password. */
-export const EARLY_ROUTES: ReadonlySet<string> = new Set(['/', '/login', '/otp']);
-
 /** The routes whose screen runs without the late code: the login form, until it is submitted. */
 export const LOGIN_FORM_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);

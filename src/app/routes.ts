@@ -1,10 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { pageComponent, routePage } from '@/templates/pages';
-import { EARLY_ROUTES } from './lateSingletons';
-import { ROUTES, type RouteRow } from './screenRoutes';
+import { FIRST_ROUTES, type RouteRow } from './routeRows';
 
-/** The route table (screenRoutes.ts). Paths match exactly and with case; anything else shows `/blank`. */
-export const ROUTE_TABLE: readonly RouteRow[] = ROUTES;
+// The router's records of the route table (screenRoutes.ts, which comes with the late code).
+// Paths match exactly and with case; anything else shows `/blank`.
 
 function toRecord(entry: RouteRow): RouteRecordRaw {
   return {
@@ -17,23 +16,24 @@ function toRecord(entry: RouteRow): RouteRecordRaw {
   };
 }
 
-const early = () => ROUTE_TABLE.filter((entry) => EARLY_ROUTES.has(entry.path)).map(toRecord);
-
-/** Name of the stand-in that catches every other path while only the early routes are in. */
+/** Name of the stand-in that catches every other path while only the first routes are in. */
 export const LATE_ROUTES_PENDING = 'lateRoutesPending';
 
-/** The routes of the login and one-time-password screens, and the stand-in for the rest. */
-export function earlyRoutes(): RouteRecordRaw[] {
-  return [...early(), { path: '/:pending(.*)*', name: LATE_ROUTES_PENDING, component: pageComponent('') }];
+const FIRST_PATHS: ReadonlySet<string> = new Set(FIRST_ROUTES.map((entry) => entry.path));
+
+/** The routes of the login and one-time-password screens. */
+export function firstRoutes(): RouteRecordRaw[] {
+  return FIRST_ROUTES.map(toRecord);
 }
 
-/** Every other route, and the fallback to `/blank`. */
-export function lateRoutes(): RouteRecordRaw[] {
-  const routes = ROUTE_TABLE.filter((entry) => !EARLY_ROUTES.has(entry.path)).map(toRecord);
+/** The first routes and the stand-in for the rest. */
+export function earlyRoutes(): RouteRecordRaw[] {
+  return [...firstRoutes(), { path: '/:pending(.*)*', name: LATE_ROUTES_PENDING, component: pageComponent('') }];
+}
+
+/** Every other route of the table, and the fallback to `/blank`. */
+export function lateRoutes(table: readonly RouteRow[]): RouteRecordRaw[] {
+  const routes = table.filter((entry) => !FIRST_PATHS.has(entry.path)).map(toRecord);
   routes.push({ path: '/:unknown(.*)*', redirect: '/blank' });
   return routes;
-}
-
-export function buildRoutes(): RouteRecordRaw[] {
-  return [...early(), ...lateRoutes()];
 }

@@ -1,15 +1,9 @@
 // The routes of the screen table (screens.ts), apart from the rest so that the first screen
 // loads them without the table of screens.
+import { FIRST_ROUTES, type RouteRow } from './routeRows';
 
-export interface RouteRow {
-  readonly path: string;
-  /** Template path of the page the route shows. */
-  readonly page: string;
-  /** Screen controller the route creates; empty where the page declares its own. */
-  readonly ctrl: string;
-  /** Its page exists nowhere in the client: the route shows nothing. */
-  readonly inert?: true;
-}
+export type { RouteRow };
+
 
 const CONTAINER = 'templates/CommonFiles/Container';
 const PRIMARY_MARKET = 'templates/CommonFiles/containerCustom';
@@ -17,9 +11,7 @@ const SIP_CONTAINER = 'templates/CommonFiles/sipContainer';
 
 /** The route table. Paths match exactly and with case; anything else shows `/blank`. */
 export const ROUTES = [
-  { path: '/', page: 'templates/CommonFiles/LoginNew', ctrl: 'loginCtrl' },
-  { path: '/login', page: 'templates/CommonFiles/LoginNew', ctrl: 'loginCtrl' },
-  { path: '/otp', page: 'templates/CommonFiles/otp', ctrl: '' },
+  ...FIRST_ROUTES,
   { path: '/changePassword', page: 'templates/settings/changePassword', ctrl: 'ChangePasswdCtrl' },
   { path: '/landing', page: 'templates/CommonFiles/landing', ctrl: 'LandingCtrl' },
   { path: '/research', page: 'templates/Research/ResearchLanding', ctrl: 'researchCtrl' },

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
+import { nextTick } from 'vue';
 import { createTestKelm, answerDialog } from '@/test/kelm';
 import { backKeyRule, keyboardRule, onDeviceReady, onFirstUse, startApp } from './startup';
 import { POLLER_HANDLES } from './globals';
 import { createMemoryHistory } from 'vue-router';
-import { createKelmMain } from './createKelmMain';
-import { ROUTE_TABLE } from './routes';
+import { createKelmMain, installRouter } from './createKelmMain';
+import { createKelmCore } from './kelmCore';
+import { ROUTES as ROUTE_TABLE } from './screenRoutes';
 import { FakePlatform } from '@/platform/fake';
 
 // The bridge's ready work of a started app runs and ends inside its test: left to the page's
@@ -381,5 +383,42 @@ describe('openTerms', () => {
     await kelm.globals.openTerms();
     expect(kelm.dialog.queue).toHaveLength(0);
     expect(kelm.rootScope.showTermsOverlay).toBe(false);
+  });
+});
+
+describe('the login form before the router', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('shows the form the page opened on, keeps it when the router comes in, and turns to the router at the first navigation off it', async () => {
+    const platform = new FakePlatform();
+    let loads = 0;
+    const kelm = createKelmCore({
+      platform,
+      firstPage: '/',
+      loadRouter: async (app) => {
+        loads++;
+        installRouter(app, createMemoryHistory(), true);
+      },
+    });
+    document.body.innerHTML = '<div id="app"></div>';
+    kelm.app.mount('#app');
+    const form = document.getElementById('userId');
+    expect(form).not.toBeNull();
+    expect(kelm.view.router).toBeUndefined();
+    expect(kelm.routePath()).toBe('/');
+
+    await Promise.all([kelm.loadLate(), kelm.loadLate()]);
+    await kelm.router.isReady();
+    await nextTick();
+    expect(loads).toBe(1);
+    // The same form, with what was typed in it: the router's view is not shown yet.
+    expect(document.getElementById('userId')).toBe(form);
+
+    await kelm.router.push('/otp');
+    await vi.waitFor(() => expect(document.getElementById('userId')).toBeNull());
+    expect(kelm.view.routed).toBe(true);
+    kelm.app.unmount();
   });
 });

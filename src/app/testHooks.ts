@@ -12,7 +12,7 @@ export interface KelmTestHooks {
   /** The next recognition fails ("fail") or is closed by the user ("cancel"). */
   speakFail(kind: 'fail' | 'cancel'): void;
   route(): string;
-  /** Resolves once the router's first navigation is over (it listens to address changes only then) and the code of the screens after login is in. */
+  /** Resolves once the router and the code of the screens after login are in and the router's first navigation is over (it listens to address changes only then). */
   ready(): Promise<void>;
   /** Whether the client holds a login reply with its session (the reply has been taken in). */
   signedIn(): boolean;
@@ -72,9 +72,9 @@ export function installTestHooks(kelm: KelmMain): void {
     speakFail: (kind) => {
       web.scriptedFailure = kind;
     },
-    route: () => kelm.router.currentRoute.value.fullPath,
+    route: () => kelm.view.router?.currentRoute.value.fullPath ?? kelm.routePath(),
     // The hooks reach singletons of every screen: their code is in before a test uses them.
-    ready: () => Promise.all([kelm.router.isReady(), kelm.loadLate()]).then(() => undefined),
+    ready: () => kelm.loadLate().then(() => kelm.router.isReady()),
     signedIn: () => isSignedIn(kelm.get('loginFactoryMethod').getLoginResponse()),
     customConfirm: (message) => {
       void kelm.globals.customConfirm(message, (answer) => hooks.confirmed.push(answer));

@@ -1,7 +1,6 @@
 import { devLog } from '@/app/devLog';
 import { isAndroid, type PushEvent } from '@/platform';
 import { settings } from '@/settings';
-import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { hasNetwork, mask } from '@/factories/gateway/http';
 import { leadingToken } from './pushBook';
@@ -23,7 +22,10 @@ export class PushRegistration {
     const { platform } = this.kelm;
     if (!hasNetwork(this.kelm)) {
       devLog('No internet connection to register to APNS/GCM!');
-      void this.kelm.dialog.alert(alertMessages.serviceMessage.checkInternet);
+      // The message table loads with the screens after login: a start without a connection waits for it.
+      void import('@/app/alertMessages').then(({ alertMessages }) =>
+        this.kelm.dialog.alert(alertMessages.serviceMessage.checkInternet),
+      );
       return;
     }
     if (isAndroid(platform)) {

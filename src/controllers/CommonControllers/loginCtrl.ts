@@ -1,23 +1,19 @@
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
-import { alertMessages } from '@/app/alertMessages';
 import { settings } from '@/settings';
-import type { LoginCredentials } from '@/factories/records';
-import { encryptLoginPassword, normaliseUserId } from '@/services/loginCrypto';
 import { isWebAddress } from '@/services/webAddress';
-import { forgetTypedPassword, keepTypedPassword, wipeCredentialPair } from '@/services/credentials';
-import { deviceRecord, isAndroidAgent, LOGIN_DOB, validateOtpRequest } from './loginRequests';
+import { forgetTypedPassword, wipeCredentialPair } from '@/services/credentials';
+import { isAndroidAgent } from './deviceAgent';
 import { ensureTradingPreferences } from './tradingPreferences';
+import { GENERIC_FAILURE, NO_CONNECTION } from './loginOutcome';
+
+export { GENERIC_FAILURE, GENERIC_FAILURE_EMPTY, isEmptyReply, otpSendConfirmed } from './loginOutcome';
 
 export const PASSWORD_MIN = 6;
-export const GENERIC_FAILURE = 'We are facing difficulties to process your request. Please try again later.';
-/** The same text without its full stop: what an empty reply gets. */
-export const GENERIC_FAILURE_EMPTY =
-  'We are facing difficulties to process your request. Please try again later';
-export const OTP_SENT = 'OTP sent successfully';
-export const NO_CONNECTION = 'Check your internet connection';
 const SUBMIT_DELAY_MS = 750;
+// The form's taps past the fields: their code comes once the user first touches the page.
+const loginSend = () => import('./loginSend');
 const POLLER_STOP_DELAY_MS = 1000;
 
 /** Field numbers of the form: 1 the user id, 2 the password. */
@@ -26,23 +22,6 @@ export type LoginField = 1 | 2;
 /** Fills the rating dialog's stars up to `index` (all five without one); 1 is filled, 0 empty. */
 export function clickStar(kelm: KelmMain, index?: number): void {
   kelm.rootScope.stars = [0, 1, 2, 3, 4].map((n) => (index === undefined || n <= index ? 1 : 0));
-}
-
-/** A kept reply that is no object, or an object without any field, stands for an empty body. */
-export function isEmptyReply(reply: unknown): boolean {
-  return (
-    reply === undefined ||
-    reply === null ||
-    reply === '' ||
-    (typeof reply === 'object' && Object.keys(reply).length === 0)
-  );
-}
-
-/** The reply confirms that the one-time password went out. */
-export function otpSendConfirmed(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object') return false;
-  const status = (reply as { status?: unknown }).status;
-  return status === true || status === 'true';
 }
 
 /** Opens a broker page or a server address in the system browser, web addresses only. */
@@ -89,7 +68,8 @@ export function loginCtrl(ctx: CtrlContext) {
     state.userFlag = false;
   }
   if (!ensureTradingPreferences(platform.persistent, new Date(), settings.appVersion)) {
-    void kelm.dialog.alert(alertMessages.login.noLocalStorage);
+    // The message table loads with the screens after login, so the first screen waits for it here.
+    void import('@/app/alertMessages').then(({ alertMessages }) => kelm.dialog.alert(alertMessages.login.noLocalStorage));
   }
   const pollerTimer = setTimeout(() => kelm.globals.intervalCancel(), POLLER_STOP_DELAY_MS);
   let submitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -136,76 +116,33 @@ export function loginCtrl(ctx: CtrlContext) {
     }
   }
 
-  /** What this attempt hands to the one-time-password step. */
-  let pending: { userId: string; encrypted: string } | undefined;
-
   function submitForm(): void {
     if (!canLogin.value) return;
     state.submitting = true;
     rootScope.showLoadingIcon = true;
-    const device = deviceRecord(platform.userAgent());
+    const userAgent = platform.userAgent();
     // A stale re-login of an unanswered password change must not skip the code check later.
     const held = heldStore();
     if (held?.getComingFrom() === 'ChangePassword') {
       held.setComingFrom();
       held.setReloginPassword();
     }
-    submitTimer = setTimeout(() => void send(device), SUBMIT_DELAY_MS);
+    submitTimer = setTimeout(() => void send(userAgent), SUBMIT_DELAY_MS);
   }
 
-  async function send(device: ReturnType<typeof deviceRecord>): Promise<void> {
-    const userId = normaliseUserId(state.userId);
-    const password = state.passwd;
-    let encrypted: string;
+  async function send(userAgent: string): Promise<void> {
+    const typed = { userId: state.userId, password: state.passwd, userAgent };
+    const finished = () => (state.submitting = false);
+    let steps: Awaited<ReturnType<typeof loginSend>>;
     try {
-      // The store and the gateway, for a Login tapped before their code came in.
-      await kelm.loadLate();
-      encrypted = await encryptLoginPassword(userId, password);
+      steps = await loginSend();
     } catch {
       rootScope.showLoadingIcon = false;
-      state.submitting = false;
+      finished();
       await kelm.dialog.alert(GENERIC_FAILURE);
       return;
     }
-    wipeCredentialPair(store());
-    // The pair keeps the field for the second login's body order; the password is kept apart.
-    const credentials: LoginCredentials = { userId: '', password: '', dob: LOGIN_DOB, loginId: userId };
-    keepTypedPassword(kelm, password);
-    store().setStrEnc(credentials, device);
-    pending = { userId, encrypted };
-    const request = validateOtpRequest(settings.server, userId, encrypted);
-    try {
-      await kelm.get('loginFactoryMethod').serviceCall(request.url, request.body, () => {
-        void registerSuccess();
-      });
-    } finally {
-      state.submitting = false;
-    }
-  }
-
-  async function registerSuccess(): Promise<void> {
-    const reply: unknown = kelm.get('loginFactoryMethod').getLoginResponse();
-    const sent = pending;
-    if (otpSendConfirmed(reply) && sent) {
-      platform.persistent.setItem('userId', sent.userId);
-      store().setpwdofuser(sent.encrypted);
-      platform.persistent.setItem('otpStartTime', String(Date.now() / 1000));
-      await kelm.dialog.alert(OTP_SENT);
-      await kelm.router.push('/otp');
-      return;
-    }
-    if (isEmptyReply(reply)) {
-      await kelm.dialog.alert(GENERIC_FAILURE_EMPTY);
-      await kelm.router.push('/');
-      return;
-    }
-    const { status, errmsg } = reply as { status?: unknown; errmsg?: unknown };
-    if ((status === false || status === 'false') && typeof errmsg === 'string' && errmsg !== '') {
-      await kelm.dialog.alert(errmsg);
-      return;
-    }
-    await kelm.dialog.alert(GENERIC_FAILURE);
-    await kelm.router.push('/');
+    await steps.sendValidateOtp(kelm, typed, finished);
   }
 
   async function backToPreLogin(): Promise<void> {
@@ -213,10 +150,7 @@ export function loginCtrl(ctx: CtrlContext) {
       await kelm.dialog.alert(NO_CONNECTION);
       return;
     }
-    await kelm.loadLate();
-    store().setValue(1);
-    rootScope.FromPreloginTrue = false;
-    await kelm.router.push('/preLoginIndices');
+    await (await loginSend()).openPreLogin(kelm);
   }
 
   function openPage(which: 'accountOpening' | 'generatePassword' | 'investorCharter'): Promise<void> {
@@ -231,7 +165,6 @@ export function loginCtrl(ctx: CtrlContext) {
     blurField,
     clearText,
     submitForm,
-    registerSuccess,
     backToPreLogin,
     openPage,
     clickStar: (index?: number) => clickStar(kelm, index),

@@ -1,5 +1,8 @@
 import { escapeValue } from '@/app/requestTemplate';
 import type { LoginDeviceRecord } from '@/factories/records';
+import { isAndroidAgent } from './deviceAgent';
+
+export { isAndroidAgent };
 
 export const LOGIN_DOB = '11111111';
 
@@ -8,11 +11,6 @@ export function deviceRecord(userAgent: string): LoginDeviceRecord {
   return isAndroidAgent(userAgent)
     ? { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' }
     : { deviceName: 'IPhone1', deviceFamily: 'IPhone', terminalType: 'iPHN' };
-}
-
-/** Android as the login screens read it: the name must come after the agent's first two characters. */
-export function isAndroidAgent(userAgent: string): boolean {
-  return userAgent.indexOf('Android') > 1;
 }
 
 function query(server: string, pairs: Array<[string, string]>): string {
