@@ -24,9 +24,10 @@ async function mountShell(kelm: KelmMain) {
   );
   await nextTick();
   const frame = pageFrame()!;
-  // A screen long enough to scroll, scrolled down.
+  // A screen long enough to scroll, scrolled down (the browser tells it by a scroll event).
   const scrollDown = () => {
     frame.scrollTop = 400;
+    frame.dispatchEvent(new Event('scroll'));
     expect(frame.scrollTop).toBe(400);
   };
   return { frame, scrollDown };
@@ -56,6 +57,38 @@ describe('a screen change starts at the top of the frame', () => {
     await kelm.router.push('/probe');
     await nextTick();
     expect(atBuild).toBe(0);
+  });
+
+  it('leaves a frame that has stayed at its top alone, and takes it up again once it moves', async () => {
+    // Setting the offset lays out the screen about to go; at the top that is work for nothing.
+    const { kelm } = createTestKelm();
+    const { frame, scrollDown } = await mountShell(kelm);
+    const proto = Object.getPrototypeOf(frame) as object;
+    const offset = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop') ?? Object.getOwnPropertyDescriptor(proto, 'scrollTop')!;
+    let sets = 0;
+    Object.defineProperty(frame, 'scrollTop', {
+      configurable: true,
+      get: () => offset.get!.call(frame) as number,
+      set: (v: number) => {
+        sets++;
+        offset.set!.call(frame, v);
+      },
+    });
+    const newScreen = async () => {
+      kelm.rootScope.viewKey++;
+      await nextTick();
+    };
+    scrollDown();
+    sets = 0;
+    await newScreen();
+    expect([frame.scrollTop, sets]).toEqual([0, 1]);
+    frame.dispatchEvent(new Event('scroll'));
+    await newScreen();
+    expect(sets).toBe(1);
+    scrollDown();
+    sets = 0;
+    await newScreen();
+    expect([frame.scrollTop, sets]).toEqual([0, 1]);
   });
 
   it('the first route, on the path the page opened with, leaves the frame where it is', async () => {

@@ -1,5 +1,6 @@
 // Figure 6: the round trip of a side-menu screen, and what the client's own code (the gateway's
-// part of it above all) spends in it, from a CPU profile mapped back to the sources.
+// part of it above all) spends in it, from a CPU profile mapped back to the sources. The trip is
+// timed on openings of its own: a profile is taken on another opening after each.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -199,33 +200,41 @@ export const roundTrip: Figure = {
       const gatewayMs: number[] = [];
       const clientMs: number[] = [];
       const bareMs: number[] = [];
-      for (let i = 0; i < TRIPS + 2; i++) {
-        await openMenu(page);
-        await cdp.send('Profiler.start');
-        const ms = await clickToPaint(page, ENTRY);
-        const { profile } = await cdp.send('Profiler.stop');
-        await waitForRoute(page, '/Trading');
-        // The first two load the screen's code; they are not counted.
-        if (i >= 2) {
-          trips.push(ms);
-          const t = timeByOwner(profile as CpuProfile, owners);
-          gatewayMs.push(t.gateway / 1000);
-          clientMs.push((t.client + t.gateway) / 1000);
-        }
+      const goHome = async () => {
         await openMenu(page);
         await menu(page).getByRole('button', { name: /HOME/ }).click();
         await waitForRoute(page, '/landing');
         await page.waitForTimeout(300);
+      };
+      for (let i = 0; i < TRIPS + 2; i++) {
+        // The first two load the screen's code; they are not counted.
+        const counted = i >= 2;
+        // Timed with no profiler attached: its sampling, every 50 µs, slows each script it
+        // watches by half as much again, and the bare request it is compared with is not sampled.
+        await openMenu(page);
+        const ms = await clickToPaint(page, ENTRY);
+        await waitForRoute(page, '/Trading');
+        if (counted) trips.push(ms);
+        await goHome();
         if (i === 1 && !(await page.evaluate('__benchNoted()'))) throw new Error(`no request with ${REQUEST_MARKER} was sent`);
         if (i === 1 && process.env.BENCH_DEBUG) console.log('stack depth at the request', await page.evaluate('__benchDepth()'));
-        if (i >= 2) {
-          // After the same pause as the trip, so that it finds the browser as warm or cold.
-          await cdp.send('Profiler.start');
-          await page.evaluate('__benchBareRequest()');
-          const { profile: bareProfile } = await cdp.send('Profiler.stop');
-          bareMs.push(timeByOwner(bareProfile as CpuProfile, owners).bare / 1000);
-          await page.waitForTimeout(300);
-        }
+        if (!counted) continue;
+        // The same opening again, sampled, for what the client's code and the gateway's spend in it.
+        await openMenu(page);
+        await cdp.send('Profiler.start');
+        await clickToPaint(page, ENTRY);
+        const { profile } = await cdp.send('Profiler.stop');
+        await waitForRoute(page, '/Trading');
+        const t = timeByOwner(profile as CpuProfile, owners);
+        gatewayMs.push(t.gateway / 1000);
+        clientMs.push((t.client + t.gateway) / 1000);
+        await goHome();
+        // After the same pause as the trip, so that it finds the browser as warm or cold.
+        await cdp.send('Profiler.start');
+        await page.evaluate('__benchBareRequest()');
+        const { profile: bareProfile } = await cdp.send('Profiler.stop');
+        bareMs.push(timeByOwner(bareProfile as CpuProfile, owners).bare / 1000);
+        await page.waitForTimeout(300);
       }
       if (process.env.BENCH_DEBUG) for (const [k, v] of [...debugStacks].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log((v / 1000).toFixed(2), k);
       // The bare request: the same text posted by the page itself, no screen and no gateway.

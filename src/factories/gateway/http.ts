@@ -49,9 +49,15 @@ export type RequestWorker = MessageEnd & Pick<Worker, 'addEventListener' | 'term
 
 const appWorker = (): RequestWorker => new Worker(new URL('./httpWorker.ts', import.meta.url), { type: 'module' });
 
+/** The last address made absolute: nearly every request goes to the one endpoint. */
+let lastAbsolute = { url: '', href: '', base: '' };
+
 /** A worker resolves a relative address against its own script's, so it is sent absolute. */
 function absolute(url: string): string {
-  return typeof document === 'undefined' ? url : new URL(url, document.baseURI).href;
+  if (typeof document === 'undefined') return url;
+  const base = document.baseURI;
+  if (url !== lastAbsolute.url || base !== lastAbsolute.base) lastAbsolute = { url, href: new URL(url, base).href, base };
+  return lastAbsolute.href;
 }
 
 /**
