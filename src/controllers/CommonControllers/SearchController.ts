@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { computed, reactive, type ComputedRef, type InjectionKey } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -10,8 +11,6 @@ import { adoptPublicReply, hasNoData, quoteData, replyData } from '@/services/se
 export const SEARCH_TEMPLATE = 'templates/CommonFiles/searchTemplate';
 export const EQUITY_TAB = 'templates/CommonFiles/searchEquity';
 export const DERIVATIVE_TAB = 'templates/CommonFiles/searchDerivative';
-
-export const NO_DERIVATIVE_PRIVILEGE = 'You do not have privileges for derivative section.';
 
 /** What the header shows: menu and home, menu and Back, or the menu alone. */
 export type HeaderMode = 'menu' | 'back' | 'none';
@@ -143,7 +142,7 @@ async function searchDerivatives(screen: SearchScreen): Promise<void> {
     const current = kelm.get('loginFactoryMethod').getLoginResponse();
     const instruments = current?.data?.entitySegInstr;
     if (!instruments || instruments.D_NSE === undefined) {
-      await kelm.dialog.alert(NO_DERIVATIVE_PRIVILEGE);
+      await kelm.dialog.alert(screenMessages.search.noDerivativePrivilege);
       searchEquity(screen);
       return;
     }
@@ -174,7 +173,9 @@ function backFromSecSearch(screen: SearchScreen): void {
 /** The reply of the quote lookups, the common gateway's after login, the public site's before. */
 function quoteReply(screen: SearchScreen): unknown {
   const { kelm } = screen;
-  return screen.state.preloginFlag ? adoptPublicReply(kelm) : kelm.get('commonActionFactoryMethod').getResponse();
+  return screen.state.preloginFlag
+    ? adoptPublicReply(kelm)
+    : kelm.get('commonActionFactoryMethod').getResponse();
 }
 
 function replyCode(reply: unknown): unknown {
@@ -250,7 +251,9 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
     openPositionSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OpenPositionResults'),
     orderBookSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OrderBookResults'),
     securitySearchManualSuccess: async (): Promise<void> => {
-      await kelm.router.push(store.getSearchInstrument() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual');
+      await kelm.router.push(
+        store.getSearchInstrument() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual',
+      );
     },
   };
 }

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { SecuritySearchRow } from '@/factories/records';
 import { rowField } from '@/services/rowView';
@@ -33,8 +34,6 @@ import { answersSearch, boxScrolls, filterRows, replyError, replyTexts } from '.
 
 // The derivative chain: instrument, symbol, expiry, then strike and option type for options;
 // every change forgets the contract, and only the lookup of the current one enables submit.
-
-export const INVALID_STRIKE = 'Invalid Strike Price';
 
 /**
  * A strike is offered when its first characters, as many as were typed, occur in the typed
@@ -82,7 +81,10 @@ export function instrumentChange(scope: DerivativeScope): void {
 
 // The symbol: the third character asks the server, later ones filter its rows
 
-export async function searchSymbolMethod(scope: DerivativeScope, text: string = symbol(scope)): Promise<void> {
+export async function searchSymbolMethod(
+  scope: DerivativeScope,
+  text: string = symbol(scope),
+): Promise<void> {
   const { state } = scope;
   state.checkFlag = true;
   state.showSearchResults = false;
@@ -102,9 +104,19 @@ export async function searchSymbolMethod(scope: DerivativeScope, text: string = 
 
 async function sendSymbolSearch(scope: DerivativeScope, text: string): Promise<void> {
   const { kelm, form, session, gateway } = scope;
-  const asked = { seq: ++scope.searchSeq, exchange: form.selectedExchange, instrument: instrument(scope), key: text };
+  const asked = {
+    seq: ++scope.searchSeq,
+    exchange: form.selectedExchange,
+    instrument: instrument(scope),
+    key: text,
+  };
   const current = () =>
-    answersSearch(asked, { seq: scope.searchSeq, exchange: form.selectedExchange, instrument: instrument(scope), text: symbol(scope) });
+    answersSearch(asked, {
+      seq: scope.searchSeq,
+      exchange: form.selectedExchange,
+      instrument: instrument(scope),
+      text: symbol(scope),
+    });
   if (!session) {
     await scope.prelogin.serviceCall(
       publicLookups.symbols(instrument(scope)),
@@ -116,7 +128,12 @@ async function sendSymbolSearch(scope: DerivativeScope, text: string): Promise<v
     );
     return;
   }
-  const request = securitySearchRequest(session, { exch: scope.inputData.exchange ?? '', instr: instrument(scope), key: text, segment: 'DERIVATIVE' });
+  const request = securitySearchRequest(session, {
+    exch: scope.inputData.exchange ?? '',
+    instr: instrument(scope),
+    key: text,
+    segment: 'DERIVATIVE',
+  });
   await gateway.serviceCall(
     request,
     () => {
@@ -168,7 +185,7 @@ export async function selectValue(
     return;
   }
   state.showStrikePrice = false;
-  if (state.filteredStrPrice.at(0) === INVALID_STRIKE) {
+  if (state.filteredStrPrice.at(0) === screenMessages.derivatives.invalidStrike) {
     form.selectedStrikePrice = '';
     return;
   }
@@ -192,10 +209,19 @@ async function expiryLookup(scope: DerivativeScope): Promise<void> {
   };
   if (!session) {
     const address = publicLookups.expiryDate(instrument(scope), symbol(scope));
-    await scope.prelogin.serviceCall(address, () => done(adoptPublicReply(kelm), true), '', NO_DATA_TO_CALLER);
+    await scope.prelogin.serviceCall(
+      address,
+      () => done(adoptPublicReply(kelm), true),
+      '',
+      NO_DATA_TO_CALLER,
+    );
     return;
   }
-  const request = expiryDateSearchRequest(session, { exch: scope.inputData.exchange ?? '', instr: instrument(scope), symbol: symbol(scope) });
+  const request = expiryDateSearchRequest(session, {
+    exch: scope.inputData.exchange ?? '',
+    instr: instrument(scope),
+    symbol: symbol(scope),
+  });
   await gateway.serviceCall(request, () => done(gateway.getResponse(), false));
 }
 
@@ -262,7 +288,7 @@ export function selectedStrikePriceChange(scope: DerivativeScope, text: string =
   }
   state.showStrikePrice = true;
   const matches = state.strikePriceResponse.filter((price) => strikeMatches(price, text));
-  state.filteredStrPrice = matches.length > 0 ? matches : [INVALID_STRIKE];
+  state.filteredStrPrice = matches.length > 0 ? matches : [screenMessages.derivatives.invalidStrike];
 }
 
 export async function selectedOptionTypeChange(scope: DerivativeScope): Promise<void> {
@@ -276,7 +302,11 @@ export async function selectedOptionTypeChange(scope: DerivativeScope): Promise<
 async function contractLookup(scope: DerivativeScope, login: LookupSession): Promise<void> {
   const { state, gateway, inputData } = scope;
   const seq = ++scope.contractSeq;
-  const request = contractIdSearchRequest(login, { exch: inputData.exchange ?? '', instr: instrument(scope), key: contractKey(scope) });
+  const request = contractIdSearchRequest(login, {
+    exch: inputData.exchange ?? '',
+    instr: instrument(scope),
+    key: contractKey(scope),
+  });
   await gateway.serviceCall(request, () => {
     if (seq !== scope.contractSeq) return;
     const row = replyRows<string[]>(gateway.getResponse()).at(0);

@@ -1,6 +1,13 @@
 import { screenMessages } from '@/app/screenMessages';
 import type { SecuritySearchRow } from '@/factories/records';
-import { adoptPublicReply, isCodeZero, publicLookups, readSecurityRow, replyRows, securitySearchRequest } from '@/services/securityLookups';
+import {
+  adoptPublicReply,
+  isCodeZero,
+  publicLookups,
+  readSecurityRow,
+  replyRows,
+  securitySearchRequest,
+} from '@/services/securityLookups';
 import { addSecuritytoWatchlist, serviceCall } from './equityActions';
 import { EXCHANGE_PLACEHOLDER, type EquityScope } from './equityForm';
 import { answersSearch, boxScrolls, codeIs, filterRows, replyError } from './securityTabs';
@@ -8,7 +15,6 @@ import { answersSearch, boxScrolls, codeIs, filterRows, replyError } from './sec
 // The equity tab's search: the third character asks the server, later ones filter its rows; a
 // spoken symbol asks at every change, and its single match acts at once.
 
-export const SELECT_EXCHANGE = 'Kindly select the Exchange';
 export const VOICE_INVALID = screenMessages.voice.invalidInput;
 
 export function exchangeValChange(scope: EquityScope): void {
@@ -25,10 +31,13 @@ export function exchangeValChange(scope: EquityScope): void {
 }
 
 /** Every change of the search text: the third character asks the server, later ones filter. */
-export async function searchSymbolMethod(scope: EquityScope, text: string = scope.state.searchSymboleInput): Promise<void> {
+export async function searchSymbolMethod(
+  scope: EquityScope,
+  text: string = scope.state.searchSymboleInput,
+): Promise<void> {
   const { state, session } = scope;
   if (state.exchange === EXCHANGE_PLACEHOLDER) {
-    await scope.kelm.dialog.alert(SELECT_EXCHANGE);
+    await scope.kelm.dialog.alert(screenMessages.search.selectExchange);
     return;
   }
   state.checkFlag = true;
@@ -36,7 +45,14 @@ export async function searchSymbolMethod(scope: EquityScope, text: string = scop
   if (text.length === 3 || text.toLowerCase() === 'lt' || scope.isComingFromSpeech) {
     const instrument = state.instrumentValues.at(0) ?? '';
     scope.descriptor = session
-      ? { clientId: session.clientId, exchange: state.exchange, instrument, key: text, tokenId: session.tokenId, segment: 'EQUITY' }
+      ? {
+          clientId: session.clientId,
+          exchange: state.exchange,
+          instrument,
+          key: text,
+          tokenId: session.tokenId,
+          segment: 'EQUITY',
+        }
       : { exchange: state.exchange, instrument, key: text, segment: 'EQUITY' };
     await sendSymbolSearch(scope, text, instrument);
     return;
@@ -69,7 +85,12 @@ async function sendSymbolSearch(scope: EquityScope, text: string, instrument: st
     );
     return;
   }
-  const request = securitySearchRequest(session, { exch: state.exchange, instr: instrument, key: text, segment: 'EQUITY' });
+  const request = securitySearchRequest(session, {
+    exch: state.exchange,
+    instr: instrument,
+    key: text,
+    segment: 'EQUITY',
+  });
   const sender = scope.variant.ios ? kelm.get('reconnectServiceFactoryMethod') : scope.gateway;
   await sender.serviceCall(
     request,
@@ -83,7 +104,7 @@ async function sendSymbolSearch(scope: EquityScope, text: string, instrument: st
 export function symboleSearchSuccess(scope: EquityScope, reply: unknown): void {
   const { kelm, state } = scope;
   if (state.exchange === EXCHANGE_PLACEHOLDER) {
-    void kelm.dialog.alert(SELECT_EXCHANGE);
+    void kelm.dialog.alert(screenMessages.search.selectExchange);
     return;
   }
   state.showBox = false;
@@ -144,5 +165,6 @@ export function selectValue(scope: EquityScope, row: SecuritySearchRow): void {
   const title = scope.shell.title();
   if (title === 'Get Quotes') scope.voiceAction = serviceCall(scope, 'getQuote');
   else if (title === 'Place Order') scope.voiceAction = serviceCall(scope, 'Place Order');
-  else if (title === 'Add New Stock') scope.voiceAction = addSecuritytoWatchlist(scope, state.searchSymboleInput);
+  else if (title === 'Add New Stock')
+    scope.voiceAction = addSecuritytoWatchlist(scope, state.searchSymboleInput);
 }

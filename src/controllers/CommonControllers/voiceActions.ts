@@ -19,8 +19,6 @@ import { screenMessages } from '@/app/screenMessages';
 // What every microphone shares: listening once, applying the interpreter's store writes, the
 // bank balance query and its messages, and the hand-off of a spoken security to the equity search.
 
-export const NO_BANK_ACCOUNT = 'Transaction failed. No bank account found.';
-
 /** What a voice command that cannot listen tells: no microphone, or no permission and where to give it. */
 export const MICROPHONE_MESSAGES = screenMessages.voice.microphone;
 
@@ -128,7 +126,7 @@ export async function getBankAmountDetails(kelm: KelmMain, full: boolean): Promi
   if (!data) return;
   const account = firstBankAccount(data.bankList);
   if (!account) {
-    await kelm.dialog.alert(NO_BANK_ACCOUNT);
+    await kelm.dialog.alert(screenMessages.voice.noBankAccount);
     return;
   }
   const gateway = kelm.get('commonActionFactoryMethod');

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { OrderRecord, OrderReference } from '@/factories/records';
@@ -6,7 +7,6 @@ import { orderDetailsRequest } from '@/controllers/Trading/orderRequests';
 import { holdAmountOf, referenceNumberOf } from '@/controllers/Trading/placeOrderConfirmationCtrl';
 import { CONFIRMATION_PAGE, COVER_CONFIRMATION_PAGE } from '@/controllers/Trading/preOrderChecks';
 import { mfOrderDetailsRequest, type AccountSession } from './holdRequests';
-import { HOLD_FAILED, RESEND_REFUSED } from './holdRules';
 import {
   FUND_HOLD_RETURN,
   MF_CONFIRMATION_PAGE,
@@ -21,7 +21,6 @@ import {
 import { readRow } from '@/services/rowView';
 import { MF_ORDER_DETAILS } from './holdColumns';
 
-
 /**
  * The completion of an order after an online hold: once a hold whose answer comes back has
  * succeeded, the hold screen sends the saved order again, asks for its details and opens its
@@ -31,7 +30,9 @@ import { MF_ORDER_DETAILS } from './holdColumns';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function asObject(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** What the completion needs of the hold screen that runs it. */
@@ -70,7 +71,11 @@ function mfStatus(reply: Record<string, unknown>): string {
   return details.status !== '' ? details.status : details.otherStatus;
 }
 
-async function equityDetails(scope: CompletionScope, placed: { referenceNum: string; orderNo: string }, message: string) {
+async function equityDetails(
+  scope: CompletionScope,
+  placed: { referenceNum: string; orderNo: string },
+  message: string,
+) {
   const { kelm, session } = scope;
   const store = kelm.get('CommonDataFactory');
   // Written before the details are asked: should they never come, Back still acknowledges
@@ -78,7 +83,11 @@ async function equityDetails(scope: CompletionScope, placed: { referenceNum: str
   store.setReferenceNumberData({ referenceNum: placed.referenceNum, referenceNumMsg: message });
   const request = orderDetailsRequest(
     session,
-    { orderNo: placed.orderNo, inst: pendingOrder(kelm)?.inst, marketFlag: store.getPlaceData()?.offMarketFlag },
+    {
+      orderNo: placed.orderNo,
+      inst: pendingOrder(kelm)?.inst,
+      marketFlag: store.getPlaceData()?.offMarketFlag,
+    },
     'coverOrHold',
   );
   await scope.send(request, (reply) => {
@@ -175,7 +184,7 @@ export async function completeAfterFundHold(scope: CompletionScope): Promise<voi
       scope.show(SECURITY_HOLD_PAGE);
       return;
     }
-    await kelm.dialog.alert(RESEND_REFUSED + message);
+    await kelm.dialog.alert(screenMessages.holdRelease.resendRefused + message);
   });
 }
 
@@ -207,11 +216,11 @@ export async function completeAfterSecurityHold(scope: CompletionScope): Promise
     const code = text(reply.code);
     const message = text(reply.data);
     if (code !== '0') {
-      await kelm.dialog.alert(RESEND_REFUSED + message);
+      await kelm.dialog.alert(screenMessages.holdRelease.resendRefused + message);
       return;
     }
     if (message.split('-')[0] === 'R') {
-      await kelm.dialog.alert(HOLD_FAILED + message);
+      await kelm.dialog.alert(screenMessages.holdRelease.holdFailed + message);
       return;
     }
     const placed = placedReference(reply.data);
@@ -230,7 +239,10 @@ export async function completeAfterSecurityHold(scope: CompletionScope): Promise
       store.setComingFrom(FUND_HOLD_RETURN);
       return equityDetails(scope, placed, message);
     }
-    const record = mode === 'FMP' ? store.getMFPlaceOrderValues() : (pendingOrder(kelm) as Record<string, unknown> | undefined);
+    const record =
+      mode === 'FMP'
+        ? store.getMFPlaceOrderValues()
+        : (pendingOrder(kelm) as Record<string, unknown> | undefined);
     if (record && record.source === 'E') record.source = 'EXCHANGE';
     if (mode === 'FMP') store.setComingFrom(SECURITY_HOLD_RETURN);
     const request = mfOrderDetailsRequest(scope.session, placed.referenceNum, text(record?.source), false);

@@ -293,7 +293,9 @@ export const canChange = (row: FDOrderRecord): boolean =>
 function qualifies(row: FDOrderRecord): boolean {
   const open = row[FD_APPLICATION.issueState] === '1';
   if (row[FD_APPLICATION.status] === 'Ordered') return open;
-  return row[FD_APPLICATION.status] === 'Executed' && open && (row[FD_APPLICATION.productType] ?? '').includes('A');
+  return (
+    row[FD_APPLICATION.status] === 'Executed' && open && (row[FD_APPLICATION.productType] ?? '').includes('A')
+  );
 }
 
 function step(
@@ -317,5 +319,3 @@ export const modifyStep = (row: FDOrderRecord) =>
   step(row, FD_APPLICATION.modifyNeedsPermission, FD_APPLICATION.modifyPermission, 'modified');
 export const cancelStep = (row: FDOrderRecord) =>
   step(row, FD_APPLICATION.cancelNeedsPermission, FD_APPLICATION.cancelPermission, 'cancelled');
-
-export const CANCEL_SUCCESS = 'Your cancellation  request is  Successful for Application Number : ';

@@ -20,7 +20,6 @@ import {
   type Eligibility,
 } from './IPOLib';
 import {
-  BOOK_MESSAGES,
   at,
   bidCountOf,
   bookFilterRequest,
@@ -44,7 +43,13 @@ import {
   type BookRow,
 } from './ipoBook';
 import { PAGES, primaryLogins, showPage } from './ipoScreens';
-import { bookDate, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
+import {
+  bookDate,
+  cancelRequest,
+  FIRST_BOOK_DATE,
+  issueDetailsRequest,
+  issueListRequest,
+} from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
 import { BOOK_ISSUE_ENTRY, IPO_APPLICATION, ISSUE } from './ipoColumns';
 import { screenMessages } from '@/app/screenMessages';
@@ -103,7 +108,9 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     kelm.rootScope.hitCounter = 1;
     const request = encodeFields(bookListRequest(ipoIds(kelm), kind, new Date()));
     // The guard is released however the request ends, so a failed fetch never locks the list.
-    void screen.send(request, take, { pageNavigator: NO_DATA_TO_CALLER }).finally(() => (kelm.rootScope.hitCounter = 0));
+    void screen
+      .send(request, take, { pageNavigator: NO_DATA_TO_CALLER })
+      .finally(() => (kelm.rootScope.hitCounter = 0));
   }
 
   const rowTap = (index: number) => screen.once(() => openRow(index));
@@ -116,27 +123,30 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     store.setIPOOrderBookValue(row);
     const rowKind = at(row, IPO_APPLICATION.kind);
     if (rowKind !== 'OFS' && rowKind !== 'IPO') {
-      await kelm.dialog.alert(BOOK_MESSAGES.noIssueType);
+      await kelm.dialog.alert(screenMessages.ipoBook.noIssueType);
       return;
     }
     const logins = primaryLogins(kelm);
     if (!logins) return;
     kelm.rootScope.tradingServiceDone = true;
-    await screen.send(issueListRequest(logins, getType(at(row, IPO_APPLICATION.category)), rowKind), async (reply) => {
-      if (text(reply.code) !== '0') {
-        await kelm.dialog.alert(BOOK_MESSAGES.notAuthorized);
-        return;
-      }
-      const issues = Array.isArray(reply.data) ? (reply.data as unknown[]).slice(1) : [];
-      const issue = issues
-        .filter((i): i is string[] => Array.isArray(i))
-        .map((i) => (i[ISSUE.kind] === 'OFS' ? adjustData(i) : i))
-        .find((i) => text(i[ISSUE.issueId]) === at(row, IPO_APPLICATION.issueId));
-      if (!issue) return;
-      store.setIpoData(issue);
-      store.setComingFromCustom(rowKind);
-      screen.show(rowKind === 'OFS' ? PAGES.ofsBookDetails : PAGES.ipoBookDetails);
-    });
+    await screen.send(
+      issueListRequest(logins, getType(at(row, IPO_APPLICATION.category)), rowKind),
+      async (reply) => {
+        if (text(reply.code) !== '0') {
+          await kelm.dialog.alert(screenMessages.ipoBook.notAuthorized);
+          return;
+        }
+        const issues = Array.isArray(reply.data) ? (reply.data as unknown[]).slice(1) : [];
+        const issue = issues
+          .filter((i): i is string[] => Array.isArray(i))
+          .map((i) => (i[ISSUE.kind] === 'OFS' ? adjustData(i) : i))
+          .find((i) => text(i[ISSUE.issueId]) === at(row, IPO_APPLICATION.issueId));
+        if (!issue) return;
+        store.setIpoData(issue);
+        store.setComingFromCustom(rowKind);
+        screen.show(rowKind === 'OFS' ? PAGES.ofsBookDetails : PAGES.ipoBookDetails);
+      },
+    );
   }
 
   return {
@@ -176,7 +186,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
     if (datesInOrder(state.from, state.to)) return true;
     state.from = today();
     state.to = today();
-    await kelm.dialog.alert(BOOK_MESSAGES.dateOrder);
+    await kelm.dialog.alert(screenMessages.books.dateOrder);
     return false;
   }
 
@@ -191,7 +201,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
       request,
       async (reply) => {
         if (text(reply.code) !== '0') {
-          await kelm.dialog.alert(BOOK_MESSAGES.noFilterData);
+          await kelm.dialog.alert(screenMessages.ipoBook.noFilterData);
           return;
         }
         store.setIpoFetchData(reply);
@@ -233,7 +243,10 @@ export function ofsOrderBookResultDetailsCtrl(ctx: CtrlContext) {
 
   /** What the IPO bid entry and the bid cancel read: the application, its holders, its bids. */
   function writeIpoHandOver(): void {
-    const dp = { selectedDpId: at(row, IPO_APPLICATION.dpId), selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount) };
+    const dp = {
+      selectedDpId: at(row, IPO_APPLICATION.dpId),
+      selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount),
+    };
     const handOver = ipoModifyHandOver(row, issue as object, getSettlementType(ipoLoginData(kelm), dp));
     store.setIpoData(handOver.application);
     store.setIPOPanModify(handOver.panNames, handOver.panNo);

@@ -22,11 +22,8 @@ import {
   statusTone,
   type PrimaryLogins,
 } from './ipoRequests';
-import { NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 import { screenMessages } from '@/app/screenMessages';
-
-export const PLACED = 'Your Order has been placed successfully.';
-export const STATUS_CHANGED = 'Order Status has changed. Kindly check order book!';
 
 /** The acknowledgement's numbers and status. */
 export interface Acknowledgement {
@@ -59,11 +56,23 @@ export function takeHandBack(kelm: KelmMain): Record<string, unknown> | undefine
 }
 
 /** Sends `IpoOrderStatus`; the reply (only a passed one) goes to `done`. */
-export function askStatus(kelm: KelmMain, logins: PrimaryLogins, reference: string, source: string, done: (ack: Acknowledgement) => void): Promise<unknown> {
-  return kelm.get('commonActionFactoryMethod').serviceCall(orderStatusRequest(logins, reference, source), () => {
-    const reply = lastReply(kelm);
-    done({ reference: text(reply.orderNumber), application: text(reply.applicationNumber), status: text(reply.orderStatus) });
-  });
+export function askStatus(
+  kelm: KelmMain,
+  logins: PrimaryLogins,
+  reference: string,
+  source: string,
+  done: (ack: Acknowledgement) => void,
+): Promise<unknown> {
+  return kelm
+    .get('commonActionFactoryMethod')
+    .serviceCall(orderStatusRequest(logins, reference, source), () => {
+      const reply = lastReply(kelm);
+      done({
+        reference: text(reply.orderNumber),
+        application: text(reply.applicationNumber),
+        status: text(reply.orderStatus),
+      });
+    });
 }
 
 /** The record fields an acknowledgement writes back. */
@@ -111,7 +120,12 @@ export function placementScreen(ctx: CtrlContext, record: AcknowledgedRecord) {
     state.busy = true;
     let handled: unknown;
     void gateway
-      .serviceCall(request, () => (handled = ended ? undefined : onReply(lastReply(kelm))), title, pageNavigator)
+      .serviceCall(
+        request,
+        () => (handled = ended ? undefined : onReply(lastReply(kelm))),
+        title,
+        pageNavigator,
+      )
       .then(() => handled)
       .finally(() => (state.busy = false));
   }
@@ -172,7 +186,9 @@ function bidRows(record: IpoApplication, option: number, bidRecord: IPOBidRecord
   const cutOffPrice = issue.priceBand.split(' ')[4] ?? '';
   const fixedQty = option === 0 ? issue.minQuantity : issue.maxQuantity;
   if (singleBid(option)) {
-    return [{ label: '', qty: fixedQty, price: cutOffPrice, amount: Number(fixedQty) * Number(cutOffPrice) || 0 }];
+    return [
+      { label: '', qty: fixedQty, price: cutOffPrice, amount: Number(fixedQty) * Number(cutOffPrice) || 0 },
+    ];
   }
   return (['bid1', 'bid2', 'bid3'] as const).slice(0, bidRecord.bidTracker).map((key, i) => {
     const b = bidRecord.bids[key];
@@ -207,7 +223,24 @@ function createIpoConfirmation(ctx: CtrlContext): IpoConfirmation {
     : ([0, 1, 2].map((i) => (rows[i] ? cutOffFlag(record, rows[i].price) : 0)) as [number, number, number]);
   const screen = placementScreen(ctx, record);
   const amount = singleBid(option) ? (rows.at(0)?.amount ?? 0) : Number(bidRecord.maxBid) || 0;
-  return { kelm, store, record, option, bidRecord, details, nr, logins, modify, dp, holders, issue, rows, cutOff, screen, amount };
+  return {
+    kelm,
+    store,
+    record,
+    option,
+    bidRecord,
+    details,
+    nr,
+    logins,
+    modify,
+    dp,
+    holders,
+    issue,
+    rows,
+    cutOff,
+    screen,
+    amount,
+  };
 }
 
 /** The placement reply, or at opening the hold reply that completed the placement. */
@@ -226,7 +259,7 @@ async function ipoOrderPlacedSuccess(c: IpoConfirmation, reply: Record<string, u
   // Placed: the acknowledgement from here on, whatever the status request does.
   state.placed = true;
   acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
-  await kelm.dialog.alert(PLACED);
+  await kelm.dialog.alert(screenMessages.ipo.placed);
   if (logins) await askStatus(kelm, logins, outcome.reference, issue.typeCode, acknowledge);
 }
 
@@ -246,7 +279,7 @@ function ipoConfirmOrder(c: IpoConfirmation): void {
   const pans = applicantPans(c);
   const [firstPan] = pans;
   if (!firstPan.trim()) {
-    void kelm.dialog.alert(NO_FIRST_PAN);
+    void kelm.dialog.alert(screenMessages.ipo.noFirstPan);
     return;
   }
   const status = c.bidRecord.status;
@@ -277,11 +310,19 @@ function validateIPO(c: IpoConfirmation, mode: 'modify' | 'cancel'): void {
   const { state, sendLocked } = c.screen;
   if (!logins || state.busy || !canChange(state.ack.status)) return;
   const values = (store.getIPOValues() ?? {}) as RequestFields;
-  const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[ISSUE.issueId]), new Date());
+  const request = orderBookLookupRequest(
+    logins,
+    text(values.ipo_ipr_id ?? record[ISSUE.issueId]),
+    new Date(),
+  );
   sendLocked(request, (reply) => found(c, mode, reply), '', NO_DATA_TO_CALLER);
 }
 
-async function found(c: IpoConfirmation, mode: 'modify' | 'cancel', reply: Record<string, unknown>): Promise<void> {
+async function found(
+  c: IpoConfirmation,
+  mode: 'modify' | 'cancel',
+  reply: Record<string, unknown>,
+): Promise<void> {
   const { kelm, store } = c;
   const { state } = c.screen;
   const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
@@ -295,7 +336,7 @@ async function found(c: IpoConfirmation, mode: 'modify' | 'cancel', reply: Recor
       application.status === 'ORDERED'
     );
   });
-  if (!row) return kelm.dialog.alert(STATUS_CHANGED);
+  if (!row) return kelm.dialog.alert(screenMessages.ipo.statusChanged);
   store.setIPOOrderBookValue(row);
   const check = mode === 'cancel' ? validateCancelIPO(row) : validateModifyIPO(row);
   if (!check.allowed) {
@@ -313,7 +354,11 @@ function cancelOrder(c: IpoConfirmation, row: string[]): void {
     return;
   }
   const application = readRow(IPO_APPLICATION, row);
-  store.setIPOBidStatus({ bid1: application.bid1Status === 'C', bid2: application.bid2Status === 'C', bid3: application.bid3Status === 'C' });
+  store.setIPOBidStatus({
+    bid1: application.bid1Status === 'C',
+    bid2: application.bid2Status === 'C',
+    bid3: application.bid3Status === 'C',
+  });
   store.setComingFrom('IPOHome');
   showPage(kelm, PAGES.ipoCancel);
 }
@@ -351,7 +396,11 @@ function modifyOrder(c: IpoConfirmation, row: string[]): void {
     [application.holder1, application.holder2, application.holder3],
     [application.pan1, application.pan2, application.pan3],
   );
-  bidRecord.status = { bid1: application.bid1Status, bid2: application.bid2Status, bid3: application.bid3Status };
+  bidRecord.status = {
+    bid1: application.bid1Status,
+    bid2: application.bid2Status,
+    bid3: application.bid3Status,
+  };
   store.setIpoData(record);
   store.setIpoBid(bidRecord);
   store.setIpoString('', 2);

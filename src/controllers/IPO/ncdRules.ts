@@ -109,7 +109,10 @@ export function issueGroups(reply: DebtReply): NCDSeriesRecord[][] {
     const last = group[group.length - 1];
     first[NCD_SERIES.shownOpens] = shownDate(first[NCD_SERIES.opens]);
     first[NCD_SERIES.shownCloses] = shownDate(first[NCD_SERIES.closes]);
-    first[NCD_SERIES.rateRange] = group.length === 1 ? `${first[NCD_SERIES.rate]}%` : `${first[NCD_SERIES.rate]}% - ${last[NCD_SERIES.rate]}%`;
+    first[NCD_SERIES.rateRange] =
+      group.length === 1
+        ? `${first[NCD_SERIES.rate]}%`
+        : `${first[NCD_SERIES.rate]}% - ${last[NCD_SERIES.rate]}%`;
     groups.push(group);
   }
   return groups;
@@ -179,11 +182,6 @@ export function minQtyHint(series: NCDSeriesRecord, quantity: string): string {
   return 'Min Qty size:' + asQuotient(series[NCD_SERIES.minAmount], series[NCD_SERIES.price]);
 }
 
-export const COMPOSITE_MIN =
-  'Total Amount of all series individually Or Collectively Should be Greater than or Equal to Composite Minimum Amount of Rs.';
-export const COMPOSITE_MAX =
-  'Total Amount of all series individually Or Collectively Should be less than or Equal to Composite Maximum Amount of Rs.';
-
 /** The order form's checks in their order; the first failing one's message. */
 export function quantityRefusal(series: NCDSeriesRecord, quantity: string): string | undefined {
   const q = quantity.trim();
@@ -195,12 +193,14 @@ export function quantityRefusal(series: NCDSeriesRecord, quantity: string): stri
   if (compare(amount, wholePart(num(series[NCD_SERIES.maxAmount]))) > 0)
     return 'Please enter quantity less than or equal to Maximum quantity of ' + perUnit(NCD_SERIES.maxAmount);
   if (compare(amount, wholePart(num(series[NCD_SERIES.minAmount]))) < 0)
-    return 'Please enter quantity greater than or equal to Minimum quantity of ' + perUnit(NCD_SERIES.minAmount);
+    return (
+      'Please enter quantity greater than or equal to Minimum quantity of ' + perUnit(NCD_SERIES.minAmount)
+    );
   if (text(series[NCD_SERIES.compositeFlag]) === 'Y') {
     if (compare(amount, wholePart(num(series[NCD_SERIES.compositeMin]))) < 0)
-      return COMPOSITE_MIN + text(series[NCD_SERIES.compositeMin]);
+      return screenMessages.ncd.compositeMin + text(series[NCD_SERIES.compositeMin]);
     if (compare(amount, wholePart(num(series[NCD_SERIES.compositeMax]))) > 0)
-      return COMPOSITE_MAX + text(series[NCD_SERIES.compositeMax]);
+      return screenMessages.ncd.compositeMax + text(series[NCD_SERIES.compositeMax]);
   }
   return undefined;
 }
@@ -240,7 +240,8 @@ export function placementRequest(ids: IpoIds, login: IpoLoginData, p: Placement)
     ['facilitatorCode', ''],
     ['numprodType', 0],
   ];
-  const secDetails = (last: string) => `${s[NCD_SERIES.seriesCode] ?? ''}|${p.quantity}|${s[NCD_SERIES.price] ?? ''}|${last}|`;
+  const secDetails = (last: string) =>
+    `${s[NCD_SERIES.seriesCode] ?? ''}|${p.quantity}|${s[NCD_SERIES.price] ?? ''}|${last}|`;
   if (p.application) {
     fields.push(
       ['actionType', 'M'],

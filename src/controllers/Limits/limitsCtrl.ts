@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
@@ -5,7 +6,6 @@ import { fundLimitRequest, stockLimitRequest } from '@/controllers/Hold_Releases
 import {
   BREAKDOWN_TITLES,
   FUND_SUMMARY,
-  NO_SECURITY_LIMITS,
   SECURITY_DETAIL,
   breakdownRows,
   column,
@@ -48,15 +48,19 @@ export function limitsCtrl(ctx: CtrlContext) {
     if (lock.busy) return;
     const key = state.chosenKey;
     if (key === 'NA') {
-      await kelm.dialog.alert(NO_SECURITY_LIMITS);
+      await kelm.dialog.alert(screenMessages.limits.noSecurityLimits);
       return;
     }
     const security = state.title === 'Security Limits';
     const request = security ? stockLimitRequest(session, key) : fundLimitRequest(session, key);
-    await send(request, () => {
-      store.setSettlementTypeFundLimits(key);
-      show(security ? SECURITY_LIST_PAGE : FUND_SUMMARY_PAGE);
-    }, { title: '' });
+    await send(
+      request,
+      () => {
+        store.setSettlementTypeFundLimits(key);
+        show(security ? SECURITY_LIST_PAGE : FUND_SUMMARY_PAGE);
+      },
+      { title: '' },
+    );
   }
 
   load();

@@ -3,8 +3,14 @@
  * settlement options, Start SIP checks) and the basket rows (search trigger, local filter,
  * add and remove, Submit checks and row states). Pure: the screens own the store and dialogs.
  */
+import { screenMessages } from '@/app/screenMessages';
 import { buildRequest, loginValue, type LoginReplyLike } from '../../app/requestTemplate';
-import type { EquitySipHeader, EquitySipRowState, EquitySipRows, SecuritySearchRow } from '../../factories/records';
+import type {
+  EquitySipHeader,
+  EquitySipRowState,
+  EquitySipRows,
+  SecuritySearchRow,
+} from '../../factories/records';
 import { compare, isNumeric } from '../../services/numeric';
 import { securitySearchRequest, type LookupSession } from '../../services/securityLookups';
 import { SECURITY_SEARCH } from './sipColumns';
@@ -21,7 +27,12 @@ export interface EquitySipParameters {
   dateString?: string;
 }
 
-const SIP_PARAMETERS = Object.freeze({ clientId: '', tokenId: '', requestType: 'SIPPlaceOrder', responseType: 'JSON' });
+const SIP_PARAMETERS = Object.freeze({
+  clientId: '',
+  tokenId: '',
+  requestType: 'SIPPlaceOrder',
+  responseType: 'JSON',
+});
 
 export function sipParametersRequest(login: LoginReplyLike | null | undefined): string {
   return buildRequest(SIP_PARAMETERS, {
@@ -30,7 +41,11 @@ export function sipParametersRequest(login: LoginReplyLike | null | undefined): 
   });
 }
 
-const OFFERED_SETTLEMENT: Readonly<Record<string, string>> = Object.freeze({ '0': 'NORMAL', '1': 'NRO PIS', '3': 'NRE PIS' });
+const OFFERED_SETTLEMENT: Readonly<Record<string, string>> = Object.freeze({
+  '0': 'NORMAL',
+  '1': 'NRO PIS',
+  '3': 'NRE PIS',
+});
 const BOOK_SETTLEMENT: Readonly<Record<string, string>> = Object.freeze({
   '0': 'NORMAL',
   '1': 'NRO PIS',
@@ -161,7 +176,8 @@ export function startSipMessage(input: StartSipInput): string | null {
     const months = input.months.map((m) => m.toUpperCase());
     const startKey = [input.start.year, months.indexOf(month), day];
     const tradeKey = [trade.year, months.indexOf(trade.month), Number.parseInt(trade.day, 10)];
-    if (earlier(startKey, tradeKey)) return `The selected Start Date should be greater than the trade date(${input.tradeDate})`;
+    if (earlier(startKey, tradeKey))
+      return `The selected Start Date should be greater than the trade date(${input.tradeDate})`;
   }
   return null;
 }
@@ -198,18 +214,6 @@ export function sipHeader(fields: {
 
 export const MAX_ROWS = 10;
 export const NO_EXCHANGE = 'Exch';
-
-export const ROW_MESSAGES = Object.freeze({
-  noExchange: 'Kindly select the Exchnage',
-  limit: 'Cannot exceed the limit of 10!',
-  minimum: 'Minimum number of securities to be maintained per basket is 1!',
-  confirmDelete: 'This will delete the selected security from basket. Do you want to continue?',
-  symbol: 'Please Enter Symbol!',
-  amount: 'Please Enter Amount!',
-  quantity: 'Please Enter Quantity!',
-  duplicate: 'Security Already Exits!',
-  invalidInput: 'Invalid Input',
-});
 
 export interface BasketRow {
   exch: string;
@@ -257,8 +261,12 @@ export function filterResults(rows: readonly SecuritySearchRow[], text: string):
   return uniqueBySymbol(
     rows.filter(
       (row) =>
-        String(row[SECURITY_SEARCH.symbol] ?? '').toUpperCase().includes(wanted) ||
-        String(row[SECURITY_SEARCH.company] ?? '').toUpperCase().includes(wanted),
+        String(row[SECURITY_SEARCH.symbol] ?? '')
+          .toUpperCase()
+          .includes(wanted) ||
+        String(row[SECURITY_SEARCH.company] ?? '')
+          .toUpperCase()
+          .includes(wanted),
     ),
   );
 }
@@ -269,7 +277,7 @@ export function clearZero(value: string): string {
 }
 
 export function addRowMessage(visible: number): string | null {
-  return visible >= MAX_ROWS ? ROW_MESSAGES.limit : null;
+  return visible >= MAX_ROWS ? screenMessages.sipBasket.limit : null;
 }
 
 export type RemoveOutcome =
@@ -281,12 +289,17 @@ export type RemoveOutcome =
  * Removing row `index` (0-based among `rows`, the visible rows first). A row of the basket as
  * the server holds it (`index < present` in modify mode) is only marked after a question.
  */
-export function removeRow(rows: readonly BasketRow[], visible: number, index: number, present = 0): RemoveOutcome {
-  if (visible <= 1) return { kind: 'message', text: ROW_MESSAGES.minimum };
+export function removeRow(
+  rows: readonly BasketRow[],
+  visible: number,
+  index: number,
+  present = 0,
+): RemoveOutcome {
+  if (visible <= 1) return { kind: 'message', text: screenMessages.sipBasket.minimum };
   if (present > 0) {
     const left = rows.slice(0, visible).filter((row) => row.mark !== 'D').length;
-    if (left <= 1) return { kind: 'message', text: ROW_MESSAGES.minimum };
-    if (index < present) return { kind: 'confirm', text: ROW_MESSAGES.confirmDelete };
+    if (left <= 1) return { kind: 'message', text: screenMessages.sipBasket.minimum };
+    if (index < present) return { kind: 'confirm', text: screenMessages.sipBasket.confirmDelete };
   }
   const next = rows.map((row) => ({ ...row }));
   next.splice(index, 1);
@@ -295,14 +308,20 @@ export function removeRow(rows: readonly BasketRow[], visible: number, index: nu
 }
 
 /** The first failing Submit check's message, or null. */
-export function submitMessage(rows: readonly BasketRow[], type: 'SIPAmt' | 'SIPQty', modify: boolean): string | null {
-  if (modify && rows.length > 0 && rows.every((row) => row.mark === 'D')) return ROW_MESSAGES.minimum;
-  if (rows.some((row) => row.symbol === '')) return ROW_MESSAGES.symbol;
-  if (rows.some((row) => row.amount === '')) return type === 'SIPAmt' ? ROW_MESSAGES.amount : ROW_MESSAGES.quantity;
+export function submitMessage(
+  rows: readonly BasketRow[],
+  type: 'SIPAmt' | 'SIPQty',
+  modify: boolean,
+): string | null {
+  if (modify && rows.length > 0 && rows.every((row) => row.mark === 'D'))
+    return screenMessages.sipBasket.minimum;
+  if (rows.some((row) => row.symbol === '')) return screenMessages.sipBasket.symbol;
+  if (rows.some((row) => row.amount === ''))
+    return type === 'SIPAmt' ? screenMessages.sipBasket.amount : screenMessages.sipBasket.quantity;
   const seen = new Set<string>();
   for (const row of rows) {
     const key = `${row.exch}\u0000${row.symbol}`;
-    if (seen.has(key)) return ROW_MESSAGES.duplicate;
+    if (seen.has(key)) return screenMessages.sipBasket.duplicate;
     seen.add(key);
   }
   return null;
@@ -312,7 +331,10 @@ export function submitMessage(rows: readonly BasketRow[], type: 'SIPAmt' | 'SIPQ
  * Row states: "A" for every row, then for each of the basket's present rows (modify mode)
  * "D" when marked, "M" when its whole-number amount differs from the present one, else "U".
  */
-export function rowStates(rows: readonly BasketRow[], presentAmounts: readonly string[] = []): EquitySipRowState[] {
+export function rowStates(
+  rows: readonly BasketRow[],
+  presentAmounts: readonly string[] = [],
+): EquitySipRowState[] {
   return rows.map((row, i) => {
     if (i >= presentAmounts.length) return 'A';
     if (row.mark === 'D') return 'D';

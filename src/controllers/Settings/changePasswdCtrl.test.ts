@@ -1,9 +1,9 @@
+import { screenMessages } from '@/app/screenMessages';
 import { describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { ChangePasswdCtrl } from './changePasswdCtrl';
-import { PASSWORD_MESSAGES } from './passwordRules';
 import { SETTINGS_PAGE } from './settingsCtrl';
 import { keepTypedPassword, typedPassword } from '@/services/credentials';
 
@@ -54,7 +54,10 @@ describe('password change', () => {
   it('sends the three passwords encrypted, in the request order, and logs in again after a forced change', async () => {
     const { kelm, store, ctrl, sent, loginUrls, loginBodies, fill, respond } = setup('');
     keepTypedPassword(kelm, 'Expire@123');
-    store.setStrEnc({ userId: '', password: '', dob: '11111111', loginId: 'DEMO3' }, { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' });
+    store.setStrEnc(
+      { userId: '', password: '', dob: '11111111', loginId: 'DEMO3' },
+      { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' },
+    );
     store.setpwdofuser('OLD-CIPHER');
     fill('Expire@123', 'Fresh2024', 'Fresh2024');
     void ctrl.submitForm();
@@ -102,7 +105,11 @@ describe('password change', () => {
     fill('Same1234', 'Same1234', 'Same1234');
     await Promise.all([ctrl.submitForm(), Promise.resolve().then(() => answerDialog(kelm, true))]);
     expect(kelm.rootScope.showLoadingIcon).toBe(false);
-    expect([ctrl.state.oldPasswd, ctrl.state.newPasswd, ctrl.state.reNewPasswd]).toEqual(['Same1234', '', '']);
+    expect([ctrl.state.oldPasswd, ctrl.state.newPasswd, ctrl.state.reNewPasswd]).toEqual([
+      'Same1234',
+      '',
+      '',
+    ]);
     await new Promise((r) => setTimeout(r, 800));
     expect(sent).toHaveLength(0);
   });
@@ -132,7 +139,7 @@ describe('password change', () => {
     ctrl.state.oldPasswd = 'abc';
     expect(ctrl.messages.value.oldPasswd).toEqual([]);
     ctrl.blurField('oldPasswd');
-    expect(ctrl.messages.value.oldPasswd).toEqual([PASSWORD_MESSAGES.oldTooShort]);
+    expect(ctrl.messages.value.oldPasswd).toEqual([screenMessages.password.oldTooShort]);
     ctrl.focusFld('oldPasswd');
     expect(ctrl.messages.value.oldPasswd).toEqual([]);
     expect(ctrl.formValid.value).toBe(false);

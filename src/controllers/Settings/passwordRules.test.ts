@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  PASSWORD_MESSAGES as M,
   isPasswordFieldValid,
   passwordFieldMessages,
   submitCheck,
   type PasswordField,
 } from './passwordRules';
+import { screenMessages } from '@/app/screenMessages';
+
+const M = screenMessages.password;
 
 describe('password fields', () => {
   it.each<[PasswordField, string, boolean, string[]]>([
@@ -32,7 +34,6 @@ describe('password fields', () => {
     expect(isPasswordFieldValid(field, text)).toBe(valid);
     expect(passwordFieldMessages(field, text)).toEqual(messages);
   });
-
 });
 
 describe('submit checks', () => {

@@ -1,7 +1,8 @@
+import { screenMessages } from '@/app/screenMessages';
 import { describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
-import { NO_LOCAL_STORAGE, PREFERENCES_SAVED, settingsCtrl } from './settingsCtrl';
+import { NO_LOCAL_STORAGE, settingsCtrl } from './settingsCtrl';
 
 const DATA = {
   SessionId: 'S',
@@ -30,10 +31,25 @@ const RATING = { date: '2024-01-01T00:00:00.000Z', appVersion: '2.3', rated: tru
 
 describe('settings', () => {
   it.each([
-    ['the first stored record', { exchange: 'ALL', segment: 'EQUITY', product: 'ALL' }, DATA, ['ALL', 'EQUITY', 'ALL']],
-    ['a stored derivative choice', { exchange: 'NSE', segment: 'DERIVATIVE', product: 'M' }, DATA, ['NSE', 'DERIVATIVE', 'M']],
+    [
+      'the first stored record',
+      { exchange: 'ALL', segment: 'EQUITY', product: 'ALL' },
+      DATA,
+      ['ALL', 'EQUITY', 'ALL'],
+    ],
+    [
+      'a stored derivative choice',
+      { exchange: 'NSE', segment: 'DERIVATIVE', product: 'M' },
+      DATA,
+      ['NSE', 'DERIVATIVE', 'M'],
+    ],
     // What the lists no longer offer falls back to the defaults.
-    ['a product no longer offered', { exchange: 'BSE', segment: 'EQUITY', product: 'M' }, DATA, ['BSE', 'EQUITY', 'ALL']],
+    [
+      'a product no longer offered',
+      { exchange: 'BSE', segment: 'EQUITY', product: 'M' },
+      DATA,
+      ['BSE', 'EQUITY', 'ALL'],
+    ],
     [
       'an exchange list without "ALL" or the stored one',
       { exchange: 'MCX', segment: 'EQUITY', product: 'ALL' },
@@ -60,7 +76,7 @@ describe('settings', () => {
     ctrl.state.exchange = 'NSE';
     ctrl.onExchangeChange();
     const saved = ctrl.saveData();
-    expect(answerDialog(kelm, true)).toBe(PREFERENCES_SAVED);
+    expect(answerDialog(kelm, true)).toBe(screenMessages.settings.preferencesSaved);
     await saved;
     expect(JSON.parse(platform.persistent.getItem('TradingPreferences') ?? '')).toEqual({
       exchange: 'NSE',
@@ -85,9 +101,15 @@ describe('settings', () => {
     const register = vi.spyOn(kelm.get('CommonService'), 'streamingRegister');
     const deregister = vi.spyOn(kelm.get('CommonService'), 'streamingDeregister');
     ctrl.toggleSwitch();
-    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([false, 'false']);
+    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([
+      false,
+      'false',
+    ]);
     ctrl.toggleSwitch();
-    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([true, 'true']);
+    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([
+      true,
+      'true',
+    ]);
     expect(register).not.toHaveBeenCalled();
     expect(deregister).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
@@ -10,7 +11,6 @@ import {
 export const SETTINGS_PAGE = 'templates/settings/settings';
 export const CHANGE_PASSWORD_PAGE = 'templates/settings/changePassword';
 
-export const PREFERENCES_SAVED = 'Your Preferences saved successfully';
 export const NO_LOCAL_STORAGE = 'no local storage support';
 
 export type SettingsTarget = 'changePasswd' | 'Settings' | 'notifications';
@@ -43,7 +43,8 @@ function findIgnoringCase(list: readonly string[], wanted: string): string | und
 export function settingsContainerCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   kelm.rootScope.MenuActiveFlag = 2;
-  if (kelm.get('CommonDataFactory').getRoutePath() === SETTINGS_PAGE) kelm.rootScope.selection = SETTINGS_PAGE;
+  if (kelm.get('CommonDataFactory').getRoutePath() === SETTINGS_PAGE)
+    kelm.rootScope.selection = SETTINGS_PAGE;
   kelm.globals.intervalCancel();
   ctx.onEnd(() => kelm.globals.intervalCancel());
   return { routToThis: (target: SettingsTarget) => routToThis(kelm, target) };
@@ -78,7 +79,9 @@ export function settingsCtrl(ctx: CtrlContext) {
   }
 
   function loadProducts(): void {
-    const pairs = filters.splitValues(filters.uniqueArrayvalues(filters.segmentChange(state.exchange, state.segment)));
+    const pairs = filters.splitValues(
+      filters.uniqueArrayvalues(filters.segmentChange(state.exchange, state.segment)),
+    );
     state.products = pairs.map(([text, value]: string[]) => ({ text: text ?? '', value: value ?? '' }));
     state.product = 'ALL';
   }
@@ -117,7 +120,7 @@ export function settingsCtrl(ctx: CtrlContext) {
       product: state.product,
     };
     store.setItem(TRADING_PREFERENCES_KEY, JSON.stringify(record));
-    await kelm.dialog.alert(PREFERENCES_SAVED);
+    await kelm.dialog.alert(screenMessages.settings.preferencesSaved);
   }
 
   // Set-up: defaults first, then whatever of the stored record the client's lists still offer.
@@ -131,7 +134,8 @@ export function settingsCtrl(ctx: CtrlContext) {
       state.exchange = stored.exchange;
     }
     loadSegments();
-    if (typeof stored.segment === 'string' && state.segments.includes(stored.segment)) state.segment = stored.segment;
+    if (typeof stored.segment === 'string' && state.segments.includes(stored.segment))
+      state.segment = stored.segment;
     loadProducts();
     if (typeof stored.product === 'string' && state.products.some((p) => p.value === stored.product)) {
       state.product = stored.product;

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -31,8 +32,6 @@ import { marketStatusRequest } from './bookRequests';
 export { COVER_ORDER_PAGE, COVER_CONFIRMATION_PAGE };
 
 export const COVER_POLL_MS = 2000;
-export const COVER_PRE_OPEN = 'Cover Orders cannot be placed in pre open session.';
-export const COVER_OFFLINE = 'Cover order cannot be placed as offline.';
 const TRIGGER_ZERO_DELAY_MS = 300;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -246,7 +245,9 @@ export function applyCoverSession(record: OrderRecord, rows: unknown): string | 
 /** The refusal of a session other than the open one. */
 export function sessionRefusal(orderSession: string | undefined): string | undefined {
   if (orderSession === 'N') return undefined;
-  return orderSession === 'PO' || orderSession === 'POE' ? COVER_PRE_OPEN : COVER_OFFLINE;
+  return orderSession === 'PO' || orderSession === 'POE'
+    ? screenMessages.coverOrder.preOpen
+    : screenMessages.coverOrder.offline;
 }
 
 /** The record's plain fields, as the confirmation reads them back from the place data. */

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -20,7 +21,6 @@ import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from '.
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import {
   SEARCH_PAGE,
-  STATUS_CHANGED,
   holdAmountOf,
   orderRequestFields,
   referenceNumberOf,
@@ -251,7 +251,11 @@ function detailsRequest(page: CoverConfirmationPage, orderNo: string): string | 
   if (!page.session) return undefined;
   return orderDetailsRequest(
     page.session,
-    { orderNo, inst: storedOrderRecord(page.kelm)?.inst, marketFlag: page.store.getPlaceData()?.offMarketFlag },
+    {
+      orderNo,
+      inst: storedOrderRecord(page.kelm)?.inst,
+      marketFlag: page.store.getPlaceData()?.offMarketFlag,
+    },
     'coverOrHold',
   );
 }
@@ -320,7 +324,7 @@ function orderserviceCallSuccess(page: CoverConfirmationPage): void {
       modifyOrder(page);
       return;
     }
-    void page.kelm.dialog.alert(STATUS_CHANGED);
+    void page.kelm.dialog.alert(screenMessages.orderConfirmation.statusChanged);
   }
   state.orderStatus = status;
 }
