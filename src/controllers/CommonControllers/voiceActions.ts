@@ -8,7 +8,6 @@ import type { VoiceSearchInput } from '@/factories/records';
 import { isAndroid, isSpeechCancelled, microphoneProblem, type Platform } from '@/platform';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import {
-  SPEECH_FAIL,
   SPEECH_FAIL_TITLE,
   type VoiceDecision,
   type VoiceWrite,
@@ -20,7 +19,7 @@ import { screenMessages } from '@/app/screenMessages';
 // bank balance query and its messages, and the hand-off of a spoken security to the equity search.
 
 /** What a voice command that cannot listen tells: no microphone, or no permission and where to give it. */
-export const MICROPHONE_MESSAGES = screenMessages.voice.microphone;
+const MICROPHONE_MESSAGES = screenMessages.voice.microphone;
 
 /** Listens for one phrase; a failed recognition is told, a cancelled one is not. */
 export async function listenOnce(kelm: KelmMain): Promise<string | undefined> {
@@ -43,7 +42,7 @@ export function speechFailureText(platform: Platform, error: unknown): [message:
     case 'denied':
       return [allowMicrophoneText(platform), MICROPHONE_MESSAGES.deniedTitle];
     default:
-      return [SPEECH_FAIL, SPEECH_FAIL_TITLE];
+      return [screenMessages.voice.speechFail, SPEECH_FAIL_TITLE];
   }
 }
 

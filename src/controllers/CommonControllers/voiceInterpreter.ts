@@ -7,7 +7,6 @@ import { screenMessages } from '@/app/screenMessages';
 // apply what it returns.
 
 export const VOICE_INVALID = screenMessages.voice.invalidInput;
-export const SPEECH_FAIL = "Sorry, I couldn't recognize you.";
 export const SPEECH_FAIL_TITLE = 'Speech Fail';
 export const ORDER_PAGE = 'templates/Trading/PlaceOrder';
 export const DEPTH_TAB_PAGE = 'templates/GetQuotes/marketDepthResults';

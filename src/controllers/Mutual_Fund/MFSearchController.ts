@@ -154,7 +154,7 @@ export const DISTRIBUTION_DESIGN: RouteDesign = {
   word: 'DISTRIBUTION',
   amcListRoute: '/distributionAMCSearchManual',
   schemeListRoute: '/distributionSearchManual',
-  noSchemes: 'No Scheme available',
+  noSchemes: screenMessages.mutualFund.noSchemeAvailable,
 };
 
 export const EXCHANGE_DESIGN: RouteDesign = {
@@ -162,7 +162,7 @@ export const EXCHANGE_DESIGN: RouteDesign = {
   word: 'EXCHANGE',
   amcListRoute: '/exchageAMCSearchManual',
   schemeListRoute: '/exchangeSearchManual',
-  noSchemes: 'No Schemes Available',
+  noSchemes: screenMessages.mutualFund.noSchemesAvailable,
 };
 
 /** The first settlement type key of a non-resident client: whole-number keys ascending, then the others. */

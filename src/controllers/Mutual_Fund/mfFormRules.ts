@@ -57,9 +57,6 @@ export function calculatePeriod(min: unknown, max: unknown, frequency: string): 
   return list;
 }
 
-export const MSG_SAME_HOLDERS = 'holder1 and holder2 can not be same';
-export const MSG_HOLDER1 = 'Please select the holder1';
-
 const whole = (value: unknown): number | null => {
   const d = toDecimal(text(value));
   return d ? d.trunc().toNumber() : null;
@@ -99,8 +96,8 @@ export function purchaseRefusal(record: MFRecord, periods: readonly number[]): s
   if (text(record.source) !== 'E') {
     const h1 = text(record.selectedholder1);
     const h2 = text(record.selectedholder2);
-    if (h1 === h2 && h1 !== SELECT_HOLDER && h1 !== '') return MSG_SAME_HOLDERS;
-    if (h1 === SELECT_HOLDER && h2 !== SELECT_HOLDER) return MSG_HOLDER1;
+    if (h1 === h2 && h1 !== SELECT_HOLDER && h1 !== '') return screenMessages.mutualFund.sameHolders;
+    if (h1 === SELECT_HOLDER && h2 !== SELECT_HOLDER) return screenMessages.mutualFund.holder1;
   }
   if (text(record.orderType).toUpperCase() === 'SIP' && !periodAllowed(record.selectedPeriod, periods))
     return screenMessages.mutualFund.period;

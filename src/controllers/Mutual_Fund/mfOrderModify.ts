@@ -55,10 +55,10 @@ export type ModifyChain =
   | { none: true };
 
 const REFUSED: Readonly<Record<string, string>> = {
-  SIP: 'SIP orders cannot be modified',
-  SWP: 'SWP orders cannot be modified',
-  'Switch In': 'Switch orders cannot be modified',
-  'Switch Out': 'Switch orders cannot be modified',
+  SIP: screenMessages.mutualFund.sipModify,
+  SWP: screenMessages.mutualFund.swpModify,
+  'Switch In': screenMessages.mutualFund.switchModify,
+  'Switch Out': screenMessages.mutualFund.switchModify,
 };
 
 /** What MODIFY does for a row, before any request. */

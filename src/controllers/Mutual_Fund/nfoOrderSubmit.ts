@@ -4,7 +4,6 @@ import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff
 import type { OrderReference } from '@/factories/records';
 import { readRow, rowField } from '@/services/rowView';
 import { SELECT_HOLDER, orderReferenceOf, replyMarker, requiredHoldOf, statusWord, text } from './mfOrder';
-import { MSG_HOLDER1, MSG_SAME_HOLDERS } from './mfFormRules';
 import { showMFPage } from './mfNavigation';
 import { PLACED_ORDER_COLUMNS } from './fundOrderColumns';
 import { OFFER_COLUMNS } from './schemeColumns';
@@ -28,9 +27,10 @@ export async function mfNFOPlaceOrder(form: NfoForm): Promise<void> {
   if (form.amountShort.value) return kelm.dialog.alert(screenMessages.nfo.minAmount);
   const h1 = state.selectedholder1;
   const h2 = state.selectedholder2;
-  if (h1 === h2 && h1 && h1 !== SELECT_HOLDER) return kelm.dialog.alert(MSG_SAME_HOLDERS);
+  if (h1 === h2 && h1 && h1 !== SELECT_HOLDER)
+    return kelm.dialog.alert(screenMessages.mutualFund.sameHolders);
   if (form.distribution && h1 === SELECT_HOLDER && h2 !== SELECT_HOLDER)
-    return kelm.dialog.alert(MSG_HOLDER1);
+    return kelm.dialog.alert(screenMessages.mutualFund.holder1);
   Object.assign(nfo, {
     finalAmount: state.finalAmount,
     selectedholder1: h1,

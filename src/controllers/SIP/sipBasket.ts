@@ -155,8 +155,8 @@ const THIRTY_DAY_MONTHS = ['APR', 'JUN', 'SEP', 'NOV'];
 
 /** The first failing Start SIP check's message, or null when the header may be stored. */
 export function startSipMessage(input: StartSipInput): string | null {
-  if (input.basket === '') return 'Please Enter Basket Name!';
-  if (input.period === '') return 'Please Enter Period!';
+  if (input.basket === '') return screenMessages.sipBasket.basketName;
+  if (input.period === '') return screenMessages.sipBasket.period;
   const period = Number.parseInt(input.period, 10);
   const min = Number.parseInt(String(input.minPeriod ?? ''), 10);
   const max = Number.parseInt(String(input.maxPeriod ?? ''), 10);
@@ -166,7 +166,7 @@ export function startSipMessage(input: StartSipInput): string | null {
 
   const day = Number.parseInt(input.start.day, 10);
   const month = input.start.month.toUpperCase();
-  const invalid = 'Please enter valid Date';
+  const invalid = screenMessages.sipBasket.validDate;
   if (day === 31 && THIRTY_DAY_MONTHS.includes(month)) return invalid;
   if (month === 'FEB' && (day === 30 || day === 31)) return invalid;
   if (month === 'FEB' && day === 29 && !isLeapYear(input.start.year)) return invalid;

@@ -2,7 +2,7 @@ import { screenMessages } from '@/app/screenMessages';
 import { describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
-import { NO_LOCAL_STORAGE, settingsCtrl } from './settingsCtrl';
+import { settingsCtrl } from './settingsCtrl';
 
 const DATA = {
   SessionId: 'S',
@@ -92,7 +92,7 @@ describe('settings', () => {
       throw new Error('quota');
     });
     const saved = ctrl.saveData();
-    expect(answerDialog(kelm, true)).toBe(NO_LOCAL_STORAGE);
+    expect(answerDialog(kelm, true)).toBe(screenMessages.settings.noLocalStorage);
     await saved;
   });
 

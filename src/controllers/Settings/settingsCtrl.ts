@@ -11,8 +11,6 @@ import {
 export const SETTINGS_PAGE = 'templates/settings/settings';
 export const CHANGE_PASSWORD_PAGE = 'templates/settings/changePassword';
 
-export const NO_LOCAL_STORAGE = 'no local storage support';
-
 export type SettingsTarget = 'changePasswd' | 'Settings' | 'notifications';
 
 /** One product choice: the text shown and the code stored. */
@@ -109,7 +107,7 @@ export function settingsCtrl(ctx: CtrlContext) {
   async function saveData(): Promise<void> {
     const store = kelm.platform.persistent;
     if (!persistentStorageWorks(store)) {
-      await kelm.dialog.alert(NO_LOCAL_STORAGE);
+      await kelm.dialog.alert(screenMessages.settings.noLocalStorage);
       return;
     }
     // The rating fields and anything else in the record stay as they are.
