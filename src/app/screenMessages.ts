@@ -1,10 +1,11 @@
 import { deepFreeze } from './freeze';
 
 /**
- * Fixed messages of the screens after login that more than one screen shows, or that a dialog
- * would otherwise carry inline. They load with those screens; what the transports and the login
- * show is in `alertMessages.ts`, which loads with the first screen. Texts are exact, spaces at
- * either end included: callers append a number or a range directly.
+ * Every message the screens after login show (alerts, confirm questions, inline errors), grouped
+ * by module or screen, each text once. They load with those screens; what the transports and the
+ * login show is in `alertMessages.ts`, which loads with the first screen, and a screen showing one
+ * of those reads it there. Texts are exact, spaces at either end included: callers append a number
+ * or a range directly.
  */
 const messages = {
   orders: {
