@@ -12,6 +12,7 @@ export const SEARCH_TEMPLATE = 'templates/CommonFiles/searchTemplate';
 export const EQUITY_TAB = 'templates/CommonFiles/searchEquity';
 export const DERIVATIVE_TAB = 'templates/CommonFiles/searchDerivative';
 
+
 /** What the header shows: menu and home, menu and Back, or the menu alone. */
 export type HeaderMode = 'menu' | 'back' | 'none';
 
@@ -173,9 +174,7 @@ function backFromSecSearch(screen: SearchScreen): void {
 /** The reply of the quote lookups, the common gateway's after login, the public site's before. */
 function quoteReply(screen: SearchScreen): unknown {
   const { kelm } = screen;
-  return screen.state.preloginFlag
-    ? adoptPublicReply(kelm)
-    : kelm.get('commonActionFactoryMethod').getResponse();
+  return screen.state.preloginFlag ? adoptPublicReply(kelm) : kelm.get('commonActionFactoryMethod').getResponse();
 }
 
 function replyCode(reply: unknown): unknown {
@@ -251,9 +250,7 @@ export function SearchController(ctx: CtrlContext, options: SearchOptions = {}) 
     openPositionSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OpenPositionResults'),
     orderBookSuccess: () => storeReplyAndShow(screen, 'templates/Trading/OrderBookResults'),
     securitySearchManualSuccess: async (): Promise<void> => {
-      await kelm.router.push(
-        store.getSearchInstrument() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual',
-      );
+      await kelm.router.push(store.getSearchInstrument() === 'EQUITY' ? '/equitySearchManual' : '/derivativeSearchManual');
     },
   };
 }

@@ -35,6 +35,7 @@ import { answersSearch, boxScrolls, filterRows, replyError, replyTexts } from '.
 // The derivative chain: instrument, symbol, expiry, then strike and option type for options;
 // every change forgets the contract, and only the lookup of the current one enables submit.
 
+
 /**
  * A strike is offered when its first characters, as many as were typed, occur in the typed
  * text; a "." of the strike stands for any character, so "52.5" is found by typing "525".
@@ -81,10 +82,7 @@ export function instrumentChange(scope: DerivativeScope): void {
 
 // The symbol: the third character asks the server, later ones filter its rows
 
-export async function searchSymbolMethod(
-  scope: DerivativeScope,
-  text: string = symbol(scope),
-): Promise<void> {
+export async function searchSymbolMethod(scope: DerivativeScope, text: string = symbol(scope)): Promise<void> {
   const { state } = scope;
   state.checkFlag = true;
   state.showSearchResults = false;
@@ -104,19 +102,9 @@ export async function searchSymbolMethod(
 
 async function sendSymbolSearch(scope: DerivativeScope, text: string): Promise<void> {
   const { kelm, form, session, gateway } = scope;
-  const asked = {
-    seq: ++scope.searchSeq,
-    exchange: form.selectedExchange,
-    instrument: instrument(scope),
-    key: text,
-  };
+  const asked = { seq: ++scope.searchSeq, exchange: form.selectedExchange, instrument: instrument(scope), key: text };
   const current = () =>
-    answersSearch(asked, {
-      seq: scope.searchSeq,
-      exchange: form.selectedExchange,
-      instrument: instrument(scope),
-      text: symbol(scope),
-    });
+    answersSearch(asked, { seq: scope.searchSeq, exchange: form.selectedExchange, instrument: instrument(scope), text: symbol(scope) });
   if (!session) {
     await scope.prelogin.serviceCall(
       publicLookups.symbols(instrument(scope)),
@@ -128,12 +116,7 @@ async function sendSymbolSearch(scope: DerivativeScope, text: string): Promise<v
     );
     return;
   }
-  const request = securitySearchRequest(session, {
-    exch: scope.inputData.exchange ?? '',
-    instr: instrument(scope),
-    key: text,
-    segment: 'DERIVATIVE',
-  });
+  const request = securitySearchRequest(session, { exch: scope.inputData.exchange ?? '', instr: instrument(scope), key: text, segment: 'DERIVATIVE' });
   await gateway.serviceCall(
     request,
     () => {
@@ -209,19 +192,10 @@ async function expiryLookup(scope: DerivativeScope): Promise<void> {
   };
   if (!session) {
     const address = publicLookups.expiryDate(instrument(scope), symbol(scope));
-    await scope.prelogin.serviceCall(
-      address,
-      () => done(adoptPublicReply(kelm), true),
-      '',
-      NO_DATA_TO_CALLER,
-    );
+    await scope.prelogin.serviceCall(address, () => done(adoptPublicReply(kelm), true), '', NO_DATA_TO_CALLER);
     return;
   }
-  const request = expiryDateSearchRequest(session, {
-    exch: scope.inputData.exchange ?? '',
-    instr: instrument(scope),
-    symbol: symbol(scope),
-  });
+  const request = expiryDateSearchRequest(session, { exch: scope.inputData.exchange ?? '', instr: instrument(scope), symbol: symbol(scope) });
   await gateway.serviceCall(request, () => done(gateway.getResponse(), false));
 }
 
@@ -302,11 +276,7 @@ export async function selectedOptionTypeChange(scope: DerivativeScope): Promise<
 async function contractLookup(scope: DerivativeScope, login: LookupSession): Promise<void> {
   const { state, gateway, inputData } = scope;
   const seq = ++scope.contractSeq;
-  const request = contractIdSearchRequest(login, {
-    exch: inputData.exchange ?? '',
-    instr: instrument(scope),
-    key: contractKey(scope),
-  });
+  const request = contractIdSearchRequest(login, { exch: inputData.exchange ?? '', instr: instrument(scope), key: contractKey(scope) });
   await gateway.serviceCall(request, () => {
     if (seq !== scope.contractSeq) return;
     const row = replyRows<string[]>(gateway.getResponse()).at(0);

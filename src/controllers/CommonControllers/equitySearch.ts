@@ -1,13 +1,6 @@
 import { screenMessages } from '@/app/screenMessages';
 import type { SecuritySearchRow } from '@/factories/records';
-import {
-  adoptPublicReply,
-  isCodeZero,
-  publicLookups,
-  readSecurityRow,
-  replyRows,
-  securitySearchRequest,
-} from '@/services/securityLookups';
+import { adoptPublicReply, isCodeZero, publicLookups, readSecurityRow, replyRows, securitySearchRequest } from '@/services/securityLookups';
 import { addSecuritytoWatchlist, serviceCall } from './equityActions';
 import { EXCHANGE_PLACEHOLDER, type EquityScope } from './equityForm';
 import { answersSearch, boxScrolls, codeIs, filterRows, replyError } from './securityTabs';
@@ -31,10 +24,7 @@ export function exchangeValChange(scope: EquityScope): void {
 }
 
 /** Every change of the search text: the third character asks the server, later ones filter. */
-export async function searchSymbolMethod(
-  scope: EquityScope,
-  text: string = scope.state.searchSymboleInput,
-): Promise<void> {
+export async function searchSymbolMethod(scope: EquityScope, text: string = scope.state.searchSymboleInput): Promise<void> {
   const { state, session } = scope;
   if (state.exchange === EXCHANGE_PLACEHOLDER) {
     await scope.kelm.dialog.alert(screenMessages.search.selectExchange);
@@ -45,14 +35,7 @@ export async function searchSymbolMethod(
   if (text.length === 3 || text.toLowerCase() === 'lt' || scope.isComingFromSpeech) {
     const instrument = state.instrumentValues.at(0) ?? '';
     scope.descriptor = session
-      ? {
-          clientId: session.clientId,
-          exchange: state.exchange,
-          instrument,
-          key: text,
-          tokenId: session.tokenId,
-          segment: 'EQUITY',
-        }
+      ? { clientId: session.clientId, exchange: state.exchange, instrument, key: text, tokenId: session.tokenId, segment: 'EQUITY' }
       : { exchange: state.exchange, instrument, key: text, segment: 'EQUITY' };
     await sendSymbolSearch(scope, text, instrument);
     return;
@@ -85,12 +68,7 @@ async function sendSymbolSearch(scope: EquityScope, text: string, instrument: st
     );
     return;
   }
-  const request = securitySearchRequest(session, {
-    exch: state.exchange,
-    instr: instrument,
-    key: text,
-    segment: 'EQUITY',
-  });
+  const request = securitySearchRequest(session, { exch: state.exchange, instr: instrument, key: text, segment: 'EQUITY' });
   const sender = scope.variant.ios ? kelm.get('reconnectServiceFactoryMethod') : scope.gateway;
   await sender.serviceCall(
     request,
@@ -165,6 +143,5 @@ export function selectValue(scope: EquityScope, row: SecuritySearchRow): void {
   const title = scope.shell.title();
   if (title === 'Get Quotes') scope.voiceAction = serviceCall(scope, 'getQuote');
   else if (title === 'Place Order') scope.voiceAction = serviceCall(scope, 'Place Order');
-  else if (title === 'Add New Stock')
-    scope.voiceAction = addSecuritytoWatchlist(scope, state.searchSymboleInput);
+  else if (title === 'Add New Stock') scope.voiceAction = addSecuritytoWatchlist(scope, state.searchSymboleInput);
 }

@@ -598,16 +598,10 @@ function quoteOutcome(reading: Reading, words: string[], phrase: string): VoiceO
   return outcome(reading, { kind: 'quote', input: record });
 }
 
-function orderOutcome(
-  reading: Reading,
-  command: 'BUY' | 'SELL',
-  words: string[],
-  phrase: string,
-): VoiceOutcome {
+function orderOutcome(reading: Reading, command: 'BUY' | 'SELL', words: string[], phrase: string): VoiceOutcome {
   const { input, root, writes, invalidText } = reading;
   const order = readOrder(words, phrase, input);
-  if (order.productRefused)
-    return outcome(reading, { kind: 'message', text: screenMessages.voice.productOnly });
+  if (order.productRefused) return outcome(reading, { kind: 'message', text: screenMessages.voice.productOnly });
   if (order.symbol === '') return outcome(reading, { kind: 'message', text: invalidText });
   const side = command === 'BUY' ? '1' : '2';
   if (!root) writes.push(['setSideName', side]);

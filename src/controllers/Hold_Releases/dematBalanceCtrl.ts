@@ -2,13 +2,7 @@ import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { RetainDepository } from '@/factories/records';
-import {
-  accountTypeLabels,
-  dematLists,
-  preferNsdl,
-  presetAccountType,
-  settlementKeyOf,
-} from './accountPickers';
+import { accountTypeLabels, dematLists, preferNsdl, presetAccountType, settlementKeyOf } from './accountPickers';
 import { accountScreen } from './accountScreen';
 import { DEMAT_LIST_PAGE, MF_DEMAT_PAGE, dematKey } from './dematList';
 import { dematQueryRequest } from './holdRequests';
@@ -80,19 +74,12 @@ function getDepositoryAccNo(q: DematQuery, id: string): void {
   state.depositoryID = id;
   state.depositoryAccList = q.lists.accounts(key(q), state.depositoryName, id);
   const useRetained = retained && retained.depositoryID === id && sameType(q);
-  state.depositoryAccountNumber = useRetained
-    ? retained.depositoryAccountNumber
-    : (state.depositoryAccList.at(0) ?? '');
+  state.depositoryAccountNumber = useRetained ? retained.depositoryAccountNumber : (state.depositoryAccList.at(0) ?? '');
 }
 
 function canSubmit(q: DematQuery): boolean {
   const { state } = q;
-  return (
-    !q.screen.lock.busy &&
-    state.depositoryName !== '' &&
-    state.depositoryID !== '' &&
-    state.depositoryAccountNumber !== ''
-  );
+  return !q.screen.lock.busy && state.depositoryName !== '' && state.depositoryID !== '' && state.depositoryAccountNumber !== '';
 }
 
 async function submitDematBalance(q: DematQuery): Promise<void> {
@@ -111,9 +98,7 @@ async function submitDematBalance(q: DematQuery): Promise<void> {
     return;
   }
   const account = { DPId: state.depositoryID, DPAccNo: state.depositoryAccountNumber };
-  await send(dematQueryRequest(session, account), (reply) => dematSuccess(q, reply), {
-    title: 'Demat Balance',
-  });
+  await send(dematQueryRequest(session, account), (reply) => dematSuccess(q, reply), { title: 'Demat Balance' });
 }
 
 async function dematSuccess(q: DematQuery, reply: Record<string, unknown>): Promise<void> {
@@ -125,9 +110,7 @@ async function dematSuccess(q: DematQuery, reply: Record<string, unknown>): Prom
   }
   store.setPageNum(0);
   store.setDepository(state.depositoryName);
-  store.setDematAccountKey(
-    dematKey([session.clientId, state.depositoryName, state.depositoryID, state.depositoryAccountNumber]),
-  );
+  store.setDematAccountKey(dematKey([session.clientId, state.depositoryName, state.depositoryID, state.depositoryAccountNumber]));
   const marker = store.getComingFrom();
   if (store.getPlaceOrderFlag() === 'true') store.setComingFrom('PlaceOrder');
   else if (marker !== 'SecurityHold' && marker !== 'UnitHolding') store.setComingFrom('DematBalance');

@@ -33,24 +33,10 @@ export function isAmount(value: string): boolean {
 }
 
 /** The UPI checks in their order; the message of the first that fails, or undefined. */
-export function upiRefusal(
-  amount: string,
-  upiId: string,
-  bounds: { min?: string; max?: string },
-): string | undefined {
-  if (
-    bounds.min !== undefined &&
-    isNumeric(bounds.min) &&
-    isNumeric(amount) &&
-    compare(amount, bounds.min) < 0
-  )
+export function upiRefusal(amount: string, upiId: string, bounds: { min?: string; max?: string }): string | undefined {
+  if (bounds.min !== undefined && isNumeric(bounds.min) && isNumeric(amount) && compare(amount, bounds.min) < 0)
     return screenMessages.holdRelease.upiBelow + bounds.min;
-  if (
-    bounds.max !== undefined &&
-    isNumeric(bounds.max) &&
-    isNumeric(amount) &&
-    compare(amount, bounds.max) > 0
-  )
+  if (bounds.max !== undefined && isNumeric(bounds.max) && isNumeric(amount) && compare(amount, bounds.max) > 0)
     return screenMessages.holdRelease.upiAbove + bounds.max;
   if (!upiId.includes('@')) return screenMessages.holdRelease.upiId;
   return undefined;
@@ -67,11 +53,7 @@ export function allowedModes(htuAllow: unknown): { upi: boolean; net: boolean } 
 }
 
 /** The mode `setupiicon` selects: UPI when preferred and allowed, else net banking when allowed. */
-export function defaultMode(
-  preference: unknown,
-  allowed: { upi: boolean; net: boolean },
-  current: PaymentMode,
-): PaymentMode {
+export function defaultMode(preference: unknown, allowed: { upi: boolean; net: boolean }, current: PaymentMode): PaymentMode {
   const wantsUpi = preference === 'U' || preference === 'u';
   if (wantsUpi) return allowed.upi ? 'upi' : current;
   return allowed.net ? 'net' : current;

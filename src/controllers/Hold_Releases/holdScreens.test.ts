@@ -33,19 +33,13 @@ const NRI = {
   hashDpCode: {},
   listOfBank: [],
   entityReverseBankMap: { '1': { 'ORVA BANK': ['259', 'N1'] }, '3': { 'ORVA BANK': ['259', 'N3'] } },
-  entityReverseDPMap: {
-    '1': { NSDL_IN1: ['x', 'A1'] },
-    '3': { NSDL_IN1: ['x', 'A3'], CDSL_12: ['x', 'C3'] },
-  },
+  entityReverseDPMap: { '1': { NSDL_IN1: ['x', 'A1'] }, '3': { NSDL_IN1: ['x', 'A3'], CDSL_12: ['x', 'C3'] } },
 };
 
 /** A signed-in app whose gateway answers each request when the test says so. */
 function setup(login: Record<string, unknown> = RESIDENT) {
   const { kelm, platform } = createTestKelm();
-  vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({
-    code: '0',
-    data: { ...login },
-  } as never);
+  vi.spyOn(kelm.get('loginFactoryMethod'), 'getLoginResponse').mockReturnValue({ code: '0', data: { ...login } } as never);
   const { sent, settle, answer } = holdGateway(kelm);
   const push = vi.spyOn(kelm.router, 'push').mockResolvedValue(undefined);
   return {
@@ -74,12 +68,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('online fund hold', () => {
   function handOff(t: ReturnType<typeof setup>, requiredHold: unknown, productId = 'C') {
-    t.store.setPlaceOrderValues({
-      ...ORDER_FIELDS,
-      productId,
-      requiredHold: requiredHold as string,
-      Settlementtype: '0',
-    });
+    t.store.setPlaceOrderValues({ ...ORDER_FIELDS, productId, requiredHold: requiredHold as string, Settlementtype: '0' });
     t.store.setPlaceData({ ...ORDER_FIELDS, offMarketFlag: 'N' });
     void onlineHoldHandOff(t.kelm, 'fund', 'PlaceOrder');
   }
@@ -114,9 +103,7 @@ describe('online fund hold', () => {
     expect(t.push).not.toHaveBeenCalled();
     await t.answer({ code: '0', data: 'Internal Order Ref No 1111,2222' });
     expect(t.store.getComingFrom()).toBe('funHoldRefernceNumber');
-    expect(t.sent[3].text).toBe(
-      'requestType=getOrderDetails&orderNo=2222&strInstr=EQUITY&userId=U-9&responseType=JSON&tokenId=S-1&marketFlag=N',
-    );
+    expect(t.sent[3].text).toBe('requestType=getOrderDetails&orderNo=2222&strInstr=EQUITY&userId=U-9&responseType=JSON&tokenId=S-1&marketFlag=N');
     await t.answer({ code: '0', ORD_SERIAL_NO: '7', orderStatus: 'Pending' });
     expect(t.store.getReferenceNumberData()).toEqual({
       orderSerialNum: '7',
@@ -157,15 +144,9 @@ describe('online fund hold', () => {
     await t.settle();
     await t.answer({ code: 'SUCCESS', data: 'FH1' });
     await t.answer({ code: '0', data: 'Order placed 56' });
-    expect(t.sent[3].text).toBe(
-      'requestType=getMFOrderDetails&orderNo=56&source=EXCHANGE&userId=U-9&responseType=JSON&tokenId=S-1',
-    );
+    expect(t.sent[3].text).toBe('requestType=getMFOrderDetails&orderNo=56&source=EXCHANGE&userId=U-9&responseType=JSON&tokenId=S-1');
     await t.answer({ code: '0', SerialNo: '9', data: ['56', '', '', '', '', 'C'] });
-    expect(t.store.getMFReferenceNumberData()).toMatchObject({
-      orderSerialNum: '9',
-      orderStatus: 'C',
-      referenceNum: '56',
-    });
+    expect(t.store.getMFReferenceNumberData()).toMatchObject({ orderSerialNum: '9', orderStatus: 'C', referenceNum: '56' });
     expect(t.store.getRoutePath()).toBe('templates/Mutual_Fund/MFPlaceOrderConfirmation');
     screen.backButton();
     expect(t.push).toHaveBeenCalledWith('/MutualFund');
@@ -228,9 +209,7 @@ describe('ad hoc fund hold and release', () => {
     await t.answer({ code: '0' });
     void screen.getBankAmountDetails();
     await t.answer({ code: 'fatal' });
-    expect(await t.dialog()).toBe(
-      "Account Details provided in the request does not match User's account details with OrvaDivovu!",
-    );
+    expect(await t.dialog()).toBe("Account Details provided in the request does not match User's account details with OrvaDivovu!");
     expect(t.store.getComingFrom()).toBe('FATAL');
   });
 });
@@ -238,19 +217,11 @@ describe('ad hoc fund hold and release', () => {
 describe('online security hold', () => {
   it('one press of CONFIRM; a refused re-send says so; "R-" says the hold failed', async () => {
     for (const [answer, message] of [
-      [
-        { code: 'E', data: 'RMS refused' },
-        'Transaction Unsuccessful. Please contact Administrator. Data: RMS refused',
-      ],
+      [{ code: 'E', data: 'RMS refused' }, 'Transaction Unsuccessful. Please contact Administrator. Data: RMS refused'],
       [{ code: '0', data: 'R-no shares' }, 'Hold Failed. Data is:R-no shares'],
     ] as const) {
       const t = setup();
-      t.store.setPlaceOrderValues({
-        ...ORDER_FIELDS,
-        productId: 'C',
-        requiredHold: '4',
-        Settlementtype: '0',
-      });
+      t.store.setPlaceOrderValues({ ...ORDER_FIELDS, productId: 'C', requiredHold: '4', Settlementtype: '0' });
       t.store.setPlaceData({ ...ORDER_FIELDS });
       void onlineHoldHandOff(t.kelm, 'security', 'PlaceOrder', { placeOrderFlag: true });
       const screen = securityReleaseCtrl(ctx(t.kelm));
@@ -260,9 +231,7 @@ describe('online security hold', () => {
       void screen.formSubmit(1);
       await t.settle();
       expect(t.types()).toEqual(['SecHold']);
-      expect(t.sent[0].text).toContain(
-        '&productID=M&AgencyId=C&exch=NSE&SecurityQty=4&symbol=M%26M&CallFrom=HoldSecurities&Flag=OH&',
-      );
+      expect(t.sent[0].text).toContain('&productID=M&AgencyId=C&exch=NSE&SecurityQty=4&symbol=M%26M&CallFrom=HoldSecurities&Flag=OH&');
       await t.answer({ code: 'SUCCESS', data: 'SH1|4', dpname: 'ORVA' });
       expect(t.types()).toEqual(['SecHold', 'PlaceOrder']);
       expect(await t.dialog()).toBe(' Your Transaction Reference Number is : SH1');
@@ -274,24 +243,13 @@ describe('online security hold', () => {
 
   it('a fund purchase handed over as "PlaceOrder" completes as a fund order', async () => {
     const t = setup();
-    t.store.setPlaceOrderValues({
-      symbol: 'S1',
-      exch: 'BSE',
-      requiredHold: '10',
-      orderType: 'SIP',
-      source: 'E',
-    });
+    t.store.setPlaceOrderValues({ symbol: 'S1', exch: 'BSE', requiredHold: '10', orderType: 'SIP', source: 'E' });
     t.store.setPlaceData({ requestType: 'MFPlaceOrder' });
     void onlineHoldHandOff(t.kelm, 'security', 'PlaceOrder', { placeOrderFlag: true, cmgfrm: 'MfSIP' });
     const screen = securityReleaseCtrl(ctx(t.kelm));
     void screen.formSubmit(1);
     await t.settle();
-    await t.answer({
-      code: 'SUCCESS',
-      data: 'SH1',
-      dpname: 'ZUQ',
-      callURL: t.kelm.globals.server + 'dp/ZUQ?ref=SH1',
-    });
+    await t.answer({ code: 'SUCCESS', data: 'SH1', dpname: 'ZUQ', callURL: t.kelm.globals.server + 'dp/ZUQ?ref=SH1' });
     expect(t.platform.calls.some((c) => c.name === 'browser.openSystem')).toBe(true);
     await t.answer({ code: '0', data: 'Registered 77' });
     expect(new URLSearchParams(t.sent[2].text).get('requestType')).toBe('getMFSIPOrderDetails');
@@ -318,22 +276,10 @@ describe('demat screens', () => {
 
   it('the query preselects NSDL second in the list, then the retained account while the list shows its depository', () => {
     const t = setup();
-    expect(dematBalanceCtrl(ctx(t.kelm)).state).toMatchObject({
-      depositoryName: 'NSDL',
-      depositoryID: 'IN1',
-      depositoryAccountNumber: '1001',
-    });
-    t.store.setRetainDepository({
-      depositoryName: 'NSDL',
-      depositoryID: 'IN2',
-      depositoryAccountNumber: '2002',
-    });
+    expect(dematBalanceCtrl(ctx(t.kelm)).state).toMatchObject({ depositoryName: 'NSDL', depositoryID: 'IN1', depositoryAccountNumber: '1001' });
+    t.store.setRetainDepository({ depositoryName: 'NSDL', depositoryID: 'IN2', depositoryAccountNumber: '2002' });
     t.store.setDepository('NSDL');
-    expect(dematBalanceCtrl(ctx(t.kelm)).state).toMatchObject({
-      depositoryName: 'NSDL',
-      depositoryID: 'IN2',
-      depositoryAccountNumber: '2002',
-    });
+    expect(dematBalanceCtrl(ctx(t.kelm)).state).toMatchObject({ depositoryName: 'NSDL', depositoryID: 'IN2', depositoryAccountNumber: '2002' });
     t.store.setDepository('CDSL');
     expect(dematBalanceCtrl(ctx(t.kelm)).state.depositoryName).toBe('CDSL');
     expect(t.kelm.get('CommonService').dematData(RESIDENT.listOfDPId, RESIDENT.hashDpCode)).toEqual({
@@ -346,11 +292,7 @@ describe('demat screens', () => {
   it('a non-resident type without depositories shows N/A and SUBMIT says so', async () => {
     const t = setup({ ...NRI, entityReverseDPMap: { '3': {} } });
     const screen = dematBalanceCtrl(ctx(t.kelm));
-    expect(screen.state).toMatchObject({
-      settlementId: 'NRE PIS',
-      depositoryName: 'N/A',
-      depositoryAccountNumber: 'N/A',
-    });
+    expect(screen.state).toMatchObject({ settlementId: 'NRE PIS', depositoryName: 'N/A', depositoryAccountNumber: 'N/A' });
     void screen.submitDematBalance();
     expect(await t.dialog()).toBe('No depositories found.');
     expect(t.sent).toHaveLength(0);
@@ -384,9 +326,7 @@ describe('demat screens', () => {
     expect(screen.canHold()).toBe(false);
     void screen.placeOrder('1');
     await t.answer({ code: 'S', data: 'S1||BSE' });
-    expect(t.sent[1].text).toContain(
-      'requestType=MFPlacePurchase&settype=0&clientId=E-9&exch=BSE&schemeid=S1&',
-    );
+    expect(t.sent[1].text).toContain('requestType=MFPlacePurchase&settype=0&clientId=E-9&exch=BSE&schemeid=S1&');
     await t.answer({ code: 'F', data: [] });
     expect(await t.dialog()).toBe(screenMessages.holdRelease.folioMissing);
     expect(t.store.getComingFrom()).toBe('UnitHolding');
@@ -399,36 +339,10 @@ describe('demat screens', () => {
 
 describe('ways out of the demat screens', () => {
   const fundRow = ['A FUND', 'INF1', '4', '0', '0', '20', 'F', '', '2'];
-  const facts = [
-    'ORVA MUTUAL FUND',
-    'ORVA FLEXI',
-    '20',
-    '10',
-    '15:00',
-    '5000',
-    '1',
-    '2',
-    '1000',
-    'S1',
-    'c10',
-    'c11',
-    'c12',
-    'c13',
-    'st14',
-  ];
+  const facts = ['ORVA MUTUAL FUND', 'ORVA FLEXI', '20', '10', '15:00', '5000', '1', '2', '1000', 'S1', 'c10', 'c11', 'c12', 'c13', 'st14'];
 
   it('a fund BUY fills the fund record and opens the fund order form; the fund house id from the BSE list', async () => {
-    const t = setup({
-      ...RESIDENT,
-      hTabMFAMC: {
-        MF_EXCH_BSE: {
-          BSE: [
-            ['101', 'ORVA MUTUAL FUND'],
-            ['105', 'ORVA MUTUAL FUND'],
-          ],
-        },
-      },
-    });
+    const t = setup({ ...RESIDENT, hTabMFAMC: { MF_EXCH_BSE: { BSE: [['101', 'ORVA MUTUAL FUND'], ['105', 'ORVA MUTUAL FUND']] } } });
     t.store.setComingFrom('UnitHolding');
     t.store.setDematData([...fundRow, 'E-9|NSDL', ['IN1', '1001']]);
     const screen = dematBalanceHoldDetailsCtrl(ctx(t.kelm));
@@ -457,31 +371,13 @@ describe('ways out of the demat screens', () => {
 
   it('an equity BUY opens order entry; a non-resident without a retained account and key 3 has none', async () => {
     const t = setup({ ...NRI, entityReverseDPMap: { '1': { NSDL_IN1: ['x', 'A1'] } } });
-    t.store.setDematData([
-      'M&M LTD',
-      'INE101A01026',
-      '4',
-      '0',
-      '0',
-      '20',
-      'E',
-      '',
-      '2',
-      'E-9|NSDL',
-      ['IN1', 'A1'],
-    ]);
+    t.store.setDematData(['M&M LTD', 'INE101A01026', '4', '0', '0', '20', 'E', '', '2', 'E-9|NSDL', ['IN1', 'A1']]);
     const screen = dematBalanceHoldDetailsCtrl(ctx(t.kelm));
     void screen.placeOrder('2');
     await t.answer({ code: 'S', data: 'M&M|NSE|' });
     expect(t.sent[1].text).toContain('&key=M%26M&');
     await t.answer({ code: '0', data: [['Equity', 'M&M', '', '', 'Y', 'NSE']] });
-    expect(t.store.getPlaceOrderValues()).toMatchObject({
-      inst: 'EQUITY',
-      symbol: 'M&M',
-      side: '2',
-      orderType: ' ',
-      Settlementtype: '',
-    });
+    expect(t.store.getPlaceOrderValues()).toMatchObject({ inst: 'EQUITY', symbol: 'M&M', side: '2', orderType: ' ', Settlementtype: '' });
     expect(t.push).toHaveBeenCalledWith('/Trading');
   });
 
@@ -517,10 +413,9 @@ describe('limits', () => {
     expect(picker.state).toMatchObject({ title: 'Security Limits', chosenKey: '2' });
     void picker.submitLimits();
     await t.settle();
-    expect(t.sent[0].text).toBe(
-      'requestType=StockLimit&clientId=E-9&pageNo=0&Refresh=Refresh&settlementtype=2&terminal=MT&tokenId=S-1',
-    );
+    expect(t.sent[0].text).toBe('requestType=StockLimit&clientId=E-9&pageNo=0&Refresh=Refresh&settlementtype=2&terminal=MT&tokenId=S-1');
   });
+
 
   it('a resident reply without header or rows shows the no-data message', () => {
     const t = setup();

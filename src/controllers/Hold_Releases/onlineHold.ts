@@ -21,6 +21,7 @@ import {
 import { readRow } from '@/services/rowView';
 import { MF_ORDER_DETAILS } from './holdColumns';
 
+
 /**
  * The completion of an order after an online hold: once a hold whose answer comes back has
  * succeeded, the hold screen sends the saved order again, asks for its details and opens its
@@ -30,9 +31,7 @@ import { MF_ORDER_DETAILS } from './holdColumns';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function asObject(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 /** What the completion needs of the hold screen that runs it. */
@@ -71,11 +70,7 @@ function mfStatus(reply: Record<string, unknown>): string {
   return details.status !== '' ? details.status : details.otherStatus;
 }
 
-async function equityDetails(
-  scope: CompletionScope,
-  placed: { referenceNum: string; orderNo: string },
-  message: string,
-) {
+async function equityDetails(scope: CompletionScope, placed: { referenceNum: string; orderNo: string }, message: string) {
   const { kelm, session } = scope;
   const store = kelm.get('CommonDataFactory');
   // Written before the details are asked: should they never come, Back still acknowledges
@@ -83,11 +78,7 @@ async function equityDetails(
   store.setReferenceNumberData({ referenceNum: placed.referenceNum, referenceNumMsg: message });
   const request = orderDetailsRequest(
     session,
-    {
-      orderNo: placed.orderNo,
-      inst: pendingOrder(kelm)?.inst,
-      marketFlag: store.getPlaceData()?.offMarketFlag,
-    },
+    { orderNo: placed.orderNo, inst: pendingOrder(kelm)?.inst, marketFlag: store.getPlaceData()?.offMarketFlag },
     'coverOrHold',
   );
   await scope.send(request, (reply) => {
@@ -239,10 +230,7 @@ export async function completeAfterSecurityHold(scope: CompletionScope): Promise
       store.setComingFrom(FUND_HOLD_RETURN);
       return equityDetails(scope, placed, message);
     }
-    const record =
-      mode === 'FMP'
-        ? store.getMFPlaceOrderValues()
-        : (pendingOrder(kelm) as Record<string, unknown> | undefined);
+    const record = mode === 'FMP' ? store.getMFPlaceOrderValues() : (pendingOrder(kelm) as Record<string, unknown> | undefined);
     if (record && record.source === 'E') record.source = 'EXCHANGE';
     if (mode === 'FMP') store.setComingFrom(SECURITY_HOLD_RETURN);
     const request = mfOrderDetailsRequest(scope.session, placed.referenceNum, text(record?.source), false);

@@ -2,8 +2,8 @@
  * The book filter of the NCD, bond and FD books: issue choice, From and To, the date check and
  * one SUBMIT at a time.
  */
-import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
+import { screenMessages } from '@/app/screenMessages';
 import { fromAfterTo, issueChoices, requestDate } from './debtRules';
 import { bookDate } from './ipoRequests';
 import type { DebtScreen } from './debtScreen';

@@ -92,8 +92,10 @@ export function minAmountHint(s: FDSchemeRecord, amount: string): string {
 export function amountRefusal(s: FDSchemeRecord, amount: string): string | undefined {
   const a = amount.trim();
   if (a === '' || !isNumeric(a)) return screenMessages.fixedDeposit.enterAmount;
-  if (compare(whole(a), whole(s[FD_SCHEME.minAmount])) < 0) return screenMessages.fixedDeposit.belowMinAmount;
-  if (compare(whole(a), whole(s[FD_SCHEME.maxAmount])) > 0) return screenMessages.fixedDeposit.aboveMaxAmount;
+  if (compare(whole(a), whole(s[FD_SCHEME.minAmount])) < 0)
+    return screenMessages.fixedDeposit.belowMinAmount;
+  if (compare(whole(a), whole(s[FD_SCHEME.maxAmount])) > 0)
+    return screenMessages.fixedDeposit.aboveMaxAmount;
   return undefined;
 }
 
@@ -292,9 +294,7 @@ export const canChange = (row: FDOrderRecord): boolean =>
 function qualifies(row: FDOrderRecord): boolean {
   const open = row[FD_APPLICATION.issueState] === '1';
   if (row[FD_APPLICATION.status] === 'Ordered') return open;
-  return (
-    row[FD_APPLICATION.status] === 'Executed' && open && (row[FD_APPLICATION.productType] ?? '').includes('A')
-  );
+  return row[FD_APPLICATION.status] === 'Executed' && open && (row[FD_APPLICATION.productType] ?? '').includes('A');
 }
 
 function step(
@@ -318,3 +318,4 @@ export const modifyStep = (row: FDOrderRecord) =>
   step(row, FD_APPLICATION.modifyNeedsPermission, FD_APPLICATION.modifyPermission, 'modified');
 export const cancelStep = (row: FDOrderRecord) =>
   step(row, FD_APPLICATION.cancelNeedsPermission, FD_APPLICATION.cancelPermission, 'cancelled');
+

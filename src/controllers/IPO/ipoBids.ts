@@ -66,10 +66,7 @@ export const BID_LABELS = ['BID 1', 'BID 2', 'BID 3'] as const;
  * modification a cancelled bid holding the amount gives way to the larger of the other two,
  * or to the standing one when that larger one is cancelled too.
  */
-export function decidingBid(
-  amounts: readonly number[],
-  statuses?: readonly string[],
-): { maxBid: number; bidSec: string } {
+export function decidingBid(amounts: readonly number[], statuses?: readonly string[]): { maxBid: number; bidSec: string } {
   let maxBid = 0;
   let at = -1;
   amounts.forEach((a, i) => {
@@ -85,8 +82,7 @@ export function decidingBid(
       const a = amounts[j] ?? 0;
       const b = amounts[k] ?? 0;
       const [larger, other] = b >= a ? [k, j] : [j, k];
-      maxBid =
-        statuses[larger] === 'C' && statuses[other] === 'N' ? (amounts[other] ?? 0) : (amounts[larger] ?? 0);
+      maxBid = statuses[larger] === 'C' && statuses[other] === 'N' ? (amounts[other] ?? 0) : (amounts[larger] ?? 0);
     }
   }
   return { maxBid, bidSec: maxBid === 0 ? '--' : (BID_LABELS[at] ?? '--') };
@@ -104,15 +100,11 @@ const missing = (v: string) => v.trim() === '' || !isNumeric(v);
 /** The first failing check of a bid, with its message; undefined when it is valid. */
 export function bidProblem(b: BidInput, n: number, l: IssueLimits, withMissing: boolean): string | undefined {
   const where = ` in BID ${n}`;
-  if (missing(b.qty) || missing(b.price))
-    return withMissing ? screenMessages.ipo.bidQtyAndPrice : `Qty Applied should between ${l.minQty}${where}`;
+  if (missing(b.qty) || missing(b.price)) return withMissing ? screenMessages.ipo.bidQtyAndPrice : `Qty Applied should between ${l.minQty}${where}`;
   if (compare(b.qty, l.minQty) < 0) return `Qty Applied should between ${l.minQty}${where}`;
-  if (compare(b.price, l.low) < 0)
-    return `'Bid Price' should be greater than or equal to 'Min bid price' (${l.low})${where}`;
-  if (compare(b.price, l.high) > 0)
-    return `'Bid Price' should be less than or equal to 'Max bid price' (${l.high})${where}`;
-  if (!isWithin(bidAmount(b), l.minAmt || null, l.maxAmt || null))
-    return `Order Amt should between ${l.minAmt} and ${l.maxAmt}${where}`;
+  if (compare(b.price, l.low) < 0) return `'Bid Price' should be greater than or equal to 'Min bid price' (${l.low})${where}`;
+  if (compare(b.price, l.high) > 0) return `'Bid Price' should be less than or equal to 'Max bid price' (${l.high})${where}`;
+  if (!isWithin(bidAmount(b), l.minAmt || null, l.maxAmt || null)) return `Order Amt should between ${l.minAmt} and ${l.maxAmt}${where}`;
   return undefined;
 }
 
@@ -122,25 +114,13 @@ export function duplicateMessage(bids: readonly BidInput[]): string | undefined 
     const x = bids[a];
     const y = bids[b];
     const amount = bidAmount(x);
-    return (
-      !!x &&
-      !!y &&
-      amount !== 0 &&
-      amount === bidAmount(y) &&
-      x.qty.trim() === y.qty.trim() &&
-      x.price.trim() === y.price.trim()
-    );
+    return !!x && !!y && amount !== 0 && amount === bidAmount(y) && x.qty.trim() === y.qty.trim() && x.price.trim() === y.price.trim();
   };
   const names = ['Bid1', 'Bid2', 'Bid3'];
   const lead = screenMessages.ipo.sameBids;
   const [first, second, third] = names;
   if (same(0, 1) && same(0, 2)) return `${lead}${first}, ${second} and ${third}`;
-  for (const [a, b] of [
-    [0, 1],
-    [0, 2],
-    [1, 2],
-  ] as const)
-    if (same(a, b)) return `${lead}${names[a]} and ${names[b]}`;
+  for (const [a, b] of [[0, 1], [0, 2], [1, 2]] as const) if (same(a, b)) return `${lead}${names[a]} and ${names[b]}`;
   return undefined;
 }
 
@@ -153,9 +133,7 @@ export function lotMessage(n: number, lot: string): string {
 
 /** The bids with a non-zero amount whose quantity is no multiple of the lot size (numbered from 1). */
 export function offLot(bids: readonly BidInput[], lot: string): number[] {
-  return bids.flatMap((b, i) =>
-    bidAmount(b) !== 0 && isNumeric(lot) && !isMultipleOf(b.qty, lot) ? [i + 1] : [],
-  );
+  return bids.flatMap((b, i) => (bidAmount(b) !== 0 && isNumeric(lot) && !isMultipleOf(b.qty, lot) ? [i + 1] : []));
 }
 
 /** The first problem of the whole set for Place Order: bid 1, then bid 3, then bid 2, then duplicates. */
@@ -176,11 +154,5 @@ export function placeOrderProblem(bids: readonly BidInput[], l: IssueLimits): st
 /** The cut-off flag of one row: 1 when its price is the band's fifth word (never for a one-price band). */
 export function cutOffFlag(row: readonly string[], price: string | number): 0 | 1 {
   const fifth = text(row[ISSUE.priceBand]).split(' ')[4];
-  return fifth !== undefined &&
-    fifth !== '' &&
-    isNumeric(fifth) &&
-    isNumeric(price) &&
-    compare(price, fifth) === 0
-    ? 1
-    : 0;
+  return fifth !== undefined && fifth !== '' && isNumeric(fifth) && isNumeric(price) && compare(price, fifth) === 0 ? 1 : 0;
 }

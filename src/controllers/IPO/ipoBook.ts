@@ -6,13 +6,7 @@
 import type { RequestFields } from '@/app/requestTemplate';
 import { isNumeric, productText, toDecimal, toFixedText } from '@/services/numeric';
 import { rowField } from '@/services/rowView';
-import {
-  BID_STATUS_COLUMNS,
-  BOOK_ISSUE_ENTRY,
-  HOLDER_COLUMNS,
-  IPO_APPLICATION,
-  PAN_COLUMNS,
-} from './ipoColumns';
+import { BID_STATUS_COLUMNS, BOOK_ISSUE_ENTRY, HOLDER_COLUMNS, IPO_APPLICATION, PAN_COLUMNS } from './ipoColumns';
 import { orderBookRequest } from './ipoRequests';
 import { fromAfterTo, parseDay } from './debtRules';
 import type { IpoIds } from './ipoSession';
@@ -123,11 +117,7 @@ export function bookLine(row: BookRow, kind: BookKind): BookLine {
   const shownStatus = tone ? status : '';
   if (kind === 'OFS') {
     return {
-      top: [
-        at(row, IPO_APPLICATION.company),
-        shown(at(row, IPO_APPLICATION.quantity)),
-        shown(at(row, IPO_APPLICATION.amount)),
-      ],
+      top: [at(row, IPO_APPLICATION.company), shown(at(row, IPO_APPLICATION.quantity)), shown(at(row, IPO_APPLICATION.amount))],
       bottom: [at(row, IPO_APPLICATION.product), shown(at(row, IPO_APPLICATION.price))],
       status: shownStatus,
       tone,
@@ -197,8 +187,7 @@ export function filterIssues(list: unknown, kind: BookKind): unknown[][] {
 }
 
 /** The issue key sent as `ipo_name`: element 0 up to its first ",". */
-export const issueKeyOf = (issue: readonly unknown[]): string =>
-  rowField(BOOK_ISSUE_ENTRY, issue, 'key').split(',')[0];
+export const issueKeyOf = (issue: readonly unknown[]): string => rowField(BOOK_ISSUE_ENTRY, issue, 'key').split(',')[0];
 
 /** A picked "dd-mm-yyyy" in the books' own form "dd/mm/yyyy". */
 export const pickedDate = (value: string): string => value.replace(/-/g, '/');
@@ -207,6 +196,7 @@ export const pickedDate = (value: string): string => value.replace(/-/g, '/');
 export function datesInOrder(from: string, to: string): boolean {
   return parseDay(from) !== undefined && parseDay(to) !== undefined && !fromAfterTo(from, to);
 }
+
 
 /** The IPO details' block of one bid. */
 export interface BidBlock {
@@ -239,8 +229,7 @@ export function bidBlocks(row: BookRow): BidBlock[] {
 }
 
 /** The OFS details' "Cut Off": the cut-off field up to its first "<br>" or "-". */
-export const ofsCutOff = (row: BookRow): string =>
-  at(row, IPO_APPLICATION.cutOff).split('<br>')[0].split('-')[0];
+export const ofsCutOff = (row: BookRow): string => at(row, IPO_APPLICATION.cutOff).split('<br>')[0].split('-')[0];
 
 /** The OFS details' "Application Amount": the shown shares times the shown price, as a plain number. */
 export function ofsApplicationAmount(row: BookRow): string {
@@ -265,10 +254,7 @@ export function ipoModifyHandOver(row: BookRow, issue: object, settlementType: s
       prdCode: at(row, IPO_APPLICATION.productCode),
       Settlementtype: settlementType,
       sFlag: at(row, IPO_APPLICATION.category),
-      dpDetails: {
-        selectedDpId: at(row, IPO_APPLICATION.dpId),
-        selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount),
-      },
+      dpDetails: { selectedDpId: at(row, IPO_APPLICATION.dpId), selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount) },
       cutOff: BIDS.map((bid) => (isCutOff(bidOf(row, IPO_APPLICATION.cutOff, bid)) ? 1 : 0)),
       from: 'book',
     }),
@@ -284,10 +270,7 @@ export function ofsModifyRecord(row: BookRow, issue: object) {
     actionType: 'M',
     appAmount: shown(at(row, IPO_APPLICATION.amount)),
     applicationNo: at(row, IPO_APPLICATION.applicationNo),
-    dpDetails: {
-      selectedDpId: at(row, IPO_APPLICATION.dpId),
-      selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount),
-    },
+    dpDetails: { selectedDpId: at(row, IPO_APPLICATION.dpId), selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount) },
     finalShares: at(row, IPO_APPLICATION.quantity),
     finalAmount: shown(at(row, IPO_APPLICATION.price)),
     orderStatus: at(row, IPO_APPLICATION.status),

@@ -19,37 +19,9 @@ import {
   validateModifyIPO,
   type Eligibility,
 } from './IPOLib';
-import {
-  at,
-  bidCountOf,
-  bookFilterRequest,
-  bookKind,
-  bookLine,
-  bookListRequest,
-  BIDS,
-  bidStatuses,
-  cancelledBids,
-  datesInOrder,
-  displayDate,
-  filterIssues,
-  ipoModifyHandOver,
-  issueKeyOf,
-  ofsModifyRecord,
-  pickedDate,
-  remainingAmount,
-  rewriteRow,
-  type BidKey,
-  type BookKind,
-  type BookRow,
-} from './ipoBook';
+import { at, bidCountOf, bookFilterRequest, bookKind, bookLine, bookListRequest, BIDS, bidStatuses, cancelledBids, datesInOrder, displayDate, filterIssues, ipoModifyHandOver, issueKeyOf, ofsModifyRecord, pickedDate, remainingAmount, rewriteRow, type BidKey, type BookKind, type BookRow } from './ipoBook';
 import { PAGES, primaryLogins, showPage } from './ipoScreens';
-import {
-  bookDate,
-  cancelRequest,
-  FIRST_BOOK_DATE,
-  issueDetailsRequest,
-  issueListRequest,
-} from './ipoRequests';
+import { bookDate, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
 import { BOOK_ISSUE_ENTRY, IPO_APPLICATION, ISSUE } from './ipoColumns';
 import { screenMessages } from '@/app/screenMessages';
@@ -108,9 +80,7 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     kelm.rootScope.hitCounter = 1;
     const request = encodeFields(bookListRequest(ipoIds(kelm), kind, new Date()));
     // The guard is released however the request ends, so a failed fetch never locks the list.
-    void screen
-      .send(request, take, { pageNavigator: NO_DATA_TO_CALLER })
-      .finally(() => (kelm.rootScope.hitCounter = 0));
+    void screen.send(request, take, { pageNavigator: NO_DATA_TO_CALLER }).finally(() => (kelm.rootScope.hitCounter = 0));
   }
 
   const rowTap = (index: number) => screen.once(() => openRow(index));
@@ -129,24 +99,21 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     const logins = primaryLogins(kelm);
     if (!logins) return;
     kelm.rootScope.tradingServiceDone = true;
-    await screen.send(
-      issueListRequest(logins, getType(at(row, IPO_APPLICATION.category)), rowKind),
-      async (reply) => {
-        if (text(reply.code) !== '0') {
-          await kelm.dialog.alert(screenMessages.ipoBook.notAuthorized);
-          return;
-        }
-        const issues = Array.isArray(reply.data) ? (reply.data as unknown[]).slice(1) : [];
-        const issue = issues
-          .filter((i): i is string[] => Array.isArray(i))
-          .map((i) => (i[ISSUE.kind] === 'OFS' ? adjustData(i) : i))
-          .find((i) => text(i[ISSUE.issueId]) === at(row, IPO_APPLICATION.issueId));
-        if (!issue) return;
-        store.setIpoData(issue);
-        store.setComingFromCustom(rowKind);
-        screen.show(rowKind === 'OFS' ? PAGES.ofsBookDetails : PAGES.ipoBookDetails);
-      },
-    );
+    await screen.send(issueListRequest(logins, getType(at(row, IPO_APPLICATION.category)), rowKind), async (reply) => {
+      if (text(reply.code) !== '0') {
+        await kelm.dialog.alert(screenMessages.ipoBook.notAuthorized);
+        return;
+      }
+      const issues = Array.isArray(reply.data) ? (reply.data as unknown[]).slice(1) : [];
+      const issue = issues
+        .filter((i): i is string[] => Array.isArray(i))
+        .map((i) => (i[ISSUE.kind] === 'OFS' ? adjustData(i) : i))
+        .find((i) => text(i[ISSUE.issueId]) === at(row, IPO_APPLICATION.issueId));
+      if (!issue) return;
+      store.setIpoData(issue);
+      store.setComingFromCustom(rowKind);
+      screen.show(rowKind === 'OFS' ? PAGES.ofsBookDetails : PAGES.ipoBookDetails);
+    });
   }
 
   return {
@@ -243,10 +210,7 @@ export function ofsOrderBookResultDetailsCtrl(ctx: CtrlContext) {
 
   /** What the IPO bid entry and the bid cancel read: the application, its holders, its bids. */
   function writeIpoHandOver(): void {
-    const dp = {
-      selectedDpId: at(row, IPO_APPLICATION.dpId),
-      selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount),
-    };
+    const dp = { selectedDpId: at(row, IPO_APPLICATION.dpId), selectedDpAccNo: at(row, IPO_APPLICATION.dpAccount) };
     const handOver = ipoModifyHandOver(row, issue as object, getSettlementType(ipoLoginData(kelm), dp));
     store.setIpoData(handOver.application);
     store.setIPOPanModify(handOver.panNames, handOver.panNo);

@@ -25,6 +25,7 @@ import {
 import { PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 import { screenMessages } from '@/app/screenMessages';
 
+
 /** The acknowledgement's numbers and status. */
 export interface Acknowledgement {
   reference: string;
@@ -56,23 +57,11 @@ export function takeHandBack(kelm: KelmMain): Record<string, unknown> | undefine
 }
 
 /** Sends `IpoOrderStatus`; the reply (only a passed one) goes to `done`. */
-export function askStatus(
-  kelm: KelmMain,
-  logins: PrimaryLogins,
-  reference: string,
-  source: string,
-  done: (ack: Acknowledgement) => void,
-): Promise<unknown> {
-  return kelm
-    .get('commonActionFactoryMethod')
-    .serviceCall(orderStatusRequest(logins, reference, source), () => {
-      const reply = lastReply(kelm);
-      done({
-        reference: text(reply.orderNumber),
-        application: text(reply.applicationNumber),
-        status: text(reply.orderStatus),
-      });
-    });
+export function askStatus(kelm: KelmMain, logins: PrimaryLogins, reference: string, source: string, done: (ack: Acknowledgement) => void): Promise<unknown> {
+  return kelm.get('commonActionFactoryMethod').serviceCall(orderStatusRequest(logins, reference, source), () => {
+    const reply = lastReply(kelm);
+    done({ reference: text(reply.orderNumber), application: text(reply.applicationNumber), status: text(reply.orderStatus) });
+  });
 }
 
 /** The record fields an acknowledgement writes back. */
@@ -120,12 +109,7 @@ export function placementScreen(ctx: CtrlContext, record: AcknowledgedRecord) {
     state.busy = true;
     let handled: unknown;
     void gateway
-      .serviceCall(
-        request,
-        () => (handled = ended ? undefined : onReply(lastReply(kelm))),
-        title,
-        pageNavigator,
-      )
+      .serviceCall(request, () => (handled = ended ? undefined : onReply(lastReply(kelm))), title, pageNavigator)
       .then(() => handled)
       .finally(() => (state.busy = false));
   }
@@ -186,9 +170,7 @@ function bidRows(record: IpoApplication, option: number, bidRecord: IPOBidRecord
   const cutOffPrice = issue.priceBand.split(' ')[4] ?? '';
   const fixedQty = option === 0 ? issue.minQuantity : issue.maxQuantity;
   if (singleBid(option)) {
-    return [
-      { label: '', qty: fixedQty, price: cutOffPrice, amount: Number(fixedQty) * Number(cutOffPrice) || 0 },
-    ];
+    return [{ label: '', qty: fixedQty, price: cutOffPrice, amount: Number(fixedQty) * Number(cutOffPrice) || 0 }];
   }
   return (['bid1', 'bid2', 'bid3'] as const).slice(0, bidRecord.bidTracker).map((key, i) => {
     const b = bidRecord.bids[key];
@@ -223,24 +205,7 @@ function createIpoConfirmation(ctx: CtrlContext): IpoConfirmation {
     : ([0, 1, 2].map((i) => (rows[i] ? cutOffFlag(record, rows[i].price) : 0)) as [number, number, number]);
   const screen = placementScreen(ctx, record);
   const amount = singleBid(option) ? (rows.at(0)?.amount ?? 0) : Number(bidRecord.maxBid) || 0;
-  return {
-    kelm,
-    store,
-    record,
-    option,
-    bidRecord,
-    details,
-    nr,
-    logins,
-    modify,
-    dp,
-    holders,
-    issue,
-    rows,
-    cutOff,
-    screen,
-    amount,
-  };
+  return { kelm, store, record, option, bidRecord, details, nr, logins, modify, dp, holders, issue, rows, cutOff, screen, amount };
 }
 
 /** The placement reply, or at opening the hold reply that completed the placement. */
@@ -310,19 +275,11 @@ function validateIPO(c: IpoConfirmation, mode: 'modify' | 'cancel'): void {
   const { state, sendLocked } = c.screen;
   if (!logins || state.busy || !canChange(state.ack.status)) return;
   const values = (store.getIPOValues() ?? {}) as RequestFields;
-  const request = orderBookLookupRequest(
-    logins,
-    text(values.ipo_ipr_id ?? record[ISSUE.issueId]),
-    new Date(),
-  );
+  const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[ISSUE.issueId]), new Date());
   sendLocked(request, (reply) => found(c, mode, reply), '', NO_DATA_TO_CALLER);
 }
 
-async function found(
-  c: IpoConfirmation,
-  mode: 'modify' | 'cancel',
-  reply: Record<string, unknown>,
-): Promise<void> {
+async function found(c: IpoConfirmation, mode: 'modify' | 'cancel', reply: Record<string, unknown>): Promise<void> {
   const { kelm, store } = c;
   const { state } = c.screen;
   const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
@@ -354,11 +311,7 @@ function cancelOrder(c: IpoConfirmation, row: string[]): void {
     return;
   }
   const application = readRow(IPO_APPLICATION, row);
-  store.setIPOBidStatus({
-    bid1: application.bid1Status === 'C',
-    bid2: application.bid2Status === 'C',
-    bid3: application.bid3Status === 'C',
-  });
+  store.setIPOBidStatus({ bid1: application.bid1Status === 'C', bid2: application.bid2Status === 'C', bid3: application.bid3Status === 'C' });
   store.setComingFrom('IPOHome');
   showPage(kelm, PAGES.ipoCancel);
 }
@@ -396,11 +349,7 @@ function modifyOrder(c: IpoConfirmation, row: string[]): void {
     [application.holder1, application.holder2, application.holder3],
     [application.pan1, application.pan2, application.pan3],
   );
-  bidRecord.status = {
-    bid1: application.bid1Status,
-    bid2: application.bid2Status,
-    bid3: application.bid3Status,
-  };
+  bidRecord.status = { bid1: application.bid1Status, bid2: application.bid2Status, bid3: application.bid3Status };
   store.setIpoData(record);
   store.setIpoBid(bidRecord);
   store.setIpoString('', 2);

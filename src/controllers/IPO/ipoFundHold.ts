@@ -145,6 +145,7 @@ export function canSubmitHold(bank: IpoBank, amount: unknown): boolean {
   return bank.bankName !== '' && bank.accounts.length > 0 && a !== '' && a !== '0';
 }
 
+
 /** The first failing check of a submit: its message and whether the amount is emptied. */
 export function holdSubmitRefusal(
   mode: HoldMode,
@@ -227,8 +228,7 @@ export function holdReplyOutcome(
     out.refreshFigures = screen.mode === 'release';
     return out;
   }
-  if (result.failureKind === 'F' || result.failureKind === 'E' || result.failureKind === '2')
-    out.messages.push(result.message);
+  if (result.failureKind === 'F' || result.failureKind === 'E' || result.failureKind === '2') out.messages.push(result.message);
   else out.messages.push(screenMessages.ipoFundHold.bankDownLater);
   return out;
 }

@@ -19,26 +19,7 @@ const ACCOUNT = {
   PanNo: '10001234|ABCPD1234E|||X',
   PanName: '10001234|ASHA DESAI|||X',
 };
-const ROW = [
-  'Sunrise',
-  'Book Building',
-  'Rs 95 to Rs 100',
-  '150',
-  '',
-  '',
-  'IPO101',
-  'BBI',
-  'IPO',
-  '',
-  '',
-  '150',
-  '',
-  '14250',
-  '200000',
-  '17:00',
-  'SGEIPO',
-  'Equity',
-];
+const ROW = ['Sunrise', 'Book Building', 'Rs 95 to Rs 100', '150', '', '', 'IPO101', 'BBI', 'IPO', '', '', '150', '', '14250', '200000', '17:00', 'SGEIPO', 'Equity'];
 
 async function session(): Promise<KelmMain> {
   const { kelm } = createTestKelm();
@@ -75,24 +56,14 @@ describe('IPO list guard', () => {
 
 function confirmation(kelm: KelmMain) {
   const store = kelm.get('CommonDataFactory');
-  const record = Object.assign([...ROW], {
-    actionType: 'N',
-    dpDetails: { selectedDpId: 'IN300100', selectedDpAccNo: '10001234' },
-  });
+  const record = Object.assign([...ROW], { actionType: 'N', dpDetails: { selectedDpId: 'IN300100', selectedDpAccNo: '10001234' } });
   store.setIpoData(record);
   store.setIpoString('Place order at my own Price and Quantity', 2);
-  store.setIOInterData([
-    [],
-    ['SGEIPO', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', 'R'],
-  ]);
+  store.setIOInterData([[], ['SGEIPO', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', 'R']]);
   store.setIpoBid({
     maxBid: 30000,
     bidSec: 'BID 2',
-    bids: {
-      bid1: { qa: 150, price: '95', amount: 14250 },
-      bid2: { qa: 300, price: '100', amount: 30000 },
-      bid3: { qa: 0, price: 0, amount: 0 },
-    },
+    bids: { bid1: { qa: 150, price: '95', amount: 14250 }, bid2: { qa: 300, price: '100', amount: 30000 }, bid3: { qa: 0, price: 0, amount: 0 } },
     bidTracker: 2,
   });
 }
@@ -142,20 +113,13 @@ describe('IPO confirmation', () => {
   });
 
   it.each([
-    [
-      'the hold reply handed back completes the placement',
-      { code: '0', orderResponse: '0|IPO|IP80|5200' },
-      ['IpoOrderStatus'],
-      true,
-    ],
+    ['the hold reply handed back completes the placement', { code: '0', orderResponse: '0|IPO|IP80|5200' }, ['IpoOrderStatus'], true],
     ['Back from the hold (a text) opens it unconfirmed, reading nothing again', 'P||short|', [], false],
   ])('%s', async (_, handBack, requests, placed) => {
     const kelm = await session();
     confirmation(kelm);
     kelm.get('CommonDataFactory').setReturnBackValues(handBack);
-    const sent = stubFetch(() =>
-      jsonReply({ code: '0', orderNumber: 'IP80', applicationNumber: '5200', orderStatus: 'ORDERED' }),
-    );
+    const sent = stubFetch(() => jsonReply({ code: '0', orderNumber: 'IP80', applicationNumber: '5200', orderStatus: 'ORDERED' }));
     const ctrl = ipoOrderConfirmCtrl(createCtrlContext(kelm).ctx);
     await run(kelm);
     expect(sent.map(typeOf)).toEqual(requests);
@@ -201,24 +165,15 @@ describe('OFS acknowledgement', () => {
 describe('IPO bid entry', () => {
   function entry(kelm: KelmMain, modify: boolean) {
     const store = kelm.get('CommonDataFactory');
-    store.setIpoData(
-      Object.assign([...ROW], modify ? { actionType: 'M', from: 'book' } : { actionType: 'N' }),
-    );
+    store.setIpoData(Object.assign([...ROW], modify ? { actionType: 'M', from: 'book' } : { actionType: 'N' }));
     store.setIpoString('', 2);
-    store.setIOInterData([
-      [],
-      ['SGEIPO', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', 'R'],
-    ]);
+    store.setIOInterData([[], ['SGEIPO', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '', 'R']]);
     store.setIpoBid(
       modify
         ? {
             maxBid: '',
             bidSec: '',
-            bids: {
-              bid1: { qa: 300, price: '100', amount: 30000 },
-              bid2: { qa: 150, price: '95', amount: 14250 },
-              bid3: { qa: 0, price: 0, amount: 0 },
-            },
+            bids: { bid1: { qa: 300, price: '100', amount: 30000 }, bid2: { qa: 150, price: '95', amount: 14250 }, bid3: { qa: 0, price: 0, amount: 0 } },
             bidTracker: 2,
             status: { bid1: 'C', bid2: 'N', bid3: '' },
           }
@@ -250,22 +205,9 @@ describe('IPO bid entry', () => {
     ctrl.reBid();
     expect(ctrl.bids[0].locked).toBe(false);
     await ctrl.ipoPlaceOrder();
-    expect(store.getIpoBid()).toMatchObject({
-      maxBid: 30000,
-      bidSec: 'BID 1',
-      bidTracker: 2,
-      status: { bid1: 'B', bid2: 'N' },
-    });
-    expect(store.getIpoData()).toMatchObject({
-      Settlementtype: '1',
-      cutOff: [1, 0, 0],
-      dpDetails: { selectedDpId: 'IN300100', selectedDpAccNo: '10001234' },
-    });
-    expect([store.getOnlineHoldValues(), store.getReturnBackValues(), store.getComingFrom()]).toEqual([
-      undefined,
-      undefined,
-      'CustomBid',
-    ]);
+    expect(store.getIpoBid()).toMatchObject({ maxBid: 30000, bidSec: 'BID 1', bidTracker: 2, status: { bid1: 'B', bid2: 'N' } });
+    expect(store.getIpoData()).toMatchObject({ Settlementtype: '1', cutOff: [1, 0, 0], dpDetails: { selectedDpId: 'IN300100', selectedDpAccNo: '10001234' } });
+    expect([store.getOnlineHoldValues(), store.getReturnBackValues(), store.getComingFrom()]).toEqual([undefined, undefined, 'CustomBid']);
     expect(kelm.rootScope.selection).toBe('templates/IPO/IPOConfirmOrder');
   });
 });

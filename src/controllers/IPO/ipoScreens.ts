@@ -28,6 +28,7 @@ export const PAGES = {
   terms: 'templates/IPO/tncIPO',
 } as const;
 
+
 /** Both logins, or nothing while either is missing. */
 export function primaryLogins(kelm: KelmMain): PrimaryLogins | undefined {
   const main = kelm.get('loginFactoryMethod').getLoginResponse();
@@ -95,10 +96,7 @@ export function issueListCtrl(ctx: CtrlContext, kind: 'IPO' | 'OFS') {
     const reply = lastReply(kelm);
     state.rows = [];
     if (String(reply.code) === '0' && Array.isArray(reply.data)) {
-      const rows = (reply.data as unknown[])
-        .slice(1)
-        .filter(Array.isArray)
-        .map((r) => [...(r as unknown[]).map(text)] as IssueRecord);
+      const rows = (reply.data as unknown[]).slice(1).filter(Array.isArray).map((r) => [...(r as unknown[]).map(text)] as IssueRecord);
       if (kind === 'OFS') {
         rows.forEach((r) => adjustData(r));
         if (rows.length > 0) state.noData = false;
@@ -132,8 +130,7 @@ export function issueListCtrl(ctx: CtrlContext, kind: 'IPO' | 'OFS') {
     const reply = lastReply(kelm);
     const data = reply.data as { IPODetails?: unknown } | undefined;
     if (String(reply.code) !== '0') return kelm.dialog.alert(screenMessages.ipo.detailsFailed);
-    if (!data || typeof data !== 'object' || !Array.isArray(data.IPODetails))
-      return kelm.dialog.alert(screenMessages.ipo.detailsEmpty);
+    if (!data || typeof data !== 'object' || !Array.isArray(data.IPODetails)) return kelm.dialog.alert(screenMessages.ipo.detailsEmpty);
     store.setIOInterData(data.IPODetails);
     const chosen = Object.assign([...row], row) as IssueRecord;
     chosen.actionType = 'N';
@@ -166,27 +163,16 @@ export function retailDiscount(row: readonly string[]): string {
   return '';
 }
 
+
 /** `ipoOptionsCtrl`: the ASBA choice (minimum or maximum retail quantity at cut-off, or own bids). */
 export function ipoOptionsCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   const store = kelm.get('CommonDataFactory');
   const row = (store.getIpoData() ?? []) as IssueRecord;
   const choices = [
-    {
-      label: 'I want to Invest Min Retail Qty at CutOff Price',
-      stored: 'Order for Min Quantity for Retail at Cut Off Price',
-      shown: !!text(row[ISSUE.minQuantity]),
-    },
-    {
-      label: 'I want to Invest Max Retail Qty at CutOff Price',
-      stored: 'Order for Max Quantity for Retail at Cut Off Price',
-      shown: !!text(row[ISSUE.maxQuantity]),
-    },
-    {
-      label: 'I want to Invest at my own price & Qty',
-      stored: 'Place order at my own Price and Quantity',
-      shown: true,
-    },
+    { label: 'I want to Invest Min Retail Qty at CutOff Price', stored: 'Order for Min Quantity for Retail at Cut Off Price', shown: !!text(row[ISSUE.minQuantity]) },
+    { label: 'I want to Invest Max Retail Qty at CutOff Price', stored: 'Order for Max Quantity for Retail at Cut Off Price', shown: !!text(row[ISSUE.maxQuantity]) },
+    { label: 'I want to Invest at my own price & Qty', stored: 'Place order at my own Price and Quantity', shown: true },
   ];
 
   async function choose(option: 0 | 1 | 2): Promise<void> {
@@ -229,14 +215,9 @@ export function ofsNavCardCtrl(ctx: CtrlContext) {
  * chosen DP is the record's or the first, and another DP takes its first account. A
  * modification keeps its account.
  */
-export function dpChoice(
-  rows: readonly string[][],
-  chosen: { selectedDpId?: string; selectedDpAccNo?: string } | undefined,
-  fixed: boolean,
-) {
+export function dpChoice(rows: readonly string[][], chosen: { selectedDpId?: string; selectedDpAccNo?: string } | undefined, fixed: boolean) {
   const dpIds = [...new Set(rows.map((r) => r[DP_ROW.dpId]).filter((id) => id !== undefined && id !== ''))];
-  const accountsOf = (id: string) =>
-    rows.filter((r) => r[DP_ROW.dpId] === id).flatMap((r) => r.slice(DP_ROW.firstAccount));
+  const accountsOf = (id: string) => rows.filter((r) => r[DP_ROW.dpId] === id).flatMap((r) => r.slice(DP_ROW.firstAccount));
   const firstAccountOf = (id: string) => accountsOf(id).at(0) ?? '';
   const dp = reactive({ dpId: chosen?.selectedDpId ?? dpIds.at(0) ?? '', dpAcc: '', dropDown: -1 });
   dp.dpAcc = chosen?.selectedDpAccNo ?? firstAccountOf(dp.dpId);
@@ -244,14 +225,7 @@ export function dpChoice(
     dp,
     dpIds,
     /** What the DP picker shows. */
-    dpView: computed(() => ({
-      dpId: dp.dpId,
-      dpAcc: dp.dpAcc,
-      dpIds,
-      accounts: accountsOf(dp.dpId),
-      open: dp.dropDown,
-      fixed,
-    })),
+    dpView: computed(() => ({ dpId: dp.dpId, dpAcc: dp.dpAcc, dpIds, accounts: accountsOf(dp.dpId), open: dp.dropDown, fixed })),
     /** 0 the account list, 1 the DP list. */
     focusinput(n: 0 | 1): void {
       if (fixed) return;

@@ -109,10 +109,7 @@ export function issueGroups(reply: DebtReply): NCDSeriesRecord[][] {
     const last = group[group.length - 1];
     first[NCD_SERIES.shownOpens] = shownDate(first[NCD_SERIES.opens]);
     first[NCD_SERIES.shownCloses] = shownDate(first[NCD_SERIES.closes]);
-    first[NCD_SERIES.rateRange] =
-      group.length === 1
-        ? `${first[NCD_SERIES.rate]}%`
-        : `${first[NCD_SERIES.rate]}% - ${last[NCD_SERIES.rate]}%`;
+    first[NCD_SERIES.rateRange] = group.length === 1 ? `${first[NCD_SERIES.rate]}%` : `${first[NCD_SERIES.rate]}% - ${last[NCD_SERIES.rate]}%`;
     groups.push(group);
   }
   return groups;
@@ -182,6 +179,7 @@ export function minQtyHint(series: NCDSeriesRecord, quantity: string): string {
   return 'Min Qty size:' + asQuotient(series[NCD_SERIES.minAmount], series[NCD_SERIES.price]);
 }
 
+
 /** The order form's checks in their order; the first failing one's message. */
 export function quantityRefusal(series: NCDSeriesRecord, quantity: string): string | undefined {
   const q = quantity.trim();
@@ -238,8 +236,7 @@ export function placementRequest(ids: IpoIds, login: IpoLoginData, p: Placement)
     ['facilitatorCode', ''],
     ['numprodType', 0],
   ];
-  const secDetails = (last: string) =>
-    `${s[NCD_SERIES.seriesCode] ?? ''}|${p.quantity}|${s[NCD_SERIES.price] ?? ''}|${last}|`;
+  const secDetails = (last: string) => `${s[NCD_SERIES.seriesCode] ?? ''}|${p.quantity}|${s[NCD_SERIES.price] ?? ''}|${last}|`;
   if (p.application) {
     fields.push(
       ['actionType', 'M'],

@@ -3,27 +3,12 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import { encodeFields } from '@/app/requestTemplate';
-import {
-  compare,
-  decimalPlaces,
-  isNumeric,
-  multiply,
-  productText,
-  quotientText,
-  subtract,
-} from '@/services/numeric';
+import { compare, decimalPlaces, isNumeric, multiply, productText, quotientText, subtract } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
 import { getAccType, getdpDetails, getPanDetails, getSettlementType, type DpChoice } from './IPOLib';
 import { ISSUE } from './ipoColumns';
 import { askStatus, handOffToHold, placementScreen } from './ipoConfirm';
-import {
-  cancelRequest,
-  canChange,
-  placementFields,
-  placementOutcome,
-  type IssueRecord,
-  type PrimaryLogins,
-} from './ipoRequests';
+import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord, type PrimaryLogins } from './ipoRequests';
 import { PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 import { screenMessages } from '@/app/screenMessages';
 
@@ -70,9 +55,7 @@ export function ofsProblems(
   const max = num(issue.maxInvestment);
   if (!f.qtyBelow && max && compare(f.amount, max) > 0) {
     const floor = Number(num(issue.priceBand));
-    out.push(
-      `Total 'Amount' must not exceed Rs.${issue.maxInvestment}\nMax 'Qty' should be ${floor ? Number(max) / floor : ''}`,
-    );
+    out.push(`Total 'Amount' must not exceed Rs.${issue.maxInvestment}\nMax 'Qty' should be ${floor ? Number(max) / floor : ''}`);
   }
   return out;
 }
@@ -87,9 +70,7 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
   const logins = primaryLogins(kelm);
   const modify = record.actionType === 'M';
   const minPrice = details.minPrice;
-  const [dpRows] = logins
-    ? getdpDetails(logins.pm, 'OFS', text(main?.clientType), details.investorCategory)
-    : [[] as string[][]];
+  const [dpRows] = logins ? getdpDetails(logins.pm, 'OFS', text(main?.clientType), details.investorCategory) : [[] as string[][]];
   const minQuantity = num(record[ISSUE.minQuantity]);
   const choice = dpChoice(dpRows, record.dpDetails, modify);
 
@@ -116,16 +97,8 @@ export function ofsPlaceOrderCtrl(ctx: CtrlContext) {
   }
 
   function flags(): void {
-    state.qtyBelow = !(
-      isNumeric(state.qty) &&
-      minQuantity !== '' &&
-      compare(Math.trunc(Number(state.qty)), Math.trunc(Number(minQuantity))) >= 0
-    );
-    state.priceBelow = !(
-      isNumeric(state.price) &&
-      isNumeric(minPrice) &&
-      compare(state.price, minPrice) >= 0
-    );
+    state.qtyBelow = !(isNumeric(state.qty) && minQuantity !== '' && compare(Math.trunc(Number(state.qty)), Math.trunc(Number(minQuantity))) >= 0);
+    state.priceBelow = !(isNumeric(state.price) && isNumeric(minPrice) && compare(state.price, minPrice) >= 0);
     state.cutOff = isNumeric(state.price) && isNumeric(minPrice) && compare(state.price, minPrice) === 0;
     if (state.cutOff) state.amount = isNumeric(state.qty) ? multiply(fixed(), state.qty) : 0;
     if (!Number.isFinite(state.amount)) state.amount = 0;
@@ -207,18 +180,14 @@ function createOfsConfirmation(ctx: CtrlContext): OfsConfirmation {
     settlementType: logins ? text(getSettlementType(logins.pm, dp)) : '',
     holders: logins ? getPanDetails(logins.pm, dp.selectedDpAccNo) : { panNames: [], panNumbers: [] },
     productCode:
-      record.actionType === 'M' && record.prdCode
-        ? text(record.prdCode)
-        : storedIssueDetails(kelm).productCode,
+      record.actionType === 'M' && record.prdCode ? text(record.prdCode) : storedIssueDetails(kelm).productCode,
     issue: readOfsIssue(record),
     screen: placementScreen(ctx, record),
   };
 }
 
 const refreshStatus = (c: OfsConfirmation, reference: string) =>
-  c.logins
-    ? askStatus(c.kelm, c.logins, reference, c.issue.typeCode, c.screen.acknowledge)
-    : Promise.resolve();
+  c.logins ? askStatus(c.kelm, c.logins, reference, c.issue.typeCode, c.screen.acknowledge) : Promise.resolve();
 
 /** The placement reply, or at opening the hold reply that completed the placement. */
 async function placementReply(c: OfsConfirmation, reply: Record<string, unknown>): Promise<void> {

@@ -13,9 +13,7 @@ import { FUND_LIMIT_COLUMNS, SECURITY_LIMIT_COLUMNS } from './limitColumns';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function asObject(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 export interface SettlementEntry {
@@ -31,10 +29,7 @@ export function assignSettlementValues(keys: readonly string[]): SettlementEntry
 }
 
 /** The picker of a non-resident map: key 3 preset when present; "N/A" alone when none. */
-export function limitPicker(map: Record<string, unknown> | undefined): {
-  entries: SettlementEntry[];
-  preset: SettlementEntry;
-} {
+export function limitPicker(map: Record<string, unknown> | undefined): { entries: SettlementEntry[]; preset: SettlementEntry } {
   const entries = assignSettlementValues(Object.keys(map ?? {}));
   if (entries.length === 0) return { entries: [NO_ACCOUNT_TYPE], preset: NO_ACCOUNT_TYPE };
   const [first] = entries;
@@ -77,11 +72,7 @@ export function columnSum(reply: unknown, names: readonly string[]): string {
   return sum ? money(sum.toFixed()) : '';
 }
 
-export const FUND_SUMMARY: ReadonlyArray<{
-  label: string;
-  column: string;
-  opens?: 'source' | 'utilization' | 'available';
-}> = [
+export const FUND_SUMMARY: ReadonlyArray<{ label: string; column: string; opens?: 'source' | 'utilization' | 'available' }> = [
   { label: 'Total Limit', column: 'TOTAL_LMT', opens: 'source' },
   { label: 'Total Utilization', column: 'TOTAL_UTIL', opens: 'utilization' },
   { label: 'Available Limit', column: 'TOTAL_AVLBL_LMT', opens: 'available' },
@@ -161,13 +152,9 @@ export function breakdownRows(
 ): Array<{ label: string; value: string }> {
   return BREAKDOWNS[which].map((row) => {
     if (!isShown(row.shown, clientType, settlementKey)) return { label: row.label, value: 'NA' };
-    if (row.columns === 'first')
-      return { label: row.label, value: money(rawRow(FUND_LIMIT_COLUMNS, firstRow(reply)?.row).totalLimit) };
+    if (row.columns === 'first') return { label: row.label, value: money(rawRow(FUND_LIMIT_COLUMNS, firstRow(reply)?.row).totalLimit) };
     const [only] = row.columns;
-    return {
-      label: row.label,
-      value: row.columns.length === 1 ? money(column(reply, only)) : columnSum(reply, row.columns),
-    };
+    return { label: row.label, value: row.columns.length === 1 ? money(column(reply, only)) : columnSum(reply, row.columns) };
   });
 }
 

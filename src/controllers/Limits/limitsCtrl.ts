@@ -3,19 +3,7 @@ import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { fundLimitRequest, stockLimitRequest } from '@/controllers/Hold_Releases/holdRequests';
-import {
-  BREAKDOWN_TITLES,
-  FUND_SUMMARY,
-  SECURITY_DETAIL,
-  breakdownRows,
-  column,
-  hasFundLimits,
-  limitPicker,
-  money,
-  securityLimitTable,
-  type Breakdown,
-  type SettlementEntry,
-} from './limitRows';
+import { BREAKDOWN_TITLES, FUND_SUMMARY, SECURITY_DETAIL, breakdownRows, column, hasFundLimits, limitPicker, money, securityLimitTable, type Breakdown, type SettlementEntry } from './limitRows';
 import { readRow } from '@/services/rowView';
 import { SECURITY_LIMIT_COLUMNS } from './limitColumns';
 
@@ -53,14 +41,10 @@ export function limitsCtrl(ctx: CtrlContext) {
     }
     const security = state.title === 'Security Limits';
     const request = security ? stockLimitRequest(session, key) : fundLimitRequest(session, key);
-    await send(
-      request,
-      () => {
-        store.setSettlementTypeFundLimits(key);
-        show(security ? SECURITY_LIST_PAGE : FUND_SUMMARY_PAGE);
-      },
-      { title: '' },
-    );
+    await send(request, () => {
+      store.setSettlementTypeFundLimits(key);
+      show(security ? SECURITY_LIST_PAGE : FUND_SUMMARY_PAGE);
+    }, { title: '' });
   }
 
   load();

@@ -64,12 +64,7 @@ export function mfConfirmOrder(form: ConfirmForm): void {
     mfConfirmOrderA(form);
     return;
   }
-  void gateway.serviceCall(
-    marketStatusRequest(login, data),
-    () => void MFMKtstatus(form),
-    'MKTSTSUS',
-    NO_DATA_TO_CALLER,
-  );
+  void gateway.serviceCall(marketStatusRequest(login, data), () => void MFMKtstatus(form), 'MKTSTSUS', NO_DATA_TO_CALLER);
 }
 
 export async function MFMKtstatus(form: ConfirmForm): Promise<void> {

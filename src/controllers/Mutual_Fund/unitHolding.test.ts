@@ -4,59 +4,20 @@ import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { dematBalanceMFDetailsCtrl } from './dematBalanceMFCtrl';
 import { UHCtrl, UHDetailsCtrl, unitHoldingCtrl } from './unitHoldingCtrl';
-import {
-  DEMAT_PRIVILEGE,
-  REDEEM_FORM,
-  absoluteValuesRequest,
-  detailLines,
-  folioHoldingsRequest,
-  freeUnits,
-  holdingFigures,
-  navDateText,
-  placeRedeemRequest,
-  redeemOutcome,
-  swpOutcome,
-  swpRequest,
-  utilisedUnits,
-} from './unitHolding';
+import { DEMAT_PRIVILEGE, REDEEM_FORM, absoluteValuesRequest, detailLines, folioHoldingsRequest, freeUnits, holdingFigures, navDateText, placeRedeemRequest, redeemOutcome, swpOutcome, swpRequest, utilisedUnits } from './unitHolding';
 
 const SESSION = { clientId: 'E 1&2', tokenId: 'T0k', userId: 'U1' };
 /** 0 AMC, 1 scheme, 2 folio, 3 units, 4 NAV, 5 NAV date, 7 cost, 8 name, 9 NRI key, 10 locked, 11 used, 12 pulled back. */
-const row = (
-  units: string,
-  nav: string,
-  cost: string,
-  extra: Partial<Record<number, string>> = {},
-): string[] => {
-  const r = [
-    '201',
-    'D1002',
-    '5647382/91',
-    units,
-    nav,
-    '2026-03-28 10:00:00.0',
-    '',
-    cost,
-    'ORVA MIDCAP FUND',
-    '',
-    '',
-    '',
-    '',
-  ];
+const row = (units: string, nav: string, cost: string, extra: Partial<Record<number, string>> = {}): string[] => {
+  const r = ['201', 'D1002', '5647382/91', units, nav, '2026-03-28 10:00:00.0', '', cost, 'ORVA MIDCAP FUND', '', '', '', ''];
   for (const [i, v] of Object.entries(extra)) r[Number(i)] = v!;
   return r;
 };
 
 describe('a holding’s figures', () => {
   it.each([
-    [
-      row('10', '15', '100'),
-      { marketValue: '150.00', gain: '50.00', gainPercent: '50.00', nav: '15.0000', units: '10.00' },
-    ],
-    [
-      row('12.5', '88.12', '1000'),
-      { marketValue: '1101.50', gain: '101.50', gainPercent: '10.15', units: '12.50' },
-    ],
+    [row('10', '15', '100'), { marketValue: '150.00', gain: '50.00', gainPercent: '50.00', nav: '15.0000', units: '10.00' }],
+    [row('12.5', '88.12', '1000'), { marketValue: '1101.50', gain: '101.50', gainPercent: '10.15', units: '12.50' }],
     [row('0', '19.88', '0'), { marketValue: '0.00', gain: '0.00', gainPercent: '--' }],
     [row('40', '32.5', '0'), { marketValue: '1300.00', gain: '1300.00', gainPercent: '--' }],
     [row('10.3', '1', '3.2'), { marketValue: '10.30', gain: '7.10', gainPercent: '221.88' }],
@@ -83,30 +44,11 @@ describe('a holding’s figures', () => {
   it('lists the details in their order, free units as a plain number', () => {
     const lines = detailLines(row('12.5', '88.12', '1000', { 10: '2.5', 11: '1.25', 12: '0.25' }));
     expect(lines.map((l) => l.label)).toEqual([
-      'AMC',
-      'SCHEME NAME',
-      'NAV',
-      'NAV DATE',
-      'UNITS',
-      'TOTAL VALUE',
-      'PURCHASE VALUE',
-      'UNREALISED G/L %',
-      'FOLIO NO.',
-      'LOCKED UNITS',
-      'TOTAL FREE LIMITS',
-      'UTILIZED UNITS',
+      'AMC', 'SCHEME NAME', 'NAV', 'NAV DATE', 'UNITS', 'TOTAL VALUE', 'PURCHASE VALUE',
+      'UNREALISED G/L %', 'FOLIO NO.', 'LOCKED UNITS', 'TOTAL FREE LIMITS', 'UTILIZED UNITS',
     ]);
     expect(lines.map((l) => l.value).slice(2, 12)).toEqual([
-      '88.1200',
-      '28/03/2026',
-      '12.50',
-      '1101.50',
-      '1000.00',
-      '10.15',
-      '5647382/91',
-      '2.50',
-      '9',
-      '1',
+      '88.1200', '28/03/2026', '12.50', '1101.50', '1000.00', '10.15', '5647382/91', '2.50', '9', '1',
     ]);
   });
 });
@@ -135,22 +77,7 @@ describe('request texts', () => {
 
 const SWP_REPLY = {
   code: 'SUCCESS',
-  data: [
-    'ORVA MUTUAL FUND',
-    'ORVA MIDCAP FUND',
-    '88.12',
-    '15:00',
-    '1000',
-    '1',
-    '1',
-    '',
-    '1.00',
-    'D1002',
-    '',
-    '201',
-    '10',
-    '0',
-  ],
+  data: ['ORVA MUTUAL FUND', 'ORVA MIDCAP FUND', '88.12', '15:00', '1000', '1', '1', '', '1.00', 'D1002', '', '201', '10', '0'],
   SWPPeriodToPopulate: [['6'], ['60']],
   SWPMinRedeemAmount: ['500', '1000'],
   SWPStartDetails: { M: 'START DATE,05,10' },
@@ -180,9 +107,7 @@ describe('the replies of REDEEM and SWP', () => {
   });
 
   it('a refused redemption shows the server’s text', () => {
-    expect(redeemOutcome(row('1', '1', '1'), { code: 'E', data: [], err: 'Not held' })).toEqual({
-      message: 'Not held',
-    });
+    expect(redeemOutcome(row('1', '1', '1'), { code: 'E', data: [], err: 'Not held' })).toEqual({ message: 'Not held' });
   });
 
   it.each([
@@ -190,20 +115,7 @@ describe('the replies of REDEEM and SWP', () => {
     [{ SWPFreqToPopulate: '' }, { message: screenMessages.mutualFund.swpUnavailable }],
     [{ SWPFreqToPopulate: undefined }, { message: screenMessages.mutualFund.swpUnavailable }],
     [{ code: 'NA' }, { message: screenMessages.mutualFund.swpAmc }],
-    [
-      {},
-      {
-        record: {
-          orderType: 'SWP',
-          freq: ['Monthly', 'Quarterly'],
-          minimum: '500',
-          minimumAmount: '500',
-          unitFaceValue: '10',
-          selectedFolioNum: '5647382/91',
-          reqFrom: 'SWP',
-        },
-      },
-    ],
+    [{}, { record: { orderType: 'SWP', freq: ['Monthly', 'Quarterly'], minimum: '500', minimumAmount: '500', unitFaceValue: '10', selectedFolioNum: '5647382/91', reqFrom: 'SWP' } }],
   ])('an SWP reply with %j', (change, expected) => {
     expect(swpOutcome(row('12.5', '88.12', '1000'), { ...SWP_REPLY, ...change })).toMatchObject(expected);
   });
@@ -280,46 +192,39 @@ describe('REDEEM', () => {
   it.each([
     ['the redemption first', ['MFPlaceRedeem', 'SWPabsoluteValues']],
     ['the change values first', ['SWPabsoluteValues', 'MFPlaceRedeem']],
-  ])(
-    'sends both requests at once and opens the form with the redemption’s reply alone (%s)',
-    async (_, order) => {
-      const t = setup();
-      t.store.setTradeBookDetails(row('10.75', '61.2', '600'));
-      const screen = UHDetailsCtrl(ctx(t));
-      void screen.Redeem();
-      void screen.Redeem();
-      // The change values go without the overlay and its messages: the form does not wait for them.
-      expect(t.open.map((p) => [p.type, p.title])).toEqual([
-        ['SWPabsoluteValues', 'silentCall'],
-        ['MFPlaceRedeem', undefined],
-      ]);
-      const replies: Record<string, unknown> = {
-        MFPlaceRedeem: { ...SWP_REPLY },
-        SWPabsoluteValues: { code: 0, data: [['D1002', '', '', '', '', '', '', '', '', '', '0.35', '0.77']] },
-      };
-      const redemptionFirst = order[0] === 'MFPlaceRedeem';
-      await t.answer(order[0], replies[order[0]]);
-      expect(t.store.getRoutePath()).toBe(redemptionFirst ? REDEEM_FORM : undefined);
-      expect(screen.lock.busy).toBe(!redemptionFirst);
-      await t.answer(order[1], replies[order[1]]);
-      expect(t.store.getRoutePath()).toBe(REDEEM_FORM);
-      expect(t.store.getMFPlaceOrderValues()).toMatchObject({ orderType: 'Redeem', absPer: 10.75 });
-      expect(t.store.getAbsVal()).toBe('0.35|0.77');
-      expect(t.store.getSearchMFSourceType()).toBe('DISTRIBUTION');
-      expect(screen.lock.busy).toBe(false);
-    },
-  );
+  ])('sends both requests at once and opens the form with the redemption’s reply alone (%s)', async (_, order) => {
+    const t = setup();
+    t.store.setTradeBookDetails(row('10.75', '61.2', '600'));
+    const screen = UHDetailsCtrl(ctx(t));
+    void screen.Redeem();
+    void screen.Redeem();
+    // The change values go without the overlay and its messages: the form does not wait for them.
+    expect(t.open.map((p) => [p.type, p.title])).toEqual([
+      ['SWPabsoluteValues', 'silentCall'],
+      ['MFPlaceRedeem', undefined],
+    ]);
+    const replies: Record<string, unknown> = {
+      MFPlaceRedeem: { ...SWP_REPLY },
+      SWPabsoluteValues: { code: 0, data: [['D1002', '', '', '', '', '', '', '', '', '', '0.35', '0.77']] },
+    };
+    const redemptionFirst = order[0] === 'MFPlaceRedeem';
+    await t.answer(order[0], replies[order[0]]);
+    expect(t.store.getRoutePath()).toBe(redemptionFirst ? REDEEM_FORM : undefined);
+    expect(screen.lock.busy).toBe(!redemptionFirst);
+    await t.answer(order[1], replies[order[1]]);
+    expect(t.store.getRoutePath()).toBe(REDEEM_FORM);
+    expect(t.store.getMFPlaceOrderValues()).toMatchObject({ orderType: 'Redeem', absPer: 10.75 });
+    expect(t.store.getAbsVal()).toBe('0.35|0.77');
+    expect(t.store.getSearchMFSourceType()).toBe('DISTRIBUTION');
+    expect(screen.lock.busy).toBe(false);
+  });
 
   it('a refusal shows its text and opens nothing', async () => {
     const t = setup();
     t.store.setTradeBookDetails(row('1', '1', '1'));
     const screen = UHDetailsCtrl(ctx(t));
     void screen.Redeem();
-    await t.answer('MFPlaceRedeem', {
-      code: 'E',
-      data: [],
-      err: 'You do not have any holdings in the selected scheme',
-    });
+    await t.answer('MFPlaceRedeem', { code: 'E', data: [], err: 'You do not have any holdings in the selected scheme' });
     await t.answer('SWPabsoluteValues', { code: 'ND', data: [] });
     expect(await t.dialog()).toBe('You do not have any holdings in the selected scheme');
     expect(t.store.getRoutePath()).toBeUndefined();
@@ -342,9 +247,7 @@ describe('the holdings list', () => {
     vi.mocked(t.kelm.get('commonActionFactoryMethod').getResponse).mockReturnValue(reply);
     t.kelm.rootScope.tradingServiceDone = true;
     const screen = unitHoldingCtrl(ctx(t));
-    expect(screen.cards()).toEqual([
-      expect.objectContaining({ name: 'ORVA MIDCAP FUND', marketValue: '150.00', gainPercent: '50.00' }),
-    ]);
+    expect(screen.cards()).toEqual([expect.objectContaining({ name: 'ORVA MIDCAP FUND', marketValue: '150.00', gainPercent: '50.00' })]);
     expect(screen.state.pageSize).toBe(1);
     t.kelm.rootScope.tradingServiceDone = false;
     vi.mocked(t.kelm.get('commonActionFactoryMethod').getResponse).mockReturnValue({ code: 'ND' });
@@ -377,25 +280,7 @@ describe('the holdings list', () => {
 describe('the demat view', () => {
   const fund = (n: number) => [`FUND ${n}`, `INF${n}`, '10', '0', '0', '10.5', n % 2 ? 'MF' : 'F', '', '3'];
   const equity = (n: number) => [`SHARE ${n}`, `INE${n}`, '5', '0', '0', '100', n % 2 ? 'E' : 'EQ', '', '5'];
-  const reply = {
-    code: 'SUCCESS',
-    data: [
-      [
-        equity(1),
-        fund(1),
-        equity(2),
-        fund(2),
-        fund(3),
-        fund(4),
-        fund(5),
-        fund(6),
-        equity(3),
-        fund(7),
-        fund(8),
-      ],
-      [['IN1', '1001']],
-    ],
-  };
+  const reply = { code: 'SUCCESS', data: [[equity(1), fund(1), equity(2), fund(2), fund(3), fund(4), fund(5), fund(6), equity(3), fund(7), fund(8)], [['IN1', '1001']]] };
 
   it('lists the fund rows only, six a page, and comes back from a row to the page it left', () => {
     const t = setup();
@@ -462,16 +347,9 @@ describe('the buttons the details page does not show', () => {
     const screen = UHDetailsCtrl(ctx(t));
     void screen.additionalPUR();
     expect(t.open.map((p) => p.type)).toEqual(['SWPabsoluteValues']);
-    await t.answer('SWPabsoluteValues', {
-      code: 0,
-      data: [['D1002', '', '', '', '', '', '', '', '', '', '-0.42', '-0.47']],
-    });
+    await t.answer('SWPabsoluteValues', { code: 0, data: [['D1002', '', '', '', '', '', '', '', '', '', '-0.42', '-0.47']] });
     expect(new URLSearchParams(t.open[0].text).get('folionum')).toBe('5647382/91');
-    await t.answer('mfSearchScreen', {
-      code: 0,
-      data: ['ORVA MUTUAL FUND', 'ORVA MIDCAP FUND', '88.12', '10', '15:00', '5000', '100', '100', '1000.00'],
-      folioVec: [['H'], ['RAVI VERMA']],
-    });
+    await t.answer('mfSearchScreen', { code: 0, data: ['ORVA MUTUAL FUND', 'ORVA MIDCAP FUND', '88.12', '10', '15:00', '5000', '100', '100', '1000.00'], folioVec: [['H'], ['RAVI VERMA']] });
     expect(t.store.getRoutePath()).toBe('templates/Mutual_Fund/mfPlaceOrder');
     expect(t.store.getMFPlaceOrderValues()).toMatchObject({
       orderType: 'Purchase',
@@ -485,15 +363,7 @@ describe('the buttons the details page does not show', () => {
 
   it.each([
     [{ code: 'SUCCESS', data: 'SwitchNotapplicable' }, 'Selected AMC is not allowed for Switch', undefined],
-    [
-      {
-        code: 'SUCCESS',
-        data: '',
-        schemeDetailsRedeem: 'ORVA MF|ORVA MIDCAP FUND|88.12|15:00|1000|1|1|1.00',
-      },
-      undefined,
-      'templates/Mutual_Fund/mfPlaceRedeemOrder',
-    ],
+    [{ code: 'SUCCESS', data: '', schemeDetailsRedeem: 'ORVA MF|ORVA MIDCAP FUND|88.12|15:00|1000|1|1|1.00' }, undefined, 'templates/Mutual_Fund/mfPlaceRedeemOrder'],
   ])('a switch reply %j', async (reply, message, page) => {
     const t = setup();
     t.store.setTradeBookDetails(row('12.5', '88.12', '1000'));
@@ -503,13 +373,7 @@ describe('the buttons the details page does not show', () => {
     await t.answer('AMCswitch', reply);
     if (message) expect(await t.dialog()).toBe(message);
     expect(t.store.getRoutePath()).toBe(page);
-    if (page)
-      expect(t.store.getMFPlaceOrderValues()).toMatchObject({
-        orderType: 'Switch',
-        reqFrom: 'Switch',
-        ExitLoad: '1.00',
-        newScheme: '',
-      });
+    if (page) expect(t.store.getMFPlaceOrderValues()).toMatchObject({ orderType: 'Switch', reqFrom: 'Switch', ExitLoad: '1.00', newScheme: '' });
   });
 });
 

@@ -5,12 +5,7 @@
  */
 import { screenMessages } from '@/app/screenMessages';
 import { buildRequest, loginValue, type LoginReplyLike } from '../../app/requestTemplate';
-import type {
-  EquitySipHeader,
-  EquitySipRowState,
-  EquitySipRows,
-  SecuritySearchRow,
-} from '../../factories/records';
+import type { EquitySipHeader, EquitySipRowState, EquitySipRows, SecuritySearchRow } from '../../factories/records';
 import { compare, isNumeric } from '../../services/numeric';
 import { securitySearchRequest, type LookupSession } from '../../services/securityLookups';
 import { SECURITY_SEARCH } from './sipColumns';
@@ -27,12 +22,7 @@ export interface EquitySipParameters {
   dateString?: string;
 }
 
-const SIP_PARAMETERS = Object.freeze({
-  clientId: '',
-  tokenId: '',
-  requestType: 'SIPPlaceOrder',
-  responseType: 'JSON',
-});
+const SIP_PARAMETERS = Object.freeze({ clientId: '', tokenId: '', requestType: 'SIPPlaceOrder', responseType: 'JSON' });
 
 export function sipParametersRequest(login: LoginReplyLike | null | undefined): string {
   return buildRequest(SIP_PARAMETERS, {
@@ -41,11 +31,7 @@ export function sipParametersRequest(login: LoginReplyLike | null | undefined): 
   });
 }
 
-const OFFERED_SETTLEMENT: Readonly<Record<string, string>> = Object.freeze({
-  '0': 'NORMAL',
-  '1': 'NRO PIS',
-  '3': 'NRE PIS',
-});
+const OFFERED_SETTLEMENT: Readonly<Record<string, string>> = Object.freeze({ '0': 'NORMAL', '1': 'NRO PIS', '3': 'NRE PIS' });
 const BOOK_SETTLEMENT: Readonly<Record<string, string>> = Object.freeze({
   '0': 'NORMAL',
   '1': 'NRO PIS',
@@ -176,8 +162,7 @@ export function startSipMessage(input: StartSipInput): string | null {
     const months = input.months.map((m) => m.toUpperCase());
     const startKey = [input.start.year, months.indexOf(month), day];
     const tradeKey = [trade.year, months.indexOf(trade.month), Number.parseInt(trade.day, 10)];
-    if (earlier(startKey, tradeKey))
-      return `The selected Start Date should be greater than the trade date(${input.tradeDate})`;
+    if (earlier(startKey, tradeKey)) return `The selected Start Date should be greater than the trade date(${input.tradeDate})`;
   }
   return null;
 }
@@ -214,6 +199,7 @@ export function sipHeader(fields: {
 
 export const MAX_ROWS = 10;
 export const NO_EXCHANGE = 'Exch';
+
 
 export interface BasketRow {
   exch: string;
@@ -261,12 +247,8 @@ export function filterResults(rows: readonly SecuritySearchRow[], text: string):
   return uniqueBySymbol(
     rows.filter(
       (row) =>
-        String(row[SECURITY_SEARCH.symbol] ?? '')
-          .toUpperCase()
-          .includes(wanted) ||
-        String(row[SECURITY_SEARCH.company] ?? '')
-          .toUpperCase()
-          .includes(wanted),
+        String(row[SECURITY_SEARCH.symbol] ?? '').toUpperCase().includes(wanted) ||
+        String(row[SECURITY_SEARCH.company] ?? '').toUpperCase().includes(wanted),
     ),
   );
 }
@@ -289,12 +271,7 @@ export type RemoveOutcome =
  * Removing row `index` (0-based among `rows`, the visible rows first). A row of the basket as
  * the server holds it (`index < present` in modify mode) is only marked after a question.
  */
-export function removeRow(
-  rows: readonly BasketRow[],
-  visible: number,
-  index: number,
-  present = 0,
-): RemoveOutcome {
+export function removeRow(rows: readonly BasketRow[], visible: number, index: number, present = 0): RemoveOutcome {
   if (visible <= 1) return { kind: 'message', text: screenMessages.sipBasket.minimum };
   if (present > 0) {
     const left = rows.slice(0, visible).filter((row) => row.mark !== 'D').length;
@@ -308,16 +285,10 @@ export function removeRow(
 }
 
 /** The first failing Submit check's message, or null. */
-export function submitMessage(
-  rows: readonly BasketRow[],
-  type: 'SIPAmt' | 'SIPQty',
-  modify: boolean,
-): string | null {
-  if (modify && rows.length > 0 && rows.every((row) => row.mark === 'D'))
-    return screenMessages.sipBasket.minimum;
+export function submitMessage(rows: readonly BasketRow[], type: 'SIPAmt' | 'SIPQty', modify: boolean): string | null {
+  if (modify && rows.length > 0 && rows.every((row) => row.mark === 'D')) return screenMessages.sipBasket.minimum;
   if (rows.some((row) => row.symbol === '')) return screenMessages.sipBasket.symbol;
-  if (rows.some((row) => row.amount === ''))
-    return type === 'SIPAmt' ? screenMessages.sipBasket.amount : screenMessages.sipBasket.quantity;
+  if (rows.some((row) => row.amount === '')) return type === 'SIPAmt' ? screenMessages.sipBasket.amount : screenMessages.sipBasket.quantity;
   const seen = new Set<string>();
   for (const row of rows) {
     const key = `${row.exch}\u0000${row.symbol}`;
@@ -331,10 +302,7 @@ export function submitMessage(
  * Row states: "A" for every row, then for each of the basket's present rows (modify mode)
  * "D" when marked, "M" when its whole-number amount differs from the present one, else "U".
  */
-export function rowStates(
-  rows: readonly BasketRow[],
-  presentAmounts: readonly string[] = [],
-): EquitySipRowState[] {
+export function rowStates(rows: readonly BasketRow[], presentAmounts: readonly string[] = []): EquitySipRowState[] {
   return rows.map((row, i) => {
     if (i >= presentAmounts.length) return 'A';
     if (row.mark === 'D') return 'D';

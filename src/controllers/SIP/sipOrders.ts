@@ -35,6 +35,7 @@ const SETTLEMENT_KEYS: Readonly<Record<string, string>> = Object.freeze({
   'NRE NON-PIS': '4',
 });
 
+
 /** The settlement key sent as `accType`: "0" for a resident client, "" without a settlement text. */
 export function accType(settlement: string | undefined, clientType: unknown): string {
   if (clientType === 'IC') return '0';
@@ -232,6 +233,7 @@ export function detailsRequest(
   });
 }
 
+
 export type TrailOutcome =
   { kind: 'rows' } | { kind: 'done'; message: string } | { kind: 'message'; message: string };
 
@@ -278,8 +280,7 @@ export function modifyRecords(
   const edited = sip.sipType === 'Q' ? 'quantity' : 'amount';
   const amounts = trailRows.map((t) => rowField(SIP_TRAIL_SECURITY, t, edited));
   const exch = ['NR'];
-  for (let i = 0; i < 10; i++)
-    exch.push(i < n ? rowField(SIP_TRAIL_SECURITY, trailRows[i], 'exchange') : 'Exch');
+  for (let i = 0; i < 10; i++) exch.push(i < n ? rowField(SIP_TRAIL_SECURITY, trailRows[i], 'exchange') : 'Exch');
   const rows: EquitySipRows = {
     Amount: ['NR', ...amounts],
     Disp: ['NR', ...trailRows.map((t) => rowField(SIP_TRAIL_SECURITY, t, 'symbol'))],

@@ -54,10 +54,7 @@ describe('password change', () => {
   it('sends the three passwords encrypted, in the request order, and logs in again after a forced change', async () => {
     const { kelm, store, ctrl, sent, loginUrls, loginBodies, fill, respond } = setup('');
     keepTypedPassword(kelm, 'Expire@123');
-    store.setStrEnc(
-      { userId: '', password: '', dob: '11111111', loginId: 'DEMO3' },
-      { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' },
-    );
+    store.setStrEnc({ userId: '', password: '', dob: '11111111', loginId: 'DEMO3' }, { deviceName: 'Android_1', deviceFamily: 'ANDROID', terminalType: 'ANDR' });
     store.setpwdofuser('OLD-CIPHER');
     fill('Expire@123', 'Fresh2024', 'Fresh2024');
     void ctrl.submitForm();
@@ -105,11 +102,7 @@ describe('password change', () => {
     fill('Same1234', 'Same1234', 'Same1234');
     await Promise.all([ctrl.submitForm(), Promise.resolve().then(() => answerDialog(kelm, true))]);
     expect(kelm.rootScope.showLoadingIcon).toBe(false);
-    expect([ctrl.state.oldPasswd, ctrl.state.newPasswd, ctrl.state.reNewPasswd]).toEqual([
-      'Same1234',
-      '',
-      '',
-    ]);
+    expect([ctrl.state.oldPasswd, ctrl.state.newPasswd, ctrl.state.reNewPasswd]).toEqual(['Same1234', '', '']);
     await new Promise((r) => setTimeout(r, 800));
     expect(sent).toHaveLength(0);
   });

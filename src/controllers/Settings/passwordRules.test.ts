@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isPasswordFieldValid,
-  passwordFieldMessages,
-  submitCheck,
-  type PasswordField,
-} from './passwordRules';
+import { isPasswordFieldValid, passwordFieldMessages, submitCheck, type PasswordField } from './passwordRules';
 import { screenMessages } from '@/app/screenMessages';
 
 const M = screenMessages.password;
@@ -34,6 +29,7 @@ describe('password fields', () => {
     expect(isPasswordFieldValid(field, text)).toBe(valid);
     expect(passwordFieldMessages(field, text)).toEqual(messages);
   });
+
 });
 
 describe('submit checks', () => {

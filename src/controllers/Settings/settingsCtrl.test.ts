@@ -31,25 +31,10 @@ const RATING = { date: '2024-01-01T00:00:00.000Z', appVersion: '2.3', rated: tru
 
 describe('settings', () => {
   it.each([
-    [
-      'the first stored record',
-      { exchange: 'ALL', segment: 'EQUITY', product: 'ALL' },
-      DATA,
-      ['ALL', 'EQUITY', 'ALL'],
-    ],
-    [
-      'a stored derivative choice',
-      { exchange: 'NSE', segment: 'DERIVATIVE', product: 'M' },
-      DATA,
-      ['NSE', 'DERIVATIVE', 'M'],
-    ],
+    ['the first stored record', { exchange: 'ALL', segment: 'EQUITY', product: 'ALL' }, DATA, ['ALL', 'EQUITY', 'ALL']],
+    ['a stored derivative choice', { exchange: 'NSE', segment: 'DERIVATIVE', product: 'M' }, DATA, ['NSE', 'DERIVATIVE', 'M']],
     // What the lists no longer offer falls back to the defaults.
-    [
-      'a product no longer offered',
-      { exchange: 'BSE', segment: 'EQUITY', product: 'M' },
-      DATA,
-      ['BSE', 'EQUITY', 'ALL'],
-    ],
+    ['a product no longer offered', { exchange: 'BSE', segment: 'EQUITY', product: 'M' }, DATA, ['BSE', 'EQUITY', 'ALL']],
     [
       'an exchange list without "ALL" or the stored one',
       { exchange: 'MCX', segment: 'EQUITY', product: 'ALL' },
@@ -101,15 +86,9 @@ describe('settings', () => {
     const register = vi.spyOn(kelm.get('CommonService'), 'streamingRegister');
     const deregister = vi.spyOn(kelm.get('CommonService'), 'streamingDeregister');
     ctrl.toggleSwitch();
-    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([
-      false,
-      'false',
-    ]);
+    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([false, 'false']);
     ctrl.toggleSwitch();
-    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([
-      true,
-      'true',
-    ]);
+    expect([kelm.globals.streamingFlag, platform.persistent.getItem('StreamingPreference')]).toEqual([true, 'true']);
     expect(register).not.toHaveBeenCalled();
     expect(deregister).not.toHaveBeenCalled();
   });

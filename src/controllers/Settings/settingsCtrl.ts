@@ -11,6 +11,7 @@ import {
 export const SETTINGS_PAGE = 'templates/settings/settings';
 export const CHANGE_PASSWORD_PAGE = 'templates/settings/changePassword';
 
+
 export type SettingsTarget = 'changePasswd' | 'Settings' | 'notifications';
 
 /** One product choice: the text shown and the code stored. */
@@ -41,8 +42,7 @@ function findIgnoringCase(list: readonly string[], wanted: string): string | und
 export function settingsContainerCtrl(ctx: CtrlContext) {
   const { kelm } = ctx;
   kelm.rootScope.MenuActiveFlag = 2;
-  if (kelm.get('CommonDataFactory').getRoutePath() === SETTINGS_PAGE)
-    kelm.rootScope.selection = SETTINGS_PAGE;
+  if (kelm.get('CommonDataFactory').getRoutePath() === SETTINGS_PAGE) kelm.rootScope.selection = SETTINGS_PAGE;
   kelm.globals.intervalCancel();
   ctx.onEnd(() => kelm.globals.intervalCancel());
   return { routToThis: (target: SettingsTarget) => routToThis(kelm, target) };
@@ -77,9 +77,7 @@ export function settingsCtrl(ctx: CtrlContext) {
   }
 
   function loadProducts(): void {
-    const pairs = filters.splitValues(
-      filters.uniqueArrayvalues(filters.segmentChange(state.exchange, state.segment)),
-    );
+    const pairs = filters.splitValues(filters.uniqueArrayvalues(filters.segmentChange(state.exchange, state.segment)));
     state.products = pairs.map(([text, value]: string[]) => ({ text: text ?? '', value: value ?? '' }));
     state.product = 'ALL';
   }
@@ -132,8 +130,7 @@ export function settingsCtrl(ctx: CtrlContext) {
       state.exchange = stored.exchange;
     }
     loadSegments();
-    if (typeof stored.segment === 'string' && state.segments.includes(stored.segment))
-      state.segment = stored.segment;
+    if (typeof stored.segment === 'string' && state.segments.includes(stored.segment)) state.segment = stored.segment;
     loadProducts();
     if (typeof stored.product === 'string' && state.products.some((p) => p.value === stored.product)) {
       state.product = stored.product;

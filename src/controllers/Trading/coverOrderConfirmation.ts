@@ -19,12 +19,7 @@ import { acknowledgementOf, storedOrderRecord } from './orderRecord';
 import { orderDetailsRequest } from './orderRequests';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
-import {
-  SEARCH_PAGE,
-  holdAmountOf,
-  orderRequestFields,
-  referenceNumberOf,
-} from './placeOrderConfirmationCtrl';
+import { SEARCH_PAGE, holdAmountOf, orderRequestFields, referenceNumberOf } from './placeOrderConfirmationCtrl';
 
 export const HOLD_RETURN_MARKER = 'funHoldRefernceNumber';
 
@@ -251,11 +246,7 @@ function detailsRequest(page: CoverConfirmationPage, orderNo: string): string | 
   if (!page.session) return undefined;
   return orderDetailsRequest(
     page.session,
-    {
-      orderNo,
-      inst: storedOrderRecord(page.kelm)?.inst,
-      marketFlag: page.store.getPlaceData()?.offMarketFlag,
-    },
+    { orderNo, inst: storedOrderRecord(page.kelm)?.inst, marketFlag: page.store.getPlaceData()?.offMarketFlag },
     'coverOrHold',
   );
 }

@@ -173,7 +173,7 @@ describe('order confirmation', () => {
     expect(store.getOrderBookName()).toBe('Order Book');
   });
 
-  it("asks the acknowledged order's status with the session token before the reply type", () => {
+  it('asks the acknowledged order\'s status with the session token before the reply type', () => {
     const { kelm, store, sent } = setup(order());
     const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
     store.setPlaceData({ offMarketFlag: 'N' });
@@ -252,22 +252,10 @@ describe('order confirmation', () => {
       { code: 'E', sMessage: 'Market status is not available', data: '' },
       'Market status is not available',
     ],
-    [
-      'refused "1" with an object for a text',
-      { code: '1', sMessage: { text: 'x' } },
-      screenMessages.orders.marketStatusFailed,
-    ],
-    [
-      'answered "0" with text for data',
-      { code: '0', data: 'NSE|E|1' },
-      screenMessages.orders.marketStatusFailed,
-    ],
+    ['refused "1" with an object for a text', { code: '1', sMessage: { text: 'x' } }, screenMessages.orders.marketStatusFailed],
+    ['answered "0" with text for data', { code: '0', data: 'NSE|E|1' }, screenMessages.orders.marketStatusFailed],
     ['answered "0" with no rows', { code: '0', data: [] }, screenMessages.orders.marketStatusFailed],
-    [
-      'answered "0" with a row that is no list',
-      { code: '0', data: [{ exch: 'NSE' }] },
-      screenMessages.orders.marketStatusFailed,
-    ],
+    ['answered "0" with a row that is no list', { code: '0', data: [{ exch: 'NSE' }] }, screenMessages.orders.marketStatusFailed],
   ])('a market status %s: the reason, no order, and CONFIRM ORDER again', async (_case, reply, message) => {
     const { kelm, sent, answer } = setup(order());
     const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);
