@@ -1,10 +1,11 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createCtrlContext } from '@/app/controller';
 import { KELM_KEY, type KelmMain } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch } from '@/test/gateway';
-import { ipoCtrl, IPO_NOT_AUTHORIZED } from './moduleContainers';
+import { ipoCtrl } from './moduleContainers';
 import { logoutWipe } from './CommonControllers/logout';
 import { resolveMenuDeps } from './CommonControllers/menuDeps';
 import { keepTypedPassword, typedPassword } from '@/services/credentials';
@@ -99,11 +100,15 @@ describe('primary-market container', () => {
   });
 
   it.each([
-    ['"1" as returnValue is no login', { returnValue: '1', code: '3', data: ACCOUNT }, IPO_NOT_AUTHORIZED],
+    [
+      '"1" as returnValue is no login',
+      { returnValue: '1', code: '3', data: ACCOUNT },
+      screenMessages.ipo.notAuthorized,
+    ],
     ['the server text', { code: '2', data: 'Client is not mapped for IPO' }, 'Client is not mapped for IPO'],
-    ['an empty text', { code: '2', data: '' }, IPO_NOT_AUTHORIZED],
-    ['no data', { code: '2' }, IPO_NOT_AUTHORIZED],
-    ['code 0 without the account record', { code: 0 }, IPO_NOT_AUTHORIZED],
+    ['an empty text', { code: '2', data: '' }, screenMessages.ipo.notAuthorized],
+    ['no data', { code: '2' }, screenMessages.ipo.notAuthorized],
+    ['code 0 without the account record', { code: 0 }, screenMessages.ipo.notAuthorized],
   ])('a refused login shows %s, returns home and is asked again next time', async (_name, reply, message) => {
     const kelm = await signedIn();
     const sent = stubFetch(() => jsonReply(reply));

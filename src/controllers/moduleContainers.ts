@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
 import { isSignedIn } from '@/factories/gateway/loginReply';
@@ -142,8 +143,6 @@ const PRIMARY_MARKET_PAGES: Readonly<Record<string, string>> = {
   fundrelease: 'FundRelease',
 };
 
-export const IPO_NOT_AUTHORIZED = 'You are not authorized for IPO. Kindly contact the administrator!';
-
 /** The second login counts as accepted only on `code` 0, as number or text. */
 export function isIpoLoginAccepted(
   reply: IpoLoginReply | undefined,
@@ -178,7 +177,7 @@ export function ipoCtrl(ctx: CtrlContext) {
   const ipoLoginSuccess = () => {
     const reply = ipoLogin.getLoginResponse() as IpoLoginReply | undefined;
     if (!reply) {
-      refuse(IPO_NOT_AUTHORIZED);
+      refuse(screenMessages.ipo.notAuthorized);
       scope.logonCounter = 1;
       return;
     }
@@ -190,7 +189,7 @@ export function ipoCtrl(ctx: CtrlContext) {
       return;
     }
     // A refused reply is used for nothing, not even left for the screens to read.
-    refuse(typeof reply.data === 'string' && reply.data ? reply.data : IPO_NOT_AUTHORIZED);
+    refuse(typeof reply.data === 'string' && reply.data ? reply.data : screenMessages.ipo.notAuthorized);
   };
 
   if (scope.logonCounter !== 1 && scope.logonCounter !== 2) {
@@ -205,7 +204,7 @@ export function ipoCtrl(ctx: CtrlContext) {
     const main = kelm.get('loginFactoryMethod').getLoginResponse();
     const pair = store.getStrEnc();
     if (!isSignedIn(main) || !pair) {
-      void kelm.dialog.alert(IPO_NOT_AUTHORIZED).then(() => kelm.router.push('/landing'));
+      void kelm.dialog.alert(screenMessages.ipo.notAuthorized).then(() => kelm.router.push('/landing'));
       return;
     }
     const [credentials, device] = pair;

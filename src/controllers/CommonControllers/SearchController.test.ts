@@ -1,10 +1,11 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import type { LoginReply } from '@/factories/gateway/loginReply';
 import { answerDialog, createTestKelm } from '@/test/kelm';
-import { DERIVATIVE_TAB, EQUITY_TAB, NO_DERIVATIVE_PRIVILEGE, SearchController } from './SearchController';
+import { DERIVATIVE_TAB, EQUITY_TAB, SearchController } from './SearchController';
 
 const login = (instruments: Record<string, string>): LoginReply => ({
   code: '0',
@@ -102,7 +103,9 @@ describe('modes by title', () => {
 describe('tab buttons', () => {
   it('refuses the derivative tab without the NSE derivative privilege', async () => {
     const { kelm, ctrl, store } = open({ login: login({ E_ALL: 'EQUITY,' }), searchType: 'Derivatives' });
-    expect(await withMessage(kelm, () => ctrl.searchDerivatives())).toBe(NO_DERIVATIVE_PRIVILEGE);
+    expect(await withMessage(kelm, () => ctrl.searchDerivatives())).toBe(
+      screenMessages.search.noDerivativePrivilege,
+    );
     expect(ctrl.tabPage.value).toBe(EQUITY_TAB);
     expect(store.getSearchType()).toBe('Equity');
   });

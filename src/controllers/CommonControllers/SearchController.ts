@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { computed, reactive, type ComputedRef, type InjectionKey } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -11,7 +12,6 @@ export const SEARCH_TEMPLATE = 'templates/CommonFiles/searchTemplate';
 export const EQUITY_TAB = 'templates/CommonFiles/searchEquity';
 export const DERIVATIVE_TAB = 'templates/CommonFiles/searchDerivative';
 
-export const NO_DERIVATIVE_PRIVILEGE = 'You do not have privileges for derivative section.';
 
 /** What the header shows: menu and home, menu and Back, or the menu alone. */
 export type HeaderMode = 'menu' | 'back' | 'none';
@@ -143,7 +143,7 @@ async function searchDerivatives(screen: SearchScreen): Promise<void> {
     const current = kelm.get('loginFactoryMethod').getLoginResponse();
     const instruments = current?.data?.entitySegInstr;
     if (!instruments || instruments.D_NSE === undefined) {
-      await kelm.dialog.alert(NO_DERIVATIVE_PRIVILEGE);
+      await kelm.dialog.alert(screenMessages.search.noDerivativePrivilege);
       searchEquity(screen);
       return;
     }

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { SecuritySearchRow } from '@/factories/records';
 import { rowField } from '@/services/rowView';
@@ -34,7 +35,6 @@ import { answersSearch, boxScrolls, filterRows, replyError, replyTexts } from '.
 // The derivative chain: instrument, symbol, expiry, then strike and option type for options;
 // every change forgets the contract, and only the lookup of the current one enables submit.
 
-export const INVALID_STRIKE = 'Invalid Strike Price';
 
 /**
  * A strike is offered when its first characters, as many as were typed, occur in the typed
@@ -168,7 +168,7 @@ export async function selectValue(
     return;
   }
   state.showStrikePrice = false;
-  if (state.filteredStrPrice.at(0) === INVALID_STRIKE) {
+  if (state.filteredStrPrice.at(0) === screenMessages.derivatives.invalidStrike) {
     form.selectedStrikePrice = '';
     return;
   }
@@ -262,7 +262,7 @@ export function selectedStrikePriceChange(scope: DerivativeScope, text: string =
   }
   state.showStrikePrice = true;
   const matches = state.strikePriceResponse.filter((price) => strikeMatches(price, text));
-  state.filteredStrPrice = matches.length > 0 ? matches : [INVALID_STRIKE];
+  state.filteredStrPrice = matches.length > 0 ? matches : [screenMessages.derivatives.invalidStrike];
 }
 
 export async function selectedOptionTypeChange(scope: DerivativeScope): Promise<void> {

@@ -8,7 +8,6 @@ import { answersSearch, boxScrolls, codeIs, filterRows, replyError } from './sec
 // The equity tab's search: the third character asks the server, later ones filter its rows; a
 // spoken symbol asks at every change, and its single match acts at once.
 
-export const SELECT_EXCHANGE = 'Kindly select the Exchange';
 export const VOICE_INVALID = screenMessages.voice.invalidInput;
 
 export function exchangeValChange(scope: EquityScope): void {
@@ -28,7 +27,7 @@ export function exchangeValChange(scope: EquityScope): void {
 export async function searchSymbolMethod(scope: EquityScope, text: string = scope.state.searchSymboleInput): Promise<void> {
   const { state, session } = scope;
   if (state.exchange === EXCHANGE_PLACEHOLDER) {
-    await scope.kelm.dialog.alert(SELECT_EXCHANGE);
+    await scope.kelm.dialog.alert(screenMessages.search.selectExchange);
     return;
   }
   state.checkFlag = true;
@@ -83,7 +82,7 @@ async function sendSymbolSearch(scope: EquityScope, text: string, instrument: st
 export function symboleSearchSuccess(scope: EquityScope, reply: unknown): void {
   const { kelm, state } = scope;
   if (state.exchange === EXCHANGE_PLACEHOLDER) {
-    void kelm.dialog.alert(SELECT_EXCHANGE);
+    void kelm.dialog.alert(screenMessages.search.selectExchange);
     return;
   }
   state.showBox = false;

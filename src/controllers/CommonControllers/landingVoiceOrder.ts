@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { OrderRecord } from '@/factories/records';
 import {
   blankUnsetAmounts,
@@ -8,16 +9,17 @@ import {
   submitRefusal,
   text,
 } from '@/controllers/Trading/placeOrderRules';
-import { CONFIRMATION_PAGE, securityTTRequest } from '@/controllers/Trading/preOrderChecks';
+import {
+  CONFIRMATION_PAGE,
+  securityTTRequest,
+  TT_SEGMENT_QUESTION,
+} from '@/controllers/Trading/preOrderChecks';
 import { alive, frameDataForRecentSearch, track, type VoiceChain } from './landingVoiceChain';
 import { ORDER_PAGE } from './voiceInterpreter';
 
 // A spoken order: the form opens on it, its checks run, and an equity order asks for the
 // trade-to-trade flag before the confirmation.
 
-export const TT_QUESTION =
-  'This security is traded in TT-Segment. Buy and Sell will be considered seperately as Delivery transactions. Do you want to continue the order?';
-export const BUSINESS_FAILURE = 'Business Failure';
 const REFUSAL_DELAY_MS = 300;
 
 /** Where the order form's fields sit, for the focus after a refused spoken order. */
@@ -114,9 +116,9 @@ async function securityTT(chain: VoiceChain, order: OrderRecord): Promise<void> 
   const flag =
     reply !== null && typeof reply === 'object' ? (reply as { ttFlag?: unknown }).ttFlag : undefined;
   if (flag !== undefined) order.ttFlag = flag as OrderRecord['ttFlag'];
-  else await kelm.dialog.alert(BUSINESS_FAILURE);
+  else await kelm.dialog.alert(screenMessages.voice.businessFailure);
   if (flag === true) {
-    await kelm.globals.customConfirm(TT_QUESTION, () => openConfirmation(chain));
+    await kelm.globals.customConfirm(TT_SEGMENT_QUESTION, () => openConfirmation(chain));
   } else if (flag === false) {
     openConfirmation(chain);
   }

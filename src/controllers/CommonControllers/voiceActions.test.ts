@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import type { MicrophoneProblem } from '@/platform';
-import { MICROPHONE_MESSAGES as texts, listenOnce } from './voiceActions';
+import { listenOnce } from './voiceActions';
+import { screenMessages } from '@/app/screenMessages';
+
+const texts = screenMessages.voice.microphone;
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 

@@ -8,7 +8,6 @@ import type { VoiceSearchInput } from '@/factories/records';
 import { isAndroid, isSpeechCancelled, microphoneProblem, type Platform } from '@/platform';
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import {
-  SPEECH_FAIL,
   SPEECH_FAIL_TITLE,
   type VoiceDecision,
   type VoiceWrite,
@@ -19,10 +18,8 @@ import { screenMessages } from '@/app/screenMessages';
 // What every microphone shares: listening once, applying the interpreter's store writes, the
 // bank balance query and its messages, and the hand-off of a spoken security to the equity search.
 
-export const NO_BANK_ACCOUNT = 'Transaction failed. No bank account found.';
-
 /** What a voice command that cannot listen tells: no microphone, or no permission and where to give it. */
-export const MICROPHONE_MESSAGES = screenMessages.voice.microphone;
+const MICROPHONE_MESSAGES = screenMessages.voice.microphone;
 
 /** Listens for one phrase; a failed recognition is told, a cancelled one is not. */
 export async function listenOnce(kelm: KelmMain): Promise<string | undefined> {
@@ -45,7 +42,7 @@ export function speechFailureText(platform: Platform, error: unknown): [message:
     case 'denied':
       return [allowMicrophoneText(platform), MICROPHONE_MESSAGES.deniedTitle];
     default:
-      return [SPEECH_FAIL, SPEECH_FAIL_TITLE];
+      return [screenMessages.voice.speechFail, SPEECH_FAIL_TITLE];
   }
 }
 
@@ -128,7 +125,7 @@ export async function getBankAmountDetails(kelm: KelmMain, full: boolean): Promi
   if (!data) return;
   const account = firstBankAccount(data.bankList);
   if (!account) {
-    await kelm.dialog.alert(NO_BANK_ACCOUNT);
+    await kelm.dialog.alert(screenMessages.voice.noBankAccount);
     return;
   }
   const gateway = kelm.get('commonActionFactoryMethod');

@@ -1,10 +1,10 @@
+import { screenMessages } from '@/app/screenMessages';
 import { describe, expect, it } from 'vitest';
 import {
   CharNum,
   DEPTH_TAB_PAGE,
   ORDER_PAGE,
   VOICE_INVALID,
-  VOICE_PRODUCT_ONLY,
   WATCHLIST_EDIT_PAGE,
   homeTables,
   interpretPhrase,
@@ -272,8 +272,8 @@ describe('orders', () => {
     ['BUY ITC 10 QUANTITY AT', VOICE_INVALID, '1'],
     ['BUY ITC TEN APPLES QUANTITY AT 5', VOICE_INVALID, '1'],
     ['BUY ITC 10 QUANTITY AT 99. 5 LOT.', VOICE_INVALID, '1'],
-    ['SELL ITC PRODUCT CASH', VOICE_PRODUCT_ONLY, undefined],
-    ['SELL ITC PRODUCT', VOICE_PRODUCT_ONLY, undefined],
+    ['SELL ITC PRODUCT CASH', screenMessages.voice.productOnly, undefined],
+    ['SELL ITC PRODUCT', screenMessages.voice.productOnly, undefined],
   ])('%s: %s; the side stored %s', (phrase, text, side) => {
     const outcome = run(phrase);
     expect(outcome.decision).toEqual({ kind: 'message', text });

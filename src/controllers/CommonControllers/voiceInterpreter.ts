@@ -7,8 +7,6 @@ import { screenMessages } from '@/app/screenMessages';
 // apply what it returns.
 
 export const VOICE_INVALID = screenMessages.voice.invalidInput;
-export const VOICE_PRODUCT_ONLY = 'Orders are allowed only for INTRADAY,E-Margin and Cash from Voice';
-export const SPEECH_FAIL = "Sorry, I couldn't recognize you.";
 export const SPEECH_FAIL_TITLE = 'Speech Fail';
 export const ORDER_PAGE = 'templates/Trading/PlaceOrder';
 export const DEPTH_TAB_PAGE = 'templates/GetQuotes/marketDepthResults';
@@ -603,7 +601,7 @@ function quoteOutcome(reading: Reading, words: string[], phrase: string): VoiceO
 function orderOutcome(reading: Reading, command: 'BUY' | 'SELL', words: string[], phrase: string): VoiceOutcome {
   const { input, root, writes, invalidText } = reading;
   const order = readOrder(words, phrase, input);
-  if (order.productRefused) return outcome(reading, { kind: 'message', text: VOICE_PRODUCT_ONLY });
+  if (order.productRefused) return outcome(reading, { kind: 'message', text: screenMessages.voice.productOnly });
   if (order.symbol === '') return outcome(reading, { kind: 'message', text: invalidText });
   const side = command === 'BUY' ? '1' : '2';
   if (!root) writes.push(['setSideName', side]);

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { RetainDepository } from '@/factories/records';
@@ -5,7 +6,7 @@ import { accountTypeLabels, dematLists, preferNsdl, presetAccountType, settlemen
 import { accountScreen } from './accountScreen';
 import { DEMAT_LIST_PAGE, MF_DEMAT_PAGE, dematKey } from './dematList';
 import { dematQueryRequest } from './holdRequests';
-import { NO_DEPOSITORIES, SERVICE_ERROR } from './holdRules';
+import { SERVICE_ERROR } from './holdRules';
 
 const NA = 'N/A';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -93,7 +94,7 @@ async function submitDematBalance(q: DematQuery): Promise<void> {
   if (q.nri) choice.settlementId = state.settlementId;
   store.setRetainDepository(choice);
   if (state.depositoryName === NA) {
-    await kelm.dialog.alert(NO_DEPOSITORIES);
+    await kelm.dialog.alert(screenMessages.holdRelease.noDepositories);
     return;
   }
   const account = { DPId: state.depositoryID, DPAccNo: state.depositoryAccountNumber };

@@ -3,8 +3,6 @@ import { createDematHolding } from './dematHoldingRecord';
 import { backToDematBalanceDetails, canHold, emptyQuantity, placeHold } from './dematHoldingHold';
 import { placeOrder } from './dematHoldingOrders';
 
-export { FOLIO_MISSING } from './dematHoldingOrders';
-
 // One holding's screen, assembled from its steps: the record (dematHoldingRecord), HOLD and
 // Back (dematHoldingHold), BUY and SELL (dematHoldingOrders).
 

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { alertMessages } from '@/app/alertMessages';
 import type { LoginData } from '@/factories/gateway/loginReply';
@@ -15,7 +16,6 @@ import { text, type DematHolding } from './dematHoldingRecord';
 // BUY and SELL: the holding's security looked up, then the equity or the fund order form.
 
 const limits = alertMessages.limits;
-export const FOLIO_MISSING = 'Folio Details Not available. Please Contact Administrator';
 
 function asObject(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -100,7 +100,7 @@ async function fundOrder(h: DematHolding, side: '1' | '2', schemeId: string, exc
     const code = text(reply.code).toUpperCase();
     const facts = readRow(buy ? FUND_ORDER_FACTS.purchase : FUND_ORDER_FACTS.redemption, reply.data);
     if (code !== 'SUCCESS' && code !== '0') {
-      await kelm.dialog.alert(FOLIO_MISSING);
+      await kelm.dialog.alert(screenMessages.holdRelease.folioMissing);
       return;
     }
     const listed = exch === 'BSE' || exch === 'NSE';

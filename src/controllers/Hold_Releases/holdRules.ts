@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { compare, isNumeric, isZero, plainText, toFixedText } from '@/services/numeric';
 import { OWN_BANK_HOLD } from './holdRequests';
 import { alertMessages } from '@/app/alertMessages';
@@ -6,14 +7,8 @@ import { alertMessages } from '@/app/alertMessages';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export const UPI_BELOW = 'The amount for UPI Transaction should be greater than ';
-export const UPI_ABOVE = 'The amount for UPI Transaction should not be greater than ';
-export const UPI_ID = 'Kindly enter a valid UPI ID';
 export const TRANSACTION_FAILED = alertMessages.limits.transactionFailed;
 export const SERVICE_ERROR = alertMessages.limits.serviceError;
-export const NO_DEPOSITORIES = 'No depositories found.';
-export const RESEND_REFUSED = 'Transaction Unsuccessful. Please contact Administrator. Data: ';
-export const HOLD_FAILED = 'Hold Failed. Data is:';
 
 /** Field `index` of a "|"-separated reply text; the empty text when absent. */
 export function pipeField(data: unknown, index: number): string {
@@ -40,10 +35,10 @@ export function isAmount(value: string): boolean {
 /** The UPI checks in their order; the message of the first that fails, or undefined. */
 export function upiRefusal(amount: string, upiId: string, bounds: { min?: string; max?: string }): string | undefined {
   if (bounds.min !== undefined && isNumeric(bounds.min) && isNumeric(amount) && compare(amount, bounds.min) < 0)
-    return UPI_BELOW + bounds.min;
+    return screenMessages.holdRelease.upiBelow + bounds.min;
   if (bounds.max !== undefined && isNumeric(bounds.max) && isNumeric(amount) && compare(amount, bounds.max) > 0)
-    return UPI_ABOVE + bounds.max;
-  if (!upiId.includes('@')) return UPI_ID;
+    return screenMessages.holdRelease.upiAbove + bounds.max;
+  if (!upiId.includes('@')) return screenMessages.holdRelease.upiId;
   return undefined;
 }
 

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
@@ -8,7 +9,7 @@ import { fundHoldCtrl } from './fundHoldCtrl';
 import { securityReleaseCtrl } from './securityReleaseCtrl';
 import { dematBalanceCtrl } from './dematBalanceCtrl';
 import { dematBalanceDetailsCtrl } from './dematBalanceDetailsCtrl';
-import { dematBalanceHoldDetailsCtrl, FOLIO_MISSING } from './dematBalanceHoldDetailsCtrl';
+import { dematBalanceHoldDetailsCtrl } from './dematBalanceHoldDetailsCtrl';
 import { onlineHoldHandOff, SECURITY_HOLD_PAGE } from './onlineHoldHandOff';
 import { fundLimitCtrl, limitsCtrl, PICKER_PAGE } from '@/controllers/Limits/limitsCtrl';
 
@@ -327,7 +328,7 @@ describe('demat screens', () => {
     await t.answer({ code: 'S', data: 'S1||BSE' });
     expect(t.sent[1].text).toContain('requestType=MFPlacePurchase&settype=0&clientId=E-9&exch=BSE&schemeid=S1&');
     await t.answer({ code: 'F', data: [] });
-    expect(await t.dialog()).toBe(FOLIO_MISSING);
+    expect(await t.dialog()).toBe(screenMessages.holdRelease.folioMissing);
     expect(t.store.getComingFrom()).toBe('UnitHolding');
 
     const nri = setup(NRI);

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { OrderRecord, OrderReference } from '@/factories/records';
@@ -6,7 +7,6 @@ import { orderDetailsRequest } from '@/controllers/Trading/orderRequests';
 import { holdAmountOf, referenceNumberOf } from '@/controllers/Trading/placeOrderConfirmationCtrl';
 import { CONFIRMATION_PAGE, COVER_CONFIRMATION_PAGE } from '@/controllers/Trading/preOrderChecks';
 import { mfOrderDetailsRequest, type AccountSession } from './holdRequests';
-import { HOLD_FAILED, RESEND_REFUSED } from './holdRules';
 import {
   FUND_HOLD_RETURN,
   MF_CONFIRMATION_PAGE,
@@ -175,7 +175,7 @@ export async function completeAfterFundHold(scope: CompletionScope): Promise<voi
       scope.show(SECURITY_HOLD_PAGE);
       return;
     }
-    await kelm.dialog.alert(RESEND_REFUSED + message);
+    await kelm.dialog.alert(screenMessages.holdRelease.resendRefused + message);
   });
 }
 
@@ -207,11 +207,11 @@ export async function completeAfterSecurityHold(scope: CompletionScope): Promise
     const code = text(reply.code);
     const message = text(reply.data);
     if (code !== '0') {
-      await kelm.dialog.alert(RESEND_REFUSED + message);
+      await kelm.dialog.alert(screenMessages.holdRelease.resendRefused + message);
       return;
     }
     if (message.split('-')[0] === 'R') {
-      await kelm.dialog.alert(HOLD_FAILED + message);
+      await kelm.dialog.alert(screenMessages.holdRelease.holdFailed + message);
       return;
     }
     const placed = placedReference(reply.data);

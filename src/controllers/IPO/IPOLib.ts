@@ -152,9 +152,9 @@ export function validateCancelIPO(row: readonly string[]): Eligibility {
   const application = readRow(IPO_APPLICATION, row);
   const flag = application.cancellable;
   if (flag === 'N') {
-    if (application.cancelAllowed !== 'Y') return refused('This order cannot be cancelled.');
+    if (application.cancelAllowed !== 'Y') return refused(screenMessages.ipo.cancelNotAllowed);
   } else if (flag !== 'Y') {
-    return refused('Fixed price issues cannot be cancelled');
+    return refused(screenMessages.ipo.fixedPriceCancel);
   }
   const status = application.status.toUpperCase();
   const open = application.issueOpen === '1';
@@ -163,17 +163,17 @@ export function validateCancelIPO(row: readonly string[]): Eligibility {
   if (status === 'EXECUTED' && open)
     return EXECUTED_CHANGEABLE.has(application.category) ? ALLOWED : refused(underProcess);
   if (application.issueOpen === '0') return refused(screenMessages.primaryMarket.issueExpired);
-  if (status === 'CANCELLED') return refused('Application is already cancelled.');
+  if (status === 'CANCELLED') return refused(screenMessages.ipo.alreadyCancelled);
   return refused(underProcess);
 }
 
 export function validateModifyIPO(row: readonly string[]): Eligibility {
   const application = readRow(IPO_APPLICATION, row);
   if (!MODIFIABLE_ISSUE_TYPES.has(application.issueType.toUpperCase()))
-    return refused('Fixed price IPOs cannot be modified');
+    return refused(screenMessages.ipo.fixedPriceModify);
   const flag = application.modifiable;
   if (flag === 'N') {
-    if (application.modifyAllowed !== 'Y') return refused('This IPO order cannot be modified.');
+    if (application.modifyAllowed !== 'Y') return refused(screenMessages.ipo.modifyNotAllowed);
   } else if (flag !== 'Y') {
     return refused();
   }
@@ -182,7 +182,7 @@ export function validateModifyIPO(row: readonly string[]): Eligibility {
   if (status === 'ORDERED' && open) return ALLOWED;
   if (status === 'EXECUTED' && open)
     return EXECUTED_CHANGEABLE.has(application.category) ? ALLOWED : refused();
-  if (application.issueOpen === '0') return refused('IPO Issue has expired. Order cannot be modified');
+  if (application.issueOpen === '0') return refused(screenMessages.ipo.issueExpiredModify);
   return refused();
 }
 

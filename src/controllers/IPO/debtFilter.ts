@@ -3,7 +3,8 @@
  * one SUBMIT at a time.
  */
 import { reactive } from 'vue';
-import { DATE_ORDER_MESSAGE, fromAfterTo, issueChoices, requestDate } from './debtRules';
+import { screenMessages } from '@/app/screenMessages';
+import { fromAfterTo, issueChoices, requestDate } from './debtRules';
 import { bookDate } from './ipoRequests';
 import type { DebtScreen } from './debtScreen';
 
@@ -29,7 +30,7 @@ export function bookFilter(screen: DebtScreen, list: unknown, submit: (f: Filter
     if (!fromAfterTo(state.from, state.to)) return false;
     state.from = today();
     state.to = today();
-    await screen.alert(DATE_ORDER_MESSAGE);
+    await screen.alert(screenMessages.books.dateOrder);
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { screenMessages } from '@/app/screenMessages';
 import type { IpoLoginData } from '@/factories/records';
 import { fromAfterTo, issueChoices, placementDecision, requestDate } from './debtRules';
 import type { IpoIds } from './ipoSession';
@@ -102,8 +103,8 @@ describe('NCD order form checks', () => {
 
   it('applies the composite limits after the minimum, only for a composite series', () => {
     const composite = series({ 28: 'Y', 29: '15000', 37: '50000' });
-    expect(ncd.quantityRefusal(composite, '12')).toBe(ncd.COMPOSITE_MIN + '15000');
-    expect(ncd.quantityRefusal(composite, '51')).toBe(ncd.COMPOSITE_MAX + '50000');
+    expect(ncd.quantityRefusal(composite, '12')).toBe(screenMessages.ncd.compositeMin + '15000');
+    expect(ncd.quantityRefusal(composite, '51')).toBe(screenMessages.ncd.compositeMax + '50000');
     expect(ncd.quantityRefusal(composite, '20')).toBeUndefined();
     expect(ncd.quantityRefusal(series({ 29: '15000', 37: '50000' }), '12')).toBeUndefined();
   });

@@ -59,8 +59,6 @@ export type PlacementDecision =
   /** The server asks for funds to be held first. */
   | { kind: 'hold' };
 
-export const PLACEMENT_FAILED = 'Your order could not be placed. Please try again.';
-
 /**
  * How a placement reply (or a hold reply handed back) is taken. "0" and "S" both mean the
  * application is placed: the screen must never offer to place it again.
@@ -74,14 +72,18 @@ export function placementDecision(reply: DebtReply): PlacementDecision {
     const head = placed.outcome.trim();
     if (head === '0' || head === 'S') return { kind: 'accepted', pieces };
     const said = placed.message;
-    if (head === '1') return { kind: 'message', message: said.trim() === '' ? PLACEMENT_FAILED : said };
+    if (head === '1')
+      return { kind: 'message', message: said.trim() === '' ? screenMessages.debt.placementFailed : said };
     const message = said.replace('%26', 'and');
-    return { kind: 'message', message: message.trim() === '' ? PLACEMENT_FAILED : message };
+    return {
+      kind: 'message',
+      message: message.trim() === '' ? screenMessages.debt.placementFailed : message,
+    };
   }
   // Only a reply that names the amount to hold can be completed by a hold.
   if (text(reply.HoldAmount).trim() !== '') return { kind: 'hold' };
   const said = [reply.reString, reply.message, reply.data].map(text).find((t) => t.trim() !== '');
-  return { kind: 'message', message: said ?? PLACEMENT_FAILED };
+  return { kind: 'message', message: said ?? screenMessages.debt.placementFailed };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -106,8 +108,6 @@ export function requestDate(value: string): string {
   const d = parseDay(value);
   return d ? `${pad(d.day)}/${pad(d.month)}/${d.year}` : '';
 }
-
-export const DATE_ORDER_MESSAGE = screenMessages.books.dateOrder;
 
 /** True when From falls after To, compared as days (not as texts). */
 export function fromAfterTo(from: string, to: string): boolean {

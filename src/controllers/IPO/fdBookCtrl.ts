@@ -9,7 +9,6 @@ import { debtApplicationDetails, debtBookList, debtScreen } from './debtScreen';
 import { rowField } from '@/services/rowView';
 import { bookFilter } from './debtFilter';
 import {
-  CANCEL_SUCCESS,
   bookLine,
   bookRequest,
   canChange,
@@ -81,7 +80,9 @@ export function fOrderBookResultDetailsCtrl(ctx: CtrlContext) {
     async cancelled(reply, ids) {
       if (text(reply.code) !== '0') return screen.alert(screenMessages.primaryMarket.fdCancelFailed);
       if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
-      await screen.alert(CANCEL_SUCCESS + rowField(FD_APPLICATION, row, 'applicationNo'));
+      await screen.alert(
+        screenMessages.fixedDeposit.cancelSuccess + rowField(FD_APPLICATION, row, 'applicationNo'),
+      );
       const reload = await screen.send(bookRequest(ids));
       if (!reload) return;
       if (text(reload.code) !== '0') return screen.alert(screenMessages.primaryMarket.fdReloadFailed);

@@ -2,6 +2,7 @@
  * Fixed-deposit applications: the scheme record, issuer groups, the amount checks, every request
  * of the chain in field order, and the book's rules.
  */
+import { screenMessages } from '@/app/screenMessages';
 import { compare, isNumeric } from '@/services/numeric';
 import type { IpoLoginData } from '@/factories/records';
 import type { IpoIds } from './ipoSession';
@@ -90,11 +91,11 @@ export function minAmountHint(s: FDSchemeRecord, amount: string): string {
 
 export function amountRefusal(s: FDSchemeRecord, amount: string): string | undefined {
   const a = amount.trim();
-  if (a === '' || !isNumeric(a)) return 'Please enter investment amount';
+  if (a === '' || !isNumeric(a)) return screenMessages.fixedDeposit.enterAmount;
   if (compare(whole(a), whole(s[FD_SCHEME.minAmount])) < 0)
-    return 'Please enter the amount greater than or equal to your minimum investment amount';
+    return screenMessages.fixedDeposit.belowMinAmount;
   if (compare(whole(a), whole(s[FD_SCHEME.maxAmount])) > 0)
-    return 'Please enter the amount less than or equal to your Max Investment Amount';
+    return screenMessages.fixedDeposit.aboveMaxAmount;
   return undefined;
 }
 
@@ -318,4 +319,3 @@ export const modifyStep = (row: FDOrderRecord) =>
 export const cancelStep = (row: FDOrderRecord) =>
   step(row, FD_APPLICATION.cancelNeedsPermission, FD_APPLICATION.cancelPermission, 'cancelled');
 
-export const CANCEL_SUCCESS = 'Your cancellation  request is  Successful for Application Number : ';

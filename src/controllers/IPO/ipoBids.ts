@@ -1,4 +1,5 @@
 /** The rules of an IPO bid set: limits from the issue row, amounts, the deciding bid, the checks. */
+import { screenMessages } from '@/app/screenMessages';
 import { compare, isMultipleOf, isNumeric, isWithin, multiply } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
 import { ISSUE } from './ipoColumns';
@@ -99,7 +100,7 @@ const missing = (v: string) => v.trim() === '' || !isNumeric(v);
 /** The first failing check of a bid, with its message; undefined when it is valid. */
 export function bidProblem(b: BidInput, n: number, l: IssueLimits, withMissing: boolean): string | undefined {
   const where = ` in BID ${n}`;
-  if (missing(b.qty) || missing(b.price)) return withMissing ? 'please enter Qty and Price to proceed!' : `Qty Applied should between ${l.minQty}${where}`;
+  if (missing(b.qty) || missing(b.price)) return withMissing ? screenMessages.ipo.bidQtyAndPrice : `Qty Applied should between ${l.minQty}${where}`;
   if (compare(b.qty, l.minQty) < 0) return `Qty Applied should between ${l.minQty}${where}`;
   if (compare(b.price, l.low) < 0) return `'Bid Price' should be greater than or equal to 'Min bid price' (${l.low})${where}`;
   if (compare(b.price, l.high) > 0) return `'Bid Price' should be less than or equal to 'Max bid price' (${l.high})${where}`;
@@ -116,7 +117,7 @@ export function duplicateMessage(bids: readonly BidInput[]): string | undefined 
     return !!x && !!y && amount !== 0 && amount === bidAmount(y) && x.qty.trim() === y.qty.trim() && x.price.trim() === y.price.trim();
   };
   const names = ['Bid1', 'Bid2', 'Bid3'];
-  const lead = 'Same combination of quantity and price not allowed. Kindly check ';
+  const lead = screenMessages.ipo.sameBids;
   const [first, second, third] = names;
   if (same(0, 1) && same(0, 2)) return `${lead}${first}, ${second} and ${third}`;
   for (const [a, b] of [[0, 1], [0, 2], [1, 2]] as const) if (same(a, b)) return `${lead}${names[a]} and ${names[b]}`;

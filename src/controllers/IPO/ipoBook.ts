@@ -8,7 +8,7 @@ import { isNumeric, productText, toDecimal, toFixedText } from '@/services/numer
 import { rowField } from '@/services/rowView';
 import { BID_STATUS_COLUMNS, BOOK_ISSUE_ENTRY, HOLDER_COLUMNS, IPO_APPLICATION, PAN_COLUMNS } from './ipoColumns';
 import { orderBookRequest } from './ipoRequests';
-import { DATE_ORDER_MESSAGE, fromAfterTo, parseDay } from './debtRules';
+import { fromAfterTo, parseDay } from './debtRules';
 import type { IpoIds } from './ipoSession';
 
 export type BookKind = 'IPO' | 'OFS';
@@ -197,12 +197,6 @@ export function datesInOrder(from: string, to: string): boolean {
   return parseDay(from) !== undefined && parseDay(to) !== undefined && !fromAfterTo(from, to);
 }
 
-export const BOOK_MESSAGES = {
-  dateOrder: DATE_ORDER_MESSAGE,
-  noFilterData: 'No Data Found. Please check the selections made!',
-  noIssueType: "Can't find Issue type!",
-  notAuthorized: 'Not Authorized to Modify this order! code:11xO34F6S9',
-} as const;
 
 /** The IPO details' block of one bid. */
 export interface BidBlock {

@@ -19,30 +19,7 @@ import {
   validateModifyIPO,
   type Eligibility,
 } from './IPOLib';
-import {
-  BOOK_MESSAGES,
-  at,
-  bidCountOf,
-  bookFilterRequest,
-  bookKind,
-  bookLine,
-  bookListRequest,
-  BIDS,
-  bidStatuses,
-  cancelledBids,
-  datesInOrder,
-  displayDate,
-  filterIssues,
-  ipoModifyHandOver,
-  issueKeyOf,
-  ofsModifyRecord,
-  pickedDate,
-  remainingAmount,
-  rewriteRow,
-  type BidKey,
-  type BookKind,
-  type BookRow,
-} from './ipoBook';
+import { at, bidCountOf, bookFilterRequest, bookKind, bookLine, bookListRequest, BIDS, bidStatuses, cancelledBids, datesInOrder, displayDate, filterIssues, ipoModifyHandOver, issueKeyOf, ofsModifyRecord, pickedDate, remainingAmount, rewriteRow, type BidKey, type BookKind, type BookRow } from './ipoBook';
 import { PAGES, primaryLogins, showPage } from './ipoScreens';
 import { bookDate, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
@@ -116,7 +93,7 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     store.setIPOOrderBookValue(row);
     const rowKind = at(row, IPO_APPLICATION.kind);
     if (rowKind !== 'OFS' && rowKind !== 'IPO') {
-      await kelm.dialog.alert(BOOK_MESSAGES.noIssueType);
+      await kelm.dialog.alert(screenMessages.ipoBook.noIssueType);
       return;
     }
     const logins = primaryLogins(kelm);
@@ -124,7 +101,7 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     kelm.rootScope.tradingServiceDone = true;
     await screen.send(issueListRequest(logins, getType(at(row, IPO_APPLICATION.category)), rowKind), async (reply) => {
       if (text(reply.code) !== '0') {
-        await kelm.dialog.alert(BOOK_MESSAGES.notAuthorized);
+        await kelm.dialog.alert(screenMessages.ipoBook.notAuthorized);
         return;
       }
       const issues = Array.isArray(reply.data) ? (reply.data as unknown[]).slice(1) : [];
@@ -176,7 +153,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
     if (datesInOrder(state.from, state.to)) return true;
     state.from = today();
     state.to = today();
-    await kelm.dialog.alert(BOOK_MESSAGES.dateOrder);
+    await kelm.dialog.alert(screenMessages.books.dateOrder);
     return false;
   }
 
@@ -191,7 +168,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
       request,
       async (reply) => {
         if (text(reply.code) !== '0') {
-          await kelm.dialog.alert(BOOK_MESSAGES.noFilterData);
+          await kelm.dialog.alert(screenMessages.ipoBook.noFilterData);
           return;
         }
         store.setIpoFetchData(reply);

@@ -22,11 +22,9 @@ import {
   statusTone,
   type PrimaryLogins,
 } from './ipoRequests';
-import { NO_FIRST_PAN, PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { PAGES, lastReply, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 import { screenMessages } from '@/app/screenMessages';
 
-export const PLACED = 'Your Order has been placed successfully.';
-export const STATUS_CHANGED = 'Order Status has changed. Kindly check order book!';
 
 /** The acknowledgement's numbers and status. */
 export interface Acknowledgement {
@@ -226,7 +224,7 @@ async function ipoOrderPlacedSuccess(c: IpoConfirmation, reply: Record<string, u
   // Placed: the acknowledgement from here on, whatever the status request does.
   state.placed = true;
   acknowledge({ reference: outcome.reference, application: outcome.application, status: '' });
-  await kelm.dialog.alert(PLACED);
+  await kelm.dialog.alert(screenMessages.ipo.placed);
   if (logins) await askStatus(kelm, logins, outcome.reference, issue.typeCode, acknowledge);
 }
 
@@ -246,7 +244,7 @@ function ipoConfirmOrder(c: IpoConfirmation): void {
   const pans = applicantPans(c);
   const [firstPan] = pans;
   if (!firstPan.trim()) {
-    void kelm.dialog.alert(NO_FIRST_PAN);
+    void kelm.dialog.alert(screenMessages.ipo.noFirstPan);
     return;
   }
   const status = c.bidRecord.status;
@@ -295,7 +293,7 @@ async function found(c: IpoConfirmation, mode: 'modify' | 'cancel', reply: Recor
       application.status === 'ORDERED'
     );
   });
-  if (!row) return kelm.dialog.alert(STATUS_CHANGED);
+  if (!row) return kelm.dialog.alert(screenMessages.ipo.statusChanged);
   store.setIPOOrderBookValue(row);
   const check = mode === 'cancel' ? validateCancelIPO(row) : validateModifyIPO(row);
   if (!check.allowed) {

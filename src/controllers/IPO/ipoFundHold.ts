@@ -2,6 +2,7 @@
  * The primary-market fund hold, release and online hold: the mode of the screen, the bank data of
  * the module's login, the requests in field order, the submit checks and what each reply does.
  */
+import { screenMessages } from '@/app/screenMessages';
 import type { RequestFields } from '@/app/requestTemplate';
 import { compare, isNumeric, isZero } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
@@ -144,15 +145,6 @@ export function canSubmitHold(bank: IpoBank, amount: unknown): boolean {
   return bank.bankName !== '' && bank.accounts.length > 0 && a !== '' && a !== '0';
 }
 
-export const HOLD_MESSAGES = {
-  enterAmount: 'Please enter amount ',
-  validAmount: 'Please enter valid amount ',
-  aboveReleasable: 'The releasable amount must be less than or equal to maximum releasable amount.',
-  bankDown: 'Bank is Down',
-  bankDownLater: 'Bank is Down Please try again later',
-  fundHold: alertMessages.limits.fundHold,
-  bankSuccess: 'Bank Transaction successful.Your Transaction Reference number is :',
-} as const;
 
 /** The first failing check of a submit: its message and whether the amount is emptied. */
 export function holdSubmitRefusal(
@@ -160,12 +152,12 @@ export function holdSubmitRefusal(
   amount: string,
   maxReleasable: string,
 ): { message: string; clear: boolean } | undefined {
-  if (amount.trim() === '') return { message: HOLD_MESSAGES.enterAmount, clear: false };
+  if (amount.trim() === '') return { message: screenMessages.ipoFundHold.enterAmount, clear: false };
   // Compared exactly; an amount that is no number is no valid amount.
-  if (!isNumeric(amount)) return { message: HOLD_MESSAGES.validAmount, clear: true };
+  if (!isNumeric(amount)) return { message: screenMessages.ipoFundHold.validAmount, clear: true };
   if (mode === 'release' && compare(amount, isNumeric(maxReleasable) ? maxReleasable : '0') > 0)
-    return { message: HOLD_MESSAGES.aboveReleasable, clear: true };
-  if (isZero(amount)) return { message: HOLD_MESSAGES.validAmount, clear: true };
+    return { message: screenMessages.ipoFundHold.aboveReleasable, clear: true };
+  if (isZero(amount)) return { message: screenMessages.ipoFundHold.validAmount, clear: true };
   return undefined;
 }
 
@@ -208,7 +200,7 @@ export function holdReplyOutcome(
   const code = text(reply.code);
   const result = readRow(HOLD_RESULT, orderResponsePieces(reply.orderResponse));
   const out: HoldOutcome = { messages: [], clearAmount: false, refreshFigures: false };
-  if (code === 'HC') out.messages.push(HOLD_MESSAGES.bankDown);
+  if (code === 'HC') out.messages.push(screenMessages.ipoFundHold.bankDown);
   const kind = screen.kind;
   if (code === '0' && screen.mode === 'online' && kind) {
     const debt = kind !== 'IPO' && kind !== 'OFS';
@@ -224,7 +216,7 @@ export function holdReplyOutcome(
   }
   if (code === '0') {
     out.clearAmount = true;
-    out.messages.push(HOLD_MESSAGES.fundHold + result.outcome);
+    out.messages.push(alertMessages.limits.fundHold + result.outcome);
     // A release changes what may still be released: the figures must not stay behind.
     out.refreshFigures = screen.mode === 'release';
     return out;
@@ -232,12 +224,12 @@ export function holdReplyOutcome(
   const successKind = screen.mode !== 'online' || kind === 'IPO' || kind === 'OFS';
   if (result.outcome === 'S' && successKind) {
     out.clearAmount = true;
-    out.messages.push(HOLD_MESSAGES.bankSuccess + result.reference);
+    out.messages.push(screenMessages.ipoFundHold.bankSuccess + result.reference);
     out.refreshFigures = screen.mode === 'release';
     return out;
   }
   if (result.failureKind === 'F' || result.failureKind === 'E' || result.failureKind === '2') out.messages.push(result.message);
-  else out.messages.push(HOLD_MESSAGES.bankDownLater);
+  else out.messages.push(screenMessages.ipoFundHold.bankDownLater);
   return out;
 }
 

@@ -1,10 +1,11 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { createTestKelm, answerDialog } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import { ipoHomeCtrl } from './ipoScreens';
-import { ipoOrderConfirmCtrl, PLACED } from './ipoConfirm';
+import { ipoOrderConfirmCtrl } from './ipoConfirm';
 import { ofsOrderConfirmCtrl } from './ofsOrder';
 import { IPOPlaceOrderCtrl } from './ipoPlaceOrderCtrl';
 
@@ -82,7 +83,7 @@ describe('IPO confirmation', () => {
     expect(ctrl.cutOff).toEqual([0, 1, 0]);
     ctrl.ipoConfirmOrder();
     ctrl.ipoConfirmOrder();
-    expect(await run(kelm)).toEqual([PLACED, 'No data found']);
+    expect(await run(kelm)).toEqual([screenMessages.ipo.placed, 'No data found']);
     expect(sent.map(typeOf)).toEqual(['IPOPlaceOrder', 'IpoOrderStatus']);
     expect(ctrl.state.placed).toBe(true);
     expect(ctrl.state.ack).toEqual({ reference: 'IP77', application: '5100', status: '' });

@@ -1,4 +1,5 @@
 /** What the IPO and offer-for-sale screens share: the logins, the page switch, the list screens. */
+import { screenMessages } from '@/app/screenMessages';
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
@@ -27,9 +28,6 @@ export const PAGES = {
   terms: 'templates/IPO/tncIPO',
 } as const;
 
-export const DETAILS_EMPTY = 'Something went wrong. Please try again or Contact Administrator (code:0x061F101)';
-export const DETAILS_FAILED = 'Something went wrong. Please try again or Contact Administrator (code:0x061F62)';
-export const NO_FIRST_PAN = 'Cannot place order. Try selecting another DP A/C No. or Contact Support! code:11xALP73S';
 
 /** Both logins, or nothing while either is missing. */
 export function primaryLogins(kelm: KelmMain): PrimaryLogins | undefined {
@@ -131,8 +129,8 @@ export function issueListCtrl(ctx: CtrlContext, kind: 'IPO' | 'OFS') {
   async function ipoInterSeccess(row: IssueRecord): Promise<void> {
     const reply = lastReply(kelm);
     const data = reply.data as { IPODetails?: unknown } | undefined;
-    if (String(reply.code) !== '0') return kelm.dialog.alert(DETAILS_FAILED);
-    if (!data || typeof data !== 'object' || !Array.isArray(data.IPODetails)) return kelm.dialog.alert(DETAILS_EMPTY);
+    if (String(reply.code) !== '0') return kelm.dialog.alert(screenMessages.ipo.detailsFailed);
+    if (!data || typeof data !== 'object' || !Array.isArray(data.IPODetails)) return kelm.dialog.alert(screenMessages.ipo.detailsEmpty);
     store.setIOInterData(data.IPODetails);
     const chosen = Object.assign([...row], row) as IssueRecord;
     chosen.actionType = 'N';
@@ -165,7 +163,6 @@ export function retailDiscount(row: readonly string[]): string {
   return '';
 }
 
-export const NO_DP = 'Cannot read DP account details. Please try later!';
 
 /** `ipoOptionsCtrl`: the ASBA choice (minimum or maximum retail quantity at cut-off, or own bids). */
 export function ipoOptionsCtrl(ctx: CtrlContext) {
@@ -187,7 +184,7 @@ export function ipoOptionsCtrl(ctx: CtrlContext) {
     const [firstId] = ids;
     const entry = firstId === undefined ? undefined : codes[firstId];
     const first = Array.isArray(entry) ? entry.map(text) : [];
-    if (ids.length === 0) return kelm.dialog.alert(NO_DP);
+    if (ids.length === 0) return kelm.dialog.alert(screenMessages.ipo.noDp);
     if (ids.length > 1 || first.length > 2) return showPage(kelm, PAGES.ipoPlaceOrder);
     const logins = primaryLogins(kelm);
     const only = readRow(DP_ROW, first);

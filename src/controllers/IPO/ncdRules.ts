@@ -179,28 +179,24 @@ export function minQtyHint(series: NCDSeriesRecord, quantity: string): string {
   return 'Min Qty size:' + asQuotient(series[NCD_SERIES.minAmount], series[NCD_SERIES.price]);
 }
 
-export const COMPOSITE_MIN =
-  'Total Amount of all series individually Or Collectively Should be Greater than or Equal to Composite Minimum Amount of Rs.';
-export const COMPOSITE_MAX =
-  'Total Amount of all series individually Or Collectively Should be less than or Equal to Composite Maximum Amount of Rs.';
 
 /** The order form's checks in their order; the first failing one's message. */
 export function quantityRefusal(series: NCDSeriesRecord, quantity: string): string | undefined {
   const q = quantity.trim();
-  if (q === '' || !isNumeric(q) || compare(q, 0) === 0) return 'Please enter valid quantity';
+  if (q === '' || !isNumeric(q) || compare(q, 0) === 0) return screenMessages.ncd.validQuantity;
   const price = num(series[NCD_SERIES.price]);
   const amount = wholePart(productText(q, price));
   const perUnit = (field: number) =>
     compare(price, 0) === 0 ? '0' : wholePart(quotientText(num(series[field]), price));
   if (compare(amount, wholePart(num(series[NCD_SERIES.maxAmount]))) > 0)
-    return 'Please enter quantity less than or equal to Maximum quantity of ' + perUnit(NCD_SERIES.maxAmount);
+    return screenMessages.ncd.aboveMaxQuantity + perUnit(NCD_SERIES.maxAmount);
   if (compare(amount, wholePart(num(series[NCD_SERIES.minAmount]))) < 0)
-    return 'Please enter quantity greater than or equal to Minimum quantity of ' + perUnit(NCD_SERIES.minAmount);
+    return screenMessages.ncd.belowMinQuantity + perUnit(NCD_SERIES.minAmount);
   if (text(series[NCD_SERIES.compositeFlag]) === 'Y') {
     if (compare(amount, wholePart(num(series[NCD_SERIES.compositeMin]))) < 0)
-      return COMPOSITE_MIN + text(series[NCD_SERIES.compositeMin]);
+      return screenMessages.ncd.compositeMin + text(series[NCD_SERIES.compositeMin]);
     if (compare(amount, wholePart(num(series[NCD_SERIES.compositeMax]))) > 0)
-      return COMPOSITE_MAX + text(series[NCD_SERIES.compositeMax]);
+      return screenMessages.ncd.compositeMax + text(series[NCD_SERIES.compositeMax]);
   }
   return undefined;
 }
@@ -438,17 +434,17 @@ export type BookStep = { send: true } | { send: false; message: string };
 export function modifyStep(row: NCDOrderRecord): BookStep {
   const needs = row[NCD_APPLICATION.modifyNeedsPermission] === 'N';
   if (needs && row[NCD_APPLICATION.modifyPermission] !== 'Y')
-    return { send: false, message: 'This order cannot be modified.' };
+    return { send: false, message: screenMessages.ncd.modifyNotAllowed };
   if (row[NCD_APPLICATION.issueState] === '1') return { send: true };
   if (row[NCD_APPLICATION.issueState] === '0')
-    return { send: false, message: (needs ? '' : ' ') + 'Issue has expired. Order cannot be modified' };
-  return { send: false, message: 'Application is currently under process and cannot be modified now' };
+    return { send: false, message: (needs ? '' : ' ') + screenMessages.ncd.issueExpiredModify };
+  return { send: false, message: screenMessages.ncd.underProcessModify };
 }
 
 export function cancelStep(row: NCDOrderRecord): BookStep {
   const needs = row[NCD_APPLICATION.cancelNeedsPermission] === 'N';
   if (needs && row[NCD_APPLICATION.cancelPermission] !== 'Y')
-    return { send: false, message: 'This order cannot be Cancelled.' };
+    return { send: false, message: screenMessages.ncd.cancelNotAllowed };
   if (row[NCD_APPLICATION.issueState] === '1') return { send: true };
   if (row[NCD_APPLICATION.issueState] === '0')
     return { send: false, message: (needs ? '' : ' ') + screenMessages.primaryMarket.issueExpired };

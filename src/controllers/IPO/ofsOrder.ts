@@ -9,7 +9,7 @@ import { getAccType, getdpDetails, getPanDetails, getSettlementType, type DpChoi
 import { ISSUE } from './ipoColumns';
 import { askStatus, handOffToHold, placementScreen } from './ipoConfirm';
 import { cancelRequest, canChange, placementFields, placementOutcome, type IssueRecord, type PrimaryLogins } from './ipoRequests';
-import { NO_FIRST_PAN, PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
+import { PAGES, dpChoice, primaryLogins, showPage, storedIssueDetails, text } from './ipoScreens';
 import { screenMessages } from '@/app/screenMessages';
 
 /** The OFS application record: the adjusted issue row and what the screens add to it. */
@@ -235,7 +235,7 @@ function confirm(c: OfsConfirmation): void {
   const pans = applicantPans(c);
   const [firstPan] = pans;
   if (!firstPan) {
-    void kelm.dialog.alert(NO_FIRST_PAN);
+    void kelm.dialog.alert(screenMessages.ipo.noFirstPan);
     return;
   }
   kelm.rootScope.tradingServiceDone = true;

@@ -22,7 +22,6 @@ export interface SettlementEntry {
 }
 
 export const NO_ACCOUNT_TYPE: SettlementEntry = { key: 'NA', label: 'N/A' };
-export const NO_SECURITY_LIMITS = 'No data for Security Limits.';
 
 /** Settlement keys "1".."4" as picker entries, in the order given; other keys are skipped. */
 export function assignSettlementValues(keys: readonly string[]): SettlementEntry[] {

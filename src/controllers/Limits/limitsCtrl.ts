@@ -1,21 +1,9 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { fundLimitRequest, stockLimitRequest } from '@/controllers/Hold_Releases/holdRequests';
-import {
-  BREAKDOWN_TITLES,
-  FUND_SUMMARY,
-  NO_SECURITY_LIMITS,
-  SECURITY_DETAIL,
-  breakdownRows,
-  column,
-  hasFundLimits,
-  limitPicker,
-  money,
-  securityLimitTable,
-  type Breakdown,
-  type SettlementEntry,
-} from './limitRows';
+import { BREAKDOWN_TITLES, FUND_SUMMARY, SECURITY_DETAIL, breakdownRows, column, hasFundLimits, limitPicker, money, securityLimitTable, type Breakdown, type SettlementEntry } from './limitRows';
 import { readRow } from '@/services/rowView';
 import { SECURITY_LIMIT_COLUMNS } from './limitColumns';
 
@@ -48,7 +36,7 @@ export function limitsCtrl(ctx: CtrlContext) {
     if (lock.busy) return;
     const key = state.chosenKey;
     if (key === 'NA') {
-      await kelm.dialog.alert(NO_SECURITY_LIMITS);
+      await kelm.dialog.alert(screenMessages.limits.noSecurityLimits);
       return;
     }
     const security = state.title === 'Security Limits';

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { urlData } from '@/app/urlData';
@@ -9,7 +10,6 @@ import { showWatchRequest } from './marketRequests';
 import {
   EDIT_PAGE,
   LIST_PAGE,
-  WATCHLIST_MESSAGES,
   WATCHLIST_PAGE,
   openingId,
   registerThen,
@@ -60,13 +60,13 @@ export function ListofWatchListCtrl(ctx: CtrlContext) {
     const reply = replyOf(gateway.getResponse());
     const code = codeText(reply);
     if (code === 'SUCCESS') {
-      if (!storeWatchlistReply(kelm, reply)) await kelm.dialog.alert(WATCHLIST_MESSAGES.noStreamData);
+      if (!storeWatchlistReply(kelm, reply)) await kelm.dialog.alert(screenMessages.watchList.noStreamData);
       store.setRoutePath(WATCHLIST_PAGE);
     } else if (code === 'ND') {
       store.setWatchlist('');
       store.setRoutePath(WATCHLIST_PAGE);
     } else {
-      await kelm.dialog.alert(WATCHLIST_MESSAGES.notAvailable);
+      await kelm.dialog.alert(screenMessages.watchList.notAvailable);
     }
   }
 
@@ -136,7 +136,7 @@ function askNotificationNote(screen: WatchlistScreen): void {
 function openScreen(screen: WatchlistScreen): void {
   const { kelm, store } = screen;
   show(screen);
-  if (screen.state.rows.length === 0) void kelm.dialog.alert(WATCHLIST_MESSAGES.empty);
+  if (screen.state.rows.length === 0) void kelm.dialog.alert(screenMessages.watchList.empty);
   else if (!isAndroid(kelm.platform)) askNotificationNote(screen);
   if (screen.streamingFlagWatch) startPainting(screen);
   const title = store.getTitle();

@@ -9,14 +9,6 @@ export const LIST_PAGE = 'templates/MarketInfo/ListofWatchLists';
 export const WATCHLIST_PAGE = 'templates/MarketInfo/WatchList';
 export const EDIT_PAGE = 'templates/MarketInfo/watchListEdit';
 
-export const WATCHLIST_MESSAGES = {
-  noWatchlists: 'No market watches found!',
-  noStreamData: 'No stream data!',
-  notAvailable: 'Watchlist details not available!',
-  empty: 'This watchlist is empty!',
-  noQuote: 'No data found for quotes',
-} as const;
-
 /** The rows of the stored watchlist (a reply with its rows extended, or the empty text). */
 export function storedRows(value: unknown): WatchlistRow[] {
   const data = replyOf(value).data;

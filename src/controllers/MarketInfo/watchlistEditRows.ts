@@ -1,3 +1,5 @@
+import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { codeText, replyOf } from '@/services/replies';
 import { rowField } from '@/services/rowView';
@@ -5,7 +7,7 @@ import { QUOTE } from '@/services/securityColumns';
 import { WATCH_ROW } from './marketColumns';
 import { deregisterSecRequest } from './marketRequests';
 import { removeToken, WATCHLIST_LIMIT } from './watchlistRows';
-import { EDIT_MESSAGES, storeRows, type WatchlistEdit } from './watchlistEditScreen';
+import { storeRows, type WatchlistEdit } from './watchlistEditScreen';
 
 // The rows of the edit: a security added from the search, a security removed.
 
@@ -37,7 +39,7 @@ export async function takeAddition(edit: WatchlistEdit): Promise<void> {
   store.setWatchlistAdded(true);
   store.setTitle('Normal watchlist edit');
   if (edit.rows.length === WATCHLIST_LIMIT) {
-    await kelm.dialog.alert(EDIT_MESSAGES.full);
+    await kelm.dialog.alert(screenMessages.watchList.full);
     return;
   }
   const row = searchedRow(replyOf(edit.gateway.getResponse()));
@@ -47,7 +49,7 @@ export async function takeAddition(edit: WatchlistEdit): Promise<void> {
   edit.working = shown ? `${shown}|${token}` : token;
   store.setTokenList(edit.working);
   storeRows(edit, [...edit.rows, row]);
-  await kelm.dialog.alert(EDIT_MESSAGES.added);
+  await kelm.dialog.alert(screenMessages.watchList.securityAdded);
 }
 
 export async function removeSecurity(edit: WatchlistEdit, token: string): Promise<void> {
@@ -57,10 +59,10 @@ export async function removeSecurity(edit: WatchlistEdit, token: string): Promis
   edit.working = list;
   const pieces = (list ?? '').split('|');
   if (list === undefined || (pieces.length === 2 && pieces[0] === '') || edit.rows.length === 1) {
-    await kelm.dialog.alert(EDIT_MESSAGES.cannotBeEmpty);
+    await kelm.dialog.alert(screenMessages.watchList.cannotBeEmpty);
     return;
   }
-  await kelm.globals.customConfirm(EDIT_MESSAGES.removeQuestion, () => {
+  await kelm.globals.customConfirm(alertMessages.watchList.removeQuestion, () => {
     edit.before = edit.working;
     store.setOldTokenList(edit.before);
     state.busy = true;
@@ -78,7 +80,7 @@ export async function removeSecurity(edit: WatchlistEdit, token: string): Promis
 async function removeSuccess(edit: WatchlistEdit, token: string): Promise<void> {
   const { store, kelm } = edit;
   if (codeText(replyOf(edit.gateway.getResponse())) === 'ND') {
-    await kelm.dialog.alert(EDIT_MESSAGES.cannotDelete);
+    await kelm.dialog.alert(screenMessages.watchList.cannotDelete);
     return;
   }
   edit.working = removeToken(edit.before ?? '', token);
@@ -88,5 +90,5 @@ async function removeSuccess(edit: WatchlistEdit, token: string): Promise<void> 
     edit,
     edit.rows.filter((row) => rowField(WATCH_ROW, row, 'token') !== token),
   );
-  await kelm.dialog.alert(EDIT_MESSAGES.removed);
+  await kelm.dialog.alert(screenMessages.watchList.removed);
 }

@@ -1,7 +1,8 @@
+import { screenMessages } from '@/app/screenMessages';
 import { codeText, replyOf } from '@/services/replies';
 import type { LookupSession } from '@/services/securityLookups';
 import { renameWatchRequest, saveWatchRequest, showWatchRequest } from './marketRequests';
-import { WATCHLIST_MESSAGES, WATCHLIST_PAGE, storeWatchlistReply } from './watchlistCommon';
+import { WATCHLIST_PAGE, storeWatchlistReply } from './watchlistCommon';
 import {
   cleanWatchlistName,
   saveTokenText,
@@ -9,7 +10,7 @@ import {
   WATCHLIST_LIMIT,
   WATCHLIST_NAME_LIMIT,
 } from './watchlistRows';
-import { added, changed, EDIT_MESSAGES, type WatchlistEdit } from './watchlistEditScreen';
+import { added, changed, type WatchlistEdit } from './watchlistEditScreen';
 
 // The ways out of the edit: SAVE (a rename first when the name changed, then the save and the
 // read of the saved list) and CANCEL.
@@ -32,16 +33,16 @@ export function tokensToSave(input: {
 
 /** The list SAVE sends, or why it refuses: the name rule and both limits hold again here, whatever reached the field. */
 function checkedList(edit: WatchlistEdit, name: string): { list: string } | { refusal: string } {
-  if (name === '') return { refusal: EDIT_MESSAGES.emptyName };
-  if (name.length > WATCHLIST_NAME_LIMIT) return { refusal: EDIT_MESSAGES.longName };
+  if (name === '') return { refusal: screenMessages.watchList.emptyName };
+  if (name.length > WATCHLIST_NAME_LIMIT) return { refusal: screenMessages.watchList.longName };
   const list = tokensToSave({
     before: edit.before,
     working: edit.working,
     stored: edit.store.getTokenList() ?? '',
     added: name !== edit.storedName || added(edit),
   });
-  if (list === undefined) return { refusal: EDIT_MESSAGES.noChanges };
-  if (tokenCount(list) > WATCHLIST_LIMIT) return { refusal: EDIT_MESSAGES.full };
+  if (list === undefined) return { refusal: screenMessages.watchList.noChanges };
+  if (tokenCount(list) > WATCHLIST_LIMIT) return { refusal: screenMessages.watchList.full };
   return { list };
 }
 
@@ -107,7 +108,7 @@ async function save(
   store.setWatchlistAdded();
   if (renamed) {
     store.setWatchlistName(name);
-    await edit.kelm.dialog.alert(EDIT_MESSAGES.saved);
+    await edit.kelm.dialog.alert(screenMessages.watchList.saved);
   }
   await showSaved(edit, session, name);
 }
@@ -129,11 +130,11 @@ async function watchListSuccess(edit: WatchlistEdit): Promise<void> {
   const { kelm } = edit;
   const reply = replyOf(edit.gateway.getResponse());
   if (codeText(reply) !== 'SUCCESS') {
-    await kelm.dialog.alert(WATCHLIST_MESSAGES.notAvailable);
+    await kelm.dialog.alert(screenMessages.watchList.notAvailable);
     return;
   }
   const priced = storeWatchlistReply(kelm, reply);
-  if (!priced) await kelm.dialog.alert(WATCHLIST_MESSAGES.noStreamData);
+  if (!priced) await kelm.dialog.alert(screenMessages.watchList.noStreamData);
   if (!edit.ended) edit.store.setRoutePath(WATCHLIST_PAGE);
 }
 
@@ -146,6 +147,6 @@ export async function cancel(edit: WatchlistEdit): Promise<void> {
     store.setRoutePath(WATCHLIST_PAGE);
     void kelm.router.push('/MarketInfo');
   };
-  if (changed(edit)) await kelm.globals.customConfirm(EDIT_MESSAGES.exitQuestion, leave);
+  if (changed(edit)) await kelm.globals.customConfirm(screenMessages.watchList.exitQuestion, leave);
   else leave();
 }

@@ -1,8 +1,6 @@
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
-import { alertMessages } from '@/app/alertMessages';
-import { screenMessages } from '@/app/screenMessages';
 import { replyOf } from '@/services/replies';
 import { readRow } from '@/services/rowView';
 import { loginSession, type LookupSession } from '@/services/securityLookups';
@@ -12,20 +10,6 @@ import { editRowText, tokenListOf, type WatchlistRow } from './watchlistRows';
 
 // What every step of the watchlist edit works on: the name it opened with, the token lists
 // before and after the last removal, the rows and the screen's state.
-
-export const EDIT_MESSAGES = {
-  full: 'Your watchlist already has 15 securities!',
-  added: 'Security added successfully!',
-  cannotBeEmpty: 'Watchlist cannot be empty.',
-  removeQuestion: alertMessages.watchList.removeQuestion,
-  cannotDelete: screenMessages.watchList.cannotDelete,
-  removed: 'Security removed successfully!',
-  emptyName: 'Watchlist name cannot be empty.',
-  longName: 'Watchlist name cannot be longer than 15 characters.',
-  saved: 'WatchList saved successfully!',
-  noChanges: 'You have not made any changes to the watchlist.',
-  exitQuestion: screenMessages.watchList.exitQuestion,
-} as const;
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

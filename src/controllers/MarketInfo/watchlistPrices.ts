@@ -1,8 +1,9 @@
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { codeText, replyOf } from '@/services/replies';
 import { marketStatusRequest, showWatchRequest } from './marketRequests';
 import { isMarketClosed, nameStatusRows } from './marketStatus';
-import { WATCHLIST_MESSAGES, storeWatchlistReply } from './watchlistCommon';
+import { storeWatchlistReply } from './watchlistCommon';
 import { paintedFigures } from './watchlistRows';
 import { show, stopLiveness, stopPainter, stopPoll, type WatchlistScreen } from './watchlistScreen';
 
@@ -92,9 +93,9 @@ export async function watchListSuccess(screen: WatchlistScreen, title: string): 
     const priced = storeWatchlistReply(kelm, reply);
     if (!priced) stopPoll(screen);
     if (!screen.ended) show(screen);
-    if (!priced) await kelm.dialog.alert(WATCHLIST_MESSAGES.noStreamData);
+    if (!priced) await kelm.dialog.alert(screenMessages.watchList.noStreamData);
   } else {
     stopPoll(screen);
-    await kelm.dialog.alert(WATCHLIST_MESSAGES.notAvailable);
+    await kelm.dialog.alert(screenMessages.watchList.notAvailable);
   }
 }

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { escapeValue } from '@/app/requestTemplate';
 import type { SecurityDescriptor } from '@/factories/records';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
@@ -15,7 +16,6 @@ import {
   type LookupSession,
 } from '@/services/securityLookups';
 import { WATCH_ROW } from './marketColumns';
-import { WATCHLIST_MESSAGES } from './watchlistCommon';
 import type { WatchlistRow } from './watchlistRows';
 import { stopLiveness, stopPoll, type PaintedRow, type WatchlistScreen } from './watchlistScreen';
 
@@ -166,7 +166,7 @@ async function openQuote(
   const data = reply.data;
   if (codeText(reply) === 'ND' || data === undefined || data === null || data === '') {
     store.setQuoteData('');
-    await kelm.dialog.alert(WATCHLIST_MESSAGES.noQuote);
+    await kelm.dialog.alert(screenMessages.watchList.noQuote);
     return;
   }
   store.setQuoteData(quoteData(data));

@@ -30,9 +30,6 @@ export const PLACE_ORDER_TITLE = 'Mutual Fund Place Order';
 export const ADD_SCHEME_TITLE = 'Add New Scheme';
 export const NAV_WATCH_EDIT = 'templates/Mutual_Fund/NAVWatchListEdit';
 export const MSG_NO_FATCA = screenMessages.mutualFund.noOrderPrivilege;
-export const MSG_THREE = 'Please enter 3 Character Atleast';
-export const MSG_SELECT_AMC = 'Please Select correct AMC';
-export const MSG_NO_SUCH_SCHEME = 'No such Scheme found.';
 const noPrivilege = (section: string) => `You do not have privileges for ${section} section.`;
 export const MSG_NO_DIST = noPrivilege(DISTRIBUTION_TEXT);
 export const MSG_NO_EXCH = noPrivilege(EXCHANGE_TEXT);
@@ -157,7 +154,7 @@ export const DISTRIBUTION_DESIGN: RouteDesign = {
   word: 'DISTRIBUTION',
   amcListRoute: '/distributionAMCSearchManual',
   schemeListRoute: '/distributionSearchManual',
-  noSchemes: 'No Scheme available',
+  noSchemes: screenMessages.mutualFund.noSchemeAvailable,
 };
 
 export const EXCHANGE_DESIGN: RouteDesign = {
@@ -165,7 +162,7 @@ export const EXCHANGE_DESIGN: RouteDesign = {
   word: 'EXCHANGE',
   amcListRoute: '/exchageAMCSearchManual',
   schemeListRoute: '/exchangeSearchManual',
-  noSchemes: 'No Schemes Available',
+  noSchemes: screenMessages.mutualFund.noSchemesAvailable,
 };
 
 /** The first settlement type key of a non-resident client: whole-number keys ascending, then the others. */
@@ -311,7 +308,7 @@ function searchSchemeMethod(form: RouteSearch): void {
   const { reconnect, session, state, dialog } = form;
   const login = session();
   state.locked = true;
-  if (!state.amcId || state.amcText.length < 3) void dialog(MSG_SELECT_AMC);
+  if (!state.amcId || state.amcText.length < 3) void dialog(screenMessages.mutualFund.selectAmc);
   state.amcListShown = false;
   if (!login) return;
   const seq = ++form.schemeRequestSeq;
@@ -343,7 +340,7 @@ function schemeSearchSuccess(
   } else if (reply.code === 'ND') {
     void dialog(design.noSchemes);
   } else {
-    void dialog(MSG_NO_SUCH_SCHEME);
+    void dialog(screenMessages.mutualFund.noSuchScheme);
   }
 }
 
@@ -451,7 +448,7 @@ function openForm(form: RouteSearch, result: ReturnType<typeof purchaseRecord>):
 function openAmcList(form: RouteSearch): void {
   const { kelm, store, design, exchangeForm, state, dialog } = form;
   if (state.amcText.length < 3) {
-    void dialog(MSG_THREE);
+    void dialog(screenMessages.mutualFund.threeCharacters);
     return;
   }
   if (exchangeForm) store.setExchange(state.exchange);
@@ -504,7 +501,7 @@ function openOrderForm(form: RouteSearch, login: LookupSession, sip: boolean): v
 function addToNavWatch(form: RouteSearch, login: LookupSession): void {
   const { kelm, store, gateway, state, dialog } = form;
   if (state.schemeText.length < 3) {
-    void dialog(MSG_THREE);
+    void dialog(screenMessages.mutualFund.threeCharacters);
     return;
   }
   const tokenList = store.getNAVTokenList() ?? '';

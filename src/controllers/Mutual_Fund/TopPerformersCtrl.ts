@@ -2,6 +2,7 @@
  * `TopPerformersCtrl`: the best schemes of a category tab narrowed by a sub-category, with a
  * purchase or a SIP of a listed scheme on the distribution route.
  */
+import { screenMessages } from '@/app/screenMessages';
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -13,7 +14,6 @@ import { oneChain, sendText, startNewOrder, type Reply } from './mfBookSend';
 import { newOrderRecord, purchaseDataRequest, sipDataRequest } from './mfSchemeOrders';
 import { TOP_PERFORMER_COLUMNS } from './schemeScreenColumns';
 import {
-  MSG_NO_SCHEME_ID,
   TOP_PERFORMERS_PAGE,
   performerCard,
   schemeIdRequest,
@@ -88,7 +88,7 @@ async function schemeIdOf(performers: Performers, session: LookupSession, amfiCo
   )) as (Reply & { schemeId?: unknown }) | undefined;
   if (!id) return undefined;
   if (text(id.code) !== '0') {
-    await kelm.dialog.alert(MSG_NO_SCHEME_ID);
+    await kelm.dialog.alert(screenMessages.mutualFund.noSchemeId);
     return undefined;
   }
   return text(id.schemeId);

@@ -1,6 +1,6 @@
+import { screenMessages } from '@/app/screenMessages';
 import { isWebAddress } from '@/services/webAddress';
 import { settings } from '@/settings';
-import { MSG_ALL_UNITS_MODIFY } from './mfFormRules';
 import { PURCHASE_FORM, REDEEM_FORM, SEARCH_PAGE, modificationRecord, text } from './mfOrder';
 import { paymentAddress } from './mfRequests';
 import { PLACE_ORDER_TITLE } from './MFSearchController';
@@ -9,8 +9,6 @@ import type { ConfirmForm } from './mfConfirmForm';
 
 // The confirmation's other ways out: back to the form, and from the acknowledgement a new
 // order, a modification and the payment.
-
-const SOME_PROBLEM = 'Some problem occurred! Please try again.';
 
 export function goPlaceOrderBack(form: ConfirmForm): void {
   const { kelm, store, record, data, redeemLike } = form;
@@ -34,7 +32,7 @@ export function mfnewOrder(form: ConfirmForm): void {
     kelm.globals.orderBook('/MutualFund', 'UnitHolding', kelm.rootScope.MenuActiveFlag);
     return;
   }
-  void kelm.dialog.alert(SOME_PROBLEM);
+  void kelm.dialog.alert(screenMessages.mutualFund.someProblem);
 }
 
 export async function modifyOrder(form: ConfirmForm): Promise<void> {
@@ -42,7 +40,7 @@ export async function modifyOrder(form: ConfirmForm): Promise<void> {
   state.isCancel = false;
   if (kind === 'Redeem') {
     if (text(data.amtOrQuantity) === 'ALL') {
-      await kelm.dialog.alert(MSG_ALL_UNITS_MODIFY);
+      await kelm.dialog.alert(screenMessages.mutualFund.allUnitsModify);
       return;
     }
     const whole = Number.parseInt(text(data.finalAmount), 10);

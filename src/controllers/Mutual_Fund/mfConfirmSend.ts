@@ -25,8 +25,6 @@ import type { ConfirmForm } from './mfConfirmForm';
 // The order sent from the confirmation: the market status first on the exchange route, the
 // order or its cancellation, the reply with its hold hand-off, and the placed order's details.
 
-const OFFLINE_QUESTION =
-  'Your order will be considered as offline order request and will be sent to exchange on the next trading day, do you want to proceed?';
 const MARKET_STATUS_FAILED = screenMessages.books.havingDifficulties;
 
 /**
@@ -80,7 +78,7 @@ export async function MFMKtstatus(form: ConfirmForm): Promise<void> {
   state.mrktstauts = text(reply.data);
   if (state.mrktstauts === 'N') return mfConfirmOrderA(form);
   if (state.mrktstauts === 'O' && !state.isCancel) {
-    const ok = await kelm.dialog.confirm(OFFLINE_QUESTION);
+    const ok = await kelm.dialog.confirm(screenMessages.mutualFund.offlineQuestion);
     if (ok) return mfConfirmOrderA(form);
   }
   state.disable = false;

@@ -1,4 +1,5 @@
 /** The pure rules of the scheme search and the order forms: filters, periods, checks and their messages. */
+import { screenMessages } from '@/app/screenMessages';
 import { compare, isMultipleOf, isNumeric, isZero, toDecimal, toFixedText } from '@/services/numeric';
 import { readRow } from '@/services/rowView';
 import { SELECT_HOLDER, text, type MFRecord } from './mfOrder';
@@ -56,15 +57,6 @@ export function calculatePeriod(min: unknown, max: unknown, frequency: string): 
   return list;
 }
 
-export const MSG_MULTIPLE = 'Amount should be in multiple of ';
-export const MSG_MIN_AMOUNT = 'Please enter the amount greater than or equal to ';
-export const MSG_SAME_HOLDERS = 'holder1 and holder2 can not be same';
-export const MSG_HOLDER1 = 'Please select the holder1';
-export const MSG_PERIOD = 'Please enter the correct period';
-export const MSG_REDEEM_EMPTY = 'Please enter amount or units to be redeemed';
-export const MSG_MIN_UNITS = 'Please enter the Units greater than or equal to ';
-export const MSG_ALL_UNITS_MODIFY = 'Redemption of All Units cannot be modified';
-
 const whole = (value: unknown): number | null => {
   const d = toDecimal(text(value));
   return d ? d.trunc().toNumber() : null;
@@ -97,17 +89,18 @@ export function purchaseRefusal(record: MFRecord, periods: readonly number[]): s
     !isZero(multiple) &&
     !isMultipleOf(amount, multiple)
   ) {
-    return MSG_MULTIPLE + multiple;
+    return screenMessages.mutualFund.multipleOf + multiple;
   }
-  if (amount === '' || !amountReaches(amount, record.minimum)) return MSG_MIN_AMOUNT + text(record.minimum);
+  if (amount === '' || !amountReaches(amount, record.minimum))
+    return screenMessages.mutualFund.minAmount + text(record.minimum);
   if (text(record.source) !== 'E') {
     const h1 = text(record.selectedholder1);
     const h2 = text(record.selectedholder2);
-    if (h1 === h2 && h1 !== SELECT_HOLDER && h1 !== '') return MSG_SAME_HOLDERS;
-    if (h1 === SELECT_HOLDER && h2 !== SELECT_HOLDER) return MSG_HOLDER1;
+    if (h1 === h2 && h1 !== SELECT_HOLDER && h1 !== '') return screenMessages.mutualFund.sameHolders;
+    if (h1 === SELECT_HOLDER && h2 !== SELECT_HOLDER) return screenMessages.mutualFund.holder1;
   }
   if (text(record.orderType).toUpperCase() === 'SIP' && !periodAllowed(record.selectedPeriod, periods))
-    return MSG_PERIOD;
+    return screenMessages.mutualFund.period;
   return undefined;
 }
 
@@ -152,17 +145,18 @@ export function redemptionRefusal(kind: RedemptionKind, record: MFRecord): strin
   if (kind === 'All Units') return undefined;
   if (kind === 'Amount') {
     const amount = text(record.finalAmount).trim();
-    if (amount === '') return MSG_REDEEM_EMPTY;
+    if (amount === '') return screenMessages.mutualFund.redeemEmpty;
     const a = whole(amount);
     const m = whole(record.minimumAmount);
-    if (a !== null && m !== null && a < m) return MSG_MIN_AMOUNT + text(record.minimumAmount);
+    if (a !== null && m !== null && a < m)
+      return screenMessages.mutualFund.minAmount + text(record.minimumAmount);
     return undefined;
   }
   const units = text(record.RedUnit).trim();
   // Zero units never go out, whatever the minimum.
-  if (units === '' || !isNumeric(units) || isZero(units)) return MSG_REDEEM_EMPTY;
+  if (units === '' || !isNumeric(units) || isZero(units)) return screenMessages.mutualFund.redeemEmpty;
   const minimum = text(record.minimumRedUnit);
-  if (isNumeric(minimum) && compare(units, minimum) < 0) return MSG_MIN_UNITS + minimum;
+  if (isNumeric(minimum) && compare(units, minimum) < 0) return screenMessages.mutualFund.minUnits + minimum;
   return undefined;
 }
 

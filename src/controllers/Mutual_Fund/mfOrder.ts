@@ -3,6 +3,7 @@
  * records that the entry points build, and the order requests in their field order. Everything
  * here is pure; the screens hand in the record, their state and the login values.
  */
+import { screenMessages } from '@/app/screenMessages';
 import type { RequestFields, TemplateValue } from '@/app/requestTemplate';
 import type { MFPlaceOrderValues, OrderNavigation } from '@/factories/records';
 import { isNumeric, plainText, productText, toDecimal, toFixedText } from '@/services/numeric';
@@ -327,12 +328,11 @@ export function purchaseRecord(reply: MFSearchScreenReply, pick: SearchPick): Re
   return { record };
 }
 
-export const SIP_NOT_ALLOWED = 'SIP is not allowed for this Scheme';
-
 /** The SIP record of the scheme search's SIP reply. */
 export function sipRecord(reply: MFSearchScreenReply, pick: SearchPick): RecordResult {
   if (String(reply.code) !== '0') return { message: text(reply.err) };
-  if (reply.freq === undefined || reply.freq === null) return { message: SIP_NOT_ALLOWED };
+  if (reply.freq === undefined || reply.freq === null)
+    return { message: screenMessages.mutualFund.sipNotAllowed };
   const data = rows(reply.data);
   if (data.length === 0) return { none: true };
   const minAmount = rows(reply.minAmount).slice(1);

@@ -3,6 +3,7 @@
  * and the cancellation requests by order kind and route, and the decision on their replies.
  * Rows are read through `ORDER_BOOK_COLUMNS`.
  */
+import { screenMessages } from '@/app/screenMessages';
 import type { RequestFields } from '@/app/requestTemplate';
 import type { MFTradeFilter } from '@/factories/records';
 import { parsePrice } from '@/controllers/Trading/bookDisplay';
@@ -16,12 +17,6 @@ import { OPTION_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 export const ORDER_BOOK_LIST = 'templates/Mutual_Fund/MFOrderBookResults';
 export const ORDER_BOOK_FILTER = 'templates/Mutual_Fund/MFOrderBook';
 export const ORDER_BOOK_DETAILS = 'templates/Mutual_Fund/MFOrderBookResultDetails';
-export const MSG_SIP_CANCEL = 'SIP orders cannot be cancelled';
-export const MSG_SWP_CANCEL = 'SWP orders cannot be cancelled';
-export const MSG_SWITCH_IN =
-  'You are cancelling a Switch order.The corresponding Redeem order will also be cancelled';
-export const MSG_SWITCH_OUT =
-  'You are cancelling a Switch order.The corresponding Purchase order will also be cancelled';
 
 export { parsePrice };
 
@@ -187,14 +182,14 @@ export type CancelStep =
 /** What CANCEL does for a row, before any request. */
 export function cancelStep(row: readonly unknown[]): CancelStep {
   const tx = transactionType(row);
-  if (tx === 'SIP') return { refuse: MSG_SIP_CANCEL };
-  if (tx === 'SWP') return { refuse: MSG_SWP_CANCEL };
+  if (tx === 'SIP') return { refuse: screenMessages.mutualFund.sipCancel };
+  if (tx === 'SWP') return { refuse: screenMessages.mutualFund.swpCancel };
   const kind = upper(row, 'orderKind');
   const warn =
     tx === 'Switch In' && kind === 'P'
-      ? MSG_SWITCH_IN
+      ? screenMessages.mutualFund.switchInCancel
       : tx === 'Switch Out' && kind === 'R'
-        ? MSG_SWITCH_OUT
+        ? screenMessages.mutualFund.switchOutCancel
         : undefined;
   if (kind === 'P') {
     const route = upper(row, 'route') === 'EXCHANGE' ? 'E' : 'D';

@@ -21,9 +21,7 @@ import { OFFER_COLUMNS, SCHEME_DATA_COLUMNS } from './schemeColumns';
 import { ORDER_BOOK_DETAILS, ORDER_BOOK_LIST, fieldsOf, transactionType, wholePart } from './mfOrderBook';
 import { screenMessages } from '@/app/screenMessages';
 
-export const MSG_NO_PRIVILEGE = 'You do not have privilege to modify orders in Mutual Funds';
 export const MSG_NO_DATA = screenMessages.mutualFund.noData;
-export const MSG_NOT_ALLOWED = 'Not allowed for Modification. Code: 3xORB36ND';
 export const MSG_NFO_NONE = screenMessages.mutualFund.noDataRetry;
 export const MSG_NFO_FAILED = screenMessages.mutualFund.contactAdmin;
 
@@ -57,10 +55,10 @@ export type ModifyChain =
   | { none: true };
 
 const REFUSED: Readonly<Record<string, string>> = {
-  SIP: 'SIP orders cannot be modified',
-  SWP: 'SWP orders cannot be modified',
-  'Switch In': 'Switch orders cannot be modified',
-  'Switch Out': 'Switch orders cannot be modified',
+  SIP: screenMessages.mutualFund.sipModify,
+  SWP: screenMessages.mutualFund.swpModify,
+  'Switch In': screenMessages.mutualFund.switchModify,
+  'Switch Out': screenMessages.mutualFund.switchModify,
 };
 
 /** What MODIFY does for a row, before any request. */
@@ -71,7 +69,7 @@ export function modifyChain(row: readonly unknown[], fatcaFlag: string): ModifyC
   const word = upper(row, 'route');
   const route = word === 'EXCHANGE' ? 'E' : 'D';
   if (kind === 'P') {
-    if (fatcaFlag === 'Y') return { message: MSG_NO_PRIVILEGE };
+    if (fatcaFlag === 'Y') return { message: screenMessages.mutualFund.noModifyPrivilege };
     return { chain: 'purchase', route, exchange: route === 'E' ? cell(row, 'exchange') : 'ALL' };
   }
   if (kind === 'R') {

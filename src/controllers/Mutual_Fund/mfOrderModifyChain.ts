@@ -3,6 +3,7 @@
  * as a modification and opens the purchase form, the redemption form or the NFO order page.
  * A refusal at any step leaves the details shown and the order unchanged.
  */
+import { screenMessages } from '@/app/screenMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { settlementTypeName } from '@/app/urlData';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
@@ -17,7 +18,6 @@ import { openOrderForm, sendFields, type Reply } from './mfBookSend';
 import {
   MSG_NFO_FAILED,
   MSG_NFO_NONE,
-  MSG_NOT_ALLOWED,
   MSG_NO_DATA,
   dematHolding,
   distributionRedeemRecord,
@@ -113,7 +113,7 @@ async function distributionRedeem(kelm: KelmMain, row: Row, session: LookupSessi
   );
   if (!limits) return;
   if (code(limits) !== 'SUCCESS') {
-    await kelm.dialog.alert(MSG_NOT_ALLOWED);
+    await kelm.dialog.alert(screenMessages.mutualFund.modifyNotAllowed);
     return;
   }
   store.setSearchMFSourceType('DISTRIBUTION');
@@ -177,7 +177,7 @@ async function exchangeRedeem(kelm: KelmMain, row: Row, session: LookupSession):
   );
   if (!limits) return;
   if (code(limits) !== 'SUCCESS') {
-    await kelm.dialog.alert(MSG_NOT_ALLOWED);
+    await kelm.dialog.alert(screenMessages.mutualFund.modifyNotAllowed);
     return;
   }
   store.setSearchMFSourceType('EXCHANGE');

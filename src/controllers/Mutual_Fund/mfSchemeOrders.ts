@@ -3,14 +3,13 @@
  * lists' shortcuts): the order data requests and the order record built from the scheme search's reply. Request values are
  * form-encoded in field order; `acctype` repeats where the SIP search asks for it.
  */
+import { screenMessages } from '@/app/screenMessages';
 import type { MFPlaceOrderValues, OrderNavigation } from '@/factories/records';
 import { readRow, rowField } from '@/services/rowView';
 import type { LookupSession } from '@/services/securityLookups';
 import { FREQUENCY_WORDS, holdersList, text, type MFSearchScreenReply } from './mfOrder';
 import { joinFields, searchScreenRequest } from './mfRequests';
 import { SCHEME_DATA_COLUMNS, SINGLE_COLUMNS, SIP_MINIMUM_COLUMNS } from './schemeColumns';
-
-export const SIP_NOT_ALLOWED = 'SIP is not allowed for this Scheme';
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -88,7 +87,8 @@ export function newOrderRecord(
 ): OrderOutcome {
   if (text(reply.code) !== '0') return { message: text(reply.err) };
   const sip = kind === 'SIP';
-  if (sip && (reply.freq === undefined || reply.freq === null)) return { message: SIP_NOT_ALLOWED };
+  if (sip && (reply.freq === undefined || reply.freq === null))
+    return { message: screenMessages.mutualFund.sipNotAllowed };
   const data = list(reply.data);
   if (data.length === 0) return { none: true };
   const d = readRow(SCHEME_DATA_COLUMNS, data);

@@ -22,11 +22,7 @@ import {
 import { screenMessages } from '@/app/screenMessages';
 
 export const SCHEME_PAGE = 'templates/Mutual_Fund/MFSchemeScreenShot';
-export const MSG_NO_AMFI = 'AMFI code is not available for this Scheme Id.';
 export const MSG_NO_CHART = screenMessages.charts.noChartData;
-export const MSG_NO_WATCH = 'No watch list found.';
-export const MSG_IN_WATCH = 'This Scheme is already present in your watchlist.';
-export const MSG_ADD_FAILED = 'Unable to add scheme to the watchlist.';
 export const MSG_ADDED = screenMessages.watchList.added;
 
 /** The markers of the watch lists that open the snapshot with a row of theirs. */
@@ -293,6 +289,6 @@ export function saveOutcome(reply: { code?: unknown; ErrorMsg?: unknown; data?: 
   message: string;
 } {
   const refusal = failureText(reply);
-  if (refusal !== undefined) return { saved: false, message: refusal || MSG_ADD_FAILED };
+  if (refusal !== undefined) return { saved: false, message: refusal || screenMessages.mutualFund.addFailed };
   return { saved: true, message: MSG_ADDED };
 }

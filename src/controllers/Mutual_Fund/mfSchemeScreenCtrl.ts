@@ -3,6 +3,7 @@
  * fetched on demand with their charts, and the actions LUMPSUM PURCHASE, START SIP and ADD TO
  * WATCHLIST. `openSchemeScreen` is how an opener shows it.
  */
+import { screenMessages } from '@/app/screenMessages';
 import { reactive, shallowRef, type ShallowRef } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -13,10 +14,6 @@ import { oneChain, openOrderForm, sendText, startNewOrder, type Reply } from './
 import { newOrderRecord, purchaseDataRequest, sipDataRequest } from './mfSchemeOrders';
 import {
   DETAIL_TYPE,
-  MSG_ADD_FAILED,
-  MSG_IN_WATCH,
-  MSG_NO_AMFI,
-  MSG_NO_WATCH,
   SCHEME_PAGE,
   TABS,
   actionScheme,
@@ -61,7 +58,7 @@ export async function openSchemeScreen(kelm: KelmMain, opener: SchemeOpener): Pr
   );
   if (!code) return;
   if (!isZero(code.code)) {
-    await kelm.dialog.alert(MSG_NO_AMFI);
+    await kelm.dialog.alert(screenMessages.mutualFund.noAmfi);
     return;
   }
   const amfi = text((code as Reply & { amfiCode?: unknown }).amfiCode);
@@ -193,12 +190,12 @@ async function readWatchList(screen: SchemeScreen, session: LookupSession): Prom
   if (code === 'SUCCESS') {
     screen.lists = watchLists(watch.data);
     if (watchHolds(screen.lists.tokens, key.schemeId)) {
-      await kelm.dialog.alert(MSG_IN_WATCH);
+      await kelm.dialog.alert(screenMessages.mutualFund.inWatch);
       return undefined;
     }
   } else if (code === 'ND') screen.lists = { tokens: '', sources: '' };
   else {
-    await kelm.dialog.alert(MSG_ADD_FAILED);
+    await kelm.dialog.alert(screenMessages.mutualFund.addFailed);
     return undefined;
   }
   return key;
@@ -210,7 +207,7 @@ async function addToWatchList(screen: SchemeScreen, session: LookupSession, key:
   const added = await sendText(kelm, addToWatchRequest(key, route, session), VIA, false);
   if (!added) return;
   if (text(added.code) !== 'SUCCESS') {
-    await kelm.dialog.alert(MSG_ADD_FAILED);
+    await kelm.dialog.alert(screenMessages.mutualFund.addFailed);
     return;
   }
   const next = { tokens: `${lists.tokens}${key.schemeId}|`, sources: `${lists.sources}${route}|` };
@@ -276,7 +273,7 @@ export function mfSchemeScreen(ctx: CtrlContext) {
     placeOrder: (kind: 'purchase' | 'sip') => lock(() => placeOrder(screen, kind)),
     async addWatchList(): Promise<void> {
       if (!state.popup && watchNames.length === 0) {
-        await kelm.dialog.alert(MSG_NO_WATCH);
+        await kelm.dialog.alert(screenMessages.mutualFund.noWatch);
         return;
       }
       state.popup = !state.popup;

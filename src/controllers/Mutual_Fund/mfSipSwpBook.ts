@@ -289,7 +289,7 @@ export function registrationCancelRequest(
 /** The refusal for a row of another kind ("Purchase", "Redeem"); empty when none applies. */
 export function otherKindRefusal(row: readonly unknown[]): string {
   const kind = upper(row, 'kind');
-  if (kind === 'PURCHASE') return 'Purchase orders cannot be cancelled';
-  if (kind === 'REDEEM') return 'Redeem orders cannot be cancelled';
+  if (kind === 'PURCHASE') return screenMessages.mutualFund.purchaseCancel;
+  if (kind === 'REDEEM') return screenMessages.mutualFund.redeemCancel;
   return '';
 }

@@ -3,6 +3,7 @@
  * requests of both chains and the order records that open the SIP and SWP forms. Registrations
  * are read through `REGISTRATION_COLUMNS`; amounts and units keep their decimals.
  */
+import { screenMessages } from '@/app/screenMessages';
 import type { RequestFields } from '@/app/requestTemplate';
 import type { MFPlaceOrderValues } from '@/factories/records';
 import { isNumeric, isZero, multiply } from '@/services/numeric';
@@ -13,7 +14,6 @@ import { REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { SELECT_HOLDER, text } from './mfOrder';
 import { SCHEME_DATA_COLUMNS, SIP_MINIMUM_COLUMNS, SWP_SCHEME_COLUMNS } from './schemeColumns';
 import { fieldsOf, wholePart } from './mfOrderBook';
-import { MSG_NO_PRIVILEGE } from './mfOrderModify';
 import { manageFrequency } from './mfSchemeOrders';
 import { joinFields, schemeListRequest, searchScreenRequest } from './mfRequests';
 import {
@@ -23,8 +23,6 @@ import {
   registrationRoute,
   registrationStatus,
 } from './mfSipSwpBook';
-
-export const MSG_CONTACT_ADMIN = 'Please Contact System Administrator';
 
 type RegistrationField = keyof typeof REGISTRATION_COLUMNS & string;
 const cell = (row: unknown, name: RegistrationField): string => rowField(REGISTRATION_COLUMNS, row, name);
@@ -40,7 +38,7 @@ export type SipSwpModifyStart =
 export function sipSwpModifyStart(row: readonly unknown[], fatcaFlag: string): SipSwpModifyStart {
   const kind = upper(row, 'kind');
   if (kind === 'I') {
-    if (fatcaFlag === 'Y') return { message: MSG_NO_PRIVILEGE };
+    if (fatcaFlag === 'Y') return { message: screenMessages.mutualFund.noModifyPrivilege };
     const { route, exchange } = registrationRoute(row);
     return { kind: 'SIP', source: route, exchange };
   }

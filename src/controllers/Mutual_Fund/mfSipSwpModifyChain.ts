@@ -3,6 +3,7 @@
  * form needs, the record written as a modification, and the form shown. A failure at any step
  * leaves the details shown.
  */
+import { screenMessages } from '@/app/screenMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { rawRow, rowField } from '@/services/rowView';
@@ -12,7 +13,6 @@ import { PURCHASE_FORM, REDEEM_FORM, text } from './mfOrder';
 import { openOrderForm, sendFields, sendText, type Reply } from './mfBookSend';
 import { unitHoldingRequest } from './mfOrderModify';
 import {
-  MSG_CONTACT_ADMIN,
   schemeReplyTaken,
   sipModifyRecord,
   sipSchemeListRequest,
@@ -71,7 +71,7 @@ async function modifySip(
   const list = await sendText(kelm, sipSchemeListRequest(scheme, session), 'reconnectServiceFactoryMethod');
   if (!list) return;
   if (text(list.code) !== '0') {
-    await kelm.dialog.alert(MSG_CONTACT_ADMIN);
+    await kelm.dialog.alert(screenMessages.mutualFund.contactSystemAdmin);
     return;
   }
   const [listed] = rows(list.data);
@@ -107,7 +107,7 @@ async function modifySwp(
   )) as (Reply & { settype?: unknown }) | undefined;
   if (!holdings) return;
   if (text(holdings.code) !== 'SUCCESS') {
-    await kelm.dialog.alert(MSG_CONTACT_ADMIN);
+    await kelm.dialog.alert(screenMessages.mutualFund.contactSystemAdmin);
     return;
   }
   const limits = await sendFields(
@@ -119,7 +119,7 @@ async function modifySwp(
   if (!limits || text(limits.code) !== 'SUCCESS') return;
   const holding = swpHolding(holdings.data, row);
   if (!holding) {
-    await kelm.dialog.alert(MSG_CONTACT_ADMIN);
+    await kelm.dialog.alert(screenMessages.mutualFund.contactSystemAdmin);
     return;
   }
   if (scheme.length > 0) {

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createCtrlContext } from '@/app/controller';
@@ -5,7 +6,6 @@ import { answerDialog, createTestKelm } from '@/test/kelm';
 import { jsonReply, stubFetch } from '@/test/gateway';
 import { MSG_NO_EXCH, MSG_NRI_EXCH } from './MFSearchController';
 import {
-  MSG,
   addScheme,
   cleanName,
   failureText,
@@ -121,9 +121,13 @@ describe('Save', () => {
     sources: 'D|E',
   };
   it.each([
-    ['a blank name', { name: '  ' }, { stop: MSG.nameEmpty }],
-    ["another list's name in other case", { name: 'other' }, { stop: MSG.nameTaken }],
-    ['its own name in other case, nothing else changed', { name: 'myfunds' }, { stop: MSG.noChanges }],
+    ['a blank name', { name: '  ' }, { stop: screenMessages.navWatch.nameEmpty }],
+    ["another list's name in other case", { name: 'other' }, { stop: screenMessages.navWatch.nameTaken }],
+    [
+      'its own name in other case, nothing else changed',
+      { name: 'myfunds' },
+      { stop: screenMessages.navWatch.noChanges },
+    ],
     [
       'after a removal: the new list and a closing "|"',
       { removedList: 'A|', sources: 'D|' },
@@ -172,9 +176,9 @@ describe('order shortcuts', () => {
   });
 
   it.each([
-    [{ code: 'ND' }, { message: MSG.purchaseNoData }],
-    [{ code: '1' }, { message: MSG.purchaseRefused }],
-    [{ code: 'F' }, { message: MSG.network }],
+    [{ code: 'ND' }, { message: screenMessages.navWatch.purchaseNoData }],
+    [{ code: '1' }, { message: screenMessages.navWatch.purchaseRefused }],
+    [{ code: 'F' }, { message: screenMessages.navWatch.network }],
     [{ code: 0, data: [] }, { none: true }],
   ])('a purchase reply %j', (reply, outcome) => {
     expect(purchaseOutcome(reply, watchRow('D1001'), 'nav')).toEqual(outcome);
@@ -309,7 +313,7 @@ describe('the editor on return from an addition', () => {
 
   it('a list without schemes takes the new id alone', () => {
     const { ctrl, store, message } = open('');
-    expect(message()).toBe(MSG.added);
+    expect(message()).toBe(screenMessages.navWatch.added);
     expect(store.getNAVTokenList()).toBe('NEW');
     expect(store.getNAVSourceList()).toBe('E');
     expect(ctrl.state.rows).toHaveLength(1);
@@ -324,7 +328,7 @@ describe('the editor on return from an addition', () => {
 
   it('a list of 15 shows the limit and stays as it was', () => {
     const { ctrl, store, message } = open(15);
-    expect(message()).toBe(MSG.full);
+    expect(message()).toBe(screenMessages.navWatch.full);
     expect(ctrl.state.rows).toHaveLength(15);
     expect(store.getNAVTokenList()).not.toContain('NEW');
   });

@@ -14,7 +14,6 @@ import { cleanWatchlistName } from '@/controllers/MarketInfo/watchlistRows';
 import { readRow, rowField } from '@/services/rowView';
 import { DEMAT_FUND_COLUMNS, REDEEM_DATA_COLUMNS, UNIT_HOLDING_COLUMNS } from './holdingColumns';
 import { NAV_WATCH_COLUMNS } from './navWatchColumns';
-import { alertMessages } from '@/app/alertMessages';
 import { screenMessages } from '@/app/screenMessages';
 
 /** One row of a watch reply, read through `NAV_WATCH_COLUMNS`. */
@@ -28,31 +27,6 @@ export const WATCH_PAGES: Readonly<Record<WatchList, string>> = Object.freeze({
 });
 export const LISTS_PAGE = 'templates/Mutual_Fund/ListofNAVWatchLists';
 export const EDIT_PAGE = 'templates/Mutual_Fund/NAVWatchListEdit';
-
-export const MSG = Object.freeze({
-  noFatca: screenMessages.mutualFund.noOrderPrivilege,
-  purchaseNoData: 'Purchase Data is not available',
-  purchaseRefused: 'Purchase not allowed. code:1xF23AS007',
-  network: 'Network access error!!',
-  noHoldings: 'You do not have holdings for this Scheme',
-  redeemRefused: 'Redeem not allowed. code:1xF23AS006',
-  holdingUnavailable: 'Holding Watchlist details not available!',
-  navUnavailable: 'NAV Watchlist details not available!',
-  dematUnavailable: 'Demat Watchlist details not available!',
-  emptyList: 'This navWatchlist is empty!',
-  noLists: 'No NAV watches found!',
-  nameEmpty: 'NAV Watchlist name cannot be empty.',
-  nameTaken: 'Watchlist with this name already exist in mobile.',
-  noChanges: 'You have not made any changes to the NAV watchlist.',
-  listCannotBeEmpty: 'NAV Watchlist cannot be empty.',
-  cannotDelete: screenMessages.watchList.cannotDelete,
-  removeQuestion: alertMessages.navWatchList.removeQuestion,
-  removed: 'Scheme removed successfully!',
-  full: 'Your NAV watchlist already has 15 schemes!',
-  added: 'Scheme added successfully!',
-  saved: 'NAV WatchList saved successfully!',
-  exitQuestion: screenMessages.watchList.exitQuestion,
-});
 
 export const WATCH_MAX_SCHEMES = 15;
 export const WATCH_MAX_NAME = 15;
@@ -223,9 +197,9 @@ export function purchaseOutcome(
   which: WatchList,
 ): ShortcutOutcome {
   const code = text(reply.code);
-  if (code === 'ND') return { message: MSG.purchaseNoData };
-  if (code === '1') return { message: MSG.purchaseRefused };
-  if (code !== '0') return { message: MSG.network };
+  if (code === 'ND') return { message: screenMessages.navWatch.purchaseNoData };
+  if (code === '1') return { message: screenMessages.navWatch.purchaseRefused };
+  if (code !== '0') return { message: screenMessages.navWatch.network };
   const source = cell(row, 'source');
   return withForm(
     newOrderRecord('Purchase', reply, {
@@ -253,11 +227,11 @@ export function unitHoldingOutcome(reply: {
   if (code === 'SUCCESS') {
     const [row] = list(reply.data);
     if (Array.isArray(row)) return { unitRow: row.map(text) };
-    return { message: MSG.noHoldings };
+    return { message: screenMessages.navWatch.noHoldings };
   }
-  if (code === 'ND') return { message: MSG.noHoldings };
-  if (code === '1') return { message: MSG.redeemRefused };
-  return { message: MSG.network };
+  if (code === 'ND') return { message: screenMessages.navWatch.noHoldings };
+  if (code === '1') return { message: screenMessages.navWatch.redeemRefused };
+  return { message: screenMessages.navWatch.network };
 }
 
 /** The redemption form's record from the `MFPlaceRedeem` reply; the demat list has no unit row. */
@@ -268,7 +242,7 @@ export function redeemOutcome(
   unitRow?: MFWatchRow,
 ): ShortcutOutcome {
   const refused = failureText(reply);
-  if (refused !== undefined) return { message: refused || MSG.network };
+  if (refused !== undefined) return { message: refused || screenMessages.navWatch.network };
   const data = list(reply.data);
   if (data.length === 0) return { none: true };
   const demat = which === 'demat';
@@ -505,10 +479,11 @@ export type SavePlan = { stop: string } | { rename?: { to: string; from: string 
 /** What Save does: a message, or the rename (if the name changed) and the save with its lists. */
 export function savePlan(f: SaveFacts): SavePlan {
   const name = f.name.trim();
-  if (name === '') return { stop: MSG.nameEmpty };
+  if (name === '') return { stop: screenMessages.navWatch.nameEmpty };
   const sources = f.sources + '|';
   if (name.toUpperCase() !== f.storedName.toUpperCase()) {
-    if (f.names.some((n) => n.toUpperCase() === name.toUpperCase())) return { stop: MSG.nameTaken };
+    if (f.names.some((n) => n.toUpperCase() === name.toUpperCase()))
+      return { stop: screenMessages.navWatch.nameTaken };
     const tokens = (f.removedList ?? f.tokens) + '|';
     return {
       rename: { to: name, from: f.storedName },
@@ -518,7 +493,7 @@ export function savePlan(f: SaveFacts): SavePlan {
   if (f.removedList !== undefined)
     return { save: { tokenList: f.removedList + '|', source: sources, name, form: 1 } };
   if (f.added) return { save: { tokenList: f.tokens + '|', source: sources, name, form: 2 } };
-  return { stop: MSG.noChanges };
+  return { stop: screenMessages.navWatch.noChanges };
 }
 
 /** The names list with one name replaced in its place. */

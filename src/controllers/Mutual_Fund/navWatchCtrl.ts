@@ -3,6 +3,8 @@
  * (`NAVWatchListCtrl`) and its editor (`NAVWatchListEditCtrl`); the folio and demat holdings
  * lists (`HoldingWatchListCtrl`, `DematWatchListCtrl`); and the order shortcuts of their rows.
  */
+import { alertMessages } from '@/app/alertMessages';
+import { screenMessages } from '@/app/screenMessages';
 import { reactive, toRaw, watch } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -19,7 +21,6 @@ import { asReply, oneChain, sendText, startNewOrder, type Reply } from './mfBook
 import {
   EDIT_PAGE,
   LISTS_PAGE,
-  MSG,
   WATCH_MAX_SCHEMES,
   WATCH_PAGES,
   addScheme,
@@ -102,7 +103,7 @@ export function watchShortcuts(kelm: KelmMain, which: WatchList, state: { busy: 
     const { session, data } = loginFacts(kelm);
     if (!session) return undefined;
     if (text(data?.fatcaFlag) === 'Y') {
-      void kelm.dialog.alert(MSG.noFatca);
+      void kelm.dialog.alert(screenMessages.mutualFund.noOrderPrivilege);
       return undefined;
     }
     const route = routeOfSource(rowField(NAV_WATCH_COLUMNS, row, 'source'));
@@ -230,7 +231,7 @@ async function openFolioHoldings(kelm: KelmMain, withSettlement: boolean): Promi
   await openWatch(
     kelm,
     request,
-    MSG.holdingUnavailable,
+    screenMessages.navWatch.holdingUnavailable,
     (r) => store.setHoldingWatchlist(r),
     WATCH_PAGES.folio,
   );
@@ -245,7 +246,13 @@ function openNavWatch(
 ): Promise<void> {
   const store = kelm.get('CommonDataFactory');
   const request = navWatchRequest(session, name, afterSave);
-  return openWatch(kelm, request, MSG.navUnavailable, (r) => store.setNAVWatchlist(r), WATCH_PAGES.nav);
+  return openWatch(
+    kelm,
+    request,
+    screenMessages.navWatch.navUnavailable,
+    (r) => store.setNAVWatchlist(r),
+    WATCH_PAGES.nav,
+  );
 }
 
 export function ListofNAVWatchListCtrl(ctx: CtrlContext) {
@@ -331,14 +338,14 @@ function editorOpening(kelm: KelmMain): EditorOpening {
   store.setNAVSourceList(lists.sources);
   const title = text(store.getTitle());
   if (title === ADDED_TITLE || title === FULL_TITLE) store.setTitle(EDIT_TITLE);
-  if (title === FULL_TITLE) opening.later.push(MSG.full);
+  if (title === FULL_TITLE) opening.later.push(screenMessages.navWatch.full);
   if (title !== ADDED_TITLE) return opening;
   opening.added = true;
   if (!opening.held || typeof opening.held !== 'object') opening.held = { code: 'SUCCESS', data: [] };
   const [addedRow] = watchRows(kelm.get('commonActionFactoryMethod').getResponse());
-  if (opening.rows.length >= WATCH_MAX_SCHEMES) opening.later.push(MSG.full);
+  if (opening.rows.length >= WATCH_MAX_SCHEMES) opening.later.push(screenMessages.navWatch.full);
   else if (addedRow) {
-    opening.later.push(MSG.added);
+    opening.later.push(screenMessages.navWatch.added);
     opening.rows = [...opening.rows, addedRow];
     opening.held = { ...(opening.held as object), data: opening.rows };
     store.setNAVWatchlist(opening.held);
@@ -379,10 +386,10 @@ async function deletedOnServer(
   const reply = await send(kelm, deleteRequest(session, schemeId), NO_DATA_TO_CALLER);
   if (!reply) return false;
   if (codeOf(reply) === 'ND') {
-    await kelm.dialog.alert(MSG.cannotDelete);
+    await kelm.dialog.alert(screenMessages.watchList.cannotDelete);
     return false;
   }
-  return !(await shownRefusal(kelm, reply, MSG.cannotDelete));
+  return !(await shownRefusal(kelm, reply, screenMessages.watchList.cannotDelete));
 }
 
 async function removeWatchScheme(editor: WatchEditor, schemeId: string): Promise<void> {
@@ -391,10 +398,10 @@ async function removeWatchScheme(editor: WatchEditor, schemeId: string): Promise
   if (!session) return;
   const current = { tokens: text(store.getNAVTokenList()), sources: text(store.getNAVSourceList()) };
   if (!mayRemove(current.tokens, state.rows.length)) {
-    await kelm.dialog.alert(MSG.listCannotBeEmpty);
+    await kelm.dialog.alert(screenMessages.navWatch.listCannotBeEmpty);
     return;
   }
-  if (!(await kelm.dialog.confirm(MSG.removeQuestion))) return;
+  if (!(await kelm.dialog.confirm(alertMessages.navWatchList.removeQuestion))) return;
   store.setOldNAVTokenList(current.tokens);
   if (!(await deletedOnServer(editor, session, schemeId))) return;
   const next = removeScheme(current, schemeId) ?? current;
@@ -404,7 +411,7 @@ async function removeWatchScheme(editor: WatchEditor, schemeId: string): Promise
   const at = state.rows.findIndex((r) => rowField(NAV_WATCH_COLUMNS, r, 'schemeId') === schemeId);
   if (at >= 0) state.rows = state.rows.filter((_, i) => i !== at);
   store.setNAVWatchlist({ ...asReply(toRaw(store.getNAVWatchlist())), data: toRaw(state.rows) });
-  await kelm.dialog.alert(MSG.removed);
+  await kelm.dialog.alert(screenMessages.navWatch.removed);
 }
 
 /** The server renames the list; false when it refused. */
@@ -416,7 +423,7 @@ async function renamedOnServer(
 ): Promise<boolean> {
   const { kelm, store } = editor;
   const reply = await send(kelm, renameRequest(session, rename.to, rename.from), false);
-  if (!reply || (await shownRefusal(kelm, reply, MSG.navUnavailable))) return false;
+  if (!reply || (await shownRefusal(kelm, reply, screenMessages.navWatch.navUnavailable))) return false;
   store.setNAVWatchlistList(renamed(names, rename.from, rename.to));
   // The server holds the new name now: a save that fails after it is retried under that name.
   editor.storedName = rename.to;
@@ -445,8 +452,8 @@ async function saveNAVWatchlist(editor: WatchEditor): Promise<void> {
   }
   if (plan.rename && !(await renamedOnServer(editor, session, names, plan.rename))) return;
   const saved = await send(kelm, saveRequest(session, plan.save), false);
-  if (!saved || (await shownRefusal(kelm, saved, MSG.navUnavailable))) return;
-  await kelm.dialog.alert(MSG.saved);
+  if (!saved || (await shownRefusal(kelm, saved, screenMessages.navWatch.navUnavailable))) return;
+  await kelm.dialog.alert(screenMessages.navWatch.saved);
   // A list saved without schemes answers "ND": the view then shows it empty.
   await openNavWatch(kelm, session, plan.save.name, true);
 }
@@ -454,7 +461,7 @@ async function saveNAVWatchlist(editor: WatchEditor): Promise<void> {
 async function cancelEdit(editor: WatchEditor): Promise<void> {
   const { kelm, store, state } = editor;
   const changed = state.name !== editor.storedName || removedList(store) !== undefined || editor.added;
-  if (changed && !(await kelm.dialog.confirm(MSG.exitQuestion))) return;
+  if (changed && !(await kelm.dialog.confirm(screenMessages.watchList.exitQuestion))) return;
   showMFPage(kelm, WATCH_PAGES.nav);
 }
 
@@ -597,7 +604,7 @@ export function DematWatchListCtrl(ctx: CtrlContext) {
       state.noData = true;
       store.setDematWatchlist('');
     } else {
-      await kelm.dialog.alert(MSG.dematUnavailable);
+      await kelm.dialog.alert(screenMessages.navWatch.dematUnavailable);
     }
   }
 

@@ -25,9 +25,7 @@ import { screenMessages } from '@/app/screenMessages';
 
 export const NFO_FILTER = 'templates/Mutual_Fund/NFOFilter';
 export const MSG_NO_NFO = screenMessages.mutualFund.noDataRetry;
-export const MSG_NFO_WRONG = 'Something went wrong. Please contact System Administrator!';
 export const MSG_NFO_CODE = screenMessages.mutualFund.contactAdmin;
-export const MSG_NO_CATEGORY = 'No Fund Category Found!!';
 
 type Row = string[] & Record<string, unknown>;
 
@@ -120,7 +118,7 @@ async function showOffers(list: OfferList, rows: Row[]): Promise<void> {
     state.currentPage = 0;
     state.recordLength = kept.length;
   } else {
-    await kelm.dialog.alert(MSG_NFO_WRONG);
+    await kelm.dialog.alert(screenMessages.nfo.wrong);
     state.rows = [];
   }
 }
@@ -203,7 +201,7 @@ function NFOFMPDetails(list: OfferList, row: Row): void {
 async function mfNFOFilter(list: OfferList): Promise<void> {
   const { kelm, store, state } = list;
   if (state.fundCatList.length === 0) {
-    await kelm.dialog.alert(MSG_NO_CATEGORY);
+    await kelm.dialog.alert(screenMessages.nfo.noCategory);
     return;
   }
   store.setComingFromCustom(list.kind);

@@ -95,7 +95,6 @@ export function nfoCategories(rows: ReadonlyArray<readonly unknown[]>): string[]
 }
 
 export type NfoAction = 'new' | 'modify' | 'cancel';
-export const NFO_ROUTE_ERROR = 'Something went wrong. Error Code: NFOC308xH';
 
 /** The placement, modification or cancellation of an offer order; undefined for an unknown route word. */
 export function nfoOrderRequest(

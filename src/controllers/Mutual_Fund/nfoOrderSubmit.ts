@@ -4,18 +4,15 @@ import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff
 import type { OrderReference } from '@/factories/records';
 import { readRow, rowField } from '@/services/rowView';
 import { SELECT_HOLDER, orderReferenceOf, replyMarker, requiredHoldOf, statusWord, text } from './mfOrder';
-import { MSG_HOLDER1, MSG_SAME_HOLDERS } from './mfFormRules';
 import { showMFPage } from './mfNavigation';
 import { PLACED_ORDER_COLUMNS } from './fundOrderColumns';
 import { OFFER_COLUMNS } from './schemeColumns';
-import { NFO_ROUTE_ERROR, nfoOrderRequest, type NfoOrder } from './nfoOrder';
+import { nfoOrderRequest, type NfoOrder } from './nfoOrder';
 import { NFO_CONFIRMATION, NFO_LIST } from './tncCtrl';
 import { NFO_SCHEME, whole, type NfoForm } from './nfoOrderForm';
 
 // The offer order's moves between its pages: entry to confirmation, the order sent (new,
 // modified or cancelled) and its reply, Back, and the modification of a placed order.
-
-export const MSG_NFO_MIN = 'Please enter the amount greater than or equal to Minimum Amount';
 
 /** The first holder, then the joint holders, as the confirmation names them. */
 function holderLine(form: NfoForm, h1: string, h2: string): string {
@@ -27,12 +24,13 @@ function holderLine(form: NfoForm, h1: string, h2: string): string {
 
 export async function mfNFOPlaceOrder(form: NfoForm): Promise<void> {
   const { kelm, store, state, nfo, scheme } = form;
-  if (form.amountShort.value) return kelm.dialog.alert(MSG_NFO_MIN);
+  if (form.amountShort.value) return kelm.dialog.alert(screenMessages.nfo.minAmount);
   const h1 = state.selectedholder1;
   const h2 = state.selectedholder2;
-  if (h1 === h2 && h1 && h1 !== SELECT_HOLDER) return kelm.dialog.alert(MSG_SAME_HOLDERS);
+  if (h1 === h2 && h1 && h1 !== SELECT_HOLDER)
+    return kelm.dialog.alert(screenMessages.mutualFund.sameHolders);
   if (form.distribution && h1 === SELECT_HOLDER && h2 !== SELECT_HOLDER)
-    return kelm.dialog.alert(MSG_HOLDER1);
+    return kelm.dialog.alert(screenMessages.mutualFund.holder1);
   Object.assign(nfo, {
     finalAmount: state.finalAmount,
     selectedholder1: h1,
@@ -73,7 +71,7 @@ export async function mfNFOConfirmOrder(form: NfoForm): Promise<void> {
     orderSerialNum: text(reference.orderSerialNum),
     referenceNum: text(reference.referenceNum),
   });
-  if (!request) return kelm.dialog.alert(NFO_ROUTE_ERROR);
+  if (!request) return kelm.dialog.alert(screenMessages.nfo.routeError);
   form.isCancel = false;
   store.setMFPlaceData(request);
   void gateway.serviceCall(encodeFields(request), () => void nfoFMPOrderSuccess(form), '');

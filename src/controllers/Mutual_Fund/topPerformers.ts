@@ -10,7 +10,6 @@ import { toneOf, type Tone } from './mfSchemeScreen';
 import { TOP_PERFORMER_COLUMNS } from './schemeScreenColumns';
 
 export const TOP_PERFORMERS_PAGE = 'templates/Mutual_Fund/TopPerformers';
-export const MSG_NO_SCHEME_ID = 'Scheme Id is not available for this AMFI Code.';
 
 export type PerformerTab = 'equity' | 'hybrid' | 'debt';
 

@@ -1,26 +1,10 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { dematBalanceMFDetailsCtrl } from './dematBalanceMFCtrl';
 import { UHCtrl, UHDetailsCtrl, unitHoldingCtrl } from './unitHoldingCtrl';
-import {
-  DEMAT_PRIVILEGE,
-  MSG_NO_FOLIO,
-  MSG_SWP_AMC,
-  MSG_SWP_UNAVAILABLE,
-  REDEEM_FORM,
-  absoluteValuesRequest,
-  detailLines,
-  folioHoldingsRequest,
-  freeUnits,
-  holdingFigures,
-  navDateText,
-  placeRedeemRequest,
-  redeemOutcome,
-  swpOutcome,
-  swpRequest,
-  utilisedUnits,
-} from './unitHolding';
+import { DEMAT_PRIVILEGE, REDEEM_FORM, absoluteValuesRequest, detailLines, folioHoldingsRequest, freeUnits, holdingFigures, navDateText, placeRedeemRequest, redeemOutcome, swpOutcome, swpRequest, utilisedUnits } from './unitHolding';
 
 const SESSION = { clientId: 'E 1&2', tokenId: 'T0k', userId: 'U1' };
 /** 0 AMC, 1 scheme, 2 folio, 3 units, 4 NAV, 5 NAV date, 7 cost, 8 name, 9 NRI key, 10 locked, 11 used, 12 pulled back. */
@@ -127,10 +111,10 @@ describe('the replies of REDEEM and SWP', () => {
   });
 
   it.each([
-    [{ NoFolioFlag: true }, { message: MSG_NO_FOLIO }],
-    [{ SWPFreqToPopulate: '' }, { message: MSG_SWP_UNAVAILABLE }],
-    [{ SWPFreqToPopulate: undefined }, { message: MSG_SWP_UNAVAILABLE }],
-    [{ code: 'NA' }, { message: MSG_SWP_AMC }],
+    [{ NoFolioFlag: true }, { message: screenMessages.mutualFund.noFolio }],
+    [{ SWPFreqToPopulate: '' }, { message: screenMessages.mutualFund.swpUnavailable }],
+    [{ SWPFreqToPopulate: undefined }, { message: screenMessages.mutualFund.swpUnavailable }],
+    [{ code: 'NA' }, { message: screenMessages.mutualFund.swpAmc }],
     [{}, { record: { orderType: 'SWP', freq: ['Monthly', 'Quarterly'], minimum: '500', minimumAmount: '500', unitFaceValue: '10', selectedFolioNum: '5647382/91', reqFrom: 'SWP' } }],
   ])('an SWP reply with %j', (change, expected) => {
     expect(swpOutcome(row('12.5', '88.12', '1000'), { ...SWP_REPLY, ...change })).toMatchObject(expected);

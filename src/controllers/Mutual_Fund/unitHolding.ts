@@ -3,6 +3,7 @@
  * requests of REDEEM, SWP, additional purchase and switch, the records they hand to the order
  * forms and the decisions on their replies.
  */
+import { screenMessages } from '@/app/screenMessages';
 import { encodeFields } from '@/app/requestTemplate';
 import { settlementTypeName } from '@/app/urlData';
 import { DISTRIBUTION_TEXT, EXCHANGE_TEXT } from '@/factories/mfFilterFactoryMethod';
@@ -36,10 +37,6 @@ export const PHYSICAL_PRIVILEGE = privilege(DISTRIBUTION_TEXT);
 export const DEMAT_PRIVILEGE = privilege(EXCHANGE_TEXT);
 export const BOTH_PRIVILEGE = privilege(`${EXCHANGE_TEXT} and ${DISTRIBUTION_TEXT}`);
 export const NRI_DEMAT_PRIVILEGE = `NRI users does not have privileges for Mutual Fund ${EXCHANGE_TEXT} section`;
-export const MSG_NO_FOLIO = 'You do not have any holdings in the selected scheme';
-export const MSG_SWP_UNAVAILABLE = 'SWP is not available for the selected scheme. Code:0x041F92';
-export const MSG_SWP_AMC = 'SWP is not applicable for this AMC';
-export const MSG_SWITCH_REFUSED = 'Selected AMC is not allowed for Switch';
 /** What a refused reply without a text of its own shows. */
 export const MSG_REFUSED = alertMessages.serviceMessage.notProcessed;
 
@@ -323,9 +320,10 @@ export function swpFrequencies(letters: unknown): string[] {
 
 /** SWP: the `MFswp` reply's decision. */
 export function swpOutcome(row: UnitHoldingRow, reply: SchemeReply): ReplyOutcome {
-  if (text(reply.code) !== 'SUCCESS') return { message: MSG_SWP_AMC };
-  if (reply.NoFolioFlag === true || text(reply.NoFolioFlag) === 'true') return { message: MSG_NO_FOLIO };
-  if (text(reply.SWPFreqToPopulate) === '') return { message: MSG_SWP_UNAVAILABLE };
+  if (text(reply.code) !== 'SUCCESS') return { message: screenMessages.mutualFund.swpAmc };
+  if (reply.NoFolioFlag === true || text(reply.NoFolioFlag) === 'true')
+    return { message: screenMessages.mutualFund.noFolio };
+  if (text(reply.SWPFreqToPopulate) === '') return { message: screenMessages.mutualFund.swpUnavailable };
   const data = list(reply.data);
   if (data.length === 0) return { none: true };
   const [lowest] = list(reply.SWPMinRedeemAmount);
@@ -391,7 +389,7 @@ export function additionalPurchaseOutcome(
 
 /** Switch: the `AMCswitch` reply's scheme details ("|"-separated) fill a redemption-form record. */
 export function switchOutcome(row: UnitHoldingRow, reply: SchemeReply): ReplyOutcome {
-  if (text(reply.data) === 'SwitchNotapplicable') return { message: MSG_SWITCH_REFUSED };
+  if (text(reply.data) === 'SwitchNotapplicable') return { message: screenMessages.mutualFund.switchRefused };
   const details = text(reply.schemeDetailsRedeem);
   if (details === '') return { message: refusalText(reply) };
   const [amcName, schemeName, nav, cutOff, minimum, minimumUnits, multiple, exitLoad] = details.split('|');

@@ -29,13 +29,6 @@ import type { ResearchScreen } from './researchScreen';
 
 // What a call hands on: its quote, its security to a watchlist, its order; and the row menu.
 
-export const RESEARCH_MESSAGES = {
-  noQuote: 'No data available for get quotes',
-  present: alertMessages.watchList.secAlreadyPresent,
-  unable: 'Unable to add security to the watchlist.',
-  added: screenMessages.watchList.added,
-} as const;
-
 export function clickDropDown(screen: ResearchScreen, n: number): void {
   const { state } = screen;
   state.pickerRow = 0;
@@ -195,7 +188,7 @@ async function quoteRequest(screen: ResearchScreen, s: LookupSession, token: str
   kelm.rootScope.tradingServiceDone = false;
   const data = reply.data;
   if (codeText(reply) === 'ND' || data === undefined || data === null || data === '') {
-    await kelm.dialog.alert(RESEARCH_MESSAGES.noQuote);
+    await kelm.dialog.alert(screenMessages.research.noQuote);
     return;
   }
   screen.store.setQuoteData(quoteData(data));
@@ -210,9 +203,9 @@ export async function saveToWatchList(screen: ResearchScreen, name: string, row:
   state.adding = true;
   try {
     const outcome = await addToNamedWatchlist(kelm, name, researchWatchSecurity(row));
-    if (outcome === 'present') await kelm.dialog.alert(RESEARCH_MESSAGES.present);
-    else if (outcome === 'refused') await kelm.dialog.alert(RESEARCH_MESSAGES.unable);
-    else if (outcome === 'added') await kelm.dialog.alert(RESEARCH_MESSAGES.added);
+    if (outcome === 'present') await kelm.dialog.alert(alertMessages.watchList.secAlreadyPresent);
+    else if (outcome === 'refused') await kelm.dialog.alert(screenMessages.research.unable);
+    else if (outcome === 'added') await kelm.dialog.alert(screenMessages.watchList.added);
   } finally {
     state.adding = false;
   }

@@ -2,6 +2,7 @@
  * The equity SIP confirmation and acknowledgement (`EquitySipConfirmController`) and its
  * terms page (`tncsipctrl`). One tap on CONFIRM SIP sends one placement.
  */
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { encodeFields } from '@/app/requestTemplate';
@@ -9,7 +10,7 @@ import { settings } from '@/settings';
 import { storedHeader } from './equitySipCtrl';
 import { storedRows } from './equitySipScripCtrl';
 import { SIP_PAGES, showSipPage } from './sipNav';
-import { NON_PIS_MESSAGE, isNonPis, placeSipOrderFields, placementOutcome, text } from './sipOrders';
+import { isNonPis, placeSipOrderFields, placementOutcome, text } from './sipOrders';
 
 export const EUIN_DECLARATION = (broker: string) =>
   `I/We hereby confirm that the EUIN box has been intentionally left blank by me/us as this transaction is executed without any interaction or advice by the employee/relationship manager/sales person of ${broker}, the distributor, or notwithstanding the advice of in-appropriateness, if any, provided by the employee/relationship manager/sales person of the distributor.`;
@@ -48,7 +49,7 @@ export function EquitySipConfirmController(ctx: CtrlContext) {
     if (state.busy || state.refused || !state.accepted || !header || !rows) return;
     if (isNonPis(header.settlementtype)) {
       state.refused = true;
-      await kelm.dialog.alert(NON_PIS_MESSAGE);
+      await kelm.dialog.alert(screenMessages.sip.nonPis);
       return;
     }
     state.busy = true;

@@ -3,6 +3,7 @@
  * settlement options, Start SIP checks) and the basket rows (search trigger, local filter,
  * add and remove, Submit checks and row states). Pure: the screens own the store and dialogs.
  */
+import { screenMessages } from '@/app/screenMessages';
 import { buildRequest, loginValue, type LoginReplyLike } from '../../app/requestTemplate';
 import type { EquitySipHeader, EquitySipRowState, EquitySipRows, SecuritySearchRow } from '../../factories/records';
 import { compare, isNumeric } from '../../services/numeric';
@@ -140,8 +141,8 @@ const THIRTY_DAY_MONTHS = ['APR', 'JUN', 'SEP', 'NOV'];
 
 /** The first failing Start SIP check's message, or null when the header may be stored. */
 export function startSipMessage(input: StartSipInput): string | null {
-  if (input.basket === '') return 'Please Enter Basket Name!';
-  if (input.period === '') return 'Please Enter Period!';
+  if (input.basket === '') return screenMessages.sipBasket.basketName;
+  if (input.period === '') return screenMessages.sipBasket.period;
   const period = Number.parseInt(input.period, 10);
   const min = Number.parseInt(String(input.minPeriod ?? ''), 10);
   const max = Number.parseInt(String(input.maxPeriod ?? ''), 10);
@@ -151,7 +152,7 @@ export function startSipMessage(input: StartSipInput): string | null {
 
   const day = Number.parseInt(input.start.day, 10);
   const month = input.start.month.toUpperCase();
-  const invalid = 'Please enter valid Date';
+  const invalid = screenMessages.sipBasket.validDate;
   if (day === 31 && THIRTY_DAY_MONTHS.includes(month)) return invalid;
   if (month === 'FEB' && (day === 30 || day === 31)) return invalid;
   if (month === 'FEB' && day === 29 && !isLeapYear(input.start.year)) return invalid;
@@ -199,17 +200,6 @@ export function sipHeader(fields: {
 export const MAX_ROWS = 10;
 export const NO_EXCHANGE = 'Exch';
 
-export const ROW_MESSAGES = Object.freeze({
-  noExchange: 'Kindly select the Exchnage',
-  limit: 'Cannot exceed the limit of 10!',
-  minimum: 'Minimum number of securities to be maintained per basket is 1!',
-  confirmDelete: 'This will delete the selected security from basket. Do you want to continue?',
-  symbol: 'Please Enter Symbol!',
-  amount: 'Please Enter Amount!',
-  quantity: 'Please Enter Quantity!',
-  duplicate: 'Security Already Exits!',
-  invalidInput: 'Invalid Input',
-});
 
 export interface BasketRow {
   exch: string;
@@ -269,7 +259,7 @@ export function clearZero(value: string): string {
 }
 
 export function addRowMessage(visible: number): string | null {
-  return visible >= MAX_ROWS ? ROW_MESSAGES.limit : null;
+  return visible >= MAX_ROWS ? screenMessages.sipBasket.limit : null;
 }
 
 export type RemoveOutcome =
@@ -282,11 +272,11 @@ export type RemoveOutcome =
  * the server holds it (`index < present` in modify mode) is only marked after a question.
  */
 export function removeRow(rows: readonly BasketRow[], visible: number, index: number, present = 0): RemoveOutcome {
-  if (visible <= 1) return { kind: 'message', text: ROW_MESSAGES.minimum };
+  if (visible <= 1) return { kind: 'message', text: screenMessages.sipBasket.minimum };
   if (present > 0) {
     const left = rows.slice(0, visible).filter((row) => row.mark !== 'D').length;
-    if (left <= 1) return { kind: 'message', text: ROW_MESSAGES.minimum };
-    if (index < present) return { kind: 'confirm', text: ROW_MESSAGES.confirmDelete };
+    if (left <= 1) return { kind: 'message', text: screenMessages.sipBasket.minimum };
+    if (index < present) return { kind: 'confirm', text: screenMessages.sipBasket.confirmDelete };
   }
   const next = rows.map((row) => ({ ...row }));
   next.splice(index, 1);
@@ -296,13 +286,13 @@ export function removeRow(rows: readonly BasketRow[], visible: number, index: nu
 
 /** The first failing Submit check's message, or null. */
 export function submitMessage(rows: readonly BasketRow[], type: 'SIPAmt' | 'SIPQty', modify: boolean): string | null {
-  if (modify && rows.length > 0 && rows.every((row) => row.mark === 'D')) return ROW_MESSAGES.minimum;
-  if (rows.some((row) => row.symbol === '')) return ROW_MESSAGES.symbol;
-  if (rows.some((row) => row.amount === '')) return type === 'SIPAmt' ? ROW_MESSAGES.amount : ROW_MESSAGES.quantity;
+  if (modify && rows.length > 0 && rows.every((row) => row.mark === 'D')) return screenMessages.sipBasket.minimum;
+  if (rows.some((row) => row.symbol === '')) return screenMessages.sipBasket.symbol;
+  if (rows.some((row) => row.amount === '')) return type === 'SIPAmt' ? screenMessages.sipBasket.amount : screenMessages.sipBasket.quantity;
   const seen = new Set<string>();
   for (const row of rows) {
     const key = `${row.exch}\u0000${row.symbol}`;
-    if (seen.has(key)) return ROW_MESSAGES.duplicate;
+    if (seen.has(key)) return screenMessages.sipBasket.duplicate;
     seen.add(key);
   }
   return null;

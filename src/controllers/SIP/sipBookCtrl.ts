@@ -3,6 +3,7 @@
  * its filter (`sipfilterCtrl`), one SIP's details with MODIFY, VIEW DETAIL and CANCEL
  * (`EquitySipResultDetailsCntrl`) and its order trail (`sipOrderTrailCtrl`).
  */
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
@@ -14,8 +15,6 @@ import { SIP_BOOK, SIP_TRAIL_BASKET, SIP_TRAIL_SECURITY } from './sipColumns';
 import { SIP_PAGES, SIP_ROUTE, showSipPage, sipNav } from './sipNav';
 import {
   BOOK_PAGE_SIZE,
-  BOOK_REFRESH_FAILED,
-  CANCEL_QUESTION,
   FILTER_CHOICES,
   FREQUENCY_WORDS,
   STATUS_WORDS,
@@ -173,7 +172,7 @@ export function EquitySipResultDetailsCntrl(ctx: CtrlContext) {
       store.setComingFrom('oback');
       showSipPage(kelm, SIP_PAGES.book);
     } else {
-      await kelm.dialog.alert(BOOK_REFRESH_FAILED);
+      await kelm.dialog.alert(screenMessages.sip.bookRefreshFailed);
     }
   }
 
@@ -183,7 +182,7 @@ export function EquitySipResultDetailsCntrl(ctx: CtrlContext) {
     modify: () => act('modify'),
     async cancel(): Promise<void> {
       if (state.busy || !active) return;
-      await kelm.globals.customConfirm(CANCEL_QUESTION, () => void act('cancel'));
+      await kelm.globals.customConfirm(screenMessages.sip.cancelQuestion, () => void act('cancel'));
     },
     /** Pause and start: the server's operations, offered by no button. */
     pause: () => act('pause'),

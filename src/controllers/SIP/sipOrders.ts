@@ -3,6 +3,7 @@
  * request, the filter on the device and the page shown, the details' requests and the trail
  * reply's decisions, and the modify state built from the trail. Pure: the screens own the store.
  */
+import { screenMessages } from '@/app/screenMessages';
 import {
   copyTemplate,
   encodeFields,
@@ -34,8 +35,6 @@ const SETTLEMENT_KEYS: Readonly<Record<string, string>> = Object.freeze({
   'NRE NON-PIS': '4',
 });
 
-export const NON_PIS_MESSAGE = 'Only Sell orders are allowed for Non PIS Accounts.';
-export const PLACEMENT_FAILED = 'Order could not be processed. Please try again!';
 
 /** The settlement key sent as `accType`: "0" for a resident client, "" without a settlement text. */
 export function accType(settlement: string | undefined, clientType: unknown): string {
@@ -108,7 +107,7 @@ export function placementOutcome(reply: unknown): PlacementOutcome {
     return { placed: true, status: 'CREATED', number: words[words.length - 1] ?? '' };
   }
   if (code === '1' || code === 'F') return { placed: false, message: retStr };
-  return { placed: false, message: PLACEMENT_FAILED };
+  return { placed: false, message: screenMessages.sip.placementFailed };
 }
 
 // ---------------------------------------------------------------- book
@@ -234,9 +233,6 @@ export function detailsRequest(
   });
 }
 
-export const TRAIL_FAILED = 'Problem in Fetching Trail. Kindly try later!';
-export const BOOK_REFRESH_FAILED = 'Could not refresh Order Book data. Please try again!';
-export const CANCEL_QUESTION = 'This will cancel the selected SIP. Do you want to continue?';
 
 export type TrailOutcome =
   { kind: 'rows' } | { kind: 'done'; message: string } | { kind: 'message'; message: string };
@@ -248,7 +244,7 @@ export function trailOutcome(reply: unknown): TrailOutcome {
   if ((code === 'SUCCESS' || code === 'S') && Array.isArray(r.finalSecVec)) return { kind: 'rows' };
   if (code === 'S') return { kind: 'done', message: text(r.retStr) };
   if (code === 'F') return { kind: 'message', message: text(r.retStr) };
-  return { kind: 'message', message: TRAIL_FAILED };
+  return { kind: 'message', message: screenMessages.sip.trailFailed };
 }
 
 /** The detail lines of a book row; the settlement line only for a non-resident client. */

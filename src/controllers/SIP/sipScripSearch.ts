@@ -1,6 +1,7 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { SecuritySearchRow } from '@/factories/records';
 import { rowField } from '@/services/rowView';
-import { ROW_MESSAGES, filterResults, hasExchange, searchAction, symbolSearchRequest, uniqueBySymbol } from './sipBasket';
+import { filterResults, hasExchange, searchAction, symbolSearchRequest, uniqueBySymbol } from './sipBasket';
 import { SECURITY_SEARCH } from './sipColumns';
 import { text } from './sipOrders';
 import { noResults, type SipScrip } from './sipScripRecord';
@@ -28,7 +29,7 @@ export async function symbolChanged(scrip: SipScrip, index: number): Promise<voi
   handled[index] = row.symbol;
   const results = state.results[index];
   if (!hasExchange(row.exch)) {
-    await kelm.dialog.alert(ROW_MESSAGES.noExchange);
+    await kelm.dialog.alert(screenMessages.sipBasket.noExchange);
     return;
   }
   results.open = false;
@@ -61,7 +62,7 @@ async function searchReply(scrip: SipScrip, index: number, exch: string, reply: 
     results.shown = filterResults(results.set, row.symbol);
     results.open = results.shown.length > 0 && row.symbol !== '';
   } else if (code === '1') {
-    await kelm.dialog.alert(ROW_MESSAGES.invalidInput);
+    await kelm.dialog.alert(screenMessages.sipBasket.invalidInput);
   } else {
     await kelm.dialog.alert(text(r.err));
   }

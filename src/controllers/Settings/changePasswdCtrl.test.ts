@@ -1,9 +1,9 @@
+import { screenMessages } from '@/app/screenMessages';
 import { describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { encryptLoginPassword } from '@/services/loginCrypto';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { ChangePasswdCtrl } from './changePasswdCtrl';
-import { PASSWORD_MESSAGES } from './passwordRules';
 import { SETTINGS_PAGE } from './settingsCtrl';
 import { keepTypedPassword, typedPassword } from '@/services/credentials';
 
@@ -132,7 +132,7 @@ describe('password change', () => {
     ctrl.state.oldPasswd = 'abc';
     expect(ctrl.messages.value.oldPasswd).toEqual([]);
     ctrl.blurField('oldPasswd');
-    expect(ctrl.messages.value.oldPasswd).toEqual([PASSWORD_MESSAGES.oldTooShort]);
+    expect(ctrl.messages.value.oldPasswd).toEqual([screenMessages.password.oldTooShort]);
     ctrl.focusFld('oldPasswd');
     expect(ctrl.messages.value.oldPasswd).toEqual([]);
     expect(ctrl.formValid.value).toBe(false);

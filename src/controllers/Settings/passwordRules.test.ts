@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  PASSWORD_MESSAGES as M,
-  isPasswordFieldValid,
-  passwordFieldMessages,
-  submitCheck,
-  type PasswordField,
-} from './passwordRules';
+import { isPasswordFieldValid, passwordFieldMessages, submitCheck, type PasswordField } from './passwordRules';
+import { screenMessages } from '@/app/screenMessages';
+
+const M = screenMessages.password;
 
 describe('password fields', () => {
   it.each<[PasswordField, string, boolean, string[]]>([

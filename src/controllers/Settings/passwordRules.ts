@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 // Field rules of the password change form. The server applies the full password policy
 // (alphabet and number, history); the form checks only length and character set.
 
@@ -7,15 +8,6 @@ export const PASSWORD_FIELDS: readonly PasswordField[] = ['oldPasswd', 'newPassw
 
 export const PASSWORD_MAX_LENGTH = 12;
 export const PASSWORD_MIN_LENGTH = 6;
-
-export const PASSWORD_MESSAGES = {
-  oldTooShort: 'Existing Password is too short.',
-  newTooShort: 'New Password is too short.',
-  alphanumeric:
-    'Password should be alphanumeric with minimum of one alpha and one numeric character with minimum length 6 and maximum length 12',
-  mismatch: 'New Password and Retype New Password do not match. Please try again.',
-  sameAsOld: 'Old Password and New Password cannot be same. Please try again.',
-} as const;
 
 const ALPHANUMERIC = /^[A-Za-z0-9]+$/;
 function lengthOk(text: string): boolean {
@@ -36,21 +28,21 @@ export function passwordFieldMessages(field: PasswordField, text: string): strin
   const short = text.length < PASSWORD_MIN_LENGTH;
   switch (field) {
     case 'oldPasswd':
-      return short ? [PASSWORD_MESSAGES.oldTooShort] : [];
+      return short ? [screenMessages.password.oldTooShort] : [];
     case 'newPasswd': {
       const out: string[] = [];
-      if (!ALPHANUMERIC.test(text)) out.push(PASSWORD_MESSAGES.alphanumeric);
-      if (short) out.push(PASSWORD_MESSAGES.newTooShort);
+      if (!ALPHANUMERIC.test(text)) out.push(screenMessages.password.alphanumeric);
+      if (short) out.push(screenMessages.password.newTooShort);
       return out;
     }
     case 'reNewPasswd':
-      return ALPHANUMERIC.test(text) ? [] : [PASSWORD_MESSAGES.alphanumeric];
+      return ALPHANUMERIC.test(text) ? [] : [screenMessages.password.alphanumeric];
   }
 }
 
 /** The first local check that stops a submit, or undefined when the form may be sent. */
 export function submitCheck(oldPasswd: string, newPasswd: string, reNewPasswd: string): string | undefined {
-  if (reNewPasswd !== newPasswd) return PASSWORD_MESSAGES.mismatch;
-  if (oldPasswd === newPasswd) return PASSWORD_MESSAGES.sameAsOld;
+  if (reNewPasswd !== newPasswd) return screenMessages.password.mismatch;
+  if (oldPasswd === newPasswd) return screenMessages.password.sameAsOld;
   return undefined;
 }

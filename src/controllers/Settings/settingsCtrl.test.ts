@@ -1,7 +1,8 @@
+import { screenMessages } from '@/app/screenMessages';
 import { describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
-import { NO_LOCAL_STORAGE, PREFERENCES_SAVED, settingsCtrl } from './settingsCtrl';
+import { settingsCtrl } from './settingsCtrl';
 
 const DATA = {
   SessionId: 'S',
@@ -60,7 +61,7 @@ describe('settings', () => {
     ctrl.state.exchange = 'NSE';
     ctrl.onExchangeChange();
     const saved = ctrl.saveData();
-    expect(answerDialog(kelm, true)).toBe(PREFERENCES_SAVED);
+    expect(answerDialog(kelm, true)).toBe(screenMessages.settings.preferencesSaved);
     await saved;
     expect(JSON.parse(platform.persistent.getItem('TradingPreferences') ?? '')).toEqual({
       exchange: 'NSE',
@@ -76,7 +77,7 @@ describe('settings', () => {
       throw new Error('quota');
     });
     const saved = ctrl.saveData();
-    expect(answerDialog(kelm, true)).toBe(NO_LOCAL_STORAGE);
+    expect(answerDialog(kelm, true)).toBe(screenMessages.settings.noLocalStorage);
     await saved;
   });
 

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
@@ -10,8 +11,6 @@ import {
 export const SETTINGS_PAGE = 'templates/settings/settings';
 export const CHANGE_PASSWORD_PAGE = 'templates/settings/changePassword';
 
-export const PREFERENCES_SAVED = 'Your Preferences saved successfully';
-export const NO_LOCAL_STORAGE = 'no local storage support';
 
 export type SettingsTarget = 'changePasswd' | 'Settings' | 'notifications';
 
@@ -106,7 +105,7 @@ export function settingsCtrl(ctx: CtrlContext) {
   async function saveData(): Promise<void> {
     const store = kelm.platform.persistent;
     if (!persistentStorageWorks(store)) {
-      await kelm.dialog.alert(NO_LOCAL_STORAGE);
+      await kelm.dialog.alert(screenMessages.settings.noLocalStorage);
       return;
     }
     // The rating fields and anything else in the record stay as they are.
@@ -117,7 +116,7 @@ export function settingsCtrl(ctx: CtrlContext) {
       product: state.product,
     };
     store.setItem(TRADING_PREFERENCES_KEY, JSON.stringify(record));
-    await kelm.dialog.alert(PREFERENCES_SAVED);
+    await kelm.dialog.alert(screenMessages.settings.preferencesSaved);
   }
 
   // Set-up: defaults first, then whatever of the stored record the client's lists still offer.

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/factories/records';
 import {
@@ -10,14 +11,7 @@ import {
   type Answer,
   type OrderScreen,
 } from '@/test/coverScreens';
-import {
-  COVER_CONFIRMATION_PAGE,
-  COVER_OFFLINE,
-  COVER_PRE_OPEN,
-  coverOrderCtrl,
-  coverOrderRefusal,
-  type CoverForm,
-} from './coverOrder';
+import { COVER_CONFIRMATION_PAGE, coverOrderCtrl, coverOrderRefusal, type CoverForm } from './coverOrder';
 
 const TOKEN = COVER_TOKEN;
 const QUOTE = COVER_QUOTE;
@@ -272,14 +266,14 @@ describe('cover order screen', () => {
   });
 
   it.each<[string, string, string, string | undefined, string]>([
-    ['NSE', 'EQUITY', '0', COVER_PRE_OPEN, ''],
-    ['NSE', 'EQUITY', '3', COVER_PRE_OPEN, ''],
-    ['NSE', 'EQUITY', '4', COVER_PRE_OPEN, ''],
-    ['NSE', 'EQUITY', '2', COVER_OFFLINE, ''],
-    ['NSE', 'EQUITY', '9', COVER_OFFLINE, ''],
-    ['BSE', 'EQUITY', '1', COVER_PRE_OPEN, ''],
-    ['BSE', 'EQUITY', '5', COVER_PRE_OPEN, ''],
-    ['BSE', 'EQUITY', '6', COVER_OFFLINE, ''],
+    ['NSE', 'EQUITY', '0', screenMessages.coverOrder.preOpen, ''],
+    ['NSE', 'EQUITY', '3', screenMessages.coverOrder.preOpen, ''],
+    ['NSE', 'EQUITY', '4', screenMessages.coverOrder.preOpen, ''],
+    ['NSE', 'EQUITY', '2', screenMessages.coverOrder.offline, ''],
+    ['NSE', 'EQUITY', '9', screenMessages.coverOrder.offline, ''],
+    ['BSE', 'EQUITY', '1', screenMessages.coverOrder.preOpen, ''],
+    ['BSE', 'EQUITY', '5', screenMessages.coverOrder.preOpen, ''],
+    ['BSE', 'EQUITY', '6', screenMessages.coverOrder.offline, ''],
     ['BSE', 'EQUITY', '3', undefined, 'E7'],
     ['BSE', 'FUTSTK', '3', undefined, 'N'],
     ['NSE', 'FUTSTK', '1', undefined, 'N'],

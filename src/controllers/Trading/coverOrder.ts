@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -31,8 +32,6 @@ import { marketStatusRequest } from './bookRequests';
 export { COVER_ORDER_PAGE, COVER_CONFIRMATION_PAGE };
 
 export const COVER_POLL_MS = 2000;
-export const COVER_PRE_OPEN = 'Cover Orders cannot be placed in pre open session.';
-export const COVER_OFFLINE = 'Cover order cannot be placed as offline.';
 const TRIGGER_ZERO_DELAY_MS = 300;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -182,27 +181,27 @@ const whole = (value: unknown): string => {
 
 /** The first check the form fails, or nothing; `lotCheck` is off for the margin link. */
 export function coverOrderRefusal(form: CoverForm, lotCheck: boolean): CoverRefusal | undefined {
-  if (blank(form.ordQty)) return { message: 'Please enter quantity ', focus: 'quantity' };
-  if (blank(form.price)) return { message: 'Please enter price', focus: 'price' };
+  if (blank(form.ordQty)) return { message: screenMessages.orderEntry.quantity, focus: 'quantity' };
+  if (blank(form.price)) return { message: screenMessages.orderEntry.enterPrice, focus: 'price' };
   if (lotCheck && form.inst.toUpperCase() !== 'EQUITY') {
     const qty = whole(form.ordQty);
     const lot = whole(
       form.lotSize === undefined || form.lotSize === null || form.lotSize === '' ? 1 : form.lotSize,
     );
     if (lot === '' || isZero(lot) || !isMultipleOf(qty, lot)) {
-      return { message: 'Quantity should be multiples of LOT Size', focus: 'quantity' };
+      return { message: screenMessages.orderEntry.lotSize, focus: 'quantity' };
     }
   }
-  if (isZero(form.price)) return { message: 'Second Leg order cannot be a market order' };
-  if (blank(form.triggerPrice)) return { message: 'Please enter Trigger price', focus: 'trigger' };
+  if (isZero(form.price)) return { message: screenMessages.coverOrder.secondLegMarket };
+  if (blank(form.triggerPrice)) return { message: screenMessages.coverOrder.enterTrigger, focus: 'trigger' };
   if (isZero(form.triggerPrice))
-    return { message: 'Trigger price cannot be zero', focus: 'trigger', clearTrigger: true };
+    return { message: screenMessages.orderEntry.triggerZero, focus: 'trigger', clearTrigger: true };
   const order = compare(form.triggerPrice, form.price);
   if (form.side === '1' && order < 0) {
-    return { message: 'Trigger price must be greater than or equal to Sell price.', focus: 'trigger' };
+    return { message: screenMessages.coverOrder.triggerSell, focus: 'trigger' };
   }
   if (form.side === '2' && order > 0) {
-    return { message: 'Trigger price must be less than or equal to Buy price.', focus: 'trigger' };
+    return { message: screenMessages.coverOrder.triggerBuy, focus: 'trigger' };
   }
   return undefined;
 }
@@ -246,7 +245,9 @@ export function applyCoverSession(record: OrderRecord, rows: unknown): string | 
 /** The refusal of a session other than the open one. */
 export function sessionRefusal(orderSession: string | undefined): string | undefined {
   if (orderSession === 'N') return undefined;
-  return orderSession === 'PO' || orderSession === 'POE' ? COVER_PRE_OPEN : COVER_OFFLINE;
+  return orderSession === 'PO' || orderSession === 'POE'
+    ? screenMessages.coverOrder.preOpen
+    : screenMessages.coverOrder.offline;
 }
 
 /** The record's plain fields, as the confirmation reads them back from the place data. */

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { computed, reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
@@ -18,13 +19,7 @@ import { acknowledgementOf, storedOrderRecord } from './orderRecord';
 import { orderDetailsRequest } from './orderRequests';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
-import {
-  SEARCH_PAGE,
-  STATUS_CHANGED,
-  holdAmountOf,
-  orderRequestFields,
-  referenceNumberOf,
-} from './placeOrderConfirmationCtrl';
+import { SEARCH_PAGE, holdAmountOf, orderRequestFields, referenceNumberOf } from './placeOrderConfirmationCtrl';
 
 export const HOLD_RETURN_MARKER = 'funHoldRefernceNumber';
 
@@ -320,7 +315,7 @@ function orderserviceCallSuccess(page: CoverConfirmationPage): void {
       modifyOrder(page);
       return;
     }
-    void page.kelm.dialog.alert(STATUS_CHANGED);
+    void page.kelm.dialog.alert(screenMessages.orderConfirmation.statusChanged);
   }
   state.orderStatus = status;
 }

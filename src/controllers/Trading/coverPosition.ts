@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
@@ -8,8 +9,6 @@ import { COVER_EQUITY_ROW_LENGTH, COVER_POSITION_COLUMNS, readCoverPosition } fr
 import { filterPreset } from './bookFilters';
 import { listReply, pagedList } from './bookList';
 import { showTradingPage, tradingNav } from './tradingNav';
-
-export const CLOSED_POSITION = 'Sorry! Closed Position Cannot Be Modified.';
 
 /** The segment code the cover positions request takes, and back. */
 const SEGMENT_CODE: Readonly<Record<string, string>> = { EQUITY: '2', DERIVATIVE: '1' };
@@ -184,7 +183,7 @@ export function coverPositionResultsCtrl(ctx: CtrlContext) {
       // Closed in the pending side of either layout.
       const closed = (layout: Columns) => rowField(layout, row, 'pendingSide') === 'Closed';
       if (closed(COVER_POSITION_COLUMNS.equity) || closed(COVER_POSITION_COLUMNS.derivative)) {
-        void kelm.dialog.alert(CLOSED_POSITION);
+        void kelm.dialog.alert(screenMessages.positions.closedPosition);
         return;
       }
       store.setPlaceOrderValues(coverModifyRecord(row, equity, 'list'));

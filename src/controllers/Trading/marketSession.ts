@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { readRow } from '@/services/rowView';
 import { MARKET_STATUS_COLUMNS } from './orderEntryColumns';
 
@@ -57,9 +58,7 @@ export function segmentLetter(inst: unknown): 'E' | 'D' {
   return String(inst ?? '').toUpperCase() === 'EQUITY' ? 'E' : 'D';
 }
 
-/** The fixed text when the market status cannot be had or read. */
-export const MARKET_STATUS_FAILED =
-  'It seems like something went wrong in market status information. Please try again after some time';
+export const MARKET_STATUS_FAILED = screenMessages.orders.marketStatusFailed;
 
 /** Whether a market status reply's `data` is what an order may be decided on: a list of rows. */
 export function isRowList(data: unknown): data is unknown[][] {

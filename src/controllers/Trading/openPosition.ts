@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { escapeValue } from '@/app/requestTemplate';
@@ -15,9 +16,6 @@ import { countFilterVisit, showTradingPage, tradingNav } from './tradingNav';
 
 /** Products the open positions never filter by. */
 const NOT_OPEN_PRODUCTS = ['CASH_C', 'COLL-SELL_S', 'COVER_V'];
-export const SQUARE_OFF_NONE = 'Square can not be done for this selection';
-export const EMARGIN_NOTE =
-  "Position date marked with '*' sign indicates that E-Margin position of this settlement is due for square-off today and it needs to be compulsorily squared off. Failing which position would be automatically squared-off. The time is subject to change as per our policies";
 
 const instrumentOf = (segment: string): string | undefined =>
   segment === 'EQUITY' ? 'EQUITY' : segment === 'DERIVATIVE' ? 'ALL' : undefined;
@@ -272,7 +270,7 @@ export function openPositionResultDetailsCtrl(ctx: CtrlContext) {
     squareOff(): void {
       const record = squareOffRecord(row, product);
       if (!record) {
-        void kelm.dialog.alert(SQUARE_OFF_NONE);
+        void kelm.dialog.alert(screenMessages.positions.squareOffNone);
         return;
       }
       price.stop();
@@ -386,7 +384,7 @@ export function eMarginCtrl(ctx: CtrlContext) {
           averagePrice: settlement.averagePrice,
         };
       }),
-    notify: () => void kelm.dialog.alert(EMARGIN_NOTE),
+    notify: () => void kelm.dialog.alert(screenMessages.positions.eMarginNote),
     back: () => nav.prevPage('OpenPositionResultDetails'),
   };
 }

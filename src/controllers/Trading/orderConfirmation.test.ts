@@ -1,8 +1,9 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import type { OrderRecord } from '@/factories/records';
 import { answerDialog, createTestKelm } from '@/test/kelm';
-import { MARKET_STATUS_FAILED, marketSession } from './marketSession';
+import { marketSession } from './marketSession';
 import { FUND_HOLD_PAGE } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { completeOrderCopy, placeOrderConfirmationCtrl } from './placeOrderConfirmationCtrl';
 import {
@@ -251,10 +252,10 @@ describe('order confirmation', () => {
       { code: 'E', sMessage: 'Market status is not available', data: '' },
       'Market status is not available',
     ],
-    ['refused "1" with an object for a text', { code: '1', sMessage: { text: 'x' } }, MARKET_STATUS_FAILED],
-    ['answered "0" with text for data', { code: '0', data: 'NSE|E|1' }, MARKET_STATUS_FAILED],
-    ['answered "0" with no rows', { code: '0', data: [] }, MARKET_STATUS_FAILED],
-    ['answered "0" with a row that is no list', { code: '0', data: [{ exch: 'NSE' }] }, MARKET_STATUS_FAILED],
+    ['refused "1" with an object for a text', { code: '1', sMessage: { text: 'x' } }, screenMessages.orders.marketStatusFailed],
+    ['answered "0" with text for data', { code: '0', data: 'NSE|E|1' }, screenMessages.orders.marketStatusFailed],
+    ['answered "0" with no rows', { code: '0', data: [] }, screenMessages.orders.marketStatusFailed],
+    ['answered "0" with a row that is no list', { code: '0', data: [{ exch: 'NSE' }] }, screenMessages.orders.marketStatusFailed],
   ])('a market status %s: the reason, no order, and CONFIRM ORDER again', async (_case, reply, message) => {
     const { kelm, sent, answer } = setup(order());
     const ctrl = placeOrderConfirmationCtrl(createCtrlContext(kelm, '/Trading').ctx);

@@ -18,13 +18,7 @@ import {
 import { isNumeric, isZero } from '@/services/numeric';
 import { FUND_HOLD_RETURN, onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { marketStatusRequest } from './bookRequests';
-import {
-  MARKET_STATUS_FAILED,
-  isRowList,
-  marketSession,
-  segmentLetter,
-  type OrderSession,
-} from './marketSession';
+import { isRowList, marketSession, segmentLetter, type OrderSession } from './marketSession';
 import { replyText } from '@/services/replyText';
 import { withFields } from '@/services/rowView';
 import { isBookList } from './bookRouter';
@@ -43,18 +37,6 @@ import {
 
 export const SEARCH_PAGE = 'templates/CommonFiles/searchTemplate';
 export const POLL_MS = 2000;
-
-export const MARKET_PRE_OPEN = 'Market Orders cannot be placed in pre open session.';
-export const MARKET_OFFLINE = 'Market orders cannot be placed in offline';
-export const IOC_OFFLINE = 'IOC orders cannot be placed in offline';
-export const DERIVATIVE_PRE_OPEN = 'Derivative Orders cannot be placed in pre open session.';
-export const DERIVATIVE_OFFLINE = 'Offline orders are not allowed for derivatives';
-export const Q_PRE_OPEN = 'The Market is in Pre-Open Session. Would you like to place an order?';
-export const Q_NOT_PRE_OPEN =
-  'This security is not eligible for Pre-Open Session. Would you like to place an Offline order?';
-export const Q_PRE_OPEN_END = 'The Market is in Pre-Open End Session. Would you like to place an order?';
-export const Q_CLOSED = 'The market is now closed. Would you like to place an offline limit order instead?';
-export const STATUS_CHANGED = 'Order status has changed. Kindly check the new order status before proceeding';
 
 /** Display and navigation fields that never go out with the order. */
 const NOT_SENT = [
@@ -157,17 +139,20 @@ export function preOpenStep(copy: OrderCopy, session: string | undefined): PreOp
   const off = copy.offMarketFlag;
   const equity = segmentLetter(copy.inst) === 'E';
   if (['Y', 'I', 'R'].includes(flag) && session === 'PO')
-    return { kind: 'ask', question: Q_PRE_OPEN, offMarketFlag: 'N' };
-  if (flag === 'N' && session === 'PO') return { kind: 'ask', question: Q_NOT_PRE_OPEN, offMarketFlag: 'Y' };
+    return { kind: 'ask', question: screenMessages.orderConfirmation.preOpenQuestion, offMarketFlag: 'N' };
+  if (flag === 'N' && session === 'PO')
+    return { kind: 'ask', question: screenMessages.orderConfirmation.notPreOpenQuestion, offMarketFlag: 'Y' };
   if (off === 'Y' && !equity) {
     return session === 'PO' || session === 'POE'
-      ? { kind: 'stop', message: DERIVATIVE_PRE_OPEN, toOrderForm: false }
-      : { kind: 'stop', message: DERIVATIVE_OFFLINE, toOrderForm: true };
+      ? { kind: 'stop', message: screenMessages.orderConfirmation.derivativePreOpen, toOrderForm: false }
+      : { kind: 'stop', message: screenMessages.orderConfirmation.derivativeOffline, toOrderForm: true };
   }
   if ((flag === 'I' || flag === 'R') && session === 'POE')
-    return { kind: 'ask', question: Q_PRE_OPEN_END, offMarketFlag: 'N' };
-  if (session === 'POE') return { kind: 'ask', question: Q_CLOSED, offMarketFlag: 'Y' };
-  if (off === 'Y' && equity) return { kind: 'ask', question: Q_CLOSED };
+    return { kind: 'ask', question: screenMessages.orderConfirmation.preOpenEndQuestion, offMarketFlag: 'N' };
+  if (session === 'POE')
+    return { kind: 'ask', question: screenMessages.orderConfirmation.closedQuestion, offMarketFlag: 'Y' };
+  if (off === 'Y' && equity)
+    return { kind: 'ask', question: screenMessages.orderConfirmation.closedQuestion };
   return { kind: 'send' };
 }
 
@@ -338,9 +323,12 @@ function placeOrder(page: ConfirmationPage): void {
 /** Why an order may not go out in the session the market status gave, if it may not. */
 function offlineRefusal(copy: OrderCopy, orderSession: string | undefined): string | undefined {
   if (copy.orderType === 'Market' && copy.offMarketFlag === 'Y') {
-    return orderSession === 'PO' || orderSession === 'POE' ? MARKET_PRE_OPEN : MARKET_OFFLINE;
+    return orderSession === 'PO' || orderSession === 'POE'
+      ? screenMessages.orderConfirmation.marketPreOpen
+      : screenMessages.orderConfirmation.marketOffline;
   }
-  if (text(copy.ordValidity).toUpperCase() === 'IOC' && copy.offMarketFlag === 'Y') return IOC_OFFLINE;
+  if (text(copy.ordValidity).toUpperCase() === 'IOC' && copy.offMarketFlag === 'Y')
+    return screenMessages.orderConfirmation.iocOffline;
   return undefined;
 }
 
@@ -350,8 +338,8 @@ function serviceCallMarketSuccess(page: ConfirmationPage): void {
   // No order goes out on a refused or unreadable market status: the reason, then CONFIRM again.
   if (!isCodeZero(reply.code) || !isRowList(reply.data)) {
     const reason = isCodeZero(reply.code)
-      ? MARKET_STATUS_FAILED
-      : replyText(reply.sMessage, MARKET_STATUS_FAILED);
+      ? screenMessages.orders.marketStatusFailed
+      : replyText(reply.sMessage, screenMessages.orders.marketStatusFailed);
     void kelm.dialog.alert(reason).then(() => {
       state.disable = false;
     });
@@ -487,7 +475,7 @@ function orderserviceCallSuccess(page: ConfirmationPage): void {
     else cancelOrder(page);
     return;
   }
-  if (action !== '') void page.kelm.dialog.alert(STATUS_CHANGED);
+  if (action !== '') void page.kelm.dialog.alert(screenMessages.orderConfirmation.statusChanged);
   state.orderStatus = status;
 }
 

@@ -1,20 +1,8 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { LooseValue, OrderRecord } from '@/factories/records';
 import { compare, isMultipleOf, isNumeric, isZero, plainText, toDecimal } from '@/services/numeric';
 
 // The pure rules of the order form: the validity lists, the dates, and the submit checks.
-
-export const ORDER_MESSAGES = {
-  quantity: 'Please enter quantity ',
-  netQuantity: 'Ordered Quantity should be less than or equal to Net quantity (',
-  pendingOrders: 'There are pending orders. Please cancel them first.',
-  price: 'Please enter price',
-  disclosed: 'Disclosed quantity should be less than or equal to order quantity',
-  lotSize: 'Quantity should be multiples of LOT Size',
-  triggerZero: 'Trigger price cannot be zero',
-  triggerBuy: 'Trigger price must be less than or equal to price.',
-  triggerSell: 'Trigger price must be greater than or equal to price.',
-  triggerCover: 'Please enter Trigger Price',
-} as const;
 
 export const DEFAULT_GTD_DAYS = 180;
 
@@ -172,7 +160,7 @@ export function submitRefusal(record: OrderRecord, context: SubmitContext): Orde
   const qty = text(record.ordQty).trim();
   const price = text(record.price).trim();
   const trigger = text(record.triggerPrice).trim();
-  if (qty === '') return { message: ORDER_MESSAGES.quantity, focus: 'quantity' };
+  if (qty === '') return { message: screenMessages.orderEntry.quantity, focus: 'quantity' };
 
   if (record.squareOff === true) {
     const limit = wholeNumber(record.squareOfflimit);
@@ -180,25 +168,25 @@ export function submitRefusal(record: OrderRecord, context: SubmitContext): Orde
     if (limit !== '' && whole !== '' && compare(limit, whole) < 0) {
       const message =
         isNumeric(context.orderedQty) && isNumeric(qty) && compare(qty, context.orderedQty) > 0
-          ? `${ORDER_MESSAGES.netQuantity}${context.orderedQty})`
-          : ORDER_MESSAGES.pendingOrders;
+          ? `${screenMessages.orderEntry.netQuantity}${context.orderedQty})`
+          : screenMessages.orderEntry.pendingOrders;
       return { message, focus: 'quantity' };
     }
   }
 
-  if (price === '') return { message: ORDER_MESSAGES.price };
+  if (price === '') return { message: screenMessages.orderEntry.enterPrice };
 
   const disclosed = wholeNumber(record.disQty);
   const wholeQty = wholeNumber(qty);
   if (disclosed !== '' && wholeQty !== '' && compare(disclosed, wholeQty) > 0) {
-    return { message: ORDER_MESSAGES.disclosed, focus: 'disclosed' };
+    return { message: screenMessages.orderEntry.disclosed, focus: 'disclosed' };
   }
 
   if (!isEquityInst(record.inst)) {
     const lot = text(record.lotSize).trim() === '' ? '1' : wholeNumber(record.lotSize);
     if (lot === '' || isZero(lot) || wholeQty === '' || !isMultipleOf(wholeQty, lot)) {
       return {
-        message: ORDER_MESSAGES.lotSize,
+        message: screenMessages.orderEntry.lotSize,
         focus: 'quantity',
         resetQuantityTo: text(record.lotSize).trim() || '1',
       };
@@ -206,17 +194,19 @@ export function submitRefusal(record: OrderRecord, context: SubmitContext): Orde
   }
 
   if (readsAsZero(trigger))
-    return { message: ORDER_MESSAGES.triggerZero, focus: 'trigger', clearTrigger: true };
+    return { message: screenMessages.orderEntry.triggerZero, focus: 'trigger', clearTrigger: true };
 
   const priced = isNumeric(price) && !isZero(price);
   if (priced && aboveZero(trigger)) {
     const order = compare(trigger, price);
-    if (record.side === '1' && order > 0) return { message: ORDER_MESSAGES.triggerBuy, focus: 'trigger' };
-    if (record.side === '2' && order < 0) return { message: ORDER_MESSAGES.triggerSell, focus: 'trigger' };
+    if (record.side === '1' && order > 0)
+      return { message: screenMessages.orderEntry.triggerBuy, focus: 'trigger' };
+    if (record.side === '2' && order < 0)
+      return { message: screenMessages.orderEntry.triggerSell, focus: 'trigger' };
   }
 
   if (record.productId === 'V' && priced && trigger === '') {
-    return { message: ORDER_MESSAGES.triggerCover, focus: 'trigger' };
+    return { message: screenMessages.orderEntry.triggerCover, focus: 'trigger' };
   }
   return undefined;
 }

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { alertMessages } from '@/app/alertMessages';
@@ -27,12 +28,7 @@ export const COVER_CONFIRMATION_PAGE = 'templates/Trading/coverOrderConfirmation
 export const CHECK_TITLE = 'isSecurityTT';
 export const KYM_TITLE = 'KYM';
 
-export const SURVEILLANCE_FAILED = 'Unable to process your request, Please try again later';
-export const TT_SEGMENT_TEXT =
-  'This security is traded in TT-Segment. Buy and Sell will be considered seperately as Delivery transactions.';
-export const TT_SEGMENT_QUESTION = `${TT_SEGMENT_TEXT} Do you want to continue the order?`;
-export const ENTER_QUANTITY = 'Please enter quantity';
-export const ENTER_PRICE = 'Please enter price';
+export const TT_SEGMENT_QUESTION = `${screenMessages.orderEntry.ttSegment} Do you want to continue the order?`;
 
 /** The brokerage estimate of the order being confirmed; every value a decimal text. */
 export interface BrokerageEstimate {
@@ -203,7 +199,7 @@ export function readSurveillance(reply: unknown): SurveillanceReading | undefine
 /** The question due before the confirmation page, or nothing when it opens at once. */
 export function surveillanceQuestion(ttFlag: unknown, gsmFlag: string, message: string): string | undefined {
   if (ttFlag === true && gsmFlag === 'N') return TT_SEGMENT_QUESTION;
-  if (ttFlag === true && gsmFlag === 'Y') return TT_SEGMENT_TEXT + message;
+  if (ttFlag === true && gsmFlag === 'Y') return screenMessages.orderEntry.ttSegment + message;
   if (ttFlag === false && gsmFlag === 'Y' && message !== '') return message;
   return undefined;
 }
@@ -244,8 +240,10 @@ function marginFieldMissing(
   order: OrderRecord,
 ): { message: string; field: 'quantity' | 'price' } | undefined {
   const qty = text(order.ordQty).trim();
-  if (qty === '' || (isNumeric(qty) && isZero(qty))) return { message: ENTER_QUANTITY, field: 'quantity' };
-  if (text(order.price).trim() === '') return { message: ENTER_PRICE, field: 'price' };
+  if (qty === '' || (isNumeric(qty) && isZero(qty)))
+    return { message: screenMessages.orderEntry.enterQuantity, field: 'quantity' };
+  if (text(order.price).trim() === '')
+    return { message: screenMessages.orderEntry.enterPrice, field: 'price' };
   return undefined;
 }
 
@@ -318,7 +316,7 @@ export function preOrderChecks(ctx: CtrlContext, form: OrderFormScope) {
     if (!order) return stopped();
     const reading = readSurveillance(gateway.getResponse());
     if (!reading) {
-      void kelm.dialog.alert(SURVEILLANCE_FAILED).then(stopped);
+      void kelm.dialog.alert(screenMessages.orderEntry.surveillanceFailed).then(stopped);
       return;
     }
     order.ttFlag = reading.ttFlag;

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { reactive } from 'vue';
 import type { CtrlContext } from '@/app/controller';
 import { joinRequest, lookupSession } from '@/services/securityLookups';
@@ -14,8 +15,6 @@ import {
   sendConversion,
 } from './conversion';
 import { showTradingPage, tradingNav } from './tradingNav';
-
-export const ENTER_NUMBER = 'Please enter a number';
 
 const num = (value: string): number => {
   const n = Number(value.trim());
@@ -117,7 +116,7 @@ export function PreviousPositionCTPCtrl(ctx: CtrlContext) {
   async function ConvertProduct(): Promise<void> {
     const quantity = state.quantity;
     if (!isWholeQuantity(quantity) || quantity === '0') {
-      await kelm.dialog.alert(ENTER_NUMBER);
+      await kelm.dialog.alert(screenMessages.positions.enterNumber);
       return;
     }
     const session = lookupSession(kelm.get('loginFactoryMethod').getLoginResponse());

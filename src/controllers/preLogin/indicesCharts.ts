@@ -1,8 +1,9 @@
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { replyOf } from '@/services/replies';
 import { rowField } from '@/services/rowView';
 import { chartAddress, fullChartTitle } from './indicesRows';
-import { INDICES_MESSAGES, type IndicesScreen } from './indicesScreen';
+import { type IndicesScreen } from './indicesScreen';
 import { PUBLIC_INDEX_ROW } from './preLoginColumns';
 
 // A card's intraday chart on a swipe, and the full chart in landscape.
@@ -69,7 +70,7 @@ export async function chooseChart(
 ): Promise<void> {
   screen.state.chartMenuOpen = false;
   if (entry === 'Historical Charts') {
-    await screen.kelm.dialog.alert(INDICES_MESSAGES.historical);
+    await screen.kelm.dialog.alert(screenMessages.preLogin.historical);
     void screen.kelm.platform.lockOrientation('portrait-primary').catch(() => undefined);
   }
 }

@@ -1,6 +1,7 @@
+import { screenMessages } from '@/app/screenMessages';
 import { deriveCredentialFlag } from '@/services/loginCrypto';
 import { replyOf } from '@/services/replies';
-import { INDICES_MESSAGES, type IndicesScreen } from './indicesScreen';
+import { type IndicesScreen } from './indicesScreen';
 
 // The way to login: the credential flag of the login request is derived here, then the login
 // screen opens.
@@ -27,7 +28,7 @@ async function validateSuccess(screen: IndicesScreen): Promise<void> {
   const flags = top.flag1 !== undefined ? top : { ...replyOf(top.data), ...top };
   if (reply === undefined || reply === null) {
     rootScope.showLoadingIcon = false;
-    await kelm.dialog.alert(INDICES_MESSAGES.signIn);
+    await kelm.dialog.alert(screenMessages.preLogin.signIn);
     store.setRoutePath('/');
     return;
   }

@@ -5,11 +5,6 @@ import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 // What every step of the market indices before login works on: the state, the two chart series,
 // the card whose full chart is open and the screen's timers.
 
-export const INDICES_MESSAGES = {
-  historical: 'This feature is available for Trading customer. Please login to access the same',
-  signIn: 'Problen signing inn. Please try again!',
-} as const;
-
 function newIndicesState() {
   return reactive({
     currentIndex: 1,

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { alertMessages } from '@/app/alertMessages';
 import { escapeValue } from '@/app/requestTemplate';
 import type { SecurityDescriptor } from '@/factories/records';
@@ -7,7 +8,7 @@ import { codeText, sendAndRead, type ReplyLike } from '@/services/replies';
 import { readRows, rowField, type RowView } from '@/services/rowView';
 import { SECURITY_ROW } from '@/services/securityColumns';
 import { rowsOf } from './newsRows';
-import { NEWS_MESSAGES, type NewsScreen } from './newsScreen';
+import { type NewsScreen } from './newsScreen';
 import { NEWS_ROW } from './preLoginColumns';
 
 // A company news row's quote: the company searched by its keyword, the near expiry for an NSE
@@ -32,7 +33,7 @@ async function searchedSecurity(
   const match = readRows(SECURITY_ROW, rowsOf(searched.data))
     .filter((r) => r.symbol === keyword)
     .at(-1);
-  if (!match) await kelm.dialog.alert(NEWS_MESSAGES.noSecurity);
+  if (!match) await kelm.dialog.alert(screenMessages.preLogin.noSecurity);
   return match;
 }
 
@@ -41,7 +42,7 @@ export async function getQuoteData(screen: NewsScreen, row: string[]): Promise<v
   const keyword = rowField(NEWS_ROW.company, row, 'keyword');
   state.keyWord = keyword;
   if (keyword === '') {
-    await kelm.dialog.alert(NEWS_MESSAGES.noKeyword);
+    await kelm.dialog.alert(screenMessages.preLogin.noKeyword);
     return;
   }
   const match = await searchedSecurity(screen, keyword);

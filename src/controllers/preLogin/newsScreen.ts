@@ -6,11 +6,6 @@ import { formatDates, NEWS_SECTIONS, rowsOf } from './newsRows';
 
 // What every step of the pre-login news works on: the state and the section asked for last.
 
-export const NEWS_MESSAGES = {
-  noKeyword: 'Company name should not be empty',
-  noSecurity: 'No security was found for this company.',
-} as const;
-
 function newNewsState(menuReply: unknown) {
   return reactive({
     newsFlag: true,
