@@ -21,6 +21,8 @@ const messages = {
       'No reply came from the server, so the state of this order is not known. Please check the Order Book before you send it again.',
     notProcessed: 'Request could not be processed, please try later.',
     termsRetrieval: 'There was some error in retrieving terms and conditions. Please try again!',
+    /** A request the browser could not send or read at all (status 0). */
+    statusZero: 'We are having difficulties processing your request. Please try again.',
   },
   login: {
     noLocalStorage: 'No local storage support.',

@@ -3,8 +3,7 @@ import { deepFreeze } from './freeze';
 /**
  * Every message the screens after login show (alerts, confirm questions, inline errors), grouped
  * by module or screen, each text once. They load with those screens; what the transports and the
- * login show is in `alertMessages.ts`, which loads with the first screen, and a screen showing one
- * of those reads it there. Texts are exact, spaces at either end included: callers append a number
+ * login show is in `alertMessages.ts`, and a screen showing one of those reads it there. Texts are exact, spaces at either end included: callers append a number
  * or a range directly.
  */
 const messages = {
@@ -17,6 +16,24 @@ const messages = {
   books: {
     dateOrder: 'To date should be greater than From Date',
     havingDifficulties: 'We are having difficulties processing your request. Please try again',
+  },
+  /** What the book router says of a refused or unreadable book reply. */
+  bookRouter: {
+    businessFailure: 'Business Failure',
+    fatalError: 'Fatal Error',
+    unknown: 'unknown error',
+    database: 'Failed to connect to database',
+    price: 'Business Failure/ Fatal Error',
+  },
+  navigation: {
+    notAuthorized: 'You are not authorized to use this feature.',
+    /** The two phones' texts for a research call the server has no data for. */
+    noDataIos: 'N0 data Found',
+    noData: 'No data Found',
+  },
+  quote: {
+    noDepthUpdates: 'No updates available for market depth.',
+    watchlistAdded: 'The security has been added to your watchlist.',
   },
   charts: {
     noChartData: 'Sorry, no chart data found !',

@@ -1,10 +1,8 @@
-import { screenMessages } from '@/app/screenMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { wipeSession } from '@/factories/gateway/sessionWipe';
 import type { MenuDeps } from './menuDeps';
 import { readPreferences } from './tradingPreferences';
 
-export const LOGOUT_QUESTION = screenMessages.logout.question;
 
 /** The rating prompt is due once its wait has passed and the client has not rated yet. */
 export function ratingDue(kelm: KelmMain, now: Date = new Date()): boolean {

@@ -1,6 +1,7 @@
 import { devLog } from '@/app/devLog';
 import { reactive } from 'vue';
 import type { KelmMain } from '@/app/kelmMain';
+import { screenMessages } from '@/app/screenMessages';
 import type { HubKey } from '@/app/globals';
 import { encodeFields, copyTemplate, setFields, type RequestTemplate } from '@/app/requestTemplate';
 import type { RootScope } from '@/app/rootScope';
@@ -14,11 +15,10 @@ import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { buildKeyRequest, type KeyRequest, type TradingPrefs } from './hubRequests';
 import { dematBalanceFields } from '@/controllers/Hold_Releases/holdRequests';
 import { lookupIds } from '@/services/securityLookups';
-import { LOGOUT_QUESTION, logoutWipe, ratingDue } from './logout';
+import { logoutWipe, ratingDue } from './logout';
 import { bookPreferences, updatePreferences } from './tradingPreferences';
 import { resolveMenuDeps, type MenuDeps } from './menuDeps';
 
-export const NOT_AUTHORIZED = 'You are not authorized to use this feature.';
 
 /** The offsets of the panel: open and closed. */
 export const PANEL_OPEN = '-50px';
@@ -176,7 +176,7 @@ export class MenuHub {
 
     const current = this.deps.login.getLoginResponse();
     if ((key === 'FDHome' || key === 'FDOrder Book') && current?.data?.clientType === 'NR') {
-      void kelm.dialog.alert(NOT_AUTHORIZED);
+      void kelm.dialog.alert(screenMessages.navigation.notAuthorized);
       return;
     }
     if (ios && typeof MenuActiveFlag === 'number') kelm.rootScope.MenuActiveFlag = MenuActiveFlag;
@@ -411,7 +411,7 @@ export class MenuHub {
     }
     if (title && /fundamental|technical/.test(title) && code.toUpperCase() === 'ND') {
       this.nav.closePanel();
-      await kelm.dialog.alert(this.nav.ios ? 'N0 data Found' : 'No data Found');
+      await kelm.dialog.alert(this.nav.ios ? screenMessages.navigation.noDataIos : screenMessages.navigation.noData);
       this.nav.homeScreen();
       return;
     }
@@ -594,7 +594,7 @@ export class NavigationHub {
   }
 
   logoutPopUp(): void {
-    void this.kelm.globals.customConfirm(LOGOUT_QUESTION, () => this.wipe());
+    void this.kelm.globals.customConfirm(screenMessages.logout.question, () => this.wipe());
   }
 
   private wipe(): void {

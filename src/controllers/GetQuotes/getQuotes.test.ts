@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
@@ -5,9 +6,7 @@ import { createTestKelm } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch, type SentRequest } from '@/test/gateway';
 import type { SecurityDescriptor } from '@/factories/records';
 import { GetQuotesCtrl } from './GetQuotesCtrl';
-import { NO_DEPTH_UPDATES } from './quoteDepth';
 import { chartRequest, publicChartUrl } from './quoteRequests';
-import { WATCHLIST_ADDED } from './quoteWatchlist';
 import { chartsController } from './chartsController';
 import {
   DEPTH_PAGE,
@@ -304,7 +303,7 @@ describe('quote screen', () => {
   it('a depth reply without data: a message on the depth tab, silence for a poll', async () => {
     const { kelm, ctrl, sent, end } = await openScreen(() => ({ code: 'ND', data: '' }));
     ctrl.openTab(DEPTH_PAGE);
-    await vi.waitFor(() => expect(kelm.dialog.queue.map((d) => d.message)).toEqual([NO_DEPTH_UPDATES]));
+    await vi.waitFor(() => expect(kelm.dialog.queue.map((d) => d.message)).toEqual([screenMessages.quote.noDepthUpdates]));
     expect(sent.at(-1)?.body).toBe(DEPTH_TEXT);
     expect(ctrl.state.results.map((r) => r[1])).toEqual([]);
     kelm.dialog.answer(kelm.dialog.queue[0].id, true);
@@ -444,7 +443,7 @@ describe('refresh, watchlist and the historical chart', () => {
     expect(ctrl.state).toMatchObject({ showWatchLists: true, watchLists: ['DEFAULT', 'RENAMED'] });
     void ctrl.saveToWatchList('RENAMED');
     expect(ctrl.state.showWatchLists).toBe(false);
-    await vi.waitFor(() => expect(kelm.dialog.queue.map((d) => d.message)).toEqual([WATCHLIST_ADDED]));
+    await vi.waitFor(() => expect(kelm.dialog.queue.map((d) => d.message)).toEqual([screenMessages.quote.watchlistAdded]));
     const [read, add, save] = sent.filter((r) => r.body.startsWith('methodName='));
     expect(read.body).toMatch(/^methodName=processShowWatch&.*&watchID=RENAMED$/);
     expect(add.body).toContain('&requestType=MktWatch&userId=U100&Transcode=5002&RegDeregCode=A&Refresh=1&');

@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { DEPTH_PAGE, quoteFieldsOf } from './quoteDisplay';
 import { notifyForQuotes } from './quotePainter';
@@ -7,7 +8,6 @@ import { reloadQuote } from './quoteView';
 
 // The market depth: its tab, its reply, its 10 s poll beside the painter, and the refresh icon.
 
-export const NO_DEPTH_UPDATES = 'No updates available for market depth.';
 const PAINT_MS = 200;
 const POLL_MS = 10_000;
 /** The title the poll's replies come back under. */
@@ -64,7 +64,7 @@ function depthReply(screen: QuoteScreen, title: string): void {
   const reply = depthReplyOf(screen, title);
   if (reply.code === 'ND' || isEmptyData(reply.data)) {
     if (title !== AUTO_PULL && screen.state.selectedResults === DEPTH_PAGE) {
-      void screen.kelm.dialog.alert(NO_DEPTH_UPDATES);
+      void screen.kelm.dialog.alert(screenMessages.quote.noDepthUpdates);
       return;
     }
     reloadQuote(screen);

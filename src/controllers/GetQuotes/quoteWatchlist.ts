@@ -1,3 +1,4 @@
+import { screenMessages } from '@/app/screenMessages';
 import { alertMessages } from '@/app/alertMessages';
 import { addToNamedWatchlist, currentWatchlistNames } from '@/controllers/MarketInfo/watchlistAdd';
 import { isEquity } from './quoteRequests';
@@ -5,7 +6,6 @@ import type { QuoteScreen } from './quoteScreen';
 
 // The footer's watchlist button: the picker of the client's lists and the add to one of them.
 
-export const WATCHLIST_ADDED = 'The security has been added to your watchlist.';
 
 export function addWatchList(screen: QuoteScreen): void {
   const { state } = screen;
@@ -45,7 +45,7 @@ export async function saveToWatchList(screen: QuoteScreen, name: string): Promis
   state.addingToWatchlist = true;
   try {
     const outcome = await addToNamedWatchlist(kelm, name, security);
-    if (outcome === 'added') await kelm.dialog.alert(WATCHLIST_ADDED);
+    if (outcome === 'added') await kelm.dialog.alert(screenMessages.quote.watchlistAdded);
     else if (outcome === 'present') await kelm.dialog.alert(alertMessages.watchList.secAlreadyPresent);
     else if (outcome === 'refused') await kelm.dialog.alert(alertMessages.watchList.secCantBeAdded);
   } finally {

@@ -25,7 +25,6 @@ import type { ConfirmForm } from './mfConfirmForm';
 // The order sent from the confirmation: the market status first on the exchange route, the
 // order or its cancellation, the reply with its hold hand-off, and the placed order's details.
 
-const MARKET_STATUS_FAILED = screenMessages.books.havingDifficulties;
 
 /**
  * The hand-off to the hold screens (`OnlineHoldHandOff`): the record with `requiredHold`, the
@@ -72,7 +71,7 @@ export async function MFMKtstatus(form: ConfirmForm): Promise<void> {
   const reply = gateway.getResponse() as { code?: unknown; data?: unknown } | undefined;
   if (!reply || String(reply.code) !== '0') {
     state.disable = false;
-    await kelm.dialog.alert(MARKET_STATUS_FAILED);
+    await kelm.dialog.alert(screenMessages.books.havingDifficulties);
     return;
   }
   state.mrktstauts = text(reply.data);

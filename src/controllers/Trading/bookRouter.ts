@@ -1,11 +1,13 @@
 import { ref } from 'vue';
+import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
+import { screenMessages } from '@/app/screenMessages';
 import { encodeFields } from '@/app/requestTemplate';
 import { screenRows, type KeysWith } from '@/app/screens';
 import { sessionIds, type SessionIds } from '@/factories/gateway/sessionIds';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import type { CMPData, MFTradeFilter, TradeFilter } from '@/factories/records';
-import { MARKET_STATUS_FAILED, marketSession, segmentLetter } from './marketSession';
+import { marketSession, segmentLetter } from './marketSession';
 import { rawRow } from '@/services/rowView';
 import { ORDER_COLUMNS } from './bookColumns';
 import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
@@ -40,15 +42,6 @@ const RESULTS: Partial<Record<BookKey, { template: string; route: string }>> = O
     .map(({ key, row }) => [key, { template: row.listPage ?? row.htmlUrl, route: row.route ?? '/Trading' }]),
 );
 
-export const ROUTER_MESSAGES = {
-  noData: 'No data found',
-  businessFailure: 'Business Failure',
-  fatalError: 'Fatal Error',
-  unknown: 'unknown error',
-  database: 'Failed to connect to database',
-  marketStatus: MARKET_STATUS_FAILED,
-  price: 'Business Failure/ Fatal Error',
-} as const;
 
 /** Whether a page is one of the lists a router or the side menu fills with a fresh reply. */
 export function isBookList(page: string): boolean {
@@ -67,25 +60,25 @@ export function listOutcome(key: BookKey, code: string): ListOutcome {
     case 'GTDT Book':
     case 'MFOrder Book':
     case 'MFSipSwp Book':
-      if (code === 'F' || code === 'E') return message(ROUTER_MESSAGES.noData);
-      return code === 'SUCCESS' ? { kind: 'list' } : message(ROUTER_MESSAGES.unknown, false);
+      if (code === 'F' || code === 'E') return message(alertMessages.serviceMessage.noData);
+      return code === 'SUCCESS' ? { kind: 'list' } : message(screenMessages.bookRouter.unknown, false);
     case 'Trade Book':
     case 'Net Position':
     case 'Open Position':
     case 'Cover Position':
-      if (code === 'F') return message(ROUTER_MESSAGES.businessFailure);
-      if (code === 'E') return message(ROUTER_MESSAGES.fatalError);
+      if (code === 'F') return message(screenMessages.bookRouter.businessFailure);
+      if (code === 'E') return message(screenMessages.bookRouter.fatalError);
       return code === (key === 'Net Position' ? 'Success' : 'SUCCESS')
         ? { kind: 'list' }
-        : message(ROUTER_MESSAGES.unknown, false);
+        : message(screenMessages.bookRouter.unknown, false);
     case 'Previous Position':
-      return code === 'E' ? message(ROUTER_MESSAGES.database) : { kind: 'list' };
+      return code === 'E' ? message(screenMessages.bookRouter.database) : { kind: 'list' };
     case 'Order Trail':
     case 'GTDT Order Trail':
-      if (code === '1') return message(ROUTER_MESSAGES.noData, false);
-      return code === '0' ? { kind: 'stored' } : message(ROUTER_MESSAGES.unknown, false);
+      if (code === '1') return message(alertMessages.serviceMessage.noData, false);
+      return code === '0' ? { kind: 'stored' } : message(screenMessages.bookRouter.unknown, false);
     default:
-      return message(ROUTER_MESSAGES.unknown, false);
+      return message(screenMessages.bookRouter.unknown, false);
   }
 }
 
@@ -313,7 +306,7 @@ export class TradingModuleNavFactory {
     if (key === 'marketStatus') {
       const order = this.inputs().order;
       if (code !== '0' || !order) {
-        await kelm.dialog.alert(ROUTER_MESSAGES.marketStatus);
+        await kelm.dialog.alert(screenMessages.orders.marketStatusFailed);
         return;
       }
       store.setOrderCancelData(cancelRecordFor(reply.data, order));
@@ -388,7 +381,7 @@ export class TradingModuleNavFactory {
       kelm.get('navigationHub').closePanel();
       if (this.priceFailureShown) return;
       this.priceFailureShown = true;
-      await kelm.dialog.alert(ROUTER_MESSAGES.price);
+      await kelm.dialog.alert(screenMessages.bookRouter.price);
       return;
     }
     if (code !== '0' && code !== 'SUCCESS') return;

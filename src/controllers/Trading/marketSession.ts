@@ -1,4 +1,3 @@
-import { screenMessages } from '@/app/screenMessages';
 import { readRow } from '@/services/rowView';
 import { MARKET_STATUS_COLUMNS } from './orderEntryColumns';
 
@@ -58,7 +57,6 @@ export function segmentLetter(inst: unknown): 'E' | 'D' {
   return String(inst ?? '').toUpperCase() === 'EQUITY' ? 'E' : 'D';
 }
 
-export const MARKET_STATUS_FAILED = screenMessages.orders.marketStatusFailed;
 
 /** Whether a market status reply's `data` is what an order may be decided on: a list of rows. */
 export function isRowList(data: unknown): data is unknown[][] {

@@ -2,7 +2,7 @@ import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { hasNetwork, hideBusy, holdBusy, httpSend, type BusyHold } from './http';
 import { asLoginReply, hasSessionIds, type LoginReply } from './loginReply';
-import { STATUS0_TEXT, type RequestOutcome } from './transport';
+import type { RequestOutcome } from './transport';
 
 const msg = alertMessages.serviceMessage;
 const ITS_AUTH_REQ = /[?&]requestType=itsAuthReq(&|$)/;
@@ -69,7 +69,7 @@ abstract class LoginTransport {
     hideBusy(kelm, this.hidesCharts);
     let text: string;
     if (!hasNetwork(kelm)) text = msg.checkInternet;
-    else if (status === 0) text = STATUS0_TEXT;
+    else if (status === 0) text = alertMessages.serviceMessage.statusZero;
     else {
       const sMessage = data !== null && typeof data === 'object' ? (data as { sMessage?: unknown }).sMessage : undefined;
       // A text that is not text (an object, a number) is no message for the user.

@@ -1,7 +1,7 @@
 import { alertMessages } from '@/app/alertMessages';
 import type { KelmMain } from '@/app/kelmMain';
 import { hasNetwork, hideChartOverlays, holdBusy, httpSend } from './http';
-import { STATUS0_TEXT, type RequestOutcome } from './transport';
+import type { RequestOutcome } from './transport';
 
 /** A step to run after the streamer message, or the reason word of a session end. */
 export type StreamerNext = (() => void) | 'logout' | 'sessionExpire' | '' | (string & Record<never, never>);
@@ -56,7 +56,7 @@ export class StreamingFactoryMethod {
     } else {
       hideChartOverlays();
       if (!hasNetwork(kelm)) text = msg.checkInternet;
-      else if (result.status === 0) text = STATUS0_TEXT;
+      else if (result.status === 0) text = alertMessages.serviceMessage.statusZero;
     }
     if (text !== undefined) await kelm.dialog.alert(text);
     proceed();

@@ -16,7 +16,6 @@ export type SuccessCallBack = (title?: string) => void;
 export const NO_DATA_TO_CALLER = true;
 
 const msg = alertMessages.serviceMessage;
-export const STATUS0_TEXT = 'We are having difficulties processing your request. Please try again.';
 export const NO_CONTENT_TEXT = alertMessages.serviceMessage.notProcessed;
 const ORDER_BOOK_LABEL = 'Order Book';
 
@@ -328,7 +327,7 @@ export class SessionTransport extends KeptReplyTransport {
     if (result.status === 0) {
       if (profile.redirectOnFailure) return this.backToLogin();
       if (profile.status0Mute.includes(title)) return 'silence';
-      await kelm.dialog.alert(STATUS0_TEXT);
+      await kelm.dialog.alert(msg.statusZero);
       return 'message';
     }
     if (scope.errorAlertFlag) {
