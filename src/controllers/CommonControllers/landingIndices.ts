@@ -1,3 +1,4 @@
+import { fitBody } from '@/app/fitBody';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { isAndroid } from '@/platform';
 import { BSE_INDEX, NSE_INDEX, indexReplyTime, indexRequest, indexRowOf, readIndexRow } from '@/services/indexRows';
@@ -143,15 +144,11 @@ export function displayFullGraph(screen: LandingScreen, code: string): void {
   if (back) store.setComingFrom('landing');
 }
 
-function fitPage(): void {
-  document.body.style.height = `${window.innerHeight}px`;
-}
-
 export function backToPrevPageFromGraphs(screen: LandingScreen): void {
   const { platform } = screen.kelm;
   void platform.lockOrientation('portrait-primary').catch(() => undefined);
   clearTimeout(screen.fitTimer);
-  screen.fitTimer = setTimeout(fitPage, isAndroid(platform) ? 0 : 300);
+  screen.fitTimer = setTimeout(fitBody, isAndroid(platform) ? 0 : 300);
   screen.state.fullGraph = false;
   screen.state.showExpandIcon = true;
 }

@@ -1,3 +1,4 @@
+import { fitBody } from '@/app/fitBody';
 import { hideBusy } from '@/factories/gateway/http';
 import { NO_DATA_TO_CALLER } from '@/factories/gateway/transport';
 import { isAndroid } from '@/platform';
@@ -68,16 +69,12 @@ export function displayFullGraph(screen: QuoteScreen, title: string): void {
   state.graphTitle = `${twoDecimals(q[QUOTE.lastPrice])}  ${absoluteChange(q)} (${twoDecimals(q[QUOTE.changePercent])}%)`;
 }
 
-function fitPage(): void {
-  document.body.style.height = `${window.innerHeight}px`;
-}
-
 export function backToPrevPageFromGraphs(screen: QuoteScreen): void {
   const { platform } = screen.kelm;
   void platform.lockOrientation('portrait-primary').catch(() => undefined);
   clearTimeout(screen.fitTimer);
-  if (isAndroid(platform)) fitPage();
-  else screen.fitTimer = setTimeout(fitPage, 300);
+  if (isAndroid(platform)) fitBody();
+  else screen.fitTimer = setTimeout(fitBody, 300);
   screen.state.fullGraph = false;
   screen.state.showExpandIcon = true;
 }
