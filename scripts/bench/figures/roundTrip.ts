@@ -178,6 +178,42 @@ const NOTE_WORKERS = `(() => {
   };
 })();`;
 
+/**
+ * The floor any page pays for the same trip: a bare button whose click sends the screen's
+ * request with fetch, parses the reply and writes its rows as plain markup over the page, timed
+ * as the screen is (click to the first painted frame that shows the heading). Beside the bare
+ * request it adds only the browser's wait for its next frame and that frame's work.
+ */
+const FLOOR_PAINT = `(body) => new Promise((resolve, reject) => {
+  const heading = 'Bench floor';
+  const button = document.createElement('button');
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;z-index:1000;overflow:auto;background:#fff';
+  const rowsOf = (reply) => {
+    const found = Object.values(reply && typeof reply === 'object' ? reply : {}).find(Array.isArray);
+    return found || (reply && reply.data && Object.values(reply.data).find(Array.isArray)) || [];
+  };
+  const text = (v) => String(v).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
+  button.addEventListener('click', () => {
+    fetch('InterfaceAccess.do', { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+      .then((res) => res.json())
+      .then((reply) => {
+        const rows = rowsOf(reply).map((row) => '<li>' + Object.values(row).slice(0, 8).map((v) => '<span>' + text(v) + '</span>').join(' ') + '</li>');
+        host.innerHTML = '<h2>' + heading + '</h2><ul>' + rows.join('') + '</ul>';
+        document.body.appendChild(host);
+      }, reject);
+  });
+  const t0 = performance.now();
+  button.click();
+  const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.trim() === heading && h.offsetParent !== null);
+  setTimeout(() => reject(new Error('the floor did not show')), 15000);
+  const check = () => {
+    if (shown()) setTimeout(() => { host.remove(); resolve(performance.now() - t0); }, 0);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 function clickToPaint(page: Page, entry: string): Promise<number> {
   return page.evaluate(`(${CLICK_TO_PAINT})(${JSON.stringify(entry)})`) as Promise<number>;
 }
@@ -251,6 +287,12 @@ export const roundTrip: Figure = {
           }, body),
         );
       }
+      // The floor, from the home screen as the trips start, between them as they are.
+      const floorTrips: number[] = [];
+      for (let i = 0; i < TRIPS; i++) {
+        floorTrips.push((await page.evaluate(`(${FLOOR_PAINT})(${JSON.stringify(body)})`)) as number);
+        await page.waitForTimeout(300);
+      }
       if (process.env.BENCH_DEBUG) console.log('gateway ms per trip', gatewayMs.map((v) => v.toFixed(2)).join(' '), '\nbare request ms', bareMs.map((v) => v.toFixed(2)).join(' '));
       const floor = median(bareMs);
       return [
@@ -263,6 +305,24 @@ export const roundTrip: Figure = {
           unit: 'ms',
           goal: { kind: 'max', limit: 10 },
           note: "the click to painted screen less the server's time, the bare request (baseline)",
+        },
+        {
+          figure: '6',
+          name: 'the floor: bare request, plain list',
+          value: median(floorTrips),
+          baseline: median(bare),
+          unit: 'ms',
+          goal: { kind: 'none', limit: 0 },
+          note: "the same request from a bare button, its rows written as plain markup, timed the same way: the server's time, the wait for a frame and its work",
+        },
+        {
+          figure: '6',
+          name: "the client's share above the floor",
+          value: medianLess(trips, floorTrips),
+          baseline: median(floorTrips),
+          unit: 'ms',
+          goal: { kind: 'none', limit: 0 },
+          note: 'the click to painted screen less the floor (baseline)',
         },
         { figure: '6', name: "the client's own code per round trip", value: median(clientMs), baseline: NaN, unit: 'ms', goal: { kind: 'none', limit: 0 }, note: `median of ${TRIPS}` },
         {

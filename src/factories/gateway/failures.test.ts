@@ -112,14 +112,15 @@ describe.each(['from the page', 'from a worker'])('failure classification agains
     expect(kelm.rootScope.leftMargin).toBe('-500px');
   });
 
-  it('empty body, text and "F" with a message from the server', async () => {
+  it('empty or blank body, text and "F" with a message from the server', async () => {
     const { kelm } = app();
     script(
       { requestType: 'GetQuote', raw: '' },
+      { requestType: 'GetQuote', raw: ' \r\n' },
       { requestType: 'GetQuote', raw: 'Gateway Timeout page' },
       { requestType: 'GetQuote', body: { code: 'F', sMessage: 'internal' } },
     );
-    for (let i = 0; i < 3; i++) expect((await call(kelm)).messages).toEqual(['Data unavailable. Please try later.']);
+    for (let i = 0; i < 4; i++) expect((await call(kelm)).messages).toEqual(['Data unavailable. Please try later.']);
   });
 
   describe('an order request without an answer to read', () => {

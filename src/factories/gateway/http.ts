@@ -29,9 +29,8 @@ const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'X-HTTP-Method-Override': 'false',
 });
 
-/** A JSON body becomes an object or list; any other body stays text. */
+/** A JSON body becomes an object or list; any other body (an empty one too) stays text. */
 export function parseBody(text: string): unknown {
-  if (text.trim() === '') return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
