@@ -84,24 +84,29 @@ function timeByOwner(profile: CpuProfile, owners: SourceOwners): Record<Owner, n
 }
 
 /**
- * In the page: clicks the menu entry and resolves with the milliseconds until the screen it opens
- * has painted (the first frame that shows a heading that begins with the entry's name: a timer
- * set in its animation-frame callback runs once that frame is painted), or fails after 15 s. Kept
- * as text so that nothing the bench's own compiler adds reaches the page.
+ * In the page: resolves with the milliseconds from `t0` until the first frame that shows a
+ * heading `matches` takes has painted (a timer set in its animation-frame callback runs once that
+ * frame is painted), or fails after 15 s. The page functions below are kept as text so that
+ * nothing the bench's own compiler adds reaches the page.
  */
+const WHEN_PAINTED = `(matches, t0, resolve, reject, what) => {
+  const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => matches(h.textContent.trim()) && h.offsetParent !== null);
+  setTimeout(() => reject(new Error(what + ' did not show')), 15000);
+  const check = () => {
+    if (shown()) setTimeout(() => resolve(performance.now() - t0), 0);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}`;
+
+/** In the page: clicks the menu entry and resolves with the time until the screen it opens (its heading begins with the entry's name) has painted. */
 const CLICK_TO_PAINT = `(label) => new Promise((resolve, reject) => {
   const nav = document.querySelector('nav[aria-label="Main menu"]');
   const button = [...(nav ? nav.querySelectorAll('.menuEntry') : [])].find((b) => b.textContent.trim() === label);
   if (!button) return reject(new Error('no menu entry ' + label));
   const t0 = performance.now();
   button.click();
-  const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.trim().startsWith(label) && h.offsetParent !== null);
-  setTimeout(() => reject(new Error('the screen of ' + label + ' did not show')), 15000);
-  const check = () => {
-    if (shown()) setTimeout(() => resolve(performance.now() - t0), 0);
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  (${WHEN_PAINTED})((text) => text.startsWith(label), t0, resolve, reject, 'the screen of ' + label);
 })`;
 
 /**
@@ -205,13 +210,11 @@ const FLOOR_PAINT = `(body) => new Promise((resolve, reject) => {
   });
   const t0 = performance.now();
   button.click();
-  const shown = () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.trim() === heading && h.offsetParent !== null);
-  setTimeout(() => reject(new Error('the floor did not show')), 15000);
-  const check = () => {
-    if (shown()) setTimeout(() => { host.remove(); resolve(performance.now() - t0); }, 0);
-    else requestAnimationFrame(check);
+  const done = (ms) => {
+    host.remove();
+    resolve(ms);
   };
-  requestAnimationFrame(check);
+  (${WHEN_PAINTED})((text) => text === heading, t0, done, reject, 'the floor');
 })`;
 
 function clickToPaint(page: Page, entry: string): Promise<number> {
