@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
-import { indiaInstant } from './indiaClock';
+import { indiaInstant } from '../src/services/marketClock';
 import { walkPath } from './data/dayPath';
 
 // The demo data tell one story: what one reply says of a price, an index or a holder, every

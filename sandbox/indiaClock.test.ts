@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { indiaDay, indiaDayCode, indiaDayStart, indiaStamp } from './indiaClock';
+import { indiaDay, indiaDayCode, indiaDayStart, indiaStamp } from '../src/services/marketClock';
 import { SandboxState } from './state';
 import { bookHandlers } from './handlers/books';
 import { sessionCheck } from './handlers/gateway';

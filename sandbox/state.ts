@@ -3,7 +3,7 @@ import type { ScriptedReply } from './requestRecords';
 import { RequestLog } from './requestLog';
 import { LoginRegistry } from './loginRegistry';
 import { findDemoClient } from './data/demoClient';
-import { DAY_MS, IST_OFFSET_MS } from './indiaClock';
+import { DAY_MS, IST_OFFSET_MS } from '../src/services/marketClock';
 import { StreamerRegistry, type StreamerRegistration } from './streamerRegistry';
 
 

@@ -1,4 +1,4 @@
-import { DAY_MS, indiaInstant, indiaTime } from '../indiaClock';
+import { DAY_MS, indiaInstant, indiaTime } from '../../src/services/marketClock';
 
 // The price paths the chart services draw. Each security and index walks a path of its own
 // (seeded by its name, so a chart looks the same every time it is asked for) from where its

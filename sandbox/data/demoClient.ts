@@ -1,4 +1,4 @@
-import { indiaStamp } from '../indiaClock';
+import { indiaStamp } from '../../src/services/marketClock';
 
 /**
  * Demo clients of the sandbox. Passwords are the demo's own, known to whoever runs it;

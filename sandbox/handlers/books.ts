@@ -5,7 +5,7 @@ import { bookOrder, orderFields, orderLimitRefusal, sessionOrders, type SandboxO
 import { holdFirst } from './holds';
 import { securityOf } from './margins';
 import { answeredOnce } from './orderRepeats';
-import { DAY_MS, indiaDay, indiaStamp, indiaTime } from '../indiaClock';
+import { DAY_MS, indiaDay, indiaStamp, indiaTime } from '../../src/services/marketClock';
 
 // The books and positions of a session: its orders (seeded ones of every kind, then those it
 // places, modifies or cancels) with their trails, the trades that market orders fill, and the

@@ -1,6 +1,6 @@
 import type { Handler, Reply } from '../types';
 import type { PeriodFigures } from '../data/dayPath';
-import { indiaStamp } from '../indiaClock';
+import { indiaStamp } from '../../src/services/marketClock';
 
 // The index enquiry: the indices of each exchange as rows read by position (name, value,
 // previous close, change, % change, open, high, low, 52-week high and low, two unread

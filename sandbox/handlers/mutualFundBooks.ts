@@ -13,7 +13,7 @@ import {
   sessionMFOrders,
   type SandboxMFOrder,
 } from './mutualFunds';
-import { indiaDay } from '../indiaClock';
+import { indiaDay } from '../../src/services/marketClock';
 import { findDemoClient } from '../data/demoClient';
 
 // Mutual fund books: the order book of the session's orders (the placed ones and a few demo

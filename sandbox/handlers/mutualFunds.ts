@@ -1,6 +1,6 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient, type DemoClient } from '../data/demoClient';
-import { indiaDay, indiaDayCode } from '../indiaClock';
+import { indiaDay, indiaDayCode } from '../../src/services/marketClock';
 import { escapeHtml, htmlPage } from './htmlPage';
 
 // Mutual fund ordering: fund houses and schemes of both routes, the order facts of a scheme,

@@ -1,7 +1,7 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { sessionList } from './gateway';
 import { cashNeed, orderValue } from './margins';
-import { indiaDayCode } from '../indiaClock';
+import { indiaDayCode } from '../../src/services/marketClock';
 
 // Order entry: the pre-order checks, the order itself and its details. Orders are kept with
 // the session so that the books can list them.

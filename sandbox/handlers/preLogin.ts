@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { intradayPath } from '../data/dayPath';
-import { indiaIsoStamp } from '../indiaClock';
+import { indiaIsoStamp } from '../../src/services/marketClock';
 import { indexByName, indexDay, indexRow } from './indices';
 
 // The public site's news and market index lists, read before login.

@@ -3,7 +3,7 @@ import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, recheckPassword, sessionList } from './gateway';
 import { addHeld, spendHeld } from './primaryMarketHold';
 import { bondIssueList, fdIssueList, ncdIssueList } from '../data/debtIssues';
-import { DAY_MS, indiaDayStart, indiaInstant, indiaIsoStamp } from '../indiaClock';
+import { DAY_MS, indiaDayStart, indiaInstant, indiaIsoStamp } from '../../src/services/marketClock';
 
 // Issue rows as the issue list sends them, by position: 0 name, 1 IPO type, 2 price band or floor
 // price, 3 lot size, 4 start, 5 end, 6 issue id, 7 issue type code (IPO) or source (OFS), 8 kind,

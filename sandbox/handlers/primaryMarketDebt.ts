@@ -11,7 +11,7 @@ import {
   type FdScheme,
   type Series,
 } from '../data/debtIssues';
-import { indiaDay, indiaStamp } from '../indiaClock';
+import { indiaDay, indiaStamp } from '../../src/services/marketClock';
 
 // NCD, bond and fixed-deposit applications of the session's client: the open issues, the
 // placements (which the server checks as the phone does: series, category, limits), the books,

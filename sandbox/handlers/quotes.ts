@@ -11,7 +11,7 @@ import {
 import { clientOf, pushDepth, pushQuote } from './gateway';
 import { indexByKey, indexDay, indexYear } from './indices';
 import { intradayPath, seededRandom, SESSION_MINUTES, walkPath, type PeriodFigures } from '../data/dayPath';
-import { DAY_MS, indiaIsoStamp, indiaStamp } from '../indiaClock';
+import { DAY_MS, indiaIsoStamp, indiaStamp } from '../../src/services/marketClock';
 
 // Quotes, market depth, the streamed ticks that follow a subscription, and the charts.
 

@@ -1,6 +1,6 @@
 import { EQUITIES, type DemoEquity } from '../data/securities';
 import type { SandboxState } from '../state';
-import { IST_OFFSET_MS } from '../indiaClock';
+import { IST_OFFSET_MS } from '../../src/services/marketClock';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { clientOf, sessionList } from './gateway';
 

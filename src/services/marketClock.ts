@@ -1,5 +1,6 @@
-// The server keeps India's time whatever the zone of the machine it runs on: India Standard
-// Time is five and a half hours ahead of UTC all year, with no daylight saving.
+// The market's day and time are India's, whatever the zone of the phone or machine: India
+// Standard Time is five and a half hours ahead of UTC all year, with no daylight saving. The
+// client and the sandbox both read every date the market defines from here.
 
 export const IST_OFFSET_MS = 330 * 60 * 1000;
 export const DAY_MS = 86_400_000;
