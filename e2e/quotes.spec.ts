@@ -170,6 +170,42 @@ for (const [variant, userAgent] of [
   });
 }
 
+/** The times along the time axis of the chart drawn in the element of `selector`. */
+async function axisTimes(page: Page, selector: string): Promise<string[]> {
+  const texts = await page.evaluate((s) => window.__kelmTest!.chartTexts(s), selector);
+  return texts.filter((text) => /^\d\d:\d\d$/.test(text));
+}
+
+/** Whether a time lies within India's session, 09:15 to 15:30: the sandbox's series keep to it. */
+const inSession = (time: string) => time >= '09:15' && time <= '15:30';
+const axisInSession = (times: string[]) => times.length > 1 && times.every(inSession);
+
+test("the charts' time axes and the cursor read India's clock, whatever the phone's zone @dates", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.locator('[data-test=index-chart] canvas')).toBeVisible();
+  await expect
+    .poll(() => axisTimes(page, '[data-test=index-chart] #chartdiv').then(axisInSession))
+    .toBe(true);
+
+  await openQuote(page, RELIANCE);
+  await expect(page.locator('#chartdiv canvas').first()).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Full screen chart' }).click();
+  const full = page.locator('[data-test=full-chart] #chartdivFull');
+  await expect(full.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => axisTimes(page, '[data-test=full-chart] #chartdivFull').then(axisInSession))
+    .toBe(true);
+  // The cursor's balloon heads with the time of the point under it.
+  const box = (await full.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const balloon = full.locator('div', { hasText: 'Price' }).first();
+  await expect(balloon).toBeVisible();
+  const [heading] = (await balloon.innerText()).split('\n');
+  expect(inSession(heading), heading).toBe(true);
+});
+
 test.describe('streamed prices', () => {
   const slots = (page: Page) => page.evaluate(() => (window as unknown as { __kelmTest: QuoteHooks }).__kelmTest.pushSlots());
   /** The price the page shows for the last pushed quote record. */
