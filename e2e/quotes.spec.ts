@@ -143,6 +143,23 @@ function paint(canvas: Locator) {
   });
 }
 
+/**
+ * How far down the canvas the tallest volume column starts, as a share of the canvas's height
+ * (1 when no column is painted).
+ */
+function volumeTop(canvas: Locator) {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    // The columns' colour, #91cc75.
+    const column = [0x91, 0xcc, 0x75];
+    for (let i = 0; i < data.length; i += 4) {
+      if (column.every((v, k) => Math.abs(data[i + k] - v) < 12))
+        return Math.floor(i / 4 / c.width) / c.height;
+    }
+    return 1;
+  });
+}
+
 for (const [variant, userAgent] of [
   ['Android', undefined],
   ['iPhone', IOS_AGENT],
@@ -158,6 +175,9 @@ for (const [variant, userAgent] of [
       const full = page.locator('[data-test=full-chart]');
       const canvas = full.locator('#chartdivFull canvas').first();
       await expect.poll(() => paint(canvas), { timeout: 10_000 }).toEqual({ painted: true, edge: 0 });
+      // The volume columns keep to the plot's lower part, below most of the price line.
+      expect(await volumeTop(canvas)).toBeGreaterThan(0.5);
+      expect(await volumeTop(canvas)).toBeLessThan(1);
       // The depth poll reloads the quote, which asks for the intraday chart again.
       const charts = async () => (await sandbox.requests({ requestType: 'StreamerInterface' })).length;
       const before = await charts();

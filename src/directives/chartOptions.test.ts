@@ -48,3 +48,14 @@ describe("the charts' time axis reads India's clock", () => {
     expect(points[periodStartIndex(points, period)].date.getTime()).toBe(indiaInstant(...day));
   });
 });
+
+describe('the full chart', () => {
+  it("keeps the volume columns to the plot's lower part, the price line behind them", () => {
+    const option = stockChartOption([point(0, 500), point(60_000, 2000), point(120_000, 800)], 0);
+    const [price, volume] = option.series as Array<{ z: number; yAxisIndex?: number }>;
+    const [, volumeScale] = option.yAxis as Array<{ max: (extent: { min: number; max: number }) => number }>;
+    expect(volume.yAxisIndex).toBe(1);
+    expect(price.z).toBeLessThan(volume.z);
+    expect(volumeScale.max({ min: 0, max: 2000 })).toBeGreaterThanOrEqual(3 * 2000);
+  });
+});

@@ -117,6 +117,14 @@ export function periodStartIndex(points: readonly ChartPoint[], period: Period):
   return i < 0 ? 0 : i;
 }
 
+/**
+ * The volume scale tops out at this many times the largest column shown, so the columns keep to
+ * the lower part of the plot and the price line above them stays in view.
+ */
+const VOLUME_HEADROOM = 4;
+
+const VOLUME_COLOUR = '#91cc75';
+
 /** The full chart: price line behind volume columns, a scrollbar and a cursor. */
 export function stockChartOption(points: readonly StockPoint[], startIndex: number): ChartOption {
   const s = span(points);
@@ -145,7 +153,7 @@ export function stockChartOption(points: readonly StockPoint[], startIndex: numb
       name: 'Volume',
       yAxisIndex: 1,
       barWidth: '50%',
-      itemStyle: { borderRadius: [3, 3, 0, 0] },
+      itemStyle: { borderRadius: [3, 3, 0, 0], color: VOLUME_COLOUR },
       z: 2,
       encode: { x: 'date', y: 'volume', tooltip: ['volume'] },
     });
@@ -178,7 +186,15 @@ export function stockChartOption(points: readonly StockPoint[], startIndex: numb
     xAxis: { type: 'category', boundaryGap: true, axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' } },
     yAxis: [
       { type: 'value', position: 'left', scale: true },
-      { type: 'value', position: 'right', axisLabel: { show: false }, splitLine: { show: false } },
+      {
+        type: 'value',
+        position: 'right',
+        // Taken over the columns in the scrollbar's window, so a shorter period keeps its columns low too.
+        max: ({ max }: { max: number }) => max * VOLUME_HEADROOM,
+        axisLabel: { show: false },
+        axisPointer: { label: { show: false } },
+        splitLine: { show: false },
+      },
     ],
     dataZoom: [
       {
