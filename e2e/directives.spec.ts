@@ -42,7 +42,8 @@ test.describe('chart directives', () => {
     await expect(area.locator('canvas')).toHaveCount(1);
     const buttons = page.locator('.periodButton');
     await expect(buttons).toHaveText(['1H', '5H', 'MAX']);
-    await expect(page.locator('.periodButton.selected')).toHaveText(['1H', 'MAX']);
+    // One period is marked: the one in force, the whole series.
+    await expect(page.locator('.periodButton.selected')).toHaveText(['MAX']);
     expect(chunks.some((url) => /echartsLoader/.test(url))).toBe(true);
 
     // Something is painted on the canvas, not just an empty drawing area.

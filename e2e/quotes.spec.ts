@@ -143,6 +143,23 @@ function paint(canvas: Locator) {
   });
 }
 
+/**
+ * How far down the canvas the tallest volume column starts, as a share of the canvas's height
+ * (1 when no column is painted).
+ */
+function volumeTop(canvas: Locator) {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    // The columns' colour, #91cc75.
+    const column = [0x91, 0xcc, 0x75];
+    for (let i = 0; i < data.length; i += 4) {
+      if (column.every((v, k) => Math.abs(data[i + k] - v) < 12))
+        return Math.floor(i / 4 / c.width) / c.height;
+    }
+    return 1;
+  });
+}
+
 for (const [variant, userAgent] of [
   ['Android', undefined],
   ['iPhone', IOS_AGENT],
@@ -158,6 +175,9 @@ for (const [variant, userAgent] of [
       const full = page.locator('[data-test=full-chart]');
       const canvas = full.locator('#chartdivFull canvas').first();
       await expect.poll(() => paint(canvas), { timeout: 10_000 }).toEqual({ painted: true, edge: 0 });
+      // The volume columns keep to the plot's lower part, below most of the price line.
+      expect(await volumeTop(canvas)).toBeGreaterThan(0.5);
+      expect(await volumeTop(canvas)).toBeLessThan(1);
       // The depth poll reloads the quote, which asks for the intraday chart again.
       const charts = async () => (await sandbox.requests({ requestType: 'StreamerInterface' })).length;
       const before = await charts();
@@ -169,6 +189,42 @@ for (const [variant, userAgent] of [
     });
   });
 }
+
+/** The times along the time axis of the chart drawn in the element of `selector`. */
+async function axisTimes(page: Page, selector: string): Promise<string[]> {
+  const texts = await page.evaluate((s) => window.__kelmTest!.chartTexts(s), selector);
+  return texts.filter((text) => /^\d\d:\d\d$/.test(text));
+}
+
+/** Whether a time lies within India's session, 09:15 to 15:30: the sandbox's series keep to it. */
+const inSession = (time: string) => time >= '09:15' && time <= '15:30';
+const axisInSession = (times: string[]) => times.length > 1 && times.every(inSession);
+
+test("the charts' time axes and the cursor read India's clock, whatever the phone's zone @dates", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.locator('[data-test=index-chart] canvas')).toBeVisible();
+  await expect
+    .poll(() => axisTimes(page, '[data-test=index-chart] #chartdiv').then(axisInSession))
+    .toBe(true);
+
+  await openQuote(page, RELIANCE);
+  await expect(page.locator('#chartdiv canvas').first()).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Full screen chart' }).click();
+  const full = page.locator('[data-test=full-chart] #chartdivFull');
+  await expect(full.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => axisTimes(page, '[data-test=full-chart] #chartdivFull').then(axisInSession))
+    .toBe(true);
+  // The cursor's balloon heads with the time of the point under it.
+  const box = (await full.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const balloon = full.locator('div', { hasText: 'Price' }).first();
+  await expect(balloon).toBeVisible();
+  const [heading] = (await balloon.innerText()).split('\n');
+  expect(inSession(heading), heading).toBe(true);
+});
 
 test.describe('streamed prices', () => {
   const slots = (page: Page) => page.evaluate(() => (window as unknown as { __kelmTest: QuoteHooks }).__kelmTest.pushSlots());

@@ -13,6 +13,7 @@ interface PageHooks {
   confirmed: boolean[];
   openTerms(): void;
   mountChart(selector: string, kind: 'area' | 'index' | 'stock', series: unknown): Promise<void>;
+  chartTexts(selector: string): Promise<string[]>;
   routeToThis(route: string, key: string): void;
   startOrderChecks(record: Record<string, unknown>): void;
   openMFOrder(record: Record<string, unknown>, page: string, route?: string): void;

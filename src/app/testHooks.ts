@@ -30,6 +30,8 @@ export interface KelmTestHooks {
   pushSlots(): { pushQuote: string; pushDepth: string; count: number };
   /** Mounts a chart directive ("area", "index" or "stock") with a series into the element of `selector`. */
   mountChart(selector: string, kind: 'area' | 'index' | 'stock', series: unknown): Promise<void>;
+  /** The texts the chart drawn in the element of `selector` shows, its axis labels among them. */
+  chartTexts(selector: string): Promise<string[]>;
   /** Opens a module through the navigation hub, as a side-menu entry does. */
   routeToThis(route: string, key: string): void;
   /** Opens the quote screen for an equity token as the search's Get Quotes does after login. */
@@ -95,6 +97,12 @@ export function installTestHooks(kelm: KelmMain): void {
       if (!target) throw new Error(`no element ${selector}`);
       const { mountChartDemo } = await import('@/directives/chartDemo');
       await mountChartDemo(kelm, target, kind, series);
+    },
+    chartTexts: async (selector) => {
+      const target = document.querySelector<HTMLElement>(selector);
+      if (!target) throw new Error(`no element ${selector}`);
+      const { shownTexts } = await import('@/directives/chartDemo');
+      return shownTexts(target);
     },
     routeToThis: (route, key) => void loadLateSingletons().then(() => kelm.get('navigationHub').routeToThis(route, key)),
     openQuote: (descriptor) => {

@@ -22,3 +22,17 @@ export async function mountChartDemo(
   app.mount(target);
   return () => app.unmount();
 }
+
+/** The texts the chart drawn in `target` shows (axis labels, values); for end-to-end tests only. */
+export async function shownTexts(target: HTMLElement): Promise<string[]> {
+  const { echarts } = await import('./echartsLoader');
+  const chart = echarts.getInstanceByDom(target);
+  if (!chart) return [];
+  return chart
+    .getZr()
+    .storage.getDisplayList(true)
+    .flatMap((shape) => {
+      const { text } = shape.style as { text?: unknown };
+      return typeof text === 'string' ? [text] : [];
+    });
+}

@@ -7,6 +7,7 @@ import type {
   LegendComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
+import { DAY_MS, indiaInstant, indiaTime } from '@/services/marketClock';
 import type { ChartPoint, StockPoint } from './chartSeries';
 
 export type ChartOption = ComposeOption<
@@ -20,16 +21,16 @@ export type ChartOption = ComposeOption<
   | DataZoomComponentOption
 >;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Axis label of a point: the time within a day, the day beyond it. */
+/**
+ * Axis label of a point, on India's clock whatever the phone's zone: the time within a day, the
+ * day beyond it. The axis is one of categories, so these texts are also what the cursor shows.
+ */
 export function dateLabel(date: Date, spanMs: number): string {
-  const day = `${pad(date.getDate())}-${pad(date.getMonth() + 1)}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  if (spanMs <= 24 * 3600 * 1000) return time;
-  return spanMs <= 31 * 24 * 3600 * 1000 ? `${day} ${time}` : `${day}-${date.getFullYear()}`;
+  const t = indiaTime(date.getTime());
+  const day = `${t.dd}-${t.mm}`;
+  const time = `${t.HH}:${t.MM}`;
+  if (spanMs <= DAY_MS) return time;
+  return spanMs <= 31 * DAY_MS ? `${day} ${time}` : `${day}-${t.yyyy}`;
 }
 
 function span(points: readonly ChartPoint[]): number {
@@ -66,27 +67,30 @@ export function areaChartOption(points: readonly ChartPoint[]): ChartOption {
 export const PERIODS = ['1H', '5H', '1W', '1M', '6M', '1Y', '2Y', '5Y', 'MAX'] as const;
 export type Period = (typeof PERIODS)[number];
 
-/** The first instant a period shows, counted back from the last point. */
+/** The same time of India's clock some months earlier; a day the month lacks rolls into the next. */
+function monthsBefore(at: Date, months: number): Date {
+  const t = indiaTime(at.getTime());
+  const ms = at.getTime() - indiaInstant(+t.yyyy, t.month + 1, +t.dd, +t.HH, +t.MM, +t.SS);
+  return new Date(indiaInstant(+t.yyyy, t.month + 1 - months, +t.dd, +t.HH, +t.MM, +t.SS) + ms);
+}
+
+/** The first instant a period shows, counted back from the last point on India's calendar. */
 export function periodStart(last: Date, period: Period): Date | null {
-  const d = new Date(last.getTime());
   switch (period) {
     case '1H':
-      return new Date(d.getTime() - 3600 * 1000);
+      return new Date(last.getTime() - 3600 * 1000);
     case '5H':
-      return new Date(d.getTime() - 5 * 3600 * 1000);
+      return new Date(last.getTime() - 5 * 3600 * 1000);
     case '1W':
-      return new Date(d.getTime() - 7 * 24 * 3600 * 1000);
+      return new Date(last.getTime() - 7 * DAY_MS);
     case '1M':
-      d.setMonth(d.getMonth() - 1);
-      return d;
+      return monthsBefore(last, 1);
     case '6M':
-      d.setMonth(d.getMonth() - 6);
-      return d;
+      return monthsBefore(last, 6);
     case '1Y':
     case '2Y':
     case '5Y':
-      d.setFullYear(d.getFullYear() - Number(period.charAt(0)));
-      return d;
+      return monthsBefore(last, 12 * Number(period.charAt(0)));
     case 'MAX':
       return null;
   }
@@ -112,6 +116,14 @@ export function periodStartIndex(points: readonly ChartPoint[], period: Period):
   const i = points.findIndex((p) => p.date.getTime() >= start.getTime());
   return i < 0 ? 0 : i;
 }
+
+/**
+ * The volume scale tops out at this many times the largest column shown, so the columns keep to
+ * the lower part of the plot and the price line above them stays in view.
+ */
+const VOLUME_HEADROOM = 4;
+
+const VOLUME_COLOUR = '#91cc75';
 
 /** The full chart: price line behind volume columns, a scrollbar and a cursor. */
 export function stockChartOption(points: readonly StockPoint[], startIndex: number): ChartOption {
@@ -141,7 +153,7 @@ export function stockChartOption(points: readonly StockPoint[], startIndex: numb
       name: 'Volume',
       yAxisIndex: 1,
       barWidth: '50%',
-      itemStyle: { borderRadius: [3, 3, 0, 0] },
+      itemStyle: { borderRadius: [3, 3, 0, 0], color: VOLUME_COLOUR },
       z: 2,
       encode: { x: 'date', y: 'volume', tooltip: ['volume'] },
     });
@@ -174,7 +186,15 @@ export function stockChartOption(points: readonly StockPoint[], startIndex: numb
     xAxis: { type: 'category', boundaryGap: true, axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' } },
     yAxis: [
       { type: 'value', position: 'left', scale: true },
-      { type: 'value', position: 'right', axisLabel: { show: false }, splitLine: { show: false } },
+      {
+        type: 'value',
+        position: 'right',
+        // Taken over the columns in the scrollbar's window, so a shorter period keeps its columns low too.
+        max: ({ max }: { max: number }) => max * VOLUME_HEADROOM,
+        axisLabel: { show: false },
+        axisPointer: { label: { show: false } },
+        splitLine: { show: false },
+      },
     ],
     dataZoom: [
       {

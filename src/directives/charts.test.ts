@@ -15,6 +15,9 @@ const charts = vi.hoisted(
       dispose: ReturnType<typeof vi.fn>;
       clear: ReturnType<typeof vi.fn>;
       resize: ReturnType<typeof vi.fn>;
+      dispatchAction: ReturnType<typeof vi.fn>;
+      /** What a user's drag of the scrollbar makes the chart tell. */
+      zoomed: () => void;
       width: number;
     }>,
 );
@@ -28,6 +31,13 @@ vi.mock('./echartsLoader', () => ({
         clear: vi.fn(),
         resize: vi.fn(),
         dispatchAction: vi.fn(),
+        zoomed: () => {},
+        on: (event: string, handler: () => void) => {
+          if (event === 'datazoom') c.zoomed = handler;
+        },
+        off: () => {
+          c.zoomed = () => {};
+        },
         // The size the chart was drawn at; the test page's elements measure 0 by 0.
         width: 0,
         getWidth: () => c.width,
@@ -135,7 +145,7 @@ describe('index card chart', () => {
 });
 
 describe('stock chart', () => {
-  it('shows its overlay, draws 300 ms later, and opens with 1H and MAX marked', async () => {
+  it('shows its overlay, draws 300 ms later, and marks the one period in force', async () => {
     vi.useFakeTimers();
     const loading: boolean[] = [];
     const { series } = host((s) =>
@@ -156,9 +166,23 @@ describe('stock chart', () => {
     await flushPromises();
     expect(loading).toEqual([true, false]);
     expect(charts[0].el.id).toBe('chartdivFull');
-    const buttons = [...document.querySelectorAll('.periodButton')];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['1H', 'MAX']);
-    expect(buttons.every((b) => b.classList.contains('selected'))).toBe(true);
+    const marked = () =>
+      [...document.querySelectorAll('.periodButton')].map(
+        (b) => `${b.textContent?.trim()}${b.getAttribute('aria-pressed') === 'true' ? '*' : ''}`,
+      );
+    // It opens on the whole series.
+    expect(marked()).toEqual(['1H', 'MAX*']);
+    document.querySelector<HTMLButtonElement>('.periodButton')!.click();
+    await nextTick();
+    expect(marked()).toEqual(['1H*', 'MAX']);
+    expect(charts[0].dispatchAction).toHaveBeenCalledWith(
+      { type: 'dataZoom', startValue: 1, endValue: 2 },
+      { silent: true },
+    );
+    // A drag of the scrollbar shows a stretch no period names.
+    charts[0].zoomed();
+    await nextTick();
+    expect(marked()).toEqual(['1H', 'MAX']);
   });
 });
 
