@@ -490,6 +490,18 @@ describe('order requests', () => {
     });
   });
   it.each([
+    ['SWP', { selectedFolioNum: ['1029384/56'], swpOrderStatus: 'ACTIVE' }, 'SWP26123000031', { reqFrom: 'MSWP', orderStatus: 'ACTIVE' }],
+    ['SIP', { sipOrderStatus: 'PAUSED' }, 'SIP2609010004', { reqFrom: 'MSIP', orderNo: 'SIP2609010004', orderStatus: 'PAUSED' }],
+  ])('a %s changed from the book names its registration', (orderType, extra, ordernum, expected) => {
+    const f = buildOrderRequest(
+      { ...purchase, orderType, actionType: 'M', ordernum, ...extra },
+      screen(),
+      session,
+      markers,
+    ).inputData;
+    expect(f).toMatchObject({ ordernum, ...expected });
+  });
+  it.each([
     [
       { orderType: 'Purchase' },
       'requestType=getMFOrderDetails&orderNo=42&source=DISTRIBUTION&userId=DEMO1&responseType=JSON&tokenId=tok',

@@ -763,7 +763,7 @@ function redemptionOrder(order: OrderFacts): BuiltOrder {
 // SWPs
 
 function swpFields(order: OrderFacts): RequestFields {
-  const { record, screen, session, route, holder1, holder2 } = order;
+  const { record, screen, session, route, holder1, holder2, modify } = order;
   const f = fieldsOf([
     ['requestType', 'MFPlaceOrder'],
     ['clientId', session.clientId],
@@ -790,7 +790,8 @@ function swpFields(order: OrderFacts): RequestFields {
     ['folioid', record.Folio],
     ['holder1', holder1],
     ['holder2', holder2],
-    ['ordernum', asNumberOrZero(record.ordernum)],
+    // A change names its registration ("SWP26123000031"); a new SWP has no number yet.
+    ['ordernum', modify ? record.ordernum : asNumberOrZero(record.ordernum)],
     ['orderStatus', screen.orderStatus],
     ['orderSerialNo', record.sernum],
     ['isredeem', 'true'],
