@@ -72,7 +72,7 @@ describe('sandbox SIP and SWP registration changes', () => {
     const reply = await ask(state, token, change);
     expect(reply).toMatchObject({ code: '0', data: expect.stringMatching(/^Your order has been modified\./) });
     const row = (await book(state, token)).find((r) => r[3] === number)!;
-    expect([row[7], row[13]]).toEqual([change.amount ?? change.redamt, status]);
+    expect([row[7], row[13]]).toEqual(['amount' in change ? change.amount : change.redamt, status]);
   });
 
   it('a registration placed in the session is changed by its number; a cancelled one is refused', async () => {

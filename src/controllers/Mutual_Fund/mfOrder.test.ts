@@ -5,6 +5,7 @@ import {
   buildOrderRequest,
   canChangeOrder,
   decideOrderReply,
+  holderLine,
   netSpend,
   orderDetailsRequest,
   orderReferenceOf,
@@ -350,6 +351,18 @@ describe('replies', () => {
         { actionType: 'M', ordernum: '7' },
       ).accepted?.referenceNum,
     ).toBe('7');
+  });
+});
+
+describe('the holders a confirmation names', () => {
+  it.each([
+    ['both joint holders', ['ravi verma', 'meera verma'], 'ASHA VERMA + RAVI VERMA + MEERA VERMA'],
+    // A placed order's blank second holder comes back as "--" and is no holder.
+    ['a modified order without a second holder', ['RAVI VERMA', '--'], 'ASHA VERMA + RAVI VERMA'],
+    ['a second holder left at the prompt', ['RAVI VERMA', '--Select Holder--'], 'ASHA VERMA + RAVI VERMA'],
+    ['no joint holder', ['--', undefined], 'ASHA VERMA'],
+  ])('%s', (_name, joint, line) => {
+    expect(holderLine('Asha Verma', joint)).toBe(line);
   });
 });
 

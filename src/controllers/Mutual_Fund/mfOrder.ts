@@ -14,6 +14,16 @@ import { SCHEME_DATA_COLUMNS, SINGLE_COLUMNS, SIP_MINIMUM_COLUMNS } from './sche
 export type MFRecord = MFPlaceOrderValues;
 
 export const SELECT_HOLDER = '--Select Holder--';
+/** What a request sends for a holder not chosen; a placed order's holders come back so too. */
+export const NO_HOLDER = '--';
+
+/** A holder the client chose: not the list's prompt, nor the blank a placed order names. */
+export const holderChosen = (name: unknown): boolean => ![SELECT_HOLDER, NO_HOLDER, ''].includes(text(name).trim());
+
+/** The first holder, then the joint holders chosen, as the confirmations name them. */
+export function holderLine(first: unknown, joint: readonly unknown[]): string {
+  return [text(first), ...joint.filter(holderChosen).map(text)].map((name) => name.toUpperCase()).join(' + ');
+}
 export const SEARCH_PAGE = 'templates/Mutual_Fund/searchTemplate';
 export const PURCHASE_FORM = 'templates/Mutual_Fund/mfPlaceOrder';
 export const REDEEM_FORM = 'templates/Mutual_Fund/mfPlaceRedeemOrder';
@@ -619,7 +629,7 @@ function orderFacts(
   const fromDemat = markers.comingFrom === 'dematBalance_Sell';
   const holderValue = (name: unknown): string => {
     const v = text(name);
-    return v !== SELECT_HOLDER && !fromDemat ? v : '--';
+    return v !== SELECT_HOLDER && !fromDemat ? v : NO_HOLDER;
   };
   return {
     record,
