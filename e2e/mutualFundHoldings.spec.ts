@@ -94,6 +94,35 @@ test.describe('unit holdings', () => {
     await expect(page.getByRole('option')).not.toHaveCount(0);
     expect(await sandbox.requests({ requestType: 'SWPabsoluteValues' })).toHaveLength(1);
   });
+
+  test('a redemption above the folio\'s free units is refused with the server\'s text; one within them goes', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openUnitHolding(page);
+    await card(page, 'ORVA BLUECHIP FUND - GROWTH').click();
+    await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
+    await expect(page.locator('.mfPlaceRedeemOrder')).toContainText('ORVA BLUECHIP FUND - GROWTH');
+    await page.getByTestId('mfRedemptionType').click();
+    await page.getByRole('option', { name: 'Amount' }).click();
+    const amount = page.getByLabel('Redeem Amount');
+    const confirmAt = async (value: string) => {
+      await amount.fill(value);
+      await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+      await page.getByLabel('I accept the terms').check();
+      await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    };
+    await confirmAt('20000');
+    await closeDialog(page, 'Insufficient units. Folio 1029384/56 holds 412.338 free units worth 18831.48.');
+    // Back on the form, as after any refusal of a redemption.
+    await expect(amount).toBeVisible();
+    await confirmAt('18000');
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    const sent = await sandbox.requests({ requestType: 'MFPlaceOrder' });
+    expect(sent.map((r) => field(r.fields, 'amount'))).toEqual(['20000', '18000']);
+  });
 });
 
 test.describe('ETF', () => {
