@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { closeDialog, currentRoute, expect, signIn, test } from './support';
-import { field, openMutualFunds } from './mutualFundMenu';
+import { field, openMutualFunds, pickScheme } from './mutualFundMenu';
 
 /** Accepts a message that another one follows at once. */
 async function nextDialog(page: Page, text: string): Promise<void> {
@@ -29,13 +29,6 @@ function textLines(element: Locator): Promise<string[]> {
     }
     return [...lines.entries()].sort(([a], [b]) => a - b).map(([, line]) => line.trim());
   });
-}
-
-/** Types three letters of a fund house, picks it, then picks a scheme of its list. */
-async function pickScheme(page: Page, typed: string, amc: string, scheme: RegExp): Promise<void> {
-  await page.getByLabel('Enter AMC').pressSequentially(typed);
-  await page.getByRole('list', { name: 'AMC list' }).getByRole('button', { name: amc }).click();
-  await page.getByRole('list', { name: 'Scheme list' }).getByRole('button', { name: scheme }).click();
 }
 
 test.describe('mutual fund ordering', () => {

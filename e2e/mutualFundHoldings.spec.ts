@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeDialog, currentRoute, expect, signIn, test } from './support';
+import { confirmAmount } from './mutualFundMenu';
 
 const field = (fields: Array<[string, string]>, name: string): string | undefined =>
   fields.find(([n]) => n === name)?.[1];
@@ -107,18 +108,11 @@ test.describe('unit holdings', () => {
     await page.getByTestId('mfRedemptionType').click();
     await page.getByRole('option', { name: 'Amount' }).click();
     const amount = page.getByLabel('Redeem Amount');
-    const confirmAt = async (value: string) => {
-      await amount.fill(value);
-      await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
-      await page.getByLabel('I accept the terms').check();
-      await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
-    };
-    await confirmAt('20000');
+    await confirmAmount(page, amount, '20000', 'PLACE ORDER');
     await closeDialog(page, 'Insufficient units. Folio 1029384/56 holds 412.338 free units worth 18831.48.');
     // Back on the form, as after any refusal of a redemption.
     await expect(amount).toBeVisible();
-    await confirmAt('18000');
+    await confirmAmount(page, amount, '18000', 'PLACE ORDER');
     await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
     const sent = await sandbox.requests({ requestType: 'MFPlaceOrder' });
     expect(sent.map((r) => field(r.fields, 'amount'))).toEqual(['20000', '18000']);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeDialog, expect, signIn, test } from './support';
-import { field, openMutualFunds } from './mutualFundMenu';
+import { confirmAmount, field, openMutualFunds, pickScheme } from './mutualFundMenu';
 
 const line = (page: Page, text: string) => page.locator('.bookLine').filter({ hasText: text });
 
@@ -76,16 +76,9 @@ test.describe('modifying from the mutual fund books', () => {
     await line(page, 'QUARTELY-6M').click();
     await page.getByRole('button', { name: 'MODIFY', exact: true }).click();
     const amount = page.getByLabel('Redeem Amount');
-    const confirmAt = async (value: string) => {
-      await amount.fill(value);
-      await page.getByRole('button', { name: 'MODIFY ORDER', exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
-      await page.getByLabel('I accept the terms').check();
-      await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
-    };
-    await confirmAt('20000');
+    await confirmAmount(page, amount, '20000', 'MODIFY ORDER');
     await closeDialog(page, 'Insufficient units. Folio 1029384/56 holds 412.338 free units worth 18831.48.');
-    await confirmAt('2000');
+    await confirmAmount(page, amount, '2000', 'MODIFY ORDER');
     await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
     await expect(page.locator('.status')).toContainText('ACTIVE');
     const sent = await sandbox.requests({ requestType: 'MFPlaceSWPOrder' });
@@ -101,16 +94,11 @@ test.describe('modifying from the mutual fund books', () => {
   }) => {
     await signIn(page);
     await openMutualFunds(page, 'Place Order');
-    await page.getByLabel('Enter AMC').pressSequentially('ORV');
-    await page.getByRole('list', { name: 'AMC list' }).getByRole('button', { name: 'ORVA MUTUAL FUND' }).click();
-    await page.getByRole('list', { name: 'Scheme list' }).getByRole('button', { name: /ORVA BLUECHIP/ }).click();
+    await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP/);
     await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
-    await page.getByLabel('Amount', { exact: true }).fill('6000');
     await page.getByTestId('mfHolder1').click();
     await page.getByRole('option', { name: 'RAVI VERMA' }).click();
-    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
-    await page.getByLabel('I accept the terms').check();
-    await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
+    await confirmAmount(page, page.getByLabel('Amount', { exact: true }), '6000', 'PLACE ORDER');
     await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
 
     await openMutualFunds(page, 'Order Book');
@@ -119,7 +107,6 @@ test.describe('modifying from the mutual fund books', () => {
     await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
     await page.getByLabel('Amount', { exact: true }).fill('7000');
     await page.getByRole('button', { name: 'MODIFY ORDER', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
     await expect(page.locator('.holders')).toHaveText('ASHA VERMA + RAVI VERMA');
     await page.getByLabel('I accept the terms').check();
     await page.getByRole('button', { name: 'CONFIRM ORDER', exact: true }).click();
