@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { closeDialog, currentRoute, expect, signIn, test } from './support';
-import { field, openMutualFunds } from './mutualFundMenu';
+import { field, openMutualFunds, pickScheme } from './mutualFundMenu';
 
 /** Accepts a message that another one follows at once. */
 async function nextDialog(page: Page, text: string): Promise<void> {
@@ -29,13 +29,6 @@ function textLines(element: Locator): Promise<string[]> {
     }
     return [...lines.entries()].sort(([a], [b]) => a - b).map(([, line]) => line.trim());
   });
-}
-
-/** Types three letters of a fund house, picks it, then picks a scheme of its list. */
-async function pickScheme(page: Page, typed: string, amc: string, scheme: RegExp): Promise<void> {
-  await page.getByLabel('Enter AMC').pressSequentially(typed);
-  await page.getByRole('list', { name: 'AMC list' }).getByRole('button', { name: amc }).click();
-  await page.getByRole('list', { name: 'Scheme list' }).getByRole('button', { name: scheme }).click();
 }
 
 test.describe('mutual fund ordering', () => {
@@ -107,6 +100,24 @@ test.describe('mutual fund ordering', () => {
     await question.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('.status')).toHaveText('Order Status - CANCELLED');
     await expect(page.getByRole('button', { name: 'CANCEL ORDER', exact: true })).toBeDisabled();
+  });
+
+  test('the amount keeps whole rupees: a decimal part put in or typed never joins them', async ({ page }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP FUND - GROWTH/);
+    await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
+    const amount = page.getByLabel('Amount', { exact: true });
+    // As the keyboard's clipboard puts it in: one input, no key (a paste event is refused in the app).
+    await amount.focus();
+    await page.keyboard.insertText('10000.00');
+    await expect(amount).toHaveValue('10000');
+    await amount.clear();
+    await amount.pressSequentially('5000.50');
+    await expect(amount).toHaveValue('5000');
+    await page.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+    expect((await page.evaluate(() => window.__kelmTest!.mfOrder()))?.finalAmount).toBe('5000');
   });
 
   test('the confirmation and the acknowledgement open at the top, however far the screen before was scrolled', async ({
@@ -255,6 +266,45 @@ test.describe('mutual fund ordering, more roads', () => {
     await expect.poll(() => currentRoute(page)).toBe('/MutualFund');
     await page.getByLabel('Enter Scheme Name').press('Enter');
     await expect.poll(() => currentRoute(page)).toBe('/distributionSearchManual');
+  });
+
+  test('each Go submits its own field\'s form; Enter sends the scheme list once', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    for (const name of ['Go to all AMCs', 'Go to all schemes']) {
+      const go = page.getByRole('button', { name });
+      await expect(go).toHaveAttribute('type', 'submit');
+      expect(await go.evaluate((el) => (el as HTMLButtonElement).form?.contains(el) ?? false)).toBe(true);
+    }
+    await pickScheme(page, 'ORV', 'ORVA MUTUAL FUND', /ORVA BLUECHIP/);
+    const before = (await sandbox.requests({ requestType: 'MFSchemeList' })).length;
+    await page.getByLabel('Enter Scheme Name').press('Enter');
+    await expect.poll(() => currentRoute(page)).toBe('/distributionSearchManual');
+    const sent = await sandbox.requests({ requestType: 'MFSchemeList' });
+    expect(sent).toHaveLength(before + 1);
+    expect(field(sent.at(-1)!.fields, 'amcid')).toBe('201');
+  });
+
+  test('a scheme name typed with no fund house: every key kept, every request sent, the message once', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMutualFunds(page, 'Place Order');
+    const scheme = page.getByLabel('Enter Scheme Name');
+    await scheme.pressSequentially('ORVA');
+    await expect(scheme).toHaveValue('ORVA');
+    await expect(scheme).toBeFocused();
+    const notice = page.getByRole('alert').filter({ hasText: 'Please Select correct AMC' });
+    await expect(notice).toHaveCount(1);
+    await expect(scheme).toHaveAccessibleDescription('Please Select correct AMC');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests({ requestType: 'MFSchemeList' })).map((r) => field(r.fields, 'key'))).toEqual(['O', 'OR', 'ORV', 'ORVA']);
+    await expect(page.getByRole('list', { name: 'Scheme list' })).toBeVisible();
+    // Typing a fund house empties the name, and the message goes with it.
+    await page.getByLabel('Enter AMC').pressSequentially('ORV');
+    await page.getByRole('list', { name: 'AMC list' }).getByRole('button', { name: 'ORVA MUTUAL FUND' }).click();
+    await expect(notice).toHaveCount(0);
   });
 
   test('"P" and "R" replies open the hold screens with the amount to hold', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeDialog, currentRoute, expect, signIn, test } from './support';
+import { confirmAmount } from './mutualFundMenu';
 
 const field = (fields: Array<[string, string]>, name: string): string | undefined =>
   fields.find(([n]) => n === name)?.[1];
@@ -93,6 +94,28 @@ test.describe('unit holdings', () => {
     await page.getByTestId('mfRedemptionType').click();
     await expect(page.getByRole('option')).not.toHaveCount(0);
     expect(await sandbox.requests({ requestType: 'SWPabsoluteValues' })).toHaveLength(1);
+  });
+
+  test('a redemption above the folio\'s free units is refused with the server\'s text; one within them goes', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openUnitHolding(page);
+    await card(page, 'ORVA BLUECHIP FUND - GROWTH').click();
+    await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
+    await expect(page.locator('.mfPlaceRedeemOrder')).toContainText('ORVA BLUECHIP FUND - GROWTH');
+    await page.getByTestId('mfRedemptionType').click();
+    await page.getByRole('option', { name: 'Amount' }).click();
+    const amount = page.getByLabel('Redeem Amount');
+    await confirmAmount(page, amount, '20000', 'PLACE ORDER');
+    await closeDialog(page, 'Insufficient units. Folio 1029384/56 holds 412.338 free units worth 18831.48.');
+    // Back on the form, as after any refusal of a redemption.
+    await expect(amount).toBeVisible();
+    await confirmAmount(page, amount, '18000', 'PLACE ORDER');
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    const sent = await sandbox.requests({ requestType: 'MFPlaceOrder' });
+    expect(sent.map((r) => field(r.fields, 'amount'))).toEqual(['20000', '18000']);
   });
 });
 

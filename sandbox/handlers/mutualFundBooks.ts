@@ -1,5 +1,5 @@
 import type { Handler, HandlerContext, Reply } from '../types';
-import { folioHoldings } from './mutualFundHoldings';
+import { folioHoldings, redemptionAboveHolding } from './mutualFundHoldings';
 import {
   DISTRIBUTION_SCHEMES,
   NFO_ROWS,
@@ -229,10 +229,13 @@ const MFProcessOrder: Handler = (ctx) => {
   return changeOrder(ctx, bookOrders(who.session), true);
 };
 
+/** The server's answer to a change of one instalment: a SIP or SWP changes as a whole. */
+export const INSTALMENT_CHANGE_REFUSED = 'An instalment cannot be changed on its own. Modify its SIP or SWP registration.';
+
 /**
- * A modification the book's MODIFY allows, and no other: no SIP or SWP instalment, no purchase
- * or SIP for a client whose FATCA declaration blocks orders, and a registration only while it
- * is active or paused.
+ * A modification the server carries out, and no other: a registration (SIP or SWP) while it is
+ * active or paused, never one of its instalments, and no purchase or SIP for a client whose FATCA
+ * declaration blocks orders.
  */
 function modifyRefusal(ctx: HandlerContext): Reply | undefined {
   const who = sessionClient(ctx);
@@ -240,8 +243,7 @@ function modifyRefusal(ctx: HandlerContext): Reply | undefined {
   const number = field(ctx, 'orderNo') || field(ctx, 'ordernum');
   const own = bookOrders(who.session).find((o) => o.referenceNum === number || o.registration === number);
   if (!own) return undefined;
-  if (own.fields.txn === 'S') return refuse('SIP orders cannot be modified');
-  if (own.fields.txn === 'W') return refuse('SWP orders cannot be modified');
+  if (own.fields.txn === 'S' || own.fields.txn === 'W') return refuse(INSTALMENT_CHANGE_REFUSED);
   const fatca = (who.session.fatcaFlag as string | undefined) ?? who.client.fatcaFlag;
   if (fatca === 'Y' && (own.kind === 'Purchase' || own.kind === 'SIP'))
     return refuse('You do not have privilege to modify orders in Mutual Funds');
@@ -249,6 +251,9 @@ function modifyRefusal(ctx: HandlerContext): Reply | undefined {
     return refuse('Order status has changed. Kindly check the new order status before proceeding');
   return undefined;
 }
+
+/** What the server refuses before an order or a change reaches the order desk. */
+const orderRefusal = (ctx: HandlerContext): Reply | undefined => modifyRefusal(ctx) ?? redemptionAboveHolding(ctx);
 
 /** Exchange cancellations refuse SIP instalments, then go to the order desk. */
 const MFPlaceOrder: Handler = (ctx) => {
@@ -259,7 +264,7 @@ const MFPlaceOrder: Handler = (ctx) => {
     const refusal = sipRefusal(orderOf(ctx, who.session));
     if (refusal) return refusal;
   }
-  return modifyRefusal(ctx) ?? mutualFundHandlers.MFPlaceOrder(ctx);
+  return orderRefusal(ctx) ?? mutualFundHandlers.MFPlaceOrder(ctx);
 };
 
 // SIP and SWP registrations: the session's own (placed through the order forms) after three demo
@@ -465,7 +470,7 @@ const MFPlaceSIPOrder: Handler = (ctx) => cancelRegistration(ctx);
 const MFPlaceSWPOrder: Handler = (ctx) =>
   namesRegistration(ctx)
     ? cancelRegistration(ctx)
-    : (modifyRefusal(ctx) ?? mutualFundHandlers.MFPlaceSWPOrder(ctx));
+    : (orderRefusal(ctx) ?? mutualFundHandlers.MFPlaceSWPOrder(ctx));
 
 /** The client's folios of one scheme, each with its holders, as the SWP form reads them. */
 function foliosOf(ctx: HandlerContext, schemeId: string): Record<string, string[]> {

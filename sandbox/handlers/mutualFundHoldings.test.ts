@@ -64,3 +64,58 @@ describe('sandbox fund holdings', () => {
     expect(new Set(nse.map((r) => r[0]))).toEqual(new Set(['60']));
   });
 });
+
+describe('sandbox redemptions and SWPs of a folio', () => {
+  // ORVA BLUECHIP in folio 1029384/56: 412.338 free units at 45.67, worth 18831.48.
+  const REFUSED = 'Insufficient units. Folio 1029384/56 holds 412.338 free units worth 18831.48.';
+  const redemption = (over: Record<string, string>) => ({
+    requestType: 'MFPlaceOrder',
+    clientId: 'ODC10001',
+    schemeId: 'D1001',
+    source: 'D',
+    actionType: 'N',
+    Purchase: 'Redeem',
+    folioid: '1029384/56',
+    isredeem: 'true',
+    all: 'false',
+    amount: '',
+    units: '',
+    amtOrQuantity: 'A',
+    ...over,
+  });
+  const swp = (over: Record<string, string>) =>
+    redemption({ requestType: 'MFPlaceSWPOrder', Purchase: 'SWP', redamt: '', sipSwpInd: 'W', freq: 'Monthly', periods: '12', ...over });
+
+  it.each([
+    ['an amount above the value', redemption({ amount: '20000' }), REFUSED],
+    ['units above the free units', redemption({ amtOrQuantity: 'Q', units: '412.339' }), REFUSED],
+    ['an SWP instalment above the value', swp({ redamt: '18831.49' }), REFUSED],
+    ['SWP units above the free units', swp({ amtOrQuantity: 'Q', redeemQty: '500' }), REFUSED],
+    ['the whole value', redemption({ amount: '18831.48' }), undefined],
+    ['every free unit', redemption({ amtOrQuantity: 'Q', units: '412.338' }), undefined],
+    ['all units', redemption({ all: 'true', amtOrQuantity: 'Q' }), undefined],
+    // Locked and net utilised units are not free: 12.5 less 2.5, less 1.25 − 0.25, leaves 9.
+    ['units above the unlocked ones', redemption({ schemeId: 'D1002', folioid: '5647382/91', amtOrQuantity: 'Q', units: '9.5' }), 'Insufficient units. Folio 5647382/91 holds 9 free units worth 793.08.'],
+    ['a scheme held in another folio only', redemption({ folioid: '5647382/91', amount: '20000' }), undefined],
+  ])('%s', async (_name, fields, refusal) => {
+    const state = new SandboxState();
+    const token = state.openSession('DEMO1');
+    const body = await ask(state, token, fields);
+    if (refusal) expect(body).toEqual({ code: 'E', data: refusal, message: refusal });
+    else expect(body.code).toBe('0');
+  });
+
+  it('refuses a changed redemption or SWP above the holding and leaves the order as it was', async () => {
+    const state = new SandboxState();
+    const token = state.openSession('DEMO1');
+    const placed = await ask(state, token, swp({ redamt: '1000' }));
+    const number = `SWP${/Reference No : (\d+)/.exec(String(placed.data))![1]}`;
+    const change = (redamt: string) => ask(state, token, swp({ actionType: 'M', reqFrom: 'MSWP', ordernum: number, redamt }));
+    expect((await change('19000')).message).toBe(REFUSED);
+    const book = await ask(state, token, { requestType: 'MFSIPBook', clientId: 'ODC10001', type: 'W' });
+    expect((book.data as string[][]).find((r) => r[3] === number)?.[7]).toBe('1000');
+    expect((await change('1500')).code).toBe('0');
+    const table = await ask(state, token, redemption({ method: 'processPlacePurchase', reqFrom: 'M', ordernum: '1', amount: '20000' }));
+    expect(table.message).toBe(REFUSED);
+  });
+});

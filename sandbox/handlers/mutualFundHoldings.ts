@@ -2,6 +2,7 @@ import type { Handler, HandlerContext, Reply } from '../types';
 import { ETFS } from '../data/securities';
 import { holdHandlers } from './holds';
 import { DISTRIBUTION_SCHEMES, holdersOf, invalidSession, NO_SIP, sessionClient } from './mutualFunds';
+import { toDecimal } from '../../src/services/numeric';
 
 // Mutual fund unit holdings in fund folios (kept per session), the scheme facts a redemption or
 // an SWP of a folio starts from, and the exchange-traded funds of both exchanges.
@@ -123,6 +124,33 @@ const MFPlaceRedeem: Handler = (ctx) => {
   if (!settlementAllowed(ctx, settlement)) return refuse('Invalid settlement type');
   return { body: { code: 'SUCCESS', data: redeemData(schemeId, settlement || '0'), folioNum } };
 };
+
+/** Units less the locked and the net utilised ones, when all four are given; else the units. */
+function freeUnitsOf(h: FolioHolding) {
+  const [units, locked, used, back] = [3, 10, 11, 12].map((i) => toDecimal(h[i]));
+  if (!units) return toDecimal(0)!;
+  return locked && used && back ? units.minus(locked).minus(used.minus(back)) : units;
+}
+
+/**
+ * A redemption or SWP of a folio, new or changed, that asks for more than the folio's free
+ * units or their value: the server's refusal. All units, the exchange route (its units are held
+ * first) and schemes the folio does not hold are judged elsewhere.
+ */
+export function redemptionAboveHolding(ctx: HandlerContext): Reply | undefined {
+  if (field(ctx, 'isredeem') !== 'true' || field(ctx, 'all') === 'true') return undefined;
+  if (field(ctx, 'actionType') === 'D' || field(ctx, 'reqFrom') === 'C') return undefined;
+  const folio = field(ctx, 'folioid');
+  const held = folioHoldings(ctx).find((h) => h[1] === field(ctx, 'schemeId') && h[2] === folio);
+  if (!held) return undefined;
+  const free = freeUnitsOf(held);
+  const value = free.times(toDecimal(held[4]) ?? 0).toDecimalPlaces(2);
+  const byUnits = field(ctx, 'amtOrQuantity') === 'Q';
+  const asked = toDecimal(byUnits ? field(ctx, 'units') || field(ctx, 'redeemQty') : field(ctx, 'amount') || field(ctx, 'redamt'));
+  if (!asked || asked.lte(byUnits ? free : value)) return undefined;
+  const text = `Insufficient units. Folio ${folio} holds ${free.toFixed()} free units worth ${value.toFixed(2)}.`;
+  return { body: { code: 'E', data: text, message: text } };
+}
 
 /** AMCs that run no SWP and no switch. */
 const NO_SWP_AMC = new Set(['203']);

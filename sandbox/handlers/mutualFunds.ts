@@ -194,7 +194,7 @@ export const EXCHANGE_SCHEMES: readonly Scheme[] = [
 export const NO_SIP = new Set(['D1003', 'E2004']);
 /** Funds of a demo client; a purchase above them must be held first. */
 export const DEMO_FUNDS = 50000;
-/** Free units of every demo holding; a redemption above them must be held first. */
+/** Free units of every demo demat holding; a redemption above them must be held first. */
 export const FREE_UNITS = 120.5;
 
 function amcCategory(): Record<string, unknown> {
@@ -459,7 +459,8 @@ function placeMF(ctx: HandlerContext): Reply {
     const n = Number(units);
     if (!all && field(ctx, 'amtOrQuantity') === 'Q' && !(n > 0))
       return refuse('Please enter amount or units to be redeemed');
-    if (!all && n > FREE_UNITS && action !== 'M') {
+    // Demat units are held before they are sold; a folio's are judged by its holding.
+    if (!all && route === 'E' && n > FREE_UNITS && action !== 'M') {
       return {
         body: {
           code: '1',

@@ -2,12 +2,19 @@ import { plainDecimal } from '@/services/plainDecimal';
 
 /** Character rules of the text fields; any other rule name means `default`. */
 export type RuleName =
-  'restrictSpaces' | 'pwdCheck' | 'onlyNumbers' | 'withTwoDigits' | 'securitySearch' | 'default';
+  | 'restrictSpaces'
+  | 'pwdCheck'
+  | 'onlyNumbers'
+  | 'wholeAmount'
+  | 'withTwoDigits'
+  | 'securitySearch'
+  | 'default';
 
 const DEFAULT_MAX: Record<RuleName, number> = {
   restrictSpaces: 50,
   pwdCheck: 20,
   onlyNumbers: 20,
+  wholeAmount: 20,
   withTwoDigits: 20,
   securitySearch: 50,
   default: 100,
@@ -17,6 +24,7 @@ const PATTERN: Record<RuleName, RegExp> = {
   restrictSpaces: /^[A-Za-z0-9]*$/,
   pwdCheck: /^[A-Za-z0-9!@#%$^&*()]*$/,
   onlyNumbers: /^[0-9]*$/,
+  wholeAmount: /^[0-9]*$/,
   withTwoDigits: /^[0-9]*(\.[0-9]{0,2})?$/,
   securitySearch: /^[A-Za-z0-9%&'()*+,. ]*$/,
   default: /^[^<>{}]*$/,
@@ -41,6 +49,27 @@ export function accepts(rule: RuleName, text: string, max: number): boolean {
   // A search may hold a space only once it is longer than three characters.
   if (rule === 'securitySearch' && text.includes(' ') && text.length <= 3) return false;
   return true;
+}
+
+/** A whole-rupee amount field's text after one change, and whether a decimal part is being typed. */
+export interface WholeAmountInput {
+  text: string;
+  afterPoint: boolean;
+}
+
+/**
+ * "wholeAmount" keeps digits only, as "onlyNumbers" does, but a decimal part never joins the
+ * rupees: a point and what follows it are dropped ("10000.00" keeps 10000), and digits typed
+ * straight after a point dropped behind rupees are dropped too, until the text is changed
+ * otherwise or the field is left.
+ */
+export function wholeAmountInput(text: string, lastAccepted: string, afterPoint: boolean): WholeAmountInput {
+  const point = text.indexOf('.');
+  // A point with no rupees before it leaves nothing to keep apart: the next digits start the amount.
+  if (point >= 0) return { text: text.slice(0, point), afterPoint: point > 0 };
+  const added = text.startsWith(lastAccepted) ? text.slice(lastAccepted.length) : '';
+  if (afterPoint && /^[0-9]+$/.test(added)) return { text: lastAccepted, afterPoint: true };
+  return { text, afterPoint: false };
 }
 
 export interface CleanUpOptions {

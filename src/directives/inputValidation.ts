@@ -6,7 +6,9 @@ import {
   completeOnLeave,
   maxLength,
   ruleName,
+  wholeAmountInput,
   type RuleName,
+  type WholeAmountInput,
 } from './inputRules';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -15,6 +17,8 @@ interface FieldState {
   rule: RuleName;
   lastAccepted: string;
   focused: boolean;
+  /** A whole-amount field: the digits now typed follow a dropped decimal point. */
+  afterPoint: boolean;
   /** Set while this code sends its own input event, which it must not filter again. */
   echoing: boolean;
   listeners: Array<[string, EventListener]>;
@@ -62,8 +66,15 @@ function listen(el: Field, state: FieldState, type: string, fn: EventListener): 
   state.listeners.push([type, fn]);
 }
 
+/** The text as the rule first reads it: a whole amount loses its decimal part. */
+function ruleInput(el: Field, state: FieldState): WholeAmountInput {
+  if (state.rule !== 'wholeAmount') return { text: el.value, afterPoint: false };
+  return wholeAmountInput(el.value, state.lastAccepted, state.afterPoint);
+}
+
 function check(el: Field, state: FieldState): void {
-  const text = el.value;
+  const { text, afterPoint } = ruleInput(el, state);
+  state.afterPoint = false;
   if (!accepts(state.rule, text, maxLength(state.rule, el.getAttribute('mxlength')))) {
     writeField(el, state.lastAccepted, state);
     return;
@@ -75,11 +86,13 @@ function check(el: Field, state: FieldState): void {
     lastAccepted: state.lastAccepted,
   });
   state.lastAccepted = cleaned;
-  if (cleaned !== text) writeField(el, cleaned, state);
+  state.afterPoint = afterPoint && cleaned !== '';
+  if (cleaned !== el.value) writeField(el, cleaned, state);
 }
 
 /**
- * `v-input-validation="'onlyNumbers'"` (or `v-input-validation:onlyNumbers`): a text that the
+ * `v-input-validation="'onlyNumbers'"` (or `v-input-validation:onlyNumbers`; `'wholeAmount'` for
+ * the rupees of an amount or a price, whose decimal part is dropped): a text that the
  * field's rule refuses puts back its last accepted text, in the field and in its v-model.
  * Reads the field's `mxlength`, `nozero`, `noconzero`, `nosdec` and `value1` attributes.
  */
@@ -93,6 +106,7 @@ export const inputValidation: Directive<Field, unknown> = {
       rule: ruleOf(binding),
       lastAccepted: el.value,
       focused: false,
+      afterPoint: false,
       echoing: false,
       listeners: [],
     };
@@ -110,6 +124,7 @@ export const inputValidation: Directive<Field, unknown> = {
     listen(el, state, 'compositionend', () => check(el, state));
     listen(el, state, 'blur', () => {
       state.focused = false;
+      state.afterPoint = false;
       if (state.rule !== 'withTwoDigits') return;
       const completed = completeOnLeave(el.value, flag(el, 'nosdec'));
       if (completed !== el.value) {

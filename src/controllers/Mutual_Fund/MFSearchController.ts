@@ -207,6 +207,8 @@ function newSearchState(
     loadedAmc: [] as SchemeRow[],
     loadedSchemes: [] as SchemeRow[],
     locked: true,
+    /** The last scheme name typed went without a fund house picked. */
+    amcNotice: false,
     amcListShown: false,
     schemeListShown: false,
     openList: -1 as -1 | 0 | 1 | 3,
@@ -304,11 +306,18 @@ function schemeQuery(form: RouteSearch) {
   };
 }
 
-function searchSchemeMethod(form: RouteSearch): void {
+const amcMissing = (state: RouteSearch['state']): boolean => !state.amcId || state.amcText.length < 3;
+
+/**
+ * A scheme search. Without a fund house the message shows: beside the field while the name is
+ * typed, so that no key is lost to a dialog and it shows once; as a dialog after a pick.
+ */
+function searchSchemeMethod(form: RouteSearch, typed = false): void {
   const { reconnect, session, state, dialog } = form;
   const login = session();
   state.locked = true;
-  if (!state.amcId || state.amcText.length < 3) void dialog(screenMessages.mutualFund.selectAmc);
+  if (typed) state.amcNotice = amcMissing(state);
+  else if (amcMissing(state)) void dialog(screenMessages.mutualFund.selectAmc);
   state.amcListShown = false;
   if (!login) return;
   const seq = ++form.schemeRequestSeq;
@@ -599,7 +608,10 @@ export function routeSearchCtrl(ctx: CtrlContext, design: RouteDesign) {
     categoryNames: computed(() => state.categoryOptions.map((row: OptionRow) => optionName(row))),
     subCategoryNames: computed(() => state.subCategoryOptions.map((row: OptionRow) => optionName(row))),
     searchAMCMethod: () => searchAMCMethod(form),
-    searchSchemeMethod: () => searchSchemeMethod(form),
+    schemeTyped: () => searchSchemeMethod(form, true),
+    selectAmcText: screenMessages.mutualFund.selectAmc,
+    /** Until a fund house is picked or the name is emptied. */
+    amcNoticeShown: computed(() => state.amcNotice && state.schemeText !== '' && amcMissing(state)),
     selectAMCValue: (row: SchemeRow) => selectAMCValue(form, row),
     selectSchemeValue: (row: SchemeRow) => selectSchemeValue(form, row),
     focusinput: (list: 0 | 1 | 3) => focusinput(form, list),

@@ -3,7 +3,7 @@ import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import type { RequestFields } from '@/app/requestTemplate';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
-import { SELECT_HOLDER, netSpend, orderKind, statusWord, text, type MFRecord } from './mfOrder';
+import { holderChosen, holderLine, netSpend, orderKind, statusWord, text, type MFRecord } from './mfOrder';
 import { settlementTypeName } from '@/app/urlData';
 
 // What every step of the fund order confirmation works on: the stored record, the page's state,
@@ -107,16 +107,8 @@ export function openConfirmation(form: ConfirmForm): void {
     state.All = all === 'true' ? 'true' : 'false';
     state.amtOrQuantity = text(record.source) === 'E' ? 'A' : (aq ?? '');
   }
-  {
-    let line = text(login?.UserLoginId).toUpperCase();
-    const h1 = text(record.selectedholder1);
-    if (h1 && h1 !== SELECT_HOLDER && comingFrom !== 'dematBalance_Sell' && text(record.source) !== 'E') {
-      line += ' + ' + h1.toUpperCase();
-      const h2 = text(record.selectedholder2);
-      if (h2 && h2 !== SELECT_HOLDER) line += ' + ' + h2.toUpperCase();
-    }
-    state.completeHolderName = line;
-  }
+  const joint = comingFrom !== 'dematBalance_Sell' && text(record.source) !== 'E' && holderChosen(record.selectedholder1);
+  state.completeHolderName = holderLine(login?.UserLoginId, joint ? [record.selectedholder1, record.selectedholder2] : []);
 
   // Back from a hold that completed the order.
   if (comingFrom === 'secHoldRefernceNumber' || comingFrom === 'funHoldRefernceNumber') {

@@ -5,6 +5,7 @@ import {
   buildOrderRequest,
   canChangeOrder,
   decideOrderReply,
+  holderLine,
   netSpend,
   orderDetailsRequest,
   orderReferenceOf,
@@ -353,6 +354,18 @@ describe('replies', () => {
   });
 });
 
+describe('the holders a confirmation names', () => {
+  it.each([
+    ['both joint holders', ['ravi verma', 'meera verma'], 'ASHA VERMA + RAVI VERMA + MEERA VERMA'],
+    // A placed order's blank second holder comes back as "--" and is no holder.
+    ['a modified order without a second holder', ['RAVI VERMA', '--'], 'ASHA VERMA + RAVI VERMA'],
+    ['a second holder left at the prompt', ['RAVI VERMA', '--Select Holder--'], 'ASHA VERMA + RAVI VERMA'],
+    ['no joint holder', ['--', undefined], 'ASHA VERMA'],
+  ])('%s', (_name, joint, line) => {
+    expect(holderLine('Asha Verma', joint)).toBe(line);
+  });
+});
+
 describe('order requests', () => {
   const purchase: MFRecord = {
     orderType: 'Purchase',
@@ -488,6 +501,18 @@ describe('order requests', () => {
       reqFrom: 'unitholdingSWP',
       sipSwpInd: 'W',
     });
+  });
+  it.each([
+    ['SWP', { selectedFolioNum: ['1029384/56'], swpOrderStatus: 'ACTIVE' }, 'SWP26123000031', { reqFrom: 'MSWP', orderStatus: 'ACTIVE' }],
+    ['SIP', { sipOrderStatus: 'PAUSED' }, 'SIP2609010004', { reqFrom: 'MSIP', orderNo: 'SIP2609010004', orderStatus: 'PAUSED' }],
+  ])('a %s changed from the book names its registration', (orderType, extra, ordernum, expected) => {
+    const f = buildOrderRequest(
+      { ...purchase, orderType, actionType: 'M', ordernum, ...extra },
+      screen(),
+      session,
+      markers,
+    ).inputData;
+    expect(f).toMatchObject({ ordernum, ...expected });
   });
   it.each([
     [

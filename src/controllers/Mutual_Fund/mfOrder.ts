@@ -14,6 +14,16 @@ import { SCHEME_DATA_COLUMNS, SINGLE_COLUMNS, SIP_MINIMUM_COLUMNS } from './sche
 export type MFRecord = MFPlaceOrderValues;
 
 export const SELECT_HOLDER = '--Select Holder--';
+/** What a request sends for a holder not chosen; a placed order's holders come back so too. */
+export const NO_HOLDER = '--';
+
+/** A holder the client chose: not the list's prompt, nor the blank a placed order names. */
+export const holderChosen = (name: unknown): boolean => ![SELECT_HOLDER, NO_HOLDER, ''].includes(text(name).trim());
+
+/** The first holder, then the joint holders chosen, as the confirmations name them. */
+export function holderLine(first: unknown, joint: readonly unknown[]): string {
+  return [text(first), ...joint.filter(holderChosen).map(text)].map((name) => name.toUpperCase()).join(' + ');
+}
 export const SEARCH_PAGE = 'templates/Mutual_Fund/searchTemplate';
 export const PURCHASE_FORM = 'templates/Mutual_Fund/mfPlaceOrder';
 export const REDEEM_FORM = 'templates/Mutual_Fund/mfPlaceRedeemOrder';
@@ -619,7 +629,7 @@ function orderFacts(
   const fromDemat = markers.comingFrom === 'dematBalance_Sell';
   const holderValue = (name: unknown): string => {
     const v = text(name);
-    return v !== SELECT_HOLDER && !fromDemat ? v : '--';
+    return v !== SELECT_HOLDER && !fromDemat ? v : NO_HOLDER;
   };
   return {
     record,
@@ -763,7 +773,7 @@ function redemptionOrder(order: OrderFacts): BuiltOrder {
 // SWPs
 
 function swpFields(order: OrderFacts): RequestFields {
-  const { record, screen, session, route, holder1, holder2 } = order;
+  const { record, screen, session, route, holder1, holder2, modify } = order;
   const f = fieldsOf([
     ['requestType', 'MFPlaceOrder'],
     ['clientId', session.clientId],
@@ -790,7 +800,8 @@ function swpFields(order: OrderFacts): RequestFields {
     ['folioid', record.Folio],
     ['holder1', holder1],
     ['holder2', holder2],
-    ['ordernum', asNumberOrZero(record.ordernum)],
+    // A change names its registration ("SWP26123000031"); a new SWP has no number yet.
+    ['ordernum', modify ? record.ordernum : asNumberOrZero(record.ordernum)],
     ['orderStatus', screen.orderStatus],
     ['orderSerialNo', record.sernum],
     ['isredeem', 'true'],

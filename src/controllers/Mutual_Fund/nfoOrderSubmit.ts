@@ -3,7 +3,7 @@ import { screenMessages } from '@/app/screenMessages';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import type { OrderReference } from '@/factories/records';
 import { readRow, rowField } from '@/services/rowView';
-import { SELECT_HOLDER, orderReferenceOf, replyMarker, requiredHoldOf, statusWord, text } from './mfOrder';
+import { SELECT_HOLDER, holderLine, orderReferenceOf, replyMarker, requiredHoldOf, statusWord, text } from './mfOrder';
 import { showMFPage } from './mfNavigation';
 import { PLACED_ORDER_COLUMNS } from './fundOrderColumns';
 import { OFFER_COLUMNS } from './schemeColumns';
@@ -13,14 +13,6 @@ import { NFO_SCHEME, whole, type NfoForm } from './nfoOrderForm';
 
 // The offer order's moves between its pages: entry to confirmation, the order sent (new,
 // modified or cancelled) and its reply, Back, and the modification of a placed order.
-
-/** The first holder, then the joint holders, as the confirmation names them. */
-function holderLine(form: NfoForm, h1: string, h2: string): string {
-  let line = text(form.loginData?.UserLoginId).toUpperCase();
-  if (h1 && h1 !== SELECT_HOLDER) line += ' + ' + h1.toUpperCase();
-  if (h2 && h2 !== SELECT_HOLDER) line += ' + ' + h2.toUpperCase();
-  return line;
-}
 
 export async function mfNFOPlaceOrder(form: NfoForm): Promise<void> {
   const { kelm, store, state, nfo, scheme } = form;
@@ -37,7 +29,7 @@ export async function mfNFOPlaceOrder(form: NfoForm): Promise<void> {
     selectedholder2: h2,
     selectedFolioNum: state.selectedFolioNum,
     minimum: state.minimum,
-    completeHolderName: holderLine(form, h1, h2),
+    completeHolderName: holderLine(form.loginData?.UserLoginId, [h1, h2]),
   });
   store.setMFNFOValues(nfo, scheme);
   store.setNfoFmpaArrow('Confirm');
