@@ -103,7 +103,7 @@ describe('date picker forms', () => {
   });
 
   it('limits from the day of set-up to the latest date; none when that is empty', () => {
-    const today = new Date(2024, 2, 5, 15, 0);
+    const today = { year: 2024, month: 3, day: 5 };
     expect(pickerLimits('28-03-2024', today)).toEqual({ min: '2024-03-05', max: '2024-03-28' });
     expect(pickerLimits('', today)).toEqual({ min: '', max: '' });
     expect(pickerLimits(undefined, today)).toEqual({ min: '', max: '' });

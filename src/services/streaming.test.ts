@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { indiaInstant } from '@/services/marketClock';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, textReply } from '@/test/gateway';
 import type { KelmMain } from '@/app/kelmMain';
@@ -173,7 +174,7 @@ describe('account helpers', () => {
   it('list helpers and the refresh stamp', () => {
     expect(cs.removeDuplicates(['A', 'B', 'A', 'C', 'B', 1, '1'])).toEqual(['A', 'B', 'C', 1, '1']);
     expect(cs.swapJsonKeyValues({ '1': 'NRO PIS', '3': 'NRE PIS' })['NRE PIS']).toBe('3');
-    expect(cs.calculateDate(new Date(2025, 11, 31, 23, 5, 9).toString())).toBe('31/12/25 23:5:09');
-    expect(cs.calculateDate(new Date(2024, 2, 5, 9, 7, 3).toString())).toBe('05/03/24 9:7:03');
+    expect(cs.calculateDate(new Date(indiaInstant(2025, 12, 31, 23, 5, 9)).toString())).toBe('31/12/25 23:5:09');
+    expect(cs.calculateDate(new Date(indiaInstant(2024, 3, 5, 9, 7, 3)).toString())).toBe('05/03/24 9:7:03');
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { indiaInstant } from '@/services/marketClock';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch } from '@/test/gateway';
@@ -75,13 +76,13 @@ describe('research rows', () => {
   });
 
   it.each([
-    ['2026-12-27 09:00:00', new Date(2026, 11, 28, 9, 0, 0), 'Updated 1 day ago'],
-    ['2026-11-13 10:00:00', new Date(2026, 11, 28, 10, 0, 0), 'Updated 1 month ago'],
-    ['2026-12-28 06:00:00', new Date(2026, 11, 28, 9, 5, 0), 'Updated 03 hours ago'],
-    ['2026-12-28 09:04:30', new Date(2026, 11, 28, 9, 5, 0), 'Updated 30 seconds ago'],
-    ['2024-12-28 09:00:00', new Date(2026, 11, 28, 9, 0, 0), 'Updated 2 years ago'],
-    ['2026-12-28 09:05:00', new Date(2026, 11, 28, 9, 5, 0, 400), ''],
-    ['', new Date(2026, 11, 28), ''],
+    ['2026-12-27 09:00:00', new Date(indiaInstant(2026, 12, 28, 9, 0, 0)), 'Updated 1 day ago'],
+    ['2026-11-13 10:00:00', new Date(indiaInstant(2026, 12, 28, 10, 0, 0)), 'Updated 1 month ago'],
+    ['2026-12-28 06:00:00', new Date(indiaInstant(2026, 12, 28, 9, 5, 0)), 'Updated 03 hours ago'],
+    ['2026-12-28 09:04:30', new Date(indiaInstant(2026, 12, 28, 9, 5, 0)), 'Updated 30 seconds ago'],
+    ['2024-12-28 09:00:00', new Date(indiaInstant(2026, 12, 28, 9, 0, 0)), 'Updated 2 years ago'],
+    ['2026-12-28 09:05:00', new Date(indiaInstant(2026, 12, 28, 9, 5, 0) + 400), ''],
+    ['', new Date(indiaInstant(2026, 12, 28)), ''],
   ])('update text of %s', (time, now, text) => {
     expect(updatedText(time, now)).toBe(text);
   });
@@ -95,7 +96,7 @@ describe('research rows', () => {
   });
 
   it('enriches a call on a fixed clock; the price entry matches by id across exchanges', () => {
-    const now = new Date(2026, 11, 28, 12, 0, 0);
+    const now = new Date(indiaInstant(2026, 12, 28, 12, 0, 0));
     const row = enrichRow(
       call({ 2: 'NSE', 1: 's' }),
       'fundamentallong',

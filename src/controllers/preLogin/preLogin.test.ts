@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { indiaInstant } from '@/services/marketClock';
 import { bodyWords, newsDate } from './newsRows';
 import { fullChartTitle, indexCard, requestTime, wrapList } from './indicesRows';
 
@@ -49,6 +50,6 @@ describe('pre-login indices', () => {
   });
 
   it('writes the request time with a two-digit month', () => {
-    expect(requestTime(new Date(2027, 0, 5, 9, 4, 7))).toBe('9:04:07 05/01/2027');
+    expect(requestTime(new Date(indiaInstant(2027, 1, 5, 9, 4, 7)))).toBe('9:04:07 05/01/2027');
   });
 });
