@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { indiaInstant } from '@/services/marketClock';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, textReply } from '@/test/gateway';
 import type { KelmMain } from '@/app/kelmMain';
@@ -149,6 +150,15 @@ describe('push intake', () => {
     push.registerForDeviceToken(() => ran.push(2));
     expect(ran).toEqual([1]);
     await vi.waitFor(() => expect(kelm.dialog.queue[0]?.message).toBe('Please check your internet connection!'));
+  });
+});
+
+describe("the refresh stamp with the phone's date behind India's", () => {
+  const phone = phoneIn('Pacific/Honolulu');
+
+  it("writes now on India's clock", () => {
+    phone.at(PAST_INDIA_MIDNIGHT);
+    expect(createTestKelm().kelm.get('CommonService').calculateDate('systemDate')).toBe('29/12/26 1:15:00');
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { indiaInstant } from '@/services/marketClock';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch } from '@/test/gateway';
@@ -161,6 +162,15 @@ describe('research rows', () => {
     ['fundamentallong', 'allCalls', 'prev', 'allCalls'],
   ] as const)('%s: swipe %s from %s', (category, from, direction, to) => {
     expect(swipeTab(category, from, direction)).toBe(to);
+  });
+});
+
+describe("research times with the phone's date behind India's", () => {
+  phoneIn('Pacific/Honolulu');
+
+  it("reads the server's times on India's clock", () => {
+    expect(updatedText('2026-12-29 01:00:00', new Date(PAST_INDIA_MIDNIGHT))).toBe('Updated 15 minutes ago');
+    expect(updatedText('2026-12-28 01:15:00', new Date(PAST_INDIA_MIDNIGHT))).toBe('Updated 1 day ago');
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/factories/records';
 import { indiaToday } from '@/services/marketClock';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { messages, openOrderScreen, posted, type Answer } from '@/test/coverScreens';
 import { placeOrderCtrl, PRICE_POLL_MS, REFUSAL_DELAY_MS } from './placeOrderCtrl';
 import {
@@ -92,6 +93,18 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+});
+
+describe("the order form's days with the phone's date behind India's", () => {
+  phoneIn('Pacific/Honolulu');
+
+  it("counts the good-till-date limit from India's today", async () => {
+    const { ctrl, end } = await open(equityOrder({ price: '100' }));
+    vi.setSystemTime(PAST_INDIA_MIDNIGHT);
+    ctrl.dropDownSelect('GTDt', 1);
+    expect(ctrl.record.gtdDate).toBe('26-06-2027');
+    end();
+  });
 });
 
 describe('submit checks', () => {
