@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addDays, dayText, indiaToday } from '../src/services/marketClock';
 import { closeDialog, currentRoute, expect, signIn, test } from './support';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -44,6 +45,35 @@ test('a searched security is ordered: the form checks the price and hands over t
   await expect(page.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
   const [estimate] = await sandbox.requests({ requestType: 'calculateBrokerage' });
   expect(estimate.body).toContain('&side=1&seg=EQ&orderValue=700.75&nooflot=0&inst=EQUITY&product=C&');
+});
+
+test("a good-till-date order runs at most to the login's last day counted from India's today @dates", async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await searchForOrder(page, 'tat', 'TATA STEEL LTD');
+  const form = page.locator('.placeOrder');
+  await expect(form.getByTestId('cover-price')).toHaveText(/\d+\.\d\d/);
+  await form.getByLabel('Quantity').fill('5');
+  await form.getByLabel('Price', { exact: true }).fill('140.15');
+  await form.getByRole('button', { name: /Show optional fields/ }).click();
+  await form.getByTestId('order-validity').click();
+  await form.getByRole('list', { name: 'Validity' }).getByRole('button', { name: 'GTDt' }).click();
+
+  // The demo login allows 180 days, today the first of them.
+  const today = indiaToday();
+  const lastDay = dayText(addDays(today, 179), '-');
+  await expect(form.getByLabel('Good Till Date')).toHaveValue(lastDay);
+  await expect(form.locator('.datePickerNative')).toHaveAttribute('min', dayText(today, '-', 'ymd'));
+  await form.getByRole('button', { name: 'PLACE ORDER' }).click();
+  const confirmation = page.locator('.orderConfirmation');
+  await expect(confirmation.getByRole('heading', { name: 'Order Confirmation' })).toBeVisible();
+  await expect(confirmation).toContainText(lastDay);
+  await confirmation.getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+  await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+  const [sent] = await sandbox.requests({ requestType: 'PlaceOrder' });
+  expect(new URLSearchParams(sent.body).get('gtdDate')).toBe(lastDay);
 });
 
 test('Back from the order form returns to the Place Order search', async ({ page }) => {
