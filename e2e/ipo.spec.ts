@@ -93,7 +93,7 @@ test.describe('IPO and OFS applications', () => {
     expect(await sandbox.requests({ requestType: 'IPOPlaceOrder' })).toHaveLength(1);
   });
 
-  test('MODIFY ORDER on the acknowledgement finds the application in the book and sends the change in place', async ({
+  test('MODIFY ORDER on the acknowledgement finds the application in the book and sends the change in place @dates', async ({
     page,
     sandbox,
   }) => {

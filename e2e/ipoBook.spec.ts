@@ -11,7 +11,7 @@ async function placeTwoBids(page: Page): Promise<void> {
 }
 
 test.describe('IPO order book', () => {
-  test('details, MODIFY into the bid entry, and one bid of two cancelled', async ({ page, sandbox }) => {
+  test('details, MODIFY into the bid entry, and one bid of two cancelled @dates', async ({ page, sandbox }) => {
     await signIn(page);
     await placeTwoBids(page);
 
@@ -69,7 +69,7 @@ test.describe('IPO order book', () => {
     await expect(detail(page, 'Bid Status').nth(1)).toContainText('Cancelled');
   });
 
-  test('FILTER: the date check on days, then one issue from 01/01/1990', async ({ page, sandbox }) => {
+  test('FILTER: the date check on days, then one issue from 01/01/1990 @dates', async ({ page, sandbox }) => {
     await signIn(page);
     await placeTwoBids(page);
     await openIpoEntry(page, 'IPO Order Book', '/IPOOrderBook');
@@ -96,7 +96,7 @@ test.describe('IPO order book', () => {
     expect(fieldsOf(search)).toMatchObject({ ipo_name: 'IPO101', frm_date: '01/01/1990', to_date: today });
   });
 
-  test('OFS: details with the amount of the shown shares and price, MODIFY into the bid entry, CANCEL', async ({
+  test('OFS: details with the amount of the shown shares and price, MODIFY into the bid entry, CANCEL @dates', async ({
     page,
     sandbox,
   }) => {

@@ -44,7 +44,7 @@ async function typeQuantity(page: Page, value: string): Promise<void> {
 }
 
 test.describe('NCD and bond applications', () => {
-  test('series, quantity checks, confirm, the book, modify and cancel', async ({ page, sandbox }) => {
+  test('series, quantity checks, confirm, the book, modify and cancel @dates', async ({ page, sandbox }) => {
     await signIn(page);
     await openIpoEntry(page, 'NCD', '/NCD');
     const card = page.locator('.debtCard').filter({ hasText: 'SHREE CAPITAL FINANCE LTD' });
@@ -120,7 +120,7 @@ test.describe('NCD and bond applications', () => {
     expect(await sandbox.requests({ requestType: 'NCDBONDOrderBookCancel' })).toHaveLength(1);
   });
 
-  test('a placement the held funds do not cover completes through the online hold', async ({
+  test('a placement the held funds do not cover completes through the online hold @dates', async ({
     page,
     sandbox,
   }) => {
@@ -193,7 +193,7 @@ test.describe('NCD and bond applications', () => {
     await expect(title(page)).toHaveText('NCD Place Order');
   });
 
-  test('a bond through its screen key', async ({ page, sandbox }) => {
+  test('a bond through its screen key @dates', async ({ page, sandbox }) => {
     await signIn(page);
     await routeTo(page, '/BOND', 'BONDHome');
     await expect(title(page)).toHaveText('BOND');

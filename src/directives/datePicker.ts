@@ -1,9 +1,6 @@
 import type { Directive } from 'vue';
+import { dayText, indiaToday, marketDay, type MarketDay } from '@/services/marketClock';
 import { writeField } from './inputValidation';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** "2024-03-05" (the date input's value) → "05-03-2024", the form the screens keep. */
 export function isoToDisplayDate(iso: string): string {
@@ -15,25 +12,21 @@ export function isoToDisplayDate(iso: string): string {
 export function displayToIsoDate(text: string): string {
   const m = /^\s*(\d{1,2})-(\d{1,2})-(\d{4})\s*$/.exec(text);
   if (!m) return '';
-  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(year, month - 1, day);
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return '';
-  return `${year}-${pad(month)}-${pad(day)}`;
+  const day = marketDay(Number(m[3]), Number(m[2]), Number(m[1]));
+  return day ? isoDay(day) : '';
 }
 
-export function localIsoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const isoDay = (d: MarketDay): string => dayText(d, '-', 'ymd');
 
-/** The picker's limits: none for an empty latest date, else from the day of set-up to it. */
-export function pickerLimits(latest: string | null | undefined, today: Date): { min: string; max: string } {
+/** The picker's limits: none for an empty latest date, else from the market's day of set-up to it. */
+export function pickerLimits(latest: string | null | undefined, today: MarketDay): { min: string; max: string } {
   if (!latest || latest.trim() === '') return { min: '', max: '' };
-  return { min: localIsoDate(today), max: displayToIsoDate(latest) };
+  return { min: isoDay(today), max: displayToIsoDate(latest) };
 }
 
 interface PickerState {
   native: HTMLInputElement;
-  setUpDay: Date;
+  setUpDay: MarketDay;
   cleanup: () => void;
 }
 const pickers = new WeakMap<HTMLInputElement, PickerState>();
@@ -65,7 +58,7 @@ export const datePicker: Directive<HTMLInputElement, string | undefined> = {
       pointerEvents: 'none',
     });
     el.after(native);
-    const state: PickerState = { native, setUpDay: new Date(), cleanup: () => undefined };
+    const state: PickerState = { native, setUpDay: indiaToday(), cleanup: () => undefined };
     applyLimits(state, binding.value);
 
     const open = () => {

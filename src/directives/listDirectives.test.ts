@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- each test mounts its own small host */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 import { KELM_KEY } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
@@ -11,7 +11,8 @@ import PaneHeader from './PaneHeader.vue';
 import PaneContent from './PaneContent.vue';
 import { pagerState } from './paging';
 import { split, startFrom } from './formDirectives';
-import { displayToIsoDate, isoToDisplayDate, pickerLimits } from './datePicker';
+import { datePicker, displayToIsoDate, isoToDisplayDate, pickerLimits } from './datePicker';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { Debounce } from './debounce';
 
 afterEach(() => {
@@ -103,10 +104,23 @@ describe('date picker forms', () => {
   });
 
   it('limits from the day of set-up to the latest date; none when that is empty', () => {
-    const today = new Date(2024, 2, 5, 15, 0);
+    const today = { year: 2024, month: 3, day: 5 };
     expect(pickerLimits('28-03-2024', today)).toEqual({ min: '2024-03-05', max: '2024-03-28' });
     expect(pickerLimits('', today)).toEqual({ min: '', max: '' });
     expect(pickerLimits(undefined, today)).toEqual({ min: '', max: '' });
+  });
+});
+
+describe("the date picker's today with the phone's date behind India's", () => {
+  const phone = phoneIn('Pacific/Honolulu');
+
+  it("offers days from India's today", () => {
+    phone.at(PAST_INDIA_MIDNIGHT);
+    const Host = defineComponent({ setup: () => () => h('div', [withDirectives(h('input'), [[datePicker, '31-12-2026']])]) });
+    const wrapper = mount(Host);
+    const native = wrapper.get<HTMLInputElement>('input.datePickerNative').element;
+    expect([native.min, native.max]).toEqual(['2026-12-29', '2026-12-31']);
+    wrapper.unmount();
   });
 });
 

@@ -1,5 +1,6 @@
 import { devLog } from '@/app/devLog';
 import type { KelmMain } from '@/app/kelmMain';
+import { indiaInstant, indiaTime } from '@/services/marketClock';
 import { mask } from '@/factories/gateway/http';
 import type { StreamerNext } from '@/factories/gateway/streaming';
 import type { TextMap } from '@/factories/gateway/loginReply';
@@ -185,24 +186,24 @@ export class CommonService {
     return 'unknown';
   }
 
-  /** "dd/mm/yy H:M:ss" in local time; "systemDate" is now. An unreadable date gives "". */
+  /** "dd/mm/yy H:M:ss" on India's clock; "systemDate" is now. An unreadable date gives "". */
   calculateDate(value: string | Date): string {
-    const date = value === 'systemDate' ? new Date() : typeof value === 'string' ? parseStamp(value) : new Date(value);
-    if (Number.isNaN(date.getTime())) return '';
-    const two = (n: number) => String(n).padStart(2, '0');
-    return (
-      `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).slice(2, 4)} ` +
-      `${date.getHours()}:${date.getMinutes()}:${two(date.getSeconds())}`
-    );
+    const at = value === 'systemDate' ? Date.now() : typeof value === 'string' ? parseStamp(value) : new Date(value).getTime();
+    if (Number.isNaN(at)) return '';
+    const t = indiaTime(at);
+    return `${t.dd}/${t.mm}/${t.yy} ${Number(t.HH)}:${Number(t.MM)}:${t.SS}`;
   }
 }
 
 const DAY_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
 
-/** The server writes its stamps day first ("28/12/2026 10:15:00"); other texts as the platform reads them. */
-function parseStamp(text: string): Date {
+/**
+ * The server writes its stamps day first on India's clock ("28/12/2026 10:15:00"); other texts
+ * as the platform reads them.
+ */
+function parseStamp(text: string): number {
   const m = DAY_FIRST.exec(text.trim());
-  if (!m) return new Date(text);
+  if (!m) return new Date(text).getTime();
   const [_whole, d, mo, y, h = '0', mi = '0', sec = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+  return indiaInstant(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(sec));
 }

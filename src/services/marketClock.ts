@@ -60,12 +60,42 @@ export function indiaDayStart(year: number, month: number, day: number): number 
 
 /** "dd/mm/yyyy" of India's calendar, or with another separator. */
 export function indiaDay(at: number = Date.now(), separator = '/'): string {
-  const t = indiaTime(at);
-  return [t.dd, t.mm, t.yyyy].join(separator);
+  return dayText(indiaToday(at), separator);
 }
 
 /** "yymmdd" of India's calendar: the date that leads the server's reference numbers. */
 export function indiaDayCode(at: number = Date.now()): string {
   const t = indiaTime(at);
   return `${t.yy}${t.mm}${t.dd}`;
+}
+
+/** A day of India's calendar; month 1-12. */
+export interface MarketDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** India's calendar day at an instant: the market's today, whatever the phone's zone. */
+export function indiaToday(at: number = Date.now()): MarketDay {
+  const t = indiaTime(at);
+  return { year: Number(t.yyyy), month: t.month + 1, day: Number(t.dd) };
+}
+
+/** The day, or nothing when the calendar has no such day ("30/02", month 13). */
+export function marketDay(year: number, month: number, day: number): MarketDay | undefined {
+  return indiaDayStart(year, month, day) === undefined ? undefined : { year, month, day };
+}
+
+/** The day so many days later (or earlier) on India's calendar. */
+export function addDays(from: MarketDay, days: number): MarketDay {
+  return indiaToday(indiaInstant(from.year, from.month, from.day + days));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/mm/yyyy", with another separator, or year first ("yyyy-mm-dd", as a date input writes it). */
+export function dayText(d: MarketDay, separator = '/', order: 'dmy' | 'ymd' = 'dmy'): string {
+  const parts = [two(d.day), two(d.month), String(d.year)];
+  return (order === 'dmy' ? parts : parts.reverse()).join(separator);
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { indiaInstant } from '@/services/marketClock';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, textReply } from '@/test/gateway';
 import type { KelmMain } from '@/app/kelmMain';
@@ -151,6 +153,15 @@ describe('push intake', () => {
   });
 });
 
+describe("the refresh stamp with the phone's date behind India's", () => {
+  const phone = phoneIn('Pacific/Honolulu');
+
+  it("writes now on India's clock", () => {
+    phone.at(PAST_INDIA_MIDNIGHT);
+    expect(createTestKelm().kelm.get('CommonService').calculateDate('systemDate')).toBe('29/12/26 1:15:00');
+  });
+});
+
 describe('account helpers', () => {
   const { kelm } = createTestKelm();
   const cs = kelm.get('CommonService');
@@ -173,7 +184,7 @@ describe('account helpers', () => {
   it('list helpers and the refresh stamp', () => {
     expect(cs.removeDuplicates(['A', 'B', 'A', 'C', 'B', 1, '1'])).toEqual(['A', 'B', 'C', 1, '1']);
     expect(cs.swapJsonKeyValues({ '1': 'NRO PIS', '3': 'NRE PIS' })['NRE PIS']).toBe('3');
-    expect(cs.calculateDate(new Date(2025, 11, 31, 23, 5, 9).toString())).toBe('31/12/25 23:5:09');
-    expect(cs.calculateDate(new Date(2024, 2, 5, 9, 7, 3).toString())).toBe('05/03/24 9:7:03');
+    expect(cs.calculateDate(new Date(indiaInstant(2025, 12, 31, 23, 5, 9)).toString())).toBe('31/12/25 23:5:09');
+    expect(cs.calculateDate(new Date(indiaInstant(2024, 3, 5, 9, 7, 3)).toString())).toBe('05/03/24 9:7:03');
   });
 });

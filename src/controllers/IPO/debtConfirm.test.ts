@@ -3,6 +3,7 @@ import { createCtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { createTestKelm } from '@/test/kelm';
 import { jsonReply, settle, signIn, stubFetch, type SentRequest } from '@/test/gateway';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { ncdOrderConfirmCtrl } from './ncdCtrl';
 import { FDConfirmOrderCtrl } from './fdCtrl';
 
@@ -149,6 +150,21 @@ describe('NCD confirmation', () => {
     expect([ctrl.state.accepted, ctrl.state.reference, ctrl.state.status]).toEqual([true, 'REF5', 'ORDERED']);
     expect(sent.map(typeOf)).toEqual(['NCDBONDOrderBook']);
     expect(store.getReturnBackValues()).toBeUndefined();
+  });
+});
+
+describe("the NCD status with the phone's date behind India's", () => {
+  const phone = phoneIn('Pacific/Honolulu');
+
+  it("asks for the placed application up to India's date", async () => {
+    phone.at(PAST_INDIA_MIDNIGHT);
+    const kelm = await ready();
+    const sent = server({ NCDBONDOrderBook: [{ code: 0, data: [] }] });
+    kelm.get('CommonDataFactory').setComingFrom('OnlineHoldPlaceOrderSuccess');
+    kelm.get('CommonDataFactory').setReturnBackValues('0|U1|REF5|\u0000');
+    ncdOrderConfirmCtrl(createCtrlContext(kelm).ctx);
+    await settle(kelm, new Promise((r) => setTimeout(r, 20)));
+    expect(sent.map((r) => fieldOf(r, 'to_date'))).toEqual(['29/12/2026']);
   });
 });
 

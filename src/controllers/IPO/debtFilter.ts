@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { screenMessages } from '@/app/screenMessages';
 import { fromAfterTo, issueChoices, requestDate } from './debtRules';
-import { bookDate } from './ipoRequests';
+import { bookToday } from './ipoRequests';
 import type { DebtScreen } from './debtScreen';
 
 export interface FilterValues {
@@ -16,20 +16,19 @@ export interface FilterValues {
 }
 
 export function bookFilter(screen: DebtScreen, list: unknown, submit: (f: FilterValues) => Promise<void>) {
-  const today = () => bookDate(new Date());
   const state = reactive({
     choices: issueChoices(list),
     issue: 'ALL',
-    from: today(),
-    to: today(),
+    from: bookToday(),
+    to: bookToday(),
     showDates: true,
     busy: false,
   });
 
   async function refuseOrder(): Promise<boolean> {
     if (!fromAfterTo(state.from, state.to)) return false;
-    state.from = today();
-    state.to = today();
+    state.from = bookToday();
+    state.to = bookToday();
     await screen.alert(screenMessages.books.dateOrder);
     return true;
   }
@@ -39,8 +38,8 @@ export function bookFilter(screen: DebtScreen, list: unknown, submit: (f: Filter
     chooseIssue(id: string): void {
       state.issue = id;
       state.showDates = id === 'ALL';
-      state.from = id === 'ALL' ? today() : '01/01/1990';
-      state.to = today();
+      state.from = id === 'ALL' ? bookToday() : '01/01/1990';
+      state.to = bookToday();
     },
     /** A To date picked after a From date is checked at once. */
     async toPicked(): Promise<void> {

@@ -202,7 +202,7 @@ describe('placement replies', () => {
 });
 
 describe('NCD book requests', () => {
-  const today = new Date(2026, 2, 5);
+  const today = { year: 2026, month: 3, day: 5 };
   const row = Object.assign(
     Array.from({ length: 53 }, () => ''),
     {

@@ -8,6 +8,7 @@ import { readRow, readRows } from '@/services/rowView';
 import { PLACEMENT_RESULT } from './ipoColumns';
 import { DEBT_ISSUE_ENTRY } from './debtColumns';
 import { toDecimal } from '@/services/numeric';
+import { dayText, marketDay, type MarketDay } from '@/services/marketClock';
 import { screenMessages } from '@/app/screenMessages';
 
 export const text = (v: unknown): string =>
@@ -86,27 +87,18 @@ export function placementDecision(reply: DebtReply): PlacementDecision {
   return { kind: 'message', message: said ?? screenMessages.debt.placementFailed };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** dd/mm/yyyy. */
-export function slashDate(d: Date): string {
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
 /** A day typed or picked as "5/03/2026", "05/03/2026" or "05-03-2026"; undefined when it is no real date. */
-export function parseDay(value: string): { day: number; month: number; year: number } | undefined {
+export function parseDay(value: string): MarketDay | undefined {
   const m = /^\s*(\d{1,2})[/-](\d{1,2})[/-](\d{4})\s*$/.exec(value);
   if (!m) return undefined;
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(year, month - 1, day);
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return undefined;
-  return { day, month, year };
+  return marketDay(year, month, day);
 }
 
 /** The day as dd/mm/yyyy; the empty text for no real date. */
 export function requestDate(value: string): string {
   const d = parseDay(value);
-  return d ? `${pad(d.day)}/${pad(d.month)}/${d.year}` : '';
+  return d ? dayText(d) : '';
 }
 
 /** True when From falls after To, compared as days (not as texts). */

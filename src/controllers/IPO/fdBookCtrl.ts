@@ -3,7 +3,8 @@
  * application's details with MODIFY and CANCEL (`fOrderBookResultDetailsCtrl`).
  */
 import type { CtrlContext } from '@/app/controller';
-import { asReply, rowsOf, slashDate, text } from './debtRules';
+import { asReply, rowsOf, text } from './debtRules';
+import { dayText, indiaToday } from '@/services/marketClock';
 import { FD_APPLICATION } from './debtColumns';
 import { debtApplicationDetails, debtBookList, debtScreen } from './debtScreen';
 import { rowField } from '@/services/rowView';
@@ -42,7 +43,7 @@ export function fdOrderBookFilterCtrl(ctx: CtrlContext) {
   const filter = bookFilter(screen, screen.loginData().vFDList, async (f) => {
     const ids = screen.ids();
     if (!ids) return;
-    const reply = await screen.send(filterBookRequest(ids, f, slashDate(new Date())));
+    const reply = await screen.send(filterBookRequest(ids, f, dayText(indiaToday())));
     if (!reply || text(reply.code) !== '0') return;
     store.setComingFrom('FDOrderBookFilter');
     store.setFDOrderBookResponse(reply);

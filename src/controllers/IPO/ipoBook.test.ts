@@ -104,7 +104,7 @@ describe('order book rows', () => {
 });
 
 describe('order book requests and filter', () => {
-  const today = new Date(2026, 2, 5);
+  const today = { year: 2026, month: 3, day: 5 };
 
   it('asks for the whole book of the kind up to today, the day without a leading zero', () => {
     expect(encodeFields(bookListRequest(IPO_IDS, 'OFS', today))).toBe(

@@ -6,6 +6,7 @@
 import type { RequestFields } from '@/app/requestTemplate';
 import { isNumeric, productText, toDecimal, toFixedText } from '@/services/numeric';
 import { rowField } from '@/services/rowView';
+import type { MarketDay } from '@/services/marketClock';
 import { BID_STATUS_COLUMNS, BOOK_ISSUE_ENTRY, HOLDER_COLUMNS, IPO_APPLICATION, PAN_COLUMNS } from './ipoColumns';
 import { orderBookRequest } from './ipoRequests';
 import { fromAfterTo, parseDay } from './debtRules';
@@ -151,7 +152,7 @@ export function bidCountOf(row: BookRow): number {
 }
 
 /** The book as the list asks for it. */
-export function bookListRequest(ids: IpoIds, kind: BookKind, today: Date): RequestFields {
+export function bookListRequest(ids: IpoIds, kind: BookKind, today: MarketDay): RequestFields {
   return orderBookRequest(ids, kind, 'ALL', today);
 }
 

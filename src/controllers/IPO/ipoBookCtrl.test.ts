@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog } from '@/test/kelm';
 import { IPO_LOGIN, ipoScreen } from '@/test/ipoScreen';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import {
   ipoOrderCancelCtrl,
   ofsFilterCtrl,
@@ -175,6 +176,22 @@ describe('order book filter', () => {
     await t.answer({ code: 'ND' });
     expect(await t.messages()).toEqual(['No Data Found. Please check the selections made!']);
     expect(t.store.getComingFromCustom()).toBe('filter');
+  });
+});
+
+describe("the books' today with the phone's date behind India's", () => {
+  const phone = phoneIn('Pacific/Honolulu');
+
+  it("asks for the book, and fills the filter, up to India's date", async () => {
+    phone.at(PAST_INDIA_MIDNIGHT);
+    const t = ipoScreen({ ...IPO_LOGIN, vIPOList: [[], ['I77,2026', 'ORVA TECH']] });
+    t.store.setComingFrom('IPOOrderBook');
+    ofsOrderBookResultsCtrl(t.ctx());
+    expect(t.field(0, 'to_date')).toBe('29/12/2026');
+    await t.answer({ code: 'ND' });
+    t.store.setComingFrom('IPOHome');
+    const filter = ofsFilterCtrl(t.ctx());
+    expect([filter.state.from, filter.state.to]).toEqual(['29/12/2026', '29/12/2026']);
   });
 });
 

@@ -11,6 +11,7 @@ import { accountScreen } from '@/controllers/Hold_Releases/accountScreen';
 import { pageRows } from '@/controllers/Trading/bookDisplay';
 import { groupedText, isNumeric } from '@/services/numeric';
 import { rowField } from '@/services/rowView';
+import { indiaToday } from '@/services/marketClock';
 import {
   adjustData,
   getSettlementType,
@@ -21,7 +22,7 @@ import {
 } from './IPOLib';
 import { at, bidCountOf, bookFilterRequest, bookKind, bookLine, bookListRequest, BIDS, bidStatuses, cancelledBids, datesInOrder, displayDate, filterIssues, ipoModifyHandOver, issueKeyOf, ofsModifyRecord, pickedDate, remainingAmount, rewriteRow, type BidKey, type BookKind, type BookRow } from './ipoBook';
 import { PAGES, primaryLogins, showPage } from './ipoScreens';
-import { bookDate, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
+import { bookToday, cancelRequest, FIRST_BOOK_DATE, issueDetailsRequest, issueListRequest } from './ipoRequests';
 import { ipoIds, ipoLoginData } from './ipoSession';
 import { BOOK_ISSUE_ENTRY, IPO_APPLICATION, ISSUE } from './ipoColumns';
 import { screenMessages } from '@/app/screenMessages';
@@ -78,7 +79,7 @@ export function ofsOrderBookResultsCtrl(ctx: CtrlContext) {
     take(store.getIpoFetchData());
   } else if (kelm.rootScope.hitCounter !== 1) {
     kelm.rootScope.hitCounter = 1;
-    const request = encodeFields(bookListRequest(ipoIds(kelm), kind, new Date()));
+    const request = encodeFields(bookListRequest(ipoIds(kelm), kind, indiaToday()));
     // The guard is released however the request ends, so a failed fetch never locks the list.
     void screen.send(request, take, { pageNavigator: NO_DATA_TO_CALLER }).finally(() => (kelm.rootScope.hitCounter = 0));
   }
@@ -132,27 +133,26 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
   const kind = bookKind(store.getComingFrom());
   const login = ipoLoginData(kelm);
   const issues = filterIssues(kind === 'IPO' ? login.vIPOList : login.vOFSList, kind);
-  const today = () => bookDate(new Date());
   const state = reactive({
     names: issues.map((issue) => rowField(BOOK_ISSUE_ENTRY, issue, 'name')),
     chosen: 0,
-    from: today(),
-    to: today(),
+    from: bookToday(),
+    to: bookToday(),
     showDates: true,
   });
 
   function choose(index: number): void {
     state.chosen = index;
     state.showDates = index === 0;
-    state.from = index === 0 ? today() : FIRST_BOOK_DATE;
-    state.to = today();
+    state.from = index === 0 ? bookToday() : FIRST_BOOK_DATE;
+    state.to = bookToday();
   }
 
   /** The date check: a from-date after the to-date is refused and both return to today. */
   async function datesValid(): Promise<boolean> {
     if (datesInOrder(state.from, state.to)) return true;
-    state.from = today();
-    state.to = today();
+    state.from = bookToday();
+    state.to = bookToday();
     await kelm.dialog.alert(screenMessages.books.dateOrder);
     return false;
   }
@@ -162,7 +162,7 @@ export function ofsFilterCtrl(ctx: CtrlContext) {
     if (all && !(await datesValid())) return;
     store.setComingFromCustom('filter');
     const issue = all ? 'ALL' : issueKeyOf(issues[state.chosen] ?? []);
-    const [from, to] = all ? [state.from, state.to] : [FIRST_BOOK_DATE, today()];
+    const [from, to] = all ? [state.from, state.to] : [FIRST_BOOK_DATE, bookToday()];
     const request = encodeFields(bookFilterRequest(ipoIds(kelm), kind, issue, from, to));
     await screen.send(
       request,

@@ -8,6 +8,7 @@ import type { CtrlContext } from '@/app/controller';
 import type { KelmMain } from '@/app/kelmMain';
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import { readRow } from '@/services/rowView';
+import { indiaToday } from '@/services/marketClock';
 import { getAccType, getPanDetails, getSettlementType, validateCancelIPO, validateModifyIPO } from './IPOLib';
 import { cutOffFlag } from './ipoBids';
 import { IPO_APPLICATION, ISSUE } from './ipoColumns';
@@ -275,7 +276,7 @@ function validateIPO(c: IpoConfirmation, mode: 'modify' | 'cancel'): void {
   const { state, sendLocked } = c.screen;
   if (!logins || state.busy || !canChange(state.ack.status)) return;
   const values = (store.getIPOValues() ?? {}) as RequestFields;
-  const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[ISSUE.issueId]), new Date());
+  const request = orderBookLookupRequest(logins, text(values.ipo_ipr_id ?? record[ISSUE.issueId]), indiaToday());
   sendLocked(request, (reply) => found(c, mode, reply), '', NO_DATA_TO_CALLER);
 }
 

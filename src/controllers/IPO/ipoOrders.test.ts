@@ -48,7 +48,7 @@ describe('request texts, fields in order', () => {
     ],
     [
       'book lookup, on the fifth of March',
-      orderBookLookupRequest(resident, 'IPO101', new Date(2026, 2, 5)),
+      orderBookLookupRequest(resident, 'IPO101', { year: 2026, month: 3, day: 5 }),
       'clientId=E1&requestType=IPOOrderBook&tokenId=S1&entityId=E1&frm_date=01%2F01%2F1990&to_date=5%2F03%2F2026&needArchive=false&issueType=IPO&ipo_name=IPO101&responseType=JSON&Refresh=Refresh&terminal=MT',
     ],
     [
@@ -98,7 +98,7 @@ describe('request texts, fields in order', () => {
   });
 
   it('writes book dates with the day unpadded and the month padded', () => {
-    expect([bookDate(new Date(2026, 2, 5)), bookDate(new Date(2026, 11, 28))]).toEqual(['5/03/2026', '28/12/2026']);
+    expect([bookDate({ year: 2026, month: 3, day: 5 }), bookDate({ year: 2026, month: 12, day: 28 })]).toEqual(['5/03/2026', '28/12/2026']);
   });
 });
 

@@ -5,6 +5,7 @@
 import { encodeFields, type RequestFields } from '@/app/requestTemplate';
 import type { LoginData } from '@/factories/gateway/loginReply';
 import type { IpoLoginData } from '@/factories/records';
+import { indiaToday, type MarketDay } from '@/services/marketClock';
 import { readRow } from '@/services/rowView';
 import { ISSUE, PLACEMENT_RESULT } from './ipoColumns';
 import { alertMessages } from '@/app/alertMessages';
@@ -27,9 +28,12 @@ export type IssueRecord = string[] & {
 };
 
 /** Today as the books write it: the day without a leading zero, the month with one ("5/03/2026"). */
-export function bookDate(date: Date): string {
-  return `${date.getDate()}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+export function bookDate(date: MarketDay): string {
+  return `${date.day}/${String(date.month).padStart(2, '0')}/${date.year}`;
 }
+
+/** The market's today as the books write it. */
+export const bookToday = (): string => bookDate(indiaToday());
 
 /** `IPOOFSHome`: the issues of one listing type; `res_status_list` last and for non-residents only. */
 export function issueListRequest(l: PrimaryLogins, listingType: string, issueType: string): string {
@@ -179,7 +183,7 @@ export function orderStatusRequest(l: PrimaryLogins, orderNo: string, source: st
 }
 
 /** `IPOOrderBook` of one issue, to find an application before it is modified or cancelled. */
-export function orderBookLookupRequest(l: PrimaryLogins, issueId: string, today: Date): string {
+export function orderBookLookupRequest(l: PrimaryLogins, issueId: string, today: MarketDay): string {
   return encodeFields(orderBookRequest({ clientId: l.main.EntityId, tokenId: l.main.SessionId }, 'IPO', issueId, today));
 }
 
@@ -187,7 +191,7 @@ export function orderBookLookupRequest(l: PrimaryLogins, issueId: string, today:
 export const FIRST_BOOK_DATE = '01/01/1990';
 
 /** `IPOOrderBook` for the whole book of one kind, of every issue ("ALL") or of one. */
-export function orderBookRequest(ids: { clientId: string; tokenId: string }, kind: string, issue: string, today: Date): RequestFields {
+export function orderBookRequest(ids: { clientId: string; tokenId: string }, kind: string, issue: string, today: MarketDay): RequestFields {
   return {
     clientId: ids.clientId,
     requestType: 'IPOOrderBook',

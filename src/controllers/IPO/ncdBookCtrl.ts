@@ -7,6 +7,7 @@ import { asReply, rowsOf, text } from './debtRules';
 import { NCD_APPLICATION } from './debtColumns';
 import { debtApplicationDetails, debtBookList, debtScreen } from './debtScreen';
 import { readRow } from '@/services/rowView';
+import { indiaToday } from '@/services/marketClock';
 import { bookFilter } from './debtFilter';
 import { listIssueType } from './ncdCtrl';
 import {
@@ -32,7 +33,7 @@ export function ncdOrderBookCtrl(ctx: CtrlContext) {
   const ids = screen.ids();
   const list = debtBookList(screen, {
     kept: fromFilter ? asReply(store.getNcdOrderBookResponse()) : undefined,
-    request: ids && bookRequest(ids, issueType, new Date()),
+    request: ids && bookRequest(ids, issueType, indiaToday()),
     details: 'NCDOrderBookResultDetails',
     filter: 'NCDOrderBookFilter',
     keep: (row) => store.setNcdOrderBookSingleData(row),
@@ -52,7 +53,7 @@ export function ncdOrderBookFilterCtrl(ctx: CtrlContext) {
   const filter = bookFilter(screen, issueType === 'BOND' ? login.vBONDList : login.vNCDList, async (f) => {
     const ids = screen.ids();
     if (!ids) return;
-    const reply = await screen.send(filterBookRequest(ids, issueType, f, new Date()));
+    const reply = await screen.send(filterBookRequest(ids, issueType, f, indiaToday()));
     if (!reply || text(reply.code) !== '0') return;
     store.setNcdOrderBookResponse(reply);
     store.setComingFromCustom('NCDOrderFilterBook');
@@ -92,7 +93,7 @@ export function ncdOrderBookResultDetailsCtrl(ctx: CtrlContext) {
       if (!['0', 'S'].includes(text(reply.code))) return;
       if (text(reply.returnValue) !== '1') return screen.alert(text(reply.reString));
       await screen.alert(screenMessages.primaryMarket.bidCancelled + application.internalRef);
-      const reload = await screen.send(reloadRequest(ids, issueType, new Date()));
+      const reload = await screen.send(reloadRequest(ids, issueType, indiaToday()));
       if (!reload) return;
       scope.hitCounter = 0;
       screen.show('NCDOrderBook');

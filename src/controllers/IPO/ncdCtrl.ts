@@ -8,6 +8,7 @@ import { firstApplicant, rowOf, rowsOf, text } from './debtRules';
 import { NCD_APPLICATION, NCD_SERIES } from './debtColumns';
 import { PLACEMENT_RESULT } from './ipoColumns';
 import { readRow, rowField } from '@/services/rowView';
+import { indiaToday } from '@/services/marketClock';
 import { statusTone } from './ipoRequests';
 import { debtConfirmation, debtScreen } from './debtScreen';
 import {
@@ -219,7 +220,7 @@ export function ncdOrderConfirmCtrl(ctx: CtrlContext) {
       store.setNcdUniqueNo(state.reference);
       const ids = screen.ids();
       if (!ids) return;
-      const status = await screen.send(statusRequest(ids, series, state.reference, issueType, new Date()));
+      const status = await screen.send(statusRequest(ids, series, state.reference, issueType, indiaToday()));
       const rows = status && text(status.code) === '0' ? rowsOf(status.data) : [];
       state.status = rowField(NCD_APPLICATION, rows.at(0), 'status').toUpperCase();
     },

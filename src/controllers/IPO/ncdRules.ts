@@ -7,12 +7,12 @@ import type { IpoIds } from './ipoSession';
 import { getDpDtlPM } from './IPOLib';
 import { NCD_APPLICATION, NCD_SERIES } from './debtColumns';
 import { readRow } from '@/services/rowView';
+import { dayText, type MarketDay } from '@/services/marketClock';
 import { compare, isNumeric, productText, quotientText } from '@/services/numeric';
 import {
   firstApplicant,
   firstBankAccount,
   formText,
-  slashDate,
   statusShown,
   text,
   wholePart,
@@ -260,7 +260,7 @@ export function statusRequest(
   series: NCDSeriesRecord,
   reference: string,
   issueType: IssueType,
-  today: Date,
+  today: MarketDay,
 ): string {
   return formText([
     ['clientId', ids.clientId],
@@ -268,7 +268,7 @@ export function statusRequest(
     ['userId', ids.userId],
     ['tokenId', ids.tokenId],
     ['frm_date', '01/01/1990'],
-    ['to_date', slashDate(today)],
+    ['to_date', dayText(today)],
     ['ncd_name', series[NCD_SERIES.issueId] ?? ''],
     ['pageNo', '0'],
     ['uniqRefNo', reference],
@@ -284,7 +284,7 @@ export function statusRequest(
 const optionalType = (issueType: IssueType | undefined) =>
   issueType ? ([['issueType', issueType]] as const) : ([] as const);
 
-export function bookRequest(ids: IpoIds, issueType: IssueType | undefined, today: Date): string {
+export function bookRequest(ids: IpoIds, issueType: IssueType | undefined, today: MarketDay): string {
   return formText([
     ...optionalType(issueType),
     ['clientId', ids.clientId],
@@ -298,7 +298,7 @@ export function bookRequest(ids: IpoIds, issueType: IssueType | undefined, today
     ['terminal', 'MT'],
     ['needArchive', '0'],
     ['requestType', 'NCDBONDOrderBook'],
-    ['to_date', slashDate(today)],
+    ['to_date', dayText(today)],
     ['ncd_name', 'ALL'],
   ]);
 }
@@ -308,11 +308,11 @@ export function filterBookRequest(
   ids: IpoIds,
   issueType: IssueType | undefined,
   f: { from: string; to: string; issue: string },
-  today: Date,
+  today: MarketDay,
 ): string {
   return formText([
     ['clientId', ids.clientId],
-    ['to_date', f.to || slashDate(today)],
+    ['to_date', f.to || dayText(today)],
     ['entityId', ids.clientId],
     ['userId', ids.userId],
     ['tokenId', ids.tokenId],
@@ -328,7 +328,7 @@ export function filterBookRequest(
   ]);
 }
 
-export function reloadRequest(ids: IpoIds, issueType: IssueType | undefined, today: Date): string {
+export function reloadRequest(ids: IpoIds, issueType: IssueType | undefined, today: MarketDay): string {
   return formText([
     ['requestType', 'NCDBONDOrderBook'],
     ['userId', ids.userId],
@@ -339,7 +339,7 @@ export function reloadRequest(ids: IpoIds, issueType: IssueType | undefined, tod
     ['pageNo', 0],
     ...optionalType(issueType),
     ['ncd_name', 'ALL'],
-    ['to_date', slashDate(today)],
+    ['to_date', dayText(today)],
     ['needArchive', 0],
     ['terminal', 'MT'],
   ]);

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { indiaInstant } from '@/services/marketClock';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { createCtrlContext } from '@/app/controller';
 import { answerDialog, createTestKelm } from '@/test/kelm';
 import { jsonReply, signIn, stubFetch } from '@/test/gateway';
@@ -75,13 +77,13 @@ describe('research rows', () => {
   });
 
   it.each([
-    ['2026-12-27 09:00:00', new Date(2026, 11, 28, 9, 0, 0), 'Updated 1 day ago'],
-    ['2026-11-13 10:00:00', new Date(2026, 11, 28, 10, 0, 0), 'Updated 1 month ago'],
-    ['2026-12-28 06:00:00', new Date(2026, 11, 28, 9, 5, 0), 'Updated 03 hours ago'],
-    ['2026-12-28 09:04:30', new Date(2026, 11, 28, 9, 5, 0), 'Updated 30 seconds ago'],
-    ['2024-12-28 09:00:00', new Date(2026, 11, 28, 9, 0, 0), 'Updated 2 years ago'],
-    ['2026-12-28 09:05:00', new Date(2026, 11, 28, 9, 5, 0, 400), ''],
-    ['', new Date(2026, 11, 28), ''],
+    ['2026-12-27 09:00:00', new Date(indiaInstant(2026, 12, 28, 9, 0, 0)), 'Updated 1 day ago'],
+    ['2026-11-13 10:00:00', new Date(indiaInstant(2026, 12, 28, 10, 0, 0)), 'Updated 1 month ago'],
+    ['2026-12-28 06:00:00', new Date(indiaInstant(2026, 12, 28, 9, 5, 0)), 'Updated 03 hours ago'],
+    ['2026-12-28 09:04:30', new Date(indiaInstant(2026, 12, 28, 9, 5, 0)), 'Updated 30 seconds ago'],
+    ['2024-12-28 09:00:00', new Date(indiaInstant(2026, 12, 28, 9, 0, 0)), 'Updated 2 years ago'],
+    ['2026-12-28 09:05:00', new Date(indiaInstant(2026, 12, 28, 9, 5, 0) + 400), ''],
+    ['', new Date(indiaInstant(2026, 12, 28)), ''],
   ])('update text of %s', (time, now, text) => {
     expect(updatedText(time, now)).toBe(text);
   });
@@ -95,7 +97,7 @@ describe('research rows', () => {
   });
 
   it('enriches a call on a fixed clock; the price entry matches by id across exchanges', () => {
-    const now = new Date(2026, 11, 28, 12, 0, 0);
+    const now = new Date(indiaInstant(2026, 12, 28, 12, 0, 0));
     const row = enrichRow(
       call({ 2: 'NSE', 1: 's' }),
       'fundamentallong',
@@ -160,6 +162,15 @@ describe('research rows', () => {
     ['fundamentallong', 'allCalls', 'prev', 'allCalls'],
   ] as const)('%s: swipe %s from %s', (category, from, direction, to) => {
     expect(swipeTab(category, from, direction)).toBe(to);
+  });
+});
+
+describe("research times with the phone's date behind India's", () => {
+  phoneIn('Pacific/Honolulu');
+
+  it("reads the server's times on India's clock", () => {
+    expect(updatedText('2026-12-29 01:00:00', new Date(PAST_INDIA_MIDNIGHT))).toBe('Updated 15 minutes ago');
+    expect(updatedText('2026-12-28 01:15:00', new Date(PAST_INDIA_MIDNIGHT))).toBe('Updated 1 day ago');
   });
 });
 

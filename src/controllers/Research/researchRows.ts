@@ -1,5 +1,6 @@
 import type { ResearchCategory } from '@/controllers/MarketInfo/marketRequests';
 import type { OrderRecord } from '@/factories/records';
+import { indiaInstant } from '@/services/marketClock';
 import { readRow, rowField, withFields } from '@/services/rowView';
 import { CALL_ROW } from './researchColumns';
 
@@ -126,8 +127,9 @@ function readStamp(text: string | undefined): Stamp | undefined {
   return { y: +m[1], mo: +m[2], d: +m[3], h: +(m[4] ?? 0), mi: +(m[5] ?? 0), s: +(m[6] ?? 0) };
 }
 
+// The research server writes its times on India's clock.
 function stampTime(s: Stamp): number {
-  return new Date(s.y, s.mo - 1, s.d, s.h, s.mi, s.s).getTime();
+  return indiaInstant(s.y, s.mo, s.d, s.h, s.mi, s.s);
 }
 
 /** "Initiated On 05 March": the day as sent and the month's name. */
@@ -143,7 +145,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function updatedText(time: string | undefined, now: Date): string {
   const stamp = readStamp(time);
   if (!stamp) return '';
-  const midnight = new Date(stamp.y, stamp.mo - 1, stamp.d).getTime();
+  const midnight = indiaInstant(stamp.y, stamp.mo, stamp.d);
   const reached = new Date(now.getTime() - midnight);
   const years = reached.getUTCFullYear() - 1970;
   const months = reached.getUTCMonth();

@@ -18,6 +18,7 @@ import {
   type EquitySipParameters,
 } from './sipBasket';
 import { readRow, rowField } from '@/services/rowView';
+import { indiaToday } from '@/services/marketClock';
 import { SIP_BOOK } from './sipColumns';
 import { SIP_PAGES, showSipPage } from './sipNav';
 import { text } from './sipOrders';
@@ -114,7 +115,7 @@ function openingSettlement(form: Omit<SipHeaderForm, 'state'>, options: readonly
 }
 
 function newHeaderState(modify: boolean, resident: boolean, settlement: string, options: string[]) {
-  const thisYear = new Date().getFullYear();
+  const thisYear = indiaToday().year;
   return reactive({
     modify,
     resident,

@@ -3,10 +3,10 @@ import type { CtrlContext } from '@/app/controller';
 import type { KelmMain, ServiceMap } from '@/app/kelmMain';
 import type { OrderRecord, TradeFilter } from '@/factories/records';
 import { lookupSession, type LookupSession } from '@/services/securityLookups';
+import { dayText, indiaToday } from '@/services/marketClock';
 import { storedOrderRecord } from './orderRecord';
 import {
   currentFirst,
-  dashedDate,
   isEquityInst,
   lastGoodTillDate,
   text,
@@ -186,10 +186,10 @@ export function focusField(form: OrderForm, field: OrderFocus | undefined): void
   form.state.focusSeq++;
 }
 
-export const today = (): string => dashedDate(new Date());
+export const today = (): string => dayText(indiaToday(), '-');
 
 /** The last day a good till date order may run to. */
-export const gtdDate = (form: OrderForm): string => lastGoodTillDate(new Date(), form.loginData.maxGTDtdays);
+export const gtdDate = (form: OrderForm): string => lastGoodTillDate(indiaToday(), form.loginData.maxGTDtdays);
 
 export const tradeData = (form: OrderForm): TradeFilter | undefined => form.store.getTradeData();
 

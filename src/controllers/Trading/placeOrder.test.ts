@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/factories/records';
+import { indiaToday } from '@/services/marketClock';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { messages, openOrderScreen, posted, type Answer } from '@/test/coverScreens';
 import { placeOrderCtrl, PRICE_POLL_MS, REFUSAL_DELAY_MS } from './placeOrderCtrl';
 import {
@@ -91,6 +93,18 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+});
+
+describe("the order form's days with the phone's date behind India's", () => {
+  phoneIn('Pacific/Honolulu');
+
+  it("counts the good-till-date limit from India's today", async () => {
+    const { ctrl, end } = await open(equityOrder({ price: '100' }));
+    vi.setSystemTime(PAST_INDIA_MIDNIGHT);
+    ctrl.dropDownSelect('GTDt', 1);
+    expect(ctrl.record.gtdDate).toBe('26-06-2027');
+    end();
+  });
 });
 
 describe('submit checks', () => {
@@ -187,7 +201,7 @@ describe('validity and dates', () => {
   });
 
   it('the last good-till day counts today as the first', () => {
-    const today = new Date(2026, 0, 1);
+    const today = { year: 2026, month: 1, day: 1 };
     expect(lastGoodTillDate(today, undefined)).toBe('29-06-2026');
     expect(lastGoodTillDate(today, '')).toBe('29-06-2026');
     expect(lastGoodTillDate(today, '30')).toBe('30-01-2026');
@@ -236,7 +250,7 @@ describe('order entry screen', () => {
     const { ctrl, end } = await open(equityOrder({ price: '100' }));
     ctrl.dropDownSelect('GTDt', 1);
     expect(ctrl.state.goodTillDate).toBe(true);
-    expect(ctrl.record.gtdDate).toBe(lastGoodTillDate(new Date(), undefined));
+    expect(ctrl.record.gtdDate).toBe(lastGoodTillDate(indiaToday(), undefined));
     ctrl.record.price = '0';
     ctrl.priceChange();
     expect(ctrl.record.ordValidity).toBe('Day');

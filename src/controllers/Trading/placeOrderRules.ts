@@ -1,6 +1,7 @@
 import { screenMessages } from '@/app/screenMessages';
 import type { LooseValue, OrderRecord } from '@/factories/records';
 import { compare, isMultipleOf, isNumeric, isZero, plainText, toDecimal } from '@/services/numeric';
+import { addDays, dayText, type MarketDay } from '@/services/marketClock';
 
 // The pure rules of the order form: the validity lists, the dates, and the submit checks.
 
@@ -43,19 +44,11 @@ export const isGoodTill = (validity: unknown): boolean => {
   return v === 'GTDt' || v.includes('Good');
 };
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-export function dashedDate(d: Date): string {
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-}
-
 /** The last day a good-till-date order may run: today plus (`maxGTDtdays` − 1) days. */
-export function lastGoodTillDate(today: Date, maxGTDtdays: unknown): string {
+export function lastGoodTillDate(today: MarketDay, maxGTDtdays: unknown): string {
   const given = text(maxGTDtdays).trim();
   const days = given !== '' && /^\d+$/.test(given) ? Number(given) : DEFAULT_GTD_DAYS;
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  d.setDate(d.getDate() + days - 1);
-  return dashedDate(d);
+  return dayText(addDays(today, days - 1), '-');
 }
 
 /** DD/MM/YYYY and YYYYMMDD as DD-MM-YYYY; a dashed date or any other text stays. */

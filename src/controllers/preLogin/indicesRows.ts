@@ -1,5 +1,6 @@
 import { twoDecimals } from '@/controllers/GetQuotes/quoteDisplay';
 import { intradayAddress } from '@/controllers/MarketInfo/marketRequests';
+import { indiaTime } from '@/services/marketClock';
 import { readRow } from '@/services/rowView';
 import { PUBLIC_INDEX_ROW } from './preLoginColumns';
 
@@ -38,10 +39,10 @@ export function chartAddress(row: readonly string[]): string {
   return intradayAddress(chartCode, name);
 }
 
-/** "9:05:07 28/12/2026": hours as they are, the rest with two digits. */
+/** "9:05:07 28/12/2026" on India's clock: hours as they are, the rest with two digits. */
 export function requestTime(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())} ${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  const t = indiaTime(now.getTime());
+  return `${Number(t.HH)}:${t.MM}:${t.SS} ${t.dd}/${t.mm}/${t.yyyy}`;
 }
 
 export function wrapList(n: number): number {

@@ -1,4 +1,5 @@
 import { parseDateText } from '@/directives/chartSeries';
+import { indiaToday } from '@/services/marketClock';
 import { NEWS_ROW } from './preLoginColumns';
 
 // The news sections and their rows, pure: where a row keeps its fields and how its date reads.
@@ -26,8 +27,8 @@ export function newsDate(date: string, time: string): string {
   const parsed = parseDateText(date);
   if (!parsed) return date;
   // The public site's dates are India days.
-  const india = new Date(parsed.getTime() + 330 * 60 * 1000);
-  return `${india.getUTCDate()}th ${NEWS_MONTHS[india.getUTCMonth()]} ${india.getUTCFullYear()} | ${time}`;
+  const india = indiaToday(parsed.getTime());
+  return `${india.day}th ${NEWS_MONTHS[india.month - 1]} ${india.year} | ${time}`;
 }
 
 /** The first five words of a body with its markup taken out. */

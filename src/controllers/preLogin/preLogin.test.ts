@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { indiaInstant } from '@/services/marketClock';
+import { PAST_INDIA_MIDNIGHT, phoneIn } from '@/test/phoneAbroad';
 import { bodyWords, newsDate } from './newsRows';
 import { fullChartTitle, indexCard, requestTime, wrapList } from './indicesRows';
 
@@ -17,6 +19,14 @@ describe('pre-login news', () => {
       'Broader markets outperformed the large',
     );
     expect(bodyWords('<b></b>')).toBe('');
+  });
+});
+
+describe("the indices' request time with the phone's date behind India's", () => {
+  phoneIn('Pacific/Honolulu');
+
+  it("is India's time and date", () => {
+    expect(requestTime(new Date(PAST_INDIA_MIDNIGHT))).toBe('1:15:00 29/12/2026');
   });
 });
 
@@ -49,6 +59,6 @@ describe('pre-login indices', () => {
   });
 
   it('writes the request time with a two-digit month', () => {
-    expect(requestTime(new Date(2027, 0, 5, 9, 4, 7))).toBe('9:04:07 05/01/2027');
+    expect(requestTime(new Date(indiaInstant(2027, 1, 5, 9, 4, 7)))).toBe('9:04:07 05/01/2027');
   });
 });
