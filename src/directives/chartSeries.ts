@@ -1,9 +1,9 @@
 import { add, roundTo, toDecimal, toFixedText } from '@/services/numeric';
+import { indiaDayStart, indiaInstant } from '@/services/marketClock';
 import { DAILY_ROW, INDEX_POINT_ROW, JULIAN_ENTRY, JULIAN_SERIES, OFFSET_ROW } from './chartColumns';
 
 /** 1980-01-01 00:00 India time, the trading server's time base, in ms since 1970 UTC. */
 export const SERVER_EPOCH_MS = 315513000000;
-const IST_OFFSET_MS = 330 * 60 * 1000;
 
 export interface ChartPoint {
   date: Date;
@@ -46,10 +46,9 @@ const MDY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?(?:
 
 function indiaTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date | null {
   if (h > 23 || mi > 59 || s > 59) return null;
-  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
-  // Date.UTC rolls 31-02 over into March; such a text names no day.
-  if (utc.getUTCFullYear() !== y || utc.getUTCMonth() !== mo - 1 || utc.getUTCDate() !== d) return null;
-  return new Date(utc.getTime() - IST_OFFSET_MS);
+  // 31-02 names no day.
+  if (indiaDayStart(y, mo, d) === undefined) return null;
+  return new Date(indiaInstant(y, mo, d, h, mi, s));
 }
 
 /**
