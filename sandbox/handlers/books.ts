@@ -1,15 +1,16 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { CONTRACTS, tradedEquity, type DemoSecurity } from '../data/securities';
 import { findDemoClient, PRODUCT_NAMES } from '../data/demoClient';
-import { bookOrder, orderFields, orderLimitRefusal, sessionOrders, type SandboxOrder } from './orders';
+import { bookOrder, clientOrders, orderFields, orderLimitRefusal, type SandboxOrder } from './orders';
 import { holdFirst } from './holds';
 import { securityOf } from './margins';
 import { answeredOnce } from './orderRepeats';
 import { DAY_MS, indiaDay, indiaStamp, indiaTime } from '../../src/services/marketClock';
 
-// The books and positions of a session: its orders (seeded ones of every kind, then those it
-// places, modifies or cancels) with their trails, the trades that market orders fill, and the
-// positions built from them. Rows are lists of texts read by position, as the client reads them.
+// The books and positions of a client's trading day, kept across its sessions of the day: its
+// orders (seeded ones of every kind, then those it places, modifies or cancels) with their
+// trails, the trades that market orders fill, the positions built from them and their
+// conversions. Rows are lists of texts read by position, as the client reads them.
 
 const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 const invalidSession = (): Reply => ({ body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } });
@@ -128,9 +129,9 @@ function equityOrder(symbol: string, side: string, qty: string, price: string, m
 }
 
 /**
- * The orders of earlier in the day. A resident trades equity and derivatives in every product;
- * a non-resident only cash equity, each order under one of its settlement types (the NRO or
- * NRE account its login reply names).
+ * The orders of earlier in the day. A resident
+ * trades equity and derivatives in every product; a non-resident only cash equity, each order
+ * under one of its settlement types (the NRO or NRE account its login reply names).
  */
 function seededOrders(resident: boolean): BookOrder[] {
   const under = (settlement: string): Record<string, string> => (resident ? {} : { Settlementtype: settlement });
@@ -205,20 +206,24 @@ function seedState(resident: boolean): BookState {
   return { trades: [], carried, previous, covers };
 }
 
-/** The session's books, seeded on first use; undefined without a session (the server checks it first). */
+/**
+ * The books of the session's client today, seeded on the day's first use; undefined without a
+ * session (the server checks it first).
+ */
 function booksOf(ctx: HandlerContext): { orders: BookOrder[]; state: BookState } | undefined {
   const session = ctx.session?.record;
   if (!session) return undefined;
-  const orders = sessionOrders(ctx) as BookOrder[];
-  if (!session.books) {
+  const { day } = session;
+  const orders = clientOrders(ctx) as BookOrder[];
+  if (!day.books) {
     // A user outside the demo data counts as resident.
     const resident = findDemoClient(session.userId)?.clientType !== 'NR';
     orders.unshift(...seededOrders(resident));
     const state = seedState(resident);
     for (const order of orders) if (order.status === 'Executed' || order.executedQty) fill(state, order, order.executedQty ?? Number(order.fields.ordQty));
-    session.books = state;
+    day.books = state;
   }
-  return { orders, state: session.books as BookState };
+  return { orders, state: day.books as BookState };
 }
 
 let tradeSeq = 0;
