@@ -5,6 +5,7 @@ import { bookOrder, clientOrders, orderFields, orderLimitRefusal, type SandboxOr
 import { holdFirst } from './holds';
 import { securityOf } from './margins';
 import { answeredOnce } from './orderRepeats';
+import { sessionSpan } from '../data/dayPath';
 import { DAY_MS, indiaDay, indiaStamp, indiaTime } from '../../src/services/marketClock';
 
 // The books and positions of a client's trading day, kept across its sessions of the day: its
@@ -112,15 +113,26 @@ const contract = (symbol: string, instrument: string, optionType?: string): Demo
   CONTRACTS.find((c) => c.symbol === symbol && c.instrument === instrument && (!optionType || c.optionType === optionType));
 
 
+/**
+ * When a seeded order was placed: in the minutes before the open of the session in force (its
+ * reference's last two digits give the minute), so on the day before until today's market opens
+ * and never later than now.
+ */
+function seedPlacedAt(ref: string, now: number): string {
+  const minutesBeforeOpen = 15 - Number(ref.slice(-2));
+  return indiaStamp(sessionSpan(now).start - minutesBeforeOpen * 60_000 + 10_000);
+}
+
 function seedOrder(
   ref: string,
   status: string,
   fields: Record<string, string>,
   extra: Partial<BookOrder> = {},
 ): BookOrder {
-  const order: BookOrder = { referenceNum: ref, serialNo: `9${ref.slice(-4)}`, status, origin: '', fields, placedAt: `${daysAgo(0)} 09:${ref.slice(-2)}:10`, ...extra };
-  recordTrail(order, 'Pending');
-  if (status !== 'Pending') recordTrail(order, status);
+  const placedAt = seedPlacedAt(ref, Date.now());
+  const order: BookOrder = { referenceNum: ref, serialNo: `9${ref.slice(-4)}`, status, origin: '', fields, placedAt, ...extra };
+  recordTrail(order, 'Pending', placedAt);
+  if (status !== 'Pending') recordTrail(order, status, placedAt);
   return order;
 }
 
@@ -129,7 +141,7 @@ function equityOrder(symbol: string, side: string, qty: string, price: string, m
 }
 
 /**
- * The orders of earlier in the day. A resident
+ * The orders of earlier in the day (of the day before, until the market opens). A resident
  * trades equity and derivatives in every product; a non-resident only cash equity, each order
  * under one of its settlement types (the NRO or NRE account its login reply names).
  */
@@ -249,19 +261,22 @@ function isGoodTill(fields: Record<string, string>): boolean {
 /** Entries an order's trail keeps: its placement and the latest changes. */
 const MAX_TRAIL = 50;
 
-/** Adds the order's state now to its trail; past the cap the oldest change after the placement goes. */
-function recordTrail(order: BookOrder, status: string): void {
+/**
+ * Adds the order's state to its trail, stamped now or at `at`; past the cap the oldest change
+ * after the placement goes.
+ */
+function recordTrail(order: BookOrder, status: string, at: string = stamp()): void {
   const trail = (order.trail ??= []);
-  trail.push(trailEntry(order, status));
+  trail.push(trailEntry(order, status, at));
   if (trail.length > MAX_TRAIL) trail.splice(1, trail.length - MAX_TRAIL);
 }
 
-function trailEntry(order: BookOrder, status: string): string[] {
+function trailEntry(order: BookOrder, status: string, at: string): string[] {
   const f = order.fields;
   const row: string[] = new Array<string>(33).fill('');
   const qty = f.ordQty ?? '';
   const executed = String(order.executedQty ?? 0);
-  row[0] = stamp();
+  row[0] = at;
   row[2] = f.exch ?? '';
   row[4] = f.orderType ?? '';
   row[5] = f.side === '2' ? 'SELL' : 'BUY';
@@ -274,7 +289,7 @@ function trailEntry(order: BookOrder, status: string): string[] {
   row[13] = f.disQty || '0';
   row[15] = f.triggerPrice || '0';
   row[16] = `1100000${order.referenceNum.slice(-5)}`;
-  row[17] = stamp();
+  row[17] = at;
   row[18] = isGoodTill(f) ? 'GTDt' : (f.ordValidity ?? 'Day');
   row[19] = (f.expDate ?? '').replace(/-/g, ' ');
   row[21] = status;
