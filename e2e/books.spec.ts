@@ -68,6 +68,24 @@ test.describe('order book', () => {
     expect(await currentRoute(page)).toBe('/Trading');
   });
 
+  test('an order placed before a logout is in the book after the next login', async ({ page }) => {
+    await signIn(page);
+    const reference = await placeOrder(page);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await menu(page).getByRole('button', { name: 'Logout' }).click();
+    await answer(page, 'Do you want to logout ?', 'OK');
+    await expect.poll(() => currentRoute(page)).toBe('/');
+
+    // The login id is not case-sensitive: the same client's book comes back.
+    await signIn(page, { userId: 'demo1' });
+    await openFromMenu(page, 'Order Book');
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+    const row = line(page, 'RELIANCE').filter({ hasText: 'Pending' }).filter({ hasText: '2450.50' });
+    await expect(row).toHaveCount(1);
+    await row.click();
+    await expect(page.locator('.detailRows .detailRow', { hasText: /^Order Number/ })).toHaveText(`Order Number${reference}`);
+  });
+
   test('a price that fails at once is said once per visit of the details, however often the poll fails', async ({ page, sandbox }) => {
     await signIn(page);
     await placeOrder(page);

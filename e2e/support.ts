@@ -96,12 +96,17 @@ export class SandboxControl {
   }
 }
 
+// Every test starts from the demo start, whether or not it asks for the control: the sandbox
+// keeps a client's books of the day across its logins.
 export const test = base.extend<{ sandbox: SandboxControl }>({
-  sandbox: async ({ request }, use) => {
-    const control = new SandboxControl(request);
-    await control.reset();
-    await use(control);
-  },
+  sandbox: [
+    async ({ request }, use) => {
+      const control = new SandboxControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -21,8 +21,23 @@ export const DEFAULT_LIFETIMES: SessionLifetimes = {
 };
 
 /**
- * One open session. Handlers keep their per-session data (orders, watchlist rows...) as
- * further fields of the same record.
+ * What the server keeps of one client for one trading day, across the client's sessions of that
+ * day: its orders, trades and positions and the holds that back them. Handlers keep these as
+ * further fields of the same record; a new trading day starts a new one.
+ */
+export interface ClientDay extends Record<string, unknown> {
+  /** The end of the trading day it belongs to. */
+  endsAt: number;
+}
+
+/** The client a login counts as: its trading account, else its user id; neither is case-sensitive. */
+function clientKey(userId: string, entityId?: string): string {
+  return (entityId || userId).trim().toUpperCase();
+}
+
+/**
+ * One open session. Handlers keep their per-session data (watchlist rows, payment tickets...)
+ * as further fields of the same record, and the client's data of the day in `day`.
  */
 export interface SessionRecord extends Record<string, unknown> {
   userId: string;
@@ -34,6 +49,8 @@ export interface SessionRecord extends Record<string, unknown> {
   lastSeen: number;
   /** The end of the trading day it was opened in. */
   endsAt: number;
+  /** The client's record of that trading day, shared with its other sessions of the day. */
+  day: ClientDay;
 }
 
 /** The end of the trading day that `at` falls in. */
@@ -54,6 +71,8 @@ export class SandboxState {
   scripts: ScriptedReply[] = [];
   /** Open sessions keyed by session token. Read them through `liveSession`, which ends the expired. */
   sessions = new Map<string, SessionRecord>();
+  /** Each client's record of the current trading day, by `clientKey`. */
+  private clientDays = new Map<string, ClientDay>();
   /** The streamer's registrations: each user's last, and in test mode the history. */
   streamer = new StreamerRegistry();
   /** Delivers a push record to one device token (set by the server at start). */
@@ -86,17 +105,24 @@ export class SandboxState {
   openSession(userId: string, scope?: 'changePassword'): string {
     const token = randomBytes(16).toString('hex');
     const now = this.now();
-    const record: SessionRecord = {
-      userId,
-      openedAt: now,
-      lastSeen: now,
-      endsAt: tradingDayEnd(now, this.lifetimes.dayEndIstMinutes),
-    };
+    const endsAt = tradingDayEnd(now, this.lifetimes.dayEndIstMinutes);
     const entityId = findDemoClient(userId)?.entityId;
+    const day = this.clientDay(clientKey(userId, entityId), endsAt);
+    const record: SessionRecord = { userId, openedAt: now, lastSeen: now, endsAt, day };
     if (entityId) record.entityId = entityId;
     if (scope) record.scope = scope;
     this.sessions.set(token, record);
     return token;
+  }
+
+  /** The client's record of the trading day that ends at `endsAt`; the days that have ended are let go. */
+  private clientDay(key: string, endsAt: number): ClientDay {
+    for (const [client, day] of this.clientDays) if (day.endsAt <= this.now()) this.clientDays.delete(client);
+    const kept = this.clientDays.get(key);
+    if (kept?.endsAt === endsAt) return kept;
+    const day: ClientDay = { endsAt };
+    this.clientDays.set(key, day);
+    return day;
   }
 
   /**
@@ -167,6 +193,7 @@ export class SandboxState {
     this.requests.clear();
     this.scripts = [];
     this.sessions.clear();
+    this.clientDays.clear();
     this.streamer.clear();
     this.seq = 0;
     this.market = 'open';

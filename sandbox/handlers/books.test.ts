@@ -1,32 +1,101 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { encryptLoginPassword } from '@/services/loginCrypto';
 import { SandboxState } from '../state';
 import { bookHandlers } from './books';
 import { sessionCheck } from './gateway';
 import { formContext } from './formContext';
+import { holdHandlers } from './holds';
+import { sessionHandlers } from './session';
 import { findDemoClient, loginData } from '../data/demoClient';
 
 /** Sends one form request of a session to the books and returns the reply body. */
 async function ask(state: SandboxState, token: string, fields: Record<string, string>) {
   const ctx = formContext(state, token, fields);
   const refused = sessionCheck(ctx);
-  return (refused ?? (await bookHandlers[fields.requestType](ctx))).body as { code?: string; data?: unknown };
+  return (refused ?? (await { ...bookHandlers, ...holdHandlers }[fields.requestType](ctx))).body as { code?: string; data?: unknown };
 }
 
 const book = { requestType: 'OrderBook', exchId: 'ALL', segment: 'EQUITY', productid: 'ALL', symbol: 'ALL', ordStatus: 'ALL', mode: 'ONLINE' };
 
-describe('sandbox books', () => {
-  it('keeps each session its own orders, and answers no request without a session', async () => {
+/** Logs a demo client in as its login screen does, with the id as typed, and returns the session token. */
+async function logIn(state: SandboxState, userId: string, password = 'Demo@123'): Promise<string> {
+  const encrypted = await encryptLoginPassword(userId, password);
+  const send = (fields: Record<string, string>) => sessionHandlers[fields.requestType](formContext(state, '', fields));
+  await send({ requestType: 'validateOtp', userId, password: encrypted });
+  const otp = state.login.currentOtp(userId.toUpperCase())?.otp ?? '';
+  const reply = (await send({ requestType: 'itsAuthReq', userId, password: encrypted, otp })).body as { data: { SessionId?: string } };
+  return reply.data.SessionId ?? '';
+}
+
+const trades = { requestType: 'TradeBook', exchId: 'ALL', segment: 'ALL', productid: 'ALL', symbol: 'ALL' };
+const limitOrder = { requestType: 'PlaceOrder', exch: 'NSE', inst: 'EQUITY', symbol: 'SBIN', ordQty: '3', price: '700', orderType: 'Limit', productId: 'C', side: '1', ordValidity: 'Day' };
+const marketOrder = { ...limitOrder, symbol: 'ITC', ordQty: '7', price: '0', orderType: 'Market', offMarketFlag: 'N' };
+const reference = (reply: { data?: unknown }) => String(reply.data).replace(/^\D*/, '');
+
+describe("a client's books of the day", () => {
+  afterEach(() => vi.useRealTimers());
+  /** Order numbers of the order book, trade book and free cash the session sees. */
+  async function seen(state: SandboxState, token: string) {
+    const numbers = async (fields: Record<string, string>, column: number) => {
+      const data = (await ask(state, token, fields)).data;
+      return Array.isArray(data) ? (data as string[][]).map((r) => r[column]) : [];
+    };
+    const limit = (await ask(state, token, { requestType: 'FundLimit', entityId: findDemoClient(state.sessionUser(token)!)!.entityId, settlementtype: '0' })) as { header: string[]; data: string[][] };
+    return {
+      orders: await numbers({ ...book, segment: 'ALL' }, 16),
+      trades: await numbers(trades, 13),
+      free: limit.data[0][limit.header.indexOf('TOTAL_AVLBL_LMT')],
+    };
+  }
+
+  it('are kept through a logout and a login in any spelling of its id; another client sees none of them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 28, 5, 0));
     const state = new SandboxState();
-    const a = state.openSession('DEMO1');
-    const b = state.openSession('DEMO1');
-    const placed = await ask(state, a, { requestType: 'PlaceOrder', exch: 'NSE', inst: 'EQUITY', symbol: 'SBIN', ordQty: '3', price: '700', orderType: 'Limit', productId: 'C', side: '1', ordValidity: 'Day' });
-    expect(placed.code).toBe('0');
-    const rows = async (token: string) => ((await ask(state, token, book)).data as string[][]).map((r) => r[6] + ':' + r[14]);
-    expect(await rows(a)).toContain('SBIN:Pending');
-    expect((await rows(b)).filter((r) => r === 'SBIN:Pending')).toEqual([]);
+    const first = await logIn(state, 'DEMO1');
+    const hold = { requestType: 'FundHoldORVA', clientId: 'ODC10001', BankId: '259', AccountNo: '001234567890', RequestType: 'P', Amount: '5000', amount: '5000', Flag: 'OH' };
+    expect((await ask(state, first, hold)).code).toBe('SUCCESS');
+    const pending = reference(await ask(state, first, limitOrder));
+    const filled = reference(await ask(state, first, marketOrder));
+    const before = await seen(state, first);
+    expect(before.orders).toEqual(expect.arrayContaining([pending, filled]));
+    expect(before.trades).toContain(filled);
+
+    vi.advanceTimersByTime(60_000);
+    const again = await logIn(state, 'demo1');
+    expect(state.isLive(first)).toBe(false);
+    expect(await seen(state, again)).toEqual(before);
+
+    const other = state.openSession('DEMOFP');
+    const theirs = await seen(state, other);
+    expect([...theirs.orders, ...theirs.trades]).not.toContain(pending);
+    expect(theirs.trades).not.toContain(filled);
     expect((await ask(state, 'nobody', book)).code).toBe('invalidSession');
+
+    // The control interface's reset forgets them, so that tests start from the seed.
+    state.reset();
+    expect((await seen(state, state.openSession('DEMO1'))).orders).not.toContain(pending);
   });
 
+  it('start again from the seed on the next India day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 23:50 on 28 December in India.
+    vi.setSystemTime(Date.UTC(2026, 11, 28, 18, 20));
+    const state = new SandboxState();
+    const token = await logIn(state, 'DEMO1');
+    const seeded = (await seen(state, token)).orders;
+    const placed = reference(await ask(state, token, marketOrder));
+    expect((await seen(state, token)).orders).toContain(placed);
+
+    vi.setSystemTime(Date.UTC(2026, 11, 28, 18, 31));
+    expect(state.isLive(token)).toBe(false);
+    const nextDay = await seen(state, await logIn(state, 'DEMO1'));
+    expect(nextDay.orders).toEqual(seeded);
+    expect(nextDay.trades).not.toContain(placed);
+  });
+});
+
+describe('sandbox books', () => {
   it.each([
     ['2600000102', 'executed'],
     ['2600000104', 'cancelled'],

@@ -1,15 +1,17 @@
 import type { Handler, HandlerContext, Reply } from '../types';
 import { CONTRACTS, tradedEquity, type DemoSecurity } from '../data/securities';
 import { findDemoClient, PRODUCT_NAMES } from '../data/demoClient';
-import { bookOrder, orderFields, orderLimitRefusal, sessionOrders, type SandboxOrder } from './orders';
+import { bookOrder, clientOrders, orderFields, orderLimitRefusal, type SandboxOrder } from './orders';
 import { holdFirst } from './holds';
 import { securityOf } from './margins';
 import { answeredOnce } from './orderRepeats';
+import { sessionSpan } from '../data/dayPath';
 import { DAY_MS, indiaDay, indiaStamp, indiaTime } from '../../src/services/marketClock';
 
-// The books and positions of a session: its orders (seeded ones of every kind, then those it
-// places, modifies or cancels) with their trails, the trades that market orders fill, and the
-// positions built from them. Rows are lists of texts read by position, as the client reads them.
+// The books and positions of a client's trading day, kept across its sessions of the day: its
+// orders (seeded ones of every kind, then those it places, modifies or cancels) with their
+// trails, the trades that market orders fill, the positions built from them and their
+// conversions. Rows are lists of texts read by position, as the client reads them.
 
 const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 const invalidSession = (): Reply => ({ body: { code: 'invalidSession', data: '', sMessage: 'Session expired' } });
@@ -111,15 +113,26 @@ const contract = (symbol: string, instrument: string, optionType?: string): Demo
   CONTRACTS.find((c) => c.symbol === symbol && c.instrument === instrument && (!optionType || c.optionType === optionType));
 
 
+/**
+ * When a seeded order was placed: in the minutes before the open of the session in force (its
+ * reference's last two digits give the minute), so on the day before until today's market opens
+ * and never later than now.
+ */
+function seedPlacedAt(ref: string, now: number): string {
+  const minutesBeforeOpen = 15 - Number(ref.slice(-2));
+  return indiaStamp(sessionSpan(now).start - minutesBeforeOpen * 60_000 + 10_000);
+}
+
 function seedOrder(
   ref: string,
   status: string,
   fields: Record<string, string>,
   extra: Partial<BookOrder> = {},
 ): BookOrder {
-  const order: BookOrder = { referenceNum: ref, serialNo: `9${ref.slice(-4)}`, status, origin: '', fields, placedAt: `${daysAgo(0)} 09:${ref.slice(-2)}:10`, ...extra };
-  recordTrail(order, 'Pending');
-  if (status !== 'Pending') recordTrail(order, status);
+  const placedAt = seedPlacedAt(ref, Date.now());
+  const order: BookOrder = { referenceNum: ref, serialNo: `9${ref.slice(-4)}`, status, origin: '', fields, placedAt, ...extra };
+  recordTrail(order, 'Pending', placedAt);
+  if (status !== 'Pending') recordTrail(order, status, placedAt);
   return order;
 }
 
@@ -128,9 +141,9 @@ function equityOrder(symbol: string, side: string, qty: string, price: string, m
 }
 
 /**
- * The orders of earlier in the day. A resident trades equity and derivatives in every product;
- * a non-resident only cash equity, each order under one of its settlement types (the NRO or
- * NRE account its login reply names).
+ * The orders of earlier in the day (of the day before, until the market opens). A resident
+ * trades equity and derivatives in every product; a non-resident only cash equity, each order
+ * under one of its settlement types (the NRO or NRE account its login reply names).
  */
 function seededOrders(resident: boolean): BookOrder[] {
   const under = (settlement: string): Record<string, string> => (resident ? {} : { Settlementtype: settlement });
@@ -205,20 +218,24 @@ function seedState(resident: boolean): BookState {
   return { trades: [], carried, previous, covers };
 }
 
-/** The session's books, seeded on first use; undefined without a session (the server checks it first). */
+/**
+ * The books of the session's client today, seeded on the day's first use; undefined without a
+ * session (the server checks it first).
+ */
 function booksOf(ctx: HandlerContext): { orders: BookOrder[]; state: BookState } | undefined {
   const session = ctx.session?.record;
   if (!session) return undefined;
-  const orders = sessionOrders(ctx) as BookOrder[];
-  if (!session.books) {
+  const { day } = session;
+  const orders = clientOrders(ctx) as BookOrder[];
+  if (!day.books) {
     // A user outside the demo data counts as resident.
     const resident = findDemoClient(session.userId)?.clientType !== 'NR';
     orders.unshift(...seededOrders(resident));
     const state = seedState(resident);
     for (const order of orders) if (order.status === 'Executed' || order.executedQty) fill(state, order, order.executedQty ?? Number(order.fields.ordQty));
-    session.books = state;
+    day.books = state;
   }
-  return { orders, state: session.books as BookState };
+  return { orders, state: day.books as BookState };
 }
 
 let tradeSeq = 0;
@@ -244,19 +261,22 @@ function isGoodTill(fields: Record<string, string>): boolean {
 /** Entries an order's trail keeps: its placement and the latest changes. */
 const MAX_TRAIL = 50;
 
-/** Adds the order's state now to its trail; past the cap the oldest change after the placement goes. */
-function recordTrail(order: BookOrder, status: string): void {
+/**
+ * Adds the order's state to its trail, stamped now or at `at`; past the cap the oldest change
+ * after the placement goes.
+ */
+function recordTrail(order: BookOrder, status: string, at: string = stamp()): void {
   const trail = (order.trail ??= []);
-  trail.push(trailEntry(order, status));
+  trail.push(trailEntry(order, status, at));
   if (trail.length > MAX_TRAIL) trail.splice(1, trail.length - MAX_TRAIL);
 }
 
-function trailEntry(order: BookOrder, status: string): string[] {
+function trailEntry(order: BookOrder, status: string, at: string): string[] {
   const f = order.fields;
   const row: string[] = new Array<string>(33).fill('');
   const qty = f.ordQty ?? '';
   const executed = String(order.executedQty ?? 0);
-  row[0] = stamp();
+  row[0] = at;
   row[2] = f.exch ?? '';
   row[4] = f.orderType ?? '';
   row[5] = f.side === '2' ? 'SELL' : 'BUY';
@@ -269,7 +289,7 @@ function trailEntry(order: BookOrder, status: string): string[] {
   row[13] = f.disQty || '0';
   row[15] = f.triggerPrice || '0';
   row[16] = `1100000${order.referenceNum.slice(-5)}`;
-  row[17] = stamp();
+  row[17] = at;
   row[18] = isGoodTill(f) ? 'GTDt' : (f.ordValidity ?? 'Day');
   row[19] = (f.expDate ?? '').replace(/-/g, ' ');
   row[21] = status;

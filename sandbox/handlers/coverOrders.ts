@@ -1,10 +1,10 @@
 import type { Handler, HandlerContext, Reply } from '../types';
-import { newReference, orderFields, orderLimitRefusal, sessionOrders, type SandboxOrder } from './orders';
+import { newReference, orderFields, orderLimitRefusal, clientOrders, type SandboxOrder } from './orders';
 import { holdFirst } from './holds';
 import { answeredOnce } from './orderRepeats';
 
 // Cover orders: a market leg and its stop-loss leg, placed together and kept with the
-// session's other orders, one entry per leg.
+// client's other orders of the day, one entry per leg.
 
 const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 const refused = (message: string): Reply => ({ body: { code: 'E', data: message } });
@@ -12,7 +12,7 @@ const refused = (message: string): Reply => ({ body: { code: 'E', data: message 
 let legSerial = 0;
 
 const coverOrder: Handler = (ctx) => {
-  const orders = sessionOrders(ctx);
+  const orders = clientOrders(ctx);
   const qty = Number(text(ctx, 'ordQty'));
   const price = Number(text(ctx, 'price'));
   const trigger = Number(text(ctx, 'triggerPrice'));

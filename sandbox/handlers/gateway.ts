@@ -89,9 +89,17 @@ export function recheckPassword(ctx: HandlerContext, typed: string | undefined, 
   return { outcome: 'ended', reply: INVALID_SESSION };
 }
 
-/** A list kept with the session under `key` (orders, watchlist rows...), created empty. */
+/** A list kept with the session under `key` (watchlist rows, answers kept for repeats...), created empty. */
 export function sessionList<T>(ctx: HandlerContext, key: string): T[] {
-  const { record } = clientOf(ctx);
+  return listIn(clientOf(ctx).record, key);
+}
+
+/** A list kept of the session's client for the trading day under `key` (its orders), created empty. */
+export function clientDayList<T>(ctx: HandlerContext, key: string): T[] {
+  return listIn(clientOf(ctx).record.day, key);
+}
+
+function listIn<T>(record: Record<string, unknown>, key: string): T[] {
   if (!Array.isArray(record[key])) record[key] = [];
   return record[key] as T[];
 }

@@ -1,13 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { Handler, HandlerContext, Reply } from '../types';
 import { findDemoClient, loginData } from '../data/demoClient';
-import { sessionOrders, type SandboxOrder } from './orders';
+import { clientOrders, type SandboxOrder } from './orders';
+import type { ClientDay, SessionRecord } from '../state';
 import { escapeHtml, htmlPage } from './htmlPage';
 import { cashNeed, isDeliverySale, orderQuantity, orderSymbol, type CashUse } from './margins';
 
 // Accounts: demat holdings per DP account, security holds and releases, bank holds and releases,
-// the payment pages and their tickets, and fund and security limits that follow the holds. All
-// of it is kept with the session; every account named in a request is checked against it.
+// the payment pages and their tickets, and fund and security limits that follow the holds. The
+// holdings and holds are kept of the client for the trading day, as its orders are, since the
+// order check and the limits read both; a payment ticket belongs to the session that asked for
+// it. Every account named in a request is checked against the client.
 
 interface Holding {
   name: string;
@@ -37,7 +40,6 @@ interface HoldsState {
   bank: Record<string, number>;
   /** Collateral value of the shares held as collateral, in paise. */
   collateral: number;
-  tickets: Record<string, Ticket>;
 }
 
 const TICKET_MS = 5 * 60 * 1000;
@@ -112,9 +114,9 @@ function demoHoldings(): Record<string, Holding[]> {
   };
 }
 
-/** The fund units of a session's demat accounts: the account ("DPId|DPAccNo") and each fund's scheme id. */
-export function dematFunds(session: Record<string, unknown>): Array<{ account: string; name: string; isin: string; schemeId: string; units: number; nav: string }> {
-  return Object.entries(holdsOf(session).demat).flatMap(([account, holdings]) =>
+/** The fund units of the session client's demat accounts: the account ("DPId|DPAccNo") and each fund's scheme id. */
+export function dematFunds(session: SessionRecord): Array<{ account: string; name: string; isin: string; schemeId: string; units: number; nav: string }> {
+  return Object.entries(holdsOf(session.day).demat).flatMap(([account, holdings]) =>
     holdings
       .filter((h) => h.segment === 'F')
       .map((h) => ({ account, name: h.name, isin: h.isin, schemeId: h.symbol, units: h.available, nav: h.price })),
@@ -132,15 +134,21 @@ let references = 0;
 const reference = (prefix: string): string => `${prefix}${String(Date.now()).slice(-6)}${String(++references).padStart(3, '0')}`;
 
 interface Client {
-  session: Record<string, unknown>;
+  session: SessionRecord;
   holds: HoldsState;
   data: Record<string, unknown>;
   entityId: string;
 }
 
-function holdsOf(session: Record<string, unknown>): HoldsState {
-  if (!session.holds) session.holds = { demat: demoHoldings(), bank: {}, collateral: 0, tickets: {} } satisfies HoldsState;
-  return session.holds as HoldsState;
+function holdsOf(day: ClientDay): HoldsState {
+  if (!day.holds) day.holds = { demat: demoHoldings(), bank: {}, collateral: 0 } satisfies HoldsState;
+  return day.holds as HoldsState;
+}
+
+/** The payment tickets a session has asked for, by ticket. */
+function ticketsOf(session: SessionRecord): Record<string, Ticket> {
+  if (!session.paymentTickets) session.paymentTickets = {};
+  return session.paymentTickets as Record<string, Ticket>;
 }
 
 /**
@@ -151,7 +159,7 @@ function clientOf(ctx: HandlerContext, token?: string): Client | undefined {
   const session = token === undefined ? ctx.session?.record : ctx.state.sessions.get(token);
   const demo = findDemoClient(typeof session?.userId === 'string' ? session.userId : '');
   if (!session || !demo) return undefined;
-  return { session, holds: holdsOf(session), data: loginData(demo, '', new Date()), entityId: demo.entityId };
+  return { session, holds: holdsOf(session.day), data: loginData(demo, '', new Date()), entityId: demo.entityId };
 }
 
 /** Whether the DP account belongs to the client. */
@@ -344,10 +352,10 @@ function redeemTicket(ctx: HandlerContext, route: string): { client: Client; tic
   const id = text(ctx, 'ticket');
   if (!id) return undefined;
   for (const [token, session] of ctx.state.sessions) {
-    const holds = session.holds as HoldsState | undefined;
-    const ticket = holds?.tickets[id];
-    if (!ticket) continue;
-    delete holds!.tickets[id];
+    const tickets = session.paymentTickets as Record<string, Ticket> | undefined;
+    const ticket = tickets?.[id];
+    if (!tickets || !ticket) continue;
+    delete tickets[id];
     const client = clientOf(ctx, token);
     const matches =
       ticket.route === route &&
@@ -396,7 +404,7 @@ const paymentTicket: Handler = (ctx) => {
   if (route === 'ATOMAPI' && bankCode !== BANKS.aggregator.code) return refusal('F', 'The aggregator does not serve this bank');
   if (route === 'ATOMUPI' && (amount < UPI_MIN * 100 || amount > UPI_MAX * 100)) return refusal('F', 'Amount outside the UPI limits');
   const id = randomBytes(16).toString('hex');
-  client.holds.tickets[id] = {
+  ticketsOf(client.session)[id] = {
     route,
     BankId: bankCode,
     AccountNo: text(ctx, 'AccountNo'),
@@ -423,7 +431,7 @@ const FUND_COLUMNS = [
   'AVLBL_CC', 'AVLBL_EQ_INTRA', 'AVLBL_EQ_EMAR', 'AVLBL_DRV_FUTSO', 'AVLBL_OPTBUY', 'AVLBL_MF',
 ];
 
-/** The fund limit: its sources, what is used of it (the day's earlier trading and the session's orders) and what is left. */
+/** The fund limit: its sources, what is used of it (the day's earlier trading and the client's orders) and what is left. */
 function cashLimit(client: Client, orders: readonly SandboxOrder[]) {
   const bank = Object.values(client.holds.bank).reduce((a, b) => a + b, 0);
   const source = { REL_LMT: bank, LEDGER_BAL: 1250050, EQ_CASH_RECVBL: 0, DRV_CASH_RECVBL: 0, COLL_LMT: client.holds.collateral, OTHER_LMT: 0 };
@@ -449,12 +457,12 @@ function cashLimit(client: Client, orders: readonly SandboxOrder[]) {
 const TYING = new Set(['Pending', 'Modified', 'Partially Executed', 'Executed', 'GTDt Blocked', 'Transit', 'Frozen']);
 
 /**
- * The orders the session placed itself that tie up cash or shares (the demo's earlier orders are
- * in the fixed figures of the limit), without the one being modified.
+ * The orders the client placed itself today that tie up cash or shares (the demo's earlier
+ * orders are in the fixed figures of the limit), without the one being modified.
  */
 function tyingOrders(ctx: HandlerContext, except?: SandboxOrder): SandboxOrder[] {
   const covers = new Set<string>();
-  return sessionOrders(ctx).filter((o) => {
+  return clientOrders(ctx).filter((o) => {
     if (o === except || o.origin === '' || !TYING.has(o.status)) return false;
     // Both legs of a cover order come from one request and tie up one margin.
     if (o.fields.productId !== 'V') return true;
@@ -472,7 +480,7 @@ function holdingsOf(client: Client, symbol: string): Holding[] {
   });
 }
 
-/** Shares of a symbol that the session's delivery sales have taken. */
+/** Shares of a symbol that the client's delivery sales have taken. */
 function soldShares(orders: readonly SandboxOrder[], symbol: string): number {
   return orders
     .filter((o) => isDeliverySale(o.fields) && orderSymbol(o.fields) === symbol)

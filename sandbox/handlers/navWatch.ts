@@ -162,7 +162,7 @@ const MFHoldingWatch: Handler = (ctx) => {
 
 /** The exchange schemes of the fund units the session's demat accounts hold, by ISIN. */
 const MFDematWatch: Handler = (ctx) => {
-  const funds = dematFunds(clientOf(ctx).record as Record<string, unknown>);
+  const funds = dematFunds(clientOf(ctx).record);
   const schemeOf = (isin: string) => funds.find((f) => f.isin === isin && schemeById(f.schemeId))?.schemeId;
   const isins = field(ctx, 'ISINNum')
     .split(',')

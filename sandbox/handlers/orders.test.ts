@@ -4,7 +4,7 @@ import { bookHandlers } from './books';
 import { coverOrderHandlers } from './coverOrders';
 import { formContext } from './formContext';
 import { sessionCheck } from './gateway';
-import { FIELD_LENGTH, MAX_SESSION_ORDERS, ORDER_LIMIT_TEXT, type SandboxOrder } from './orders';
+import { FIELD_LENGTH, MAX_DAY_ORDERS, ORDER_LIMIT_TEXT, type SandboxOrder } from './orders';
 import { REPEAT_WINDOW_MS } from './orderRepeats';
 
 const handlers = { ...bookHandlers, ...coverOrderHandlers };
@@ -18,7 +18,7 @@ function demo1() {
     const ctx = formContext(state, token, fields);
     return ((sessionCheck(ctx) ?? (await handlers[fields.requestType](ctx))).body ?? {}) as { code?: string; data?: unknown };
   };
-  const orders = () => (state.sessions.get(token)!.orders ?? []) as SandboxOrder[];
+  const orders = () => (state.sessions.get(token)!.day.orders ?? []) as SandboxOrder[];
   const pass = (ms: number) => (clock += ms);
   return { ask, orders, pass };
 }
@@ -103,19 +103,19 @@ describe('what the sandbox keeps of an order', () => {
     expect((await row())[14]).toBe('Cancelled');
   });
 
-  it(`a session holds at most ${MAX_SESSION_ORDERS} orders; changes to them still go`, async () => {
+  it(`a client holds at most ${MAX_DAY_ORDERS} orders a day; changes to them still go`, async () => {
     const { ask, orders } = demo1();
-    for (let i = 1; orders().length < MAX_SESSION_ORDERS - 1; i++) {
+    for (let i = 1; orders().length < MAX_DAY_ORDERS - 1; i++) {
       expect((await ask(order({ ordQty: '1', price: (1 + i / 100).toFixed(2) }))).code).toBe('0');
     }
     // A cover order needs room for both legs.
     expect(await ask(cover)).toEqual({ code: 'E', data: ORDER_LIMIT_TEXT });
     const last = reference(await ask(order({ price: '1' })));
-    expect(orders()).toHaveLength(MAX_SESSION_ORDERS);
+    expect(orders()).toHaveLength(MAX_DAY_ORDERS);
     expect(await ask(order({ price: '0.5' }))).toEqual({ code: 'E', data: ORDER_LIMIT_TEXT });
     expect((await ask(order({ actionType: 'M', internalOINum: last, ordQty: '1', price: '0.5' }))).code).toBe('0');
     expect((await ask({ requestType: 'CancelOrder', internalOINum: last })).code).toBe('0');
-    expect(orders()).toHaveLength(MAX_SESSION_ORDERS);
+    expect(orders()).toHaveLength(MAX_DAY_ORDERS);
   });
 
   it('an order modified again and again keeps its placement and its latest changes in the trail', async () => {

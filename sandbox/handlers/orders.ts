@@ -1,10 +1,10 @@
 import type { Handler, HandlerContext, Reply } from '../types';
-import { sessionList } from './gateway';
+import { clientDayList } from './gateway';
 import { cashNeed, orderValue } from './margins';
 import { indiaDayCode } from '../../src/services/marketClock';
 
-// Order entry: the pre-order checks, the order itself and its details. Orders are kept with
-// the session so that the books can list them.
+// Order entry: the pre-order checks, the order itself and its details. Orders are kept of the
+// client for the trading day, across its sessions, so that the books can list them.
 
 export interface SandboxOrder {
   referenceNum: string;
@@ -46,9 +46,9 @@ const ORDER_FIELDS: ReadonlySet<string> = new Set([
 /** Longer than any real value of those fields (an encoded symbol, a date, a price). */
 export const FIELD_LENGTH = 64;
 
-/** Orders a session may hold, the day's seeded ones included: the books and their answers stay small. */
-export const MAX_SESSION_ORDERS = 500;
-export const ORDER_LIMIT_TEXT = `Order rejected: the limit of ${MAX_SESSION_ORDERS} orders a day is reached.`;
+/** Orders a client may hold in a day, the day's seeded ones included: the books and their answers stay small. */
+export const MAX_DAY_ORDERS = 500;
+export const ORDER_LIMIT_TEXT = `Order rejected: the limit of ${MAX_DAY_ORDERS} orders a day is reached.`;
 
 const text = (ctx: HandlerContext, name: string): string => (ctx.field(name) ?? '').trim();
 
@@ -61,14 +61,14 @@ export function orderFields(ctx: HandlerContext, names: ReadonlySet<string> = OR
   return fields;
 }
 
-/** The orders the request's session has placed. */
-export function sessionOrders(ctx: HandlerContext): SandboxOrder[] {
-  return sessionList<SandboxOrder>(ctx, 'orders');
+/** The orders of the session's client today, whichever of its sessions placed them. */
+export function clientOrders(ctx: HandlerContext): SandboxOrder[] {
+  return clientDayList<SandboxOrder>(ctx, 'orders');
 }
 
-/** The refusal of an order that would take the session past its limit, or nothing. */
+/** The refusal of an order that would take the client past its limit of the day, or nothing. */
 export function orderLimitRefusal(ctx: HandlerContext, adding = 1): Reply | undefined {
-  if (sessionOrders(ctx).length + adding <= MAX_SESSION_ORDERS) return undefined;
+  if (clientOrders(ctx).length + adding <= MAX_DAY_ORDERS) return undefined;
   return { body: { code: 'E', data: ORDER_LIMIT_TEXT } };
 }
 
@@ -149,9 +149,9 @@ const KYM: Handler = (ctx) => {
 
 let serial = 0;
 
-/** Books a new order of the session from the request's fields; the books add its trail and fills. */
+/** Books a new order of the client from the request's fields; the books add its trail and fills. */
 export function bookOrder(ctx: HandlerContext): Reply {
-  const orders = sessionOrders(ctx);
+  const orders = clientOrders(ctx);
   const qty = Number(text(ctx, 'ordQty'));
   if (!Number.isInteger(qty) || qty <= 0) return { body: { code: 'E', data: 'Order rejected: invalid quantity.' } };
   serial += 1;
@@ -163,7 +163,7 @@ export function bookOrder(ctx: HandlerContext): Reply {
 }
 
 const getOrderDetails: Handler = (ctx) => {
-  const orders = sessionOrders(ctx);
+  const orders = clientOrders(ctx);
   const order = orders.find((o) => o.referenceNum === text(ctx, 'orderNo'));
   if (!order) return { body: { code: 'ND', data: '', sMessage: 'No data found' } };
   return {
