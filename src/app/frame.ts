@@ -5,16 +5,6 @@ export function pageFrame(doc: Document = document): HTMLElement | null {
   return doc.getElementById('mainKelmContainer');
 }
 
-/**
- * The shell's layer for the side menu, beside the frame rather than in it: while the menu is out
- * the frame is inert, and the menu must not be.
- */
-export const MENU_LAYER_ID = 'sideMenuLayer';
-
-export function menuLayer(doc: Document = document): HTMLElement | null {
-  return doc.getElementById(MENU_LAYER_ID);
-}
-
 /** Frames taken to their top that have not scrolled since. */
 const stillAtTop = new WeakSet<HTMLElement>();
 

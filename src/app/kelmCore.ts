@@ -36,7 +36,6 @@ export function createKelmCore(options: KelmCoreOptions): KelmMain {
     routerView: undefined,
     routed: options.firstPage === undefined,
     firstPage: options.firstPage,
-    menuOut: false,
   });
   let routerLoading: Promise<void> | undefined;
   const loadRouter = (): Promise<void> | undefined => {

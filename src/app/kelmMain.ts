@@ -32,8 +32,6 @@ export interface ShellView {
   routed: boolean;
   /** The path of the login form the page opened on, shown before the router; none for any other. */
   firstPage: string | undefined;
-  /** A screen's side menu is out over the frame: the frame is inert until it slides back. */
-  menuOut: boolean;
 }
 
 /** One app instance, as every screen, singleton and service is handed it. */
