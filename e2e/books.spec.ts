@@ -140,11 +140,8 @@ test.describe('order book from the acknowledgement and the filter', () => {
   test('CANCEL ORDER on the acknowledgement cancels the order and shows the reloaded book', async ({ page, sandbox }) => {
     await signIn(page);
     const reference = await placeOrder(page);
-    const cancel = page.getByRole('button', { name: /CANCEL\s*ORDER/ });
-    // The first tap learns the status of the order just placed.
-    await cancel.click();
-    await closeDialog(page, 'Order status has changed');
-    await cancel.click();
+    // The page has shown no status yet: the order's pending status lets the first tap go on.
+    await page.getByRole('button', { name: /CANCEL\s*ORDER/ }).click();
     await answer(page, 'Do you want to Cancel Order?', 'OK');
     await closeDialog(page, `Order ${reference} has been cancelled.`);
     await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();

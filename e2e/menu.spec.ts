@@ -1,4 +1,4 @@
-import { test, expect, signIn, currentRoute, type SandboxControl } from './support';
+import { test, expect, signIn, currentRoute, openApp, openQuote, IOS_AGENT, RELIANCE, type SandboxControl } from './support';
 import { heapSnapshot } from './heap';
 import type { Page } from '@playwright/test';
 
@@ -88,6 +88,104 @@ test.describe('side menu', () => {
     await expect(menu(page).getByRole('button', { name: 'Logout' })).not.toBeInViewport();
   });
 });
+
+/** Where the focus is: in the side menu, nowhere (the page's body), or on a control behind the menu. */
+function focusPlace(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    if (el.closest('#sideMenu')) return 'menu';
+    return `behind: ${el.tagName} "${el.textContent?.trim().slice(0, 30) ?? ''}"`;
+  });
+}
+
+/**
+ * Opens the menu from the keyboard, walks one round of Tab and one of Shift+Tab, and closes it
+ * with Escape: the focus goes into the menu, never reaches the screen behind, and comes back to
+ * the Menu button.
+ */
+async function keyboardRound(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Menu' }).first();
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(menu(page).locator('.sideMenuList')).toBeInViewport();
+  expect(await focusPlace(page)).toBe('menu');
+  await page.evaluate(() => ((window as unknown as { firstInMenu: Element | null }).firstInMenu = document.activeElement));
+  const backAtFirst = () =>
+    page.evaluate(() => document.activeElement === (window as unknown as { firstInMenu: Element | null }).firstInMenu);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const behind: string[] = [];
+    let steps = 0;
+    do {
+      await page.keyboard.press(key);
+      const place = await focusPlace(page);
+      if (place !== 'menu' && place !== 'body') behind.push(place);
+    } while (!(await backAtFirst()) && ++steps < 120);
+    expect(steps, `${key} comes round to the menu's first control`).toBeLessThan(120);
+    expect(behind, key).toEqual([]);
+  }
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toHaveCount(0);
+  await expect(button).toBeFocused();
+}
+
+/** Screens that carry a side menu, logged in and before login, each with how to reach it. */
+const MENU_SCREENS: Array<[screen: string, signedIn: boolean, open: (page: Page) => Promise<void>]> = [
+  ['home', true, async (page) => {
+    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+  }],
+  ['order book', true, async (page) => {
+    await page.evaluate(() => window.__kelmTest!.routeToThis('/Trading', 'Order Book'));
+    await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
+  }],
+  ['quote', true, (page) => openQuote(page, RELIANCE)],
+  ['market indices', false, async (page) => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/preLoginIndices');
+  }],
+  ['public quote', false, async (page) => {
+    const { TokenList: _token, ...security } = RELIANCE;
+    await openQuote(page, { ...security, publicCode: '500325' });
+  }],
+];
+
+for (const [variant, ios] of [
+  ['Android', false],
+  ['iOS', true],
+] as const) {
+  test.describe(`the open side menu takes the keyboard, ${variant}`, () => {
+    if (ios) test.use({ userAgent: IOS_AGENT });
+
+    for (const [screen, signedIn, open] of MENU_SCREENS) {
+      test(`${signedIn ? 'logged in' : 'before login'}: ${screen}`, async ({ page }) => {
+        if (signedIn) await signIn(page);
+        else await openApp(page, '/');
+        await open(page);
+        await expect(page.locator('.loadingContainer')).toHaveCount(0);
+        await keyboardRound(page);
+      });
+    }
+
+    test('Enter on a home tab behind the menu does nothing', async ({ page }) => {
+      await signIn(page);
+      const name = (await page.locator('[role=tab][aria-selected=false]').first().textContent()) ?? '';
+      const tab = page.locator('[role=tab]', { hasText: name });
+      await openMenu(page);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await tab.evaluate((el: HTMLElement) => el.focus());
+      expect(await focusPlace(page)).toBe('body');
+      await page.keyboard.press('Enter');
+      await expect(tab).toHaveAttribute('aria-selected', 'false');
+      await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeInViewport();
+      // Closed, the screen takes the keys again.
+      await page.locator('.sideMenuCover').click({ position: { x: 340, y: 400 } });
+      await expect(menu(page)).toHaveCount(0);
+      await tab.focus();
+      await page.keyboard.press('Enter');
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+    });
+  });
+}
 
 test.describe('accounts entries', () => {
   test('each opens its own screen under /Accounts for a resident and a non-resident', async ({ page, sandbox }) => {

@@ -73,3 +73,36 @@ test('an order that gets no answer says its state is not known and offers the Or
   await expect(page.getByRole('heading', { name: 'Order Book Results' })).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('/Trading');
 });
+
+test.describe('MODIFY ORDER on the acknowledgement of an order just placed', () => {
+  test('goes on to the modify form while the order is pending', async ({ page, sandbox }) => {
+    await signIn(page);
+    await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), ORDER);
+    await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    const reference = (await page.locator('.refNo').textContent()) ?? '';
+
+    await page.getByRole('button', { name: /MODIFY\s*ORDER/ }).click();
+    await expect(page.getByRole('heading', { name: 'Modify Order' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const [details] = await sandbox.requests({ requestType: 'getOrderDetails' });
+    expect(details.fields).toContainEqual(['orderNo', reference]);
+  });
+
+  test('shows the status with the message when the order has been executed meanwhile', async ({ page, sandbox }) => {
+    await signIn(page);
+    await page.evaluate((record) => window.__kelmTest!.startOrderChecks(record), ORDER);
+    await page.locator('.orderConfirmation').getByRole('button', { name: /CONFIRM\s*ORDER/ }).click();
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    await sandbox.script({
+      requestType: 'getOrderDetails',
+      body: { code: '0', orderStatus: 'Executed', ORD_SERIAL_NO: '1', QTY_REMAINING: '0' },
+    });
+
+    await page.getByRole('button', { name: /MODIFY\s*ORDER/ }).click();
+    await closeDialog(page, 'Order status has changed. Kindly check the new order status before proceeding');
+    await expect(page.getByRole('heading', { name: 'Order Acknowledgement' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /MODIFY\s*ORDER/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /NET\s*POSITION/ })).toBeVisible();
+  });
+});

@@ -212,6 +212,10 @@ export async function touchDrag(page: Page, selector: string, dx: number, dy: nu
   await cdp.detach();
 }
 
+/** The user agent of an iPhone: the client takes its iOS variant from it. */
+export const IOS_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
 /** A limit order to buy RELIANCE on NSE, as order entry hands it to the confirmation page. */
 export const ORDER = {
   exch: 'NSE',

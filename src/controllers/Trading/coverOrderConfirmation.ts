@@ -17,6 +17,7 @@ import { isAndroidAgent } from '@/controllers/CommonControllers/loginRequests';
 import { COVER_ORDER_PAGE, copyRecord, coverPricePoll, instrumentLine, securityLines } from './coverOrder';
 import { acknowledgementOf, storedOrderRecord } from './orderRecord';
 import { orderDetailsRequest } from './orderRequests';
+import { actionGoesOn, MODIFIABLE } from './orderStatusGate';
 import { BROKERAGE_PAGE, ORDER_PAGE, uriEncode, type BrokerageEstimate } from './preOrderChecks';
 import { onlineHoldHandOff } from '@/controllers/Hold_Releases/onlineHoldHandOff';
 import { SEARCH_PAGE, holdAmountOf, orderRequestFields, referenceNumberOf } from './placeOrderConfirmationCtrl';
@@ -34,7 +35,6 @@ const NOT_SENT = [
   'CmpTokenList',
 ];
 
-const MODIFIABLE = ['', 'Pending', 'Modified', 'Partially Executed'];
 const REFRESHABLE = [
   'Pending',
   'Modified',
@@ -310,14 +310,11 @@ function orderserviceCallSuccess(page: CoverConfirmationPage): void {
   state.orderSerialNum = text(reply.ORD_SERIAL_NO);
   state.sideIndicator = text(reply.ORD_BUY_SELL_IND);
   const status = text(reply.orderStatus);
-  if (state.pendingAction === 'modifyOrder') {
-    if (state.orderStatus === status) {
-      modifyOrder(page);
-      return;
-    }
-    void page.kelm.dialog.alert(screenMessages.orderConfirmation.statusChanged);
-  }
+  const modify = state.pendingAction === 'modifyOrder';
+  const goesOn = modify && actionGoesOn(state.orderStatus, status, (s) => MODIFIABLE.includes(s));
+  if (modify && !goesOn) void page.kelm.dialog.alert(screenMessages.orderConfirmation.statusChanged);
   state.orderStatus = status;
+  if (goesOn) modifyOrder(page);
 }
 
 function modifyOrder(page: CoverConfirmationPage): void {

@@ -26,6 +26,7 @@ import { screenMessages } from '@/app/screenMessages';
 import { PLACED_ORDER_COLUMNS } from './orderEntryColumns';
 import { acknowledgementOf, storedOrderRecord } from './orderRecord';
 import { orderDetailsRequest } from './orderRequests';
+import { actionGoesOn, CANCELLABLE, MODIFIABLE } from './orderStatusGate';
 import {
   BROKERAGE_PAGE,
   CONFIRMATION_PAGE,
@@ -166,8 +167,9 @@ export function holdAmountOf(message: unknown): string {
   return text(message).split('-')[1]?.trim() ?? '';
 }
 
-const MODIFIABLE = ['', 'Pending', 'Modified', 'Partially Executed'];
-const CANCELLABLE = [...MODIFIABLE, 'GTDt Blocked'];
+const modifiable = (status: string): boolean => MODIFIABLE.includes(status);
+const cancellable = (copy: OrderCopy, status: string): boolean =>
+  CANCELLABLE.includes(status) && copy.productId !== 'V';
 
 function newConfirmationState(kelm: KelmMain, initial: OrderCopy) {
   const store = kelm.get('CommonDataFactory');
@@ -470,13 +472,13 @@ function orderserviceCallSuccess(page: ConfirmationPage): void {
   page.remaining = reply.QTY_REMAINING;
   const status = text(reply.orderStatus);
   const action = page.pendingAction;
-  if (action !== '' && state.orderStatus === status) {
-    if (action === 'modifyOrder') modifyOrder(page);
-    else cancelOrder(page);
-    return;
-  }
-  if (action !== '') void page.kelm.dialog.alert(screenMessages.orderConfirmation.statusChanged);
+  const allows = action === 'modifyOrder' ? modifiable : (s: string) => cancellable(page.copy, s);
+  const goesOn = action !== '' && actionGoesOn(state.orderStatus, status, allows);
+  if (action !== '' && !goesOn) void page.kelm.dialog.alert(screenMessages.orderConfirmation.statusChanged);
   state.orderStatus = status;
+  if (!goesOn) return;
+  if (action === 'modifyOrder') modifyOrder(page);
+  else cancelOrder(page);
 }
 
 function updateStatusCheck(page: ConfirmationPage, action: 'modifyOrder' | 'cancelOrder'): void {
@@ -619,8 +621,8 @@ function confirmationButtons(page: ConfirmationPage) {
   const isAck = (): boolean => state.orderConfirmed === 'confirm';
   return {
     modifyShown: (): boolean => isAck() && state.orderStatus !== 'Executed',
-    modifyEnabled: (): boolean => MODIFIABLE.includes(state.orderStatus),
-    cancelEnabled: (): boolean => CANCELLABLE.includes(state.orderStatus) && copy.productId !== 'V',
+    modifyEnabled: (): boolean => modifiable(state.orderStatus),
+    cancelEnabled: (): boolean => cancellable(copy, state.orderStatus),
     positionShown: (): boolean => state.orderStatus === 'Executed',
     gtdBook: (): boolean => copy.ordValidity === 'GTDt',
     cancelShown: (): boolean => isAck() && state.orderStatus !== 'Executed',
