@@ -38,7 +38,7 @@ describe('routeVerdict', () => {
 
 describe('the route table', () => {
   it('opens every pre-login menu entry without a session, and only the app opens every container', () => {
-    const open = new Set(ROUTES.filter((row) => 'preLogin' in row).map((row) => row.path));
+    const open = new Set<string>(ROUTES.filter((row) => 'preLogin' in row).map((row) => row.path));
     const preLoginRoutes = menuLists(true)
       .flatMap((list) => list.entries)
       .flatMap((entry) => ('route' in entry ? [entry.route] : []));
