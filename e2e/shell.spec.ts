@@ -83,3 +83,18 @@ test.describe('risk disclosure', () => {
     await expect(page.locator('.loadingContainerTerms')).toBeHidden();
   });
 });
+
+test.describe('start-up', () => {
+  test('a first script that fails to load says so, and Try again starts the app', async ({ page }) => {
+    let loads = 0;
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => (loads++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('./#/');
+    const message = page.getByRole('alert');
+    await expect(message).toContainText('Please check your internet connection!');
+    await expect(page.locator('#mainLoginForm')).toHaveCount(0);
+    await message.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('#mainLoginForm')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(loads).toBe(2);
+  });
+});

@@ -4,6 +4,8 @@ import { earlyRoutes, firstRoutes, lateRoutes, LATE_ROUTES_PENDING } from './rou
 import type { KelmMain } from './kelmMain';
 import { createKelmCore } from './kelmCore';
 import { lateClasses, LOGIN_FORM_ROUTES } from './lateSingletons';
+import { guardSessions } from './sessionGuard';
+import { isSignedIn } from '@/factories/gateway/loginReply';
 
 export interface KelmOptions {
   platform: Platform;
@@ -14,22 +16,24 @@ export interface KelmOptions {
    * late code must be in (`provideLateSingletons`).
    */
   deferRoutes?: boolean;
+  /** Sends the routes that need a session to the login form while there is none (the page's router always does). */
+  sessionGuard?: boolean;
 }
 
 /** Creates one app instance with its router: root scope, globals, dialog service, routes and singletons. */
 export function createKelmMain(options: KelmOptions): KelmMain {
   const kelm = createKelmCore({ platform: options.platform });
-  installRouter(kelm, options.history, options.deferRoutes ?? false);
+  installRouter(kelm, options.history, options.deferRoutes ?? false, options.sessionGuard ?? false);
   return kelm;
 }
 
 /** The page's router, on the address's hash, for an app that started without one (`firstPage`). */
 export function installPageRouter(kelm: KelmMain): void {
-  installRouter(kelm, createWebHashHistory(), true);
+  installRouter(kelm, createWebHashHistory(), true, true);
 }
 
 /** Puts in a router on `history`: its guards, and the turn of the frame to its view. */
-export function installRouter(kelm: KelmMain, history: RouterHistory, deferRoutes: boolean): void {
+export function installRouter(kelm: KelmMain, history: RouterHistory, deferRoutes: boolean, sessionGuard = false): void {
   const { view } = kelm;
   const router = createRouter({
     history,
@@ -48,6 +52,8 @@ export function installRouter(kelm: KelmMain, history: RouterHistory, deferRoute
   router.beforeEach(async (to) => {
     if (!LOGIN_FORM_ROUTES.has(to.path)) await kelm.loadLate();
   });
+  // After the late code: a route that needs a session asks the login transport for one.
+  if (sessionGuard) guardSessions(router, history, () => isSignedIn(kelm.get('loginFactoryMethod').getLoginResponse()));
   // The login form the frame showed before the router stays until the route moves on.
   if (!view.routed) {
     const stop = router.afterEach((to, _from, failure) => {

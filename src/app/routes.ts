@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { pageComponent, routePage } from '@/templates/pages';
-import { FIRST_ROUTES, type RouteRow } from './routeRows';
+import { enteredByAppOnly, FIRST_ROUTES, type RouteRow } from './routeRows';
 
 // The router's records of the route table (screenRoutes.ts, which comes with the late code).
 // Paths match exactly and with case; anything else shows `/blank`.
@@ -10,7 +10,7 @@ function toRecord(entry: RouteRow): RouteRecordRaw {
     path: entry.path,
     component: routePage(entry.inert ? '' : entry.page),
     props: { ctrl: entry.ctrl, page: entry.page },
-    meta: { page: entry.page, ctrl: entry.ctrl },
+    meta: { page: entry.page, ctrl: entry.ctrl, preLogin: entry.preLogin === true, appOnly: enteredByAppOnly(entry) },
     sensitive: true,
     strict: true,
   };

@@ -1,13 +1,12 @@
 // The routes of the screen table (screens.ts), apart from the rest so that the first screen
 // loads them without the table of screens.
-import { FIRST_ROUTES, type RouteRow } from './routeRows';
+import { CONTAINER, CONTAINER_PAGES, FIRST_ROUTES, PRIMARY_MARKET, SIP_CONTAINER, type RouteRow } from './routeRows';
 
 export type { RouteRow };
+export { CONTAINER_PAGES };
 
-
-const CONTAINER = 'templates/CommonFiles/Container';
-const PRIMARY_MARKET = 'templates/CommonFiles/containerCustom';
-const SIP_CONTAINER = 'templates/CommonFiles/sipContainer';
+// A row without `preLogin` needs a session: a route added later is closed until marked open.
+// `appOnly` marks the open screens that show what they were handed (the search lists, the quote).
 
 /** The route table. Paths match exactly and with case; anything else shows `/blank`. */
 export const ROUTES = [
@@ -15,12 +14,12 @@ export const ROUTES = [
   { path: '/changePassword', page: 'templates/settings/changePassword', ctrl: 'ChangePasswdCtrl' },
   { path: '/landing', page: 'templates/CommonFiles/landing', ctrl: 'LandingCtrl' },
   { path: '/research', page: 'templates/Research/ResearchLanding', ctrl: 'researchCtrl' },
-  { path: '/preLoginNews', page: 'templates/preLogin/preLoginNews', ctrl: 'newsCtrl' },
-  { path: '/preLoginIndices', page: 'templates/CommonFiles/preLoginIndices', ctrl: 'indicesCtrl' },
-  { path: '/searchEquity', page: 'templates/CommonFiles/searchTemplate', ctrl: '' },
-  { path: '/MarketInfo', page: CONTAINER, ctrl: 'marketInfoCtrl' },
+  { path: '/preLoginNews', page: 'templates/preLogin/preLoginNews', ctrl: 'newsCtrl', preLogin: true },
+  { path: '/preLoginIndices', page: 'templates/CommonFiles/preLoginIndices', ctrl: 'indicesCtrl', preLogin: true },
+  { path: '/searchEquity', page: 'templates/CommonFiles/searchTemplate', ctrl: '', preLogin: true },
+  { path: '/MarketInfo', page: CONTAINER, ctrl: 'marketInfoCtrl', preLogin: true },
   { path: '/Settings', page: CONTAINER, ctrl: 'settingsCtrl' },
-  { path: '/Other', page: CONTAINER, ctrl: 'otherCtrl' },
+  { path: '/Other', page: CONTAINER, ctrl: 'otherCtrl', preLogin: true },
   { path: '/Accounts', page: CONTAINER, ctrl: 'accountsCtrl' },
   { path: '/Portfolios', page: 'templates/Portfolios/Portfolios', ctrl: 'portfolioDetailCtrl' },
   { path: '/overall', page: 'templates/Portfolios/CurrentDetailedView', ctrl: 'overAllCurrentHoldingsCtrl' },
@@ -31,11 +30,15 @@ export const ROUTES = [
     path: '/equitySearchManual',
     page: 'templates/CommonFiles/manualEquitySearch',
     ctrl: 'manualSecuritySearchCtrl',
+    preLogin: true,
+    appOnly: true,
   },
   {
     path: '/derivativeSearchManual',
     page: 'templates/CommonFiles/manualDerivativeSearch',
     ctrl: 'manualSecuritySearchCtrl',
+    preLogin: true,
+    appOnly: true,
   },
   {
     path: '/exchangeSearchManual',
@@ -57,7 +60,8 @@ export const ROUTES = [
     page: 'templates/Mutual_Fund/manualDistributionAMCSearch',
     ctrl: 'manualDistAMCSearchCtrl',
   },
-  { path: '/getQuotesResults', page: 'templates/GetQuotes/getQuotes', ctrl: 'GetQuotesCtrl' },
+  // Shows the security it was handed.
+  { path: '/getQuotesResults', page: 'templates/GetQuotes/getQuotes', ctrl: 'GetQuotesCtrl', preLogin: true, appOnly: true },
   { path: '/historical', page: 'templates/GetQuotes/charts', ctrl: 'chartsController' },
   // The primary-market page creates its own container controller.
   { path: '/IPO', page: PRIMARY_MARKET, ctrl: '' },
@@ -71,7 +75,7 @@ export const ROUTES = [
   { path: '/FDOrderBook', page: PRIMARY_MARKET, ctrl: '' },
   { path: '/FD', page: PRIMARY_MARKET, ctrl: '' },
   { path: '/sipOrderBook', page: SIP_CONTAINER, ctrl: 'sipCtrl' },
-  { path: '/blank', page: 'templates/CommonFiles/blankContainer', ctrl: 'blankCtrl' },
+  { path: '/blank', page: 'templates/CommonFiles/blankContainer', ctrl: 'blankCtrl', preLogin: true },
   // Present in the table, opened by no screen.
   { path: '/mpinregesiter', page: 'templates/CommonFiles/LoginNewregister', ctrl: '', inert: true },
   { path: '/mpinlogin', page: 'templates/CommonFiles/mpinlogin', ctrl: '', inert: true },
@@ -87,12 +91,6 @@ export const ROUTES = [
 export type RoutePath = (typeof ROUTES)[number]['path'];
 /** A route the hub opens; "rateUs" names none and opens the rating dialog. */
 export type HubRoute = RoutePath | 'rateUs';
-/**
- * The pages that show the page the store names (`selection`) beside the side menu: a route to one
- * of them is a container.
- */
-export const CONTAINER_PAGES = [CONTAINER, PRIMARY_MARKET, SIP_CONTAINER] as const;
-
 /** The controllers the container routes name. */
 export type ContainerController = Exclude<
   Extract<(typeof ROUTES)[number], { page: (typeof CONTAINER_PAGES)[number] }>['ctrl'],

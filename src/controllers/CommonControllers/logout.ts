@@ -17,5 +17,6 @@ export function ratingDue(kelm: KelmMain, now: Date = new Date()): boolean {
 export function logoutWipe(kelm: KelmMain, deps: MenuDeps): void {
   wipeSession(kelm, deps, 'logout');
   kelm.rootScope.mpinflag = false;
-  void kelm.router.push('/').catch(() => undefined);
+  // The ended session's screen leaves the history; the guard turns any earlier one into the form.
+  void kelm.router.replace('/').catch(() => undefined);
 }

@@ -105,7 +105,7 @@ export class GatewaySession {
 
     scope.leftMargin = '-500px';
     void kelm.platform.lockOrientation('portrait-primary').catch(() => undefined);
-    void kelm.router.push(kelm.globals.root).catch(() => undefined);
+    void kelm.router.replace(kelm.globals.root).catch(() => undefined);
     if (!isAndroid(kelm.platform) && typeof document !== 'undefined') {
       if (options.fitAtOnce) fitBody();
       else {
